@@ -1,0 +1,36 @@
+/**
+ * Reads a form-encoded body into a flat record of decoded names and values,
+ * keeping the bracket names ("tags[0]", "user[name]") as they were sent.
+ * @param {string} body
+ * @returns {Record<string, string>}
+ */
+export function decodeForm(body) {
+  /** @type {Record<string, string>} */
+  const fields = {};
+  for (const [name, value] of new URLSearchParams(body)) fields[name] = value;
+  return fields;
+}
+
+/**
+ * Gathers bracket names into nested records and lists: "a[0]" and "a[1]" become a list,
+ * "u[name]" a record. Names without brackets stay as they are.
+ * @param {Record<string, string>} fields
+ * @returns {Record<string, unknown>}
+ */
+export function nestForm(fields) {
+  /** @type {Record<string, any>} */
+  const root = {};
+  for (const [name, value] of Object.entries(fields)) {
+    const parts = name.replace(/\]/g, '').split('[');
+    let node = root;
+    parts.forEach((part, i) => {
+      if (i === parts.length - 1) {
+        node[part] = value;
+      } else {
+        if (typeof node[part] !== 'object' || node[part] === null) node[part] = /^\d+$/.test(parts[i + 1]) ? [] : {};
+        node = node[part];
+      }
+    });
+  }
+  return root;
+}

@@ -1,0 +1,225 @@
+import { createServer } from 'node:http';
+import { readFile, readdir, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { decodeForm, nestForm } from './form.js';
+
+const HERE = fileURLToPath(new URL('.', import.meta.url));
+const ROOT = resolve(HERE, '..', '..');
+
+/** The divisions this server plays, each under its own base path. */
+export const DIVISIONS = [
+  { key: 'north', name: 'Brisko North', icon: 'icons/north.svg' },
+  { key: 'south', name: 'Brisko South', icon: 'icons/south.svg' },
+];
+
+/** Path of the division list file. */
+export const DIVISION_LIST_PATH = '/divisions.json';
+
+/** Development-only path through which tests read and clear the request record. */
+export const REQUESTS_PATH = '/__dev/requests';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.mp3': 'audio/mpeg',
+  '.ogg': 'audio/ogg',
+  '.mp4': 'video/mp4',
+  '.pdf': 'application/pdf',
+  '.woff2': 'font/woff2',
+};
+
+/**
+ * @typedef {object} EndpointContext
+ * @property {string} division the division's key
+ * @property {string} endpoint the endpoint file, such as "api_user_login.php"
+ * @property {Record<string, string>} fields the decoded form fields, bracket names kept
+ * @property {Record<string, any>} form the same fields nested by their brackets
+ * @property {Record<string, any>} state the division's in-memory state
+ * @property {string} origin this server's origin, for absolute addresses in replies
+ * @property {string} base the division's base address, ending in "/"
+ */
+
+/** @typedef {(ctx: EndpointContext) => unknown | Promise<unknown>} EndpointHandler */
+
+/**
+ * An endpoint module under endpoints/ exports `handlers` (endpoint file → handler)
+ * and may export `seed(state, division)` to fill a division's state at start.
+ * @typedef {{ handlers?: Record<string, EndpointHandler>, seed?: (state: Record<string, any>, division: string) => void }} EndpointModule
+ */
+
+async function loadEndpointModules() {
+  const dir = join(HERE, 'endpoints');
+  const names = (await readdir(dir)).filter((n) => n.endsWith('.js')).sort();
+  /** @type {EndpointModule[]} */
+  const modules = [];
+  for (const name of names) modules.push(await import(pathToFileURL(join(dir, name)).href));
+  return modules;
+}
+
+/**
+ * Starts the development division.
+ * @param {{ port?: number, host?: string, distDir?: string }} [options]
+ * @returns {Promise<{ url: string, origin: string, port: number, close: () => Promise<void>, requests: Array<{ method: string, path: string, fields: Record<string, string> }> }>}
+ */
+export async function startDivision(options = {}) {
+  const host = options.host ?? '127.0.0.1';
+  const distDir = resolve(options.distDir ?? join(ROOT, 'dist'));
+  const publicDir = join(HERE, 'public');
+  const modules = await loadEndpointModules();
+  /** @type {Record<string, EndpointHandler>} */
+  const handlers = {};
+  for (const m of modules) Object.assign(handlers, m.handlers ?? {});
+  /** @type {Record<string, Record<string, any>>} */
+  const states = {};
+  for (const d of DIVISIONS) {
+    states[d.key] = {};
+    for (const m of modules) m.seed?.(states[d.key], d.key);
+  }
+  /** @type {Array<{ method: string, path: string, fields: Record<string, string> }>} */
+  const requests = [];
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err) => {
+      console.error('division error', err);
+      if (!res.headersSent) send(res, 500, { success: 'false', message: 'Internal error of the development division' });
+      else res.end();
+    });
+  });
+
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   */
+  async function handle(req, res) {
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
+    const path = decodeURIComponent(url.pathname);
+    const origin = `http://${req.headers.host ?? host}`;
+    const method = req.method ?? 'GET';
+
+    if (path === REQUESTS_PATH) {
+      if (method === 'DELETE') {
+        requests.length = 0;
+        return send(res, 200, { cleared: true });
+      }
+      return send(res, 200, requests);
+    }
+
+    if (method === 'POST') {
+      const body = await readBody(req);
+      const fields = (req.headers['content-type'] ?? '').includes('application/x-www-form-urlencoded') || !req.headers['content-type']
+        ? decodeForm(body)
+        : {};
+      requests.push({ method, path, fields });
+      const m = /^\/([^/]+)\/(ambrel_api_v2\/api_[A-Za-z0-9_]+\.php|custom_api\/[A-Za-z0-9_]+\.php)$/.exec(path);
+      if (m) {
+        const division = m[1];
+        const endpoint = m[2].split('/')[1];
+        if (!states[division]) return send(res, 404, { success: 'false', message: `Unknown division "${division}"` });
+        const handler = handlers[endpoint];
+        if (!handler) return send(res, 200, { success: 'false', message: `The development division does not answer ${endpoint} yet` });
+        const reply = await handler({ division, endpoint, fields, form: nestForm(fields), state: states[division], origin, base: `${origin}/${division}/` });
+        return send(res, 200, reply);
+      }
+      return send(res, 404, { success: 'false', message: `No endpoint at ${path}` });
+    }
+
+    requests.push({ method, path, fields: Object.fromEntries(url.searchParams) });
+
+    if (path === DIVISION_LIST_PATH) {
+      return send(res, 200, {
+        groups: DIVISIONS.map((d) => ({ name: d.name, endpoint: `${origin}/${d.key}/`, icon: `${origin}/${d.icon}` })),
+      });
+    }
+    if (path === '/' ) {
+      res.writeHead(302, { location: '/app.html' });
+      return res.end();
+    }
+    if (path === '/app.html' || path.startsWith('/app.html/')) return sendFile(res, join(distDir, 'app.html'));
+
+    // Division files (fixture images, documents) under a division's base path share one folder.
+    const divisionFile = /^\/([^/]+)\/(.+)$/.exec(path);
+    if (divisionFile && states[divisionFile[1]]) {
+      if (await sendFrom(res, publicDir, divisionFile[2])) return;
+    }
+    if (await sendFrom(res, distDir, path)) return;
+    if (await sendFrom(res, publicDir, path)) return;
+    send(res, 404, { success: 'false', message: `Not found: ${path}` });
+  }
+
+  /**
+   * Sends a file from inside `dir` only; paths that climb out of it are refused.
+   * @param {import('node:http').ServerResponse} res
+   * @param {string} dir
+   * @param {string} relative
+   */
+  async function sendFrom(res, dir, relative) {
+    const file = normalize(join(dir, relative));
+    if (!file.startsWith(dir + sep)) return false;
+    try {
+      if (!(await stat(file)).isFile()) return false;
+    } catch {
+      return false;
+    }
+    await sendFile(res, file);
+    return true;
+  }
+
+  await new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 0, host, () => ok(undefined));
+  });
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const originText = `http://${host}:${port}`;
+  return {
+    url: `${originText}/app.html`,
+    origin: originText,
+    port,
+    requests,
+    close: () => new Promise((ok) => { server.closeAllConnections(); server.close(() => ok(undefined)); }),
+  };
+}
+
+/** @param {import('node:http').IncomingMessage} req */
+function readBody(req) {
+  return new Promise((ok, fail) => {
+    /** @type {Buffer[]} */
+    const chunks = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', fail);
+  });
+}
+
+/**
+ * @param {import('node:http').ServerResponse} res
+ * @param {number} status
+ * @param {unknown} body
+ */
+function send(res, status, body) {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+  res.end(JSON.stringify(body));
+}
+
+/**
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} file
+ */
+async function sendFile(res, file) {
+  try {
+    const data = await readFile(file);
+    res.writeHead(200, { 'content-type': /** @type {Record<string,string>} */ (TYPES)[extname(file).toLowerCase()] ?? 'application/octet-stream' });
+    res.end(data);
+  } catch {
+    send(res, 404, { success: 'false', message: 'Not found' });
+  }
+}
