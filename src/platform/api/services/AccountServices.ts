@@ -1,0 +1,4 @@
+import { ContentItemServices } from './ContentItemServices';
+
+/** Account and user services. */
+export class AccountServices extends ContentItemServices {}

@@ -1,0 +1,4 @@
+import { ContentListServices } from './ContentListServices';
+
+/** Action and content-writing services. */
+export class ActionServices extends ContentListServices {}

@@ -1,0 +1,4 @@
+import { ServicesCore } from './ServicesCore';
+
+/** Content item services. */
+export class ContentItemServices extends ServicesCore {}

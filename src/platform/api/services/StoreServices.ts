@@ -1,0 +1,4 @@
+import { NotificationServices } from './NotificationServices';
+
+/** Store, group, list, tag, ad and commerce services. */
+export class StoreServices extends NotificationServices {}
