@@ -1,2 +1,180 @@
-/** The frame every service family stands on: the request client and the shared reply handling. */
-export class ServicesCore {}
+import type { User } from '../../models/User';
+import type {
+  ApiClient,
+  ApiFailure,
+  ApiFields,
+  ApiReply,
+  ModelFactory,
+  RequestHandle,
+  ServiceCallback,
+  ServiceErrorCallback,
+} from '../ApiTypes';
+
+/** Parameters of `ServicesCore.initialize`. */
+export interface ServicesParams {
+  /** The request client every method posts through. */
+  api: ApiClient;
+  /** The session user (the same object the request client holds). */
+  user: User;
+  /** Model builder by class name; the shared model registry when absent. */
+  models?: ModelFactory;
+}
+
+/**
+ * The frame every service family stands on: the request client, the session user and the
+ * shared reply handling. Each service method posts exactly one request through one of the
+ * `post*` helpers below and hands its caller a result:
+ *
+ * - `postTested`: "tested outcome": `success` "true" gives the completion a result taken from
+ *   the reply; anything else gives the error callback the reply's `message`.
+ * - `postUntested`: "untested outcome/item/list": the completion always gets a result from the reply.
+ * - `postBuild`: "tested build": the completion gets the models built from one member of the
+ *   reply through the registry; a refusal gives the error callback the reply's `message`.
+ * - `post`: the bare form the others use: the reply to a handler, a transport failure's
+ *   message to the error callback.
+ *
+ * After a transport failure every helper gives the error callback the failure's `message`
+ * ("Whoops, Something Went Wrong!"). Absent callbacks are skipped. A malformed reply (not a
+ * JSON object) counts as a refusal without a message for the tested helpers.
+ */
+export class ServicesCore {
+  /** The request client. */
+  mApi!: ApiClient;
+
+  /** The session user. */
+  mUser!: User;
+
+  /** Model builder by class name. */
+  mModels: ModelFactory | undefined = undefined;
+
+  /** The registry used when `initialize` is given none; set once at load by the model layer's adapter. */
+  static DEFAULT_MODELS: ModelFactory | undefined = undefined;
+
+  constructor() {}
+
+  initialize(aConstructorParams: ServicesParams): void {
+    this.mApi = aConstructorParams.api;
+    this.mUser = aConstructorParams.user;
+    if (aConstructorParams.models) this.mModels = aConstructorParams.models;
+  }
+
+  /** True when the reply's `success` is the text "true". */
+  static isSuccess(aReply: unknown): boolean {
+    return ServicesCore.isRecord(aReply) && aReply.success === 'true';
+  }
+
+  /** True for a non-null, non-list object. */
+  static isRecord(aValue: unknown): aValue is ApiReply {
+    return typeof aValue === 'object' && aValue !== null && !Array.isArray(aValue);
+  }
+
+  /** The reply's `message` as a text; the empty text when it has none. */
+  static replyMessage(aReply: unknown): string {
+    if (!ServicesCore.isRecord(aReply)) return '';
+    const message = aReply.message;
+    return message === undefined || message === null ? '' : String(message);
+  }
+
+  /** The reply's member as a list; an empty list when it is absent or not a list. */
+  static replyList(aReply: unknown, aMember: string): unknown[] {
+    if (!ServicesCore.isRecord(aReply)) return [];
+    const value = aReply[aMember];
+    return Array.isArray(value) ? value : [];
+  }
+
+  /** The model builder: the one given to `initialize`, else the shared registry. */
+  protected models(): ModelFactory {
+    const models = this.mModels ?? ServicesCore.DEFAULT_MODELS;
+    if (!models) throw new Error('No model registry is installed for the services');
+    return models;
+  }
+
+  /** One model of the named class (default `Content`) initialised with the record. */
+  protected buildModel<T = unknown>(aClassName: string | undefined, aRecord: unknown, aExtra?: unknown): T {
+    return this.models().build(aClassName, aRecord, aExtra) as T;
+  }
+
+  /** One model per element of the list, in order; nothing that is not a list gives an empty list. */
+  protected buildModels<T = unknown>(aClassName: string | undefined, aRecords: unknown, aExtra?: unknown): T[] {
+    if (!Array.isArray(aRecords)) return [];
+    return aRecords.map((record) => this.buildModel<T>(aClassName, record, aExtra));
+  }
+
+  /** An error handler for the request client: hands the transport failure's message on. */
+  protected failureToError(aOnError?: ServiceErrorCallback): (aFailure: ApiFailure) => void {
+    return (aFailure) => aOnError?.(aFailure.message);
+  }
+
+  /**
+   * Posts the fields (the very record, so the caller's record gains the standard fields) and
+   * hands the decoded reply to `aOnReply`; a transport failure gives `aOnError` its message.
+   */
+  protected post(
+    aUrl: string,
+    aFields: ApiFields | undefined,
+    aOnReply: (aReply: ApiReply) => void,
+    aOnError?: ServiceErrorCallback,
+  ): RequestHandle | void {
+    return this.mApi.Request(
+      aUrl,
+      aFields ?? {},
+      (reply) => aOnReply(ServicesCore.isRecord(reply) ? reply : {}),
+      this.failureToError(aOnError),
+    );
+  }
+
+  /**
+   * Tested outcome: on `success` "true" the completion gets `aResult(reply)` (the reply itself
+   * when no `aResult` is given); otherwise the error callback gets the reply's `message`.
+   */
+  protected postTested<T = ApiReply>(
+    aUrl: string,
+    aFields: ApiFields | undefined,
+    aOnComplete: ServiceCallback<T> | undefined,
+    aOnError: ServiceErrorCallback | undefined,
+    aResult?: (aReply: ApiReply) => T,
+  ): RequestHandle | void {
+    return this.post(
+      aUrl,
+      aFields,
+      (reply) => {
+        if (ServicesCore.isSuccess(reply)) aOnComplete?.(aResult ? aResult(reply) : (reply as T));
+        else aOnError?.(ServicesCore.replyMessage(reply));
+      },
+      aOnError,
+    );
+  }
+
+  /**
+   * Untested outcome, item or list: the completion gets `aResult(reply)` (the reply itself
+   * when no `aResult` is given) whatever the reply's `success` says.
+   */
+  protected postUntested<T = ApiReply>(
+    aUrl: string,
+    aFields: ApiFields | undefined,
+    aOnComplete: ServiceCallback<T> | undefined,
+    aOnError: ServiceErrorCallback | undefined,
+    aResult?: (aReply: ApiReply) => T,
+  ): RequestHandle | void {
+    return this.post(aUrl, aFields, (reply) => aOnComplete?.(aResult ? aResult(reply) : (reply as T)), aOnError);
+  }
+
+  /**
+   * Tested build: on `success` "true" the completion gets what the mutator builds from the
+   * reply's `aMember` with the named class (a list of models for a list member, one model
+   * for a record); otherwise the error callback gets the reply's `message`.
+   */
+  protected postBuild<T = unknown>(
+    aUrl: string,
+    aFields: ApiFields | undefined,
+    aMember: string,
+    aClassName: string | undefined,
+    aOnComplete: ServiceCallback<T> | undefined,
+    aOnError: ServiceErrorCallback | undefined,
+    aExtra?: unknown,
+  ): RequestHandle | void {
+    return this.postTested<T>(aUrl, aFields, aOnComplete, aOnError, (reply) =>
+      this.models().buildFromApiResponse(reply, aMember, aClassName, aExtra) as T,
+    );
+  }
+}
