@@ -1,3 +1,5 @@
+import { Ambrel_Mutator } from '../../models/Ambrel_Mutator';
+import { ModelRegistry } from '../../models/ModelRegistry';
 import type { User } from '../../models/User';
 import type {
   ApiClient,
@@ -16,8 +18,6 @@ export interface ServicesParams {
   api: ApiClient;
   /** The session user (the same object the request client holds). */
   user: User;
-  /** Model builder by class name; the shared model registry when absent. */
-  models?: ModelFactory;
 }
 
 /**
@@ -44,18 +44,14 @@ export class ServicesCore {
   /** The session user. */
   mUser!: User;
 
-  /** Model builder by class name. */
-  mModels: ModelFactory | undefined = undefined;
-
-  /** The registry used when `initialize` is given none; set once at load by the model layer's adapter. */
-  static DEFAULT_MODELS: ModelFactory | undefined = undefined;
+  /** The class models are built as when a method names none (or names no registered class). */
+  static readonly DEFAULT_MODEL_CLASS = 'Content';
 
   constructor() {}
 
   initialize(aConstructorParams: ServicesParams): void {
     this.mApi = aConstructorParams.api;
     this.mUser = aConstructorParams.user;
-    if (aConstructorParams.models) this.mModels = aConstructorParams.models;
   }
 
   /** True when the reply's `success` is the text "true". */
@@ -82,22 +78,43 @@ export class ServicesCore {
     return Array.isArray(value) ? value : [];
   }
 
-  /** The model builder: the one given to `initialize`, else the shared registry. */
-  protected models(): ModelFactory {
-    const models = this.mModels ?? ServicesCore.DEFAULT_MODELS;
-    if (!models) throw new Error('No model registry is installed for the services');
-    return models;
+  /** The class name to build: the given one when it is registered, else the default class. */
+  static modelClassName(aClassName: unknown, aDefaultClass: string = ServicesCore.DEFAULT_MODEL_CLASS): string {
+    return typeof aClassName === 'string' && ModelRegistry.isRegistered(aClassName) ? aClassName : aDefaultClass;
   }
 
-  /** One model of the named class (default `Content`) initialised with the record. */
-  protected buildModel<T = unknown>(aClassName: string | undefined, aRecord: unknown, aExtra?: unknown): T {
-    return this.models().build(aClassName, aRecord, aExtra) as T;
+  /** The model builder over the shared registry; unknown class names build the default class. */
+  protected models(): ModelFactory {
+    return {
+      build: (aClassName, aRecord, aExtra) =>
+        Ambrel_Mutator.buildObject(ServicesCore.modelClassName(aClassName), aRecord, aExtra),
+      buildFromApiResponse: (aReply, aMember, aClassName, aExtra) =>
+        Ambrel_Mutator.buildFromApiResponse(aReply, aMember, ServicesCore.modelClassName(aClassName), aExtra),
+    };
+  }
+
+  /**
+   * One model of the named class initialised with the record (and the extra value); a name
+   * that is absent or not registered builds `aDefaultClass` (default `Content`).
+   */
+  protected buildModel<T = unknown>(
+    aClassName: string | undefined,
+    aRecord: unknown,
+    aExtra?: unknown,
+    aDefaultClass?: string,
+  ): T {
+    return Ambrel_Mutator.buildObject<T>(ServicesCore.modelClassName(aClassName, aDefaultClass), aRecord, aExtra);
   }
 
   /** One model per element of the list, in order; nothing that is not a list gives an empty list. */
-  protected buildModels<T = unknown>(aClassName: string | undefined, aRecords: unknown, aExtra?: unknown): T[] {
+  protected buildModels<T = unknown>(
+    aClassName: string | undefined,
+    aRecords: unknown,
+    aExtra?: unknown,
+    aDefaultClass?: string,
+  ): T[] {
     if (!Array.isArray(aRecords)) return [];
-    return aRecords.map((record) => this.buildModel<T>(aClassName, record, aExtra));
+    return aRecords.map((record) => this.buildModel<T>(aClassName, record, aExtra, aDefaultClass));
   }
 
   /** An error handler for the request client: hands the transport failure's message on. */
@@ -162,7 +179,8 @@ export class ServicesCore {
   /**
    * Tested build: on `success` "true" the completion gets what the mutator builds from the
    * reply's `aMember` with the named class (a list of models for a list member, one model
-   * for a record); otherwise the error callback gets the reply's `message`.
+   * for a record; null when the member is missing or empty); otherwise the error callback gets
+   * the reply's `message`. An absent or unregistered class name builds `aDefaultClass`.
    */
   protected postBuild<T = unknown>(
     aUrl: string,
@@ -172,9 +190,11 @@ export class ServicesCore {
     aOnComplete: ServiceCallback<T> | undefined,
     aOnError: ServiceErrorCallback | undefined,
     aExtra?: unknown,
+    aDefaultClass?: string,
   ): RequestHandle | void {
+    const className = ServicesCore.modelClassName(aClassName, aDefaultClass);
     return this.postTested<T>(aUrl, aFields, aOnComplete, aOnError, (reply) =>
-      this.models().buildFromApiResponse(reply, aMember, aClassName, aExtra) as T,
+      Ambrel_Mutator.buildFromApiResponse(reply, aMember, className, aExtra) as T,
     );
   }
 }

@@ -1,0 +1,297 @@
+// Content lists, content by slug, and the per-user action state that content replies carry.
+import { readFileSync } from 'node:fs';
+
+/** @typedef {import('../server.js').EndpointContext} EndpointContext */
+
+const FIXTURE = JSON.parse(readFileSync(new URL('../fixtures/content.json', import.meta.url), 'utf8'));
+
+/** Audience tags gate what a user may see; every other tag is a topic. */
+const AUDIENCE_TAG_TYPE = '6';
+
+/**
+ * The actions each bucket offers, by action code. Codes are the ones the app sends
+ * (1 complete, 2 favourite, 3 share, 5 download, 7 comment, 15 media view).
+ * @type {Record<string, Array<[string, string, string]>>} code, name, xp reward
+ */
+const BUCKET_ACTIONS = {
+  Entries: [['1', 'View', '5'], ['2', 'Favorite', '0'], ['3', 'Share', '10'], ['7', 'Comment', '10']],
+  Media: [['1', 'View', '5'], ['2', 'Favorite', '0'], ['3', 'Share', '10'], ['5', 'Download', '5'], ['7', 'Comment', '10'], ['15', 'Media View', '2']],
+  Tools: [['1', 'View', '5'], ['2', 'Favorite', '0'], ['3', 'Share', '10']],
+  Resources: [['1', 'View', '5'], ['2', 'Favorite', '0'], ['3', 'Share', '10'], ['5', 'Download', '5']],
+  ForumPost: [['1', 'View', '0'], ['2', 'Favorite', '0'], ['7', 'Comment', '10']],
+};
+
+const DEFAULT_PER_PAGE = 50;
+
+/** @param {Record<string, any>} state */
+export function seed(state) {
+  state.content = structuredClone(FIXTURE.contents);
+  state.tags = structuredClone(FIXTURE.tags);
+  // One entry per completed action: { userId, contentId, actionId, at }.
+  state.completions = [];
+  state.actionClock = 0;
+}
+
+/**
+ * The signed-in user of a request: the `user_id` the request carries, checked against
+ * the division's sign-ins when the account endpoints keep any; 0 when nobody is signed in.
+ * @param {EndpointContext} ctx
+ * @returns {number}
+ */
+export function sessionUserId(ctx) {
+  const id = Number.parseInt(ctx.fields.user_id ?? '', 10);
+  if (!Number.isFinite(id) || id <= 0) return 0;
+  const sessions = ctx.state.sessions;
+  if (sessions && typeof sessions === 'object') {
+    const token = ctx.fields.token ?? '';
+    const known = sessions instanceof Map ? sessions.get(token) : sessions[token];
+    const knownId = typeof known === 'object' && known ? known.user_id ?? known.userId : known;
+    if (known === undefined || Number(knownId) !== id) return 0;
+  }
+  return id;
+}
+
+/**
+ * A field that arrives either as one text joined by commas or as a bracketed list.
+ * @param {EndpointContext} ctx
+ * @param {string} name
+ * @returns {string[]}
+ */
+export function listField(ctx, name) {
+  const value = ctx.form[name];
+  const parts = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : [];
+  return parts.map((p) => String(p).trim()).filter((p) => p !== '');
+}
+
+/**
+ * @param {Record<string, any>} state
+ * @param {string | number} id
+ */
+export function findContent(state, id) {
+  return state.content.find((/** @type {any} */ c) => c.content_id === String(id)) ?? null;
+}
+
+/** @param {any} content */
+function bucketOf(content) {
+  return content.buckets?.[0]?.bucket_name ?? '';
+}
+
+/**
+ * The action records of one content for one user, with live counts.
+ * @param {Record<string, any>} state
+ * @param {any} content
+ * @param {number} userId
+ */
+function actionsFor(state, content, userId) {
+  const rows = BUCKET_ACTIONS[bucketOf(content)] ?? [];
+  return rows.map(([code, name, xp]) => {
+    const done = state.completions.filter((/** @type {any} */ c) => c.contentId === content.content_id && c.actionId === code);
+    const seeded = code === '2' ? Number(content.content_id) % 7 : 0;
+    return {
+      action_id: code,
+      action_name: name,
+      action_type: code,
+      action_icon: '',
+      action_button: name,
+      action_lang: code === '2' ? 'Likes' : name,
+      action_sortlang: name,
+      action_buttonlang_state1: name,
+      action_buttonlang_state2: code === '2' ? 'Favorited' : name,
+      action_xpreward: xp,
+      action_coinreward: '0',
+      content_id: content.content_id,
+      total_completed: String(seeded + done.length),
+      user_completed: userId && done.some((/** @type {any} */ c) => c.userId === userId) ? '1' : '0',
+    };
+  });
+}
+
+/**
+ * The action a content offers under a code, or null.
+ * @param {any} content
+ * @param {string} code
+ */
+export function offeredAction(content, code) {
+  const row = (BUCKET_ACTIONS[bucketOf(content)] ?? []).find(([c]) => c === code);
+  return row ? { action_id: row[0], action_name: row[1], action_xpreward: row[2] } : null;
+}
+
+/**
+ * An address the division serves, made absolute so any page can load it.
+ * @param {EndpointContext} ctx
+ * @param {string} file
+ */
+function divisionAddress(ctx, file) {
+  if (!file || file.includes('//')) return file;
+  return `${ctx.base}${file.startsWith('content/') ? file : `content/${file}`}`;
+}
+
+/**
+ * One content record as a reply carries it: images absolute, the user's actions filled in,
+ * children and parents attached when asked.
+ * @param {EndpointContext} ctx
+ * @param {any} content
+ * @param {{ family?: boolean }} [options]
+ */
+export function contentRecord(ctx, content, options = {}) {
+  const userId = sessionUserId(ctx);
+  const { parent_slug: parentSlug, navigation: _navigation, ...rest } = content;
+  /** @type {Record<string, any>} */
+  const record = structuredClone(rest);
+  record.content_image = divisionAddress(ctx, content.content_image);
+  if (content.content_stringoption1?.startsWith('content/')) record.content_stringoption1 = divisionAddress(ctx, content.content_stringoption1);
+  record.content_num_responses = String(
+    (ctx.state.threads ?? []).filter((/** @type {any} */ t) => t.thread_link === content.content_id && t.thread_parent === '0').length,
+  );
+  record.actions = actionsFor(ctx.state, content, userId);
+  if (options.family) {
+    const children = ctx.state.content.filter((/** @type {any} */ c) => c.parent_slug === content.content_slug);
+    record.children = children.map((/** @type {any} */ c) => contentRecord(ctx, c));
+    record.num_children = String(children.length);
+    const parent = parentSlug ? ctx.state.content.find((/** @type {any} */ c) => c.content_slug === parentSlug) : null;
+    record.parents = parent ? [contentRecord(ctx, parent)] : [];
+  }
+  return record;
+}
+
+/**
+ * Whether a content passes a list of requested tags (names or ids). Audience tags among
+ * them must meet the content's audience; of the topic tags, the content needs one.
+ * Names that match no tag of the division are ignored.
+ * @param {Record<string, any>} state
+ * @param {any} content
+ * @param {string[]} wanted
+ */
+function passesTags(state, content, wanted) {
+  if (wanted.length === 0) return true;
+  const known = state.tags.filter((/** @type {any} */ t) =>
+    wanted.some((w) => w === t.tag_id || w.toLowerCase() === decodeURIComponent(t.tag_name).toLowerCase()));
+  const audience = known.filter((/** @type {any} */ t) => t.tag_type === AUDIENCE_TAG_TYPE);
+  const topics = known.filter((/** @type {any} */ t) => t.tag_type !== AUDIENCE_TAG_TYPE);
+  const has = (/** @type {any} */ t) => content.tags.some((/** @type {any} */ ct) => ct.tag_id === t.tag_id);
+  const contentAudience = content.tags.filter((/** @type {any} */ t) => t.tag_type === AUDIENCE_TAG_TYPE);
+  if (audience.length > 0 && contentAudience.length > 0 && !audience.some(has)) return false;
+  if (topics.length > 0 && !topics.some(has)) return false;
+  return true;
+}
+
+/**
+ * @param {EndpointContext} ctx
+ * @param {any[]} list
+ */
+function page(ctx, list) {
+  const perPage = Number.parseInt(ctx.fields.per_page ?? '', 10) > 0 ? Number.parseInt(ctx.fields.per_page, 10) : DEFAULT_PER_PAGE;
+  const pageNum = Math.max(0, Number.parseInt(ctx.fields.page_num ?? ctx.fields.page ?? '', 10) || 0);
+  return list.slice(pageNum * perPage, pageNum * perPage + perPage);
+}
+
+/**
+ * Sort codes: "2" by name, "3" most viewed; anything else newest first.
+ * @param {EndpointContext} ctx
+ * @param {any[]} list
+ */
+function sorted(ctx, list) {
+  const sort = ctx.fields.sort ?? '';
+  const copy = [...list];
+  if (sort === '2') return copy.sort((a, b) => a.content_name.localeCompare(b.content_name));
+  if (sort === '3') return copy.sort((a, b) => Number(b.content_num_views) - Number(a.content_num_views));
+  return copy.sort((a, b) => b.content_date.localeCompare(a.content_date));
+}
+
+/**
+ * The contents of the asked buckets (all listable ones when none is asked).
+ * @param {EndpointContext} ctx
+ */
+function inBuckets(ctx) {
+  const buckets = listField(ctx, 'buckets').map((b) => b.toLowerCase());
+  return ctx.state.content.filter((/** @type {any} */ c) =>
+    !c.navigation && (buckets.length === 0 || buckets.includes(bucketOf(c).toLowerCase())));
+}
+
+/**
+ * @param {EndpointContext} ctx
+ * @param {any[]} matches
+ */
+function listReply(ctx, matches) {
+  const all = sorted(ctx, matches);
+  return {
+    success: 'true',
+    message: '',
+    content: page(ctx, all).map((c) => contentRecord(ctx, c)),
+    totalCount: String(all.length),
+  };
+}
+
+/** @param {EndpointContext} ctx */
+function list(ctx) {
+  const wanted = listField(ctx, 'tags');
+  return listReply(ctx, inBuckets(ctx).filter((c) => passesTags(ctx.state, c, wanted)));
+}
+
+/** @param {EndpointContext} ctx */
+function listByTagId(ctx) {
+  const ids = [...listField(ctx, 'tag_id'), ...listField(ctx, 'tag_ids'), ...listField(ctx, 'tagids')];
+  const audience = listField(ctx, 'tags');
+  return listReply(ctx, inBuckets(ctx).filter((c) =>
+    (ids.length === 0 || c.tags.some((/** @type {any} */ t) => ids.includes(t.tag_id))) && passesTags(ctx.state, c, audience)));
+}
+
+/** @param {EndpointContext} ctx */
+function search(ctx) {
+  const term = (ctx.fields.search ?? '').trim().toLowerCase();
+  const wanted = listField(ctx, 'tags');
+  return listReply(ctx, inBuckets(ctx).filter((c) =>
+    passesTags(ctx.state, c, wanted)
+    && (term === '' || `${c.content_name} ${c.content_social_description}`.toLowerCase().includes(term))));
+}
+
+/** @param {EndpointContext} ctx */
+function bySlug(ctx) {
+  const slug = (ctx.fields.slug ?? '').trim();
+  const content = ctx.state.content.find((/** @type {any} */ c) => c.content_slug === slug);
+  if (!content) return { success: 'false', message: 'Content not found' };
+  return { success: 'true', message: '', content: contentRecord(ctx, content, { family: true }) };
+}
+
+/** @param {EndpointContext} ctx */
+function byId(ctx) {
+  const content = findContent(ctx.state, ctx.fields.content_id ?? '');
+  if (!content) return { success: 'false', message: 'Content not found' };
+  return { success: 'true', message: '', content: contentRecord(ctx, content, { family: true }) };
+}
+
+/**
+ * The contents on which the signed-in user has completed an action, latest completion first.
+ * @param {EndpointContext} ctx
+ */
+function listActionCompleted(ctx) {
+  const userId = sessionUserId(ctx);
+  if (!userId) return { success: 'false', message: 'Please log in to see your list.' };
+  const actionId = String(ctx.fields.action_id ?? '').trim();
+  const allowed = new Set(inBuckets(ctx).map((c) => c.content_id));
+  /** @type {Map<string, number>} */
+  const latest = new Map();
+  for (const c of ctx.state.completions) {
+    if (c.userId !== userId || (actionId !== '' && c.actionId !== actionId) || !allowed.has(c.contentId)) continue;
+    latest.set(c.contentId, Math.max(latest.get(c.contentId) ?? 0, c.at));
+  }
+  const ordered = [...latest.entries()].sort((a, b) => b[1] - a[1]).map(([id]) => findContent(ctx.state, id));
+  return {
+    success: 'true',
+    message: '',
+    content: page(ctx, ordered).map((c) => contentRecord(ctx, c)),
+    totalCount: String(ordered.length),
+  };
+}
+
+/** @type {Record<string, (ctx: EndpointContext) => unknown>} */
+export const handlers = {
+  'api_content_list.php': list,
+  'api_content_listByTagId.php': listByTagId,
+  'api_content_listTags.php': list,
+  'api_content_search_buckets.php': search,
+  'api_content_getBySlugAndTags.php': bySlug,
+  'api_content_getBySlug.php': bySlug,
+  'api_content_get.php': byId,
+  'api_content_listActionCompleted.php': listActionCompleted,
+};

@@ -1,0 +1,169 @@
+import { Animator } from '../Animator';
+import { Environment } from '../Environment';
+import { IUpdateable } from '../updateable/IUpdateable';
+import type { UIObject } from '../updateable/UIObject';
+import type { UITransition } from './UITransition';
+
+export type { UITransition } from './UITransition';
+
+export interface UIControllerParams {
+  /** One object at a time: showing one first hides the one shown last. */
+  single?: boolean | null;
+  /** The layer's container element. */
+  div?: HTMLElement | null;
+  transition?: UITransition | null;
+  onShow?: (() => void) | null;
+  onHide?: (() => void) | null;
+  classToAddWhileActive?: string | null;
+}
+
+/** One listed object and the transition it was shown with. */
+export interface UILayerRecord {
+  ui: UIObject;
+  transition: UITransition;
+  /** Order of showing on this layer, so a hide can tell whether its object came back meanwhile. */
+  seq: number;
+}
+
+function contentSize(element: HTMLElement): { width: number; height: number } {
+  const style = getComputedStyle(element);
+  const px = (v: string) => parseFloat(v) || 0;
+  return {
+    width: Math.max(0, element.clientWidth - px(style.paddingLeft) - px(style.paddingRight)),
+    height: Math.max(0, element.clientHeight - px(style.paddingTop) - px(style.paddingBottom)),
+  };
+}
+
+/**
+ * Drives one page layer: appends the element trees of the objects it shows into its
+ * container, plays their transitions, and marks the container while anything is listed.
+ */
+export class UIController extends IUpdateable {
+  /** One-second fade, for layers created without a transition of their own. */
+  static defaultTransition: UITransition = {
+    onTransitionIn(ui, done) {
+      Animator.fromTo(ui.getDiv(), { opacity: 0 }, { opacity: 1, duration: 1, onComplete: done });
+    },
+    onTransitionInComplete() {},
+    onTransitionOut(ui, done) {
+      Animator.to(ui.getDiv(), { opacity: 0, duration: 1, onComplete: done });
+    },
+    onTransitionOutComplete() {},
+  };
+
+  mConstructorParams!: UIControllerParams;
+  mSingleView = false;
+  mUIObjects: UILayerRecord[] = [];
+  mDiv: HTMLElement | null = null;
+  mLastContent: UILayerRecord | null = null;
+  mTransition: UITransition = UIController.defaultTransition;
+  mOnShow: (() => void) | null = null;
+  mOnHide: (() => void) | null = null;
+  mClassToAddWhenActive = 'active';
+  mWidth = 0;
+  mHeight = 0;
+  private mSeq = 0;
+
+  override initialize(params: UIControllerParams): void {
+    this.mConstructorParams = params;
+    this.mSingleView = !!params.single;
+    this.mDiv = params.div ?? null;
+    this.mTransition = params.transition ?? UIController.defaultTransition;
+    this.mOnShow = params.onShow ?? null;
+    this.mOnHide = params.onHide ?? null;
+    this.mClassToAddWhenActive = params.classToAddWhileActive || 'active';
+    if (!this.mDiv) {
+      Environment.LOG('You did not supply a div to this uiController');
+      return;
+    }
+    const size = contentSize(this.mDiv);
+    this.mWidth = size.width;
+    this.mHeight = size.height;
+  }
+
+  show(ui: UIObject, transition?: UITransition | null, remove?: boolean | null): void {
+    let flag = remove ?? true;
+    if (this.mSingleView && this.mLastContent) {
+      const leaving = this.mLastContent.ui;
+      const preference = leaving.shouldRemove();
+      if (preference !== null && preference !== undefined) flag = preference;
+      this.hide(leaving, transition, flag);
+    }
+    this.mDiv?.classList.add(this.mClassToAddWhenActive);
+    const chosen = transition ?? this.mTransition;
+    this.mSeq += 1;
+    const record: UILayerRecord = { ui, transition: chosen, seq: this.mSeq };
+    this.mLastContent = record;
+    this.mUIObjects.push(record);
+    const element = ui.getDiv();
+    if (!element) {
+      Environment.LOG('Your UIObject is not returning a tarnel div structure');
+      return;
+    }
+    this.mDiv?.appendChild(element);
+    ui.onResize(this.mWidth, this.mHeight);
+    chosen.onTransitionIn(ui, () => {
+      chosen.onTransitionInComplete();
+      ui.onTransitionInComplete();
+    });
+    ui.onTransitionIn();
+    this.mOnShow?.();
+  }
+
+  hide(ui: UIObject, transition?: UITransition | null, remove?: boolean | null): void {
+    const index = this.getIdFromUIObject(ui);
+    if (index < 0) {
+      Environment.LOG('This Controller Did Not Show This UIObject: ' + String(ui));
+      return;
+    }
+    const record = this.mUIObjects[index];
+    const chosen = transition ?? record.transition;
+    let flag: boolean;
+    if (remove !== null && remove !== undefined) flag = remove;
+    else {
+      const preference = ui.shouldRemove();
+      flag = preference !== null && preference !== undefined ? preference : true;
+    }
+    if (!ui.getDiv()) {
+      // Nothing was appended for it: only its record leaves.
+      this.dropRecord(ui);
+      this.mOnHide?.();
+      return;
+    }
+    const startedAt = this.mSeq;
+    chosen.onTransitionOut(ui, () => {
+      chosen.onTransitionOutComplete();
+      ui.onTransitionOutComplete();
+      // Shown again while it was leaving: the new showing keeps its element.
+      const shownAgain = this.mUIObjects.some((r) => r.ui === ui && r.seq > startedAt);
+      const element = ui.getDiv();
+      if (element && !shownAgain) {
+        if (flag) Animator.killTweensOf(element);
+        element.remove();
+      }
+      this.dropRecord(ui);
+      this.mOnHide?.();
+    });
+    ui.onTransitionOut();
+  }
+
+  private dropRecord(ui: UIObject): void {
+    const index = this.getIdFromUIObject(ui);
+    if (index >= 0) this.mUIObjects.splice(index, 1);
+    if (this.mUIObjects.length === 0) this.mDiv?.classList.remove(this.mClassToAddWhenActive);
+  }
+
+  getIdFromUIObject(ui: UIObject): number {
+    return this.mUIObjects.findIndex((r) => r.ui === ui);
+  }
+
+  setSize(width: number, height: number): void {
+    this.mWidth = width;
+    this.mHeight = height;
+    for (const record of this.mUIObjects.slice()) record.ui.onResize(width, height);
+  }
+
+  override execute(step: number): void {
+    for (const record of this.mUIObjects.slice()) record.ui.execute(step);
+  }
+}

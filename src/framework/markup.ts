@@ -1,0 +1,122 @@
+import DOMPurify from 'dompurify';
+
+/**
+ * The one place where texts become safe markup and markup becomes elements.
+ * Server and user texts go through `escapeHtml` before they enter markup; attribute
+ * values through `escapeAttribute`; addresses inside CSS `url()` through `cssUrl`;
+ * server markup that is shown as markup through `sanitizeHtml`.
+ */
+
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&apos;',
+};
+
+function toText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return String(value);
+}
+
+/** A text shown as typed: every markup-significant character becomes a character reference. */
+export function escapeHtml(value: unknown): string {
+  return toText(value).replace(/[&<>"']/g, (c) => ESCAPES[c]);
+}
+
+/** An attribute value, safe between either kind of quote; the parsed attribute reads back unchanged. */
+export function escapeAttribute(value: unknown): string {
+  return toText(value).replace(/[&<>"']/g, (c) => ESCAPES[c]);
+}
+
+/**
+ * A CSS `url()` value for an address: a quoted CSS string, so that ")" or ";" in the
+ * address cannot end the declaration. The result still needs `escapeAttribute` when it
+ * goes into a style attribute.
+ */
+export function cssUrl(address: unknown): string {
+  let escaped = '';
+  for (const c of toText(address)) {
+    const code = c.charCodeAt(0);
+    if (c === '\\' || c === '"') escaped += '\\' + c;
+    else if (code < 0x20 || code === 0x7f) escaped += '\\' + code.toString(16) + ' ';
+    else escaped += c;
+  }
+  return `url("${escaped}")`;
+}
+
+const ALLOWED_TAGS = [
+  'a', 'abbr', 'b', 'blockquote', 'br', 'caption', 'code', 'col', 'colgroup', 'dd', 'del', 'div', 'dl', 'dt',
+  'em', 'figcaption', 'figure', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'ins', 'li', 'mark',
+  'ol', 'p', 'pre', 's', 'small', 'span', 'strike', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot',
+  'th', 'thead', 'tr', 'u', 'ul',
+];
+
+const ALLOWED_ATTR = [
+  'alt', 'class', 'colspan', 'height', 'href', 'id', 'rel', 'rowspan', 'src', 'style', 'target', 'title', 'width',
+];
+
+// Links and images may point only at web, mail and phone addresses (or relative ones).
+const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
+let purifier: ReturnType<typeof DOMPurify> | undefined;
+
+function getPurifier(): ReturnType<typeof DOMPurify> {
+  if (!purifier) {
+    purifier = DOMPurify(window);
+    purifier.addHook('afterSanitizeAttributes', (node) => {
+      // A link that opens another window must not hand it this page.
+      if (node.tagName === 'A' && node.hasAttribute('target')) node.setAttribute('rel', 'noopener noreferrer');
+    });
+  }
+  return purifier;
+}
+
+/** Server markup shown as markup: only an allow-list of tags and attributes survives, no script. */
+export function sanitizeHtml(markup: unknown): string {
+  const text = toText(markup);
+  if (text === '') return '';
+  return getPurifier().sanitize(text, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOWED_URI_REGEXP: ALLOWED_URI,
+    RETURN_TRUSTED_TYPE: false,
+  }) as string;
+}
+
+/** The text content of a value read as markup (references decoded, tags dropped); parsed inertly. */
+export function htmlDecode(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  const text = String(value);
+  if (text === '') return '';
+  const doc = new DOMParser().parseFromString(text, 'text/html');
+  return doc.documentElement.textContent ?? '';
+}
+
+/** Runs on every fragment made by `markupToFragment`, before the caller sees it. */
+export type ParseHook = (root: DocumentFragment) => void;
+
+const parseHooks: ParseHook[] = [];
+
+/** Lets a builder module wire behaviour (listeners) into the elements its markup becomes. */
+export function addParseHook(hook: ParseHook): void {
+  if (!parseHooks.includes(hook)) parseHooks.push(hook);
+}
+
+/**
+ * Markup to page elements, parsed through a `<template>` so that list items, options and
+ * table rows at the root survive and unknown element names are kept. Scripts in it never run.
+ */
+export function markupToFragment(markup: string): DocumentFragment {
+  const template = document.createElement('template');
+  template.innerHTML = markup;
+  const fragment = document.importNode(template.content, true);
+  for (const hook of parseHooks) hook(fragment);
+  return fragment;
+}
+
+/** The first element of the markup (a panel's root), or null when it holds none. */
+export function markupToElement<T extends Element = HTMLElement>(markup: string): T | null {
+  return markupToFragment(markup).firstElementChild as T | null;
+}

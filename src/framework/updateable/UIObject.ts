@@ -1,0 +1,43 @@
+import { IUpdateable } from './IUpdateable';
+
+/**
+ * Anything shown on screen: owns one element tree (its wrapper is `mDiv`, built by the
+ * subclass) and receives the hooks of the layer that shows it.
+ */
+export class UIObject<P = unknown> extends IUpdateable {
+  mConstructorParams!: P;
+  mDiv: HTMLElement | null | undefined;
+  mController: unknown;
+
+  override initialize(params: P): void {
+    this.mConstructorParams = params;
+  }
+
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  onResize(_width: number, _height: number): void {}
+
+  getDiv(): HTMLElement | null | undefined {
+    return this.mDiv;
+  }
+
+  onTransitionIn(): void {}
+
+  onTransitionOut(): void {}
+
+  onTransitionInComplete(): void {}
+
+  onTransitionOutComplete(): void {}
+
+  setController(controller: unknown): void {
+    this.mController = controller;
+  }
+
+  getController(): unknown {
+    return this.mController;
+  }
+
+  /** true: discard the tree when hidden; false: detach and keep it; null: no preference. */
+  shouldRemove(): boolean | null {
+    return null;
+  }
+}
