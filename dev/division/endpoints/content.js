@@ -201,6 +201,7 @@ function sorted(ctx, list) {
 /**
  * The contents of the asked buckets (all listable ones when none is asked).
  * @param {EndpointContext} ctx
+ * @returns {any[]}
  */
 function inBuckets(ctx) {
   const buckets = listField(ctx, 'buckets').map((b) => b.toLowerCase());

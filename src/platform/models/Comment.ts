@@ -1,4 +1,3 @@
-import { ModelHost } from './ModelHost';
 import { leadingInteger, uriComponentDecode } from './ReadingRules';
 import { User, type UserRecord } from './User';
 
@@ -15,13 +14,11 @@ export class Comment {
   DateLiteral: unknown;
   IsHonored: boolean | undefined;
   Id: number | undefined;
-  /** One of `ModelHost.COMMENT_TYPE`. */
+  /** One of the comment types (`COMMENT_TYPE` of the model host): 1 content, 2 question. */
   Type: number | undefined;
   Link: number | undefined;
   /** Not set when the record has no user. */
   declare Author?: User;
-
-  static COMMENT_TYPE = ModelHost.COMMENT_TYPE;
 
   initialize(aData: CommentRecord): void {
     this.NumHonors = leadingInteger(aData.response_honors);

@@ -1,4 +1,9 @@
-import { UserList } from './UserList';
+import { isRecord } from './RecordShape';
+import { UserList, type UserListRecord } from './UserList';
 
 /** A user list that users join, leave, search and discuss in. */
-export class Group extends UserList {}
+export class Group extends UserList {
+  override initialize(aData?: unknown): void {
+    super.initialize(isRecord(aData) ? (aData as UserListRecord) : {});
+  }
+}

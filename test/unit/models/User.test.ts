@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { redactSecrets } from '../../../src/framework/redactSecrets';
 import { ModelHost } from '../../../src/platform/models/ModelHost';
 import { User, type UserRecord } from '../../../src/platform/models/User';
 import { installFakeHost, removeFakeHost } from './fakeHost';
@@ -301,6 +302,7 @@ describe('User: listed users', () => {
     const text = JSON.stringify(user.toJson());
     expect(text).not.toContain('other-person');
     expect(user.toJson().saved_raw_data).toMatchObject({ user_firstname: 'Bo' });
+    expect(JSON.stringify(redactSecrets(user))).not.toContain('other-person');
   });
 
   it('gives the empty token when the record has none', () => {

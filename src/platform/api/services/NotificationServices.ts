@@ -14,7 +14,7 @@ export class NotificationServices extends ThreadServices {
   static readonly DEFAULT_NOTIFICATION_LIMIT = 10;
 
   /** True for a number, or a text that reads as one (the empty text and null read as 0). */
-  static readsAsNumber(aValue: unknown): boolean {
+  static isNumericCount(aValue: unknown): boolean {
     if (aValue === null) return true;
     if (typeof aValue === 'number') return !Number.isNaN(aValue);
     if (typeof aValue === 'string') return !Number.isNaN(Number(aValue));
@@ -66,7 +66,7 @@ export class NotificationServices extends ThreadServices {
       Ambrel_Api.API_NOTIFICATIONS_COUNT,
       fields,
       (reply) => {
-        if ('count' in reply && NotificationServices.readsAsNumber(reply.count)) aOnComplete?.(reply.count);
+        if ('count' in reply && NotificationServices.isNumericCount(reply.count)) aOnComplete?.(reply.count);
       },
       aOnError,
     );
