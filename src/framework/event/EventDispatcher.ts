@@ -15,6 +15,11 @@ export interface ListenerRecord {
   removed?: boolean;
 }
 
+/** null and undefined both mean "absent", so either spelling matches the other. */
+function absentAsUndefined<T>(value: T | null | undefined): T | undefined {
+  return value === null ? undefined : value;
+}
+
 /** Root of the class tree: keeps listeners by event name and calls them in order. */
 export class EventDispatcher {
   mListeners: Map<string, ListenerRecord[]> | undefined;
@@ -41,15 +46,18 @@ export class EventDispatcher {
   }
 
   addEventListener(type: string, callback: ListenerCallback | undefined | null, scope?: unknown, ...args: unknown[]): void {
-    this.listenersOf(type, true)!.push({ scope, callback, args });
+    this.listenersOf(type, true)!.push({ scope: absentAsUndefined(scope), callback: absentAsUndefined(callback), args });
   }
 
   removeEventListener(type: string, callback: ListenerCallback | undefined | null, scope?: unknown): void {
-    this.removeWhere(type, (r) => r.callback === callback && r.scope === scope);
+    const cb = absentAsUndefined(callback);
+    const sc = absentAsUndefined(scope);
+    this.removeWhere(type, (r) => r.callback === cb && r.scope === sc);
   }
 
   removeEventListenerByScope(type: string, scope?: unknown): void {
-    this.removeWhere(type, (r) => r.scope === scope);
+    const sc = absentAsUndefined(scope);
+    this.removeWhere(type, (r) => r.scope === sc);
   }
 
   private removeWhere(type: string, match: (r: ListenerRecord) => boolean): void {
@@ -67,7 +75,9 @@ export class EventDispatcher {
 
   hasEventListener(type: string, callback: ListenerCallback | undefined | null, scope?: unknown): boolean {
     const list = this.listenersOf(type, false);
-    return !!list && list.some((r) => r.callback === callback && r.scope === scope);
+    const cb = absentAsUndefined(callback);
+    const sc = absentAsUndefined(scope);
+    return !!list && list.some((r) => r.callback === cb && r.scope === sc);
   }
 
   /**

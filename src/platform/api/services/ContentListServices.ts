@@ -1,5 +1,4 @@
 import type { Content } from '../../models/Content';
-import { ModelRegistry } from '../../models/ModelRegistry';
 import { Ambrel_Api } from '../Ambrel_Api';
 import type { ApiFields, ApiReply, ServiceCallback, ServiceErrorCallback } from '../ApiTypes';
 import { AccountServices } from './AccountServices';
@@ -13,19 +12,10 @@ export type NameList = readonly string[] | string | null | undefined;
 
 /** Content list and search services. */
 export class ContentListServices extends AccountServices {
-  static readonly DEFAULT_CONTENT_CLASS = 'Content';
-
   /** A list sent as one text joined by ","; a text stays as it is, nothing stays nothing. */
   static joinNames(aNames: NameList): string | undefined {
     if (Array.isArray(aNames)) return aNames.join(',');
     return aNames === null || aNames === undefined ? undefined : String(aNames);
-  }
-
-  /** The named class when the registry holds it, else `Content`. */
-  static contentClass(aClassName: unknown): string {
-    return typeof aClassName === 'string' && ModelRegistry.isRegistered(aClassName)
-      ? aClassName
-      : ContentListServices.DEFAULT_CONTENT_CLASS;
   }
 
   /**
@@ -41,7 +31,7 @@ export class ContentListServices extends AccountServices {
     aOnComplete: ContentListCallback<T> | undefined,
     aOnError: ServiceErrorCallback | undefined,
   ): void {
-    const className = ContentListServices.contentClass(aClassName);
+    const className = ServicesCore.modelClassName(aClassName);
     this.post(
       aUrl,
       aFields,
@@ -65,7 +55,7 @@ export class ContentListServices extends AccountServices {
     aOnComplete: ServiceCallback<T | T[] | null> | undefined,
     aOnError: ServiceErrorCallback | undefined,
   ): void {
-    this.postBuild<T | T[] | null>(aUrl, aFields ?? {}, 'content', ContentListServices.contentClass(aClassName), aOnComplete, aOnError);
+    this.postBuild<T | T[] | null>(aUrl, aFields ?? {}, 'content', ServicesCore.modelClassName(aClassName), aOnComplete, aOnError);
   }
 
   SearchContentListBucketsWithCount<T = Content>(
@@ -434,7 +424,7 @@ export class ContentListServices extends AccountServices {
     aOnError?: (aReplyOrMessage: ApiReply | string) => void,
     aMutator?: string,
   ): void {
-    const className = ContentListServices.contentClass(aMutator);
+    const className = ServicesCore.modelClassName(aMutator);
     this.post(
       Ambrel_Api.API_CONTENT_LISTBYTAGS_REQUIRED_OPTIONAL,
       aFields ?? {},
