@@ -36,7 +36,10 @@ export class Ambrel_Mutator {
     // An unknown name is an error even for an empty list.
     ModelRegistry.classFor(aClassName);
     if (!Array.isArray(aRecords)) throw new TypeError(`Cannot build a list of "${aClassName}" from a value that is no list`);
-    return aRecords.map((record) => Ambrel_Mutator.buildObject<T>(aClassName, record, aExtra));
+    // A null hole in a server list would fail the whole list: pass over it.
+    return aRecords
+      .filter((record) => record !== null && record !== undefined)
+      .map((record) => Ambrel_Mutator.buildObject<T>(aClassName, record, aExtra));
   }
 
   /** A list of models for a list, else one model (a null value gives an empty model). */

@@ -92,9 +92,9 @@ describe('Ambrel_Mutator', () => {
   it('raises an error naming an unregistered class, and builds nothing', () => {
     Recorder.calls = [];
     expect(() => Ambrel_Mutator.buildObject('Group', { group_id: '1' })).toThrow(/"Group"/);
-    expect(() => Ambrel_Mutator.buildCollection('Search', [])).toThrow(/"Search"/);
-    expect(() => Ambrel_Mutator.buildFromJson([{}], 'Ad')).toThrow(/"Ad"/);
-    expect(() => Ambrel_Mutator.buildFromApiResponse({ success: 'true', ad: {} }, 'ad', 'Ad')).toThrow(/"Ad"/);
+    expect(() => Ambrel_Mutator.buildCollection('NoSuchModel', [])).toThrow(/"NoSuchModel"/);
+    expect(() => Ambrel_Mutator.buildFromJson([{}], 'NoSuchAd')).toThrow(/"NoSuchAd"/);
+    expect(() => Ambrel_Mutator.buildFromApiResponse({ success: 'true', ad: {} }, 'ad', 'NoSuchAd')).toThrow(/"NoSuchAd"/);
     expect(() => Ambrel_Mutator.mutateObject(new Content(), 'Nope')).toThrow(/"Nope"/);
   });
 
@@ -112,7 +112,7 @@ describe('Ambrel_Mutator', () => {
 
   it('builds a list in order, with the extra arguments for each element', () => {
     Recorder.calls = [];
-    const built = Ambrel_Mutator.buildCollection('TestRecorder', ['r1', 'r2'], ['x']);
+    const built = Ambrel_Mutator.buildCollection('TestRecorder', ['r1', null, 'r2'], ['x']);
     expect(built).toHaveLength(2);
     expect(built[0]).not.toBe(built[1]);
     expect(Recorder.calls).toEqual([
