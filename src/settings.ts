@@ -9,8 +9,8 @@ import defaults from '../settings/settings.json';
 export type DeploymentSettings = { readonly [K in keyof typeof defaults]: string };
 
 function buildEnvironment(): Record<string, unknown> {
-  const meta = import.meta as ImportMeta & { env?: Record<string, unknown> };
-  return meta.env ?? {};
+  // Written as one expression so the bundler replaces it with the build's environment.
+  return (import.meta as ImportMeta & { env?: Record<string, unknown> }).env ?? {};
 }
 
 function readSettings(): DeploymentSettings {

@@ -438,8 +438,6 @@ export function HTMLGenerator_getPreloadedImage(structure: ElementStructure): st
   return placeholder + image;
 }
 
-type SizeForParent = { sizeImageForParent?: (image: HTMLElement) => void };
-
 /** Reveals a preloaded image once it has loaded: cross-fade from its placeholder. */
 export function HTMLGenerator_getPreloadedImage_onComplete(image: HTMLImageElement): void {
   const preloaderId = image.getAttribute('preloaderId');
@@ -458,7 +456,7 @@ export function HTMLGenerator_getPreloadedImage_onComplete(image: HTMLImageEleme
     const leaving = placeholder;
     Animator.to(leaving, { opacity: 0, duration: 0.5, onComplete: () => leaving.remove() });
   }
-  if (image.getAttribute('sizeToParent') === 'true') (Environment as unknown as SizeForParent).sizeImageForParent?.(image);
+  if (image.getAttribute('sizeToParent') === 'true') Environment.sizeImageForParent(image);
   const callbackName = image.getAttribute('onload2');
   if (callbackName) HTMLGenerator_preloadedImageCallbacks.get(callbackName)?.(image);
 }

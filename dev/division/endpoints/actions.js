@@ -40,6 +40,7 @@ function complete(ctx) {
   return {
     success: 'true',
     message: '',
+    ...award(state, userId, xp),
     user_messages: [{
       message_type: '11',
       message: `${action.action_name}%20completed`,
@@ -48,6 +49,26 @@ function complete(ctx) {
       coin_reward: '0',
       action: { ...action, content_id: content.content_id },
     }],
+  };
+}
+
+/**
+ * Adds the points to the user's record, when the account endpoints keep one, and gives the
+ * statistics update that tells the app.
+ * @param {Record<string, any>} state
+ * @param {number} userId
+ * @param {number} xp
+ */
+function award(state, userId, xp) {
+  const user = Array.isArray(state.users) ? state.users.find((/** @type {any} */ u) => Number(u.user_id) === userId) : undefined;
+  if (!user) return {};
+  user.user_points = String((Number.parseInt(user.user_points, 10) || 0) + xp);
+  return {
+    user_update: {
+      xp_reward: xp,
+      coin_reward: 0,
+      user: { user_points: user.user_points, next_level_points: user.next_level_points ?? '', user_coins: user.user_coins ?? '0' },
+    },
   };
 }
 

@@ -56,9 +56,15 @@ function userRecord(ctx, userId) {
     ? users.find((/** @type {any} */ u) => String(u.user_id) === userId)
     : users && typeof users === 'object' ? users[userId] : undefined;
   const base = fromAccounts ?? ctx.state.threadUsers[userId] ?? { user_id: userId, user_firstname: 'Brisko', user_lastname: `User ${userId}`, user_icon: '' };
-  const { token: _token, user_password: _password, password: _pw, ...visible } = base;
-  const icon = visible.user_icon && !String(visible.user_icon).includes('//') ? `${ctx.base}${visible.user_icon}` : visible.user_icon ?? '';
-  return { ...visible, user_icon: icon, user_avatar: visible.user_avatar || icon };
+  const icon = base.user_icon && !String(base.user_icon).includes('//') ? `${ctx.base}${base.user_icon}` : base.user_icon ?? '';
+  // Only what a discussion shows of its authors.
+  return {
+    user_id: String(base.user_id),
+    user_firstname: base.user_firstname ?? '',
+    user_lastname: base.user_lastname ?? '',
+    user_icon: icon,
+    user_avatar: base.user_avatar || icon,
+  };
 }
 
 /**

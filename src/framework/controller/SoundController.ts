@@ -194,13 +194,25 @@ export class SoundController {
   }
 
   private decode(record: BufferedSoundRecord, context: AudioContext): Decoding {
-    let decoding = this.mDecoding.get(record);
-    if (decoding) return decoding;
+    const known = this.mDecoding.get(record);
+    if (known) return known;
     const state: Decoding = { buffer: undefined, waiting: [] };
-    decoding = state;
     this.mDecoding.set(record, state);
-    // Decoding takes over the bytes it is given, so it gets a copy and the record keeps its own.
-    context.decodeAudioData(record.audio.slice(0)).then(
+    const fail = (error: unknown): void => {
+      state.buffer = null;
+      Environment.LOG('SoundController: ' + record.id + ' cannot be decoded: ' + String(error));
+      for (const source of state.waiting.splice(0)) source.disconnect();
+    };
+    let decoded: Promise<AudioBuffer>;
+    try {
+      // Decoding takes over the bytes it is given, so it gets a copy and the record keeps its own.
+      decoded = context.decodeAudioData(record.audio.slice(0));
+    } catch (error) {
+      // Not bytes at all (the sound was added before its request answered).
+      fail(error);
+      return state;
+    }
+    decoded.then(
       (buffer) => {
         state.buffer = buffer;
         for (const source of state.waiting.splice(0)) {
@@ -208,11 +220,7 @@ export class SoundController {
           else this.start(source, buffer);
         }
       },
-      (error: unknown) => {
-        state.buffer = null;
-        Environment.LOG('SoundController: ' + record.id + ' cannot be decoded: ' + String(error));
-        for (const source of state.waiting.splice(0)) source.disconnect();
-      },
+      fail,
     );
     return state;
   }

@@ -27,7 +27,6 @@ export class EventDispatcher {
   /** Text used by `getEvents`; classes may give themselves one. */
   className: string | undefined;
 
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
   initialize(_params?: unknown): void {
     // Derived classes replace this.
   }

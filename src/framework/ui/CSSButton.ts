@@ -87,7 +87,7 @@ export class CSSButton extends Touchable<ButtonParams> {
     this.onBuildComplete(this.mDiv);
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   onBuildComplete(_aButtonDiv: HTMLElement | null | undefined): void {}
 
   /** The caption, as markup. */
@@ -146,15 +146,15 @@ export class CSSButton extends Touchable<ButtonParams> {
     this.mSpanObject?.classList.remove('textOver', 'textDown');
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   onMouseOver(_aButtonScope: Touchable<ButtonParams>, _aScope: unknown, _aEvent: Event): void {}
 
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   onMouseOut(_aButtonScope: Touchable<ButtonParams>, _aScope: unknown, _aEvent: Event): void {}
 
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   onMouseDown(_aButtonScope: Touchable<ButtonParams>, _aScope: unknown, _aEvent: Event): void {}
 
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   onMouseUp(_aButtonScope: Touchable<ButtonParams>, _aScope: unknown, _aEvent: Event): void {}
 }

@@ -122,7 +122,7 @@ export class ImageButton extends Touchable<ButtonParams> {
     this.onBuildComplete(this.mDiv);
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   onBuildComplete(_aButtonDiv: HTMLElement | null | undefined): void {}
 
   /** The caption, as markup. */
@@ -174,15 +174,15 @@ export class ImageButton extends Touchable<ButtonParams> {
     this.mSpanObject?.classList.remove('textOver', 'textDown');
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   onMouseOver(_aButtonScope: Touchable<ButtonParams>, _aScope: unknown, _aEvent: Event): void {}
 
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   onMouseOut(_aButtonScope: Touchable<ButtonParams>, _aScope: unknown, _aEvent: Event): void {}
 
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   onMouseDown(_aButtonScope: Touchable<ButtonParams>, _aScope: unknown, _aEvent: Event): void {}
 
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   onMouseUp(_aButtonScope: Touchable<ButtonParams>, _aScope: unknown, _aEvent: Event): void {}
 }

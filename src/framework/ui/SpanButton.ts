@@ -35,7 +35,7 @@ export class SpanButton extends Touchable<ButtonParams> {
     this.build(p.container);
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   onBuildComplete(_aButtonDiv: HTMLElement | null | undefined): void {}
 
   getData(): unknown {
@@ -54,16 +54,16 @@ export class SpanButton extends Touchable<ButtonParams> {
     }
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   onMouseOver(_aButtonScope: Touchable<ButtonParams>, _aScope: unknown, _aEvent: Event): void {}
 
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   onMouseOut(_aButtonScope: Touchable<ButtonParams>, _aScope: unknown, _aEvent: Event): void {}
 
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   onMouseDown(_aButtonScope: Touchable<ButtonParams>, _aScope: unknown, _aEvent: Event): void {}
 
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   onMouseUp(_aButtonScope: Touchable<ButtonParams>, _aScope: unknown, _aEvent: Event): void {}
 
   getLocked(): boolean {

@@ -1,4 +1,4 @@
-import { Environment } from '../Environment';
+import { E_Target, Environment } from '../Environment';
 import { UIObject } from '../updateable/UIObject';
 
 /** A point in page coordinates (scroll offset included), px. */
@@ -6,14 +6,6 @@ export interface TouchPoint {
   x: number;
   y: number;
 }
-
-type EnvironmentFacts = {
-  TARGET?: string;
-  IS_MOBILEDEVICE?: boolean;
-  getDistance?: (a: TouchPoint, b: TouchPoint) => number;
-};
-
-const env = Environment as unknown as EnvironmentFacts;
 
 /** A press ends once the pointer strays further than this from its start. */
 const DRAG_OFF_DISTANCE = 20;
@@ -70,15 +62,15 @@ export class Touchable<P = unknown> extends UIObject<P> {
   }
 
   private static usesMouse(): boolean {
-    return env.TARGET === 'WEB';
+    return Environment.TARGET === E_Target.COMPUTER;
   }
 
   private static usesTouch(): boolean {
-    return env.IS_MOBILEDEVICE === true;
+    return Environment.IS_MOBILEDEVICE === true;
   }
 
   private static distance(a: TouchPoint, b: TouchPoint): number {
-    return typeof env.getDistance === 'function' ? env.getDistance(a, b) : Touchable.touchDistance(a, b);
+    return Environment.getDistance(a, b);
   }
 
   removeTouchEvents(): void {
@@ -158,19 +150,19 @@ export class Touchable<P = unknown> extends UIObject<P> {
     });
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   _onMouseOver(_aButtonScope: Touchable<P>, _aScope: unknown, _aEvent: Event, _aPosition?: TouchPoint): void {}
 
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   _onMouseOut(_aButtonScope: Touchable<P>, _aScope: unknown, _aEvent: Event, _aPosition?: TouchPoint): void {}
 
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   _onMouseDown(_aButtonScope: Touchable<P>, _aScope: unknown, _aEvent: Event, _aPosition?: TouchPoint): void {}
 
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   _onMouseUp(_aButtonScope: Touchable<P>, _aScope: unknown, _aEvent: Event, _aPosition?: TouchPoint): void {}
 
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   _onMouseMove(_aButtonScope: Touchable<P>, _aScope: unknown, _aEvent: Event, _aPosition?: TouchPoint): void {}
 
   show(): void {

@@ -6,6 +6,5 @@ export class IUpdateable extends EventDispatcher {
 
   exit(): void {}
 
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
   execute(_step: number): void {}
 }

@@ -13,7 +13,7 @@ export class UIObject<P = unknown> extends IUpdateable {
     this.mConstructorParams = params;
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+   
   onResize(_width: number, _height: number): void {}
 
   getDiv(): HTMLElement | null | undefined {

@@ -24,13 +24,13 @@ describe('EventDispatcher', () => {
 
   it('calls a listener without a scope with no receiver, and skips a record without a callback', () => {
     const d = new EventDispatcher();
-    let receiver: unknown = 'unset';
+    const receivers: unknown[] = [];
     d.addEventListener('go', undefined, {});
     d.addEventListener('go', function (this: unknown) {
-      receiver = this;
+      receivers.push(this);
     });
     expect(() => d.dispatch('go')).not.toThrow();
-    expect(receiver).toBeUndefined();
+    expect(receivers).toEqual([undefined]);
     expect(d.getEvents().split('\n').filter(Boolean)).toHaveLength(2);
   });
 

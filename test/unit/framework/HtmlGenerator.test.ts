@@ -180,6 +180,17 @@ describe('element builders', () => {
     expect(markup).not.toContain('selected');
   });
 
+  it('a built form reports success on submit and stays on the page, without a script address', () => {
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
+    const markup = tree({ htmlType: 'Form', id: 'f', children: [{ htmlType: 'Input', type: 'text' }] });
+    expect(markup).not.toMatch(/javascript:|action=/i);
+    const form = markupToFragment(markup).querySelector('form')!;
+    const submit = new Event('submit', { bubbles: true, cancelable: true });
+    form.dispatchEvent(submit);
+    expect(submit.defaultPrevented).toBe(true);
+    expect(alert).toHaveBeenCalledExactlyOnceWith('success');
+  });
+
   it('tarnel div gives an element', () => {
     const div = HTMLGenerator_getTarnelDiv({ id: 't', style: 's', name: 'n' });
     expect(div.outerHTML).toBe('<div id="t" class="s" name="n"></div>');

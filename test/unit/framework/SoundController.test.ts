@@ -215,6 +215,9 @@ describe('SoundController "webkit"', () => {
     await flush();
     expect(pending.start).not.toHaveBeenCalled();
     expect(sounds.play('bad')).toBeUndefined();
+    // A sound added before its bytes arrived cannot be decoded either.
+    sounds.addSound('early', undefined as unknown as ArrayBuffer);
+    expect(sounds.play('early')).toBeUndefined();
   });
 
   it('mutes by silencing the master stage and stopping the last source of each sound', async () => {

@@ -105,7 +105,8 @@ export function appDefaults() {
     PLACEHOLDER_FIRSTNAME: "First Name",
     PLACEHOLDER_LASTNAME: "Last Name",
     PLACEHOLDER_POSITION: "Position",
-    PLACEHOLDER_REGION: "Password\" (the region field's placeholder; not \"Region",
+    // The region field's placeholder really is "Password".
+    PLACEHOLDER_REGION: "Password",
     PLACEHOLDER_SUBREGION: "Sub Region",
     PLACEHOLDER_SEGMENT: "Segment",
     PLACEHOLDER_AFFILIATION: "Affiliation",

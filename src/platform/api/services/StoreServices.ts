@@ -1,6 +1,7 @@
 import { StoreItem } from '../../models/StoreItem';
 import { UserList, type UserListRecord } from '../../models/UserList';
 import { Ambrel_Api } from '../Ambrel_Api';
+import { ApiHost } from '../ApiHost';
 import type { ApiFields, ApiReply, ServiceCallback, ServiceErrorCallback } from '../ApiTypes';
 import '../registerServiceModels';
 import { NotificationServices } from './NotificationServices';
@@ -18,6 +19,8 @@ export class StoreServices extends NotificationServices {
   static readonly PURCHASE_DONE = 'Success!';
   /** What `GetAds` hands the error callback on a refusal. */
   static readonly ADS_FAILED = 'Failed';
+  /** What `GetStoreExternalUrl` hands the error callback for an address outside the division. */
+  static readonly FOREIGN_ADDRESS = 'This store item cannot be opened here.';
 
   static storeItemOf(aRecord: unknown): StoreItem {
     const item = new StoreItem();
@@ -67,9 +70,28 @@ export class StoreServices extends NotificationServices {
     this.postTested(Ambrel_Api.API_STORE_PURCHASEITEM, { store_id: aStoreId }, aOnComplete, aOnError, () => StoreServices.PURCHASE_DONE);
   }
 
-  /** Posts to the item's own address; the server's `message` goes to whichever callback fits. */
+  /**
+   * Posts to the item's own address; the server's `message` goes to whichever callback fits.
+   * Every request carries the session's token, so an address outside the division is not posted to.
+   */
   GetStoreExternalUrl(aStoreId: unknown, aUrl: string, aOnComplete?: ServiceCallback<string>, aOnError?: ServiceErrorCallback): void {
+    if (!StoreServices.isDivisionAddress(aUrl)) {
+      aOnError?.(StoreServices.FOREIGN_ADDRESS);
+      return;
+    }
     this.postTested(aUrl, { store_id: aStoreId }, aOnComplete, aOnError, (reply) => ServicesCore.replyMessage(reply));
+  }
+
+  /** True for a path under the request API, or an absolute address on the division's own origin. */
+  static isDivisionAddress(aUrl: unknown): boolean {
+    const url = typeof aUrl === 'string' ? aUrl : '';
+    if (!url.includes('//')) return url !== '';
+    try {
+      const base = new URL(String(ApiHost.CONFIG.API_PATH ?? ''));
+      return new URL(url, base).origin === base.origin;
+    } catch {
+      return false;
+    }
   }
 
   // Lists, groups and tags
