@@ -1,5 +1,6 @@
 import { Environment } from '../../../framework/Environment';
 import { ApiHost } from '../../../platform/api/ApiHost';
+import { ModelHost } from '../../../platform/models/ModelHost';
 import { appDefaults, type AppSettings } from './AppDefaults';
 import { frameworkDefaults, type FrameworkSettings } from './FrameworkDefaults';
 
@@ -111,5 +112,6 @@ export class AppConfig {
   }
 }
 
-// The request client reads the same record, so every later layer reaches it.
+// The request client and the models read the same record, so every later layer reaches them.
 ApiHost.CONFIG = AppConfig.CONFIG;
+ModelHost.CONFIG = AppConfig.CONFIG;

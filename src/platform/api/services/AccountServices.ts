@@ -24,8 +24,8 @@ export class AccountServices extends ContentItemServices {
 
   /**
    * A sign-in post: on `success` "true" the session user signs in with the reply's `user`
-   * (nothing changes when the reply has none), then the completion gets the session user, or
-   * the whole reply when `aWholeReply`; a refusal gives the error callback the reply's `message`.
+   * (nothing changes when the reply has none), then the completion gets the session user; a
+   * refusal gives the error callback the reply's `message` and leaves the session user as it was.
    */
   protected postSignIn(
     aUrl: string,
