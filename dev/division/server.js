@@ -19,6 +19,9 @@ export const DIVISION_LIST_PATH = '/divisions.json';
 /** Development-only path through which tests read and clear the request record. */
 export const REQUESTS_PATH = '/__dev/requests';
 
+/** Where the built test pages are served when `testPagesDir` is given. */
+export const TEST_PAGES_PATH = '/test-pages/';
+
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -67,12 +70,14 @@ async function loadEndpointModules() {
 
 /**
  * Starts the development division.
- * @param {{ port?: number, host?: string, distDir?: string }} [options]
+ * @param {{ port?: number, host?: string, distDir?: string, testPagesDir?: string }} [options]
+ *   `testPagesDir`: a built folder of test pages to serve under /test-pages/ (browser tests only)
  * @returns {Promise<{ url: string, origin: string, port: number, close: () => Promise<void>, requests: Array<{ method: string, path: string, fields: Record<string, string> }> }>}
  */
 export async function startDivision(options = {}) {
   const host = options.host ?? '127.0.0.1';
   const distDir = resolve(options.distDir ?? join(ROOT, 'dist'));
+  const testPagesDir = options.testPagesDir ? resolve(options.testPagesDir) : undefined;
   const publicDir = join(HERE, 'public');
   const modules = await loadEndpointModules();
   /** @type {Record<string, EndpointHandler>} */
@@ -101,7 +106,12 @@ export async function startDivision(options = {}) {
    */
   async function handle(req, res) {
     const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
-    const path = decodeURIComponent(url.pathname);
+    let path;
+    try {
+      path = decodeURIComponent(url.pathname);
+    } catch {
+      return send(res, 400, { success: 'false', message: `Malformed address: ${url.pathname}` });
+    }
     const origin = `http://${req.headers.host ?? host}`;
     const method = req.method ?? 'GET';
 
@@ -143,7 +153,14 @@ export async function startDivision(options = {}) {
       res.writeHead(302, { location: '/app.html' });
       return res.end();
     }
-    if (path === '/app.html' || path.startsWith('/app.html/')) return sendFile(res, join(distDir, 'app.html'));
+    if (path === '/app.html' || path.startsWith('/app.html/')) {
+      if (await sendFrom(res, distDir, 'app.html')) return;
+      return send(res, 404, { success: 'false', message: `No built app in ${distDir}: run "npm run build" first` });
+    }
+    if (testPagesDir && path.startsWith(TEST_PAGES_PATH)) {
+      if (await sendFrom(res, testPagesDir, path.slice(TEST_PAGES_PATH.length))) return;
+      return send(res, 404, { success: 'false', message: `No test page ${path} in ${testPagesDir}: run "npm run build:pages" first` });
+    }
 
     // Division files (fixture images, documents) under a division's base path share one folder.
     const divisionFile = /^\/([^/]+)\/(.+)$/.exec(path);

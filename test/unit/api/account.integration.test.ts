@@ -114,4 +114,36 @@ describe('account services against the development division', () => {
     const stale = await outcome((ok, err) => again.services.Authenticate(101, token, undefined, ok, err));
     expect(stale).toEqual({ err: 'Your session has expired. Please log in again.' });
   });
+
+  it('creates an account, updates it, and asks for a new password', async () => {
+    const { user, services } = session();
+    const created = await outcome<User>((ok, err) =>
+      services.CreateAccount('Cleo', 'Marsh', 'cleo.marsh@brisko.test', 'first-pass', '10001', 'f', '', 'true', ok, err),
+    );
+    expect(created.ok).toBe(user);
+    expect(user.IsLoggedIn()).toBe(true);
+    const taken = await outcome((ok, err) =>
+      session().services.CreateAccount('C', 'M', 'CLEO.MARSH@brisko.test', 'x', '', '', '', '', ok, err),
+    );
+    expect(taken).toEqual({ err: 'An account with this email address already exists.' });
+
+    // A changed password is confirmed with the hash the server gave at sign-in.
+    const fields = { user_firstname: 'Cleopatra', user_password: 'second-pass', dimensions: [{ dimension_id: 1, value: 'EMEA' }] };
+    const updated = await outcome<User>((ok, err) => services.UserUpdateAccount(fields, ok, err));
+    expect(updated.ok?.Firstname).toBe('Cleopatra');
+    expect(user.Dimensions).toEqual([{ dimension_id: 1, value: 'EMEA' }]);
+    const [update] = await recorded('api_user_update.php');
+    expect(update.fields.dimensions).toBe('[{"dimension_id":1,"value":"EMEA"}]');
+
+    const wrongOld = await outcome((ok, err) => services.UpdateAccount('C', 'M', '', '', 'third', 'not-it', ok, err));
+    expect(wrongOld).toEqual({ err: 'Your current password is incorrect.' });
+
+    const signIn = await outcome<User>((ok, err) => session().services.Login('cleo.marsh@brisko.test', 'second-pass', ok, err));
+    expect(signIn.ok?.Firstname).toBe('Cleopatra');
+
+    const reset = await outcome<string>((ok, err) => services.ResetPassword('cleo.marsh@brisko.test', (message) => ok(message), err));
+    expect(reset.ok).toBe('A temporary password has been sent to cleo.marsh@brisko.test.');
+    const unknown = await outcome((ok, err) => services.ResetPassword('nobody@brisko.test', ok, err));
+    expect(unknown).toEqual({ err: 'No account was found for that email address.' });
+  });
 });

@@ -1,0 +1,209 @@
+// Browser tests: Debian's Chromium driven by playwright-core against the development
+// division on a free port. A test file is a `browserSuite` of `test`s; each test opens
+// pages through its context and fails on any console or page error it did not expect.
+import { existsSync, mkdirSync } from 'node:fs';
+import { delimiter, join, resolve } from 'node:path';
+import { chromium, devices, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, it } from 'vitest';
+import { startDivision } from '../../dev/division/server.js';
+
+const ROOT = resolve(import.meta.dirname, '..', '..');
+const RESULTS_DIR = join(ROOT, 'test-results');
+
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+const DESKTOP: BrowserContextOptions = { viewport: { width: 1280, height: 800 } };
+
+/** A phone-like context: iPhone user-agent text, touch, mobile viewport. */
+const PHONE: BrowserContextOptions = (() => {
+  const { defaultBrowserType: _engine, ...phone } = devices['iPhone 13'];
+  return phone;
+})();
+
+const IS_CI = process.env.CI === 'true' || process.env.CI === '1';
+
+/** Chromium's executable: CHROMIUM_PATH, then /usr/bin/chromium, then the PATH. */
+export function findChromium(): string | undefined {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return existsSync(fromEnv) ? fromEnv : undefined;
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (dir && existsSync(candidate)) return candidate;
+    }
+  }
+  return undefined;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  fields: Record<string, string>;
+}
+
+export interface BrowserTestContext {
+  /** The division's origin, such as http://127.0.0.1:41234. */
+  origin: string;
+  /** Opens a path of the division in a fresh desktop context and waits for its load. */
+  openDesktop(path: string): Promise<Page>;
+  /** The same in an emulated phone (iPhone user-agent text, touch, small viewport). */
+  openPhone(path: string): Promise<Page>;
+  /** Allows console or page errors matching the pattern in this test. */
+  expectError(pattern: RegExp): void;
+  /** Saves a named screenshot for review under test-results/screens/; returns its path. */
+  screenshot(page: Page, name: string): Promise<string>;
+  /** How many "deviceready" events the page's document has seen. */
+  deviceReadyCount(page: Page): Promise<number>;
+  /** The division's request record. */
+  requests(): Promise<RecordedRequest[]>;
+  clearRequests(): Promise<void>;
+}
+
+export type BrowserTest = (name: string, body: (t: BrowserTestContext) => Promise<void>, timeout?: number) => void;
+
+function fileNameOf(text: string): string {
+  return text.replace(/[^A-Za-z0-9._-]+/g, '-').replace(/^-+|-+$/g, '').slice(0, 120) || 'page';
+}
+
+// Counts the device-ready events a page raises, from before its first script runs.
+const COUNT_DEVICE_READY = () => {
+  const w = window as unknown as { __deviceReadyCount: number };
+  w.__deviceReadyCount = 0;
+  document.addEventListener('deviceready', () => {
+    w.__deviceReadyCount++;
+  });
+};
+
+/**
+ * A group of browser tests sharing one Chromium and one division. Without Chromium the
+ * group is skipped with a message, or fails when CI=true.
+ */
+export function browserSuite(title: string, body: (test: BrowserTest) => void): void {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    const message =
+      'Chromium not found (looked at CHROMIUM_PATH, /usr/bin/chromium and the PATH). ' +
+      'Install it with "apt-get install -y chromium" or set CHROMIUM_PATH.';
+    if (IS_CI) {
+      describe(title, () => {
+        it('needs Chromium', () => {
+          throw new Error(message + ' With CI=true the browser tests cannot be skipped.');
+        });
+      });
+    } else {
+      console.warn(`Browser tests "${title}" skipped: ${message}`);
+      describe.skip(title, () => body((name) => it(name, () => {})));
+    }
+    return;
+  }
+
+  describe(title, () => {
+    let browser: Browser | undefined;
+    let division: Awaited<ReturnType<typeof startDivision>> | undefined;
+
+    beforeAll(async () => {
+      const distApp = join(ROOT, 'dist', 'app.html');
+      const distPages = join(ROOT, 'dist-test');
+      if (!existsSync(distApp) || !existsSync(distPages)) {
+        throw new Error('The browser tests need the built app and test pages: run "npm run build && npm run build:pages" first.');
+      }
+      division = await startDivision({ port: 0, host: '127.0.0.1', testPagesDir: distPages });
+      const asRoot = process.getuid?.() === 0;
+      browser = await chromium.launch({
+        executablePath,
+        headless: true,
+        // A fresh temporary profile is made for every launch.
+        args: asRoot ? [...CHROMIUM_FLAGS, '--no-sandbox'] : CHROMIUM_FLAGS,
+        chromiumSandbox: !asRoot,
+      });
+    });
+
+    afterAll(async () => {
+      await browser?.close();
+      await division?.close();
+    });
+
+    const test: BrowserTest = (name, testBody, timeout) => {
+      it(
+        name,
+        async () => {
+          if (!browser || !division) throw new Error('The browser or the division did not start');
+          const origin = division.origin;
+          const contexts: BrowserContext[] = [];
+          const pages: Page[] = [];
+          const errors: string[] = [];
+          const allowed: RegExp[] = [];
+
+          const open = async (options: BrowserContextOptions, path: string): Promise<Page> => {
+            const context = await browser!.newContext(options);
+            contexts.push(context);
+            await context.addInitScript(COUNT_DEVICE_READY);
+            const page = await context.newPage();
+            pages.push(page);
+            page.on('console', (msg) => {
+              if (msg.type() === 'error') errors.push(`console error: ${msg.text()} (${msg.location().url})`);
+            });
+            page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+            await page.goto(origin + path, { waitUntil: 'load' });
+            return page;
+          };
+
+          const t: BrowserTestContext = {
+            origin,
+            openDesktop: (path) => open(DESKTOP, path),
+            openPhone: (path) => open(PHONE, path),
+            expectError: (pattern) => {
+              allowed.push(pattern);
+            },
+            screenshot: async (page, shotName) => {
+              const dir = join(RESULTS_DIR, 'screens');
+              mkdirSync(dir, { recursive: true });
+              const file = join(dir, `${fileNameOf(shotName)}.png`);
+              await page.screenshot({ path: file, fullPage: true });
+              return file;
+            },
+            deviceReadyCount: (page) => page.evaluate(() => (window as unknown as { __deviceReadyCount: number }).__deviceReadyCount),
+            requests: async () => (await fetch(`${origin}/__dev/requests`)).json() as Promise<RecordedRequest[]>,
+            clearRequests: async () => {
+              await fetch(`${origin}/__dev/requests`, { method: 'DELETE' });
+            },
+          };
+
+          let failure: unknown;
+          try {
+            await testBody(t);
+          } catch (error) {
+            failure = error;
+          }
+          const unexpected = errors.filter((e) => !allowed.some((pattern) => pattern.test(e)));
+          if (failure === undefined && unexpected.length > 0) {
+            failure = new Error(`Unexpected errors in the page:\n  ${unexpected.join('\n  ')}`);
+          }
+          if (failure !== undefined) {
+            mkdirSync(RESULTS_DIR, { recursive: true });
+            await Promise.all(
+              pages.map((page, i) =>
+                page
+                  .screenshot({ path: join(RESULTS_DIR, `${fileNameOf(`${title}-${name}`)}-${i + 1}.png`), fullPage: true })
+                  .catch(() => undefined),
+              ),
+            );
+          }
+          await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
+          if (failure !== undefined) throw failure;
+        },
+        timeout,
+      );
+    };
+
+    body(test);
+  });
+}
