@@ -140,7 +140,8 @@ export function browserSuite(title: string, body: (test: BrowserTest) => void): 
           const contexts: BrowserContext[] = [];
           const pages: Page[] = [];
           const errors: string[] = [];
-          const allowed: RegExp[] = [];
+          // The browser asks for a site icon on its own; the app has none.
+          const allowed: RegExp[] = [/Failed to load resource: .*\/favicon\.ico\)$/];
 
           const open = async (options: BrowserContextOptions, path: string): Promise<Page> => {
             const context = await browser!.newContext(options);

@@ -37,6 +37,10 @@ for (const type of [LoadingController.EVENT_FILELOADED, LoadingController.EVENT_
 IMAGES.forEach((name, i) => loader.addFile('/test-assets/' + name, 'image' + i));
 loader.addFile('/test-assets/intro.mp4', 'video');
 loader.addAudio('/test-assets/missing-click.mp3', 'click', 2, false);
+// The sound was counted when added; its later error must not count it again.
+(loader.getFile('click') as HTMLAudioElement).addEventListener('error', () => {
+  document.body.dataset.soundError = 'true';
+});
 
 function showImages(): void {
   const shelf = document.getElementById('shelf')!;

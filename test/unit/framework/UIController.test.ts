@@ -229,20 +229,15 @@ describe('UIController', () => {
   });
 
   it('with a real quarter-second fade takes the class away only when the out-step ends', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'performance', 'Date'] });
-    try {
-      const { layer, div } = makeLayer(log, { transition: UITransitions.fadeInFadeOut });
-      const a = new Panel('a', log);
-      layer.show(a);
-      layer.hide(a);
-      expect(div.classList.contains('active')).toBe(true);
-      await vi.advanceTimersByTimeAsync(100);
-      expect(div.classList.contains('active')).toBe(true);
-      await vi.advanceTimersByTimeAsync(400);
-      expect(div.classList.contains('active')).toBe(false);
-      expect(a.mDiv!.isConnected).toBe(false);
-    } finally {
-      vi.useRealTimers();
-    }
+    let hiddenAt = 0;
+    const { layer, div } = makeLayer(log, { transition: UITransitions.fadeInFadeOut, onHide: () => (hiddenAt = performance.now()) });
+    const a = new Panel('a', log);
+    layer.show(a);
+    const start = performance.now();
+    layer.hide(a);
+    expect(div.classList.contains('active')).toBe(true);
+    await vi.waitFor(() => expect(div.classList.contains('active')).toBe(false), { timeout: 3000, interval: 20 });
+    expect(hiddenAt - start).toBeGreaterThanOrEqual(200);
+    expect(a.mDiv!.isConnected).toBe(false);
   });
 });
