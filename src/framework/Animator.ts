@@ -96,6 +96,10 @@ function handleOf(animation: gsap.core.Animation): AnimHandle {
   };
 }
 
+// A tween started after the page was busy for a while would otherwise skip the part of
+// its run that the busy time covered; treat any longer gap as one frame.
+gsap.ticker.lagSmoothing(100, 16);
+
 const NOTHING: AnimHandle = { kill: () => {}, isActive: () => false };
 
 /**

@@ -19,10 +19,10 @@ const CHROMIUM_FLAGS = [
   '--disable-sync',
 ];
 
-const DESKTOP: BrowserContextOptions = { viewport: { width: 1280, height: 800 } };
+export const DESKTOP: BrowserContextOptions = { viewport: { width: 1280, height: 800 } };
 
 /** A phone-like context: iPhone user-agent text, touch, mobile viewport. */
-const PHONE: BrowserContextOptions = (() => {
+export const PHONE: BrowserContextOptions = (() => {
   const { defaultBrowserType: _engine, ...phone } = devices['iPhone 13'];
   return phone;
 })();
@@ -56,6 +56,8 @@ export interface BrowserTestContext {
   openDesktop(path: string): Promise<Page>;
   /** The same in an emulated phone (iPhone user-agent text, touch, small viewport). */
   openPhone(path: string): Promise<Page>;
+  /** The same in a context of the test's own making (an Android user agent, another viewport...). */
+  openWith(options: BrowserContextOptions, path: string): Promise<Page>;
   /** Allows console or page errors matching the pattern in this test. */
   expectError(pattern: RegExp): void;
   /** Saves a named screenshot for review under test-results/screens/; returns its path. */
@@ -161,6 +163,7 @@ export function browserSuite(title: string, body: (test: BrowserTest) => void): 
             origin,
             openDesktop: (path) => open(DESKTOP, path),
             openPhone: (path) => open(PHONE, path),
+            openWith: (options, path) => open(options, path),
             expectError: (pattern) => {
               allowed.push(pattern);
             },

@@ -17,6 +17,10 @@ const UA = {
   iphoneChrome:
     'Mozilla/5.0 (iPhone; CPU iPhone OS 17_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) CriOS/120.0.6099.119 Mobile/15E148 Safari/604.1',
   ipad: 'Mozilla/5.0 (iPad; CPU OS 9_3 like Mac OS X) AppleWebKit/601.1.46 (KHTML, like Gecko) Version/9.0 Mobile/13E238 Safari/601.1',
+  macShell: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko)',
+  iosShell: 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+  androidShell:
+    'Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A.230805.001; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0.6099.230 Mobile Safari/537.36',
   blackberry:
     'Mozilla/5.0 (BlackBerry; U; BlackBerry 9900; en) AppleWebKit/534.11+ (KHTML, like Gecko) Version/7.1.0.346 Mobile Safari/534.11+',
 };
@@ -72,6 +76,9 @@ describe('Environment.init', () => {
     ['iPhone, Safari', UA.iphone, { TARGET: 'IOS', PLATFORM: 'SAFARI_IOS', DEVICE: 'IPHONE', AUDIO: 'webkit', VERSION: '17.', IS_MOBILEDEVICE: true, IS_WEBKIT: true }],
     ['iPhone, Chrome', UA.iphoneChrome, { TARGET: 'IOS', PLATFORM: 'CHROME_IOS', DEVICE: 'IPHONE', AUDIO: 'standard', VERSION: '17.', IS_MOBILEDEVICE: true, IS_WEBKIT: true }],
     ['iPad, iOS 9.3', UA.ipad, { TARGET: 'IOS', PLATFORM: 'SAFARI_IOS', DEVICE: 'IPAD', AUDIO: 'webkit', VERSION: '9.3', IS_MOBILEDEVICE: true, IS_WEBKIT: true }],
+    ['the macOS shell web view', UA.macShell, { TARGET: 'WEB', PLATFORM: 'SAFARI', DEVICE: 'COMPUTER', AUDIO: 'standard', VERSION: NaN, IS_MOBILEDEVICE: false, IS_WEBKIT: true }],
+    ['the iOS shell web view', UA.iosShell, { TARGET: 'IOS', PLATFORM: 'SAFARI_IOS', DEVICE: 'IPHONE', AUDIO: 'webkit', VERSION: '16.', IS_MOBILEDEVICE: true, IS_WEBKIT: true }],
+    ['the Android shell web view', UA.androidShell, { TARGET: 'ANDROID', PLATFORM: 'CHROME_ANDROID', DEVICE: 'ANDROID', AUDIO: 'standard', VERSION: 13, IS_MOBILEDEVICE: true, IS_WEBKIT: true }],
     ['a mobile that is neither Android nor iOS', UA.blackberry, { TARGET: '', PLATFORM: '', DEVICE: '', AUDIO: '', VERSION: -1, IS_MOBILEDEVICE: true, IS_WEBKIT: true }],
   ])('%s', (_name, ua, expected) => {
     expect(probeOf(ua)).toEqual(expected);
