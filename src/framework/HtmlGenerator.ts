@@ -2,7 +2,7 @@ import { Animator } from './Animator';
 import type { AttributeValue, ComboGroup, ComboOption, ElementStructure } from './ElementStructure';
 import { Environment } from './Environment';
 import { FrameworkHost } from './FrameworkHost';
-import { addParseHook, cssUrl, escapeAttribute, markupToElement } from './markup';
+import { addParseHook, cssUrl, escapeAttribute, markupToElement, safeUrl } from './markup';
 
 export type { ElementStructure } from './ElementStructure';
 
@@ -282,7 +282,7 @@ export function HTMLGenerator_getSvg(structure: ElementStructure): string {
 
 export function HTMLGenerator_getLink(structure: ElementStructure): string {
   const attributes =
-    attr('href', structure.href) +
+    attr('href', safeUrl(textOf(structure.href))) +
     (structure.tabindex !== undefined ? attr('tabindex', structure.tabindex) : '') +
     attr('name', structure.name) +
     attr('class', structure.style, 'VMKButton') +

@@ -60,6 +60,18 @@ const ALLOWED_ATTR = [
 // Links and images may point only at web, mail and phone addresses (or relative ones).
 const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
+/**
+ * An address a link may carry: web, mail and phone addresses and relative ones pass
+ * unchanged; any other scheme (javascript:, data:, vbscript:) gives the empty text, so
+ * data can never turn a link into script. Browsers ignore control characters and spaces
+ * inside a scheme, so the test looks through them.
+ */
+export function safeUrl(address: unknown): string {
+  const text = toText(address);
+  // eslint-disable-next-line no-control-regex
+  return ALLOWED_URI.test(text.replace(/[\u0000-\u0020\u007f]/g, '')) ? text : '';
+}
+
 let purifier: ReturnType<typeof DOMPurify> | undefined;
 
 function getPurifier(): ReturnType<typeof DOMPurify> {

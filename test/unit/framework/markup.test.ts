@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { cssUrl, escapeAttribute, escapeHtml, htmlDecode, markupToElement, markupToFragment, sanitizeHtml } from '../../../src/framework/markup';
+import { cssUrl, escapeAttribute, escapeHtml, htmlDecode, markupToElement, markupToFragment, safeUrl, sanitizeHtml } from '../../../src/framework/markup';
+import { HTMLGenerator_getLink } from '../../../src/framework/HtmlGenerator';
 
 const NASTY = `<img src=x onerror="window.__ran=1">&amp; Tom's "quote" </span>`;
 
@@ -56,5 +57,26 @@ describe('markup', () => {
     const fragment = markupToFragment('<img/><span>x</span>');
     expect([...fragment.children].map((c) => c.tagName)).toEqual(['IMG', 'SPAN']);
     expect(fragment.firstElementChild!.ownerDocument).toBe(document);
+  });
+});
+
+describe('safeUrl', () => {
+  it.each([
+    ['https://example.com/a?b=1', 'https://example.com/a?b=1'],
+    ['mailto:sales@example.com', 'mailto:sales@example.com'],
+    ['/app.html/explore', '/app.html/explore'],
+    ['#!/explore', '#!/explore'],
+    ['javascript:alert(1)', ''],
+    [' JaVaScRiPt:alert(1)', ''],
+    ['java\tscript:alert(1)', ''],
+    ['data:text/html,<script>alert(1)</script>', ''],
+    [undefined, ''],
+  ])('%j gives %j', (address, expected) => {
+    expect(safeUrl(address)).toBe(expected);
+  });
+
+  it('keeps a link built from data from running script', () => {
+    expect(HTMLGenerator_getLink({ href: 'javascript:alert(1)', interior: 'x' })).toContain(`href=''`);
+    expect(HTMLGenerator_getLink({ href: 'https://a.example/?q="x"', interior: 'x' })).toContain(`href='https://a.example/?q=&quot;x&quot;'`);
   });
 });
