@@ -23,6 +23,8 @@ const FAMILY_NAMES: Record<string, string> = {
 
 /** Mobile-device test and browser identification, answered from the user-agent text alone. */
 export function readUserAgent(userAgent: string): UserAgentFacts {
+  // No user-agent text (a script run outside a browser): nothing is recognised.
+  if (!userAgent) return { isMobile: false, isAndroid: false, isIOS: false, isIPad: false, browserName: '', browserVersion: '' };
   const parsed = Bowser.parse(userAgent);
   const type = parsed.platform.type;
   const os = parsed.os.name ?? '';

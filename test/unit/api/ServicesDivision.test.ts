@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDivision } from '../../../dev/division/server.js';
 import { Ambrel_Api } from '../../../src/platform/api/Ambrel_Api';
 import { Ambrel_Services } from '../../../src/platform/api/Ambrel_Services';
@@ -7,13 +7,6 @@ import { ApiHost } from '../../../src/platform/api/ApiHost';
 import type { Content } from '../../../src/platform/models/Content';
 import type { Thread } from '../../../src/platform/models/Thread';
 import { User } from '../../../src/platform/models/User';
-
-// The division runs in this Node process; the client reads the user agent when it loads.
-vi.hoisted(() => {
-  if (typeof navigator === 'undefined') {
-    Object.defineProperty(globalThis, 'navigator', { value: { userAgent: 'Mozilla/5.0 (X11; Linux x86_64) Node' }, configurable: true });
-  }
-});
 
 const FAVORITE = 2;
 const SHARE = 3;

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDivision } from '../../../dev/division/server.js';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
 import { Ambrel_Api } from '../../../src/platform/api/Ambrel_Api';
@@ -8,13 +8,6 @@ import { Ambrel_Services } from '../../../src/platform/api/Ambrel_Services';
 import type { ApiReply } from '../../../src/platform/api/ApiTypes';
 import { ModelHost } from '../../../src/platform/models/ModelHost';
 import { User, type UserRecord } from '../../../src/platform/models/User';
-
-// The device probe reads the user agent when the framework loads; Node 20 has no navigator.
-vi.hoisted(() => {
-  if (typeof navigator === 'undefined') {
-    Object.defineProperty(globalThis, 'navigator', { value: { userAgent: 'Mozilla/5.0 (X11; Linux x86_64) Node' }, configurable: true });
-  }
-});
 
 const ADA = { email: 'ada.lindqvist@brisko.test', password: 'press-on-42' };
 

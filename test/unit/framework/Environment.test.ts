@@ -79,6 +79,7 @@ describe('Environment.init', () => {
     ['the macOS shell web view', UA.macShell, { TARGET: 'WEB', PLATFORM: 'SAFARI', DEVICE: 'COMPUTER', AUDIO: 'standard', VERSION: NaN, IS_MOBILEDEVICE: false, IS_WEBKIT: true }],
     ['the iOS shell web view', UA.iosShell, { TARGET: 'IOS', PLATFORM: 'SAFARI_IOS', DEVICE: 'IPHONE', AUDIO: 'webkit', VERSION: '16.', IS_MOBILEDEVICE: true, IS_WEBKIT: true }],
     ['the Android shell web view', UA.androidShell, { TARGET: 'ANDROID', PLATFORM: 'CHROME_ANDROID', DEVICE: 'ANDROID', AUDIO: 'standard', VERSION: 13, IS_MOBILEDEVICE: true, IS_WEBKIT: true }],
+    ['no user-agent text at all (a script outside a browser)', '', { TARGET: 'WEB', PLATFORM: '', DEVICE: 'COMPUTER', AUDIO: 'standard', VERSION: NaN, IS_MOBILEDEVICE: false, IS_WEBKIT: true }],
     ['a mobile that is neither Android nor iOS', UA.blackberry, { TARGET: '', PLATFORM: '', DEVICE: '', AUDIO: '', VERSION: -1, IS_MOBILEDEVICE: true, IS_WEBKIT: true }],
   ])('%s', (_name, ua, expected) => {
     expect(probeOf(ua)).toEqual(expected);
