@@ -1,67 +1,33 @@
 import { HTMLGenerator_createTree, HTMLGenerator_getSpan } from '../HtmlGenerator';
-import { markupToElement } from '../markup';
-import { Touchable } from './Touchable';
-import { captionSize, type ButtonClick, type ButtonParams } from './ButtonParams';
+import type { Touchable } from './Touchable';
+import type { ButtonParams } from './ButtonParams';
+import { CaptionButton } from './CaptionButton';
 
 /** A text button with a separate background element, drawn entirely by style classes. */
-export class CSSButton extends Touchable<ButtonParams> {
-  mButtonId: string | null | undefined;
-  mButtonStyle = '';
+export class CSSButton extends CaptionButton {
   mBackgroundStyle = '';
-  mTextStyle = 'CSSButton_text';
-  mTextValue: string | number = '';
-  mSize: string | undefined;
-  mEasyPress: ButtonClick | null | undefined;
-  mScope: unknown;
-  mSingleClick = false;
-  mData: unknown;
-  mLocked = false;
-  mClicked = false;
   mBackgroundContainer: HTMLElement | null = null;
-  mSpanObject: HTMLElement | null = null;
 
   override initialize(aConstructorParams: ButtonParams): void {
-    const p = aConstructorParams;
-    this.mConstructorParams = p;
-    this.mButtonId = p.id;
-    this.mButtonStyle = p.buttonStyle || '';
-    this.mBackgroundStyle = p.backgroundStyle || '';
-    this.mTextStyle = p.textStyle || 'CSSButton_text';
-    this.mTextValue = p.text || '';
-    this.mSize = p.size ? String(p.size) : undefined;
-    this.mEasyPress = p.click || null;
-    this.mScope = p.scope;
-    this.mSingleClick = !!p.singleClick;
-    this.mData = p.data || {};
+    this.readCaptionParams(aConstructorParams, 'CSSButton_text');
+    this.mBackgroundStyle = aConstructorParams.backgroundStyle || '';
     this.mLocked = false;
     this.mClicked = false;
-    this.build(p.container);
-  }
-
-  getData(): unknown {
-    return this.mData;
+    this.build(aConstructorParams.container);
   }
 
   locked(aValue: boolean): void {
     this.mLocked = aValue;
     const background = this.mBackgroundContainer?.classList;
-    const caption = this.mSpanObject?.classList;
     if (aValue) {
       background?.remove('backgroundUp', 'backgroundOver', 'backgroundDown');
       background?.add('textLocked');
-      caption?.remove('textUp', 'textOver', 'textDown');
-      caption?.add('textLocked');
     } else {
       // The background gets its up look back as well, so an unlocked button looks as before.
       background?.add('backgroundUp', 'textUp');
       background?.remove('textLocked');
-      caption?.add('textUp');
-      caption?.remove('textLocked');
     }
-  }
-
-  getLocked(): boolean {
-    return this.mLocked;
+    this.lockCaption(aValue);
   }
 
   build(aContainer?: HTMLElement | null): void {
@@ -77,36 +43,16 @@ export class CSSButton extends Touchable<ButtonParams> {
         },
       ],
     });
-    this.mDiv = markupToElement(markup);
-    if (aContainer && this.mDiv) aContainer.appendChild(this.mDiv);
-    this.mBackgroundContainer = this.mDiv?.querySelector<HTMLElement>('[id="background_container"]') ?? null;
-    this.mSpanObject = this.mDiv?.querySelector<HTMLElement>('[id="css_button_text"]') ?? null;
-    this.text(this.mTextValue);
-    this.size(this.mSize);
-    this.addTouchEvents(this.mScope, true);
-    this.onBuildComplete(this.mDiv);
-  }
-
-   
-  onBuildComplete(_aButtonDiv: HTMLElement | null | undefined): void {}
-
-  /** The caption, as markup. */
-  text(value?: string | number | null): void {
-    if (value === undefined || value === null) return;
-    this.mTextValue = value;
-    if (this.mSpanObject) this.mSpanObject.innerHTML = String(value);
-  }
-
-  size(value?: string | number | null): void {
-    if (value === undefined || value === null || value === '') return;
-    this.mSize = captionSize(value);
-    if (this.mSpanObject) this.mSpanObject.style.fontSize = this.mSize;
+    this.placeMarkup(markup, aContainer);
+    this.mBackgroundContainer = this.part('background_container');
+    this.mSpanObject = this.part('css_button_text');
+    this.finishBuild();
   }
 
   override _onMouseOver(aButtonScope: Touchable<ButtonParams>, aScope: unknown, aEvent: Event): void {
     if (this.mLocked) return;
     this.mBackgroundContainer?.classList.add('backgroundOver');
-    this.mSpanObject?.classList.add('textOver');
+    this.captionOver();
     this.onMouseOver(aButtonScope, aScope, aEvent);
   }
 
@@ -120,8 +66,7 @@ export class CSSButton extends Touchable<ButtonParams> {
     if (this.mLocked) return;
     this.mBackgroundContainer?.classList.remove('backgroundOver');
     this.mBackgroundContainer?.classList.add('backgroundDown');
-    this.mSpanObject?.classList.remove('textOver');
-    this.mSpanObject?.classList.add('textDown');
+    this.captionDown();
     this.onMouseDown(aButtonScope, aScope, aEvent);
   }
 
@@ -132,29 +77,8 @@ export class CSSButton extends Touchable<ButtonParams> {
     this.onMouseUp(aButtonScope, aScope, aEvent);
   }
 
-  protected runClick(aScope: unknown, aEvent: Event): void {
-    if (!this.mEasyPress) return;
-    if (this.mSingleClick) {
-      if (this.mClicked) return;
-      this.mClicked = true;
-    }
-    this.mEasyPress(this, aScope, aEvent);
-  }
-
   private showUp(): void {
     this.mBackgroundContainer?.classList.remove('backgroundOver', 'backgroundDown');
-    this.mSpanObject?.classList.remove('textOver', 'textDown');
+    this.captionUp();
   }
-
-   
-  onMouseOver(_aButtonScope: Touchable<ButtonParams>, _aScope: unknown, _aEvent: Event): void {}
-
-   
-  onMouseOut(_aButtonScope: Touchable<ButtonParams>, _aScope: unknown, _aEvent: Event): void {}
-
-   
-  onMouseDown(_aButtonScope: Touchable<ButtonParams>, _aScope: unknown, _aEvent: Event): void {}
-
-   
-  onMouseUp(_aButtonScope: Touchable<ButtonParams>, _aScope: unknown, _aEvent: Event): void {}
 }

@@ -1,23 +1,12 @@
 import { HTMLGenerator_createTree, HTMLGenerator_getImage, HTMLGenerator_getSpan } from '../HtmlGenerator';
-import { markupToElement } from '../markup';
-import { Touchable } from './Touchable';
-import { captionSize, type ButtonClick, type ButtonParams } from './ButtonParams';
+import type { Touchable } from './Touchable';
+import type { ButtonParams } from './ButtonParams';
+import { CaptionButton } from './CaptionButton';
 
 const NO_IMAGE = 'nullynullz';
 
 /** An image with a caption; the image source follows the state (up, over, down, locked). */
-export class ImageButton extends Touchable<ButtonParams> {
-  mButtonId: string | null | undefined;
-  mButtonStyle = '';
-  mTextStyle = 'imageButton_text';
-  mTextValue: string | number = '';
-  mSize: string | undefined;
-  mEasyPress: ButtonClick | null | undefined;
-  mScope: unknown;
-  mSingleClick = false;
-  mData: unknown;
-  mLocked = false;
-  mClicked = false;
+export class ImageButton extends CaptionButton {
   mUpImageSrc = NO_IMAGE;
   mDownImageSrc = NO_IMAGE;
   mOverImageSrc = NO_IMAGE;
@@ -26,20 +15,10 @@ export class ImageButton extends Touchable<ButtonParams> {
   mCurrentDownImageSrc = NO_IMAGE;
   mCurrentOverImageSrc = NO_IMAGE;
   mImageObject: HTMLImageElement | null = null;
-  mSpanObject: HTMLElement | null = null;
 
   override initialize(aConstructorParams: ButtonParams): void {
     const p = aConstructorParams;
-    this.mConstructorParams = p;
-    this.mButtonId = p.id;
-    this.mButtonStyle = p.buttonStyle || '';
-    this.mTextStyle = p.textStyle || 'imageButton_text';
-    this.mTextValue = p.text || '';
-    this.mSize = p.size ? String(p.size) : undefined;
-    this.mEasyPress = p.click || null;
-    this.mScope = p.scope;
-    this.mSingleClick = !!p.singleClick;
-    this.mData = p.data || {};
+    this.readCaptionParams(p, 'imageButton_text');
     this.mUpImageSrc = p.upImage || p.src || NO_IMAGE;
     this.mDownImageSrc = p.downImage || this.mUpImageSrc;
     this.mOverImageSrc = p.overImage || this.mUpImageSrc;
@@ -76,31 +55,19 @@ export class ImageButton extends Touchable<ButtonParams> {
     if (showingUp) this.showImage(aString);
   }
 
-  getData(): unknown {
-    return this.mData;
-  }
-
   locked(aValue: boolean): void {
     this.mLocked = aValue;
-    const caption = this.mSpanObject?.classList;
     if (aValue) {
       this.mCurrentUpImageSrc = this.mLockedImageSrc;
       this.mCurrentDownImageSrc = this.mLockedImageSrc;
       this.mCurrentOverImageSrc = this.mLockedImageSrc;
       this.mDiv?.classList.add('locked');
-      caption?.remove('textUp', 'textOver', 'textDown');
-      caption?.add('textLocked');
     } else {
       this.useStoredImages();
       this.mDiv?.classList.remove('locked');
-      caption?.add('textUp');
-      caption?.remove('textLocked');
     }
+    this.lockCaption(aValue);
     this.showImage(this.mCurrentUpImageSrc);
-  }
-
-  getLocked(): boolean {
-    return this.mLocked;
   }
 
   build(aContainer?: HTMLElement | null): void {
@@ -112,36 +79,16 @@ export class ImageButton extends Touchable<ButtonParams> {
         { id: 'text_container', style: this.mTextStyle, interior: HTMLGenerator_getSpan({ id: 'dat_text', style: 'textUp' }) },
       ],
     });
-    this.mDiv = markupToElement(markup);
-    if (aContainer && this.mDiv) aContainer.appendChild(this.mDiv);
-    this.mImageObject = this.mDiv?.querySelector<HTMLImageElement>('[id="dat_image"]') ?? null;
-    this.mSpanObject = this.mDiv?.querySelector<HTMLElement>('[id="dat_text"]') ?? null;
-    this.text(this.mTextValue);
-    this.size(this.mSize);
-    this.addTouchEvents(this.mScope, true);
-    this.onBuildComplete(this.mDiv);
-  }
-
-   
-  onBuildComplete(_aButtonDiv: HTMLElement | null | undefined): void {}
-
-  /** The caption, as markup. */
-  text(value?: string | number | null): void {
-    if (value === undefined || value === null) return;
-    this.mTextValue = value;
-    if (this.mSpanObject) this.mSpanObject.innerHTML = String(value);
-  }
-
-  size(value?: string | number | null): void {
-    if (value === undefined || value === null || value === '') return;
-    this.mSize = captionSize(value);
-    if (this.mSpanObject) this.mSpanObject.style.fontSize = this.mSize;
+    this.placeMarkup(markup, aContainer);
+    this.mImageObject = this.part<HTMLImageElement>('dat_image');
+    this.mSpanObject = this.part('dat_text');
+    this.finishBuild();
   }
 
   override _onMouseOver(aButtonScope: Touchable<ButtonParams>, aScope: unknown, aEvent: Event): void {
     if (this.mLocked) return;
     this.showImage(this.mCurrentOverImageSrc);
-    this.mSpanObject?.classList.add('textOver');
+    this.captionOver();
     this.onMouseOver(aButtonScope, aScope, aEvent);
   }
 
@@ -154,35 +101,19 @@ export class ImageButton extends Touchable<ButtonParams> {
   override _onMouseDown(aButtonScope: Touchable<ButtonParams>, aScope: unknown, aEvent: Event): void {
     if (this.mLocked) return;
     this.showImage(this.mCurrentDownImageSrc);
-    this.mSpanObject?.classList.remove('textOver');
-    this.mSpanObject?.classList.add('textDown');
+    this.captionDown();
     this.onMouseDown(aButtonScope, aScope, aEvent);
   }
 
   override _onMouseUp(aButtonScope: Touchable<ButtonParams>, aScope: unknown, aEvent: Event): void {
     if (this.mLocked) return;
-    if (this.mEasyPress && !(this.mSingleClick && this.mClicked)) {
-      if (this.mSingleClick) this.mClicked = true;
-      this.mEasyPress(this, aScope, aEvent);
-    }
+    this.runClick(aScope, aEvent);
     this.showUp();
     this.onMouseUp(aButtonScope, aScope, aEvent);
   }
 
   private showUp(): void {
     this.showImage(this.mCurrentUpImageSrc);
-    this.mSpanObject?.classList.remove('textOver', 'textDown');
+    this.captionUp();
   }
-
-   
-  onMouseOver(_aButtonScope: Touchable<ButtonParams>, _aScope: unknown, _aEvent: Event): void {}
-
-   
-  onMouseOut(_aButtonScope: Touchable<ButtonParams>, _aScope: unknown, _aEvent: Event): void {}
-
-   
-  onMouseDown(_aButtonScope: Touchable<ButtonParams>, _aScope: unknown, _aEvent: Event): void {}
-
-   
-  onMouseUp(_aButtonScope: Touchable<ButtonParams>, _aScope: unknown, _aEvent: Event): void {}
 }
