@@ -265,7 +265,7 @@ export class User extends EventDispatcher {
    * Fills the session user from a user reply record or a stored user record; nothing happens
    * without a record. Ends with "login" and "loginchanged" unless `aPreventEventDispatch`.
    */
-  Login(aData?: UserRecord | null, aPreventEventDispatch?: boolean): void {
+  Login(aData?: UserRecord | StoredUserRecord | null, aPreventEventDispatch?: boolean): void {
     if (!isPresent(aData)) return;
     const data = aData as UserRecord;
     this.mListed = false;

@@ -7,7 +7,7 @@ import { ApiHost } from '../../../src/platform/api/ApiHost';
 import { Ambrel_Services } from '../../../src/platform/api/Ambrel_Services';
 import type { ApiReply } from '../../../src/platform/api/ApiTypes';
 import { ModelHost } from '../../../src/platform/models/ModelHost';
-import { User, type UserRecord } from '../../../src/platform/models/User';
+import { User } from '../../../src/platform/models/User';
 
 const ADA = { email: 'ada.lindqvist@brisko.test', password: 'press-on-42' };
 
@@ -88,7 +88,7 @@ describe('account services against the development division', () => {
 
     // A new page restores the stored record and checks it with the server.
     const restored = session();
-    restored.user.Login(first.user.toJson() as UserRecord, true);
+    restored.user.Login(first.user.toJson(), true);
     const check = await outcome<ApiReply>((ok, err) =>
       restored.services.Authenticate(restored.user.Id, restored.user.Token, undefined, ok, err),
     );
