@@ -37,7 +37,7 @@ export interface UserRecord {
 
 /** The stored user record, members in this order. Carries credentials: credential store only. */
 export interface StoredUserRecord {
-  user_id: number | null;
+  user_id?: number | null;
   user_firstname: unknown;
   user_lastname: unknown;
   user_email: unknown;
@@ -52,10 +52,10 @@ export interface StoredUserRecord {
   user_company: unknown;
   user_city: unknown;
   user_state: unknown;
-  user_points: number | null;
-  user_coins: number | null;
-  next_level_points: number | null;
-  user_rank: number | null;
+  user_points?: number | null;
+  user_coins?: number | null;
+  next_level_points?: number | null;
+  user_rank?: number | null;
   user_type: unknown;
   is_blocked?: boolean;
   dimensions?: unknown;
@@ -89,7 +89,9 @@ export interface PreferredTagRecord {
   [member: string]: unknown;
 }
 
-function numberOrNull(aValue: number | null | undefined): number | null {
+/** A number field for the stored record: never set stays out, null or no number is written as null. */
+function numberOrNull(aValue: number | null | undefined): number | null | undefined {
+  if (aValue === undefined) return undefined;
   return typeof aValue === 'number' && !Number.isNaN(aValue) ? aValue : null;
 }
 

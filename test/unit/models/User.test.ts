@@ -119,6 +119,7 @@ describe('User session: Login and the stored record', () => {
     for (const member of ['is_blocked', 'dimensions', 'preferred_tags', 'user_datecreated']) {
       expect(json).not.toHaveProperty(member);
     }
+    expect(new User().toJson()).toEqual({});
   });
 
   it('keeps earlier tags, token, block and date when a later record lacks them', () => {
