@@ -32,6 +32,24 @@ interface Decoding {
   waiting: AudioBufferSourceNode[];
 }
 
+type AudioContextClass = new () => AudioContext;
+
+/** The page's audio-graph context (older WebKit names it with a prefix), or nothing when it has none. */
+function makeAudioContext(): AudioContext | undefined {
+  const scope = globalThis as typeof globalThis & { webkitAudioContext?: AudioContextClass };
+  const GraphContext: AudioContextClass | undefined = scope.AudioContext ?? scope.webkitAudioContext;
+  if (!GraphContext) {
+    Environment.LOG('SoundController: this page offers no audio graph, sounds stay silent');
+    return undefined;
+  }
+  try {
+    return new GraphContext();
+  } catch (error) {
+    Environment.LOG('SoundController: the audio graph could not be made, sounds stay silent: ' + String(error));
+    return undefined;
+  }
+}
+
 /**
  * Plays short named sounds. The back end is taken from `Environment.AUDIO` when the
  * controller is constructed; a value other than the three known ones plays nothing.
@@ -50,17 +68,23 @@ export class SoundController {
 
   constructor() {
     const audio = Environment.AUDIO;
+    let backend: Backend = 'none';
     if (audio === E_Audio.STANDARD || audio === E_Audio.WEBKIT || audio === E_Audio.NONE) {
-      this.mBackend = audio;
+      backend = audio;
     } else {
       Environment.LOG('SoundController: unknown audio method "' + String(audio) + '", sounds stay silent');
-      this.mBackend = 'none';
     }
-    if (this.mBackend === 'webkit') {
-      this.mAudioContext = new AudioContext();
-      this.mGlobalVolume = this.mAudioContext.createGain();
-      this.mGlobalVolume.connect(this.mAudioContext.destination);
+    if (backend === 'webkit') {
+      this.mAudioContext = makeAudioContext();
+      if (this.mAudioContext) {
+        this.mGlobalVolume = this.mAudioContext.createGain();
+        this.mGlobalVolume.connect(this.mAudioContext.destination);
+      } else {
+        // Without an audio graph the controller stays silent rather than failing its owner's start-up.
+        backend = 'none';
+      }
     }
+    this.mBackend = backend;
   }
 
   initialize(_params?: SoundControllerParams): void {

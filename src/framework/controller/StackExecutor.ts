@@ -22,7 +22,9 @@ export class StackExecutor {
     this.mIntervaleId = undefined;
   }
 
+  /** Starting a running executor restarts its one timer rather than adding a second that `stop` could not reach. */
   start(): void {
+    this.stop();
     this.mIntervaleId = setInterval(() => this.execute(), this.mUpdateSpeed);
   }
 

@@ -23,6 +23,8 @@ export interface UILayerRecord {
   transition: UITransition;
   /** Order of showing on this layer, so a hide can tell whether its object came back meanwhile. */
   seq: number;
+  /** Set once its out-step has started: a second hide leaves it to that one. */
+  leaving?: boolean;
 }
 
 function contentSize(element: HTMLElement): { width: number; height: number } {
@@ -111,12 +113,13 @@ export class UIController extends IUpdateable {
   }
 
   hide(ui: UIObject, transition?: UITransition | null, remove?: boolean | null): void {
-    const index = this.getIdFromUIObject(ui);
-    if (index < 0) {
+    if (this.getIdFromUIObject(ui) < 0) {
       Environment.LOG('This Controller Did Not Show This UIObject: ' + String(ui));
       return;
     }
-    const record = this.mUIObjects[index];
+    // Already on its way out: a second out-step would run the hooks and the removal twice.
+    const record = this.mUIObjects.find((r) => r.ui === ui && !r.leaving);
+    if (!record) return;
     const chosen = transition ?? record.transition;
     let flag: boolean;
     if (remove !== null && remove !== undefined) flag = remove;
@@ -126,10 +129,11 @@ export class UIController extends IUpdateable {
     }
     if (!ui.getDiv()) {
       // Nothing was appended for it: only its record leaves.
-      this.dropRecord(ui);
+      this.dropRecord(record);
       this.mOnHide?.();
       return;
     }
+    record.leaving = true;
     const startedAt = this.mSeq;
     chosen.onTransitionOut(ui, () => {
       chosen.onTransitionOutComplete();
@@ -141,14 +145,14 @@ export class UIController extends IUpdateable {
         if (flag) Animator.killTweensOf(element);
         element.remove();
       }
-      this.dropRecord(ui);
+      this.dropRecord(record);
       this.mOnHide?.();
     });
     ui.onTransitionOut();
   }
 
-  private dropRecord(ui: UIObject): void {
-    const index = this.getIdFromUIObject(ui);
+  private dropRecord(record: UILayerRecord): void {
+    const index = this.mUIObjects.indexOf(record);
     if (index >= 0) this.mUIObjects.splice(index, 1);
     if (this.mUIObjects.length === 0) this.mDiv?.classList.remove(this.mClassToAddWhenActive);
   }

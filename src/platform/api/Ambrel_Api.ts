@@ -18,6 +18,10 @@ export interface ApiParams {
   onUserMessagesDelegate?: UserMessagesDelegate | null;
 }
 
+function isMessageRecord(aValue: unknown): boolean {
+  return typeof aValue === 'object' && aValue !== null && !Array.isArray(aValue);
+}
+
 /** Field names whose values never reach a log line. */
 const SECRET_FIELD = /token|salt|password|passwd|pwd|secret|hash|md5/i;
 
@@ -364,7 +368,8 @@ export class Ambrel_Api {
     }
     if (reply.force_logout === 'true') user?.Logout();
     if (reply.user_messages !== undefined && reply.user_messages !== null) {
-      const records = Array.isArray(reply.user_messages) ? reply.user_messages : [];
+      // A hole in the list is no message; building one from it would end the reply's handling.
+      const records = Array.isArray(reply.user_messages) ? reply.user_messages.filter(isMessageRecord) : [];
       const messages = records.map((record) => {
         const message = new UserMessage();
         message.initialize(record as UserMessageRecord);

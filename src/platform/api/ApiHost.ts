@@ -15,7 +15,10 @@ export interface ApiSettings {
 
 /** What the request client asks of the application object. */
 export interface ApiApplication {
-  /** Writes the session user's stored record again (it carries the token). */
+  /**
+   * Writes the session user's stored records again ("user" and the division's stored sign-in),
+   * which carry the token; called when a reply has replaced the token of a signed-in user.
+   */
   storeUser?(aUser: User): void;
 }
 

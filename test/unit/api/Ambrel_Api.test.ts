@@ -158,6 +158,7 @@ describe('reply handling', () => {
     ['a true boolean force_logout signs nobody out', { force_logout: true }, ['success']],
     ['an empty user_messages list still reaches the delegate', { user_messages: [] }, ['messages:0', 'success']],
     ['a null reply ends silently', null, []],
+    ['holes in user_messages are passed over', { user_messages: [null, { message_type: '7' }, 'x'] }, ['messages:1', 'success']],
   ])('%s', async (_name, reply, expected) => {
     const steps: string[] = [];
     installFetch([{ body: JSON.stringify(reply) }]);

@@ -63,14 +63,15 @@ describe('notification services', () => {
   it.each([
     ['DeleteNotification', ((s, ok, err) => s.DeleteNotification(5, ok, err)) as Call, 'api_notifications_delete.php', [['notification_id', 5]]],
     ['ClearNotifications', ((s, ok, err) => s.ClearNotifications(ok, err)) as Call, 'api_notifications_deleteUser.php', []],
-  ])('%s completes without an argument on agreement and calls nothing on a refusal', (_name, call, url, fields) => {
+  ])('%s completes without an argument on agreement and reports a refusal rather than leaving the caller waiting', (_name, call, url, fields) => {
     const { client, services, ok, err } = makeServices();
     call(services, ok, err);
     expect(client.last().url).toBe(url);
     expect(client.fields()).toEqual(fields);
     client.answer({ success: 'false', message: 'No' });
+    client.answer({ message: 'Not now' });
     expect(ok).not.toHaveBeenCalled();
-    expect(err).not.toHaveBeenCalled();
+    expect(err.mock.calls).toEqual([['No'], ['Not now']]);
     client.answer({ success: 'true' });
     expect(ok.mock.calls).toEqual([[]]);
   });

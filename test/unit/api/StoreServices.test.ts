@@ -141,6 +141,20 @@ describe('lists, groups and tags', () => {
     expect(ok.mock.calls[0][1]).toBeInstanceOf(Group);
   });
 
+  it.each([
+    ['GetStoreItems', ((s, ok, err) => s.GetStoreItems(ok, err)) as Call],
+    ['GetUsersStoreItems', ((s, ok, err) => s.GetUsersStoreItems(ok, err)) as Call],
+    ['UserLists', ((s, ok, err) => s.UserLists(ok, err)) as Call],
+    ['GroupUsers', ((s, ok, err) => s.GroupUsers(3, undefined, ok, err)) as Call],
+    ['GetAds', ((s, ok, err) => s.GetAds(2, ok, err)) as Call],
+  ])('%s reports a transport failure to its error callback', (_name, call) => {
+    const { client, services, ok, err } = makeServices();
+    call(services, ok, err);
+    client.failTransport();
+    expect(err.mock.calls).toEqual([[FAILURE_TEXT]]);
+    expect(ok).not.toHaveBeenCalled();
+  });
+
   it('DeactivateGroup is DeactivateList, answering true or false', () => {
     const { client, services, ok } = makeServices();
     expect(services.DeactivateGroup).toBe(services.DeactivateList);

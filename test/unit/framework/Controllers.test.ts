@@ -394,6 +394,18 @@ describe('StackExecutor', () => {
     expect(e.mSteps).toBe(1);
   });
 
+  it('start on a running executor keeps one timer, which stop ends', () => {
+    const e = executor();
+    e.addToStack(new RecState('a'));
+    e.start();
+    e.start();
+    vi.advanceTimersByTime(30);
+    expect(journal).toEqual(['a.execute(0)']);
+    e.stop();
+    vi.advanceTimersByTime(300);
+    expect(journal).toEqual(['a.execute(0)']);
+  });
+
   it('removeFromStack takes the first occurrence only, and ignores a stranger', () => {
     const e = executor();
     const a = new RecState('a');

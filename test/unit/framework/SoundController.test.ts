@@ -235,6 +235,22 @@ describe('SoundController "webkit"', () => {
     expect((sounds.mGlobalVolume as unknown as FakeGain).gain.value).toBe(1);
   });
 
+  it('takes the prefixed audio graph of older WebKit, and stays silent without any', () => {
+    vi.stubGlobal('AudioContext', undefined);
+    vi.stubGlobal('webkitAudioContext', FakeContext);
+    const prefixed = controller(E_Audio.WEBKIT);
+    expect(prefixed.mAudioContext).toBe(FakeContext.last);
+
+    vi.stubGlobal('webkitAudioContext', undefined);
+    let silent: SoundController | undefined;
+    expect(() => {
+      silent = controller(E_Audio.WEBKIT);
+    }).not.toThrow();
+    silent!.addSound('click', bytes());
+    expect(silent!.play('click')).toBeUndefined();
+    expect(silent!.mAudioContext).toBeUndefined();
+  });
+
   it('alerts "no sound!" when stopping an id it does not know', () => {
     const alert = vi.fn();
     vi.stubGlobal('alert', alert);

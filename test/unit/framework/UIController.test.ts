@@ -195,6 +195,42 @@ describe('UIController', () => {
     expect(div.classList.contains('active')).toBe(true);
   });
 
+  it('a second hide while the out-step runs starts none of its own: hooks, removal and onHide run once', () => {
+    const { transition, finishAll } = timedTransition(log);
+    const { layer, div } = makeLayer(log, { transition });
+    const a = new Panel('a', log);
+    const b = new Panel('b', log);
+    layer.show(a);
+    layer.show(b);
+    finishAll();
+    log.length = 0;
+    layer.hide(a);
+    layer.hide(a, UITransitions.instant, false);
+    expect(log).toEqual(['out-step a', 'a.onTransitionOut (in page: true)']);
+    finishAll();
+    expect(log.slice(2)).toEqual(['transition.onTransitionOutComplete', 'a.onTransitionOutComplete', 'layer.onHide active=true']);
+    expect(layer.mUIObjects.map((r) => (r.ui as Panel).label)).toEqual(['b']);
+    expect([...div.children].map((c) => c.id)).toEqual(['b']);
+  });
+
+  it('in a single layer, a bar hidden to be kept and shown again at once stays listed and in the page', () => {
+    const { transition, finishAll } = timedTransition(log);
+    const { layer, div } = makeLayer(log, { transition, single: true });
+    const bar = new Panel('bar', log);
+    layer.show(bar);
+    finishAll();
+    layer.hide(bar, null, false);
+    layer.show(bar);
+    finishAll();
+    expect(layer.mUIObjects.map((r) => (r.ui as Panel).label)).toEqual(['bar']);
+    expect(bar.mDiv!.parentElement).toBe(div);
+    expect(div.classList.contains('active')).toBe(true);
+    layer.hide(bar);
+    finishAll();
+    expect(layer.mUIObjects).toEqual([]);
+    expect(bar.mDiv!.isConnected).toBe(false);
+  });
+
   it('logs an object without an element and lets a later hide take its record and the class away', () => {
     const { layer, div } = makeLayer(log, { transition: UITransitions.instant });
     const ghost = new Panel('ghost', log);

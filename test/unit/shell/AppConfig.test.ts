@@ -5,13 +5,17 @@ import settingsFile from '../../../settings/settings.json';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
 import { frameworkDefaults } from '../../../src/app/shell/config/FrameworkDefaults';
 import {
+  isEmptyText,
   isLooselyTrue,
   isNewerBuild,
+  isNotFalse,
+  isStrictlyTrue,
   isTextOff,
   isTextOn,
   isTruthySetting,
   readNumberSetting,
   readWholeMilliseconds,
+  settingContains,
 } from '../../../src/app/shell/config/SettingRules';
 import { SETTINGS } from '../../../src/settings';
 
@@ -105,6 +109,12 @@ describe('built-in settings', () => {
     ['text flag off', isTextOff, 'false', true],
     ['truthy flag: the text "false"', isTruthySetting, 'false', true],
     ['truthy flag: empty text', isTruthySetting, '', false],
+    ['strict true: the text "true"', isStrictlyTrue, 'true', false],
+    ['not false: the text "false"', isNotFalse, 'false', true],
+    ['not false: the boolean false', isNotFalse, false, false],
+    ['empty text: a missing value', isEmptyText, undefined, false],
+    ['region lock: a name in a list of names', (v) => settingContains(v, 'NAM'), 'KTR,NAM', true],
+    ['region lock: no region', (v) => settingContains(v, undefined), 'KTR', false],
     ['loose true: 1', isLooselyTrue, 1, true],
     ['loose true: the text "true"', isLooselyTrue, 'true', false],
     ['milliseconds from a text', readWholeMilliseconds, '86400000ms', 86400000],
@@ -119,8 +129,22 @@ describe('built-in settings', () => {
     expect(rule(value)).toEqual(expected);
   });
 
+  it('holds keys and identifiers of the expected form', () => {
+    expect(settingsFile).toMatchObject({
+      SALT: expect.stringMatching(/^[a-z0-9]{22}$/),
+      SEGMENTID: expect.stringMatching(/^[A-Za-z0-9]{32}$/),
+      INTERCOM_ID: expect.stringMatching(/^[a-z]{8}$/),
+      GOOGLEID: expect.stringMatching(/^UA-\d{8}-\d{2}$/),
+      PUSH_APPLICATION_CODE: expect.stringMatching(/^[0-9A-F]{5}-[0-9A-F]{5}$/),
+      PUSH_SENDER_ID: expect.stringMatching(/^\d{12}$/),
+      BUCKET_TOKEN: expect.stringMatching(/^[0-9a-f]{29}$/),
+    });
+    // A mail text names its recipient without the scheme.
+    expect(freshConfig().COMPETITION_INSITE).toMatch(/^[^:?]+@[^:?]+\?subject=Competition%20Insight&body=/);
+  });
+
   it('keeps keys and identifiers in the settings file only', () => {
-    const secrets = ['SALT', 'SEGMENTID', 'INTERCOM_ID', 'PUSH_APPLICATION_CODE', 'PUSH_SENDER_ID', 'BUCKET_TOKEN'] as const;
+    const secrets = ['SALT', 'SEGMENTID', 'INTERCOM_ID', 'GOOGLEID', 'PUSH_APPLICATION_CODE', 'PUSH_SENDER_ID', 'BUCKET_TOKEN'] as const;
     const files: string[] = [];
     const walk = (dir: string) => {
       for (const name of readdirSync(dir)) {

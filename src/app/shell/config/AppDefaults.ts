@@ -1,4 +1,5 @@
 import { SETTINGS } from '../../../settings';
+import { isTextOn } from './SettingRules';
 
 /** The icon of every help panel. */
 const TIP_ICON = 'Icon_Tip.svg';
@@ -10,9 +11,9 @@ const TIP_ICON = 'Icon_Tip.svg';
 export function appDefaults() {
   // Written first as a text, then replaced by its comparison with "true".
   let competitionOn: unknown = 'true';
-  competitionOn = competitionOn === 'true';
+  competitionOn = isTextOn(competitionOn);
   // Its built-in "false" is replaced at once by comparing the (by now boolean) competition flag with "true".
-  const displayUpdatedDate: unknown = competitionOn === 'true';
+  const displayUpdatedDate: unknown = isTextOn(competitionOn);
 
   const earlyStageTag = 1083;
   const lateStageTag = 1082;

@@ -8,14 +8,40 @@ export function isTextOn(aValue: unknown): boolean {
   return aValue === 'true';
 }
 
-/** Text flags read for "off": only the exact text "false". */
+/** Text flags read for "off" (`SHOWLEADERBOARD` in the top bar and the profile menu): only the exact text "false". */
 export function isTextOff(aValue: unknown): boolean {
   return aValue === 'false';
 }
 
-/** Flags tested for truth (`COMPETITION_ON`, `SSO_ENABLED`, `CUSTOM_LOGIN_ENABLED`): any true value, the text "false" included. */
+/**
+ * Settings tested for truth (`COMPETITION_ON`, `SSO_ENABLED`, `CUSTOM_LOGIN_ENABLED`,
+ * `FORCE_BACKGROUND_VIDEO_ON_MOBILE`, and texts such as `TWITTER_URL` that count only when set
+ * and not empty): any true value, the text "false" included.
+ */
 export function isTruthySetting(aValue: unknown): boolean {
   return Boolean(aValue);
+}
+
+/** Flags on only for the boolean true (`SHOW_MAIN_TAG_ON_SEARCHROW`): the text "true" is not. */
+export function isStrictlyTrue(aValue: unknown): boolean {
+  return aValue === true;
+}
+
+/** Flags on unless they are the boolean false (`SHOW_COUNTDOWN_SECONDS`): the text "false" counts as on. */
+export function isNotFalse(aValue: unknown): boolean {
+  return aValue !== false;
+}
+
+/** A text setting switched off by the empty text alone (`INTERCOM_ID`); a missing value is not empty. */
+export function isEmptyText(aValue: unknown): boolean {
+  return aValue === '';
+}
+
+/** A plain text search in a setting (`ALLOWEDTOCHANGEREGIONS`): whether the name occurs anywhere in its text. */
+export function settingContains(aValue: unknown, aName: unknown): boolean {
+  if (aValue === undefined || aValue === null) return false;
+  if (aName === undefined || aName === null) return false;
+  return String(aValue).includes(String(aName));
 }
 
 /** Flags compared loosely with true (`NEW_BOTTOM_NAV`): true, 1 or a text reading as 1; the text "true" is not. */

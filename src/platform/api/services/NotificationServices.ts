@@ -88,28 +88,17 @@ export class NotificationServices extends ThreadServices {
     this.postUntested(Ambrel_Api.API_NOTIFICATIONS_MARKASREAD, { notification_id: aNotificationId }, aOnComplete, aOnError);
   }
 
-  /** Runs the completion only when the server removed it; a refusal calls nothing. */
+  /**
+   * The completion runs, without an argument, only when the server removed it. A refusal gives
+   * the error callback the reply's `message`, so a caller waiting on the removal hears of it.
+   */
   DeleteNotification(aNotificationId: unknown, aOnComplete?: () => void, aOnError?: ServiceErrorCallback): void {
-    this.post(
-      Ambrel_Api.API_NOTIFICATIONS_DELETE,
-      { notification_id: aNotificationId },
-      (reply) => {
-        if (ServicesCore.isSuccess(reply)) aOnComplete?.();
-      },
-      aOnError,
-    );
+    this.postTested(Ambrel_Api.API_NOTIFICATIONS_DELETE, { notification_id: aNotificationId }, () => aOnComplete?.(), aOnError);
   }
 
-  /** Removes all of the signed-in user's notifications; as `DeleteNotification`. */
+  /** Removes all of the signed-in user's notifications; answers as `DeleteNotification`. */
   ClearNotifications(aOnComplete?: () => void, aOnError?: ServiceErrorCallback): void {
-    this.post(
-      Ambrel_Api.API_NOTIFICATIONS_DELETEUSER,
-      {},
-      (reply) => {
-        if (ServicesCore.isSuccess(reply)) aOnComplete?.();
-      },
-      aOnError,
-    );
+    this.postTested(Ambrel_Api.API_NOTIFICATIONS_DELETEUSER, {}, () => aOnComplete?.(), aOnError);
   }
 
   GetQuizQuestion(aQuestionId: unknown, aOnComplete?: ServiceCallback<QuizQuestion>, aOnError?: ServiceErrorCallback): void {
