@@ -64,13 +64,20 @@ function elementsOf(set: ElementSet): HTMLElement[] {
   return Array.from(set).filter((e): e is HTMLElement => e instanceof Element);
 }
 
+/** The element's own window computes its style: a page torn down meanwhile has none. */
+function styleOf(el: HTMLElement): CSSStyleDeclaration | undefined {
+  return el.ownerDocument.defaultView?.getComputedStyle(el);
+}
+
 function contentWidth(el: HTMLElement): number {
-  const cs = getComputedStyle(el);
+  const cs = styleOf(el);
+  if (!cs) return 0;
   return el.clientWidth - (parseFloat(cs.paddingLeft) || 0) - (parseFloat(cs.paddingRight) || 0);
 }
 
 function contentHeight(el: HTMLElement): number {
-  const cs = getComputedStyle(el);
+  const cs = styleOf(el);
+  if (!cs) return 0;
   return el.clientHeight - (parseFloat(cs.paddingTop) || 0) - (parseFloat(cs.paddingBottom) || 0);
 }
 
@@ -338,7 +345,7 @@ export class Environment {
     const height = contentHeight(aImage);
     if (!width || !height) {
       // An image taken off the page will never get a size; stop asking then.
-      if (aImage.isConnected) setTimeout(() => Environment.sizeImageForParent(aImage), IMAGE_SIZE_RETRY);
+      if (aImage.isConnected && aImage.ownerDocument.defaultView) setTimeout(() => Environment.sizeImageForParent(aImage), IMAGE_SIZE_RETRY);
       return;
     }
     const parentRatio = parent ? contentWidth(parent) / contentHeight(parent) : NaN;

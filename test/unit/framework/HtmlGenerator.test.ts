@@ -116,6 +116,8 @@ describe('HTMLGenerator_createTree', () => {
 
 describe('element builders', () => {
   afterEach(() => {
+    // Images sized to their parent keep measuring while on the page.
+    document.body.replaceChildren();
     FrameworkHost.reset();
     Animator.setInstant(false);
   });
