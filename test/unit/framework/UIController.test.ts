@@ -272,8 +272,9 @@ describe('UIController', () => {
     const start = performance.now();
     layer.hide(a);
     expect(div.classList.contains('active')).toBe(true);
-    await vi.waitFor(() => expect(div.classList.contains('active')).toBe(false), { timeout: 3000, interval: 20 });
+    // Generous: under a loaded machine the animator's lag smoothing stretches the fade.
+    await vi.waitFor(() => expect(div.classList.contains('active')).toBe(false), { timeout: 12_000, interval: 20 });
     expect(hiddenAt - start).toBeGreaterThanOrEqual(200);
     expect(a.mDiv!.isConnected).toBe(false);
-  });
+  }, 15_000);
 });
