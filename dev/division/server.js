@@ -3,6 +3,7 @@ import { readFile, readdir, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { decodeForm, nestForm } from './form.js';
+import { refuse } from './lib/shared.js';
 
 const HERE = fileURLToPath(new URL('.', import.meta.url));
 const ROOT = resolve(HERE, '..', '..');
@@ -53,6 +54,8 @@ const TYPES = {
 
 /** @typedef {(ctx: EndpointContext) => unknown | Promise<unknown>} EndpointHandler */
 
+/** @typedef {{ method: string, path: string, fields: Record<string, string> }} RecordedRequest */
+
 /**
  * An endpoint module under endpoints/ exports `handlers` (endpoint file → handler)
  * and may export `seed(state, division)` to fill a division's state at start.
@@ -72,7 +75,7 @@ async function loadEndpointModules() {
  * Starts the development division.
  * @param {{ port?: number, host?: string, distDir?: string, testPagesDir?: string }} [options]
  *   `testPagesDir`: a built folder of test pages to serve under /test-pages/ (browser tests only)
- * @returns {Promise<{ url: string, origin: string, port: number, close: () => Promise<void>, requests: Array<{ method: string, path: string, fields: Record<string, string> }> }>}
+ * @returns {Promise<{ url: string, origin: string, port: number, close: () => Promise<void>, requests: RecordedRequest[] }>}
  */
 export async function startDivision(options = {}) {
   const host = options.host ?? '127.0.0.1';
@@ -89,13 +92,13 @@ export async function startDivision(options = {}) {
     states[d.key] = {};
     for (const m of modules) m.seed?.(states[d.key], d.key);
   }
-  /** @type {Array<{ method: string, path: string, fields: Record<string, string> }>} */
+  /** @type {RecordedRequest[]} */
   const requests = [];
 
   const server = createServer((req, res) => {
     handle(req, res).catch((err) => {
       console.error('division error', err);
-      if (!res.headersSent) send(res, 500, { success: 'false', message: 'Internal error of the development division' });
+      if (!res.headersSent) send(res, 500, refuse('Internal error of the development division'));
       else res.end();
     });
   });
@@ -105,14 +108,14 @@ export async function startDivision(options = {}) {
    * @param {import('node:http').ServerResponse} res
    */
   async function handle(req, res) {
-    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
+    const origin = `http://${req.headers.host ?? host}`;
+    const url = new URL(req.url ?? '/', origin);
     let path;
     try {
       path = decodeURIComponent(url.pathname);
     } catch {
-      return send(res, 400, { success: 'false', message: `Malformed address: ${url.pathname}` });
+      return send(res, 400, refuse(`Malformed address: ${url.pathname}`));
     }
-    const origin = `http://${req.headers.host ?? host}`;
     const method = req.method ?? 'GET';
 
     if (path === REQUESTS_PATH) {
@@ -133,13 +136,13 @@ export async function startDivision(options = {}) {
       if (m) {
         const division = m[1];
         const endpoint = m[2].split('/')[1];
-        if (!states[division]) return send(res, 404, { success: 'false', message: `Unknown division "${division}"` });
+        if (!states[division]) return send(res, 404, refuse(`Unknown division "${division}"`));
         const handler = handlers[endpoint];
-        if (!handler) return send(res, 200, { success: 'false', message: `The development division does not answer ${endpoint} yet` });
+        if (!handler) return send(res, 200, refuse(`The development division does not answer ${endpoint} yet`));
         const reply = await handler({ division, endpoint, fields, form: nestForm(fields), state: states[division], origin, base: `${origin}/${division}/` });
         return send(res, 200, reply);
       }
-      return send(res, 404, { success: 'false', message: `No endpoint at ${path}` });
+      return send(res, 404, refuse(`No endpoint at ${path}`));
     }
 
     requests.push({ method, path, fields: Object.fromEntries(url.searchParams) });
@@ -149,17 +152,17 @@ export async function startDivision(options = {}) {
         groups: DIVISIONS.map((d) => ({ name: d.name, endpoint: `${origin}/${d.key}/`, icon: `${origin}/${d.icon}` })),
       });
     }
-    if (path === '/' ) {
+    if (path === '/') {
       res.writeHead(302, { location: '/app.html' });
       return res.end();
     }
     if (path === '/app.html' || path.startsWith('/app.html/')) {
       if (await sendFrom(res, distDir, 'app.html')) return;
-      return send(res, 404, { success: 'false', message: `No built app in ${distDir}: run "npm run build" first` });
+      return send(res, 404, refuse(`No built app in ${distDir}: run "npm run build" first`));
     }
     if (testPagesDir && path.startsWith(TEST_PAGES_PATH)) {
       if (await sendFrom(res, testPagesDir, path.slice(TEST_PAGES_PATH.length))) return;
-      return send(res, 404, { success: 'false', message: `No test page ${path} in ${testPagesDir}: run "npm run build:pages" first` });
+      return send(res, 404, refuse(`No test page ${path} in ${testPagesDir}: run "npm run build:pages" first`));
     }
 
     // Division files (fixture images, documents) under a division's base path share one folder.
@@ -169,7 +172,7 @@ export async function startDivision(options = {}) {
     }
     if (await sendFrom(res, distDir, path)) return;
     if (await sendFrom(res, publicDir, path)) return;
-    send(res, 404, { success: 'false', message: `Not found: ${path}` });
+    send(res, 404, refuse(`Not found: ${path}`));
   }
 
   /**
@@ -237,6 +240,6 @@ async function sendFile(res, file) {
     res.writeHead(200, { 'content-type': /** @type {Record<string,string>} */ (TYPES)[extname(file).toLowerCase()] ?? 'application/octet-stream' });
     res.end(data);
   } catch {
-    send(res, 404, { success: 'false', message: 'Not found' });
+    send(res, 404, refuse('Not found'));
   }
 }

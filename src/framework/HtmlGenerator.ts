@@ -41,10 +41,6 @@ function attr(name: string, value: unknown, fallback = ''): string {
   return ` ${name}='${escapeAttribute(textOf(value, fallback))}'`;
 }
 
-function attrText(name: string, text: string): string {
-  return ` ${name}='${escapeAttribute(text)}'`;
-}
-
 function quoted(name: string, value: unknown): string {
   return ` ${name}="${escapeAttribute(textOf(value))}"`;
 }
@@ -92,7 +88,7 @@ function onLoadAttribute(structure: ElementStructure): string {
   const token = `onload_${onLoadCounter}`;
   onLoadCallbacks.set(token, structure.onLoad);
   ensureDelegation();
-  return attrText('data-hgen-onload', token);
+  return attr('data-hgen-onload', token);
 }
 
 const BEHAVIOURS: Behaviour[] = [
@@ -155,7 +151,7 @@ function divAttributes(structure: ElementStructure): string {
     attr('class', structure.style) +
     attr('data-flip-title', structure.dataFlipTitle) +
     attr('data', structure.data) +
-    attrText('style', style) +
+    attr('style', style) +
     attr('name', structure.name) +
     attr('slot', structure.slot)
   );
@@ -412,7 +408,7 @@ export function HTMLGenerator_getPreloadedImage(structure: ElementStructure): st
   const preloaderId = `preloader_${IMAGEPRELOADERCOUNT}`;
   const placeholder =
     `<img draggable='false'` +
-    attrText('id', preloaderId) +
+    attr('id', preloaderId) +
     attr('src', structure.preloader, FrameworkHost.PRELOADER_ICON.src) +
     ` title='preloader'` +
     attr('alt', structure.alt) +
@@ -421,16 +417,16 @@ export function HTMLGenerator_getPreloadedImage(structure: ElementStructure): st
   const sizeToParent = structure.sizeToParent === true || structure.sizeToParent === 'true' ? 'true' : 'false';
   const image =
     `<img` +
-    attrText('sizeToParent', sizeToParent) +
-    attrText('preloaderId', preloaderId) +
+    attr('sizeToParent', sizeToParent) +
+    attr('preloaderId', preloaderId) +
     ` data-hgen-preloaded=''` +
     ` draggable='false'` +
     attr('src', structure.src) +
-    attrText('id', id) +
+    attr('id', id) +
     attr('title', titleOrName(structure)) +
     attr('alt', structure.alt) +
     attr('class', structure.style) +
-    attrText('onload2', callbackName) +
+    attr('onload2', callbackName) +
     attr('name', structure.name) +
     attr('data', structure.data) +
     ` style='display:none;'/>`;
@@ -473,11 +469,6 @@ function childrenMarkup(structure: ElementStructure): string {
   return out;
 }
 
-function interiorMarkup(structure: ElementStructure): string {
-  const interior = structure.interior;
-  return interior === null || interior === undefined ? '' : String(interior);
-}
-
 /** The markup of the element a structure describes, with everything inside it. */
 export function HTMLGenerator_createTree(structure: ElementStructure): string {
   const kind = structure.htmlType ?? HTMLGENERATORTYPE_DIV;
@@ -487,15 +478,15 @@ export function HTMLGenerator_createTree(structure: ElementStructure): string {
   }
   switch (kind) {
     case HTMLGENERATORTYPE_DIV:
-      return isLeftOut(s) ? '' : HTMLGenerator_getDiv(s) + childrenMarkup(s) + interiorMarkup(s) + '</div>';
+      return isLeftOut(s) ? '' : HTMLGenerator_getDiv(s) + childrenMarkup(s) + content(s.interior) + '</div>';
     case HTMLGENERATORTYPE_FORM:
-      return isLeftOut(s) ? '' : HTMLGenerator_getForm(s) + childrenMarkup(s) + interiorMarkup(s) + '</form>';
+      return isLeftOut(s) ? '' : HTMLGenerator_getForm(s) + childrenMarkup(s) + content(s.interior) + '</form>';
     case HTMLGENERATORTYPE_COLLAPSABLE:
-      return HTMLGenerator_getCollapsable(s) + childrenMarkup(s) + interiorMarkup(s) + '</collapsable>';
+      return HTMLGenerator_getCollapsable(s) + childrenMarkup(s) + content(s.interior) + '</collapsable>';
     case HTMLGENERATORTYPE_UNORDERED_LIST:
-      return HTMLGenerator_getUL(s) + childrenMarkup(s) + interiorMarkup(s) + '</ul>';
+      return HTMLGenerator_getUL(s) + childrenMarkup(s) + content(s.interior) + '</ul>';
     case HTMLGENERATORTYPE_NAV:
-      return HTMLGenerator_getNav(s) + childrenMarkup(s) + interiorMarkup(s) + '</nav>';
+      return HTMLGenerator_getNav(s) + childrenMarkup(s) + content(s.interior) + '</nav>';
     case HTMLGENERATORTYPE_LISTITEM:
       return HTMLGenerator_getListItem(s) + childrenMarkup(s) + '</li>';
     case HTMLGENERATORTYPE_BUTTON:

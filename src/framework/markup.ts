@@ -27,7 +27,8 @@ export function escapeHtml(value: unknown): string {
 
 /** An attribute value, safe between either kind of quote; the parsed attribute reads back unchanged. */
 export function escapeAttribute(value: unknown): string {
-  return toText(value).replace(/[&<>"']/g, (c) => ESCAPES[c]);
+  // Text escaping already turns both quotes into references.
+  return escapeHtml(value);
 }
 
 /**

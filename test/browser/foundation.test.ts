@@ -12,7 +12,7 @@ async function factsOf(page: Page) {
 browserSuite('foundation: app page and environment probe', (test) => {
   test('the app page opens on a desktop, with its layers, and hears "deviceready" once', async (t) => {
     const page = await t.openDesktop('/app.html');
-    await page.waitForFunction(() => (window as unknown as { __deviceReadyCount: number }).__deviceReadyCount > 0);
+    await page.waitForFunction(() => window.__deviceReadyCount > 0);
     await page.waitForTimeout(100);
     expect(await t.deviceReadyCount(page)).toBe(1);
     expect(await page.title()).toBe('Brisko');
@@ -24,13 +24,13 @@ browserSuite('foundation: app page and environment probe', (test) => {
 
   test('a route under /app.html/ serves the same page', async (t) => {
     const page = await t.openDesktop('/app.html/content/press-digital');
-    await page.waitForFunction(() => (window as unknown as { __deviceReadyCount: number }).__deviceReadyCount > 0);
+    await page.waitForFunction(() => window.__deviceReadyCount > 0);
     expect(await page.locator('#screens').count()).toBe(1);
   });
 
   test('the app page opens on an emulated phone', async (t) => {
     const page = await t.openPhone('/app.html');
-    await page.waitForFunction(() => (window as unknown as { __deviceReadyCount: number }).__deviceReadyCount > 0);
+    await page.waitForFunction(() => window.__deviceReadyCount > 0);
     expect(await t.deviceReadyCount(page)).toBe(1);
     await t.screenshot(page, 'app-phone');
   });

@@ -75,12 +75,18 @@ function fileNameOf(text: string): string {
   return text.replace(/[^A-Za-z0-9._-]+/g, '-').replace(/^-+|-+$/g, '').slice(0, 120) || 'page';
 }
 
+declare global {
+  interface Window {
+    /** Set by the harness in every page it opens. */
+    __deviceReadyCount: number;
+  }
+}
+
 // Counts the device-ready events a page raises, from before its first script runs.
 const COUNT_DEVICE_READY = () => {
-  const w = window as unknown as { __deviceReadyCount: number };
-  w.__deviceReadyCount = 0;
+  window.__deviceReadyCount = 0;
   document.addEventListener('deviceready', () => {
-    w.__deviceReadyCount++;
+    window.__deviceReadyCount++;
   });
 };
 
@@ -174,7 +180,7 @@ export function browserSuite(title: string, body: (test: BrowserTest) => void): 
               await page.screenshot({ path: file, fullPage: true });
               return file;
             },
-            deviceReadyCount: (page) => page.evaluate(() => (window as unknown as { __deviceReadyCount: number }).__deviceReadyCount),
+            deviceReadyCount: (page) => page.evaluate(() => window.__deviceReadyCount),
             requests: async () => (await fetch(`${origin}/__dev/requests`)).json() as Promise<RecordedRequest[]>,
             clearRequests: async () => {
               await fetch(`${origin}/__dev/requests`, { method: 'DELETE' });

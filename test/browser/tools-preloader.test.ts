@@ -1,13 +1,6 @@
 import { expect } from 'vitest';
 import { browserSuite } from './harness';
 
-interface LoggedEvent {
-  type: string;
-  loaded: number;
-  count: number;
-  progress: number;
-}
-
 browserSuite('Asset preloader', (test) => {
   test('loads real images from the division, one missing, and completes once after every count', async (t) => {
     // The missing image and the missing sound are expected 404s.
@@ -17,7 +10,7 @@ browserSuite('Asset preloader', (test) => {
     // The missing sound was counted when it was added; its error comes later and must not count again.
     await page.waitForSelector('body[data-sound-error="true"]', { timeout: 10_000 });
 
-    const events = await page.evaluate(() => (window as unknown as { preloaderEvents: LoggedEvent[] }).preloaderEvents);
+    const events = await page.evaluate(() => window.preloaderEvents);
     const counts = events.filter((e) => e.type !== 'complete');
     const completes = events.filter((e) => e.type === 'complete');
 

@@ -1,24 +1,14 @@
 import { expect } from 'vitest';
 import { browserSuite } from './harness';
 
-interface PrintResult {
-  style: string;
-  policy: string | null;
-  markup: string;
-  imageWidths: number[];
-  scriptsRan: boolean;
-}
-
 browserSuite('Print controller', (test) => {
   test('prints the element in a window of its own without running anything from its markup', async (t) => {
     // The content names an image that does not exist; the request may be made before its handler is removed.
     t.expectError(/Failed to load resource.*404/);
     const page = await t.openDesktop('/test-pages/tools-print.html');
     const [popup] = await Promise.all([page.waitForEvent('popup'), page.click('#print')]);
-    await page.waitForFunction(() => (window as unknown as { printResult?: unknown }).printResult !== undefined, null, {
-      timeout: 10_000,
-    });
-    const result = await page.evaluate(() => (window as unknown as { printResult: PrintResult }).printResult);
+    await page.waitForFunction(() => window.printResult !== undefined, null, { timeout: 10_000 });
+    const result = (await page.evaluate(() => window.printResult))!;
 
     expect(result.style).toBe('@media print{@page {size:portrait}}h2 { color: #1a4; }</style><script>window.hacked = true</script>');
     expect(result.policy).toContain("default-src 'none'");

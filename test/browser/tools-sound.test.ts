@@ -6,10 +6,8 @@ browserSuite('Sound controller', (test) => {
     const page = await t.openDesktop('/test-pages/tools-sound.html');
     await page.waitForSelector('body[data-loaded="true"]', { timeout: 10_000 });
     await page.click('#play');
-    await page.waitForFunction(() => (window as unknown as { soundResult?: unknown }).soundResult !== undefined, null, {
-      timeout: 10_000,
-    });
-    const result = await page.evaluate(() => (window as unknown as { soundResult: Record<string, unknown> }).soundResult);
+    await page.waitForFunction(() => window.soundResult !== undefined, null, { timeout: 10_000 });
+    const result = (await page.evaluate(() => window.soundResult))!;
     expect(result.firstStarted).toBe(true);
     expect(result.decodedSeconds).toBeGreaterThan(0.5);
     // Decoding worked on a copy: the preloaded bytes are still whole for later plays.

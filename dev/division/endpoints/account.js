@@ -1,11 +1,11 @@
 // The division's configuration, sign-in, sign-out and accounts, kept in memory.
 import { createHash, randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { findUser, readFixture, refuse, signedInId, succeed } from '../lib/shared.js';
 
 /** @typedef {import('../server.js').EndpointContext} EndpointContext */
 
-const USERS = JSON.parse(readFileSync(new URL('../fixtures/users.json', import.meta.url), 'utf8'));
-const CONFIG = JSON.parse(readFileSync(new URL('../fixtures/config.json', import.meta.url), 'utf8'));
+const USERS = readFixture('users.json');
+const CONFIG = readFixture('config.json');
 
 const MESSAGES = {
   wrongLogin: 'The email or password you entered is incorrect.',
@@ -46,9 +46,8 @@ function userByEmail(state, email) {
  * @param {unknown} token
  */
 function sessionUser(state, userId, token) {
-  const session = state.sessions.get(String(token ?? ''));
-  if (!session || String(session.user_id) !== String(userId ?? '')) return undefined;
-  return state.users.find((/** @type {any} */ u) => String(u.user_id) === String(session.user_id));
+  const id = signedInId(state, userId, token);
+  return id ? findUser(state, id) : undefined;
 }
 
 /**
@@ -70,7 +69,7 @@ function userReply(user, token) {
 function signIn(state, user, message) {
   const token = randomBytes(16).toString('hex');
   state.sessions.set(token, { user_id: user.user_id });
-  return { success: 'true', message, token, user: userReply(user, token) };
+  return succeed({ message, token, user: userReply(user, token) });
 }
 
 /** @param {unknown} email */
@@ -95,29 +94,29 @@ export const handlers = {
 
   'api_user_login.php': (ctx) => {
     const user = userByEmail(ctx.state, ctx.fields.user_email);
-    if (!user || user.password !== (ctx.fields.user_password ?? '')) return { success: 'false', message: MESSAGES.wrongLogin };
+    if (!user || user.password !== (ctx.fields.user_password ?? '')) return refuse(MESSAGES.wrongLogin);
     return signIn(ctx.state, user, `Welcome back, ${user.user_firstname}!`);
   },
 
   'api_user_authenticate.php': (ctx) => {
     const token = ctx.fields.user_token ?? '';
     const user = sessionUser(ctx.state, ctx.fields.user_authentication_id, token);
-    if (!user) return { success: 'false', message: MESSAGES.sessionEnded };
-    return { success: 'true', message: '', user: userReply(user, token) };
+    if (!user) return refuse(MESSAGES.sessionEnded);
+    return succeed({ user: userReply(user, token) });
   },
 
   'api_user_resetPassword.php': (ctx) => {
     const user = userByEmail(ctx.state, ctx.fields.user_email);
-    if (!user) return { success: 'false', message: MESSAGES.noAccount };
+    if (!user) return refuse(MESSAGES.noAccount);
     ctx.state.passwordResets.push({ user_id: user.user_id, length: ctx.fields.password_length ?? '' });
-    return { success: 'true', message: `A temporary password has been sent to ${user.user_email}.` };
+    return succeed({ message: `A temporary password has been sent to ${user.user_email}.` });
   },
 
   'api_user_create.php': (ctx) => {
     const f = ctx.fields;
-    if (!isEmail(f.user_email)) return { success: 'false', message: MESSAGES.badEmail };
-    if (!f.user_password) return { success: 'false', message: MESSAGES.noPassword };
-    if (userByEmail(ctx.state, f.user_email)) return { success: 'false', message: MESSAGES.emailTaken };
+    if (!isEmail(f.user_email)) return refuse(MESSAGES.badEmail);
+    if (!f.user_password) return refuse(MESSAGES.noPassword);
+    if (userByEmail(ctx.state, f.user_email)) return refuse(MESSAGES.emailTaken);
     const user = {
       user_id: String(ctx.state.nextUserId++),
       user_email: String(f.user_email).trim(),
@@ -154,14 +153,14 @@ export const handlers = {
   'api_user_update.php': (ctx) => {
     const f = ctx.fields;
     const user = sessionUser(ctx.state, f.user_id, f.token);
-    if (!user) return { success: 'false', message: MESSAGES.notSignedIn };
+    if (!user) return refuse(MESSAGES.notSignedIn);
     if (f.user_password) {
       const old = f.user_old_password ?? '';
-      if (old !== user.password && old !== md5(user.password)) return { success: 'false', message: MESSAGES.wrongOldPassword };
+      if (old !== user.password && old !== md5(user.password)) return refuse(MESSAGES.wrongOldPassword);
     }
     if (f.user_email !== undefined && f.user_email !== '' && f.user_email !== user.user_email) {
-      if (!isEmail(f.user_email)) return { success: 'false', message: MESSAGES.badEmail };
-      if (userByEmail(ctx.state, f.user_email)) return { success: 'false', message: MESSAGES.emailTaken };
+      if (!isEmail(f.user_email)) return refuse(MESSAGES.badEmail);
+      if (userByEmail(ctx.state, f.user_email)) return refuse(MESSAGES.emailTaken);
       user.user_email = f.user_email.trim();
     }
     for (const name of ['user_firstname', 'user_lastname', 'user_zip', 'user_company', 'user_city', 'user_state']) {
@@ -172,18 +171,18 @@ export const handlers = {
         const dimensions = JSON.parse(f.dimensions);
         if (Array.isArray(dimensions)) user.dimensions = dimensions;
       } catch {
-        return { success: 'false', message: 'The profile details could not be read.' };
+        return refuse('The profile details could not be read.');
       }
     }
     if (f.user_password) user.password = f.user_password;
     user.user_username = `${user.user_firstname} ${user.user_lastname}`.trim();
-    return { success: 'true', message: 'Your profile has been updated.', user: userReply(user, f.token) };
+    return succeed({ message: 'Your profile has been updated.', user: userReply(user, f.token) });
   },
 
   'api_user_logout.php': (ctx) => {
     const user = sessionUser(ctx.state, ctx.fields.user_id, ctx.fields.token);
-    if (!user) return { success: 'false', message: MESSAGES.notSignedIn };
+    if (!user) return refuse(MESSAGES.notSignedIn);
     ctx.state.sessions.delete(ctx.fields.token);
-    return { success: 'true', message: '' };
+    return succeed();
   },
 };

@@ -1,5 +1,6 @@
 // Completing and withdrawing a user's actions on a content.
-import { findContent, offeredAction, sessionUserId } from './content.js';
+import { findUser, refuse, sessionUserId, succeed } from '../lib/shared.js';
+import { findContent, offeredAction } from './content.js';
 
 /** @typedef {import('../server.js').EndpointContext} EndpointContext */
 
@@ -9,37 +10,34 @@ import { findContent, offeredAction, sessionUserId } from './content.js';
  */
 function target(ctx) {
   const userId = sessionUserId(ctx);
-  if (!userId) return { refusal: { success: 'false', message: 'Please log in first.' } };
+  if (!userId) return { refusal: refuse('Please log in first.') };
   const content = findContent(ctx.state, String(ctx.fields.content_id ?? '').trim());
-  if (!content) return { refusal: { success: 'false', message: 'Content not found' } };
+  if (!content) return { refusal: refuse('Content not found') };
   const actionId = String(ctx.fields.action_id ?? '').trim();
   const action = offeredAction(content, actionId);
-  if (!action) return { refusal: { success: 'false', message: 'This action is not available.' } };
-  return { userId, content, actionId, action };
+  if (!action) return { refusal: refuse('This action is not available.') };
+  /** Whether a completion is this user's of this action on this content. */
+  const isThis = (/** @type {any} */ c) => c.userId === userId && c.contentId === content.content_id && c.actionId === actionId;
+  return { userId, content, actionId, action, isThis };
 }
 
 /** @param {EndpointContext} ctx */
 function complete(ctx) {
   const t = target(ctx);
   if (t.refusal) return t.refusal;
-  const { userId, content, actionId, action } = t;
+  const { userId, content, actionId, action, isThis } = t;
   const state = ctx.state;
-  const already = state.completions.some((/** @type {any} */ c) =>
-    c.userId === userId && c.contentId === content.content_id && c.actionId === actionId);
   state.actionClock += 1;
-  if (already) {
+  const earlier = state.completions.find(isThis);
+  if (earlier) {
     // Repeats only move the content to the top of the user's list.
-    for (const c of state.completions) {
-      if (c.userId === userId && c.contentId === content.content_id && c.actionId === actionId) c.at = state.actionClock;
-    }
-    return { success: 'true', message: '' };
+    earlier.at = state.actionClock;
+    return succeed();
   }
   state.completions.push({ userId, contentId: content.content_id, actionId, at: state.actionClock });
   const xp = Number(action.action_xpreward);
-  if (!(xp > 0)) return { success: 'true', message: '' };
-  return {
-    success: 'true',
-    message: '',
+  if (!(xp > 0)) return succeed();
+  return succeed({
     ...award(state, userId, xp),
     user_messages: [{
       message_type: '11',
@@ -49,18 +47,17 @@ function complete(ctx) {
       coin_reward: '0',
       action: { ...action, content_id: content.content_id },
     }],
-  };
+  });
 }
 
 /**
- * Adds the points to the user's record, when the account endpoints keep one, and gives the
- * statistics update that tells the app.
+ * Adds the points to the user's record and gives the statistics update that tells the app.
  * @param {Record<string, any>} state
  * @param {number} userId
  * @param {number} xp
  */
 function award(state, userId, xp) {
-  const user = Array.isArray(state.users) ? state.users.find((/** @type {any} */ u) => Number(u.user_id) === userId) : undefined;
+  const user = findUser(state, userId);
   if (!user) return {};
   user.user_points = String((Number.parseInt(user.user_points, 10) || 0) + xp);
   return {
@@ -76,10 +73,8 @@ function award(state, userId, xp) {
 function uncomplete(ctx) {
   const t = target(ctx);
   if (t.refusal) return t.refusal;
-  const { userId, content, actionId } = t;
-  ctx.state.completions = ctx.state.completions.filter((/** @type {any} */ c) =>
-    !(c.userId === userId && c.contentId === content.content_id && c.actionId === actionId));
-  return { success: 'true', message: '' };
+  ctx.state.completions = ctx.state.completions.filter((/** @type {any} */ c) => !t.isThis(c));
+  return succeed();
 }
 
 /** @type {Record<string, (ctx: EndpointContext) => unknown>} */

@@ -1,9 +1,9 @@
 // Content lists, content by slug, and the per-user action state that content replies carry.
-import { readFileSync } from 'node:fs';
+import { divisionAddress, intField, readFixture, refuse, sessionUserId, succeed } from '../lib/shared.js';
 
 /** @typedef {import('../server.js').EndpointContext} EndpointContext */
 
-const FIXTURE = JSON.parse(readFileSync(new URL('../fixtures/content.json', import.meta.url), 'utf8'));
+const FIXTURE = readFixture('content.json');
 
 /** Audience tags gate what a user may see; every other tag is a topic. */
 const AUDIENCE_TAG_TYPE = '6';
@@ -33,31 +33,12 @@ export function seed(state) {
 }
 
 /**
- * The signed-in user of a request: the `user_id` the request carries, checked against
- * the division's sign-ins when the account endpoints keep any; 0 when nobody is signed in.
- * @param {EndpointContext} ctx
- * @returns {number}
- */
-export function sessionUserId(ctx) {
-  const id = Number.parseInt(ctx.fields.user_id ?? '', 10);
-  if (!Number.isFinite(id) || id <= 0) return 0;
-  const sessions = ctx.state.sessions;
-  if (sessions && typeof sessions === 'object') {
-    const token = ctx.fields.token ?? '';
-    const known = sessions instanceof Map ? sessions.get(token) : sessions[token];
-    const knownId = typeof known === 'object' && known ? known.user_id ?? known.userId : known;
-    if (known === undefined || Number(knownId) !== id) return 0;
-  }
-  return id;
-}
-
-/**
  * A field that arrives either as one text joined by commas or as a bracketed list.
  * @param {EndpointContext} ctx
  * @param {string} name
  * @returns {string[]}
  */
-export function listField(ctx, name) {
+function listField(ctx, name) {
   const value = ctx.form[name];
   const parts = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : [];
   return parts.map((p) => String(p).trim()).filter((p) => p !== '');
@@ -117,31 +98,21 @@ export function offeredAction(content, code) {
 }
 
 /**
- * An address the division serves, made absolute so any page can load it.
- * @param {EndpointContext} ctx
- * @param {string} file
- */
-function divisionAddress(ctx, file) {
-  if (!file || file.includes('//')) return file;
-  return `${ctx.base}${file.startsWith('content/') ? file : `content/${file}`}`;
-}
-
-/**
  * One content record as a reply carries it: images absolute, the user's actions filled in,
  * children and parents attached when asked.
  * @param {EndpointContext} ctx
  * @param {any} content
  * @param {{ family?: boolean }} [options]
  */
-export function contentRecord(ctx, content, options = {}) {
+function contentRecord(ctx, content, options = {}) {
   const userId = sessionUserId(ctx);
   const { parent_slug: parentSlug, navigation: _navigation, ...rest } = content;
   /** @type {Record<string, any>} */
   const record = structuredClone(rest);
-  record.content_image = divisionAddress(ctx, content.content_image);
+  record.content_image = divisionAddress(ctx, content.content_image, 'content/');
   if (content.content_stringoption1?.startsWith('content/')) record.content_stringoption1 = divisionAddress(ctx, content.content_stringoption1);
   record.content_num_responses = String(
-    (ctx.state.threads ?? []).filter((/** @type {any} */ t) => t.thread_link === content.content_id && t.thread_parent === '0').length,
+    ctx.state.threads.filter((/** @type {any} */ t) => t.thread_link === content.content_id && t.thread_parent === '0').length,
   );
   record.actions = actionsFor(ctx.state, content, userId);
   if (options.family) {
@@ -180,8 +151,8 @@ function passesTags(state, content, wanted) {
  * @param {any[]} list
  */
 function page(ctx, list) {
-  const perPage = Number.parseInt(ctx.fields.per_page ?? '', 10) > 0 ? Number.parseInt(ctx.fields.per_page, 10) : DEFAULT_PER_PAGE;
-  const pageNum = Math.max(0, Number.parseInt(ctx.fields.page_num ?? ctx.fields.page ?? '', 10) || 0);
+  const perPage = intField(ctx, 'per_page') || DEFAULT_PER_PAGE;
+  const pageNum = intField(ctx, 'page_num' in ctx.fields ? 'page_num' : 'page');
   return list.slice(pageNum * perPage, pageNum * perPage + perPage);
 }
 
@@ -210,17 +181,21 @@ function inBuckets(ctx) {
 }
 
 /**
+ * One page of an ordered list, with the length of the whole list.
+ * @param {EndpointContext} ctx
+ * @param {any[]} ordered
+ */
+function pageReply(ctx, ordered) {
+  return succeed({ content: page(ctx, ordered).map((c) => contentRecord(ctx, c)), totalCount: String(ordered.length) });
+}
+
+/**
+ * One page of the matches in the order the request asks for.
  * @param {EndpointContext} ctx
  * @param {any[]} matches
  */
 function listReply(ctx, matches) {
-  const all = sorted(ctx, matches);
-  return {
-    success: 'true',
-    message: '',
-    content: page(ctx, all).map((c) => contentRecord(ctx, c)),
-    totalCount: String(all.length),
-  };
+  return pageReply(ctx, sorted(ctx, matches));
 }
 
 /** @param {EndpointContext} ctx */
@@ -250,15 +225,15 @@ function search(ctx) {
 function bySlug(ctx) {
   const slug = (ctx.fields.slug ?? '').trim();
   const content = ctx.state.content.find((/** @type {any} */ c) => c.content_slug === slug);
-  if (!content) return { success: 'false', message: 'Content not found' };
-  return { success: 'true', message: '', content: contentRecord(ctx, content, { family: true }) };
+  if (!content) return refuse('Content not found');
+  return succeed({ content: contentRecord(ctx, content, { family: true }) });
 }
 
 /** @param {EndpointContext} ctx */
 function byId(ctx) {
   const content = findContent(ctx.state, ctx.fields.content_id ?? '');
-  if (!content) return { success: 'false', message: 'Content not found' };
-  return { success: 'true', message: '', content: contentRecord(ctx, content, { family: true }) };
+  if (!content) return refuse('Content not found');
+  return succeed({ content: contentRecord(ctx, content, { family: true }) });
 }
 
 /**
@@ -267,7 +242,7 @@ function byId(ctx) {
  */
 function listActionCompleted(ctx) {
   const userId = sessionUserId(ctx);
-  if (!userId) return { success: 'false', message: 'Please log in to see your list.' };
+  if (!userId) return refuse('Please log in to see your list.');
   const actionId = String(ctx.fields.action_id ?? '').trim();
   const allowed = new Set(inBuckets(ctx).map((c) => c.content_id));
   /** @type {Map<string, number>} */
@@ -276,13 +251,7 @@ function listActionCompleted(ctx) {
     if (c.userId !== userId || (actionId !== '' && c.actionId !== actionId) || !allowed.has(c.contentId)) continue;
     latest.set(c.contentId, Math.max(latest.get(c.contentId) ?? 0, c.at));
   }
-  const ordered = [...latest.entries()].sort((a, b) => b[1] - a[1]).map(([id]) => findContent(ctx.state, id));
-  return {
-    success: 'true',
-    message: '',
-    content: page(ctx, ordered).map((c) => contentRecord(ctx, c)),
-    totalCount: String(ordered.length),
-  };
+  return pageReply(ctx, [...latest.entries()].sort((a, b) => b[1] - a[1]).map(([id]) => findContent(ctx.state, id)));
 }
 
 /** @type {Record<string, (ctx: EndpointContext) => unknown>} */

@@ -1,10 +1,9 @@
 // The signed-in user's notifications: count, list, read, remove.
-import { readFileSync } from 'node:fs';
-import { sessionUserId } from './content.js';
+import { divisionAddress, intField, readFixture, refuse, sessionUserId, succeed } from '../lib/shared.js';
 
 /** @typedef {import('../server.js').EndpointContext} EndpointContext */
 
-const FIXTURE = JSON.parse(readFileSync(new URL('../fixtures/notifications.json', import.meta.url), 'utf8'));
+const FIXTURE = readFixture('notifications.json');
 
 const DEFAULT_LIMIT = 10;
 /** The count a badge shows unless the caller asks for the whole number. */
@@ -27,16 +26,8 @@ function mine(ctx) {
   return ctx.state.notifications[userId];
 }
 
-/**
- * @param {EndpointContext} ctx
- * @param {any} n
- */
-function record(ctx, n) {
-  const image = n.notification_image && !n.notification_image.includes('//') ? `${ctx.base}${n.notification_image}` : n.notification_image;
-  return { ...n, notification_image: image };
-}
-
-const SIGN_IN_FIRST = { success: 'false', message: 'Please log in first.' };
+const SIGN_IN_FIRST = refuse('Please log in first.');
+const NOT_FOUND = refuse('Notification not found');
 
 /** @param {EndpointContext} ctx */
 function count(ctx) {
@@ -44,16 +35,18 @@ function count(ctx) {
   if (!list) return SIGN_IN_FIRST;
   const unread = list.filter((n) => n.notification_is_read !== 'true').length;
   const unlimited = (ctx.fields.unlimited ?? '') === '1';
-  return { success: 'true', message: '', count: String(unlimited ? unread : Math.min(unread, COUNT_CAP)) };
+  return succeed({ count: String(unlimited ? unread : Math.min(unread, COUNT_CAP)) });
 }
 
 /** @param {EndpointContext} ctx */
 function list(ctx) {
   const all = mine(ctx);
   if (!all) return SIGN_IN_FIRST;
-  const limit = Number.parseInt(ctx.fields.limit ?? '', 10) > 0 ? Number.parseInt(ctx.fields.limit, 10) : DEFAULT_LIMIT;
+  const limit = intField(ctx, 'limit') || DEFAULT_LIMIT;
   const ordered = [...all].sort((a, b) => b.notification_date.localeCompare(a.notification_date));
-  return { success: 'true', message: '', notifications: ordered.slice(0, limit).map((n) => record(ctx, n)) };
+  return succeed({
+    notifications: ordered.slice(0, limit).map((n) => ({ ...n, notification_image: divisionAddress(ctx, n.notification_image) })),
+  });
 }
 
 /** @param {EndpointContext} ctx */
@@ -61,9 +54,9 @@ function markAsRead(ctx) {
   const all = mine(ctx);
   if (!all) return SIGN_IN_FIRST;
   const n = all.find((x) => x.notification_id === String(ctx.fields.notification_id ?? '').trim());
-  if (!n) return { success: 'false', message: 'Notification not found' };
+  if (!n) return NOT_FOUND;
   n.notification_is_read = 'true';
-  return { success: 'true', message: '' };
+  return succeed();
 }
 
 /** @param {EndpointContext} ctx */
@@ -72,9 +65,9 @@ function remove(ctx) {
   if (!all) return SIGN_IN_FIRST;
   const id = String(ctx.fields.notification_id ?? '').trim();
   const at = all.findIndex((x) => x.notification_id === id);
-  if (at < 0) return { success: 'false', message: 'Notification not found' };
+  if (at < 0) return NOT_FOUND;
   all.splice(at, 1);
-  return { success: 'true', message: '' };
+  return succeed();
 }
 
 /** @param {EndpointContext} ctx */
@@ -82,7 +75,7 @@ function clear(ctx) {
   const all = mine(ctx);
   if (!all) return SIGN_IN_FIRST;
   all.length = 0;
-  return { success: 'true', message: '' };
+  return succeed();
 }
 
 /** @type {Record<string, (ctx: EndpointContext) => unknown>} */

@@ -1,10 +1,9 @@
 // Discussion threads on contents: top-level comments, replies, likes, edits.
-import { readFileSync } from 'node:fs';
-import { sessionUserId } from './content.js';
+import { divisionAddress, findUser, intField, readFixture, refuse, sessionUserId, succeed } from '../lib/shared.js';
 
 /** @typedef {import('../server.js').EndpointContext} EndpointContext */
 
-const FIXTURE = JSON.parse(readFileSync(new URL('../fixtures/threads.json', import.meta.url), 'utf8'));
+const FIXTURE = readFixture('threads.json');
 
 const DEFAULT_PER_PAGE = 50;
 /** Replies shown under a comment in a list, and the page size of further replies. */
@@ -12,7 +11,7 @@ const REPLIES_PER_PAGE = 3;
 
 /** @param {Record<string, any>} state */
 export function seed(state) {
-  state.threads = FIXTURE.threads.map((/** @type {any} */ t) => ({ ...t, likes: [...t.likes] }));
+  state.threads = structuredClone(FIXTURE.threads);
   state.threadUsers = structuredClone(FIXTURE.users);
   state.threadReads = [];
   state.nextThreadId = Math.max(0, ...state.threads.map((/** @type {any} */ t) => Number(t.thread_id))) + 1;
@@ -45,18 +44,14 @@ function ago(date, short) {
 }
 
 /**
- * The user record shown beside a thread: from the sign-in records when the account
- * endpoints keep them, else from the discussion fixtures.
+ * The user record shown beside a thread: the account when the division has one, else
+ * the discussion fixtures' record.
  * @param {EndpointContext} ctx
  * @param {string} userId
  */
 function userRecord(ctx, userId) {
-  const users = ctx.state.users;
-  const fromAccounts = Array.isArray(users)
-    ? users.find((/** @type {any} */ u) => String(u.user_id) === userId)
-    : users && typeof users === 'object' ? users[userId] : undefined;
-  const base = fromAccounts ?? ctx.state.threadUsers[userId] ?? { user_id: userId, user_firstname: 'Brisko', user_lastname: `User ${userId}`, user_icon: '' };
-  const icon = base.user_icon && !String(base.user_icon).includes('//') ? `${ctx.base}${base.user_icon}` : base.user_icon ?? '';
+  const base = findUser(ctx.state, userId) ?? ctx.state.threadUsers[userId] ?? { user_id: userId, user_firstname: 'Brisko', user_lastname: `User ${userId}`, user_icon: '' };
+  const icon = divisionAddress(ctx, base.user_icon ?? '');
   // Only what a discussion shows of its authors.
   return {
     user_id: String(base.user_id),
@@ -99,12 +94,6 @@ function threadRecord(ctx, thread, childCount) {
   };
 }
 
-/** @param {EndpointContext} ctx @param {string} name */
-function intField(ctx, name, fallback = 0) {
-  const n = Number.parseInt(ctx.fields[name] ?? '', 10);
-  return Number.isFinite(n) && n >= 0 ? n : fallback;
-}
-
 /** @param {EndpointContext} ctx */
 function filterOf(ctx) {
   const f = (ctx.fields.thread_filter ?? '').trim();
@@ -124,11 +113,9 @@ function topLevelPage(ctx, threads, sort) {
   const perPage = intField(ctx, 'per_page') || DEFAULT_PER_PAGE;
   const first = pageNum === 0 && intField(ctx, 'initial_per_page') ? intField(ctx, 'initial_per_page') : perPage;
   const start = pageNum === 0 ? 0 : first + (pageNum - 1) * perPage;
-  return {
-    success: 'true',
-    message: '',
+  return succeed({
     threads: ordered.slice(start, start + (pageNum === 0 ? first : perPage)).map((t) => threadRecord(ctx, t, REPLIES_PER_PAGE)),
-  };
+  });
 }
 
 /** @param {EndpointContext} ctx */
@@ -153,7 +140,7 @@ function listPopular(ctx) {
 /** @param {EndpointContext} ctx */
 function listByUserAndType(ctx) {
   const userId = sessionUserId(ctx);
-  if (!userId) return { success: 'false', message: 'Please log in first.' };
+  if (!userId) return refuse('Please log in first.');
   return topLevelPage(ctx, topLevelOf(ctx).filter((/** @type {any} */ t) => t.thread_author === String(userId)), ctx.fields.sort ?? '');
 }
 
@@ -162,7 +149,7 @@ function listByParent(ctx) {
   const parent = (ctx.fields.thread_parent ?? '').trim();
   const pageNum = intField(ctx, 'page_num');
   const replies = repliesOf(ctx, parent).slice(pageNum * REPLIES_PER_PAGE, (pageNum + 1) * REPLIES_PER_PAGE);
-  return { success: 'true', message: '', threads: replies.map((/** @type {any} */ r) => threadRecord(ctx, r, 0)) };
+  return succeed({ threads: replies.map((/** @type {any} */ r) => threadRecord(ctx, r, 0)) });
 }
 
 /** @param {EndpointContext} ctx */
@@ -174,19 +161,19 @@ function findThread(ctx) {
 /** @param {EndpointContext} ctx */
 function get(ctx) {
   const thread = findThread(ctx);
-  if (!thread) return { success: 'false', message: 'This conversation no longer exists.' };
-  return { success: 'true', message: '', threads: [threadRecord(ctx, thread, intField(ctx, 'child_count', REPLIES_PER_PAGE))] };
+  if (!thread) return refuse('This conversation no longer exists.');
+  return succeed({ threads: [threadRecord(ctx, thread, intField(ctx, 'child_count', REPLIES_PER_PAGE))] });
 }
 
 /** @param {EndpointContext} ctx */
 function add(ctx) {
   const userId = sessionUserId(ctx);
-  if (!userId) return { success: 'false', message: 'Please log in to comment.' };
+  if (!userId) return refuse('Please log in to comment.');
   const text = ctx.fields.thread_description ?? '';
-  if (text.trim() === '') return { success: 'false', message: 'Please write a comment first.' };
+  if (text.trim() === '') return refuse('Please write a comment first.');
   const parent = (ctx.fields.thread_parent ?? '').trim() || '0';
   const parentThread = parent === '0' ? null : ctx.state.threads.find((/** @type {any} */ t) => t.thread_id === parent);
-  if (parent !== '0' && !parentThread) return { success: 'false', message: 'This conversation no longer exists.' };
+  if (parent !== '0' && !parentThread) return refuse('This conversation no longer exists.');
   const thread = {
     thread_id: String(ctx.state.nextThreadId++),
     thread_link: parentThread ? parentThread.thread_link : (ctx.fields.thread_link ?? '').trim(),
@@ -200,7 +187,7 @@ function add(ctx) {
     likes: [],
   };
   ctx.state.threads.push(thread);
-  return { success: 'true', message: '', thread: threadRecord(ctx, thread, 0) };
+  return succeed({ thread: threadRecord(ctx, thread, 0) });
 }
 
 /**
@@ -210,10 +197,10 @@ function add(ctx) {
  */
 function changeable(ctx, ownOnly) {
   const userId = sessionUserId(ctx);
-  if (!userId) return { refusal: { success: 'false', message: 'Please log in first.' } };
+  if (!userId) return { refusal: refuse('Please log in first.') };
   const thread = findThread(ctx);
-  if (!thread) return { refusal: { success: 'false', message: 'This comment no longer exists.' } };
-  if (ownOnly && thread.thread_author !== String(userId)) return { refusal: { success: 'false', message: 'You can only change your own comments.' } };
+  if (!thread) return { refusal: refuse('This comment no longer exists.') };
+  if (ownOnly && thread.thread_author !== String(userId)) return { refusal: refuse('You can only change your own comments.') };
   return { userId, thread };
 }
 
@@ -222,7 +209,7 @@ function like(ctx) {
   const c = changeable(ctx, false);
   if (c.refusal) return c.refusal;
   if (!c.thread.likes.includes(c.userId)) c.thread.likes.push(c.userId);
-  return { success: 'true', message: '', thread: threadRecord(ctx, c.thread, 0) };
+  return succeed({ thread: threadRecord(ctx, c.thread, 0) });
 }
 
 /** @param {EndpointContext} ctx */
@@ -230,7 +217,7 @@ function dislike(ctx) {
   const c = changeable(ctx, false);
   if (c.refusal) return c.refusal;
   c.thread.likes = c.thread.likes.filter((/** @type {number} */ id) => id !== c.userId);
-  return { success: 'true', message: '', thread: threadRecord(ctx, c.thread, 0) };
+  return succeed({ thread: threadRecord(ctx, c.thread, 0) });
 }
 
 /** @param {EndpointContext} ctx */
@@ -243,7 +230,7 @@ function remove(ctx) {
     for (const t of ctx.state.threads) if (gone.has(t.thread_parent)) gone.add(t.thread_id);
   }
   ctx.state.threads = ctx.state.threads.filter((/** @type {any} */ t) => !gone.has(t.thread_id));
-  return { success: 'true', message: '' };
+  return succeed();
 }
 
 /** @param {EndpointContext} ctx */
@@ -251,10 +238,10 @@ function update(ctx) {
   const c = changeable(ctx, true);
   if (c.refusal) return c.refusal;
   const text = ctx.fields.thread_description ?? '';
-  if (text.trim() === '') return { success: 'false', message: 'Please write a comment first.' };
+  if (text.trim() === '') return refuse('Please write a comment first.');
   c.thread.thread_description = text;
   if ('thread_image' in ctx.fields) c.thread.thread_image = ctx.fields.thread_image;
-  return { success: 'true', message: '', thread: threadRecord(ctx, c.thread, 0) };
+  return succeed({ thread: threadRecord(ctx, c.thread, 0) });
 }
 
 /** @param {EndpointContext} ctx */
@@ -263,7 +250,7 @@ function markAsRead(ctx) {
   if (c.refusal) return c.refusal;
   const key = `${c.userId}:${c.thread.thread_id}`;
   if (!ctx.state.threadReads.includes(key)) ctx.state.threadReads.push(key);
-  return { success: 'true', message: '' };
+  return succeed();
 }
 
 /** @type {Record<string, (ctx: EndpointContext) => unknown>} */

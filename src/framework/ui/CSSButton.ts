@@ -1,5 +1,4 @@
 import { HTMLGenerator_createTree, HTMLGenerator_getSpan } from '../HtmlGenerator';
-import type { Touchable } from './Touchable';
 import type { ButtonParams } from './ButtonParams';
 import { CaptionButton } from './CaptionButton';
 
@@ -11,13 +10,10 @@ export class CSSButton extends CaptionButton {
   override initialize(aConstructorParams: ButtonParams): void {
     this.readCaptionParams(aConstructorParams, 'CSSButton_text');
     this.mBackgroundStyle = aConstructorParams.backgroundStyle || '';
-    this.mLocked = false;
-    this.mClicked = false;
     this.build(aConstructorParams.container);
   }
 
-  locked(aValue: boolean): void {
-    this.mLocked = aValue;
+  override locked(aValue: boolean): void {
     const background = this.mBackgroundContainer?.classList;
     if (aValue) {
       background?.remove('backgroundUp', 'backgroundOver', 'backgroundDown');
@@ -27,7 +23,7 @@ export class CSSButton extends CaptionButton {
       background?.add('backgroundUp', 'textUp');
       background?.remove('textLocked');
     }
-    this.lockCaption(aValue);
+    super.locked(aValue);
   }
 
   build(aContainer?: HTMLElement | null): void {
@@ -49,36 +45,19 @@ export class CSSButton extends CaptionButton {
     this.finishBuild();
   }
 
-  override _onMouseOver(aButtonScope: Touchable<ButtonParams>, aScope: unknown, aEvent: Event): void {
-    if (this.mLocked) return;
+  protected override showOver(): void {
     this.mBackgroundContainer?.classList.add('backgroundOver');
-    this.captionOver();
-    this.onMouseOver(aButtonScope, aScope, aEvent);
+    super.showOver();
   }
 
-  override _onMouseOut(aButtonScope: Touchable<ButtonParams>, aScope: unknown, aEvent: Event): void {
-    if (this.mLocked) return;
-    this.showUp();
-    this.onMouseOut(aButtonScope, aScope, aEvent);
-  }
-
-  override _onMouseDown(aButtonScope: Touchable<ButtonParams>, aScope: unknown, aEvent: Event): void {
-    if (this.mLocked) return;
+  protected override showDown(): void {
     this.mBackgroundContainer?.classList.remove('backgroundOver');
     this.mBackgroundContainer?.classList.add('backgroundDown');
-    this.captionDown();
-    this.onMouseDown(aButtonScope, aScope, aEvent);
+    super.showDown();
   }
 
-  override _onMouseUp(aButtonScope: Touchable<ButtonParams>, aScope: unknown, aEvent: Event): void {
-    if (this.mLocked) return;
-    this.runClick(aScope, aEvent);
-    this.showUp();
-    this.onMouseUp(aButtonScope, aScope, aEvent);
-  }
-
-  private showUp(): void {
+  protected override showUp(): void {
     this.mBackgroundContainer?.classList.remove('backgroundOver', 'backgroundDown');
-    this.captionUp();
+    super.showUp();
   }
 }

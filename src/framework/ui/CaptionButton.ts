@@ -4,7 +4,7 @@ import { captionSize, type ButtonClick, type ButtonParams } from './ButtonParams
 
 /**
  * What the text, CSS and image buttons share: the caption, its size and state classes,
- * locking, the single-click rule and the empty hooks that screens fill in.
+ * locking, the press looks, the single-click rule and the empty hooks that screens fill in.
  */
 export abstract class CaptionButton extends Touchable<ButtonParams> {
   mButtonId: string | null | undefined;
@@ -20,7 +20,10 @@ export abstract class CaptionButton extends Touchable<ButtonParams> {
   mClicked = false;
   mSpanObject: HTMLElement | null = null;
 
-  /** Reads the parameters every button takes; `aTextStyle` is the kind's default caption style. */
+  /**
+   * Reads the parameters every button takes; the button starts unlocked and unclicked.
+   * `aTextStyle` is the kind's default caption style.
+   */
   protected readCaptionParams(p: ButtonParams, aTextStyle: string): void {
     this.mConstructorParams = p;
     this.mButtonId = p.id;
@@ -32,6 +35,8 @@ export abstract class CaptionButton extends Touchable<ButtonParams> {
     this.mScope = p.scope;
     this.mSingleClick = !!p.singleClick;
     this.mData = p.data || {};
+    this.mLocked = false;
+    this.mClicked = false;
   }
 
   /** Turns the button's markup into its element and puts it in the container. */
@@ -76,8 +81,9 @@ export abstract class CaptionButton extends Touchable<ButtonParams> {
     if (this.mSpanObject) this.mSpanObject.style.fontSize = this.mSize;
   }
 
-  /** The caption's classes for a locked or unlocked button. */
-  protected lockCaption(aValue: boolean): void {
+  /** A locked button ignores presses; its caption shows the locked look. */
+  locked(aValue: boolean): void {
+    this.mLocked = aValue;
     const caption = this.mSpanObject?.classList;
     if (aValue) {
       caption?.remove('textUp', 'textOver', 'textDown');
@@ -88,16 +94,19 @@ export abstract class CaptionButton extends Touchable<ButtonParams> {
     }
   }
 
-  protected captionOver(): void {
+  /** The pointer is over the button; kinds with more parts than the caption add their own look. */
+  protected showOver(): void {
     this.mSpanObject?.classList.add('textOver');
   }
 
-  protected captionDown(): void {
+  /** The button is pressed. */
+  protected showDown(): void {
     this.mSpanObject?.classList.remove('textOver');
     this.mSpanObject?.classList.add('textDown');
   }
 
-  protected captionUp(): void {
+  /** Back to the resting look, after a release or when the pointer leaves. */
+  protected showUp(): void {
     this.mSpanObject?.classList.remove('textOver', 'textDown');
   }
 
@@ -109,6 +118,31 @@ export abstract class CaptionButton extends Touchable<ButtonParams> {
       this.mClicked = true;
     }
     this.mEasyPress(this, aScope, aEvent);
+  }
+
+  override _onMouseOver(aButtonScope: Touchable<ButtonParams>, aScope: unknown, aEvent: Event): void {
+    if (this.mLocked) return;
+    this.showOver();
+    this.onMouseOver(aButtonScope, aScope, aEvent);
+  }
+
+  override _onMouseOut(aButtonScope: Touchable<ButtonParams>, aScope: unknown, aEvent: Event): void {
+    if (this.mLocked) return;
+    this.showUp();
+    this.onMouseOut(aButtonScope, aScope, aEvent);
+  }
+
+  override _onMouseDown(aButtonScope: Touchable<ButtonParams>, aScope: unknown, aEvent: Event): void {
+    if (this.mLocked) return;
+    this.showDown();
+    this.onMouseDown(aButtonScope, aScope, aEvent);
+  }
+
+  override _onMouseUp(aButtonScope: Touchable<ButtonParams>, aScope: unknown, aEvent: Event): void {
+    if (this.mLocked) return;
+    this.runClick(aScope, aEvent);
+    this.showUp();
+    this.onMouseUp(aButtonScope, aScope, aEvent);
   }
 
   onMouseOver(_aButtonScope: Touchable<ButtonParams>, _aScope: unknown, _aEvent: Event): void {}

@@ -1,5 +1,4 @@
 import { HTMLGenerator_createTree, HTMLGenerator_getImage, HTMLGenerator_getSpan } from '../HtmlGenerator';
-import type { Touchable } from './Touchable';
 import type { ButtonParams } from './ButtonParams';
 import { CaptionButton } from './CaptionButton';
 
@@ -24,8 +23,6 @@ export class ImageButton extends CaptionButton {
     this.mOverImageSrc = p.overImage || this.mUpImageSrc;
     this.mLockedImageSrc = p.lockedImage || this.mUpImageSrc;
     this.useStoredImages();
-    this.mLocked = false;
-    this.mClicked = false;
     this.build(p.container);
   }
 
@@ -55,8 +52,7 @@ export class ImageButton extends CaptionButton {
     if (showingUp) this.showImage(aString);
   }
 
-  locked(aValue: boolean): void {
-    this.mLocked = aValue;
+  override locked(aValue: boolean): void {
     if (aValue) {
       this.mCurrentUpImageSrc = this.mLockedImageSrc;
       this.mCurrentDownImageSrc = this.mLockedImageSrc;
@@ -66,7 +62,7 @@ export class ImageButton extends CaptionButton {
       this.useStoredImages();
       this.mDiv?.classList.remove('locked');
     }
-    this.lockCaption(aValue);
+    super.locked(aValue);
     this.showImage(this.mCurrentUpImageSrc);
   }
 
@@ -85,35 +81,18 @@ export class ImageButton extends CaptionButton {
     this.finishBuild();
   }
 
-  override _onMouseOver(aButtonScope: Touchable<ButtonParams>, aScope: unknown, aEvent: Event): void {
-    if (this.mLocked) return;
+  protected override showOver(): void {
     this.showImage(this.mCurrentOverImageSrc);
-    this.captionOver();
-    this.onMouseOver(aButtonScope, aScope, aEvent);
+    super.showOver();
   }
 
-  override _onMouseOut(aButtonScope: Touchable<ButtonParams>, aScope: unknown, aEvent: Event): void {
-    if (this.mLocked) return;
-    this.showUp();
-    this.onMouseOut(aButtonScope, aScope, aEvent);
-  }
-
-  override _onMouseDown(aButtonScope: Touchable<ButtonParams>, aScope: unknown, aEvent: Event): void {
-    if (this.mLocked) return;
+  protected override showDown(): void {
     this.showImage(this.mCurrentDownImageSrc);
-    this.captionDown();
-    this.onMouseDown(aButtonScope, aScope, aEvent);
+    super.showDown();
   }
 
-  override _onMouseUp(aButtonScope: Touchable<ButtonParams>, aScope: unknown, aEvent: Event): void {
-    if (this.mLocked) return;
-    this.runClick(aScope, aEvent);
-    this.showUp();
-    this.onMouseUp(aButtonScope, aScope, aEvent);
-  }
-
-  private showUp(): void {
+  protected override showUp(): void {
     this.showImage(this.mCurrentUpImageSrc);
-    this.captionUp();
+    super.showUp();
   }
 }

@@ -1,5 +1,4 @@
 import { HTMLGenerator_createTree, HTMLGenerator_getSpan } from '../HtmlGenerator';
-import type { Touchable } from './Touchable';
 import type { ButtonParams } from './ButtonParams';
 import { CaptionButton } from './CaptionButton';
 
@@ -7,14 +6,7 @@ import { CaptionButton } from './CaptionButton';
 export class SpanButton extends CaptionButton {
   override initialize(aConstructorParams: ButtonParams): void {
     this.readCaptionParams(aConstructorParams, 'CSSButton_text');
-    this.mLocked = false;
-    this.mClicked = false;
     this.build(aConstructorParams.container);
-  }
-
-  locked(aValue: boolean): void {
-    this.mLocked = aValue;
-    this.lockCaption(aValue);
   }
 
   build(aContainer?: HTMLElement | null): void {
@@ -28,30 +20,5 @@ export class SpanButton extends CaptionButton {
     this.placeMarkup(markup, aContainer);
     this.mSpanObject = this.part('css_button_text');
     this.finishBuild();
-  }
-
-  override _onMouseOver(aButtonScope: Touchable<ButtonParams>, aScope: unknown, aEvent: Event): void {
-    if (this.mLocked) return;
-    this.captionOver();
-    this.onMouseOver(aButtonScope, aScope, aEvent);
-  }
-
-  override _onMouseOut(aButtonScope: Touchable<ButtonParams>, aScope: unknown, aEvent: Event): void {
-    if (this.mLocked) return;
-    this.captionUp();
-    this.onMouseOut(aButtonScope, aScope, aEvent);
-  }
-
-  override _onMouseDown(aButtonScope: Touchable<ButtonParams>, aScope: unknown, aEvent: Event): void {
-    if (this.mLocked) return;
-    this.captionDown();
-    this.onMouseDown(aButtonScope, aScope, aEvent);
-  }
-
-  override _onMouseUp(aButtonScope: Touchable<ButtonParams>, aScope: unknown, aEvent: Event): void {
-    if (this.mLocked) return;
-    this.runClick(aScope, aEvent);
-    this.captionUp();
-    this.onMouseUp(aButtonScope, aScope, aEvent);
   }
 }

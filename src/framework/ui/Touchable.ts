@@ -1,11 +1,8 @@
-import { E_Target, Environment } from '../Environment';
+import { E_Target, Environment, type Point } from '../Environment';
 import { UIObject } from '../updateable/UIObject';
 
 /** A point in page coordinates (scroll offset included), px. */
-export interface TouchPoint {
-  x: number;
-  y: number;
-}
+export type TouchPoint = Point;
 
 /** A press ends once the pointer strays further than this from its start. */
 const DRAG_OFF_DISTANCE = 20;
@@ -58,7 +55,7 @@ export class Touchable<P = unknown> extends UIObject<P> {
   private mDisplayBeforeHide: string | undefined;
 
   static touchDistance(point1: TouchPoint, point2: TouchPoint): number {
-    return Math.sqrt((point2.x - point1.x) ** 2 + (point2.y - point1.y) ** 2);
+    return Environment.getDistance(point1, point2);
   }
 
   private static usesMouse(): boolean {
@@ -67,10 +64,6 @@ export class Touchable<P = unknown> extends UIObject<P> {
 
   private static usesTouch(): boolean {
     return Environment.IS_MOBILEDEVICE === true;
-  }
-
-  private static distance(a: TouchPoint, b: TouchPoint): number {
-    return Environment.getDistance(a, b);
   }
 
   removeTouchEvents(): void {
@@ -108,7 +101,7 @@ export class Touchable<P = unknown> extends UIObject<P> {
       const onMove: EventListener = (move) => {
         const point = mousePoint(move as MouseEvent);
         this._onMouseMove(this, scope, move, point);
-        if (dragOff && Touchable.distance(pressPoint, point) > DRAG_OFF_DISTANCE) endPress();
+        if (dragOff && Touchable.touchDistance(pressPoint, point) > DRAG_OFF_DISTANCE) endPress();
       };
       // A release outside the element ends the press without a report, so a later
       // release over the element cannot complete a press made long before.
@@ -150,19 +143,14 @@ export class Touchable<P = unknown> extends UIObject<P> {
     });
   }
 
-   
   _onMouseOver(_aButtonScope: Touchable<P>, _aScope: unknown, _aEvent: Event, _aPosition?: TouchPoint): void {}
 
-   
   _onMouseOut(_aButtonScope: Touchable<P>, _aScope: unknown, _aEvent: Event, _aPosition?: TouchPoint): void {}
 
-   
   _onMouseDown(_aButtonScope: Touchable<P>, _aScope: unknown, _aEvent: Event, _aPosition?: TouchPoint): void {}
 
-   
   _onMouseUp(_aButtonScope: Touchable<P>, _aScope: unknown, _aEvent: Event, _aPosition?: TouchPoint): void {}
 
-   
   _onMouseMove(_aButtonScope: Touchable<P>, _aScope: unknown, _aEvent: Event, _aPosition?: TouchPoint): void {}
 
   show(): void {

@@ -13,7 +13,6 @@ export class UIObject<P = unknown> extends IUpdateable {
     this.mConstructorParams = params;
   }
 
-   
   onResize(_width: number, _height: number): void {}
 
   getDiv(): HTMLElement | null | undefined {

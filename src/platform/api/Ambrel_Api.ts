@@ -1,5 +1,7 @@
 import { Environment } from '../../framework/Environment';
 import { redactSecrets } from '../../framework/redactSecrets';
+import { isPresent } from '../models/ReadingRules';
+import { isRecord, recordList } from '../models/RecordShape';
 import type { User, UserUpdateRecord } from '../models/User';
 import { UserMessage } from '../models/UserMessage';
 import type { UserMessageRecord } from '../models/UserMessage';
@@ -16,10 +18,6 @@ export interface ApiParams {
   user: User;
   /** The one receiver of user messages; may be absent. */
   onUserMessagesDelegate?: UserMessagesDelegate | null;
-}
-
-function isMessageRecord(aValue: unknown): boolean {
-  return typeof aValue === 'object' && aValue !== null && !Array.isArray(aValue);
 }
 
 /** Field names whose values never reach a log line. */
@@ -254,8 +252,8 @@ export class Ambrel_Api {
 
   /** The reply as a log text: its `token` dropped, credential members masked at any depth. */
   static replyText(aReply: unknown): string {
-    if (typeof aReply !== 'object' || aReply === null || Array.isArray(aReply)) return JSON.stringify(redactSecrets(aReply));
-    const rest = { ...(aReply as Record<string, unknown>) };
+    if (!isRecord(aReply)) return JSON.stringify(redactSecrets(aReply));
+    const rest = { ...aReply };
     delete rest.token;
     return JSON.stringify(redactSecrets(rest));
   }
@@ -354,23 +352,22 @@ export class Ambrel_Api {
 
   /** The reply's effects on the session, in order: statistics, token, forced sign-out, user messages. */
   protected applyEnvelope(aReply: unknown): void {
-    if (typeof aReply !== 'object' || aReply === null || Array.isArray(aReply)) return;
-    const reply = aReply as ApiReply;
+    if (!isRecord(aReply)) return;
+    const reply: ApiReply = aReply;
     const user = this.mUser;
-    if (reply.user_update !== undefined && reply.user_update !== null) {
+    if (isPresent(reply.user_update)) {
       user?.UpdateStats(reply.user_update as UserUpdateRecord);
     }
-    if (reply.token !== undefined && reply.token !== null && user) {
+    if (isPresent(reply.token) && user) {
       const changed = user.Token !== reply.token;
       user.Token = reply.token;
       // The stored sign-in carries the token: a restored session must not hold a stale one.
       if (changed && user.IsLoggedIn()) ApiHost.INSTANCE?.storeUser?.(user);
     }
     if (reply.force_logout === 'true') user?.Logout();
-    if (reply.user_messages !== undefined && reply.user_messages !== null) {
+    if (isPresent(reply.user_messages)) {
       // A hole in the list is no message; building one from it would end the reply's handling.
-      const records = Array.isArray(reply.user_messages) ? reply.user_messages.filter(isMessageRecord) : [];
-      const messages = records.map((record) => {
+      const messages = recordList(reply.user_messages).map((record) => {
         const message = new UserMessage();
         message.initialize(record as UserMessageRecord);
         return message;

@@ -46,12 +46,3 @@ export interface ApiClient {
 export type ServiceCallback<T = unknown> = (aResult: T) => void;
 /** Error callback of a service method: the reply's `message`, or the transport failure text. */
 export type ServiceErrorCallback = (aMessage: string) => void;
-
-
-/** Builds models by class name from reply records, through the one model class registry. */
-export interface ModelFactory {
-  /** A new object of the named class (default `Content` when absent or unregistered), initialised with the record and extra value. */
-  build(aClassName: string | undefined, aRecord: unknown, aExtra?: unknown): unknown;
-  /** Null unless `success` is "true" and the member holds something; a list member gives a list of models. */
-  buildFromApiResponse(aReply: unknown, aMember: string, aClassName: string | undefined, aExtra?: unknown): unknown;
-}

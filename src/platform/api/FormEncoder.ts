@@ -11,7 +11,7 @@ function isStructured(aValue: unknown): aValue is Record<string, unknown> | unkn
 }
 
 /** The text of one scalar: numbers in decimal, flags as "true"/"false", nothing as "". */
-export function scalarText(aValue: unknown): string {
+function scalarText(aValue: unknown): string {
   if (aValue === undefined || aValue === null) return '';
   if (aValue instanceof Date) return aValue.toISOString();
   return String(aValue);
@@ -37,7 +37,7 @@ function collect(aName: string, aValue: unknown, aPairs: Pair[], aSeen: Set<obje
 }
 
 /** The name and value pairs of a record, in the record's order. */
-export function formPairs(aRecord: Record<string, unknown>): Pair[] {
+function formPairs(aRecord: Record<string, unknown>): Pair[] {
   const pairs: Pair[] = [];
   for (const [name, value] of Object.entries(aRecord)) collect(name, value, pairs, new Set());
   return pairs;

@@ -5,7 +5,7 @@ import { Search } from '../models/Search';
 import { StoreItem } from '../models/StoreItem';
 
 /** Model classes that only the services build by name; entered once, when the services load. */
-export const SERVICE_MODELS = Object.freeze({ Group, Search, Ad, StoreItem });
+const SERVICE_MODELS = Object.freeze({ Group, Search, Ad, StoreItem });
 
 for (const [name, modelClass] of Object.entries(SERVICE_MODELS)) {
   if (!ModelRegistry.isRegistered(name)) ModelRegistry.register(name, modelClass);

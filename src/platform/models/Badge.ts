@@ -1,4 +1,5 @@
-import { isPresent, isTruthy, leadingInteger, readDateMillis, uriDecode } from './ReadingRules';
+import { flagText, isPresent, isTruthy, leadingInteger, readDateMillis, uriDecode } from './ReadingRules';
+import { isRecord } from './RecordShape';
 
 /** A badge record of the server (`badge_*` members, `level`, `ancestors`, `is_highest_level`). */
 export interface BadgeRecord {
@@ -63,8 +64,8 @@ export class Badge {
       this.LastPercentCompleted = (this.LastProgress ?? NaN) / goal;
     }
 
-    if (isPresent(aData.badge_completed)) this.UserCompleted = aData.badge_completed === 'true';
-    if (isPresent(aData.badge_earnedparent)) this.EarnedParent = aData.badge_earnedparent === 'true';
+    if (isPresent(aData.badge_completed)) this.UserCompleted = flagText(aData.badge_completed);
+    if (isPresent(aData.badge_earnedparent)) this.EarnedParent = flagText(aData.badge_earnedparent);
 
     if (this.UserCompleted === true) {
       this.PercentCompleted = 1;
@@ -76,7 +77,7 @@ export class Badge {
       const ancestors = Array.isArray(aData.ancestors) ? aData.ancestors : [];
       this.Ancestors = ancestors.map((record: unknown) => {
         const badge = new Badge();
-        badge.initialize(record && typeof record === 'object' ? (record as BadgeRecord) : {});
+        badge.initialize(isRecord(record) ? record : {});
         return badge;
       });
     }

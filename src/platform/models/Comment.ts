@@ -1,4 +1,5 @@
-import { leadingInteger, uriComponentDecode } from './ReadingRules';
+import { flagText, leadingInteger, uriComponentDecode } from './ReadingRules';
+import { isRecord } from './RecordShape';
 import { User, type UserRecord } from './User';
 
 /** One response record: `response_*` members and the author's `user` record. */
@@ -24,11 +25,11 @@ export class Comment {
     this.NumHonors = leadingInteger(aData.response_honors);
     this.Description = this.displayDescription(aData.response_response);
     this.DateLiteral = aData.response_date;
-    this.IsHonored = aData.response_honored === 'true';
+    this.IsHonored = flagText(aData.response_honored);
     this.Id = leadingInteger(aData.response_id);
     this.Type = leadingInteger(aData.response_type);
     this.Link = leadingInteger(aData.response_link);
-    if (aData.user && typeof aData.user === 'object') {
+    if (isRecord(aData.user)) {
       this.Author = new User();
       this.Author.initialize(aData.user);
     }

@@ -2,10 +2,9 @@ import { Bucket } from './Bucket';
 import { Campaign } from './Campaign';
 import { Comment } from './Comment';
 import { MetaData } from './MetaData';
-import { ModelHost } from './ModelHost';
 import { PollQuestion } from './PollQuestion';
-import { leadingInteger, legacyUnescape, readDate, realNumber } from './ReadingRules';
-import { isRecord, recordList, type ServerRecord } from './RecordShape';
+import { flagText, leadingInteger, legacyUnescape, readDate, realNumber } from './ReadingRules';
+import { isRecord, modelList } from './RecordShape';
 import { Tag } from './Tag';
 import { User } from './User';
 import { UserAction } from './UserAction';
@@ -305,42 +304,14 @@ export class Content {
 
   /** The nested records, in a fixed order; absent, null, empty or malformed members add nothing. */
   private buildNestedModels(aData: ContentRecord): void {
-    for (const record of recordList(aData.tags)) {
-      const tag = new Tag();
-      tag.initialize(record);
-      this.Tags.push(tag);
-    }
-    for (const record of recordList(aData.meta_data)) {
-      const pair = new MetaData();
-      pair.initialize(record);
-      this.MetaData.push(pair);
-    }
-    for (const record of recordList(aData.buckets)) {
-      const bucket = new Bucket();
-      bucket.initialize(record);
-      this.Buckets.push(bucket);
-    }
-    for (const record of recordList(aData.responses)) {
-      const comment = new Comment();
-      comment.initialize(record);
-      this.Comments.push(comment);
-    }
-    for (const record of recordList(aData.actions)) {
-      const action = new UserAction();
-      action.initialize(record);
-      this.Actions.push(action);
-    }
-    for (const record of recordList(aData.related_keyword)) {
-      this.RelatedByKeywords.push(Content.fromRecord(record));
-    }
-    for (const record of recordList(aData.children)) {
-      const child = this.ChildClass();
-      child.initialize(record);
-      this.Children.push(child);
-    }
-    for (const record of recordList(aData.parents)) {
-      this.Parents.push(Content.fromRecord(record));
-    }
+    this.Tags = modelList(aData.tags, () => new Tag());
+    this.MetaData = modelList(aData.meta_data, () => new MetaData());
+    this.Buckets = modelList(aData.buckets, () => new Bucket());
+    this.Comments = modelList(aData.responses, () => new Comment());
+    this.Actions = modelList(aData.actions, () => new UserAction());
+    this.RelatedByKeywords = modelList(aData.related_keyword, () => new Content());
+    this.Children = modelList(aData.children, () => this.ChildClass());
+    this.Parents = modelList(aData.parents, () => new Content());
     if (isRecord(aData.attached_poll)) {
       const poll = new PollQuestion();
       poll.initialize(aData.attached_poll);
@@ -352,22 +323,15 @@ export class Content {
       this.AttachedCampaign = campaign;
     }
     if (isRecord(aData.author)) {
-      const author = this.makeAuthor();
+      const author = User.createListed();
       author.initialize(aData.author);
       this.Author = author;
     }
-    if (isRecord(aData.partner)) {
-      this.Partner = Content.fromRecord(aData.partner);
-    }
+    if (isRecord(aData.partner)) this.Partner = Content.fromRecord(aData.partner);
   }
 
-  /** The application decides the class of listed users; without it a plain user. */
-  private makeAuthor(): User {
-    const app = ModelHost.INSTANCE;
-    return app ? app.createUser() : new User();
-  }
-
-  private static fromRecord(aRecord: ServerRecord): Content {
+  /** A plain content of the record; a missing record gives an empty content. */
+  static fromRecord(aRecord?: ContentRecord | null): Content {
     const content = new Content();
     content.initialize(aRecord);
     return content;
@@ -384,7 +348,7 @@ export class Content {
   }
 
   IsActive(): boolean {
-    return this.Active === 'true';
+    return flagText(this.Active);
   }
 
   GetTagsByTypeId(aTypeId: unknown): Tag[] {

@@ -1,5 +1,5 @@
 import { Content, type ContentRecord } from './Content';
-import { isPresent, leadingInteger, readDateMillis } from './ReadingRules';
+import { isPresent, leadingInteger, readDateMillis, trueFlag } from './ReadingRules';
 
 /** An iterator record: a user's progress through a sequence of contents. */
 export interface ContentIteratorRecord {
@@ -18,20 +18,9 @@ export interface ContentIteratorRecord {
   [member: string]: unknown;
 }
 
-/** The text "true" or a boolean true. */
-function trueFlag(aValue: unknown): boolean {
-  return aValue === true || aValue === 'true';
-}
-
 /** Milliseconds of a server date; null when the member is absent, NaN when it does not read. */
 function dateMillis(aValue: unknown): number | null {
   return isPresent(aValue) ? readDateMillis(String(aValue)) : null;
-}
-
-function contentOf(aValue: unknown): Content {
-  const content = new Content();
-  content.initialize(aValue as ContentRecord | null | undefined);
-  return content;
 }
 
 /** A user's progress through a sequence of contents, as the server reports it. */
@@ -69,7 +58,7 @@ export class ContentIterator {
     this.Active = trueFlag(aData.iterator_active);
     this.StartDate = dateMillis(aData.iterator_startdate);
     this.LastStep = dateMillis(aData.iterator_laststep);
-    this.LinkedContent = contentOf(aData.content);
-    this.CurrentContent = contentOf(aData.current_content);
+    this.LinkedContent = Content.fromRecord(aData.content as ContentRecord | null | undefined);
+    this.CurrentContent = Content.fromRecord(aData.current_content as ContentRecord | null | undefined);
   }
 }

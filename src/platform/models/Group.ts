@@ -1,9 +1,9 @@
 import { isRecord } from './RecordShape';
-import { UserList, type UserListRecord } from './UserList';
+import { UserList } from './UserList';
 
 /** A user list that users join, leave, search and discuss in. */
 export class Group extends UserList {
   override initialize(aData?: unknown): void {
-    super.initialize(isRecord(aData) ? (aData as UserListRecord) : {});
+    super.initialize(isRecord(aData) ? aData : {});
   }
 }

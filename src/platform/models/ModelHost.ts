@@ -1,3 +1,4 @@
+import { htmlDecode } from '../../framework/markup';
 import type { User } from './User';
 
 /** A completion of the action services: "Success" when the server agreed. */
@@ -59,11 +60,9 @@ export class ModelHost {
 
   /** The text content of a value read as markup: references decoded, tags dropped; never shown or run. */
   static HTML_DECODE(aValue: unknown): string {
-    if (aValue === undefined || aValue === null) return '';
-    const text = String(aValue);
-    if (typeof DOMParser === 'undefined') return text;
-    // DOMParser documents are inert: no script runs and no resource loads.
-    return new DOMParser().parseFromString(text, 'text/html').documentElement.textContent ?? '';
+    // Without a document parser (services run under Node) the text stays as received.
+    if (typeof DOMParser === 'undefined') return aValue === undefined || aValue === null ? '' : String(aValue);
+    return htmlDecode(aValue);
   }
 
   /** The services object of the application, once there is one. */

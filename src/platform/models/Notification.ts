@@ -1,5 +1,5 @@
 import { Content } from './Content';
-import { leadingInteger, uriDecode } from './ReadingRules';
+import { leadingInteger, trueFlag, uriDecode } from './ReadingRules';
 import { isRecord } from './RecordShape';
 
 /** A notification reply record: one element of the reply member `notifications`. */
@@ -38,16 +38,10 @@ export class Notification {
     this.Message = uriDecode(aData.notification_message);
     this.Url = uriDecode(aData.notification_url);
     this.DateLiteral = aData.notification_date;
-    this.IsViewed = aData.notification_is_read === 'true' || aData.notification_is_read === true;
+    this.IsViewed = trueFlag(aData.notification_is_read);
     this.Id = leadingInteger(aData.notification_id);
     this.Image = aData.notification_image;
-    if (isRecord(aData.content)) {
-      const content = new Content();
-      content.initialize(aData.content);
-      this.Content = content;
-    } else {
-      this.Content = null;
-    }
+    this.Content = isRecord(aData.content) ? Content.fromRecord(aData.content) : null;
     this.mRawData = aData;
   }
 }

@@ -1,6 +1,7 @@
 import { Comment, type CommentRecord } from './Comment';
 import { ModelHost } from './ModelHost';
 import { flagText, leadingInteger, uriDecode } from './ReadingRules';
+import { isRecord, modelList } from './RecordShape';
 
 /** The `attached_poll` record of a content. */
 export interface PollQuestionRecord {
@@ -50,7 +51,7 @@ export class PollQuestion {
     this.Title = uriDecode(aData.question_title);
     this.Icon = uriDecode(aData.question_icon);
     // A poll may come without its resource: its fields then stay empty.
-    const resource = aData.resource && typeof aData.resource === 'object' ? aData.resource : {};
+    const resource = isRecord(aData.resource) ? aData.resource : {};
     this.ResourceName = uriDecode(resource.resource_name);
     this.DateLiteral = aData.question_date;
 
@@ -79,15 +80,7 @@ export class PollQuestion {
     this.NumAnsweredCalculated = this.sumOfCounts();
     if (this.NumAnsweredCalculated === 0) this.NumAnsweredCalculated = 1;
 
-    this.Comments = [];
-    if (Array.isArray(aData.responses)) {
-      for (const record of aData.responses) {
-        if (!record || typeof record !== 'object') continue;
-        const comment = new Comment();
-        comment.initialize(record);
-        this.Comments.push(comment);
-      }
-    }
+    this.Comments = modelList(aData.responses, () => new Comment());
 
     if (this.CorrectAnswer !== 0 && this.IsAnswered === true) {
       this.IsAnsweredCorrectly = this.UserAnsweredId === this.CorrectAnswer;

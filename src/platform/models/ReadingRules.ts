@@ -14,11 +14,6 @@ export function isTruthy(aValue: unknown): boolean {
   return !!aValue;
 }
 
-/** The member's value unchanged; an absent member stays without value. */
-export function asReceived<T>(aValue: T): T {
-  return aValue;
-}
-
 /** The text of a member for the number readers; a value that cannot be turned into text gives "". */
 function textOf(aValue: unknown): string {
   if (aValue === undefined || aValue === null) return '';
@@ -46,6 +41,11 @@ export function realNumber(aValue: unknown): number {
 /** True only when the member is exactly the named text; a boolean true gives false. */
 export function flagText(aValue: unknown, aNamed: string = 'true'): boolean {
   return aValue === aNamed;
+}
+
+/** True for the text "true" and for a boolean true; anything else is false. */
+export function trueFlag(aValue: unknown): boolean {
+  return aValue === true || aValue === 'true';
 }
 
 /** Text for the decoders: absent and null give no value, other non-texts their text. */

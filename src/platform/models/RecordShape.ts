@@ -14,3 +14,12 @@ export function recordList(aValue: unknown): ServerRecord[] {
   if (!Array.isArray(aValue)) return [];
   return aValue.filter(isRecord);
 }
+
+/** One model per record of a list member (as `recordList` picks them), each made by `aMake` and filled in order. */
+export function modelList<T extends { initialize(aRecord: ServerRecord): unknown }>(aValue: unknown, aMake: () => T): T[] {
+  return recordList(aValue).map((record) => {
+    const model = aMake();
+    model.initialize(record);
+    return model;
+  });
+}

@@ -1,4 +1,5 @@
 import { isPresent, leadingInteger, legacyUnescape, readDateMillis } from './ReadingRules';
+import { isRecord, modelList } from './RecordShape';
 import { User, type UserRecord } from './User';
 
 /** One thread of a thread reply: `thread_*` members, `is_liked`, `user` and nested `children`. */
@@ -52,23 +53,14 @@ export class Thread {
     this.AuthorId = leadingInteger(aData.thread_author);
     const filter = aData.thread_filter;
     if (isPresent(filter) && filter !== '' && filter !== 0 && filter !== false) this.Filter = leadingInteger(filter);
-    if (aData.user && typeof aData.user === 'object') {
+    if (isRecord(aData.user)) {
       this.User = new User();
       this.User.initialize(aData.user);
     }
     this.DateLiteral = aData.thread_date_ago;
 
-    this.Children = [];
-    if (Array.isArray(aData.children)) {
-      for (const child of aData.children) {
-        if (!child || typeof child !== 'object') continue;
-        const reply = new Thread();
-        reply.initialize(child as ThreadRecord);
-        this.Children.push(reply);
-      }
-    }
     // Shown first to last, newest reply on top.
-    this.Children.reverse();
+    this.Children = modelList(aData.children, () => new Thread()).reverse();
     this.RawData = aData;
   }
 

@@ -1,6 +1,6 @@
 import { Content, type ContentRecord } from './Content';
 import { isPresent, leadingInteger } from './ReadingRules';
-import { isRecord, recordList } from './RecordShape';
+import { isRecord, modelList } from './RecordShape';
 import { Thread } from './Thread';
 
 /** A content that arrives with the first threads of its discussion. */
@@ -14,11 +14,7 @@ export class ThreadedContent extends Content {
     this.ThreadsCount = 0;
     if (!isRecord(aData)) return;
     // Unlike a thread's replies, the top-level threads keep the order sent.
-    for (const record of recordList(aData.threads)) {
-      const thread = new Thread();
-      thread.initialize(record);
-      this.Threads.push(thread);
-    }
+    this.Threads = modelList(aData.threads, () => new Thread());
     if (isPresent(aData.threads_count)) this.ThreadsCount = leadingInteger(aData.threads_count);
   }
 }

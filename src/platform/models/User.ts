@@ -1,6 +1,7 @@
 import { EventDispatcher } from '../../framework/event/EventDispatcher';
 import { ModelHost } from './ModelHost';
-import { isPresent, isTruthy, leadingInteger, looseEquals, readDate, uriDecode } from './ReadingRules';
+import { isPresent, isTruthy, leadingInteger, looseEquals, readDate, trueFlag, uriDecode } from './ReadingRules';
+import { isRecord } from './RecordShape';
 
 /** A user record: the server's user reply record, or the stored record written by `toJson`. */
 export interface UserRecord {
@@ -144,6 +145,11 @@ export class User extends EventDispatcher {
   /** Set for a user filled by `initialize`: someone else's account, whose token never leaves memory. */
   private mListed = false;
 
+  /** A new user of the class the application chooses for listed users; a plain user before there is one. */
+  static createListed(): User {
+    return ModelHost.INSTANCE ? ModelHost.INSTANCE.createUser() : new User();
+  }
+
   /** Fills a listed user from a user reply record. */
   override initialize(aData?: UserRecord | null): void {
     if (!aData) return;
@@ -179,7 +185,7 @@ export class User extends EventDispatcher {
     this.Type = leadingInteger(aData.user_type);
     this.NextLevelPoints = leadingInteger(aData.next_level_points);
 
-    this.ReplyNotifications = aData.user_replynotifications === 'true' || aData.user_replynotifications === true;
+    this.ReplyNotifications = trueFlag(aData.user_replynotifications);
     this.FBId = aData.user_facebookid;
     this.FBToken = aData.user_facebooktoken;
     this.IsBlocked = aData.is_blocked === true;
@@ -253,8 +259,8 @@ export class User extends EventDispatcher {
     if (this.mListed) {
       // Another person's session token is never written anywhere.
       delete record.token;
-      if (record.saved_raw_data && typeof record.saved_raw_data === 'object') {
-        const { user_token: _token, ...rest } = record.saved_raw_data as Record<string, unknown>;
+      if (isRecord(record.saved_raw_data)) {
+        const { user_token: _token, ...rest } = record.saved_raw_data;
         record.saved_raw_data = rest;
       }
     }
@@ -296,7 +302,7 @@ export class User extends EventDispatcher {
     this.FBToken = data.user_facebooktoken;
     this.Type = data.user_type;
     this.Dimensions = data.dimensions as DimensionRecord[] | null | undefined;
-    this.ReplyNotifications = data.user_replynotifications === 'true' || data.user_replynotifications === true;
+    this.ReplyNotifications = trueFlag(data.user_replynotifications);
 
     if (isPresent(data.preferred_tags)) this.PreferredTags = data.preferred_tags as PreferredTagRecord[];
     if (data.is_blocked === true) this.IsBlocked = true;
@@ -388,13 +394,13 @@ export class User extends EventDispatcher {
   /** Takes a reply's `user_update`: points, next level and coins as sent, then the new rank when there is one. */
   UpdateStats(aUserData?: UserUpdateRecord | null): void {
     const stats = aUserData?.user;
-    if (stats && typeof stats === 'object') {
+    if (isRecord(stats)) {
       this.Points = leadingInteger(stats.user_points);
       this.NextLevelPoints = leadingInteger(stats.next_level_points);
       this.Coins = leadingInteger(stats.user_coins);
     }
     const rank = aUserData?.new_rank;
-    if (rank && typeof rank === 'object') this.Rank = leadingInteger(rank.rank_id);
+    if (isRecord(rank)) this.Rank = leadingInteger(rank.rank_id);
     this.dispatch(User.EVENT_UPDATED);
   }
 

@@ -1,5 +1,5 @@
-import { ModelHost } from './ModelHost';
 import { leadingInteger, uriDecode } from './ReadingRules';
+import { isRecord } from './RecordShape';
 import { User, type UserRecord } from './User';
 
 /** An activity record of the server (`activity_*` members and the `user` record). */
@@ -33,8 +33,8 @@ export class UserActivity {
     this.ActivityValueString = uriDecode(aData.activity_value_string);
     this.ActivityTitleString = uriDecode(aData.activity_title);
     // Without a user record there is no one to show.
-    if (aData.user && typeof aData.user === 'object') {
-      this.ActivityUser = ModelHost.INSTANCE ? ModelHost.INSTANCE.createUser() : new User();
+    if (isRecord(aData.user)) {
+      this.ActivityUser = User.createListed();
       this.ActivityUser.initialize(aData.user);
     }
     this.ActivityType = this.Type;

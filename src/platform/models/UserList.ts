@@ -1,5 +1,5 @@
 import { flagText, leadingInteger, legacyUnescape } from './ReadingRules';
-import { recordList } from './RecordShape';
+import { modelList } from './RecordShape';
 import { User } from './User';
 
 /** A user list reply record: one element of the reply member `list`. */
@@ -58,11 +58,7 @@ export class UserList {
     this.Users = null;
     if (Array.isArray(aData.users)) {
       // Members are plain users whatever class the application gives its own.
-      this.Users = recordList(aData.users).map((record) => {
-        const user = new User();
-        user.initialize(record);
-        return user;
-      });
+      this.Users = modelList(aData.users, () => new User());
     }
     this.RawData = aData;
   }

@@ -1,5 +1,6 @@
 import { Badge, type BadgeRecord } from './Badge';
 import { isPresent, leadingInteger, uriDecode } from './ReadingRules';
+import { isRecord } from './RecordShape';
 
 /** One element of a reply's `user_messages`. */
 export interface UserMessageRecord {
@@ -54,9 +55,9 @@ export class UserMessage {
     this.MessageType = leadingInteger(aData.message_type);
     this.Link = leadingInteger(aData.link);
     this.MessageOption = leadingInteger(aData.message_option);
-    if (isPresent(aData.badge) && typeof aData.badge === 'object') {
+    if (isRecord(aData.badge)) {
       this.AttachedBadge = new Badge();
-      this.AttachedBadge.initialize(aData.badge as BadgeRecord);
+      this.AttachedBadge.initialize(aData.badge);
     }
     if (isPresent(aData.data)) this.GenericData = aData.data;
     this.XpReward = leadingInteger(aData.xp_reward);

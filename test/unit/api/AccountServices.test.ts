@@ -229,8 +229,8 @@ describe.each(Object.entries(rows))('%s', (_name, row) => {
     const { client, services, user, ok, err } = makeServices();
     row.call(services, ok, err);
     expect(client.sent).toHaveLength(1);
-    expect(client.last().url).toBe(row.url);
-    expect(client.fields()).toEqual(typeof row.fields === 'function' ? row.fields({ user }) : row.fields);
+    const fields = typeof row.fields === 'function' ? row.fields({ user }) : row.fields;
+    expect(client.posted()).toEqual({ url: row.url, fields });
     client.answer(row.reply);
     expect(ok).toHaveBeenCalledExactlyOnceWith(...row.ok({ user, reply: row.reply }));
     expect(err).not.toHaveBeenCalled();

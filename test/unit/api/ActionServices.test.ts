@@ -32,8 +32,7 @@ describe.each(members)('%s', (_name, call, url, fields, success, check) => {
   it('posts its fields and hands on its result when the server agrees', () => {
     const { client, services, ok, err } = makeServices();
     call(services, ok, err);
-    expect(client.last().url).toBe(url);
-    expect(client.fields()).toEqual(fields);
+    expect(client.posted()).toEqual({ url, fields });
     client.answer(success);
     check(ok.mock.calls[0][0]);
     expect(err).not.toHaveBeenCalled();

@@ -37,8 +37,7 @@ describe.each(rows)('%s', (_name, call, url, fields, modelClass) => {
   it('posts its fields and builds the item', () => {
     const { client, services, ok, err } = makeServices();
     call(services, ok, err);
-    expect(client.last().url).toBe(url);
-    expect(client.fields()).toEqual(fields);
+    expect(client.posted()).toEqual({ url, fields });
     client.answer(ITEM);
     const model = ok.mock.calls[0][0] as Content;
     expect(model).toBeInstanceOf(modelClass);
@@ -79,7 +78,6 @@ describe('GetContentByIdOrSlug', () => {
   ])('sends %j to %s, unchanged', (value, url, field) => {
     const { client, services } = makeServices();
     services.GetContentByIdOrSlug(value);
-    expect(client.last().url).toBe(url);
-    expect(client.fields()).toEqual([[field, value]]);
+    expect(client.posted()).toEqual({ url, fields: [[field, value]] });
   });
 });

@@ -59,8 +59,7 @@ describe('content list services', () => {
     it('posts its fields in order and builds the listed contents without testing success', () => {
       const { client, services, ok, err } = makeServices();
       call(services, ok, err);
-      expect(client.last().url).toBe(url);
-      expect(client.fields()).toEqual(fields);
+      expect(client.posted()).toEqual({ url, fields });
       client.answer({ success: 'false', ...TWO });
       const [list, total] = ok.mock.calls[0];
       expect((list as Content[]).map((c) => c.Id)).toEqual([5, 6]);

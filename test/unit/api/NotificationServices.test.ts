@@ -16,8 +16,7 @@ describe('notification services', () => {
   ])('NotificationsCount hands on %s unchanged', (_case, count, expected) => {
     const { client, services, ok } = makeServices();
     services.NotificationsCount(ok);
-    expect(client.last().url).toBe('api_notifications_count.php');
-    expect(client.fields()).toEqual([]);
+    expect(client.posted()).toEqual({ url: 'api_notifications_count.php', fields: [] });
     client.answer({ success: 'false', count });
     expect(ok).toHaveBeenCalledWith(expected);
   });
@@ -42,8 +41,7 @@ describe('notification services', () => {
   it.each([[0, 10], [undefined, 10], [25, 25]])('ListNotifications with limit %s sends %s and hands on the records', (limit, sent) => {
     const { client, services, ok } = makeServices();
     services.ListNotifications(limit, ok);
-    expect(client.last().url).toBe('api_notifications_list.php');
-    expect(client.fields()).toEqual([['limit', sent]]);
+    expect(client.posted()).toEqual({ url: 'api_notifications_list.php', fields: [['limit', sent]] });
     const records = [{ notification_id: '1' }];
     client.answer({ notifications: records });
     expect(ok.mock.calls[0][0]).toBe(records);
@@ -66,8 +64,7 @@ describe('notification services', () => {
   ])('%s completes without an argument on agreement and reports a refusal rather than leaving the caller waiting', (_name, call, url, fields) => {
     const { client, services, ok, err } = makeServices();
     call(services, ok, err);
-    expect(client.last().url).toBe(url);
-    expect(client.fields()).toEqual(fields);
+    expect(client.posted()).toEqual({ url, fields });
     client.answer({ success: 'false', message: 'No' });
     client.answer({ message: 'Not now' });
     expect(ok).not.toHaveBeenCalled();
@@ -103,8 +100,7 @@ describe.each([
   it('builds the question the reply carries, whatever its success', () => {
     const { client, services, ok } = makeServices();
     call(services, ok, () => {});
-    expect(client.last().url).toBe(url);
-    expect(client.fields()).toEqual(fields);
+    expect(client.posted()).toEqual({ url, fields });
     client.answer(QUESTION);
     expect(ok.mock.calls[0][0]).toBeInstanceOf(QuizQuestion);
     expect((ok.mock.calls[0][0] as QuizQuestion).Name).toBe('Best press');
@@ -132,8 +128,7 @@ describe('badge services', () => {
   ])('%s posts its fields and builds the badges without testing success', (_name, call, url, fields, withCount) => {
     const { client, services, ok, err } = makeServices();
     call(services, ok, err);
-    expect(client.last().url).toBe(url);
-    expect(client.fields()).toEqual(fields);
+    expect(client.posted()).toEqual({ url, fields });
     client.answer(BADGES);
     expect((ok.mock.calls[0][0] as Badge[]).map((b) => b.Id)).toEqual([1, 2]);
     expect(ok.mock.calls[0]).toEqual(withCount ? [expect.any(Array), '14'] : [expect.any(Array)]);

@@ -22,8 +22,7 @@ describe('store members', () => {
   it('GetStoreItem builds the item of a "true" reply and reports a refusal', () => {
     const { client, services, ok, err } = makeServices();
     services.GetStoreItem(4, ok, err);
-    expect(client.last().url).toBe('api_store_get.php');
-    expect(client.fields()).toEqual([['store_id', 4]]);
+    expect(client.posted()).toEqual({ url: 'api_store_get.php', fields: [['store_id', 4]] });
     client.answer({ success: 'true', item: { store_id: '4', store_type: '2', store_url: 'https://shop.test/4', user_purchased: 'true' } });
     const item = ok.mock.calls[0][0] as StoreItem;
     expect(item).toBeInstanceOf(StoreItem);
@@ -38,8 +37,7 @@ describe('store members', () => {
   ])('%s builds the items without testing success, an empty list without them', (_name, call, url) => {
     const { client, services, ok } = makeServices();
     call(services, ok, () => {});
-    expect(client.last().url).toBe(url);
-    expect(client.fields()).toEqual([]);
+    expect(client.posted()).toEqual({ url, fields: [] });
     client.answer({ items: [{ store_id: '1' }, { store_id: '2' }] });
     expect((ok.mock.calls[0][0] as StoreItem[]).map((i) => i.Id)).toEqual([1, 2]);
     client.answer({ success: 'false' });
@@ -53,8 +51,7 @@ describe('store members', () => {
   ])('%s answers agreement and refusal', (_name, call, url, done) => {
     const { client, services, ok, err } = makeServices();
     call(services, ok, err);
-    expect(client.last().url).toBe(url);
-    expect(client.fields()).toEqual([['store_id', 4]]);
+    expect(client.posted()).toEqual({ url, fields: [['store_id', 4]] });
     client.answer({ success: 'true', message: 'Open the shop' });
     client.answer({ success: 'false', message: 'Not enough coins' });
     expect(ok.mock.calls).toEqual([[done]]);
@@ -100,8 +97,7 @@ describe('lists, groups and tags', () => {
   it.each(mutated)('%s builds models by name from a "true" reply and hands on null for a refusal', (_name, call, url, fields, member, modelClass) => {
     const { client, services, ok, err } = makeServices();
     call(services, ok, err);
-    expect(client.last().url).toBe(url);
-    expect(client.fields()).toEqual(fields);
+    expect(client.posted()).toEqual({ url, fields });
     client.answer({ success: 'true', [member]: [{ list_id: '3', content_id: '3', tag_id: '3' }] });
     expect(ok.mock.calls[0][0][0]).toBeInstanceOf(modelClass);
     client.answer({ success: 'false', message: 'Private' });
@@ -159,8 +155,7 @@ describe('lists, groups and tags', () => {
     const { client, services, ok } = makeServices();
     expect(services.DeactivateGroup).toBe(services.DeactivateList);
     services.DeactivateGroup(3, ok);
-    expect(client.last().url).toBe('api_userlist_deactivate.php');
-    expect(client.fields()).toEqual([['list_id', 3]]);
+    expect(client.posted()).toEqual({ url: 'api_userlist_deactivate.php', fields: [['list_id', 3]] });
     client.answer({ success: 'true' });
     client.answer({ success: 'false' });
     expect(ok.mock.calls).toEqual([[true], [false]]);
@@ -172,8 +167,7 @@ describe('lists, groups and tags', () => {
   ])('%s hands on the server\'s message either way', (_name, call, url) => {
     const { client, services, ok, err } = makeServices();
     call(services, ok, err);
-    expect(client.last().url).toBe(url);
-    expect(client.fields()).toEqual([['tag_name', 'Europe']]);
+    expect(client.posted()).toEqual({ url, fields: [['tag_name', 'Europe']] });
     client.answer({ success: 'true', message: 'Added' });
     client.answer({ success: 'false', message: 'No such tag' });
     expect(ok.mock.calls).toEqual([['Added']]);
@@ -185,8 +179,7 @@ describe('ads and commerce', () => {
   it('GetAds builds Ad models, and answers a refusal with "Failed"', () => {
     const { client, services, ok, err } = makeServices();
     services.GetAds(2, ok, err);
-    expect(client.last().url).toBe('api_ad_get.php');
-    expect(client.fields()).toEqual([['limit', 2]]);
+    expect(client.posted()).toEqual({ url: 'api_ad_get.php', fields: [['limit', 2]] });
     client.answer({ success: 'true', ad: [{ ad_id: '1' }] });
     client.answer({ success: 'false', message: 'None' });
     expect(ok.mock.calls[0][0][0]).toBeInstanceOf(Ad);
@@ -201,8 +194,7 @@ describe('ads and commerce', () => {
   ])('%s sends the caller\'s record and reports refusals with the message', (_name, call, url, result) => {
     const { client, services, ok, err } = makeServices();
     call(services, ok, err);
-    expect(client.last().url).toBe(url);
-    expect(client.fields()).toEqual([['product', 'p']]);
+    expect(client.posted()).toEqual({ url, fields: [['product', 'p']] });
     const reply = { success: 'true', skus: ['a'] };
     client.answer(reply);
     expect(ok.mock.calls[0][0]).toBe(result === 'skus' ? reply.skus : reply);
@@ -214,8 +206,7 @@ describe('ads and commerce', () => {
   it('CheckCoupon gives a refusal the whole reply, a failure the text, and anything else nothing', () => {
     const { client, services, ok, err } = makeServices();
     services.CheckCoupon('SPRING', ok, err);
-    expect(client.last().url).toBe('api_check_coupon.php');
-    expect(client.fields()).toEqual([['coupon_code', 'SPRING']]);
+    expect(client.posted()).toEqual({ url: 'api_check_coupon.php', fields: [['coupon_code', 'SPRING']] });
     const good = { success: 'true', discount: '10' };
     const bad = { success: 'false', message: 'Expired' };
     client.answer(good);

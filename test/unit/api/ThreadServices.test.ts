@@ -25,8 +25,7 @@ describe.each(lists)('thread list %s', (_name, call, url, fields) => {
   it('posts its fields and builds one Thread per entry of a "true" reply', () => {
     const { client, services, ok, err } = makeServices();
     call(services, ok, err);
-    expect(client.last().url).toBe(url);
-    expect(client.fields()).toEqual(fields);
+    expect(client.posted()).toEqual({ url, fields });
     client.answer(THREADS);
     const list = ok.mock.calls[0][0] as Thread[];
     expect(list.map((t) => t.Id)).toEqual([3, 4]);
@@ -59,8 +58,7 @@ describe.each(changes)('%s', (_name, call, url) => {
   ])('when the server %s', (_case, reply, done, refusal) => {
     const { client, services, ok, err } = makeServices();
     call(services, ok, err);
-    expect(client.last().url).toBe(url);
-    expect(client.fields()).toEqual([['thread_id', 3]]);
+    expect(client.posted()).toEqual({ url, fields: [['thread_id', 3]] });
     client.answer(reply);
     if (done) expect(ok).toHaveBeenCalledWith(done);
     else expect(ok).not.toHaveBeenCalled();
@@ -166,8 +164,7 @@ describe('flat comments', () => {
   ])('%s gives the empty text on agreement, else the message', (_name, call, url, fields) => {
     const { client, services, ok, err } = makeServices();
     call(services, ok, err);
-    expect(client.last().url).toBe(url);
-    expect(client.fields()).toEqual(fields);
+    expect(client.posted()).toEqual({ url, fields });
     client.answer({ success: 'true' });
     client.answer({ success: 'false', message: 'Gone' });
     client.failTransport();

@@ -32,6 +32,11 @@ export class FakeServicesClient implements ApiClient {
     return Object.entries(this.last().params);
   }
 
+  /** The last request's endpoint and its fields in order, for one assertion on both. */
+  posted(): { url: string; fields: Array<[string, unknown]> } {
+    return { url: this.last().url, fields: this.fields() };
+  }
+
   answer(aReply: ApiReply): void {
     this.last().onSuccess?.(aReply);
   }

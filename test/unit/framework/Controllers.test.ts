@@ -15,52 +15,47 @@ beforeEach(() => {
   journal = [];
 });
 
-class RecState extends State {
-  constructor(readonly name: string) {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type UpdateableClass = new (...args: any[]) => IUpdateable;
+
+/** Journals every enter, exit and execute of the base class under the subclass's name. */
+function recording<B extends UpdateableClass>(Base: B) {
+  return class extends Base {
+    declare readonly name: string;
+    override enter(): void {
+      journal.push(`${this.name}.enter`);
+    }
+    override exit(): void {
+      journal.push(`${this.name}.exit`);
+    }
+    override execute(step: number): void {
+      journal.push(`${this.name}.execute(${step})`);
+    }
+  };
+}
+
+class RecState extends recording(State) {
+  constructor(override readonly name: string) {
     super();
-  }
-  override enter(): void {
-    journal.push(`${this.name}.enter`);
-  }
-  override exit(): void {
-    journal.push(`${this.name}.exit`);
-  }
-  override execute(step: number): void {
-    journal.push(`${this.name}.execute(${step})`);
   }
 }
 
-class RecTask extends Task {
+class RecTask extends recording(Task) {
   /** Set to end the task from inside its n-th execute (0-based count of calls). */
   endOnCall = -1;
   calls = 0;
-  constructor(readonly name: string) {
+  constructor(override readonly name: string) {
     super();
   }
-  override enter(): void {
-    journal.push(`${this.name}.enter`);
-  }
-  override exit(): void {
-    journal.push(`${this.name}.exit`);
-  }
   override execute(step: number): void {
-    journal.push(`${this.name}.execute(${step})`);
+    super.execute(step);
     if (this.calls++ === this.endOnCall) this.next();
   }
 }
 
-class RecAction extends Action {
-  constructor(readonly name: string, readonly makesWayFor: (other: Action<unknown>) => boolean = () => false) {
+class RecAction extends recording(Action) {
+  constructor(override readonly name: string, readonly makesWayFor: (other: Action<unknown>) => boolean = () => false) {
     super();
-  }
-  override enter(): void {
-    journal.push(`${this.name}.enter`);
-  }
-  override exit(): void {
-    journal.push(`${this.name}.exit`);
-  }
-  override execute(step: number): void {
-    journal.push(`${this.name}.execute(${step})`);
   }
   override removeSimilar(other: Action<unknown>): boolean {
     return this.makesWayFor(other);
@@ -266,7 +261,13 @@ describe('ActionsController', () => {
 });
 
 describe('BasicTimerAction', () => {
-  function timer(c: ActionsController, time: number | undefined, onComplete?: (v: unknown) => void, onCompleteParams?: unknown) {
+  let c: ActionsController;
+  beforeEach(() => {
+    c = new ActionsController();
+    c.initialize({});
+  });
+
+  function timer(time: number | undefined, onComplete?: (v: unknown) => void, onCompleteParams?: unknown) {
     const t = new BasicTimerAction();
     t.initialize({ controller: c, time, onComplete, onCompleteParams });
     c.add(t);
@@ -277,10 +278,8 @@ describe('BasicTimerAction', () => {
     [1, 1],
     [3, 3],
   ])('with a time of %i fires on tick %i with its value, then leaves', (time, firesOn) => {
-    const c = new ActionsController();
-    c.initialize({});
     const fired = vi.fn();
-    timer(c, time, fired, { id: 5 });
+    timer(time, fired, { id: 5 });
     for (let tick = 1; tick <= 5; tick++) {
       c.execute(0);
       if (tick === firesOn) {
@@ -295,28 +294,22 @@ describe('BasicTimerAction', () => {
   });
 
   it.each([0, -2, undefined])('with a time of %s never fires and stays', (time) => {
-    const c = new ActionsController();
-    c.initialize({});
     const fired = vi.fn();
-    timer(c, time, fired);
+    timer(time, fired);
     for (let i = 0; i < 10; i++) c.execute(0);
     expect(fired).not.toHaveBeenCalled();
     expect(c.mActionsDictionary).toHaveLength(1);
   });
 
   it('without a callback removes itself at its time', () => {
-    const c = new ActionsController();
-    c.initialize({});
-    timer(c, 2);
+    timer(2);
     c.execute(0);
     c.execute(0);
     expect(c.mActionsDictionary).toEqual([]);
   });
 
   it('leaving during a tick does not cost the action behind it its tick', () => {
-    const c = new ActionsController();
-    c.initialize({});
-    timer(c, 1);
+    timer(1);
     const behind = new RecAction('behind');
     c.add(behind);
     journal = [];

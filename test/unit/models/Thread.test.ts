@@ -39,6 +39,12 @@ describe('Thread', () => {
     expect(thread({ children }).Children).toEqual([]);
   });
 
+  it('passes over replies that are no records, and authors that are no records', () => {
+    const t = thread({ children: [null, 'x', [], { thread_id: '5', user: [] }, 7] });
+    expect(t.Children.map((c) => c.Id)).toEqual([5]);
+    expect(t.Children[0].User).toBeUndefined();
+  });
+
   it.each([
     ['0', false],
     [0, false],

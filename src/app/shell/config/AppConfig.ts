@@ -1,6 +1,7 @@
 import { Environment } from '../../../framework/Environment';
 import { ApiHost } from '../../../platform/api/ApiHost';
 import { ModelHost } from '../../../platform/models/ModelHost';
+import { isRecord } from '../../../platform/models/RecordShape';
 import { appDefaults, type AppSettings } from './AppDefaults';
 import { frameworkDefaults, type FrameworkSettings } from './FrameworkDefaults';
 
@@ -33,11 +34,7 @@ export interface ServerConfiguration {
 }
 
 /** Folder of the request API under a division's base address. */
-export const API_FOLDER = 'ambrel_api_v2/';
-
-function isRecord(aValue: unknown): aValue is Record<string, unknown> {
-  return typeof aValue === 'object' && aValue !== null && !Array.isArray(aValue);
-}
+const API_FOLDER = 'ambrel_api_v2/';
 
 /** A group that arrives as JSON text, parsed; a group that is already a value stays; bad JSON gives undefined. */
 function parseGroup(aName: string, aValue: unknown): unknown {

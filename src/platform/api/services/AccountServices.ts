@@ -1,11 +1,12 @@
 import { ModelHost } from '../../models/ModelHost';
+import { isPresent } from '../../models/ReadingRules';
 import type { User, UserRecord } from '../../models/User';
 import { Ambrel_Api } from '../Ambrel_Api';
 import type { ApiFields, ApiReply, ServiceCallback, ServiceErrorCallback } from '../ApiTypes';
 import { ContentItemServices } from './ContentItemServices';
 
 /** Texts the account services hand to their callers themselves. */
-export const ACCOUNT_TEXTS = Object.freeze({
+const ACCOUNT_TEXTS = Object.freeze({
   DEVICE_REGISTERED: 'Successful',
   MESSAGE_SENT: 'Success!',
   USER_REPORTED: 'User Reported!',
@@ -207,7 +208,7 @@ export class AccountServices extends ContentItemServices {
       aEndpoint,
       { load_user_id: aUserId },
       (reply) => {
-        if (aOnComplete && reply.user !== undefined && reply.user !== null) {
+        if (aOnComplete && isPresent(reply.user)) {
           aOnComplete(this.buildModel<User>('User', reply.user));
         }
       },
@@ -267,7 +268,7 @@ export class AccountServices extends ContentItemServices {
       Ambrel_Api.API_USER_MESSAGE,
       { to: aUserId, message: aText },
       () => aOnComplete?.(ACCOUNT_TEXTS.MESSAGE_SENT, true),
-      aOnError ?? (() => {}),
+      aOnError,
     );
   }
 

@@ -1,4 +1,4 @@
-import { Content, type ContentRecord } from '../../models/Content';
+import { Content } from '../../models/Content';
 import { Ambrel_Api } from '../Ambrel_Api';
 import type { ApiFields, ServiceCallback, ServiceErrorCallback } from '../ApiTypes';
 import { ContentListServices } from './ContentListServices';
@@ -60,8 +60,6 @@ export class ActionServices extends ContentListServices {
 
   /** A new `Content` of the record; a reply without one gives an empty content. */
   private static contentOf(aRecord: unknown): Content {
-    const content = new Content();
-    content.initialize(ServicesCore.isRecord(aRecord) ? (aRecord as ContentRecord) : null);
-    return content;
+    return ServicesCore.modelOf(Content, aRecord, null);
   }
 }

@@ -1,4 +1,5 @@
 import type { Content } from '../../models/Content';
+import { isPresent } from '../../models/ReadingRules';
 import { Ambrel_Api } from '../Ambrel_Api';
 import type { ApiFields, ServiceCallback, ServiceErrorCallback } from '../ApiTypes';
 import { ServicesCore } from './ServicesCore';
@@ -26,7 +27,7 @@ export class ContentItemServices extends ServicesCore {
     aMutator?: string,
   ): void {
     const fields: ApiFields = { content_id: aContentId };
-    if (aMutator !== undefined && aMutator !== null && aMutator !== '') fields.mutator = aMutator;
+    if (isPresent(aMutator) && aMutator !== '') fields.mutator = aMutator;
     this.postUntested<T>(Ambrel_Api.API_CONTENT_GET, fields, aOnComplete, aOnError, (reply) =>
       this.buildModel<T>(aMutator, reply.content),
     );

@@ -26,17 +26,16 @@ export class ContentListServices extends AccountServices {
   protected postContentList<T = Content>(
     aUrl: string,
     aFields: ApiFields,
-    aClassName: unknown,
+    aClassName: string | undefined,
     aWithCount: boolean,
     aOnComplete: ContentListCallback<T> | undefined,
     aOnError: ServiceErrorCallback | undefined,
   ): void {
-    const className = ServicesCore.modelClassName(aClassName);
     this.post(
       aUrl,
       aFields,
       (reply) => {
-        const list = this.buildModels<T>(className, ServicesCore.replyList(reply, 'content'));
+        const list = this.buildModels<T>(aClassName, ServicesCore.replyList(reply, 'content'));
         if (aWithCount) aOnComplete?.(list, reply.totalCount);
         else aOnComplete?.(list);
       },
@@ -55,7 +54,7 @@ export class ContentListServices extends AccountServices {
     aOnComplete: ServiceCallback<T | T[] | null> | undefined,
     aOnError: ServiceErrorCallback | undefined,
   ): void {
-    this.postBuild<T | T[] | null>(aUrl, aFields ?? {}, 'content', ServicesCore.modelClassName(aClassName), aOnComplete, aOnError);
+    this.postBuild<T | T[] | null>(aUrl, aFields, 'content', aClassName, aOnComplete, aOnError);
   }
 
   SearchContentListBucketsWithCount<T = Content>(
@@ -424,13 +423,12 @@ export class ContentListServices extends AccountServices {
     aOnError?: (aReplyOrMessage: ApiReply | string) => void,
     aMutator?: string,
   ): void {
-    const className = ServicesCore.modelClassName(aMutator);
     this.post(
       Ambrel_Api.API_CONTENT_LISTBYTAGS_REQUIRED_OPTIONAL,
-      aFields ?? {},
+      aFields,
       (reply) => {
         if (reply.success === 'true') {
-          aOnComplete?.(this.models().buildFromApiResponse(reply, 'content', className) as T | T[] | null);
+          aOnComplete?.(this.buildFromReply<T>(reply, 'content', aMutator));
         } else if (reply.success === 'false') {
           aOnError?.(reply);
         }

@@ -1,5 +1,6 @@
-import { Badge, type BadgeRecord } from '../../models/Badge';
+import { Badge } from '../../models/Badge';
 import { QuizQuestion, type QuizQuestionRecord } from '../../models/QuizQuestion';
+import { isRecord } from '../../models/RecordShape';
 import { Ambrel_Api } from '../Ambrel_Api';
 import type { ApiFields, ApiReply, ServiceCallback, ServiceErrorCallback } from '../ApiTypes';
 import { ThreadServices } from './ThreadServices';
@@ -27,9 +28,7 @@ export class NotificationServices extends ThreadServices {
   }
 
   static badgeOf(aRecord: unknown): Badge {
-    const badge = new Badge();
-    badge.initialize(ServicesCore.isRecord(aRecord) ? (aRecord as BadgeRecord) : {});
-    return badge;
+    return ServicesCore.modelOf(Badge, aRecord);
   }
 
   /**
@@ -46,7 +45,7 @@ export class NotificationServices extends ThreadServices {
       aUrl,
       aFields,
       (reply) => {
-        if (!ServicesCore.isRecord(reply.question)) {
+        if (!isRecord(reply.question)) {
           aOnError?.(ServicesCore.replyMessage(reply) || Ambrel_Api.FAILURE_MESSAGE);
           return;
         }
@@ -148,7 +147,7 @@ export class NotificationServices extends ThreadServices {
     aOnError?: ServiceErrorCallback,
   ): void {
     const fields: ApiFields = { page_num: aPage, per_page: aPerPage };
-    if (ServicesCore.isRecord(aExtraFields)) Object.assign(fields, aExtraFields);
+    if (isRecord(aExtraFields)) Object.assign(fields, aExtraFields);
     this.post(
       Ambrel_Api.API_BADGE_NOT_COMPLETED_LIST,
       fields,

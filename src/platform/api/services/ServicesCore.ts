@@ -1,12 +1,12 @@
 import { Ambrel_Mutator } from '../../models/Ambrel_Mutator';
-import { ModelRegistry } from '../../models/ModelRegistry';
+import { ModelRegistry, type BuildableModel } from '../../models/ModelRegistry';
+import { isRecord } from '../../models/RecordShape';
 import type { User } from '../../models/User';
 import type {
   ApiClient,
   ApiFailure,
   ApiFields,
   ApiReply,
-  ModelFactory,
   RequestHandle,
   ServiceCallback,
   ServiceErrorCallback,
@@ -56,24 +56,19 @@ export class ServicesCore {
 
   /** True when the reply's `success` is the text "true". */
   static isSuccess(aReply: unknown): boolean {
-    return ServicesCore.isRecord(aReply) && aReply.success === 'true';
-  }
-
-  /** True for a non-null, non-list object. */
-  static isRecord(aValue: unknown): aValue is ApiReply {
-    return typeof aValue === 'object' && aValue !== null && !Array.isArray(aValue);
+    return isRecord(aReply) && aReply.success === 'true';
   }
 
   /** The reply's `message` as a text; the empty text when it has none. */
   static replyMessage(aReply: unknown): string {
-    if (!ServicesCore.isRecord(aReply)) return '';
+    if (!isRecord(aReply)) return '';
     const message = aReply.message;
     return message === undefined || message === null ? '' : String(message);
   }
 
   /** The reply's member as a list; an empty list when it is absent or not a list. */
   static replyList(aReply: unknown, aMember: string): unknown[] {
-    if (!ServicesCore.isRecord(aReply)) return [];
+    if (!isRecord(aReply)) return [];
     const value = aReply[aMember];
     return Array.isArray(value) ? value : [];
   }
@@ -83,14 +78,26 @@ export class ServicesCore {
     return typeof aClassName === 'string' && ModelRegistry.isRegistered(aClassName) ? aClassName : aDefaultClass;
   }
 
-  /** The model builder over the shared registry; unknown class names build the default class. */
-  protected models(): ModelFactory {
-    return {
-      build: (aClassName, aRecord, aExtra) =>
-        Ambrel_Mutator.buildObject(ServicesCore.modelClassName(aClassName), aRecord, aExtra),
-      buildFromApiResponse: (aReply, aMember, aClassName, aExtra) =>
-        Ambrel_Mutator.buildFromApiResponse(aReply, aMember, ServicesCore.modelClassName(aClassName), aExtra),
-    };
+  /** A new model of the class, initialised with the record; a value that is no record gives it `aEmpty`. */
+  static modelOf<M extends BuildableModel>(aClass: new () => M, aRecord: unknown, aEmpty: unknown = {}): M {
+    const model = new aClass();
+    model.initialize(isRecord(aRecord) ? aRecord : aEmpty);
+    return model;
+  }
+
+  /**
+   * What the mutator builds from the reply's `aMember` as the named class (an absent or
+   * unregistered name builds `aDefaultClass`): a list of models for a list member, one model
+   * for a record; null unless `success` is "true" and the member holds something.
+   */
+  protected buildFromReply<T = unknown>(
+    aReply: ApiReply,
+    aMember: string,
+    aClassName: unknown,
+    aExtra?: unknown,
+    aDefaultClass?: string,
+  ): T | T[] | null {
+    return Ambrel_Mutator.buildFromApiResponse<T>(aReply, aMember, ServicesCore.modelClassName(aClassName, aDefaultClass), aExtra);
   }
 
   /**
@@ -135,7 +142,7 @@ export class ServicesCore {
     return this.mApi.Request(
       aUrl,
       aFields ?? {},
-      (reply) => aOnReply(ServicesCore.isRecord(reply) ? reply : {}),
+      (reply) => aOnReply(isRecord(reply) ? reply : {}),
       this.failureToError(aOnError),
     );
   }
@@ -186,15 +193,14 @@ export class ServicesCore {
     aUrl: string,
     aFields: ApiFields | undefined,
     aMember: string,
-    aClassName: string | undefined,
+    aClassName: unknown,
     aOnComplete: ServiceCallback<T> | undefined,
     aOnError: ServiceErrorCallback | undefined,
     aExtra?: unknown,
     aDefaultClass?: string,
   ): RequestHandle | void {
-    const className = ServicesCore.modelClassName(aClassName, aDefaultClass);
     return this.postTested<T>(aUrl, aFields, aOnComplete, aOnError, (reply) =>
-      Ambrel_Mutator.buildFromApiResponse(reply, aMember, className, aExtra) as T,
+      this.buildFromReply(reply, aMember, aClassName, aExtra, aDefaultClass) as T,
     );
   }
 }

@@ -1,5 +1,5 @@
 import { StoreItem } from '../../models/StoreItem';
-import { UserList, type UserListRecord } from '../../models/UserList';
+import { UserList } from '../../models/UserList';
 import { Ambrel_Api } from '../Ambrel_Api';
 import { ApiHost } from '../ApiHost';
 import type { ApiFields, ApiReply, ServiceCallback, ServiceErrorCallback } from '../ApiTypes';
@@ -28,11 +28,6 @@ export class StoreServices extends NotificationServices {
     return item;
   }
 
-  /** What the mutator builds from a reply member: null unless `success` is "true" and the member is there. */
-  protected built<T = unknown>(aReply: ApiReply, aMember: string, aClassName: string, aExtra?: unknown): BuiltResult<T> {
-    return this.models().buildFromApiResponse(aReply, aMember, aClassName, aExtra) as BuiltResult<T>;
-  }
-
   /** Posts and hands the completion the mutator's result for one member; a refusal arrives as null. */
   protected postMutated<T = unknown>(
     aUrl: string,
@@ -43,7 +38,7 @@ export class StoreServices extends NotificationServices {
     aOnError: ServiceErrorCallback | undefined,
     aExtra?: unknown,
   ): void {
-    this.post(aUrl, aFields ?? {}, (reply) => aOnComplete?.(this.built<T>(reply, aMember, aClassName, aExtra)), aOnError);
+    this.post(aUrl, aFields, (reply) => aOnComplete?.(this.buildFromReply<T>(reply, aMember, aClassName, aExtra)), aOnError);
   }
 
   // Store
@@ -100,11 +95,7 @@ export class StoreServices extends NotificationServices {
   UserLists(aOnComplete?: ServiceCallback<UserList[]>, aOnError?: ServiceErrorCallback): void {
     this.postUntested(Ambrel_Api.API_USER_LISTS, {}, aOnComplete, aOnError, (reply) => {
       if (!ServicesCore.isSuccess(reply)) return [];
-      return ServicesCore.replyList(reply, 'list').map((record) => {
-        const list = new UserList();
-        list.initialize(ServicesCore.isRecord(record) ? (record as UserListRecord) : {});
-        return list;
-      });
+      return ServicesCore.replyList(reply, 'list').map((record) => ServicesCore.modelOf(UserList, record));
     });
   }
 
@@ -129,9 +120,9 @@ export class StoreServices extends NotificationServices {
   JoinGroup(aFields: ApiFields | undefined, aOnComplete?: ServiceCallback<BuiltResult>, aOnError?: ServiceErrorCallback): void {
     this.post(
       Ambrel_Api.API_GROUP_JOIN,
-      aFields ?? {},
+      aFields,
       (reply) => {
-        const group = this.built(reply, 'group', 'Group');
+        const group = this.buildFromReply(reply, 'group', 'Group');
         if (group) aOnComplete?.(group);
         else aOnError?.(ServicesCore.replyMessage(reply));
       },
@@ -170,7 +161,7 @@ export class StoreServices extends NotificationServices {
     this.post(
       Ambrel_Api.API_GROUP_USERS,
       fields,
-      (reply) => aOnComplete?.(this.built(reply, 'users', 'User'), this.built(reply, 'group', 'Group')),
+      (reply) => aOnComplete?.(this.buildFromReply(reply, 'users', 'User'), this.buildFromReply(reply, 'group', 'Group')),
       aOnError,
     );
   }
@@ -198,7 +189,7 @@ export class StoreServices extends NotificationServices {
       Ambrel_Api.API_AD_GET,
       { limit: aLimit },
       (reply) => {
-        if (ServicesCore.isSuccess(reply)) aOnComplete?.(this.built(reply, 'ad', 'Ad'));
+        if (ServicesCore.isSuccess(reply)) aOnComplete?.(this.buildFromReply(reply, 'ad', 'Ad'));
         else aOnError?.(StoreServices.ADS_FAILED);
       },
       aOnError,
@@ -206,19 +197,19 @@ export class StoreServices extends NotificationServices {
   }
 
   retrieveSkus(aFields: ApiFields | undefined, aOnComplete?: ServiceCallback<unknown>, aOnError?: ServiceErrorCallback): void {
-    this.postTested(Ambrel_Api.API_RETRIEVE_SKUS, aFields ?? {}, aOnComplete, aOnError, (reply) => reply.skus);
+    this.postTested(Ambrel_Api.API_RETRIEVE_SKUS, aFields, aOnComplete, aOnError, (reply) => reply.skus);
   }
 
   createOrderPay(aFields: ApiFields | undefined, aOnComplete?: ServiceCallback<ApiReply>, aOnError?: ServiceErrorCallback): void {
-    this.postTested(Ambrel_Api.API_CREATE_ORDER_PAY, aFields ?? {}, aOnComplete, aOnError);
+    this.postTested(Ambrel_Api.API_CREATE_ORDER_PAY, aFields, aOnComplete, aOnError);
   }
 
   stripeAddPaymentSource(aFields: ApiFields | undefined, aOnComplete?: ServiceCallback<ApiReply>, aOnError?: ServiceErrorCallback): void {
-    this.postTested(Ambrel_Api.API_ADD_PAYMENT_SOURCE, aFields ?? {}, aOnComplete, aOnError);
+    this.postTested(Ambrel_Api.API_ADD_PAYMENT_SOURCE, aFields, aOnComplete, aOnError);
   }
 
   retrievePreviousCard(aFields: ApiFields | undefined, aOnComplete?: ServiceCallback<ApiReply>, aOnError?: ServiceErrorCallback): void {
-    this.postTested(Ambrel_Api.API_GET_PREVIOUS_CARD, aFields ?? {}, aOnComplete, aOnError);
+    this.postTested(Ambrel_Api.API_GET_PREVIOUS_CARD, aFields, aOnComplete, aOnError);
   }
 
   /**

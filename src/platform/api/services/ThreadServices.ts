@@ -1,5 +1,6 @@
-import { Comment, type CommentRecord } from '../../models/Comment';
-import { Thread, type ThreadRecord } from '../../models/Thread';
+import { Comment } from '../../models/Comment';
+import { isPresent } from '../../models/ReadingRules';
+import { Thread } from '../../models/Thread';
 import { Ambrel_Api } from '../Ambrel_Api';
 import type { ApiFields, ServiceCallback, ServiceErrorCallback } from '../ApiTypes';
 import { ActionServices } from './ActionServices';
@@ -15,9 +16,7 @@ export class ThreadServices extends ActionServices {
 
   /** A new `Thread` of the record; a missing record gives an empty thread. */
   static threadOf(aRecord: unknown): Thread {
-    const thread = new Thread();
-    thread.initialize(ServicesCore.isRecord(aRecord) ? (aRecord as ThreadRecord) : {});
-    return thread;
+    return ServicesCore.modelOf(Thread, aRecord);
   }
 
   /** The path of the page the user is on, sent with a new thread. */
@@ -193,7 +192,7 @@ export class ThreadServices extends ActionServices {
     aImage?: unknown,
   ): void {
     const fields: ApiFields = { thread_id: aThreadId, thread_description: aText };
-    if (aImage !== undefined && aImage !== null) fields.thread_image = aImage;
+    if (isPresent(aImage)) fields.thread_image = aImage;
     this.post(
       Ambrel_Api.API_THREAD_UPDATE,
       fields,
@@ -219,11 +218,9 @@ export class ThreadServices extends ActionServices {
       response_link: aLink,
       response_type: aType,
     };
-    this.postTested(Ambrel_Api.API_RESPONSE_ADD, fields, aOnComplete, aOnError, (reply) => {
-      const comment = new Comment();
-      comment.initialize(ServicesCore.isRecord(reply.response) ? (reply.response as CommentRecord) : {});
-      return comment;
-    });
+    this.postTested(Ambrel_Api.API_RESPONSE_ADD, fields, aOnComplete, aOnError, (reply) =>
+      ServicesCore.modelOf(Comment, reply.response),
+    );
   }
 
   UpdateComment(aCommentId: unknown, aText: unknown, aOnComplete?: ServiceCallback<string>, aOnError?: ServiceErrorCallback): void {

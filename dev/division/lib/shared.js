@@ -1,0 +1,86 @@
+// Helpers the endpoint modules share: fixtures, reply envelopes, sign-ins, field reading.
+// Kept outside endpoints/ because the server loads every module there as an endpoint module.
+import { readFileSync } from 'node:fs';
+
+/** @typedef {import('../server.js').EndpointContext} EndpointContext */
+
+/**
+ * A fixture file of ../fixtures/, parsed.
+ * @param {string} name such as "users.json"
+ * @returns {any}
+ */
+export function readFixture(name) {
+  return JSON.parse(readFileSync(new URL(`../fixtures/${name}`, import.meta.url), 'utf8'));
+}
+
+/**
+ * A refusal as the platform sends it.
+ * @param {string} message
+ */
+export function refuse(message) {
+  return { success: 'false', message };
+}
+
+/**
+ * A success as the platform sends it: the envelope first (`message` empty unless the
+ * members give one), then the reply's members.
+ * @param {Record<string, unknown>} [members]
+ */
+export function succeed(members = {}) {
+  return { success: 'true', message: '', ...members };
+}
+
+/**
+ * The id of the user a `user_id` and `token` pair signs in while that sign-in is live
+ * (account.js keeps the sign-ins); 0 otherwise.
+ * @param {Record<string, any>} state
+ * @param {unknown} userId
+ * @param {unknown} token
+ * @returns {number}
+ */
+export function signedInId(state, userId, token) {
+  const id = Number.parseInt(String(userId ?? ''), 10);
+  if (!(id > 0)) return 0;
+  const session = state.sessions.get(String(token ?? ''));
+  return session && Number(session.user_id) === id ? id : 0;
+}
+
+/**
+ * The signed-in user of a request, from its `user_id` and `token`; 0 when nobody is signed in.
+ * @param {EndpointContext} ctx
+ */
+export function sessionUserId(ctx) {
+  return signedInId(ctx.state, ctx.fields.user_id, ctx.fields.token);
+}
+
+/**
+ * The account record of a user id, if the division has one.
+ * @param {Record<string, any>} state
+ * @param {unknown} userId
+ */
+export function findUser(state, userId) {
+  return state.users.find((/** @type {any} */ u) => String(u.user_id) === String(userId));
+}
+
+/**
+ * A file the division serves as an absolute address, so any page can load it. Empty texts
+ * and addresses that are already absolute stay as they are.
+ * @param {EndpointContext} ctx
+ * @param {string} file
+ * @param {string} [folder] the folder under the base path the file sits in, when it lacks it
+ */
+export function divisionAddress(ctx, file, folder = '') {
+  if (!file || file.includes('//')) return file;
+  return `${ctx.base}${file.startsWith(folder) ? file : `${folder}${file}`}`;
+}
+
+/**
+ * A field read as a whole number of at least 0; `fallback` when it is absent or not one.
+ * @param {EndpointContext} ctx
+ * @param {string} name
+ * @param {number} [fallback]
+ */
+export function intField(ctx, name, fallback = 0) {
+  const n = Number.parseInt(ctx.fields[name] ?? '', 10);
+  return Number.isFinite(n) && n >= 0 ? n : fallback;
+}
