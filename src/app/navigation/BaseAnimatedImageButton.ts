@@ -1,0 +1,27 @@
+import { ImageButton } from '../../framework/ui/ImageButton';
+import type { ButtonParams } from '../../framework/ui/ButtonParams';
+import type { Touchable } from '../../framework/ui/Touchable';
+import { scaleButton } from './BaseCSSButton';
+
+/** An image button with the same hover animation as `BaseCSSButton`. */
+export class BaseAnimatedImageButton extends ImageButton {
+  constructor() {
+    super();
+  }
+
+  override initialize(params: ButtonParams): void {
+    super.initialize(params);
+  }
+
+  override onMouseOver(_aButtonScope: Touchable<ButtonParams>, _aScope: unknown, _aEvent: Event): void {
+    scaleButton(this.mDiv, 0.98);
+  }
+
+  override onMouseOut(_aButtonScope: Touchable<ButtonParams>, _aScope: unknown, _aEvent: Event): void {
+    scaleButton(this.mDiv, 1);
+  }
+
+  override onMouseDown(_aButtonScope: Touchable<ButtonParams>, _aScope: unknown, _aEvent: Event): void {
+    scaleButton(this.mDiv, 1);
+  }
+}
