@@ -1,11 +1,43 @@
+import { BrowserBackButton } from './BrowserBackButton';
+import { BrowserDialler } from './BrowserDialler';
+import { BrowserDialogs } from './BrowserDialogs';
+import { BrowserEmailComposer } from './BrowserEmailComposer';
+import { BrowserFileTransfer } from './BrowserFileTransfer';
+import { BrowserInAppBrowser } from './BrowserInAppBrowser';
+import { BrowserPageNavigator } from './BrowserPageNavigator';
+import { BrowserShareSheet } from './BrowserShareSheet';
+import { BrowserCredentialStore } from './BrowserCredentialStore';
+import { BrowserPlatformId } from './BrowserPlatformId';
 import { BrowserStartSignal } from './BrowserStartSignal';
+import type { IBackButton } from './IBackButton';
+import type { ICredentialStore } from './ICredentialStore';
+import type { IDialler } from './IDialler';
+import type { IDialogs } from './IDialogs';
+import type { IEmailComposer } from './IEmailComposer';
+import type { IFileTransfer } from './IFileTransfer';
+import type { IInAppBrowser } from './IInAppBrowser';
+import type { IPageNavigator } from './IPageNavigator';
+import type { IShareSheet } from './IShareSheet';
+import type { IPlatformId } from './IPlatformId';
 import type { IStartSignal } from './IStartSignal';
 import { Shell } from './Shell';
+import { ShellBackButton } from './ShellBackButton';
+import { ShellPlatformId } from './ShellPlatformId';
 import { ShellStartSignal } from './ShellStartSignal';
 
 /** Every facility of the device layer, each behind its own interface. */
 export interface DeviceFacilities {
   startSignal: IStartSignal;
+  backButton: IBackButton;
+  platformId: IPlatformId;
+  credentialStore: ICredentialStore;
+  shareSheet: IShareSheet;
+  emailComposer: IEmailComposer;
+  inAppBrowser: IInAppBrowser;
+  fileTransfer: IFileTransfer;
+  dialogs: IDialogs;
+  dialler: IDialler;
+  pageNavigator: IPageNavigator;
 }
 
 /**
@@ -27,6 +59,56 @@ export class Device {
 
   static startSignal(): IStartSignal {
     return (Device.sFacilities.startSignal ??= Device.defaultStartSignal());
+  }
+
+  static backButton(): IBackButton {
+    return (Device.sFacilities.backButton ??= Shell.isPresent() ? new ShellBackButton() : new BrowserBackButton());
+  }
+
+  static platformId(): IPlatformId {
+    return (Device.sFacilities.platformId ??= Shell.isPresent() ? new ShellPlatformId() : new BrowserPlatformId());
+  }
+
+  /**
+   * Records that carry the session token. The shell's protected store plugs in through `use`;
+   * otherwise (the shell's web view included) records are sealed in the page's own storage.
+   */
+  static credentialStore(): ICredentialStore {
+    if (!Device.sFacilities.credentialStore) {
+      const store = new BrowserCredentialStore();
+      store.initialize({});
+      Device.sFacilities.credentialStore = store;
+    }
+    return Device.sFacilities.credentialStore;
+  }
+
+  // Sharing, e-mail, links and downloads: the shell's implementations plug in through `use`.
+  static shareSheet(): IShareSheet {
+    return (Device.sFacilities.shareSheet ??= new BrowserShareSheet());
+  }
+
+  static emailComposer(): IEmailComposer {
+    return (Device.sFacilities.emailComposer ??= new BrowserEmailComposer());
+  }
+
+  static inAppBrowser(): IInAppBrowser {
+    return (Device.sFacilities.inAppBrowser ??= new BrowserInAppBrowser());
+  }
+
+  static fileTransfer(): IFileTransfer {
+    return (Device.sFacilities.fileTransfer ??= new BrowserFileTransfer());
+  }
+
+  static dialogs(): IDialogs {
+    return (Device.sFacilities.dialogs ??= new BrowserDialogs());
+  }
+
+  static dialler(): IDialler {
+    return (Device.sFacilities.dialler ??= new BrowserDialler());
+  }
+
+  static pageNavigator(): IPageNavigator {
+    return (Device.sFacilities.pageNavigator ??= new BrowserPageNavigator());
   }
 
   private static defaultStartSignal(): IStartSignal {
