@@ -9,6 +9,7 @@ import { BrowserShareSheet } from './BrowserShareSheet';
 import { BrowserCredentialStore } from './BrowserCredentialStore';
 import { BrowserPlatformId } from './BrowserPlatformId';
 import { BrowserStartSignal } from './BrowserStartSignal';
+import { BrowserStatusBar } from './BrowserStatusBar';
 import type { IBackButton } from './IBackButton';
 import type { ICredentialStore } from './ICredentialStore';
 import type { IDialler } from './IDialler';
@@ -20,14 +21,17 @@ import type { IPageNavigator } from './IPageNavigator';
 import type { IShareSheet } from './IShareSheet';
 import type { IPlatformId } from './IPlatformId';
 import type { IStartSignal } from './IStartSignal';
+import type { IStatusBar } from './IStatusBar';
 import { Shell } from './Shell';
 import { ShellBackButton } from './ShellBackButton';
 import { ShellPlatformId } from './ShellPlatformId';
 import { ShellStartSignal } from './ShellStartSignal';
+import { ShellStatusBar } from './ShellStatusBar';
 
 /** Every facility of the device layer, each behind its own interface. */
 export interface DeviceFacilities {
   startSignal: IStartSignal;
+  statusBar: IStatusBar;
   backButton: IBackButton;
   platformId: IPlatformId;
   credentialStore: ICredentialStore;
@@ -59,6 +63,10 @@ export class Device {
 
   static startSignal(): IStartSignal {
     return (Device.sFacilities.startSignal ??= Device.defaultStartSignal());
+  }
+
+  static statusBar(): IStatusBar {
+    return (Device.sFacilities.statusBar ??= Shell.isPresent() ? new ShellStatusBar() : new BrowserStatusBar());
   }
 
   static backButton(): IBackButton {
