@@ -1,4 +1,34 @@
 import { Ambrel_App } from './Ambrel_App';
+import type { ApiReply } from '../../platform/api/ApiTypes';
+import type { NeedToUpgradePanel } from '../navigation/NeedToUpgradePanel';
+import type { PreloadPanel } from '../navigation/PreloadPanel';
+import { AppConfig } from './config/AppConfig';
+import type { AppParams } from './AppParams';
+import type { EndpointRecord, EndpointsManager } from './EndpointsManager';
+import { Resources } from './Resources';
+import type { Router } from '../navigation/Router';
+import { StartUp, type AuthFailure } from './StartUp';
+import type { UIController } from '../../framework/controller/UIController';
+import { LoadingController } from '../../framework/controller/LoadingController';
+import { SoundController } from '../../framework/controller/SoundController';
+import { StateController } from '../../framework/controller/StateController';
+import { E_Audio, Environment } from '../../framework/Environment';
+import type { BackgroundOptions, BackgroundPanelView, BottomNavBar, StageResizable, TopNavBar } from './ChromeTypes';
+import { isLooselyTrue } from './config/SettingRules';
+import {
+  applyBreakpointClasses,
+  BREAKPOINT_PHONE,
+  breakpointClasses,
+  breakpointForWidth,
+  CLASSED_LAYERS,
+  makePageLayerControllers,
+  RESIZED_LAYERS,
+} from './PageLayers';
+import { PlaceholderBackgroundPanel } from './PlaceholderBackgroundPanel';
+import { PlaceholderBottomNav } from './PlaceholderBottomNav';
+import { PlaceholderTopNav } from './PlaceholderTopNav';
+import { PlaceholderWideBottomNav } from './PlaceholderWideBottomNav';
+import { backgroundKindsMatch, viewportSize } from './StageRules';
 
 /**
  * The app's application object: the one object every screen calls for routing, tracking,
@@ -11,23 +41,239 @@ export class App extends Ambrel_App {
 
   // Start-up
 
+  /** The app's build number; a division asking for a higher one shows the upgrade notice. */
+  static CURRENTBUILD = 12; // stub until built
+  /** True where the shell reports "osx" or "android", where push is not registered. */
+  static OSX = false;
+  /** The device's push token, once registration has answered. */
+  static PUSHTOKEN: string | undefined = undefined;
+  /** A link that arrived before start-up ended; taken (and cleared) when the first screen is chosen. */
+  static DEEPLINK: string | null = null;
+  /** Set once a queued link has been handed on; later links are followed at once. */
+  static PROCESSEDDEEPLINK = false;
+  /** The division in use. */
+  static LASTENDPOINTOBJECT: EndpointRecord | null = null;
+
+  declare mConstructorParams: AppParams;
+  mEndPointsManager: EndpointsManager | null = null;
+  /** The spinner shown while a division's configuration loads. */
+  mPreloadingPanel: PreloadPanel | null = null;
+  mUpgradeScreen: NeedToUpgradePanel | null = null;
+
+  /** Settings, layers and stage first; then the framework's own start, which ends by asking for the division list. */
+  override initialize(params: AppParams = {}): void {
+    this.mConstructorParams = params;
+    App.INSTANCE = this;
+    AppConfig.applyAppDefaults();
+    this.mActiveLink = null;
+    this.setupControllers();
+    this.setupResponsiveDesign();
+    super.initialize(params);
+    Environment.LOGGING = false;
+    Ambrel_App.Resources.ICON_LIKE = Resources.resources.COMMENT_LIKE_ON;
+    Ambrel_App.Resources.ICON_UNLIKE = Resources.resources.COMMENT_LIKE_OFF;
+  }
+
+  /** The session is restored later, from the division's stored sign-in. */
+  override loginUserFromCache(onComplete: () => void): void {
+    onComplete();
+  }
+
+  override loadConfigs(): void {
+    StartUp.loadConfigs(this);
+  }
+
+  setEndpoint(division: EndpointRecord): void {
+    StartUp.setEndpoint(this, division);
+  }
+
+  override configsLoaded(reply: ApiReply): void {
+    StartUp.configsLoaded(this, reply);
+  }
+
+  checkLoginStatus(): void {
+    StartUp.checkLoginStatus(this);
+  }
+
+  onPreloadState(): void {
+    StartUp.onPreloadState(this);
+  }
+
+  auth(onComplete?: () => void, onError?: (reason: AuthFailure) => void): void {
+    StartUp.auth(this, onComplete, onError);
+  }
+
+  showNeedToUpgradeScreen(): void {
+    StartUp.showNeedToUpgradeScreen(this);
+  }
+
   // Page layers, bars and breakpoints
 
+  /** The breakpoint class of the last `updateStage`: "phone", "tablet" or "desktop". */
+  static BREAKPOINT = '';
+
+  mBackgroundController!: UIController;
+  mScreenController!: UIController;
+  mMessageController!: UIController;
+  mNotificationsController!: UIController;
+  mTextMessageController!: UIController;
+  mTopNavController!: UIController;
+  mBottomNavController!: UIController;
+  mStateController!: StateController;
+  mPreloader!: LoadingController;
+  mSoundController!: SoundController;
+  mTopNav: TopNavBar | null = null;
+  mNavShowing = false;
+  mBottomNav: BottomNavBar | null = null;
+  mBottomNavShowing = false;
+  mBackgroundPanel: BackgroundPanelView | null = null;
+  /** Releases the resize listener of `setupResponsiveDesign`. */
+  private mStageListeners: AbortController | null = null;
+  /** Releases the screens-layer tap that closes the open dropdown. */
+  private mDropCloser: AbortController | null = null;
+
+  setupControllers(): void {
+    Environment.AUDIO = E_Audio.STANDARD;
+    this.mStateController = new StateController();
+    this.mStateController.initialize({});
+    Object.assign(this, makePageLayerControllers(document));
+    this.mPreloader = new LoadingController();
+    this.mPreloader.initialize({});
+    this.mSoundController = new SoundController();
+    this.mSoundController.initialize({});
+    this.mBottomNavShowing = false;
+  }
+
+  setupResponsiveDesign(): void {
+    this.mStageListeners?.abort();
+    this.mStageListeners = new AbortController();
+    window.addEventListener('resize', () => this.updateStage(), { signal: this.mStageListeners.signal });
+    this.updateStage();
+  }
+
+  hbreakpoint(): string {
+    return breakpointForWidth(viewportSize().width);
+  }
+
+  updateStage(): void {
+    const { width, height } = viewportSize();
+    this.mState?.onStageResize(width, height);
+    for (const field of RESIZED_LAYERS) this[field]?.setSize(width, height);
+    const breakpoint = this.hbreakpoint();
+    App.BREAKPOINT = breakpoint;
+    applyBreakpointClasses(
+      CLASSED_LAYERS.map((field) => this[field]?.mDiv),
+      breakpointClasses(breakpoint),
+    );
+  }
+
+  setupTopNav(): void {
+    const topNav = new PlaceholderTopNav();
+    topNav.initialize({
+      onFavoritesPressed: (element) => this.onFavoritesPressed(element),
+      onHistoryPressed: (element) => this.onHistoryPressed(element),
+      onAccountPressed: (element) => this.onAccountPressed(element),
+      onDrawerPressed: (element) => this.onDrawerPressed(element),
+      onHomePressed: (element) => this.onHomePressed(element),
+    });
+    this.mTopNav = topNav;
+    this.mNavShowing = false;
+    // One closer for the page's life, though each configuration load makes a new bar.
+    if (!this.mDropCloser) {
+      this.mDropCloser = new AbortController();
+      this.mScreenController?.mDiv?.addEventListener('click', () => this.hideCurrentDrops(), { signal: this.mDropCloser.signal });
+    }
+  }
+
+  setupBottomNav(): void {
+    const breakpoint = this.hbreakpoint();
+    if (isLooselyTrue(App.CONFIG.NEW_BOTTOM_NAV) && breakpoint !== BREAKPOINT_PHONE) {
+      const wide = new PlaceholderWideBottomNav();
+      wide.initialize({});
+      this.mBottomNav = wide;
+      this.mBottomNavController?.mDiv?.classList.add('new');
+    } else {
+      const bar = new PlaceholderBottomNav();
+      bar.initialize({});
+      this.mBottomNav = bar;
+    }
+  }
+
+  showTopNav(show: boolean): void {
+    if (show === this.mNavShowing) return;
+    this.mNavShowing = show;
+    if (!this.mTopNav) return;
+    if (show) this.mTopNavController.show(this.mTopNav);
+    else this.mTopNavController.hide(this.mTopNav, null, false);
+  }
+
+  showBottomNav(show: boolean): void {
+    if (show === this.mBottomNavShowing) return;
+    this.mBottomNavShowing = show;
+    if (!this.mBottomNav) return;
+    if (show) this.mBottomNavController.show(this.mBottomNav);
+    else this.mBottomNavController.hide(this.mBottomNav, null, false);
+  }
+
+  changeBackground(options: BackgroundOptions): void {
+    if (this.mBackgroundPanel && backgroundKindsMatch(this.mBackgroundPanel.getScreen(), options.screen)) return;
+    const panel = new PlaceholderBackgroundPanel();
+    panel.initialize(options);
+    this.mBackgroundPanel = panel;
+    this.mBackgroundController.show(panel);
+  }
+
+  showBackground(show: boolean): void {
+    this.mBackgroundPanel?.showBackground(show);
+  }
+
+  blurBackground(blur: boolean): void {
+    this.mBackgroundPanel?.setBlur(blur);
+  }
+
   // Divisions
+
+  onChooseDivisionState(): void {} // stub until built
 
   // Sign-in flows
 
   // Utilities
 
+  route(_url: string): void {} // stub until built
+  onHomePressed(_aElement?: HTMLElement): void {} // stub until built
+
   // Openers: dropdowns, takeovers, popups
+
+  checkForIndividualPresentations(): void {} // stub until built
+  onFavoritesPressed(_aElement?: HTMLElement): void {} // stub until built
+  onHistoryPressed(_aElement?: HTMLElement): void {} // stub until built
+  onAccountPressed(_aElement?: HTMLElement): void {} // stub until built
+  onDrawerPressed(_aElement?: HTMLElement): void {} // stub until built
+  hideCurrentDrops(): void {} // stub until built
 
   // Idle reload and notification polling
 
+  mActiveLink: string | null = null; // stub until built
+  updateRefreshTimeout(): void {} // stub until built
+  setupNotifications(): void {} // stub until built
+
   // Sharing, e-mail, downloads and links
 
+  openExternalUrl(_url: string, _isDownload?: boolean): void {} // stub until built
+
   // Analytics, support chat, push and activity reports
+
+  setupAnalytics(): void {} // stub until built
+  trackEvent(_name: string, _category: string, _label: unknown, _metadata?: unknown): void {} // stub until built
+  reportActivity(_link: unknown, _action: string, _category: string, _label: unknown): void {} // stub until built
 
   // Points alerts
 
   // Routing and content dispatch
+
+  mRouter: Router | null = null; // stub until built
+  setupRouter(): void {} // stub until built
+  parseAndDeeplink(_link: string): void {} // stub until built
+  /** The state the last route handler made. */
+  mState: StageResizable | null = null; // stub until built
 }
