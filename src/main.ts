@@ -1,13 +1,12 @@
 import { Device } from './device/Device';
-import { DEVICE_READY } from './device/DeviceEvents';
 import { Environment } from './framework/Environment';
+import { HandsetApp } from './app/shell/HandsetApp';
 
 // Loading the environment runs its probe; nothing else starts before the device is ready.
 void Environment;
 
-function onDeviceReady(): void {
-  // The application object starts here once it exists.
-}
-
-document.addEventListener(DEVICE_READY, onDeviceReady, { once: true });
+const handsetApp = new HandsetApp();
+handsetApp.initialize({});
+if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => handsetApp.onPageLoaded(), { once: true });
+else handsetApp.onPageLoaded();
 Device.startSignal().arm();

@@ -20,6 +20,12 @@ export const DIVISION_LIST_PATH = '/divisions.json';
 /** Development-only path through which tests read and clear the request record. */
 export const REQUESTS_PATH = '/__dev/requests';
 
+/** The page runs only scripts of its own origin: no inline script, no eval. */
+export const CONTENT_SECURITY_POLICY = "script-src 'self'; base-uri 'self'";
+
+/** Headers of the app page itself. */
+const PAGE_HEADERS = { 'content-security-policy': CONTENT_SECURITY_POLICY, 'cache-control': 'no-store' };
+
 /** Where the built test pages are served when `testPagesDir` is given. */
 export const TEST_PAGES_PATH = '/test-pages/';
 
@@ -73,7 +79,8 @@ async function loadEndpointModules() {
 
 /**
  * Starts the development division.
- * @param {{ port?: number, host?: string, distDir?: string, testPagesDir?: string }} [options]
+ * @param {{ port?: number, host?: string, distDir?: string, testPagesDir?: string, delayMs?: number }} [options]
+ *   `delayMs`: a fixed wait added before every response (benchmarks of round trips)
  *   `testPagesDir`: a built folder of test pages to serve under /test-pages/ (browser tests only)
  * @returns {Promise<{ url: string, origin: string, port: number, close: () => Promise<void>, requests: RecordedRequest[] }>}
  */
@@ -81,6 +88,7 @@ export async function startDivision(options = {}) {
   const host = options.host ?? '127.0.0.1';
   const distDir = resolve(options.distDir ?? join(ROOT, 'dist'));
   const testPagesDir = options.testPagesDir ? resolve(options.testPagesDir) : undefined;
+  const delayMs = Math.max(0, Number(options.delayMs) || 0);
   const publicDir = join(HERE, 'public');
   const modules = await loadEndpointModules();
   /** @type {Record<string, EndpointHandler>} */
@@ -96,7 +104,8 @@ export async function startDivision(options = {}) {
   const requests = [];
 
   const server = createServer((req, res) => {
-    handle(req, res).catch((err) => {
+    const handled = delayMs > 0 ? new Promise((ok) => setTimeout(ok, delayMs)).then(() => handle(req, res)) : handle(req, res);
+    handled.catch((err) => {
       console.error('division error', err);
       if (!res.headersSent) send(res, 500, refuse('Internal error of the development division'));
       else res.end();
@@ -157,7 +166,7 @@ export async function startDivision(options = {}) {
       return res.end();
     }
     if (path === '/app.html' || path.startsWith('/app.html/')) {
-      if (await sendFrom(res, distDir, 'app.html')) return;
+      if (await sendFrom(res, distDir, 'app.html', PAGE_HEADERS)) return;
       return send(res, 404, refuse(`No built app in ${distDir}: run "npm run build" first`));
     }
     if (testPagesDir && path.startsWith(TEST_PAGES_PATH)) {
@@ -181,7 +190,7 @@ export async function startDivision(options = {}) {
    * @param {string} dir
    * @param {string} relative
    */
-  async function sendFrom(res, dir, relative) {
+  async function sendFrom(res, dir, relative, headers = {}) {
     const file = normalize(join(dir, relative));
     if (!file.startsWith(dir + sep)) return false;
     try {
@@ -189,7 +198,7 @@ export async function startDivision(options = {}) {
     } catch {
       return false;
     }
-    await sendFile(res, file);
+    await sendFile(res, file, headers);
     return true;
   }
 
@@ -233,11 +242,12 @@ function send(res, status, body) {
 /**
  * @param {import('node:http').ServerResponse} res
  * @param {string} file
+ * @param {Record<string, string>} [headers]
  */
-async function sendFile(res, file) {
+async function sendFile(res, file, headers = {}) {
   try {
     const data = await readFile(file);
-    res.writeHead(200, { 'content-type': /** @type {Record<string,string>} */ (TYPES)[extname(file).toLowerCase()] ?? 'application/octet-stream' });
+    res.writeHead(200, { 'content-type': /** @type {Record<string,string>} */ (TYPES)[extname(file).toLowerCase()] ?? 'application/octet-stream', ...headers });
     res.end(data);
   } catch {
     send(res, 404, refuse('Not found'));

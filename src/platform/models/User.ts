@@ -332,10 +332,13 @@ export class User extends EventDispatcher {
     this.dispatch(User.EVENT_LOGINCHANGED);
   }
 
-  /** Signs the session user out at once; the server is told, and its answer is not awaited. */
-  Logout(): void {
+  /**
+   * Signs the session user out at once; the server is told, and its answer is not awaited.
+   * `aTellServer` false keeps the session valid on the server (a sign-in that could not be checked).
+   */
+  Logout(aTellServer = true): void {
     // Asked first, while the request still carries the user's id and token.
-    ModelHost.services()?.Logout(
+    if (aTellServer) ModelHost.services()?.Logout(
       () => {},
       () => {},
     );

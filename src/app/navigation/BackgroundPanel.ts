@@ -1,0 +1,177 @@
+import { Animator } from '../../framework/Animator';
+import { E_Target, Environment } from '../../framework/Environment';
+import { HTMLGenerator_createTree, type ElementStructure } from '../../framework/HtmlGenerator';
+import { cssUrl, markupToElement } from '../../framework/markup';
+import { UIObject } from '../../framework/updateable/UIObject';
+import { isTruthySetting } from '../shell/config/SettingRules';
+import { App } from '../shell/App';
+import { Resources } from '../shell/Resources';
+
+export interface BackgroundPanelParams {
+  /** The screen kind asked for; none or an unknown kind gives the main background. */
+  screen?: string | null;
+}
+
+const VIDEO_WIDTH = 1280;
+const VIDEO_HEIGHT = 720;
+
+/** The one panel of the background layer: the main video (or still), nothing, or a decorated variant. */
+export class BackgroundPanel extends UIObject<BackgroundPanelParams> {
+  static readonly MAINBACKGROUND = 'main';
+  static readonly LOGINBACKGROUND = 'login';
+  static readonly NONEBACKGROUND = 'none';
+  static readonly MUTEDBACKGROUND = 'muted';
+  static readonly UPPERRIGHTBACKGROUND = 'upperright';
+
+  mScreen = BackgroundPanel.MAINBACKGROUND;
+  mBackgroundShowing = true;
+  mShouldResizeVideo = false;
+  mVideo: HTMLVideoElement | null = null;
+  private mStartTimer: ReturnType<typeof setTimeout> | null = null;
+  private mDomListeners = new AbortController();
+
+  constructor() {
+    super();
+  }
+
+  override initialize(options: BackgroundPanelParams = {}): void {
+    super.initialize(options);
+    const screen = options.screen;
+    if (screen === BackgroundPanel.NONEBACKGROUND) {
+      this.mScreen = screen;
+      this.mDiv = this.build([]);
+    } else if (screen === BackgroundPanel.MUTEDBACKGROUND || screen === BackgroundPanel.UPPERRIGHTBACKGROUND) {
+      this.mScreen = screen;
+      const boxes: ElementStructure[] = [
+        { id: 'upperright_image_container', children: [{ htmlType: 'Image', src: Resources.resources.UPPERRIGHTPLUME.src, alt: '' }] },
+      ];
+      if (screen === BackgroundPanel.MUTEDBACKGROUND) {
+        boxes.push({ id: 'lowerleft_image_container', children: [{ htmlType: 'Image', src: Resources.resources.LOWERLEFTPLUME.src, alt: '' }] });
+      }
+      this.mDiv = this.build([{ id: 'background_container', children: boxes }]);
+    } else {
+      this.buildMain();
+    }
+  }
+
+  private build(children: ElementStructure[], cover = false): HTMLElement | null {
+    return markupToElement(
+      HTMLGenerator_createTree({ id: 'background_panel', style: (cover ? 'cover ' : '') + 'ui_screen popup_background', children }),
+    );
+  }
+
+  private buildMain(): void {
+    this.mScreen = BackgroundPanel.MAINBACKGROUND;
+    this.mShouldResizeVideo = true;
+    this.mDiv = this.build([{ id: 'background_container', children: [{ id: 'video_container' }] }], true);
+    const videoContainer = this.part('video_container');
+    if (videoContainer) Animator.fromTo(videoContainer, { opacity: 0 }, { opacity: 1, duration: 2, delay: 0.5 });
+
+    const config = App.CONFIG;
+    const wide = document.body.clientWidth > document.body.clientHeight;
+    const videoOverride = wide ? config.BACKGROUND_MP4_OVERRIDE_WIDE : config.BACKGROUND_MP4_OVERRIDE_TALL;
+    const imageOverride = wide ? config.BACKGROUND_IMAGE_OVERRIDE_WIDE : config.BACKGROUND_IMAGE_OVERRIDE_TALL;
+    const videoSrc = videoOverride !== null && videoOverride !== undefined ? this.imageSrc(videoOverride) : Resources.resources.BACKGROUNDVIDEO.src;
+
+    if (imageOverride !== null && imageOverride !== undefined) {
+      this.setPicture(this.imageSrc(imageOverride));
+      return;
+    }
+    const onWeb = Environment.TARGET !== E_Target.ANDROID && Environment.TARGET !== E_Target.IOS;
+    if (onWeb || isTruthySetting(config.FORCE_BACKGROUND_VIDEO_ON_MOBILE)) {
+      const video = document.createElement('video');
+      video.id = 'video';
+      video.controls = true;
+      video.autoplay = true;
+      video.muted = true;
+      video.defaultMuted = true;
+      video.playsInline = true;
+      video.setAttribute('webkit-playsinline', '');
+      video.loop = true;
+      const source = document.createElement('source');
+      source.type = 'video/mp4';
+      source.src = videoSrc;
+      video.appendChild(source);
+      video.addEventListener('canplaythrough', () => this.play(), { signal: this.mDomListeners.signal });
+      videoContainer?.appendChild(video);
+      this.mVideo = video;
+    } else {
+      this.setPicture(Resources.resources.BACKGROUNDBLUR.src);
+    }
+    // Starting it a moment later, without controls, lets it play inline on iOS.
+    this.mStartTimer = setTimeout(() => {
+      this.mStartTimer = null;
+      if (!this.mVideo) return;
+      this.play();
+      this.mVideo.removeAttribute('controls');
+    }, 1);
+    this.resizeVideo();
+  }
+
+  private imageSrc(path: unknown): string {
+    const text = String(path);
+    return App.INSTANCE ? App.INSTANCE.getImageSrc(text) : text;
+  }
+
+  private setPicture(src: string): void {
+    if (this.mDiv) this.mDiv.style.backgroundImage = cssUrl(src);
+  }
+
+  private play(): void {
+    const started = this.mVideo?.play();
+    // A refused start (no autoplay) leaves the first frame; nothing to report.
+    if (started && typeof started.catch === 'function') started.catch(() => {});
+  }
+
+  private part(id: string): HTMLElement | null {
+    return this.mDiv?.querySelector<HTMLElement>('#' + id) ?? null;
+  }
+
+  /** The video follows the window's own size, not the layer's. */
+  override onResize(_width: number, _height: number): void {
+    if (this.mShouldResizeVideo) this.resizeVideo();
+  }
+
+  /** Cover scaling: the video fills the window, cropped equally on the longer axis. */
+  resizeVideo(): void {
+    const video = this.mVideo;
+    if (!video) return;
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    const scale = width / height < VIDEO_WIDTH / VIDEO_HEIGHT ? height / VIDEO_HEIGHT : width / VIDEO_WIDTH;
+    video.style.width = `${VIDEO_WIDTH * scale}px`;
+    video.style.height = `${VIDEO_HEIGHT * scale}px`;
+  }
+
+  getScreen(): string {
+    return this.mScreen;
+  }
+
+  showBackground(flag: boolean): void {
+    if (flag === this.mBackgroundShowing) return;
+    this.mBackgroundShowing = flag;
+    if (this.mDiv) Animator.killTweensOf(this.mDiv);
+    const container = this.part('background_container');
+    if (container) Animator.to(container, { opacity: flag ? 1 : 0, duration: 0.5 });
+  }
+
+  setBlur(flag: boolean): void {
+    this.part('background_container')?.classList.toggle('blurry', flag);
+  }
+
+  override onTransitionOutComplete(): void {
+    this.release();
+  }
+
+  /** Stops what the panel started outside its own tree. */
+  release(): void {
+    if (this.mStartTimer) clearTimeout(this.mStartTimer);
+    this.mStartTimer = null;
+    this.mDomListeners.abort();
+    this.mDomListeners = new AbortController();
+    if (this.mVideo) {
+      this.mVideo.pause();
+      this.mVideo = null;
+    }
+  }
+}

@@ -1,0 +1,107 @@
+import { Device } from '../../device/Device';
+import { DEVICE_READY } from '../../device/DeviceEvents';
+import { openCredentialStore } from '../../device/openCredentialStore';
+import { Environment } from '../../framework/Environment';
+import { App } from './App';
+
+/** Key of the path a reload keeps for the next start; a plain text, read straight from the page's store. */
+export const RELOAD_LOCATION_KEY = 'reload_location';
+
+export interface HandsetAppParams {
+  /** The page's store; `localStorage` when not given. */
+  storage?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | null;
+  /** The page history; `history` when not given. */
+  history?: Pick<History, 'pushState' | 'back'> | null;
+  /** Where "deviceready" is raised; the page's document when not given. */
+  document?: Pick<Document, 'addEventListener' | 'removeEventListener'> | null;
+}
+
+/**
+ * The boot object: takes the reload location when the page has loaded, builds the one `App`
+ * when the device is ready, then takes over the back button and registers for push.
+ */
+export class HandsetApp {
+  mConstructorParams: HandsetAppParams = {};
+  mApp: App | null = null;
+  /** Set by the first "deviceready"; a later one builds nothing. */
+  mStarted = false;
+  mReleaseBackButton: (() => void) | null = null;
+  private mOnReady = (): void => void this.onDeviceReady();
+
+  constructor() {}
+
+  initialize(params: HandsetAppParams): void {
+    this.mConstructorParams = params;
+  }
+
+  private get storage(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> {
+    return this.mConstructorParams.storage ?? localStorage;
+  }
+
+  private get history(): Pick<History, 'pushState' | 'back'> {
+    return this.mConstructorParams.history ?? history;
+  }
+
+  /** The page has loaded: a kept path goes onto the history one step behind the first screen. */
+  onPageLoaded(): void {
+    let kept: string | null = null;
+    try {
+      kept = this.storage.getItem(RELOAD_LOCATION_KEY);
+    } catch {
+      kept = null;
+    }
+    if (kept) {
+      this.storage.removeItem(RELOAD_LOCATION_KEY);
+      this.history.pushState(null, '', HandsetApp.reloadPath(kept));
+    } else {
+      try {
+        this.storage.setItem(RELOAD_LOCATION_KEY, '/');
+      } catch {
+        // A store that refuses writes only loses the marker.
+      }
+    }
+    const doc = this.mConstructorParams.document ?? document;
+    doc.addEventListener(DEVICE_READY, this.mOnReady);
+  }
+
+  /** The page's own address for a kept path; only a path under the page counts, never another origin. */
+  static reloadPath(kept: string): string {
+    const path = kept.startsWith('/') ? kept : '/' + kept;
+    return '/app.html' + path.replace(/^\/+/, '/');
+  }
+
+  /** Builds the one application object, once the stored credentials are in memory. */
+  async onDeviceReady(): Promise<void> {
+    if (this.mStarted) return;
+    this.mStarted = true;
+    try {
+      await openCredentialStore();
+    } catch (error) {
+      // Without the protected records the app starts signed out.
+      Environment.LOG(`Credential store did not open: ${String(error)}`);
+    }
+    const app = new App();
+    this.mApp = app;
+    app.initialize({});
+    this.mReleaseBackButton = Device.backButton().listen(() => this.onBackButton());
+    const platform = Device.platformId().platformId();
+    if (platform === 'osx' || platform === 'android') App.OSX = true;
+    else this.registerPush();
+  }
+
+  /** Hides every panel of the messages layer; with none up, goes back in the history. */
+  onBackButton(): void {
+    const layer = this.mApp?.mMessageController;
+    const shown = layer ? layer.mUIObjects.map((record) => record.ui) : [];
+    if (shown.length > 0) {
+      for (const ui of shown) layer?.hide(ui);
+      return;
+    }
+    this.history.back();
+  }
+
+  /** Push: started with the application code and sender, badge cleared, then the device's token. */
+  registerPush(): void {
+    // The push facility plugs in here once the device layer offers it.
+  }
+}

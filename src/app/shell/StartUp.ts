@@ -1,0 +1,225 @@
+import { Device } from '../../device/Device';
+import { Environment } from '../../framework/Environment';
+import { Ambrel_Api } from '../../platform/api/Ambrel_Api';
+import type { ApiReply } from '../../platform/api/ApiTypes';
+import { isRecord } from '../../platform/models/RecordShape';
+import type { UserRecord } from '../../platform/models/User';
+import { BackgroundPanel } from '../navigation/BackgroundPanel';
+import { NeedToUpgradePanel } from '../navigation/NeedToUpgradePanel';
+import { PreloadPanel } from '../navigation/PreloadPanel';
+import { PreloadState } from '../navigation/PreloadState';
+import { RetryPanel } from '../navigation/RetryPanel';
+import { App } from './App';
+import { AppConfig } from './config/AppConfig';
+import { EndpointsManager, type EndpointRecord } from './EndpointsManager';
+
+/** Texts of the start-up's failures. */
+export const STARTUP_TEXTS = Object.freeze({
+  NO_DIVISION_LIST: 'Cannot Connect to Internet',
+  NO_NETWORK: 'No Network Connection!',
+  NOT_LOGGED_IN_TITLE: 'Not Logged In',
+  NOT_LOGGED_IN_BUTTON: 'Done',
+});
+
+/** Why a re-authentication did not go through. */
+export type AuthFailure = 'refused' | 'unreachable';
+
+/**
+ * The steps of the start-up chain, from the division list to the first screen. Each step runs
+ * when the one before it has answered; `App` calls them through its members of the same name.
+ */
+export class StartUp {
+  /** Division list, then the division to open: the one of the newest stored sign-in, else the last loaded one. */
+  static loadConfigs(app: App): void {
+    Environment.LOGGING = true;
+    const manager = new EndpointsManager();
+    manager.initialize({});
+    app.mEndPointsManager = manager;
+    StartUp.loadDivisionList(app);
+  }
+
+  /** Asks for the division list; a failure offers to ask again. */
+  static loadDivisionList(app: App): void {
+    const manager = app.mEndPointsManager;
+    if (!manager) return;
+    manager.loadRemoteEndpoints(
+      () => {
+        manager.loadUsersSignedInEndpoints(() => {});
+        const division = manager.getLastSavedEndpoint();
+        if (division) app.setEndpoint(division);
+        else app.onChooseDivisionState();
+      },
+      () => StartUp.showRetry(app, STARTUP_TEXTS.NO_DIVISION_LIST, () => StartUp.loadDivisionList(app)),
+    );
+  }
+
+  /** Makes the division current and asks for its configuration under a spinner. */
+  static setEndpoint(app: App, division: EndpointRecord): void {
+    App.LASTENDPOINTOBJECT = division;
+    const panel = new PreloadPanel();
+    panel.initialize({});
+    app.mPreloadingPanel = panel;
+    app.mScreenController.show(panel);
+    AppConfig.applyDivision(String(division.endpoint ?? ''));
+    app.mServices.GetConfigs(
+      '',
+      (reply) => {
+        const config = AppConfig.parseServerConfiguration(reply.config);
+        reply.config = config;
+        app.CONFIG_CONTENT = config;
+        app.mLocalStorage.set('endpoint', division);
+        app.configsLoaded(reply);
+      },
+      (message) => {
+        Environment.LOG(`Configuration of ${String(division.name)} did not load: ${message}`);
+        StartUp.showRetry(app, STARTUP_TEXTS.NO_NETWORK, () => app.setEndpoint(division));
+      },
+    );
+  }
+
+  /** Applies the division's settings and goes on to the preload. */
+  static configsLoaded(app: App, reply: ApiReply): void {
+    const config = isRecord(reply.config) ? reply.config : {};
+    AppConfig.applyServerConfiguration(config);
+    app.setupAnalytics();
+    app.setupTopNav();
+    app.setupBottomNav();
+    app.updateRefreshTimeout();
+    app.setupNotifications();
+    app.checkLoginStatus();
+    app.onPreloadState();
+    if (StartUp.needsUpgrade()) app.showNeedToUpgradeScreen();
+  }
+
+  /** Whether the division asks for a newer build than this one. */
+  static needsUpgrade(): boolean {
+    const build = Number(AppConfig.CONFIG.UNIFIED_BUILD_NUMBER);
+    return Number.isFinite(build) && build > App.CURRENTBUILD;
+  }
+
+  /** An analytics event for a user who is already signed in when a configuration loads. */
+  static checkLoginStatus(app: App): void {
+    const user = app.CurrentUser;
+    if (!user?.IsLoggedIn()) return;
+    const record = user.toJson() as unknown as Record<string, unknown>;
+    const label = [record.user_firstname, record.user_lastname, record.user_email].map((v) => String(v ?? '')).join(' ');
+    app.trackEvent('UserEvent', 'OpenedApp', label);
+  }
+
+  /** The preload state: assets, then the navigation tree, then `onPreloadComplete`. */
+  static onPreloadState(app: App): void {
+    const state = new PreloadState();
+    state.initialize({
+      app,
+      soundController: app.mSoundController,
+      screenController: app.mScreenController,
+      messageController: app.mMessageController,
+      hudController: null,
+      preloader: app.mPreloader,
+      onComplete: () => StartUp.onPreloadComplete(app),
+    });
+    app.mState = state;
+    app.mStateController.changeState(state);
+  }
+
+  /** Background, router, then the division's stored sign-in, re-authenticated, or the intro. */
+  static onPreloadComplete(app: App): void {
+    app.changeBackground({ screen: BackgroundPanel.LOGINBACKGROUND });
+    app.setupRouter();
+    const division = App.LASTENDPOINTOBJECT;
+    const entry = division ? app.mEndPointsManager?.getUserSignedInEndpoint(String(division.endpoint ?? '')) : undefined;
+    if (!entry) {
+      StartUp.toIntro(app);
+      return;
+    }
+    app.CurrentUser.Login(entry.user as UserRecord);
+    app.auth(
+      () => StartUp.onSignedIn(app),
+      (reason) => {
+        if (reason === 'unreachable') {
+          // The stored sign-in stays: the next start tries it again.
+          Device.dialogs().pageAlert(STARTUP_TEXTS.NO_NETWORK);
+        } else if (division) {
+          app.mEndPointsManager?.logoutOfEndpoint(String(division.endpoint ?? ''));
+        }
+        StartUp.toIntro(app);
+      },
+    );
+  }
+
+  private static onSignedIn(app: App): void {
+    const user = app.CurrentUser;
+    app.reportActivity(user.Id, 'Login', 'Begin', user.Email ?? '');
+    app.checkForIndividualPresentations();
+    const link = StartUp.takeQueuedLink();
+    if (link !== null) app.parseAndDeeplink(link);
+    else app.route('/explore');
+  }
+
+  /** A link queued before start-up ended cannot be followed signed out: it is dropped with a dialog. */
+  private static toIntro(app: App): void {
+    if (StartUp.takeQueuedLink() !== null) {
+      const text = String(AppConfig.CONFIG.DEEPLINK_NOTLOGGEDIN ?? '');
+      const dialogs = Device.dialogs();
+      if (dialogs.hasNativeAlert()) dialogs.nativeAlert(text, () => {}, STARTUP_TEXTS.NOT_LOGGED_IN_TITLE, STARTUP_TEXTS.NOT_LOGGED_IN_BUTTON);
+      else dialogs.pageAlert(text);
+    }
+    app.mRouter?.navigate('/intro');
+    app.mRouter?.resolve();
+  }
+
+  /** The link queued before start-up ended, taken out of the queue; null when none is queued. */
+  static takeQueuedLink(): string | null {
+    const link = App.DEEPLINK;
+    if (link === null || link === undefined || link === '') return null;
+    App.DEEPLINK = null;
+    App.PROCESSEDDEEPLINK = true;
+    return link;
+  }
+
+  /**
+   * Re-validates the session user's stored token. Only an explicit refusal counts as "refused";
+   * a transport failure or an unreadable reply is "unreachable". Either way the user ends signed
+   * out, but only a refusal tells the server.
+   */
+  static auth(app: App, onComplete?: () => void, onError?: (reason: AuthFailure) => void): void {
+    const user = app.CurrentUser;
+    if (!user?.IsLoggedIn()) return;
+    app.Api.Request(
+      Ambrel_Api.API_USER_AUTHENTICATE,
+      { user_token: user.Token, user_authentication_id: user.Id },
+      (reply) => {
+        const success = isRecord(reply) ? reply.success : undefined;
+        if (success === 'true' && isRecord(reply)) {
+          user.Login(reply.user as UserRecord | undefined);
+          onComplete?.();
+        } else if (success === 'false') {
+          user.Logout();
+          onError?.('refused');
+        } else {
+          user.Logout(false);
+          onError?.('unreachable');
+        }
+      },
+      () => {
+        user.Logout(false);
+        onError?.('unreachable');
+      },
+    );
+  }
+
+  /** The upgrade notice over everything that follows; only the back button hides it. */
+  static showNeedToUpgradeScreen(app: App): void {
+    const panel = new NeedToUpgradePanel();
+    panel.initialize({});
+    app.mUpgradeScreen = panel;
+    app.mMessageController.show(panel);
+  }
+
+  /** A failed step: its message on the screens layer, with a button that runs the step again. */
+  static showRetry(app: App, text: string, retry: () => void): void {
+    const panel = new RetryPanel();
+    panel.initialize({ text, onRetry: retry });
+    app.mScreenController.show(panel);
+  }
+}
