@@ -1,0 +1,195 @@
+import { HTMLGenerator_createTree, HTMLGenerator_getImage, HTMLGenerator_getSpan } from '../../framework/HtmlGenerator';
+import { markupToElement } from '../../framework/markup';
+import { UIObject } from '../../framework/updateable/UIObject';
+import type { ApiFields } from '../../platform/api/ApiTypes';
+import { Content } from '../../platform/models/Content';
+import { recordList } from '../../platform/models/RecordShape';
+import { chromeApp, chromeAsset, navigationTree, partOf } from './ChromeApp';
+import { TinyContent } from './TinyContent';
+
+export interface ContentDropdownParams {
+  type: string;
+  title: string;
+  api: string;
+  data: ApiFields;
+  element: HTMLElement;
+  hideTitle?: boolean;
+  rightOffset?: number;
+}
+
+const PHONE = 'phone';
+const TOP_BAR_HEIGHT = 70;
+const SHORT_TITLE_BAR = 8;
+const DEFAULT_RIGHT_OFFSET = 78;
+
+/** A node of the navigation tree as far as the title search reads it. */
+interface TreeNode {
+  title?: unknown;
+  name?: unknown;
+  id?: unknown;
+  children?: unknown;
+}
+
+function isNodeRecord(value: unknown): value is TreeNode {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The nodes of a tree whose title (or name, without a title) holds the word, any case:
+ * children before their parent, depth first, in key order.
+ */
+export function searchTreeTitles(tree: unknown, word: string): TreeNode[] {
+  const wanted = word.toLowerCase();
+  const found: TreeNode[] = [];
+  const visit = (nodes: unknown): void => {
+    if (!isNodeRecord(nodes)) return;
+    for (const node of Object.values(nodes)) {
+      if (!isNodeRecord(node)) continue;
+      visit(node.children);
+      const label = node.title !== undefined && node.title !== null && node.title !== '' ? node.title : node.name;
+      if (typeof label === 'string' && label.toLowerCase().includes(wanted)) found.push(node);
+    }
+  };
+  visit(tree);
+  return found;
+}
+
+/** A tree match as a content record. */
+function treeMatchRecord(node: TreeNode): Record<string, unknown> {
+  const hasTitle = node.title !== undefined && node.title !== null && node.title !== '';
+  return {
+    content_name: hasTitle ? node.title : node.name,
+    buckets: [{ bucket_display: 'Tools', bucket_id: '5', bucket_name: 'Tools' }],
+    content_stringoption1: `/explore/${String(node.id ?? '')}`,
+  };
+}
+
+/**
+ * The drop-down list under a top-bar icon of the content on which the user has completed
+ * an action (favourites, created presentations, history), one compact row per content.
+ */
+export class ContentDropdown extends UIObject<ContentDropdownParams> {
+  mPage = 0;
+  mAnchor: HTMLElement | null = null;
+  private mList: HTMLElement | null = null;
+
+  constructor() {
+    super();
+  }
+
+  override initialize(params: ContentDropdownParams): void {
+    super.initialize(params);
+    this.mAnchor = params.element ?? null;
+    this.mDiv = markupToElement(
+      HTMLGenerator_createTree({
+        id: 'content_dropdown',
+        children: [
+          { id: 'arrow_container', interior: HTMLGenerator_getImage({ src: chromeAsset('MINIARROW'), id: 'arrow_image' }) },
+          {
+            id: 'dropdown_container',
+            style: 'blur_behind shadowed',
+            children: [
+              {
+                id: 'title_container',
+                interior:
+                  HTMLGenerator_getImage({ src: chromeAsset('CLOSEWHITE'), id: 'close_image' }) +
+                  HTMLGenerator_getSpan({ id: 'title', style: 'dropdown_title_text center_xy' }),
+              },
+              {
+                id: 'list_container',
+                children: [
+                  {
+                    id: 'loading_container',
+                    style: 'center_xy',
+                    interior: HTMLGenerator_getImage({ src: chromeAsset('PRELOADER_ICON'), id: 'loading_image' }),
+                  },
+                  { id: 'list' },
+                ],
+              },
+            ],
+          },
+        ],
+      }),
+    );
+    this.mList = partOf(this.mDiv, 'list');
+    const title = partOf(this.mDiv, 'title');
+    if (title) title.textContent = String(params.title ?? '');
+    partOf(this.mDiv, 'close_image')?.addEventListener('click', () => {
+      this.correctStatusBar(false);
+      chromeApp().hideCurrentDrops();
+    });
+    if (params.hideTitle) {
+      const bar = partOf(this.mDiv, 'title_container');
+      partOf(this.mDiv, 'title')?.style.setProperty('display', 'none');
+      if (bar) bar.style.height = `${SHORT_TITLE_BAR}px`;
+    }
+    this.loadContent();
+    this.onResize();
+  }
+
+  loadContent(): void {
+    const p = this.mConstructorParams;
+    const fields: ApiFields = { ...(p.data ?? {}), page_num: this.mPage };
+    const search = fields.search;
+    const matches =
+      typeof search === 'string' && search !== '' ? searchTreeTitles(navigationTree(), search.split(' ')[0]) : [];
+    chromeApp().Api.Request(p.api, fields, (reply) => {
+      if (reply?.success !== 'true') return;
+      const list = recordList(reply.content).map((record) => Content.fromRecord(record));
+      for (const match of matches) list.push(Content.fromRecord(treeMatchRecord(match)));
+      this.setContentList(list);
+    });
+  }
+
+  setContentList(list: Content[]): void {
+    if (this.mPage === 0) {
+      if (this.mList) this.mList.innerHTML = '';
+      partOf(this.mDiv, 'loading_container')?.remove();
+    }
+    const search = this.mConstructorParams.data?.search;
+    list.forEach((content, i) => {
+      const row = new TinyContent();
+      row.initialize({
+        id: i,
+        content,
+        search: typeof search === 'string' ? search : undefined,
+        title: this.mConstructorParams.title,
+        container: this.mList,
+      });
+    });
+  }
+
+  updateApi(api: string, data: ApiFields): void {
+    this.mConstructorParams.api = api;
+    this.mConstructorParams.data = data;
+    this.loadContent();
+  }
+
+  override onResize(_width?: number, _height?: number): void {
+    const root = this.mDiv;
+    if (!root) return;
+    const p = this.mConstructorParams;
+    const box = partOf(root, 'dropdown_container');
+    const listArea = partOf(root, 'list_container');
+    if (chromeApp().hbreakpoint() === PHONE) {
+      root.style.top = p.hideTitle ? `${TOP_BAR_HEIGHT}px` : '0px';
+      root.style.right = '0px';
+      const boxHeight = window.innerHeight - (p.hideTitle ? TOP_BAR_HEIGHT : 0);
+      if (box) box.style.height = `${boxHeight}px`;
+      if (listArea) listArea.style.height = `${boxHeight - (p.hideTitle ? SHORT_TITLE_BAR : TOP_BAR_HEIGHT)}px`;
+    } else {
+      const left = this.mAnchor ? this.mAnchor.getBoundingClientRect().left + window.scrollX : 0;
+      root.style.top = `${TOP_BAR_HEIGHT}px`;
+      root.style.right = `${window.innerWidth - left - (p.rightOffset ?? DEFAULT_RIGHT_OFFSET)}px`;
+      if (box) box.style.height = '';
+      if (listArea) listArea.style.height = '';
+    }
+  }
+
+  getType(): string {
+    return this.mConstructorParams.type;
+  }
+
+  /** The status bar's colouring; a plain browser has none to change. */
+  correctStatusBar(_on: boolean): void {}
+}

@@ -1,0 +1,401 @@
+import { Animator } from '../../framework/Animator';
+import { Environment } from '../../framework/Environment';
+import { HTMLGenerator_createTree, HTMLGenerator_getImage, HTMLGenerator_getSpan } from '../../framework/HtmlGenerator';
+import { cssUrl, escapeHtml, markupToElement } from '../../framework/markup';
+import { UIObject } from '../../framework/updateable/UIObject';
+import type { ApiReply } from '../../platform/api/ApiTypes';
+import type { Content } from '../../platform/models/Content';
+import { uriDecode } from '../../platform/models/ReadingRules';
+import { isRecord, recordList } from '../../platform/models/RecordShape';
+import { Device } from '../../device/Device';
+import { PlaceholderPanel } from '../shell/PlaceholderPanel';
+import { isTextOff, isTruthySetting } from '../shell/config/SettingRules';
+import {
+  chromeApp,
+  chromeAsset,
+  chromeConfig,
+  currentRouteUrl,
+  partOf,
+  type DivisionRecord,
+  type StoredSignIn,
+} from './ChromeApp';
+
+export interface ProfileDropdownParams {
+  type: string;
+  title: string;
+  element: HTMLElement;
+  rightOffset?: number;
+}
+
+const PHONE = 'phone';
+const TOP_BAR_HEIGHT = 70;
+const DEFAULT_RIGHT_OFFSET = 50;
+const COLLAPSE_SECONDS = 0.4;
+const NOTIFICATIONS_LIST = 'api_notifications_list.php';
+const NOTIFICATIONS_READ = 'api_notifications_markAsRead.php';
+const NOTIFICATIONS_DELETE = 'api_notifications_delete.php';
+const COMPETITION_STATS = 'custom_api/api_user_getCompetitionStats.php';
+
+function setShown(element: HTMLElement | null, shown: boolean): void {
+  if (element) element.style.display = shown ? '' : 'none';
+}
+
+function separator(): { style: string } {
+  return { style: 'separator_line' };
+}
+
+/**
+ * Stored sign-ins in display order: oldest first, one per division name; a name met again
+ * keeps its first place and takes the newer entry.
+ */
+export function divisionRows(signIns: StoredSignIn[]): StoredSignIn[] {
+  const rows: StoredSignIn[] = [];
+  const at = new Map<string, number>();
+  for (const entry of [...signIns].reverse()) {
+    const name = String(entry?.endpoint?.name ?? '');
+    const place = at.get(name);
+    if (place === undefined) {
+      at.set(name, rows.length);
+      rows.push(entry);
+    } else {
+      rows[place] = entry;
+    }
+  }
+  return rows;
+}
+
+/** The identity provider's sign-out page, or nothing when single sign-on is off. */
+export function ssoLogoutAddress(config: Record<string, unknown>): string | null {
+  if (!isTruthySetting(config.SSO_ENABLED)) return null;
+  return `${String(config.SSO_LOGOUT_URL ?? '')}?post_logout_redirect_uri=${encodeURI(String(config.SSO_REDIRECT_URL ?? ''))}&state=`;
+}
+
+/**
+ * The account menu under the avatar: competition place and points, notifications, the
+ * profile, help and sign-out rows, and the divisions the user is signed in to.
+ */
+export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
+  mDivisions: StoredSignIn[] = [];
+
+  constructor() {
+    super();
+  }
+
+  override initialize(params: ProfileDropdownParams): void {
+    super.initialize(params);
+    this.build();
+    setShown(this.part('place_points_container'), false);
+    const title = this.part('title');
+    if (title) title.textContent = String(params.title ?? '');
+    this.position(false);
+    this.loadNotifications();
+    this.onResize();
+    const config = chromeConfig();
+    if (isTextOff(config.SHOWLEADERBOARD) || !isTruthySetting(config.COMPETITION_ON)) {
+      setShown(this.part('leaderboard_container'), false);
+    }
+    this.part('close_image')?.addEventListener('click', () => chromeApp().hideCurrentDrops());
+    this.tap('profile_container', () => {
+      chromeApp().hideCurrentDrops();
+      chromeApp().updateProfile();
+      this.track('Update Profile');
+    });
+    this.tap('leaderboard_container', () => {
+      chromeApp().viewLeaderboard();
+      this.track('View Leaderboard');
+    });
+    this.tap('help_container', () => {
+      chromeApp().route('/help');
+      this.track('View Help');
+      chromeApp().hideCurrentDrops();
+    });
+    this.tap('logout_container', () => this.logout());
+    this.fillDivisions();
+  }
+
+  private build(): void {
+    const config = chromeConfig();
+    const row = (id: string, setting: unknown) => ({
+      id,
+      style: 'extra_button_row',
+      interior: HTMLGenerator_getSpan({ style: 'profile_button', interior: escapeHtml(setting) }),
+    });
+    const markup = HTMLGenerator_createTree({
+      id: 'profile_dropdown',
+      children: [
+        { id: 'arrow_container', interior: HTMLGenerator_getImage({ src: chromeAsset('MINIARROW'), id: 'arrow_image' }) },
+        {
+          id: 'dropdown_container',
+          style: 'blur_behind shadowed',
+          children: [
+            {
+              id: 'title_container',
+              interior:
+                HTMLGenerator_getImage({ src: chromeAsset('CLOSEWHITE'), id: 'close_image' }) +
+                HTMLGenerator_getSpan({ id: 'title', style: 'dropdown_title_text center_xy' }),
+            },
+            {
+              id: 'centered_container',
+              children: [
+                {
+                  id: 'leaderboard_container',
+                  children: [
+                    {
+                      id: 'leaderboard_loading_container',
+                      style: 'center_xy',
+                      interior: HTMLGenerator_getImage({ src: chromeAsset('PRELOADER_ICON'), id: 'leaderboard_loading_image' }),
+                    },
+                    {
+                      id: 'place_points_container',
+                      interior:
+                        HTMLGenerator_getSpan({ id: 'place', style: 'profile_place' }) +
+                        HTMLGenerator_getSpan({ id: 'points', style: 'profile_points' }) +
+                        HTMLGenerator_getSpan({
+                          id: 'view_leaderboard',
+                          style: 'quiz_link',
+                          interior: escapeHtml(config.BUTTON_VIEWLEADERBOARD),
+                        }),
+                    },
+                  ],
+                },
+                separator(),
+                {
+                  id: 'list_container',
+                  children: [
+                    {
+                      id: 'loading_container',
+                      style: 'center_xy',
+                      interior: HTMLGenerator_getImage({ src: chromeAsset('PRELOADER_ICON'), id: 'loading_image' }),
+                    },
+                    { id: 'list' },
+                  ],
+                },
+                separator(),
+                row('profile_container', config.BUTTON_PROFILESETTINGS),
+                row('help_container', config.BUTTON_HELP),
+                row('logout_container', config.BUTTON_LOGOUT),
+                separator(),
+                { id: 'accounts_container' },
+              ],
+            },
+          ],
+        },
+      ],
+    });
+    this.mDiv = markupToElement(markup);
+  }
+
+  private part(id: string): HTMLElement | null {
+    return partOf(this.mDiv, id);
+  }
+
+  private tap(id: string, onTap: () => void): void {
+    const element = this.part(id);
+    if (element) Environment.addTouchEvents(element, () => onTap());
+  }
+
+  /** An analytics event named by the menu's title, labelled with the current route. */
+  private track(category: string): void {
+    chromeApp().trackEvent(String(this.mConstructorParams.title ?? ''), category, currentRouteUrl());
+  }
+
+  override onResize(_width?: number, _height?: number): void {
+    this.position(chromeApp().hbreakpoint() === PHONE);
+  }
+
+  private position(phone: boolean): void {
+    const root = this.mDiv;
+    if (!root) return;
+    if (phone) {
+      root.style.top = '0px';
+      root.style.right = '0px';
+      return;
+    }
+    const anchor = this.mConstructorParams.element;
+    const left = anchor ? anchor.getBoundingClientRect().left + window.scrollX : 0;
+    root.style.top = `${TOP_BAR_HEIGHT}px`;
+    root.style.right = `${window.innerWidth - left - (this.mConstructorParams.rightOffset ?? DEFAULT_RIGHT_OFFSET)}px`;
+  }
+
+  /** Asks for the notification list and the competition stats, side by side. */
+  loadNotifications(): void {
+    const app = chromeApp();
+    app.Api.Request(
+      NOTIFICATIONS_LIST,
+      {},
+      (reply) => {
+        if (Array.isArray(reply?.notifications)) this.setNotifications(reply.notifications);
+      },
+      () => window.alert('No Network Connection'),
+    );
+    app.Api.Request(`${String(chromeConfig().BASE_URL ?? '')}${COMPETITION_STATS}`, {}, (reply) => {
+      if (reply?.success === 'true') this.setUserStats(reply);
+    });
+  }
+
+  setUserStats(stats: ApiReply): void {
+    setShown(this.part('place_points_container'), true);
+    setShown(this.part('leaderboard_loading_container'), false);
+    const place = this.part('place');
+    const points = this.part('points');
+    if (place) place.textContent = String(stats.rank_text ?? '');
+    if (points) points.textContent = `${String(stats.points ?? '')} points`;
+  }
+
+  setNotifications(notifications: unknown[] = []): void {
+    const list = this.part('list');
+    if (!list) return;
+    list.innerHTML = '';
+    this.part('loading_container')?.remove();
+    const records = recordList(notifications);
+    if (records.length === 0) {
+      const empty = markupToElement(HTMLGenerator_getSpan({ style: 'no_notifications center_xy', interior: 'No Notifications' }));
+      if (empty) partOf(this.mDiv, 'list_container')?.appendChild(empty);
+      return;
+    }
+    for (const n of records) {
+      const row = markupToElement(
+        HTMLGenerator_createTree({
+          id: String(n.notification_id ?? ''),
+          data: String(n.notification_url ?? ''),
+          style: 'notification_row truncate',
+          interior:
+            HTMLGenerator_getSpan({
+              style: `notifications_text ${n.notification_is_read === 'false' ? 'unread' : 'read'}`,
+              interior: escapeHtml(uriDecode(n.notification_title) ?? ''),
+            }) + HTMLGenerator_getImage({ src: chromeAsset('ICONX'), style: 'notifications_x', id: 'remove_image' }),
+        }),
+      );
+      if (!row) continue;
+      row.addEventListener('click', () => this.onSelectNotification(row));
+      const remove = row.querySelector<HTMLElement>('.notifications_x');
+      remove?.addEventListener('click', (event) => {
+        event.stopPropagation();
+        this.onRemoveNotification(remove);
+      });
+      list.appendChild(row);
+    }
+  }
+
+  onSelectNotification(row: HTMLElement): void {
+    const app = chromeApp();
+    const title = row.querySelector('.notifications_text');
+    if (title && !title.classList.contains('read')) {
+      title.classList.remove('unread');
+      title.classList.add('read');
+      app.Api.Request(NOTIFICATIONS_READ, { notification_id: row.id }, () => chromeApp().loadNotificationCount());
+    }
+    const url = row.getAttribute('data') ?? '';
+    if (url.includes('/viewpanel/')) {
+      const segments = url.split('/');
+      app.mServices.GetContent(segments[segments.length - 1], (content) => this.showEmbedded(content));
+    } else {
+      app.route(url);
+    }
+    app.hideCurrentDrops();
+    this.track('View Notification');
+  }
+
+  private showEmbedded(content: Content): void {
+    const app = chromeApp();
+    // The embedded-content popup is not built yet: a placeholder stands in for it.
+    const panel = new PlaceholderPanel();
+    panel.initialize({ title: 'EmbedPanel', content, controller: app.mMessageController });
+    app.showMessage(panel);
+    app.trackEvent('Attachment', 'Open', content?.Slug);
+  }
+
+  onRemoveNotification(icon: HTMLElement): void {
+    const row = icon.closest<HTMLElement>('.notification_row');
+    if (!row) return;
+    chromeApp().Api.Request(NOTIFICATIONS_DELETE, { notification_id: row.id }, () => chromeApp().loadNotificationCount());
+    row.style.overflow = 'hidden';
+    Animator.to(row, {
+      height: 0,
+      paddingTop: 0,
+      paddingBottom: 0,
+      duration: COLLAPSE_SECONDS,
+      onComplete: () => {
+        row.style.display = 'none';
+      },
+    });
+    this.track('Remove Notification');
+  }
+
+  private fillDivisions(): void {
+    const app = chromeApp();
+    const area = this.part('accounts_container');
+    if (!area) return;
+    this.mDivisions = divisionRows(app.mEndPointsManager?.getUserSignedInEndpoints?.() ?? []);
+    const current = app.LASTENDPOINTOBJECT?.endpoint;
+    this.mDivisions.forEach((entry, i) => {
+      const division: DivisionRecord = isRecord(entry?.endpoint) ? (entry.endpoint as DivisionRecord) : {};
+      const row = this.divisionRow(String(i), division.name, app.getImageSrc(division.icon ?? null));
+      if (!row) return;
+      if (division.endpoint !== undefined && division.endpoint === current) row.classList.add('selected');
+      area.appendChild(row);
+      Environment.addTouchEvents(row, (el) => {
+        const chosen = this.mDivisions[Number.parseInt(el.id, 10)];
+        chromeApp().hideCurrentDrops();
+        if (chosen?.endpoint) chromeApp().transitionToNewEndpoint(chosen.endpoint);
+      });
+    });
+    const add = this.divisionRow('add_new_account', chromeConfig().ADDACCOUNT, chromeAsset('ICON_ADDACCOUNT'));
+    if (!add) return;
+    area.appendChild(add);
+    Environment.addTouchEvents(add, () => {
+      const a = chromeApp();
+      a.onChooseDivisionState();
+      a.hideCurrentDrops();
+      a.showBottomNav(false);
+    });
+  }
+
+  private divisionRow(id: string, name: unknown, icon: string): HTMLElement | null {
+    const row = markupToElement(
+      HTMLGenerator_createTree({
+        id,
+        style: 'login_row',
+        children: [
+          { id: 'login_icon_container', style: 'ui_cover center_vertically' },
+          {
+            id: 'login_text_container',
+            style: 'center_vertically truncate',
+            interior: HTMLGenerator_getSpan({ style: 'login_row_text', interior: escapeHtml(name) }),
+          },
+        ],
+      }),
+    );
+    const iconBox = partOf(row, 'login_icon_container');
+    if (iconBox && icon) iconBox.style.backgroundImage = cssUrl(icon);
+    return row;
+  }
+
+  /** The sign-out row: in this order, the event, closing, the server sign-out, forgetting the division, the chooser. */
+  logout(): void {
+    const app = chromeApp();
+    this.track('Logout');
+    app.hideCurrentDrops();
+    app.CurrentUser?.Logout();
+    app.mEndPointsManager.logoutOfEndpoint(app.LASTENDPOINTOBJECT?.endpoint);
+    app.mLocalStorage.delete('endpoint');
+    const sso = ssoLogoutAddress(chromeConfig());
+    if (sso !== null) ProfileDropdown.openSsoLogout(sso);
+    app.onChooseDivisionState();
+  }
+
+  private static openSsoLogout(address: string): void {
+    const browser = Device.inAppBrowser();
+    if (browser.isAvailable()) {
+      const page = browser.open(address, '_blank');
+      page.addEventListener('loadstart', () => page.close());
+      page.addEventListener('loaderror', (event) => Environment.LOG(`SSO logout page failed: ${event.message ?? event.url}`));
+    } else {
+      Device.pageNavigator().assign(address);
+    }
+  }
+
+  getType(): string {
+    return this.mConstructorParams.type;
+  }
+}

@@ -1,0 +1,170 @@
+import { Animator } from '../../framework/Animator';
+import { Environment } from '../../framework/Environment';
+import { HTMLGenerator_createTree, HTMLGenerator_getImage, HTMLGenerator_getSpan } from '../../framework/HtmlGenerator';
+import { cssUrl, escapeHtml, markupToElement } from '../../framework/markup';
+import { UIObject } from '../../framework/updateable/UIObject';
+import { isTextOff, isTruthySetting } from '../shell/config/SettingRules';
+import { chromeApp, chromeAsset, chromeConfig, partOf } from './ChromeApp';
+
+/** A top-bar callback: gets the tapped icon's element. */
+export type TopNavCallback = (element: HTMLElement) => void;
+
+export interface TopNavParams {
+  onFavoritesPressed: TopNavCallback;
+  onDrawerPressed: TopNavCallback;
+  onHistoryPressed: TopNavCallback;
+  onAccountPressed: TopNavCallback;
+  onHomePressed: TopNavCallback;
+}
+
+const PHONE = 'phone';
+const LOGO_SECONDS = 0.5;
+
+function icon(id: string, asset: string): { id: string; interior: string } {
+  return { id, interior: HTMLGenerator_getImage({ src: chromeAsset(asset), id: `${id}_image` }) };
+}
+
+function setShown(element: HTMLElement | null, shown: boolean): void {
+  if (element) element.style.display = shown ? '' : 'none';
+}
+
+/**
+ * The strip across the top of every signed-in screen: logo (home), back button on phones,
+ * title, avatar with the unread badge, and the icons that open the dropdowns and popups.
+ * Every tap is handed to the application object.
+ */
+export class TopNav extends UIObject<TopNavParams> {
+  mUrl = '';
+
+  constructor() {
+    super();
+  }
+
+  override initialize(params: TopNavParams): void {
+    super.initialize(params);
+    this.build();
+    setShown(this.part('notifications_count_container'), false);
+    this.showIndividualPresentationButton(false);
+    if (isTextOff(chromeConfig().SHOWLEADERBOARD)) setShown(this.part('leaderboard_container'), false);
+    this.attachTaps();
+    const twitter = chromeConfig().TWITTER_URL;
+    if (isTruthySetting(twitter)) {
+      this.tap('twitter_button_container', () => chromeApp().openExternalUrl(String(twitter)));
+    } else {
+      setShown(this.part('twitter_button_container'), false);
+    }
+    this.mUrl = '';
+    this.updateUser();
+    this.onResize();
+    if (chromeApp().hbreakpoint() === PHONE) setShown(this.part('back_container'), false);
+  }
+
+  private build(): void {
+    const markup = HTMLGenerator_createTree({
+      id: 'top_nav',
+      style: 'ui_screen popup_background noSelect',
+      children: [
+        icon('logo_container', 'ZELLLOGO'),
+        icon('back_container', 'BACK'),
+        {
+          id: 'title_container',
+          interior: HTMLGenerator_getSpan({ style: 'app_title', interior: escapeHtml(chromeConfig().APP_TITLE) }),
+        },
+        { id: 'account_container', style: 'ui_cover' },
+        {
+          id: 'notifications_count_container',
+          interior: HTMLGenerator_getSpan({ style: 'notifications_count', interior: '0' }),
+        },
+        icon('favorite_container', 'FAVORITEON_BLUE'),
+        icon('drawer_container', 'DRAWER'),
+        icon('history_container', 'HISTORY'),
+        icon('leaderboard_container', 'ICON_LEADERBOARD'),
+        icon('search_button_container', 'SEARCH'),
+        icon('twitter_button_container', 'ICON_TWITTER'),
+      ],
+    });
+    this.mDiv = markupToElement(markup);
+  }
+
+  private part(id: string): HTMLElement | null {
+    return partOf(this.mDiv, id);
+  }
+
+  private tap(id: string, onTap: TopNavCallback): void {
+    const element = this.part(id);
+    if (element) Environment.addTouchEvents(element, (el) => onTap(el));
+  }
+
+  private attachTaps(): void {
+    const p = this.mConstructorParams;
+    this.tap('logo_container', (el) => p.onHomePressed(el));
+    this.tap('title_container', (el) => p.onHomePressed(el));
+    this.tap('back_container', () => window.history.back());
+    this.tap('account_container', (el) => p.onAccountPressed(el));
+    this.tap('favorite_container', (el) => p.onFavoritesPressed(el));
+    this.tap('drawer_container', (el) => p.onDrawerPressed(el));
+    this.tap('history_container', (el) => p.onHistoryPressed(el));
+    this.tap('leaderboard_container', () => chromeApp().viewLeaderboard());
+    this.tap('search_button_container', () => this.onSearchIconPressed());
+  }
+
+  /** The router reports each resolved URL; on phones the back button replaces the logo off "/explore". */
+  setUrl(url: string): void {
+    this.mUrl = typeof url === 'string' ? url : '';
+    const logo = this.part('logo_container');
+    const back = this.part('back_container');
+    if (chromeApp().hbreakpoint() === PHONE) {
+      if (this.mUrl === '/explore') {
+        setShown(back, false);
+        Animator.to(logo, { opacity: 1, scale: 1, duration: LOGO_SECONDS });
+      } else {
+        setShown(back, true);
+        Animator.to(logo, { opacity: 0, scale: 0.1, duration: LOGO_SECONDS });
+      }
+    } else {
+      setShown(back, false);
+      setShown(logo, true);
+      Animator.killTweensOf(logo);
+      Animator.set(logo, { opacity: 1, scale: 1 });
+    }
+  }
+
+  override onResize(_width?: number, _height?: number): void {
+    setShown(this.part('title_container'), chromeApp().hbreakpoint() !== PHONE);
+    this.setUrl(this.mUrl);
+  }
+
+  /** The unread badge: shown with the count for a count above 0, hidden otherwise. */
+  setCount(count: unknown): void {
+    const badge = this.part('notifications_count_container');
+    const value = typeof count === 'number' ? count : typeof count === 'string' && count.trim() !== '' ? Number(count) : NaN;
+    if (value > 0) {
+      const text = badge?.querySelector('.notifications_count');
+      if (text) text.textContent = String(count);
+      setShown(badge, true);
+    } else {
+      setShown(badge, false);
+    }
+  }
+
+  /** The leaderboard icon's setting and the avatar, again from the session user. */
+  updateUser(): void {
+    if (isTextOff(chromeConfig().SHOWLEADERBOARD)) setShown(this.part('leaderboard_container'), false);
+    const avatar = this.part('account_container');
+    if (!avatar) return;
+    const app = chromeApp();
+    const iconPath = app.CurrentUser?.Icon;
+    const address = app.getImageSrc(typeof iconPath === 'string' ? iconPath : null);
+    avatar.style.backgroundImage = address ? cssUrl(address) : '';
+  }
+
+  showIndividualPresentationButton(show: boolean): void {
+    setShown(this.part('drawer_container'), !!show);
+  }
+
+  onSearchIconPressed(): void {
+    const app = chromeApp();
+    app.hideCurrentDrops();
+    app.showSearch();
+  }
+}
