@@ -1,3 +1,13 @@
+import { BrowserAnalytics } from './BrowserAnalytics';
+import { BrowserDeviceService } from './BrowserDeviceService';
+import { BrowserKeyboard } from './BrowserKeyboard';
+import { BrowserPushService } from './BrowserPushService';
+import { BrowserSupportChat } from './BrowserSupportChat';
+import type { IAnalytics } from './IAnalytics';
+import type { IDeviceService } from './IDeviceService';
+import type { IKeyboard } from './IKeyboard';
+import type { IPushService } from './IPushService';
+import type { ISupportChat } from './ISupportChat';
 import { BrowserBackButton } from './BrowserBackButton';
 import { BrowserDialler } from './BrowserDialler';
 import { BrowserDialogs } from './BrowserDialogs';
@@ -42,6 +52,11 @@ export interface DeviceFacilities {
   dialogs: IDialogs;
   dialler: IDialler;
   pageNavigator: IPageNavigator;
+  analytics: IAnalytics;
+  supportChat: ISupportChat;
+  pushService: IPushService;
+  deviceService: IDeviceService;
+  keyboard: IKeyboard;
 }
 
 /**
@@ -117,6 +132,27 @@ export class Device {
 
   static pageNavigator(): IPageNavigator {
     return (Device.sFacilities.pageNavigator ??= new BrowserPageNavigator());
+  }
+
+  // Outside services and device details: the shell's implementations plug in through `use`.
+  static analytics(): IAnalytics {
+    return (Device.sFacilities.analytics ??= new BrowserAnalytics());
+  }
+
+  static supportChat(): ISupportChat {
+    return (Device.sFacilities.supportChat ??= new BrowserSupportChat());
+  }
+
+  static pushService(): IPushService {
+    return (Device.sFacilities.pushService ??= new BrowserPushService());
+  }
+
+  static deviceService(): IDeviceService {
+    return (Device.sFacilities.deviceService ??= new BrowserDeviceService());
+  }
+
+  static keyboard(): IKeyboard {
+    return (Device.sFacilities.keyboard ??= new BrowserKeyboard());
   }
 
   private static defaultStartSignal(): IStartSignal {

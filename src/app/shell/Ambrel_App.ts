@@ -1,22 +1,37 @@
+import { Device } from '../../device/Device';
 import { EventDispatcher } from '../../framework/event/EventDispatcher';
-import { FrameworkHost } from '../../framework/FrameworkHost';
+import { FrameworkHost, type FrameworkHostSource } from '../../framework/FrameworkHost';
 import { ActionsController } from '../../framework/controller/ActionsController';
 import { StackExecutor } from '../../framework/controller/StackExecutor';
 import { TaskController } from '../../framework/controller/TaskController';
 import { UIController } from '../../framework/controller/UIController';
 import type { UITransition } from '../../framework/controller/UITransition';
 import { UITransitions } from '../../framework/UITransitions';
-import { htmlDecode } from '../../framework/markup';
+import { htmlDecode, sanitizeHtml } from '../../framework/markup';
 import type { UIObject } from '../../framework/updateable/UIObject';
+import { BadgeMessagePanel } from '../../legacy/BadgeMessagePanel';
+import { EditAccountAction } from '../../legacy/EditAccountAction';
+import { LegacyHost } from '../../legacy/LegacyHost';
+import { LoadingPanel } from '../../legacy/LoadingPanel';
+import { LoginAction } from '../../legacy/LoginAction';
+import { PurchaseItemAction } from '../../legacy/PurchaseItemAction';
+import { ShowUserMessageTask } from '../../legacy/ShowUserMessageTask';
+import { UserMessagePanel } from '../../legacy/UserMessagePanel';
+import { ViewUserAction } from '../../legacy/ViewUserAction';
 import { Ambrel_Api } from '../../platform/api/Ambrel_Api';
 import { ApiHost } from '../../platform/api/ApiHost';
 import type { ApiReply } from '../../platform/api/ApiTypes';
 import { Ambrel_Services } from '../../platform/api/Ambrel_Services';
 import { COMMENT_TYPE, ModelHost } from '../../platform/models/ModelHost';
-import { User } from '../../platform/models/User';
-import type { UserMessage } from '../../platform/models/UserMessage';
+import { leadingInteger } from '../../platform/models/ReadingRules';
+import { isRecord } from '../../platform/models/RecordShape';
+import type { StoreItem } from '../../platform/models/StoreItem';
+import { User, type StoredUserRecord } from '../../platform/models/User';
+import { UserMessage } from '../../platform/models/UserMessage';
 import { AppConfig, type ServerConfiguration, type Settings } from './config/AppConfig';
+import { Confetti } from './Confetti';
 import { HTML5LocalStorageController } from './HTML5LocalStorageController';
+import { PageGlobals } from './PageGlobals';
 
 /** Options of `confettiAnimation`; each may be left out. */
 export interface ConfettiOptions {
@@ -27,7 +42,42 @@ export interface ConfettiOptions {
 }
 
 /** A panel class the message queue builds from a data record. */
-export type MessagePanelClass = new () => UIObject<Record<string, unknown>>;
+export type MessagePanelClass = new () => UIObject;
+
+/** An image of the older screens: its path and a short label. */
+export interface ResourceEntry {
+  src: string;
+  name: string;
+}
+
+/** A tracker class the page may provide. */
+interface TrackerClass {
+  new (): { initialize(aParams: Record<string, unknown>): void };
+  INSTANCE?: { trackEvent?(aName: string): void };
+}
+
+/** Shares of the five "confetti" bursts. */
+const CONFETTI_BURSTS = [
+  { share: 0.25, spread: 26, startVelocity: 55 },
+  { share: 0.2, spread: 60 },
+  { share: 0.35, spread: 100, decay: 0.91, scalar: 0.8 },
+  { share: 0.1, spread: 120, startVelocity: 25, decay: 0.92, scalar: 1.2 },
+  { share: 0.1, spread: 120, startVelocity: 45 },
+] as const;
+
+const SIDES_DURATION = 15000;
+
+/** A number as given; anything else read from its leading digits, the default when that gives nothing or 0. */
+function confettiOption(aValue: unknown, aDefault: number): number {
+  if (typeof aValue === 'number') return aValue;
+  if (aValue === undefined) return aDefault;
+  const read = parseInt(String(aValue), 10);
+  return Number.isNaN(read) || read === 0 ? aDefault : read;
+}
+
+function randomIn(aMin: number, aMax: number): number {
+  return Math.random() * (aMax - aMin) + aMin;
+}
 
 /**
  * The framework's application object: one per page, the base of the app's `App`.
@@ -41,9 +91,13 @@ export class Ambrel_App extends EventDispatcher {
   static readonly CONFIG: Settings = AppConfig.CONFIG;
   /** The framework's own shell flag: off, so framework code takes its in-page paths. */
   static HANDSET = false;
+  static EXTERNAL_LINK: unknown = undefined;
+  static PRELOAD_COMPLETE = false;
+  static NOTIFICATION_COUNT_UNLIMITED = false;
+  static CONFIGS_SET = false;
 
-  static readonly ACTION_FAVORITE = 2;
-  static readonly ACTION_SHARE = 5;
+  static readonly ACTION_FAVORITE: number = 2;
+  static readonly ACTION_SHARE: number = 5;
   static readonly COMMENT_TYPE = COMMENT_TYPE;
 
   static readonly NOTIFICATION_ID_HOME = 1;
@@ -66,7 +120,24 @@ export class Ambrel_App extends EventDispatcher {
   static HTML_FOOTER = '';
   static readonly EVENT_CONFIGS_LOADED = 'configsLoaded';
 
-  /** The markup that shows a text literally (as a text node serialises). */
+  /** The framework's label texts. */
+  static LANG: Record<string, string> = {
+    LABEL_NEWSLETTER: 'Yes, I would like to receive news and updates from Zell Vessant.',
+    REPORT_COMMENT: 'Are you sure you want to report this comment?',
+  };
+
+  /** Images of the older screens and of the comment like button. */
+  static Resources: Record<string, ResourceEntry> = {
+    ICON_COINS_MODAL: { src: 'xxxx.png', name: 'a' },
+    ICON_ACTION_MODAL: { src: 'img/Icon_Action_Modal.png', name: 'b' },
+    ICON_CLOSE_MODAL: { src: 'xxxx.png', name: 'c' },
+    ICON_ADDCOMMENT: { src: 'xxxx.png', name: 'd' },
+    ICON_LIKE: { src: 'xxxx.png', name: 'e' },
+    ICON_UNLIKE: { src: 'xxxx.png', name: 'e' },
+    ICON_LOGINWITHFACEBOOK: { src: 'xxxx.png', name: 'e' },
+  };
+
+  /** The markup that shows a text literally, as a text node serialises: quotes stay as they are. */
   static HTML_ENCODE(aText: unknown): string {
     const text = aText === undefined || aText === null ? '' : String(aText);
     return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/\u00a0/g, '&nbsp;');
@@ -94,7 +165,7 @@ export class Ambrel_App extends EventDispatcher {
   mTaskController!: TaskController;
   mStackExecutor!: StackExecutor;
   /** The one loading panel, while held. */
-  mLoadingPanel: UIObject | null = null;
+  mLoadingPanel: LoadingPanel | null = null;
 
   /** The division's parsed server configuration; null before the first configuration load. */
   get CONFIG_CONTENT(): ServerConfiguration | null {
@@ -105,15 +176,18 @@ export class Ambrel_App extends EventDispatcher {
     AppConfig.CONFIG_CONTENT = aContent;
   }
 
+  /** A subclass's parameter record is kept but not read. */
   override initialize(aParams?: unknown): void {
     this.mConstructorParams = aParams;
     this.mLocalStorage = new HTML5LocalStorageController();
+    // Without a working local store the page still runs; nothing it keeps outlives it.
+    this.mLocalStorage.initialize(PageGlobals.LocalStorageController ? {} : { storage: HTML5LocalStorageController.memoryStore() });
+    PageGlobals.mLocalStorage = this.mLocalStorage;
+
     Ambrel_App.INSTANCE = this;
+    this.connectHosts();
     this.mUser = this.createUser();
     this.CurrentUser = this.mUser;
-    ModelHost.INSTANCE = this;
-    ApiHost.INSTANCE = this;
-    FrameworkHost.connect({});
     this.mApi = this.createApi();
     this.mServices = this.createServices();
     this.mModalController = this.createModalController();
@@ -127,11 +201,39 @@ export class Ambrel_App extends EventDispatcher {
     });
   }
 
+  /** Fills the narrow interfaces through which the lower layers reach this object. */
+  protected connectHosts(): void {
+    ModelHost.INSTANCE = this;
+    ApiHost.INSTANCE = this;
+    LegacyHost.INSTANCE = this;
+    LegacyHost.CONFIG = Ambrel_App.CONFIG;
+    LegacyHost.LANG = Ambrel_App.LANG;
+    FrameworkHost.connect(this.frameworkHostSource());
+  }
+
+  /** The values the framework reads, taken from the running class each time. */
+  protected frameworkHostSource(): Partial<FrameworkHostSource> {
+    const runningClass = this.constructor as { FORCE3D?: boolean; Resources?: Record<string, ResourceEntry> };
+    return {
+      get FORCE3D() {
+        return runningClass.FORCE3D as boolean;
+      },
+      get PRELOADER_ICON() {
+        return runningClass.Resources?.PRELOADER_ICON as ResourceEntry;
+      },
+    };
+  }
+
   loginUserFromCache(aOnComplete: () => void): void {
+    const stored = this.mLocalStorage.get(HTML5LocalStorageController.KEY_USER);
+    if (isRecord(stored)) this.mUser.Login(stored as unknown as StoredUserRecord);
     aOnComplete();
   }
 
-  listenForUserEvents(): void {}
+  listenForUserEvents(): void {
+    this.mUser.addEventListener(User.EVENT_LOGINCHANGED, () => this.onUserUpdated());
+    this.mUser.addEventListener(User.EVENT_UPDATED, () => this.onUserUpdated());
+  }
 
   setControllers(): void {
     this.mActionsController = new ActionsController();
@@ -148,14 +250,43 @@ export class Ambrel_App extends EventDispatcher {
     this.ModalController = this.mModalController;
   }
 
-  listenForViewportChanges(): void {}
+  /** The object lives as long as the page, so these listeners are never removed. */
+  listenForViewportChanges(): void {
+    const onChange = (): void => Ambrel_App.INSTANCE?.onViewportChange();
+    window.addEventListener('onorientationchange' in window ? 'orientationchange' : 'resize', onChange);
+    window.addEventListener('resize', onChange);
+  }
 
-  loadConfigs(): void {}
+  loadConfigs(): void {
+    this.mServices.GetConfigs(
+      undefined,
+      (reply) => {
+        const content = AppConfig.parseServerConfiguration(reply.config);
+        this.CONFIG_CONTENT = content;
+        reply.config = content;
+        this.configsLoaded(reply);
+      },
+      () => Device.dialogs().pageAlert('No Network Connection'),
+    );
+  }
 
   authenticate(): void {}
 
-  configsLoaded(_aReply: ApiReply): void {}
+  configsLoaded(aReply: ApiReply): void {
+    const content = isRecord(aReply.config) ? (aReply.config as ServerConfiguration) : (this.CONFIG_CONTENT ?? {});
+    AppConfig.applyServerConfiguration(content);
+    const Tracker = (globalThis as { Tracker?: unknown }).Tracker as TrackerClass | undefined;
+    if (typeof Tracker === 'function') {
+      const tracker = new Tracker();
+      tracker.initialize({});
+      PageGlobals.mTracker = tracker;
+      Tracker.INSTANCE?.trackEvent?.('App Loaded');
+    }
+    this.parseLangTags();
+    this.dispatch(Ambrel_App.EVENT_CONFIGS_LOADED);
+  }
 
+  /** The modal layer: several panels at once, each fading in and out. */
   createModalController(): UIController {
     const controller = new UIController();
     controller.initialize({
@@ -163,6 +294,9 @@ export class Ambrel_App extends EventDispatcher {
       div: document.getElementById('ambrel_modal'),
       transition: UITransitions.fadeInFadeOut,
     });
+    controller.setSize(window.innerWidth, window.innerHeight);
+    PageGlobals.mModalController = controller;
+    PageGlobals.MODAL_CONTROLLER = controller;
     return controller;
   }
 
@@ -173,9 +307,7 @@ export class Ambrel_App extends EventDispatcher {
   }
 
   createUser(): User {
-    const user = new User();
-    user.initialize();
-    return user;
+    return new User();
   }
 
   createApi(): Ambrel_Api {
@@ -186,37 +318,171 @@ export class Ambrel_App extends EventDispatcher {
 
   initializeFacebook(): void {}
 
-  facebookStatusChanged(_aStatus: unknown): void {}
+  facebookStatusChanged(aStatus: unknown): void {
+    if (!isRecord(aStatus) || aStatus.status !== 'connected' || this.mUser.IsLoggedIn()) return;
+    const response = isRecord(aStatus.authResponse) ? aStatus.authResponse : {};
+    this.mServices.LoginWithFacebook(
+      response.accessToken,
+      () => {},
+      () => {},
+    );
+  }
 
-  onUserMessages(_aMessages: UserMessage[]): void {}
+  // User messages
 
-  queueMessage(_aClass: MessagePanelClass, _aData: unknown, _aTime: number, _aTransition?: UITransition | null): void {}
+  onUserMessages(aMessages: UserMessage[]): void {
+    for (const message of aMessages) {
+      if (message.MessageType === UserMessage.MESSAGE_TYPE_CAMPAIGNREWARD) {
+        this.queueMessage(UserMessagePanel, message, 120);
+      } else if (message.MessageType === UserMessage.MESSAGE_TYPE_BADGE) {
+        const badge = message.AttachedBadge;
+        // A badge message without its badge has nothing to show.
+        if (badge) this.queueMessage(BadgeMessagePanel, badge, badge.UserCompleted ? 1500 : 120);
+      }
+    }
+  }
+
+  queueMessage(aClass: MessagePanelClass, aData: object, aTime: number, aTransition?: UITransition | null): void {
+    const task = new ShowUserMessageTask();
+    task.initialize({
+      messageController: this.mModalController,
+      user: this.mUser,
+      data: aData as Record<string, unknown>,
+      time: aTime,
+      class: aClass,
+      controller: this.mTaskController,
+      transition: aTransition ?? null,
+    });
+    this.mTaskController.add(task);
+  }
+
+  showUserMessage(aBadge: unknown): void {
+    const panel = new UserMessagePanel();
+    panel.initialize({ badge: aBadge });
+    this.mModalController.show(panel);
+  }
 
   onUserUpdated(): void {
     this.storeUser();
   }
 
-  storeUser(): void {}
-
-  viewUser(_aUser: User, _aContentId?: unknown): void {}
-
-  editAccount(): void {}
-
-  requireLogin(_aOnComplete: () => void): void {}
-
-  onViewportChange(): void {}
-
-  changeLoadingMessage(_aText: string): void {}
-
-  tagListForType(_aType: number): unknown[] {
-    return [];
+  /** The session user's record while signed in, an empty record otherwise; kept in the credential store. */
+  storeUser(): void {
+    this.mLocalStorage.set(HTML5LocalStorageController.KEY_USER, this.mUser.IsLoggedIn() ? this.mUser.toJson() : {});
   }
 
-  showUserMessage(_aBadge: unknown): void {}
+  // Modal flows
 
-  showLoadingMessage(_aText: string): void {}
+  viewUser(aUser: User, aContentId?: unknown): void {
+    const flow = new ViewUserAction();
+    flow.initialize({
+      uiController: this.mModalController,
+      services: this.mServices,
+      controller: this.mActionsController,
+      contentId: aContentId,
+      viewUser: aUser,
+      user: this.mUser,
+    });
+    this.mActionsController.add(flow);
+  }
 
-  hideLoadingMessage(_aDelay?: number): void {}
+  editAccount(): void {
+    const flow = new EditAccountAction();
+    flow.initialize({
+      uiController: this.mModalController,
+      services: this.mServices,
+      controller: this.mActionsController,
+      user: this.mUser,
+    });
+    this.mActionsController.add(flow);
+  }
+
+  requireLogin(aOnComplete: () => void): void {
+    const flow = new LoginAction();
+    flow.initialize({
+      onComplete: aOnComplete,
+      uiController: this.mModalController,
+      services: this.mServices,
+      controller: this.mActionsController,
+      user: this.mUser,
+    });
+    this.mActionsController.add(flow);
+  }
+
+  viewStoreItem(aId: unknown): void {
+    this.showLoadingMessage('Loading Store Item');
+    this.mServices.GetStoreItem(
+      aId,
+      (item: StoreItem) => {
+        this.hideLoadingMessage();
+        const flow = new PurchaseItemAction();
+        flow.initialize({
+          controller: this.mActionsController,
+          storeItem: item,
+          user: this.mUser,
+          services: this.mServices,
+          uiController: this.mModalController,
+          onCancel: () => {},
+          onPurchase: () => {},
+        });
+        this.mActionsController.add(flow);
+      },
+      (text) => {
+        this.changeLoadingMessage(String(text ?? ''));
+        this.hideLoadingMessage(2000);
+      },
+    );
+  }
+
+  onViewportChange(): void {
+    this.mModalController.setSize(window.innerWidth, window.innerHeight);
+  }
+
+  // Loading message
+
+  showLoadingMessage(aText: string): void {
+    if (this.mLoadingPanel) {
+      this.changeLoadingMessage(aText);
+      return;
+    }
+    const panel = new LoadingPanel();
+    panel.initialize({ message: aText });
+    this.mLoadingPanel = panel;
+    this.mModalController.show(panel);
+  }
+
+  /** The text comes from the server's replies, so it is shown as text. */
+  changeLoadingMessage(aText: string): void {
+    this.mLoadingPanel?.setText(aText);
+  }
+
+  /** With a delay the panel is let go at once, so the next message gets a panel of its own. */
+  hideLoadingMessage(aDelay?: number): void {
+    const panel = this.mLoadingPanel;
+    if (!panel) return;
+    this.mLoadingPanel = null;
+    if (!aDelay) {
+      this.mModalController.hide(panel);
+      return;
+    }
+    setTimeout(() => this.mModalController.hide(panel), aDelay);
+  }
+
+  // Configuration texts and tags
+
+  tagListForType(aType: number): unknown[] {
+    return AppConfig.tagList(this.CONFIG_CONTENT).filter((record) => isRecord(record) && leadingInteger(record.tag_type) === aType);
+  }
+
+  /** Language texts come from the server's configuration: shown as markup, sanitised. */
+  parseLangTags(): void {
+    const texts = this.CONFIG_CONTENT?.config_lang;
+    if (!isRecord(texts)) return;
+    for (const element of document.querySelectorAll('[data-lang]')) {
+      const entry = texts[String(element.getAttribute('data-lang')).toUpperCase()];
+      if (typeof entry === 'string' && entry !== '') element.innerHTML = sanitizeHtml(entry);
+    }
+  }
 
   getImageSrc(aPath?: string | null): string {
     if (!aPath) return '';
@@ -224,9 +490,45 @@ export class Ambrel_App extends EventDispatcher {
     return `${String(Ambrel_App.CONFIG.S3_URL)}${encodeURIComponent(aPath)}`;
   }
 
-  viewStoreItem(_aId: unknown): void {}
+  // Celebration effect
 
-  parseLangTags(): void {}
+  confettiAnimation(aOptions?: ConfettiOptions): void {
+    const options = aOptions ?? {};
+    const type = options.type ?? 'confetti';
+    if (type === 'sides') {
+      this.confettiSides();
+    } else if (type === 'fireworks') {
+      this.confettiFireworks(confettiOption(options.duration, 5000), confettiOption(options.interval, 250));
+    } else {
+      const count = confettiOption(options.count, 200);
+      for (const { share, ...burst } of CONFETTI_BURSTS) {
+        Confetti.fire({ ...burst, particleCount: Math.floor(count * share), origin: { y: 0.7 } });
+      }
+    }
+  }
 
-  confettiAnimation(_aOptions?: ConfettiOptions): void {}
+  private confettiSides(): void {
+    const end = Date.now() + SIDES_DURATION;
+    const frame = (): void => {
+      Confetti.fire({ particleCount: 2, angle: 60, spread: 55, origin: { x: 0 } });
+      Confetti.fire({ particleCount: 2, angle: 120, spread: 55, origin: { x: 1 } });
+      if (Date.now() < end) requestAnimationFrame(frame);
+    };
+    frame();
+  }
+
+  private confettiFireworks(aDuration: number, aInterval: number): void {
+    const end = Date.now() + aDuration;
+    const timer = setInterval(() => {
+      const timeLeft = end - Date.now();
+      if (timeLeft <= 0) {
+        clearInterval(timer);
+        return;
+      }
+      const particleCount = 50 * (timeLeft / aDuration);
+      const burst = { startVelocity: 30, spread: 360, ticks: 60, zIndex: 0, particleCount };
+      Confetti.fire({ ...burst, origin: { x: randomIn(0.1, 0.3), y: Math.random() - 0.2 } });
+      Confetti.fire({ ...burst, origin: { x: randomIn(0.7, 0.9), y: Math.random() - 0.2 } });
+    }, aInterval);
+  }
 }

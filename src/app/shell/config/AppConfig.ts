@@ -30,6 +30,8 @@ export interface ServerConfiguration {
   config_lang?: Record<string, unknown>;
   tags_list?: { items?: unknown[]; [member: string]: unknown };
   user_dimensions?: Record<string, unknown>;
+  /** The `items` of `user_dimensions` as they came, in order. */
+  user_dimensions_json?: unknown[];
   [group: string]: unknown;
 }
 
@@ -85,6 +87,7 @@ export class AppConfig {
       const items = isRecord(parsed) && Array.isArray(parsed.items) ? parsed.items : [];
       for (const item of items) if (isRecord(item)) dimensions[String(item.key)] = item.id;
       content.user_dimensions = dimensions;
+      content.user_dimensions_json = items;
     }
     return content;
   }

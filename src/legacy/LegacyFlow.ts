@@ -1,0 +1,52 @@
+import type { ActionsController } from '../framework/controller/ActionsController';
+import type { UIController } from '../framework/controller/UIController';
+import { Action } from '../framework/updateable/Action';
+import type { UIObject } from '../framework/updateable/UIObject';
+import type { Ambrel_Services } from '../platform/api/Ambrel_Services';
+import type { User } from '../platform/models/User';
+import { LegacyHost } from './LegacyHost';
+
+/** What every older flow is given. */
+export interface LegacyFlowParams {
+  uiController: UIController;
+  services: Ambrel_Services;
+  controller: ActionsController;
+  user: User;
+}
+
+/** A modal flow: shows its panel when added to the actions controller, and removes itself when done. */
+export class LegacyFlow<P extends LegacyFlowParams = LegacyFlowParams> extends Action<P> {
+  mPanel: UIObject | null = null;
+  /** Set once the flow has ended, so a late reply does nothing. */
+  mEnded = false;
+
+  protected params(): P {
+    return this.mConstructorParams!;
+  }
+
+  protected showPanel(aPanel: UIObject): void {
+    this.mPanel = aPanel;
+    this.params().uiController.show(aPanel);
+  }
+
+  protected hidePanel(): void {
+    const panel = this.mPanel;
+    this.mPanel = null;
+    if (panel) this.params().uiController.hide(panel);
+  }
+
+  /** Hides the panel and leaves the actions controller. */
+  protected end(): void {
+    if (this.mEnded) return;
+    this.hidePanel();
+    this.params().controller.remove(this);
+  }
+
+  override exit(): void {
+    this.mEnded = true;
+  }
+
+  protected app() {
+    return LegacyHost.app();
+  }
+}
