@@ -1,0 +1,110 @@
+import { HTMLGenerator_createTree, HTMLGenerator_getComboBox, HTMLGenerator_getImage } from '../../framework/HtmlGenerator';
+import { escapeHtml, markupToElement } from '../../framework/markup';
+import { UIObject } from '../../framework/updateable/UIObject';
+import { Resources } from '../shell/Resources';
+import { BaseCSSButton } from './BaseCSSButton';
+import { BUTTON_TEXT_STYLE } from './LoginPanel';
+import { entryApp, hideNow, settingText } from './entryScreen';
+
+/** One division of the division list. */
+export interface EndpointRecord {
+  name?: string;
+  endpoint?: string;
+  icon?: string;
+  [field: string]: unknown;
+}
+
+/** A stored sign-in: the division record and the user's stored record. */
+export interface SignedInEndpoint {
+  endpoint?: EndpointRecord | null;
+  user?: unknown;
+  [field: string]: unknown;
+}
+
+export interface ChooseDivisionPanelParams {
+  onChooseDivision?: ((division: EndpointRecord) => void) | null;
+}
+
+const SIGNED_IN_MARK = ' ( Signed In )';
+
+/** Lets the user pick the division (the server) to work with. */
+export class ChooseDivisionPanel extends UIObject<ChooseDivisionPanelParams> {
+  mEndPoints: EndpointRecord[] = [];
+  mContinueButton: BaseCSSButton | null = null;
+  mLearnMoreButton: BaseCSSButton | null = null;
+
+  constructor() {
+    super();
+  }
+
+  override initialize(params: ChooseDivisionPanelParams): void {
+    super.initialize(params ?? {});
+    this.mDiv = markupToElement(
+      HTMLGenerator_createTree({
+        id: 'choose_division_panel',
+        style: 'ui_screen entry_screen',
+        children: [
+          { id: 'division_logo', style: 'entry_logo entry_logo_top', interior: HTMLGenerator_getImage({ id: 'zell_logo', src: Resources.resources.ZELLLOGO.src, alt: 'Zell' }) },
+          {
+            id: 'division_container',
+            style: 'entry_form center_xy',
+            children: [
+              { id: 'division_title', style: 'entry_title font_b', interior: settingText('CHOOSE_DIVISION_HEADER') },
+              { id: 'division_list', style: 'entry_field', interior: this.selectMarkup([]) },
+              { id: 'division_spinner', style: 'entry_spinner', interior: HTMLGenerator_getImage({ id: 'division_spinner_icon', src: Resources.resources.PRELOADER_ICON.src, alt: 'Loading' }) },
+              { id: 'division_buttons', style: 'entry_buttons' },
+            ],
+          },
+        ],
+      }),
+    );
+    const row = this.part('division_buttons');
+    this.mContinueButton = this.addButton(row, 'continue_button', 'Continue', 'blue_button_filled', () => this.onChooseDivision());
+    this.mContinueButton.locked(true);
+    this.mLearnMoreButton = this.addButton(row, 'learn_more_button', 'Learn More', 'blue_button_outline', () => this.onLearnMore());
+    entryApp()?.showHelpPanel?.('division');
+  }
+
+  private part(id: string): HTMLElement | null {
+    return this.mDiv?.querySelector<HTMLElement>(`[id="${id}"]`) ?? null;
+  }
+
+  private addButton(container: HTMLElement | null, id: string, text: string, style: string, click: () => void): BaseCSSButton {
+    const button = new BaseCSSButton();
+    button.initialize({ id, text, buttonStyle: style, textStyle: BUTTON_TEXT_STYLE, container, click: () => click() });
+    return button;
+  }
+
+  private selectMarkup(options: { name: string; value: string }[]): string {
+    return HTMLGenerator_getComboBox({ id: 'division_select', style: 'entry_select', options, selected: options[0]?.value });
+  }
+
+  /** Fills the list; a division with a stored sign-in is marked. */
+  setEndpoints(aEndpoints: EndpointRecord[] | null | undefined, aSignedIn?: SignedInEndpoint[] | null): void {
+    this.mContinueButton?.locked(false);
+    const signedIn = aSignedIn ?? [];
+    this.mEndPoints = aEndpoints ?? [];
+    hideNow(this.part('division_spinner'));
+    const options = this.mEndPoints.map((division) => {
+      const marked = signedIn.some((entry) => entry?.endpoint?.endpoint === division.endpoint);
+      return { name: escapeHtml(division.name ?? '') + (marked ? SIGNED_IN_MARK : ''), value: String(division.endpoint ?? '') };
+    });
+    const holder = this.part('division_list');
+    if (holder) holder.innerHTML = '';
+    const select = markupToElement(this.selectMarkup(options));
+    if (holder && select) holder.appendChild(select);
+  }
+
+  /** Continue: hands over the first division whose address is the chosen one. */
+  onChooseDivision(): void {
+    const select = this.mDiv?.querySelector<HTMLSelectElement>('#division_select');
+    if (!select || select.selectedIndex < 0) return;
+    const chosen = select.value;
+    const division = this.mEndPoints.find((d) => String(d.endpoint ?? '') === chosen);
+    if (division) this.mConstructorParams.onChooseDivision?.(division);
+  }
+
+  onLearnMore(): void {
+    entryApp()?.showHelpPanel?.('division', true);
+  }
+}

@@ -1,0 +1,85 @@
+import { HTMLGenerator_createTree, HTMLGenerator_getImage } from '../../framework/HtmlGenerator';
+import { markupToElement } from '../../framework/markup';
+
+export interface LoadMoreParams {
+  /** The element whose scroll position is watched. */
+  div: HTMLElement;
+  /** Its height counts as the visible height of the list; default: the scrolling element's parent. */
+  parent?: HTMLElement | null;
+  /** Where the spinner goes while a page loads; default: the scrolling element. */
+  container?: HTMLElement | null;
+  /** Remaining scroll distance (px) below which the next page is asked for; 0 or absent gives 200. */
+  offset?: number | null;
+  loadingIcon?: string | null;
+  onLoadMore?: (() => void) | null;
+}
+
+const DEFAULT_OFFSET = 200;
+
+/** Asks a scrolling list for its next page when the user nears its end. */
+export class LoadMore {
+  mConstructorParams!: LoadMoreParams;
+  mDiv: HTMLElement | null = null;
+  mParent: HTMLElement | null = null;
+  mContainer: HTMLElement | null = null;
+  mOffset = DEFAULT_OFFSET;
+  mLoading = false;
+  mSpinner: HTMLElement | null = null;
+  mOnLoadMore: (() => void) | null = null;
+  private mListening: AbortController | null = null;
+
+  constructor() {}
+
+  initialize(params: LoadMoreParams): void {
+    this.mConstructorParams = params;
+    this.mDiv = params.div;
+    this.mParent = params.parent ?? params.div.parentElement;
+    this.mContainer = params.container ?? params.div;
+    this.mOffset = params.offset ? Number(params.offset) : DEFAULT_OFFSET;
+    this.mOnLoadMore = params.onLoadMore ?? null;
+    this.mLoading = false;
+    this.mSpinner = markupToElement(
+      HTMLGenerator_createTree({
+        style: 'loading_more',
+        inlineStyle: 'width: 100%; text-align: center;',
+        interior: HTMLGenerator_getImage({ id: 'loading_more_icon', src: params.loadingIcon ?? '' }),
+      }),
+    );
+    this.mListening?.abort();
+    this.mListening = new AbortController();
+    const options = { signal: this.mListening.signal, passive: true };
+    this.mDiv.addEventListener('scroll', () => this.onScroll(), options);
+    this.mDiv.addEventListener('touchmove', () => this.onScroll(), options);
+  }
+
+  onScroll(): void {
+    const div = this.mDiv;
+    if (!div) return;
+    const visible = this.mParent ? this.mParent.clientHeight : 0;
+    const remaining = div.scrollHeight - div.scrollTop - visible;
+    if (!this.mLoading && remaining < this.mOffset) {
+      this.mLoading = true;
+      this.startLoading();
+    }
+  }
+
+  startLoading(): void {
+    if (this.mSpinner) this.mContainer?.appendChild(this.mSpinner);
+    this.mOnLoadMore?.();
+  }
+
+  /** true: more pages may follow; false: the list is complete until `reset`. */
+  loadComplete(aCanLoadMore: boolean): void {
+    this.mSpinner?.remove();
+    this.mLoading = !aCanLoadMore;
+  }
+
+  reset(): void {
+    this.mLoading = false;
+  }
+
+  destroy(): void {
+    this.mListening?.abort();
+    this.mListening = null;
+  }
+}

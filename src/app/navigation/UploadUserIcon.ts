@@ -1,0 +1,192 @@
+import { Environment } from '../../framework/Environment';
+import { HTMLGenerator_createTree, HTMLGenerator_getImage, HTMLGenerator_getSpan, type ElementStructure } from '../../framework/HtmlGenerator';
+import { cssUrl, markupToElement } from '../../framework/markup';
+import { UIObject } from '../../framework/updateable/UIObject';
+import { Resources } from '../shell/Resources';
+import { bindFileUpload, canPickFiles, type FileUploadBinding } from './FileFieldUploader';
+import { entryApp, settingText } from './entryScreen';
+
+export interface UploadUserIconParams {
+  /** Markup of the prompt. */
+  text?: string | null;
+  /** An image name shown at once (also the large image until an upload). */
+  image?: string | null;
+  style?: string | null;
+  container?: HTMLElement | null;
+  /** The upload address, used unchanged. */
+  url?: string | null;
+  maintain_png?: boolean | null;
+  onUpload?: ((large: string, small: string) => void) | null;
+}
+
+/** The photo upload reply. */
+export interface PhotoUploadReply {
+  success?: unknown;
+  large_image?: unknown;
+  small_image?: unknown;
+  [field: string]: unknown;
+}
+
+const DEFAULT_PROMPT = 'Add Your Profile&nbsp;Photo';
+
+/** The division's photo upload address for the session user; the query's token and salt are fixed texts. */
+export function photoUploadUrl(aSizes: boolean, aMaintainPng = false): string {
+  const id = entryApp()?.CurrentUser?.Id ?? '';
+  let url = `${settingText('API_PATH')}api_photo_upload.php?user_id=${encodeURIComponent(String(id))}&story_img=true&token=x&salt=s`;
+  if (aSizes) url += '&large_size=1200&small_size=500';
+  if (aMaintainPng) url += '&maintain_png=true';
+  return url;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * The round image picker: shows the current picture or a prompt, takes a chosen or dropped
+ * image, uploads it at once and keeps the names of the large and small images made of it.
+ */
+export class UploadUserIcon extends UIObject<UploadUserIconParams> {
+  mLocked = false;
+  large_image: string | undefined;
+  small_image: string | undefined;
+  mFileField: HTMLInputElement | null = null;
+  protected mUploader: FileUploadBinding | null = null;
+
+  constructor() {
+    super();
+  }
+
+  override initialize(params?: UploadUserIconParams | null): void {
+    super.initialize(params ?? {});
+    const p = this.mConstructorParams;
+    this.mDiv = markupToElement(HTMLGenerator_createTree(this.getStruct()));
+    this.mLocked = false;
+    if (p.text) {
+      const span = this.part('image_upload_text');
+      if (span) span.innerHTML = p.text;
+    }
+    if (p.image) this.setImage(p.image);
+    else this.showLook('prompt');
+    if (p.style) this.mDiv?.classList.add(...p.style.split(/\s+/).filter(Boolean));
+    this.prepareUploadImage();
+    if (p.container && this.mDiv) p.container.appendChild(this.mDiv);
+  }
+
+  getStruct(): ElementStructure {
+    return {
+      id: 'choose_image_container',
+      style: 'choose_image_container',
+      children: [
+        { id: 'current_image_container', style: 'current_image_container' },
+        { id: 'add_image_container', style: 'add_image_container', interior: HTMLGenerator_getSpan({ id: 'image_upload_text', interior: DEFAULT_PROMPT }) },
+        { id: 'loader_image_container', style: 'loader_image_container', interior: HTMLGenerator_getImage({ id: 'loader_image', src: Resources.resources.PRELOADER_ICON.src, alt: 'Loading' }) },
+        { id: 'choose_image_icon', style: 'choose_image_icon', interior: HTMLGenerator_getImage({ id: 'plus_image', src: Resources.resources.ICON_PLUS_WHITE.src, alt: '' }) },
+      ],
+    };
+  }
+
+  protected part(id: string): HTMLElement | null {
+    return this.mDiv?.querySelector<HTMLElement>(`[id="${id}"]`) ?? null;
+  }
+
+  /** The upload address: the caller's, or the division's with the size parameters. */
+  uploadUrl(): string {
+    const p = this.mConstructorParams;
+    return p.url ? p.url : photoUploadUrl(true, p.maintain_png === true);
+  }
+
+  prepareUploadImage(): void {
+    const div = this.mDiv;
+    if (!div) return;
+    const field = document.createElement('input');
+    field.type = 'file';
+    field.id = 'upload_file_field';
+    field.name = 'files';
+    field.accept = 'image/*';
+    field.style.display = 'none';
+    div.appendChild(field);
+    this.mFileField = field;
+    const taps = [this.part('current_image_container'), this.part('add_image_container'), this.part('choose_image_icon')].filter(
+      (e): e is HTMLElement => e !== null,
+    );
+    Environment.addTouchEvents(taps, () => this.triggerClick());
+    if (!canPickFiles()) {
+      field.disabled = true;
+      div.classList.add('disabled');
+      return;
+    }
+    // Built now: the user id is the session user's at the moment the picker is made.
+    const url = this.uploadUrl();
+    this.mUploader = bindFileUpload(field, {
+      url,
+      paramName: 'photo',
+      dropZone: div,
+      start: () => this.showLook('spinner'),
+      done: (reply) => {
+        const r = (reply ?? {}) as PhotoUploadReply;
+        if (r.success === 'true') this.onUploadSuccess(r);
+        else this.showLook('prompt');
+      },
+      fail: () => this.showLook('prompt'),
+    });
+  }
+
+  /** One of the three looks: the prompt, the spinner or the picture. */
+  protected showLook(look: 'prompt' | 'spinner' | 'picture'): void {
+    const picture = this.part('current_image_container');
+    if (look !== 'picture' && picture) picture.style.backgroundImage = '';
+    const show = (id: string, on: boolean) => {
+      const el = this.part(id);
+      if (el) el.style.display = on ? '' : 'none';
+    };
+    show('current_image_container', look === 'picture');
+    show('add_image_container', look === 'prompt');
+    show('loader_image_container', look === 'spinner');
+  }
+
+  triggerClick(): void {
+    if (this.mLocked) return;
+    this.mFileField?.click();
+  }
+
+  setLocked(aValue: boolean): void {
+    this.mLocked = aValue;
+  }
+
+  setImage(aName?: string | null): void {
+    this.large_image = aName ?? undefined;
+    if (aName) {
+      this.showLook('picture');
+      const picture = this.part('current_image_container');
+      if (picture) picture.style.backgroundImage = cssUrl(entryApp()?.getImageSrc?.(aName) ?? aName);
+    } else {
+      this.showLook('prompt');
+    }
+  }
+
+  onUploadSuccess(aReply: PhotoUploadReply): void {
+    this.large_image = text(aReply.large_image);
+    this.small_image = text(aReply.small_image);
+    this.setImage(this.large_image);
+    this.mConstructorParams.onUpload?.(this.large_image, this.small_image);
+  }
+
+  getLargeImage(): string | undefined {
+    return this.large_image;
+  }
+
+  getSmallImage(): string | undefined {
+    return this.small_image;
+  }
+
+  setSmallImage(aName: string): void {
+    this.small_image = aName;
+  }
+
+  /** Ends the uploader: a running upload's reply no longer reaches the picker. */
+  destroy(): void {
+    this.mUploader?.destroy();
+    this.mUploader = null;
+  }
+}

@@ -1,0 +1,110 @@
+import { Animator } from '../../framework/Animator';
+import { AppConfig } from '../shell/config/AppConfig';
+import { isTruthySetting } from '../shell/config/SettingRules';
+import { App } from '../shell/App';
+
+/*
+ * What the entry screens share: the element library's 400 ms slides for spinners and error
+ * lines, the form centring, the settings they read and the few members of the application
+ * object they call (reached at run time only).
+ */
+
+const SLIDE_SECONDS = 0.4;
+
+/** Slides a hidden element open to its natural height. */
+export function slideOpen(element: HTMLElement | null | undefined): void {
+  if (!element) return;
+  Animator.killTweensOf(element);
+  const wasHidden = element.style.display === 'none';
+  element.style.display = '';
+  if (!wasHidden && element.style.height === '') return;
+  const target = element.scrollHeight;
+  element.style.overflow = 'hidden';
+  Animator.fromTo(
+    element,
+    { height: wasHidden ? 0 : element.offsetHeight },
+    {
+      height: target,
+      duration: SLIDE_SECONDS,
+      onComplete: () => {
+        element.style.height = '';
+        element.style.overflow = '';
+      },
+    },
+  );
+}
+
+/** Slides an element closed and hides it; its content stays. */
+export function slideClosed(element: HTMLElement | null | undefined): void {
+  if (!element) return;
+  Animator.killTweensOf(element);
+  if (element.style.display === 'none') return;
+  element.style.overflow = 'hidden';
+  Animator.to(element, {
+    height: 0,
+    duration: SLIDE_SECONDS,
+    onComplete: () => {
+      element.style.display = 'none';
+      element.style.height = '';
+      element.style.overflow = '';
+    },
+  });
+}
+
+/** Hides an element at once (the starting look of spinners and error lines). */
+export function hideNow(element: HTMLElement | null | undefined): void {
+  if (element) element.style.display = 'none';
+}
+
+/** Form centring: laid out from the top with margins on a phone, centred on the screen otherwise. */
+export function centerForm(block: HTMLElement | null | undefined): void {
+  if (!block) return;
+  const phone = entryApp()?.hbreakpoint?.() === 'phone';
+  block.classList.toggle('center_withmargins', phone);
+  block.classList.toggle('center_xy', !phone);
+}
+
+/** A setting of the page's settings record. */
+export function setting(key: string): unknown {
+  return (AppConfig.CONFIG as Record<string, unknown>)[key];
+}
+
+/** A text setting; absent gives the empty text. */
+export function settingText(key: string): string {
+  const value = setting(key);
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** A flag setting: on for any value other than false, 0, the empty text or nothing. */
+export function settingOn(key: string): boolean {
+  return isTruthySetting(setting(key));
+}
+
+/** What the entry screens and states use of the application object. */
+export interface EntryApp {
+  CurrentUser: {
+    Id?: unknown;
+    IsLoggedIn(): boolean;
+    Login(record?: unknown, preventEvents?: boolean): void;
+  };
+  Api: {
+    Request(url: string, fields?: Record<string, unknown> | null, onSuccess?: (reply: Record<string, unknown>) => void, onFail?: (failure: { message: string }) => void): unknown;
+  };
+  mServices: {
+    Login(email: unknown, password: unknown, onComplete?: (user: unknown) => void, onError?: (message: string) => void): void;
+    ResetPassword(email: unknown, onComplete?: (message: string) => void, onError?: (message: string) => void, length?: unknown): void;
+  };
+  hbreakpoint(): string;
+  getImageSrc(path?: string | null): string;
+  openExternalUrl(url: string, isDownload?: boolean): void;
+  handleAccountCreation(record: unknown): void;
+  showHelpPanel(key: string, force?: boolean): void;
+  viewPopupItem(slug: string): void;
+  route(url: string): void;
+  alert(text: string, buttons: unknown, onClose: () => void): void;
+}
+
+/** The application object as the entry screens see it. */
+export function entryApp(): EntryApp {
+  return App.INSTANCE as unknown as EntryApp;
+}

@@ -1,0 +1,70 @@
+import { cssUrl } from '../../framework/markup';
+import { bindFileUpload, canPickFiles, type FileUploadBinding } from './FileFieldUploader';
+import { entryApp } from './entryScreen';
+import { photoUploadUrl, type PhotoUploadReply } from './UploadUserIcon';
+
+/** The avatar area of the account screens: a picture, an overlay with the change text, a spinner and a file field. */
+export interface PhotoAreaParts {
+  /** The panel's root element: it carries "disabled" where files cannot be picked. */
+  root: HTMLElement | null | undefined;
+  picture: HTMLElement | null;
+  overlay: HTMLElement | null;
+  spinner: HTMLElement | null;
+  field: HTMLInputElement | null;
+}
+
+function showing(element: HTMLElement | null, on: boolean): void {
+  if (element) element.style.display = on ? '' : 'none';
+}
+
+/** Shows an image name (resolved through the storage address) as the picture, filling its area. */
+export function showPicture(picture: HTMLElement | null, aName: string | null | undefined): void {
+  if (!picture) return;
+  picture.style.backgroundImage = aName ? cssUrl(entryApp()?.getImageSrc?.(aName) ?? aName) : '';
+}
+
+/**
+ * Binds the avatar area to the photo upload: a tap on the overlay opens the chooser, a chosen
+ * picture is sent at once, and a successful reply's two names go to `onUploaded`.
+ */
+export function preparePhotoUpload(
+  parts: PhotoAreaParts,
+  onUploaded: (large: string, small: string) => void,
+  signal?: AbortSignal,
+): FileUploadBinding | null {
+  const { root, picture, overlay, spinner, field } = parts;
+  overlay?.addEventListener('click', () => field?.click(), { signal });
+  showing(spinner, false);
+  showing(overlay, true);
+  if (!field) return null;
+  if (!canPickFiles()) {
+    field.disabled = true;
+    root?.classList.add('disabled');
+    return null;
+  }
+  const restore = () => {
+    showing(overlay, true);
+    showing(spinner, false);
+  };
+  return bindFileUpload(field, {
+    url: photoUploadUrl(false),
+    paramName: 'photo',
+    signal,
+    start: () => {
+      showPicture(picture, null);
+      showing(spinner, true);
+      showing(overlay, false);
+    },
+    done: (reply) => {
+      const r = (reply ?? {}) as PhotoUploadReply;
+      if (r.success === 'true') {
+        const large = r.large_image === undefined || r.large_image === null ? '' : String(r.large_image);
+        const small = r.small_image === undefined || r.small_image === null ? '' : String(r.small_image);
+        onUploaded(large, small);
+        showPicture(picture, large);
+      }
+      restore();
+    },
+    fail: restore,
+  });
+}
