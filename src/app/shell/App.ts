@@ -6,7 +6,12 @@ import { AppConfig } from './config/AppConfig';
 import type { AppParams } from './AppParams';
 import type { EndpointRecord, EndpointsManager } from './EndpointsManager';
 import { Resources } from './Resources';
-import type { Router } from '../navigation/Router';
+import type { MenuItem } from '../navigation/MenuItem';
+import { menuItemFromUrl } from '../navigation/navigationLookups';
+import type { Router, RouteParams } from '../navigation/Router';
+import { createRouterFor, defaultRoute, ensureStatusBar, setupRouterFor } from '../navigation/routerSetup';
+import { PlaceholderPanel } from './PlaceholderPanel';
+import { Device } from '../../device/Device';
 import { StartUp, type AuthFailure } from './StartUp';
 import type { UIController } from '../../framework/controller/UIController';
 import { LoadingController } from '../../framework/controller/LoadingController';
@@ -237,9 +242,21 @@ export class App extends Ambrel_App {
 
   // Sign-in flows
 
+  onIntroState(): void {} // stub until built
+  onForgotPasswordState(): void {} // stub until built
+  onLoginState(): void {} // stub until built
+  onSSOLoginResponse(): void {} // stub until built
+  onCreateAccountState(): void {} // stub until built
+
   // Utilities
 
   route(_url: string): void {} // stub until built
+  getMenuItemFromUrl(): MenuItem | undefined {
+    return menuItemFromUrl((this.mRouter?.lastRouteResolved().url ?? '').substring(1), Resources.navigation.MAIN);
+  } // stub until built
+  onViewComment(): void {
+    this.loadContentToSetState();
+  } // stub until built
   onHomePressed(_aElement?: HTMLElement): void {} // stub until built
 
   // Openers: dropdowns, takeovers, popups
@@ -260,10 +277,15 @@ export class App extends Ambrel_App {
   // Sharing, e-mail, downloads and links
 
   openExternalUrl(_url: string, _isDownload?: boolean): void {} // stub until built
+  alert(text: string, _buttons?: unknown, _onClose?: () => void): void {
+    Device.dialogs().pageAlert(text);
+  } // stub until built
 
   // Analytics, support chat, push and activity reports
 
   setupAnalytics(): void {} // stub until built
+  trackScreen(_path: string): void {} // stub until built
+  setAnalyticsUser(): void {} // stub until built
   trackEvent(_name: string, _category: string, _label: unknown, _metadata?: unknown): void {} // stub until built
   reportActivity(_link: unknown, _action: string, _category: string, _label: unknown): void {} // stub until built
 
@@ -271,8 +293,63 @@ export class App extends Ambrel_App {
 
   // Routing and content dispatch
 
-  mRouter: Router | null = null; // stub until built
-  setupRouter(): void {} // stub until built
+  /** The current router (the same object as `mRouter`); a newer one replaces it per division. */
+  Router: Router | null = null;
+  mRouter: Router | null = null;
+
+  createRouter(): void {
+    createRouterFor(this);
+  }
+
+  ensureStatusBar(): void {
+    ensureStatusBar();
+  }
+
+  /** A new router with the fixed rows and the rows of the tree now in the holder; resolves nothing. */
+  setupRouter(): void {
+    setupRouterFor(this, Resources.navigation.MAIN);
+  }
+
+  onDefaultRoute(): void {
+    defaultRoute(this);
+  }
+
+  replaceState(state: unknown, title: string, path: string): void {
+    this.mRouter?.replaceState(state, title, path);
+  }
+
+  setStateOnType(): void {} // stub until built
+  onGrid(_item?: MenuItem | null): void {} // stub until built
+  loadContentToSetState(): void {} // stub until built
+
+  /** Screens of later work: a placeholder on the screens layer, so their routes already lead somewhere. */
+  private showScreenPlaceholder(title: string): void {
+    const panel = new PlaceholderPanel();
+    panel.initialize({ title, controller: this.mScreenController });
+    this.mScreenController?.show(panel);
+  }
+
+  routeViewPanel(_text: string): void {
+    this.showScreenPlaceholder('Content popup');
+  } // stub until built
+  onForumTopic(_params?: RouteParams): void {
+    this.showScreenPlaceholder('Forum');
+  } // stub until built
+  onRealTime(): void {
+    this.showScreenPlaceholder('Real-time posts');
+  } // stub until built
+  onRealTimeItem(_params?: RouteParams): void {
+    this.showScreenPlaceholder('Real-time post');
+  } // stub until built
+  onRealTimeItemEdit(_params?: RouteParams): void {
+    this.showScreenPlaceholder('Post editor');
+  } // stub until built
+  onCompare(): void {
+    this.showScreenPlaceholder('Press comparison');
+  } // stub until built
+  onPresentationBuilder(): void {
+    this.showScreenPlaceholder('Presentation builder');
+  } // stub until built
   parseAndDeeplink(_link: string): void {} // stub until built
   /** The state the last route handler made. */
   mState: StageResizable | null = null; // stub until built

@@ -1,0 +1,138 @@
+import { Device } from '../../device/Device';
+import { LoadingController } from '../../framework/controller/LoadingController';
+import { Environment } from '../../framework/Environment';
+import type { ApiFailCallback, ApiFields, ApiReply, ApiSuccessCallback } from '../../platform/api/ApiTypes';
+import { isRecord } from '../../platform/models/RecordShape';
+import { AppConfig } from '../shell/config/AppConfig';
+import { Resources } from '../shell/Resources';
+import { BaseState } from './BaseState';
+import type { NavigationTree } from './MenuItem';
+import { PreloadPanel } from './PreloadPanel';
+import type { StateApp, StateParams } from './StateParams';
+
+/** The endpoint that gives a content record by its slug, as the given tags allow it. */
+export const NAVIGATION_ENDPOINT = 'api_content_getBySlugAndTags.php';
+
+/** What the user sees when the tree cannot be had. */
+export const NO_NETWORK = 'No Network Connection!';
+
+/** What the preload uses of the application object. */
+export interface PreloadHost extends StateApp {
+  Api: { Request(url: string, fields?: ApiFields | null, onSuccess?: ApiSuccessCallback | null, onFail?: ApiFailCallback | null): unknown };
+  /** The session user; its tag names go with the request once the user class offers them. */
+  CurrentUser: unknown;
+}
+
+/** "All Users" and the session user's preferred tag names, as the user class gives them. */
+function usersTagsNames(user: unknown): string[] {
+  const names = (user as { getUsersTagsNames?: () => unknown } | null)?.getUsersTagsNames?.();
+  return Array.isArray(names) ? names.map(String) : ['All Users'];
+}
+
+export interface PreloadStateParams extends StateParams {
+  app?: PreloadHost | null;
+}
+
+/**
+ * The tree in a navigation reply, or null when the reply is no success, carries no content
+ * record, or its description is not a JSON object.
+ */
+export function navigationTreeOf(reply: ApiReply | null | undefined): NavigationTree | null {
+  if (!reply || reply.success !== 'true' || !isRecord(reply.content)) return null;
+  const description = reply.content.content_description;
+  if (typeof description !== 'string') return null;
+  try {
+    const tree: unknown = JSON.parse(description);
+    return isRecord(tree) ? tree : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The spinner the start-up (and every later division load) waits under: the preloader loads
+ * the asset table, then the division's navigation tree is fetched and installed, then the
+ * application's completion runs. A tree that cannot be had leaves the spinner up with an alert.
+ */
+export class PreloadState extends BaseState<PreloadStateParams> {
+  mPreloader: LoadingController | null = null;
+  mPreloadingPanel: PreloadPanel | null = null;
+
+  constructor() {
+    super();
+  }
+
+  override initialize(params: PreloadStateParams): void {
+    this.mPreloader = params.preloader ?? null;
+    super.initialize(params);
+  }
+
+  override enter(): void {
+    const panel = new PreloadPanel();
+    panel.initialize({});
+    this.mPreloadingPanel = panel;
+    this.mScreenController?.show(panel);
+    this.loadAllAssets();
+  }
+
+  /**
+   * Hands the asset table to the preloader. Its counts start afresh for every preload, so a
+   * second division load in the same page waits for its own files, not the first one's totals.
+   */
+  loadAllAssets(): void {
+    const preloader = this.mPreloader;
+    if (!preloader) {
+      this.loadNavigation();
+      return;
+    }
+    preloader.initialize({});
+    preloader.addEventListener(LoadingController.EVENT_COMPLETE, () => this.onAllAssetsLoaded(), this);
+    for (const file of Object.values(Resources.resources)) preloader.addFile(file.src, file.name);
+    for (const sequence of Object.values(Resources.sequences)) {
+      preloader.addSequence(sequence.src, sequence.length, sequence.zeros, 'png', sequence.startFrame, sequence.name);
+    }
+    for (const sound of Object.values(Resources.audio)) preloader.addAudio(sound.src, sound.name, sound.channels, sound.looping);
+    // An empty table would never complete.
+    if (preloader.mFilesCount === 0) this.onAllAssetsLoaded();
+  }
+
+  onAllAssetsLoaded(): void {
+    this.mPreloader?.removeEventListenerByScope(LoadingController.EVENT_COMPLETE, this);
+    this.loadNavigation();
+  }
+
+  /** Fetches the division's tree with the user's tag names; installs it and completes, or alerts. */
+  loadNavigation(): void {
+    const app = this.mConstructorParams.app;
+    if (!app) return;
+    const fields: ApiFields = {
+      slug: AppConfig.CONFIG.NAVIGATION_SLUG,
+      tags: usersTagsNames(app.CurrentUser),
+    };
+    app.Api.Request(
+      NAVIGATION_ENDPOINT,
+      fields,
+      (reply) => this.onNavigationReply(reply),
+      () => this.onNavigationFailed('the request failed'),
+    );
+  }
+
+  onNavigationReply(reply: ApiReply): void {
+    const tree = navigationTreeOf(reply);
+    if (!tree) {
+      this.onNavigationFailed(reply?.success === 'true' ? 'the reply holds no tree' : 'the reply is a refusal');
+      return;
+    }
+    Resources.navigation.MAIN = tree;
+    const onComplete = this.mConstructorParams.onComplete;
+    if (!onComplete) return;
+    if (this.mPreloadingPanel) this.mScreenController?.hide(this.mPreloadingPanel);
+    onComplete();
+  }
+
+  /** The spinner stays up and start-up goes no further. */
+  onNavigationFailed(why: string): void {
+    Environment.LOG('Navigation tree not loaded: ' + why);
+    Device.dialogs().pageAlert(NO_NETWORK);
+  }
+}

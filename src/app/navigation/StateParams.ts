@@ -1,0 +1,43 @@
+import type { LoadingController } from '../../framework/controller/LoadingController';
+import type { SoundController } from '../../framework/controller/SoundController';
+import type { UIController } from '../../framework/controller/UIController';
+import type { Content } from '../../platform/models/Content';
+import type { Crumb, MenuItem } from './MenuItem';
+
+/** What a state uses of the application object. */
+export interface StateApp {
+  route(url: string): void;
+}
+
+/**
+ * The record a route handler (or the application) gives a screen state. Every handler fills
+ * the first six members; the others only where the state reads them.
+ */
+export interface StateParams {
+  app?: StateApp | null;
+  soundController?: SoundController | null;
+  /** The screens layer: every state shows its panel there. */
+  screenController?: UIController | null;
+  messageController?: UIController | null;
+  /** Always null. */
+  hudController?: null;
+  /** The application's asset preloader. */
+  preloader?: LoadingController | null;
+  /** Crumbs of the current URL; a state may append one. */
+  breadcrumbs?: Crumb[];
+  /** The navigation node of the current URL; for the forum states its `realtime` record. */
+  item?: MenuItem | null;
+  /** The content already fetched for the URL. */
+  content?: Content | null;
+  /** The named parameters of the matched route. */
+  urlParams?: Record<string, string>;
+  /** Tile layout of a grid. */
+  layout?: string;
+  onComplete?: (() => void) | null;
+  onCancel?: (() => void) | null;
+  onLogin?: (() => void) | null;
+  onSSOLogin?: (() => void) | null;
+  onCreateAccount?: (() => void) | null;
+  onChangeDivision?: (() => void) | null;
+  onChooseDivision?: ((endpoint: Record<string, unknown>) => void) | null;
+}
