@@ -1,4 +1,7 @@
 import { Ambrel_App } from './Ambrel_App';
+import { CURRENT_BUILD, CustomApi } from './CustomApi';
+import { CustomUser } from './CustomUser';
+import { SETTINGS } from '../../settings';
 import type { ApiReply } from '../../platform/api/ApiTypes';
 import type { NeedToUpgradePanel } from '../navigation/NeedToUpgradePanel';
 import type { PreloadPanel } from '../navigation/PreloadPanel';
@@ -29,7 +32,7 @@ import {
   makePageLayerControllers,
   RESIZED_LAYERS,
 } from './PageLayers';
-import { PlaceholderBackgroundPanel } from './PlaceholderBackgroundPanel';
+import { BackgroundPanel } from '../navigation/BackgroundPanel';
 import { PlaceholderBottomNav } from './PlaceholderBottomNav';
 import { PlaceholderTopNav } from './PlaceholderTopNav';
 import { PlaceholderWideBottomNav } from './PlaceholderWideBottomNav';
@@ -44,10 +47,80 @@ export class App extends Ambrel_App {
   /** The one application object of the page (also `Ambrel_App.INSTANCE`). */
   declare static INSTANCE: App | undefined;
 
+  // Constants
+
+  /** The app's build number: sent with every request; a division asking for a higher one shows the upgrade notice. */
+  static CURRENTBUILD = CURRENT_BUILD;
+  /** The app runs in the web-view shell: its own code always takes the shell paths. */
+  static override HANDSET = true;
+  /** Force-3D hint of the animations that take one. */
+  static FORCE3D = true;
+  static BREAKPOINT_TABLET = 'tablet';
+  static BREAKPOINT_DESKTOP = 'desktop';
+  static BREAKPOINT_PHONE = 'phone';
+  /** Address of the division list file. */
+  static ALLOWSCONFIG_URL: string = SETTINGS.ALLOWSCONFIG_URL;
+  static ALLOWSCONFIGS: unknown = undefined;
+  /** A path to route to once start-up is complete, set by the single sign-on return. */
+  static NAVIGATE_FROM_SSO: string | undefined = undefined;
+  static SOURCE_APP: unknown = undefined;
+  /** Event dispatched on the application object before every route. */
+  static ON_ROUTER_BEFORE = 'ONROUTERBEFORE';
+
+  static TAG_HIDE_VIEW = 531;
+  static TAG_SECTION = 2;
+  static TAG_TYPE_SALESTEP = 38;
+  static TAG_TYPE_REALTIMEEVENT = 39;
+
+  static META_ABOUT_BUTTON_NAME = 2;
+  static META_ABOUT_BUTTON_POSITION = 3;
+  static META_SHAREABLE_FILE_TYPE = 6;
+  static META_SECTION_SORT = 7;
+  static META_PRESENTATION_OPTION = 8;
+  static META_YOUTUBE = 11;
+  static META_WISTIA = 12;
+  static META_VIDEO_CAPTURE = 13;
+  static META_VIDEO_EMBED = 14;
+  static META_REAL_TIME_PRODUCT_CATEGORY = 20;
+
+  // The app's own action ids: its share is 3 and its 5 a download (the framework's set differs).
+  static ACTION_COMPLETE = 1;
+  static override readonly ACTION_FAVORITE: number = 2;
+  static override readonly ACTION_SHARE: number = 3;
+  static ACTION_SHARE_COMPLETE = 4;
+  static ACTION_DOWNLOAD = 5;
+  static ACTION_COMPARE = 6;
+  static ACTION_COMMENT = 7;
+  static ACTION_ACCESS = 8;
+  static ACTION_ANSWER_CORRECT = 9;
+  static ACTION_ANSWER_INCORRECT = 10;
+  static ACTION_BOOKMARK = 11;
+  static ACTION_UPDATE_SAVED = 12;
+  static ACTION_UPDATE_DISMISSED = 13;
+  static ACTION_UPDATE_HAS_BEEN_SEEN = 14;
+  static ACTION_MEDIA_VIEW = 15;
+  static ACTIVITY_TYPE_COMPLETE_ACTION = 15;
+
+  static BUCKET_NAME_REAL_TIME_PRODUCT = 'RealTimeProduct';
+  static BUCKET_NAME_FORUM_TOPIC = 'ForumTopic';
+  static BUCKET_NAME_FORUM_POST = 'ForumPost';
+
+  // Request client and session user
+
+  /** The app's request client, with the app's messages delegate. */
+  override createApi(): CustomApi {
+    const api = new CustomApi();
+    api.initialize({ user: this.mUser, onUserMessagesDelegate: (messages) => this.onUserMessages(messages) });
+    return api;
+  }
+
+  /** The app's user class, for the session user and every user built from a reply. */
+  override createUser(): CustomUser {
+    return new CustomUser();
+  }
+
   // Start-up
 
-  /** The app's build number; a division asking for a higher one shows the upgrade notice. */
-  static CURRENTBUILD = 12; // stub until built
   /** True where the shell reports "osx" or "android", where push is not registered. */
   static OSX = false;
   /** The device's push token, once registration has answered. */
@@ -222,7 +295,7 @@ export class App extends Ambrel_App {
 
   changeBackground(options: BackgroundOptions): void {
     if (this.mBackgroundPanel && backgroundKindsMatch(this.mBackgroundPanel.getScreen(), options.screen)) return;
-    const panel = new PlaceholderBackgroundPanel();
+    const panel = new BackgroundPanel();
     panel.initialize(options);
     this.mBackgroundPanel = panel;
     this.mBackgroundController.show(panel);
