@@ -10,6 +10,7 @@ import { Resources } from '../shell/Resources';
 export interface BackgroundPanelParams {
   /** The screen kind asked for; none or an unknown kind gives the main background. */
   screen?: string | null;
+  [option: string]: unknown;
 }
 
 const VIDEO_WIDTH = 1280;

@@ -44,7 +44,7 @@ export class HandsetApp {
 
   /** The page has loaded: a kept path goes onto the history one step behind the first screen. */
   onPageLoaded(): void {
-    let kept: string | null = null;
+    let kept: string | null;
     try {
       kept = this.storage.getItem(RELOAD_LOCATION_KEY);
     } catch {
