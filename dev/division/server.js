@@ -3,6 +3,7 @@ import { readFile, readdir, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { decodeForm, nestForm } from './form.js';
+import { multipartBoundary, parseMultipart } from './lib/multipart.js';
 import { refuse } from './lib/shared.js';
 
 const HERE = fileURLToPath(new URL('.', import.meta.url));
@@ -56,16 +57,26 @@ const TYPES = {
  * @property {Record<string, any>} state the division's in-memory state
  * @property {string} origin this server's origin, for absolute addresses in replies
  * @property {string} base the division's base address, ending in "/"
+ * @property {Record<string, string>} [query] the query of the address
+ * @property {import('./lib/multipart.js').UploadedFile[]} [files] the files of a multipart post
  */
 
 /** @typedef {(ctx: EndpointContext) => unknown | Promise<unknown>} EndpointHandler */
 
-/** @typedef {{ method: string, path: string, fields: Record<string, string> }} RecordedRequest */
+/**
+ * A GET under a division's base path that a module answers itself (pages, uploaded files):
+ * `path` is the part after the base path. Answer undefined to leave the request to the server.
+ * @typedef {{ division: string, path: string, query: Record<string, string>, state: Record<string, any>, origin: string, base: string }} ServeContext
+ * @typedef {{ status?: number, type: string, body: string | Buffer, headers?: Record<string, string> }} ServedFile
+ * @typedef {(ctx: ServeContext) => ServedFile | undefined} ServeHandler
+ */
+
+/** @typedef {{ method: string, path: string, fields: Record<string, string>, query?: Record<string, string>, files?: { field: string, filename: string, type: string, size: number }[] }} RecordedRequest */
 
 /**
  * An endpoint module under endpoints/ exports `handlers` (endpoint file → handler)
  * and may export `seed(state, division)` to fill a division's state at start.
- * @typedef {{ handlers?: Record<string, EndpointHandler>, seed?: (state: Record<string, any>, division: string) => void }} EndpointModule
+ * @typedef {{ handlers?: Record<string, EndpointHandler>, seed?: (state: Record<string, any>, division: string) => void, serve?: ServeHandler }} EndpointModule
  */
 
 async function loadEndpointModules() {
@@ -137,10 +148,16 @@ export async function startDivision(options = {}) {
 
     if (method === 'POST') {
       const body = await readBody(req);
-      const fields = (req.headers['content-type'] ?? '').includes('application/x-www-form-urlencoded') || !req.headers['content-type']
-        ? decodeForm(body)
-        : {};
-      requests.push({ method, path, fields });
+      const contentType = req.headers['content-type'] ?? '';
+      const boundary = multipartBoundary(contentType);
+      const multipart = boundary ? parseMultipart(body, boundary) : undefined;
+      const fields = multipart
+        ? multipart.fields
+        : contentType.includes('application/x-www-form-urlencoded') || !contentType
+          ? decodeForm(body.toString('utf8'))
+          : {};
+      const query = Object.fromEntries(url.searchParams);
+      requests.push({ method, path, fields, ...(url.search ? { query } : {}), ...(multipart ? { files: multipart.files.map((f) => ({ field: f.field, filename: f.filename, type: f.type, size: f.data.length })) } : {}) });
       const m = /^\/([^/]+)\/(ambrel_api_v2\/api_[A-Za-z0-9_]+\.php|custom_api\/[A-Za-z0-9_]+\.php)$/.exec(path);
       if (m) {
         const division = m[1];
@@ -148,7 +165,7 @@ export async function startDivision(options = {}) {
         if (!states[division]) return send(res, 404, refuse(`Unknown division "${division}"`));
         const handler = handlers[endpoint];
         if (!handler) return send(res, 200, refuse(`The development division does not answer ${endpoint} yet`));
-        const reply = await handler({ division, endpoint, fields, form: nestForm(fields), state: states[division], origin, base: `${origin}/${division}/` });
+        const reply = await handler({ division, endpoint, fields, form: nestForm(fields), state: states[division], origin, base: `${origin}/${division}/`, query, files: multipart?.files ?? [] });
         return send(res, 200, reply);
       }
       return send(res, 404, refuse(`No endpoint at ${path}`));
@@ -177,6 +194,14 @@ export async function startDivision(options = {}) {
     // Division files (fixture images, documents) under a division's base path share one folder.
     const divisionFile = /^\/([^/]+)\/(.+)$/.exec(path);
     if (divisionFile && states[divisionFile[1]]) {
+      const key = divisionFile[1];
+      for (const m of modules) {
+        const served = m.serve?.({ division: key, path: divisionFile[2], query: Object.fromEntries(url.searchParams), state: states[key], origin, base: `${origin}/${key}/` });
+        if (served) {
+          res.writeHead(served.status ?? 200, { 'content-type': served.type, 'cache-control': 'no-store', ...(served.headers ?? {}) });
+          return res.end(served.body);
+        }
+      }
       if (await sendFrom(res, publicDir, divisionFile[2])) return;
     }
     if (await sendFrom(res, distDir, path)) return;
@@ -218,13 +243,16 @@ export async function startDivision(options = {}) {
   };
 }
 
-/** @param {import('node:http').IncomingMessage} req */
+/**
+ * @param {import('node:http').IncomingMessage} req
+ * @returns {Promise<Buffer>}
+ */
 function readBody(req) {
   return new Promise((ok, fail) => {
     /** @type {Buffer[]} */
     const chunks = [];
     req.on('data', (c) => chunks.push(c));
-    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => ok(Buffer.concat(chunks)));
     req.on('error', fail);
   });
 }

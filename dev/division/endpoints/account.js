@@ -34,7 +34,7 @@ export function seed(state) {
  * @param {Record<string, any>} state
  * @param {unknown} email
  */
-function userByEmail(state, email) {
+export function userByEmail(state, email) {
   const wanted = String(email ?? '').trim().toLowerCase();
   return state.users.find((/** @type {any} */ u) => u.user_email.toLowerCase() === wanted);
 }
@@ -66,7 +66,7 @@ function userReply(user, token) {
  * @param {any} user
  * @param {string} message
  */
-function signIn(state, user, message) {
+export function signIn(state, user, message) {
   const token = randomBytes(16).toString('hex');
   state.sessions.set(token, { user_id: user.user_id });
   return succeed({ message, token, user: userReply(user, token) });
@@ -84,7 +84,12 @@ export const handlers = {
       config: {
         config_id: ctx.fields.config_id ?? '',
         buckets_list: JSON.stringify(CONFIG.buckets_list),
-        config_config: JSON.stringify({ ...CONFIG.config_config, ...(CONFIG.divisions[ctx.division] ?? {}) }),
+        config_config: JSON.stringify({
+          ...CONFIG.config_config,
+          ...(CONFIG.divisions[ctx.division] ?? {}),
+          // Settings that other modules make per request (addresses on this server's origin).
+          ...Object.assign({}, ...(ctx.state.settingsFor ?? []).map((/** @type {(c: EndpointContext) => object} */ f) => f(ctx))),
+        }),
         config_lang: JSON.stringify(CONFIG.config_lang),
         tags_list: JSON.stringify({ items: tags }),
         user_dimensions: JSON.stringify(CONFIG.user_dimensions),
@@ -131,8 +136,8 @@ export const handlers = {
       user_gender: f.user_gender ?? '',
       user_dateofbirth: f.user_dateofbirth ?? '',
       user_newsletter: f.user_newsletter ?? '',
-      user_icon: '',
-      user_avatar: '',
+      user_icon: f.user_icon ?? '',
+      user_avatar: f.user_avatar ?? '',
       user_rank: '1',
       user_points: '0',
       user_coins: '0',
