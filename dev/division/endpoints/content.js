@@ -5,6 +5,9 @@ import { divisionAddress, intField, readFixture, refuse, sessionUserId, succeed 
 
 const FIXTURE = readFixture('content.json');
 
+/** The division's navigation tree, served as the description of the navigation content. */
+const NAVIGATION = readFixture('navigation.json');
+
 /** Audience tags gate what a user may see; every other tag is a topic. */
 const AUDIENCE_TAG_TYPE = '6';
 
@@ -26,6 +29,7 @@ const DEFAULT_PER_PAGE = 50;
 /** @param {Record<string, any>} state */
 export function seed(state) {
   state.content = structuredClone(FIXTURE.contents);
+  for (const content of state.content) if (content.navigation) content.content_description = JSON.stringify(NAVIGATION);
   state.tags = structuredClone(FIXTURE.tags);
   // One entry per completed action: { userId, contentId, actionId, at }.
   state.completions = [];
