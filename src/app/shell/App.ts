@@ -4,7 +4,7 @@ import { CustomUser } from './CustomUser';
 import { SETTINGS } from '../../settings';
 import type { ApiReply } from '../../platform/api/ApiTypes';
 import type { NeedToUpgradePanel } from '../navigation/NeedToUpgradePanel';
-import type { PreloadPanel } from '../navigation/PreloadPanel';
+import { PreloadPanel } from '../navigation/PreloadPanel';
 import { AppConfig } from './config/AppConfig';
 import type { AppParams } from './AppParams';
 import type { EndpointRecord, EndpointsManager } from './EndpointsManager';
@@ -13,6 +13,8 @@ import type { MenuItem } from '../navigation/MenuItem';
 import { menuItemFromUrl } from '../navigation/navigationLookups';
 import type { Router, RouteParams } from '../navigation/Router';
 import { createRouterFor, defaultRoute, ensureStatusBar, setupRouterFor } from '../navigation/routerSetup';
+import * as RouteDispatch from '../navigation/RouteDispatch';
+import type { Content } from '../../platform/models/Content';
 import { PlaceholderPanel } from './PlaceholderPanel';
 import { Device } from '../../device/Device';
 import { StartUp, type AuthFailure } from './StartUp';
@@ -22,7 +24,7 @@ import { SoundController } from '../../framework/controller/SoundController';
 import { StateController } from '../../framework/controller/StateController';
 import { E_Audio, Environment } from '../../framework/Environment';
 import type { BackgroundOptions, BackgroundPanelView, BottomNavBar, StageResizable, TopNavBar } from './ChromeTypes';
-import { isLooselyTrue } from './config/SettingRules';
+import { isLooselyTrue, isTextOn, readNumberSetting } from './config/SettingRules';
 import {
   applyBreakpointClasses,
   BREAKPOINT_PHONE,
@@ -37,6 +39,41 @@ import { PlaceholderBottomNav } from './PlaceholderBottomNav';
 import { PlaceholderTopNav } from './PlaceholderTopNav';
 import { PlaceholderWideBottomNav } from './PlaceholderWideBottomNav';
 import { backgroundKindsMatch, viewportSize } from './StageRules';
+import { Shell } from '../../device/Shell';
+import type { EmailDraft } from '../../device/IEmailComposer';
+import type { UITransition } from '../../framework/controller/UITransition';
+import { UITransitions } from '../../framework/UITransitions';
+import type { UIObject } from '../../framework/updateable/UIObject';
+import { Ambrel_Api } from '../../platform/api/Ambrel_Api';
+import { isRecord } from '../../platform/models/RecordShape';
+import type { User } from '../../platform/models/User';
+import { ActionSheetPanel, type ActionSheetParams } from '../navigation/ActionSheetPanel';
+import { TemporaryTextPanel } from '../navigation/TemporaryTextPanel';
+import { DROPDOWNS, presentationsCheckFields, type DropdownRequest } from './DropdownRequests';
+import { humanTime } from './humanTime';
+import { IdleReloadTimer } from './IdleReloadTimer';
+import { OpenerPanels, type ContentPopupPanel, type DropdownPanel } from './OpenerPanels';
+import {
+  alertLayout,
+  contactLines,
+  contactMailText,
+  contentDownloadAddress,
+  downloadLink,
+  isExternalAddressAllowed,
+  isPhoneTarget,
+  parseMailText,
+  redirectAddress,
+  shareDownloadMailText,
+  storedFileName,
+} from './SharingRules';
+import {
+  APP_PAGE,
+  DIVISION_SWITCH_DELAY_MS,
+  LINK_EXIT_DELAY_MS,
+  LINK_STRIP_ID,
+  RELOAD_LOCATION_KEY,
+  SINGLE_LINK_ID,
+} from './shellConstants';
 
 /**
  * The app's application object: the one object every screen calls for routing, tracking,
@@ -311,7 +348,41 @@ export class App extends Ambrel_App {
 
   // Divisions
 
-  onChooseDivisionState(): void {} // stub until built
+  /** Signs the session user out (stored sign-ins stay) and puts up the division chooser. */
+  onChooseDivisionState(): void {
+    this.CurrentUser?.Logout();
+    this.stopNotifications();
+    const state = OpenerPanels.chooseDivisionState({
+      app: this,
+      soundController: this.mSoundController,
+      screenController: this.mScreenController,
+      messageController: this.mMessageController,
+      hudController: null,
+      preloader: this.mPreloader,
+      onChooseDivision: (endpoint) => this.setEndpoint(endpoint),
+    });
+    this.blurBackground(false);
+    this.showTopNav(false);
+    this.showBottomNav(false);
+    this.changeBackground({});
+    this.mState = state;
+    this.mStateController.changeState(state);
+  }
+
+  /** Switches to another signed-in division: its entry goes first in "logins", then the page loads again. */
+  transitionToNewEndpoint(endpoint: EndpointRecord): void {
+    App.DEEPLINK = null;
+    this.blurBackground(false);
+    this.showTopNav(false);
+    this.showBottomNav(false);
+    this.changeBackground({});
+    const spinner = new PreloadPanel();
+    spinner.initialize({});
+    this.mScreenController.show(spinner);
+    setTimeout(() => {
+      this.mEndPointsManager?.moveToEndpoint(endpoint, () => this.reloadLocation());
+    }, DIVISION_SWITCH_DELAY_MS);
+  }
 
   // Sign-in flows
 
@@ -323,36 +394,636 @@ export class App extends Ambrel_App {
 
   // Utilities
 
-  route(_url: string): void {} // stub until built
+  /** Navigates inside the app; every call restarts the idle reload. */
+  route(url: string): void {
+    const path = String(url ?? '').replace(/\/\//g, '/');
+    this.updateRefreshTimeout();
+    this.mRouter?.navigate(path);
+    this.mRouter?.resolve();
+  }
+
+  /** The embedded-content popup `viewAttachment` opened last, while it is up. */
+  mEmbedMessage: UIObject | null = null;
+
+  /** The path of the route resolved last ("" before the first). */
+  lastRouteUrl(): string {
+    return this.mRouter?.lastRouteResolved()?.url ?? '';
+  }
   getMenuItemFromUrl(): MenuItem | undefined {
     return menuItemFromUrl((this.mRouter?.lastRouteResolved().url ?? '').substring(1), Resources.navigation.MAIN);
   } // stub until built
   onViewComment(): void {
     this.loadContentToSetState();
   } // stub until built
-  onHomePressed(_aElement?: HTMLElement): void {} // stub until built
+  /** The top bar's logo and title: home through the router itself, so the idle reload is not restarted. */
+  onHomePressed(_aElement?: HTMLElement): void {
+    this.checkForIndividualPresentations();
+    this.trackEvent('Top Nav', 'Home', this.lastRouteUrl());
+    this.mRouter?.navigate('/');
+    this.mRouter?.resolve();
+  }
+
+  /** The app shows no user profiles. */
+  override viewUser(_aUser: User, _aContentId?: unknown): void {}
+
+  /** A server path under the division's stored files; full addresses stay as they are. */
+  override getImageSrc(aPath?: string | null): string {
+    if (!aPath) return '';
+    if (aPath.includes('http')) return aPath;
+    return `${String(App.CONFIG.S3_URL ?? '')}${aPath}`;
+  }
+
+  onRoutingError(_aError?: unknown): void {
+    Device.dialogs().pageAlert('This Url is invalid!');
+    this.route('/');
+  }
+
+  /** A timed line on the text-message layer (1200 ms without a time). */
+  showTextMessage(text: string, time?: number): void {
+    const panel = new TemporaryTextPanel();
+    panel.initialize(time === undefined ? { text } : { text, time });
+    this.mTextMessageController.show(panel);
+  }
+
+  /** The embedded-content popup of a slug. */
+  viewPopupItem(slug: string): void {
+    const panel = OpenerPanels.embedPanel({ slug });
+    this.showMessage(panel);
+    this.hideCurrentDrops();
+  }
+
+  /** The embedded-content popup of an attachment; the home bottom bar refreshes when it closes. */
+  viewAttachment(slug: string): void {
+    const panel = OpenerPanels.embedPanel({
+      slug,
+      onHide: () => {
+        if (this.mEmbedMessage === panel) this.mEmbedMessage = null;
+        if (this.mBottomNavShowing) this.mBottomNav?.checkUpdates();
+      },
+    });
+    this.mEmbedMessage = panel;
+    this.showMessage(panel);
+  }
+
+  /** Item links inside a description open the attachment popup instead of navigating. */
+  parseHrefsForPopups(element: ParentNode | null | undefined): void {
+    if (!element) return;
+    for (const link of Array.from(element.querySelectorAll('a'))) {
+      const target = link.getAttribute('href');
+      if (!target || !target.includes('/item')) continue;
+      const slug = target.substring(target.lastIndexOf('/') + 1);
+      link.setAttribute('href', '');
+      link.addEventListener('click', (event) => {
+        event.preventDefault();
+        this.viewAttachment(slug);
+      });
+    }
+  }
+
+  getHumanTime(seconds: number): string {
+    return humanTime(seconds);
+  }
+
+  callPhone(number: unknown): void {
+    Device.dialler().call(`tel:${String(number ?? '')}`);
+    this.trackEvent('Global', 'Call Phone', number);
+  }
+
+  /** Reports a presentation attempt; the outcome is not read. */
+  attemptCreatePresentation(contentId: unknown): void {
+    this.mApi.Request('../custom_api/api_attempt_create_presentation.php', { content_id: contentId }, () => {}, () => {});
+  }
 
   // Openers: dropdowns, takeovers, popups
 
-  checkForIndividualPresentations(): void {} // stub until built
-  onFavoritesPressed(_aElement?: HTMLElement): void {} // stub until built
-  onHistoryPressed(_aElement?: HTMLElement): void {} // stub until built
-  onAccountPressed(_aElement?: HTMLElement): void {} // stub until built
-  onDrawerPressed(_aElement?: HTMLElement): void {} // stub until built
-  hideCurrentDrops(): void {} // stub until built
+  /** The open top-bar dropdown; one at a time. */
+  mDropDownPanel: DropdownPanel | null = null;
+  /** Made once and kept, with its last search. */
+  mSearchPanel: UIObject | null = null;
+  mQuizPanel: UIObject | null = null;
+  mUpdatesPanel: UIObject | null = null;
+  mCreatePanel: UIObject | null = null;
+  mUpdateProfilePanel: UIObject | null = null;
+  mViewLeaderboardPanel: UIObject | null = null;
+  mViewLikesPanel: UIObject | null = null;
+  mViewContentPopup: ContentPopupPanel | null = null;
+  mActionSheetPanel: ActionSheetPanel | null = null;
+
+  /** Whether a panel is on the messages layer and not on its way out. */
+  private isShowingMessage(panel: UIObject | null | undefined): boolean {
+    return !!panel && !!this.mMessageController?.mUIObjects.some((record) => record.ui === panel && !record.leaving);
+  }
+
+  /** The same button closes its own dropdown; another button replaces it; each opening is reported once. */
+  private toggleDropdown(request: DropdownRequest, make: () => DropdownPanel): void {
+    // A dropdown the back button took off the layer no longer counts as open.
+    const open = this.isShowingMessage(this.mDropDownPanel) ? this.mDropDownPanel : null;
+    const wanted = !(open && open.getType() === request.type);
+    this.hideCurrentDrops();
+    if (!wanted) return;
+    const panel = make();
+    this.mDropDownPanel = panel;
+    this.mMessageController.show(panel, UITransitions.slideUpY);
+    this.trackEvent(request.title, 'Open', this.lastRouteUrl());
+  }
+
+  private toggleContentDropdown(request: DropdownRequest, element: HTMLElement | undefined): void {
+    this.toggleDropdown(request, () =>
+      OpenerPanels.contentDropdown({
+        type: request.type,
+        title: request.title,
+        api: request.api ?? '',
+        data: { ...request.data },
+        element: element ?? document.body,
+      }),
+    );
+  }
+
+  onFavoritesPressed(aElement?: HTMLElement): void {
+    this.toggleContentDropdown(DROPDOWNS.favorites(), aElement);
+  }
+
+  onDrawerPressed(aElement?: HTMLElement): void {
+    this.toggleContentDropdown(DROPDOWNS.private(), aElement);
+  }
+
+  onHistoryPressed(aElement?: HTMLElement): void {
+    this.toggleContentDropdown(DROPDOWNS.history(), aElement);
+  }
+
+  onAccountPressed(aElement?: HTMLElement): void {
+    const request = DROPDOWNS.profile();
+    this.toggleDropdown(request, () =>
+      OpenerPanels.profileDropdown({ type: request.type, title: request.title, element: aElement ?? document.body }),
+    );
+  }
+
+  hideCurrentDrops(): void {
+    const panel = this.mDropDownPanel;
+    if (!panel) return;
+    this.mDropDownPanel = null;
+    if (this.mMessageController?.getIdFromUIObject(panel) >= 0) this.mMessageController.hide(panel, null, true);
+  }
+
+  /** Shows the top bar's presentations button when the user has any, and reports the sign-in reward. */
+  checkForIndividualPresentations(): void {
+    this.mApi.Request(
+      Ambrel_Api.API_CONTENT_LISTACTIONCOMPLETE,
+      presentationsCheckFields(),
+      (reply) => {
+        if (reply.success !== 'true') return;
+        const list = reply.content;
+        this.mTopNav?.showIndividualPresentationButton(Array.isArray(list) && list.length > 0);
+      },
+      () => {},
+    );
+    this.mApi.Request(`${String(App.CONFIG.BASE_URL ?? '')}custom_api/api_reward_login.php`, {}, () => {}, () => {});
+  }
+
+  showSearch(): void {
+    if (!this.mSearchPanel) this.mSearchPanel = OpenerPanels.searchPanel({ onHide: () => this.showSearch_onHide() });
+    if (this.isShowingMessage(this.mSearchPanel)) return;
+    this.mMessageController.show(this.mSearchPanel, UITransitions.slideUp);
+  }
+
+  /** Detaches the search panel, keeping it for the next search. */
+  showSearch_onHide(): void {
+    if (this.isShowingMessage(this.mSearchPanel)) this.mMessageController.hide(this.mSearchPanel!, UITransitions.slideUp, false);
+  }
+
+  /** Takeovers slide up on phones and tablets, sideways elsewhere. */
+  private takeoverTransition(sideways: UITransition): UITransition {
+    return App.BREAKPOINT === 'phone' || App.BREAKPOINT === 'tablet' ? UITransitions.slideUp : sideways;
+  }
+
+  showHomescreenQuiz(question: unknown): void {
+    const panel = OpenerPanels.quizTakeover({ currentQuestion: question, onHide: () => this.showHomescreenQuiz_onHide() });
+    this.mQuizPanel = panel;
+    this.mMessageController.show(panel, this.takeoverTransition(UITransitions.slideRight));
+  }
+
+  showHomescreenQuiz_onHide(): void {
+    const transition = this.takeoverTransition(UITransitions.slideRight);
+    this.mBottomNav?.checkUpdates();
+    if (this.mQuizPanel) this.mMessageController.hide(this.mQuizPanel, transition);
+  }
+
+  showHomescreenUpdates(featured: unknown, updates: unknown, onClose?: () => void): void {
+    const panel = OpenerPanels.updatesTakeover({
+      featuredContent: featured,
+      updateContent: updates,
+      onHide: () => {
+        this.showHomescreenUpdates_onHide();
+        onClose?.();
+      },
+    });
+    this.mUpdatesPanel = panel;
+    this.mMessageController.show(panel, this.takeoverTransition(UITransitions.slideLeft));
+  }
+
+  showHomescreenUpdates_onHide(): void {
+    const transition = this.takeoverTransition(UITransitions.slideLeft);
+    this.mBottomNav?.checkUpdates();
+    if (this.mUpdatesPanel) this.mMessageController.hide(this.mUpdatesPanel, transition);
+  }
+
+  /** A tip shown once per key ("division", "tools", "search"), or again when forced. */
+  showHelpPanel(key: string, force?: boolean): void {
+    const stored = this.mLocalStorage.get(key);
+    if (stored !== undefined && force !== true) return;
+    const tips: Record<string, unknown> = { division: App.CONFIG.HELP_DIVISION, tools: App.CONFIG.HELP_TOOLS, search: App.CONFIG.HELP_SEARCH };
+    const tip = Object.hasOwn(tips, key) ? tips[key] : null;
+    if (!isRecord(tip) || (!tip.text && !tip.icon)) return;
+    const panel = OpenerPanels.helpPanel({
+      icon: typeof tip.icon === 'string' ? tip.icon : null,
+      text: typeof tip.text === 'string' ? tip.text : null,
+    });
+    this.mMessageController.show(panel);
+    this.mLocalStorage.set(key, 'true');
+  }
+
+  /** The story form; `onComplete` runs after a successful submission. */
+  submitContent(onComplete?: () => void, _onError?: unknown): void {
+    const close = (): void => {
+      if (panel) this.mMessageController.hide(panel);
+      if (this.mCreatePanel === panel) this.mCreatePanel = null;
+    };
+    const panel: UIObject = OpenerPanels.createContentPanel({
+      onComplete: () => {
+        close();
+        onComplete?.();
+      },
+      onCancel: close,
+    });
+    this.mCreatePanel = panel;
+    this.mMessageController.show(panel);
+  }
+
+  updateProfile(_unused?: unknown): void {
+    const panel: UIObject = OpenerPanels.updateProfilePanel({
+      onUpdate: () => {},
+      onCancel: () => {
+        this.mMessageController.hide(panel);
+        if (this.mUpdateProfilePanel === panel) this.mUpdateProfilePanel = null;
+      },
+    });
+    this.mUpdateProfilePanel = panel;
+    this.mMessageController.show(panel);
+  }
+
+  viewLeaderboard(): void {
+    if (this.mViewLeaderboardPanel) return;
+    this.hideCurrentDrops();
+    const forget = (): void => {
+      if (this.mViewLeaderboardPanel === panel) this.mViewLeaderboardPanel = null;
+    };
+    const panel: UIObject = OpenerPanels.leaderboardPanel({
+      onHide: () => {
+        this.mMessageController.hide(panel, UITransitions.slideUp);
+        forget();
+      },
+      onNullify: forget,
+    });
+    this.mViewLeaderboardPanel = panel;
+    this.mMessageController.show(panel, UITransitions.slideUp);
+  }
+
+  viewLikesBoard(content: Content, onUpdated?: () => void): void {
+    if (this.mViewLikesPanel) return;
+    this.hideCurrentDrops();
+    const forget = (): void => {
+      if (this.mViewLikesPanel === panel) this.mViewLikesPanel = null;
+    };
+    const panel: UIObject = OpenerPanels.likesPanel({
+      content,
+      onHide: () => {
+        onUpdated?.();
+        this.mMessageController.hide(panel, UITransitions.slideUp);
+        forget();
+      },
+      onNullify: forget,
+    });
+    this.mViewLikesPanel = panel;
+    this.mMessageController.show(panel, UITransitions.slideUp);
+  }
+
+  /** The static content popup, or nothing while one is open. Forgotten however it leaves the layer. */
+  viewStaticContent(content: Content): ContentPopupPanel | undefined {
+    if (this.mViewContentPopup) return undefined;
+    const popup: ContentPopupPanel = OpenerPanels.viewContentPopup({
+      content,
+      onHide: () => this.mMessageController.hide(popup, UITransitions.slideUp),
+    });
+    // The back button hides popups without their own close: the field must not outlive the popup.
+    const leave = popup.onTransitionOutComplete.bind(popup);
+    popup.onTransitionOutComplete = () => {
+      leave();
+      if (this.mViewContentPopup === popup) this.mViewContentPopup = null;
+    };
+    this.mViewContentPopup = popup;
+    this.mMessageController.show(popup, UITransitions.slideUp);
+    return popup;
+  }
+
+  showCreatedPresentationsList(params: Record<string, unknown>): void {
+    this.mMessageController.show(OpenerPanels.createdPresentationListPanel(params));
+  }
+
+  showMessage(panel: UIObject): void {
+    this.mMessageController.show(panel);
+  }
+
+  hideMessage(panel: UIObject): void {
+    this.mMessageController.hide(panel);
+  }
+
+  /** The one place that decides the class of the in-page action sheet. */
+  actionSheetFactory(): ActionSheetPanel {
+    return new ActionSheetPanel();
+  }
+
+  /** The in-page action sheet (the framework's shell flag is off, so no native sheet is asked for). */
+  showActionSheet(params: ActionSheetParams): void {
+    const sheet = this.actionSheetFactory();
+    sheet.initialize({
+      ...params,
+      onCancel: () => {
+        this.mMessageController.hide(sheet, UITransitions.fadeInFadeOut);
+        if (this.mActionSheetPanel === sheet) this.mActionSheetPanel = null;
+      },
+    });
+    this.mActionSheetPanel = sheet;
+    this.mMessageController.show(sheet, UITransitions.fadeInFadeOut);
+  }
 
   // Idle reload and notification polling
 
-  mActiveLink: string | null = null; // stub until built
-  updateRefreshTimeout(): void {} // stub until built
-  setupNotifications(): void {} // stub until built
+  /** The repeating notification poll, or null. */
+  mNotificationsInterval: ReturnType<typeof setInterval> | null = null;
+  /** The text shown in the link strip, or null. */
+  mActiveLink: string | null = null;
+  /** The idle reload; made at its first start. */
+  mIdleReload: IdleReloadTimer | null = null;
+
+  /** (Re)starts the idle reload, which loads the page again after `REFRESH_TIMEOUT` ms without a route or input. */
+  updateRefreshTimeout(): void {
+    if (!this.mIdleReload) {
+      const timer = new IdleReloadTimer();
+      timer.initialize({ readTimeout: () => App.CONFIG.REFRESH_TIMEOUT, onIdle: () => Device.pageNavigator().reload() });
+      this.mIdleReload = timer;
+    }
+    this.mIdleReload.restart();
+  }
+
+  /** Loads the shell's start page, keeping the path (the current one when none is given) for the next start. */
+  reloadLocation(path?: string): void {
+    if (!App.HANDSET) {
+      Device.pageNavigator().reload();
+      return;
+    }
+    let keep = path;
+    if (keep === undefined) {
+      const href = window.location.href;
+      const at = href.lastIndexOf(APP_PAGE);
+      keep = at >= 0 ? href.substring(at + APP_PAGE.length) : '';
+    }
+    // Plain text, not the store's JSON: the next start appends it to the page address.
+    if (keep) window.localStorage.setItem(RELOAD_LOCATION_KEY, keep);
+    else window.localStorage.removeItem(RELOAD_LOCATION_KEY);
+    Device.pageNavigator().assign(`${window.location.protocol}//${window.location.host}/${APP_PAGE}`);
+  }
+
+  /** Checks the session again and re-applies the division's configuration without loading the page. */
+  reload(): void {
+    if (this.CurrentUser?.IsLoggedIn() !== true) return;
+    this.auth(() => {
+      this.mServices.GetConfigs(
+        '',
+        (reply) => {
+          const config = AppConfig.parseServerConfiguration(reply.config);
+          reply.config = config;
+          this.CONFIG_CONTENT = config;
+          this.configsLoaded(reply);
+        },
+        () => {
+          Device.dialogs().pageAlert('Could not connect');
+          this.onChooseDivisionState();
+        },
+      );
+    });
+  }
+
+  /** (Re)starts the notification poll and polls once at once. */
+  setupNotifications(): void {
+    this.stopNotifications();
+    const every = readNumberSetting(App.CONFIG.NOTIFICATIONS_REFRESH);
+    // A zero or unreadable period would poll without pause.
+    if (every > 0) this.mNotificationsInterval = setInterval(() => this.loadNotificationCount(), every);
+    else Environment.LOG('Notification polling is off: NOTIFICATIONS_REFRESH is not a positive number');
+    this.loadNotificationCount();
+  }
+
+  stopNotifications(): void {
+    if (this.mNotificationsInterval !== null) clearInterval(this.mNotificationsInterval);
+    this.mNotificationsInterval = null;
+  }
+
+  /** One poll of the notification count for the top bar's badge; failures leave the badge as it is. */
+  loadNotificationCount(): void {
+    if (this.CurrentUser?.IsLoggedIn() !== true) return;
+    this.mServices.NotificationsCount(
+      (count) => {
+        const n = typeof count === 'number' ? count : Number.parseFloat(String(count));
+        if (Number.isFinite(n)) this.mTopNav?.setCount(n);
+      },
+      () => {},
+    );
+  }
+
+  /** Shows an external link's address in the link strip. */
+  linkOnEnter(link: string, aNotLink?: unknown): void {
+    let text = String(link ?? '');
+    if (aNotLink === undefined) {
+      if (this.mActiveLink) return;
+      if (!text.includes('/') && !text.includes('@')) text = `${this.lastRouteUrl()}/${text}`;
+      text = text.replace(/\/\//g, '/');
+    }
+    this.mActiveLink = text;
+    const strip = document.getElementById(LINK_STRIP_ID);
+    if (!strip) return;
+    const line = document.createElement('div');
+    line.id = SINGLE_LINK_ID;
+    line.textContent = text;
+    strip.replaceChildren(line);
+  }
+
+  /** The link strip empties 250 ms after the pointer leaves, unless another link was entered meanwhile. */
+  linkOnExit(): void {
+    this.mActiveLink = null;
+    document.getElementById(SINGLE_LINK_ID)?.classList.add('transition_out');
+    setTimeout(() => {
+      if (!this.mActiveLink) document.getElementById(LINK_STRIP_ID)?.replaceChildren();
+    }, LINK_EXIT_DELAY_MS);
+  }
 
   // Sharing, e-mail, downloads and links
 
-  openExternalUrl(_url: string, _isDownload?: boolean): void {} // stub until built
-  alert(text: string, _buttons?: unknown, _onClose?: () => void): void {
-    Device.dialogs().pageAlert(text);
-  } // stub until built
+  /** Lets the user pick one of the content's shareable files, if it lists any, and shares its download link. */
+  shareDownload(content: Content): void {
+    const fileTypes = content.MetaDataForKey(App.META_SHAREABLE_FILE_TYPE) ?? [];
+    if (fileTypes.length === 0) {
+      this.shareDownloadLink(content, -1);
+      return;
+    }
+    const chooser = OpenerPanels.chooseShareTypePanel({
+      fileTypes,
+      onChooseFiletype: (entry) => this.shareDownloadLink(content, entry.Id),
+    });
+    this.mMessageController.show(chooser);
+  }
+
+  private shareDownloadLink(content: Content, metaId: unknown): void {
+    const link = downloadLink(App.CONFIG.BASE_URL, content.Slug, metaId, this.CurrentUser?.Id);
+    this.trackEvent('Global', 'Share Download', content.Slug);
+    const firstName = String(this.CurrentUser?.Firstname ?? '');
+    const subject = `${firstName} has sent you a file!`;
+    if (!App.HANDSET || !Shell.isPresent()) {
+      this.sendEmail(shareDownloadMailText(firstName, link));
+      return;
+    }
+    if (isPhoneTarget()) {
+      Device.shareSheet().share({ message: content.Name ?? '', subject, files: null, url: link });
+      return;
+    }
+    const composer = Device.emailComposer();
+    if (!composer.isAvailable()) {
+      this.sendEmail(shareDownloadMailText(firstName, link));
+      return;
+    }
+    const draft: EmailDraft = { subject, body: `Click here to download: ${link}` };
+    if (isTextOn(App.CONFIG.FORCE_OUTLOOK)) draft.app = 'outlook';
+    composer.open(draft);
+  }
+
+  /** Shares a contact card: the share sheet on phones, else a new e-mail. */
+  shareContact(name: unknown, details: unknown, phone: unknown, email: unknown): void {
+    this.trackEvent('Global', 'Share Contact', email);
+    if (isPhoneTarget()) {
+      const lines = contactLines(name, details, phone, email);
+      Device.shareSheet().share({ message: 'Contact Information', subject: lines.map((line) => `${line}\n`).join(''), files: null, url: null });
+      return;
+    }
+    this.sendEmail(contactMailText(name, details, phone, email));
+  }
+
+  /** Not used by the app. */
+  shareItem(_content?: unknown, _address?: unknown): void {
+    Device.dialogs().pageAlert('share native code');
+  }
+
+  /** Opens a new e-mail from a mail text (recipient, optionally "?" and `subject`, `body`, `cc`). */
+  sendEmail(mailText: string): void {
+    const text = String(mailText ?? '');
+    this.trackEvent('Global', 'Send Email', text);
+    const composer = Device.emailComposer();
+    const fallback = (): void => composer.openMailHandler(`mailto:${text}`);
+    if (!App.HANDSET || !['WEB', 'ANDROID', 'IOS'].includes(Environment.TARGET)) {
+      fallback();
+      return;
+    }
+    const mail = parseMailText(text);
+    if (!composer.isAvailable()) {
+      fallback();
+      return;
+    }
+    const draft: EmailDraft = { subject: mail.subject, body: mail.body };
+    if (mail.cc !== undefined) draft.cc = [mail.cc];
+    if (mail.recipient !== '') draft.to = [mail.recipient];
+    composer.open(draft);
+  }
+
+  /** Opens an http, https, mailto or tel address outside the app; a download goes through the division's redirect. */
+  openExternalUrl(address: string, isDownload?: boolean): void {
+    if (!isExternalAddressAllowed(address)) {
+      Environment.LOG(`Not opened: only http, https, mailto and tel addresses leave the app (${String(address).slice(0, 80)})`);
+      return;
+    }
+    this.trackEvent('External', 'Open Url', address);
+    const target = isDownload === true ? redirectAddress(App.CONFIG.API_PATH, address) : address;
+    const browser = Device.inAppBrowser();
+    if (App.HANDSET && browser.isAvailable()) browser.open(target, '_system', 'location=yes');
+    else window.open(target, '_blank', 'noopener');
+  }
+
+  /** Does nothing. */
+  viewUrl(): void {}
+
+  /** One alert: the native dialog where there is one (short texts as its title, long ones as its message). */
+  alert(text: string, buttons?: string, callback?: () => void): void {
+    const dialogs = Device.dialogs();
+    const message = String(text ?? '');
+    if (!dialogs.hasNativeAlert() || Environment.PLATFORM === 'SAFARI') {
+      dialogs.pageAlert(message);
+      return;
+    }
+    const layout = alertLayout(message);
+    dialogs.nativeAlert(layout.message, () => callback?.(), layout.title, buttons);
+  }
+
+  downloadItem(content: Content): void {
+    this.trackEvent('Global', 'Download Locally', content.Slug);
+    const name = content.StringOption1;
+    this.downloadUrl(contentDownloadAddress(App.CONFIG.BASE_URL, content.Id, this.CurrentUser?.Id), typeof name === 'string' ? name : undefined);
+  }
+
+  /** Downloads an address and opens the file (phones), or lets the browser fetch it through the redirect. */
+  downloadUrl(address: string, fileName?: string | null): void {
+    if (!isPhoneTarget()) {
+      this.openExternalUrl(address, true);
+      return;
+    }
+    const waiting = new PreloadPanel();
+    waiting.initialize({ addBackground: true });
+    this.mMessageController.show(waiting);
+    let shown = true;
+    const hideWaiting = (): void => {
+      if (!shown) return;
+      shown = false;
+      this.mMessageController.hide(waiting);
+    };
+    const files = Device.fileTransfer();
+    const folders = files.directories();
+    const folder = folders.documents || folders.data;
+    if (!folder) {
+      hideWaiting();
+      this.openExternalUrl(address, true);
+      return;
+    }
+    files.download(
+      encodeURI(address),
+      folder + encodeURI(storedFileName(fileName, address)),
+      false,
+      (fileAddress) => {
+        hideWaiting();
+        const openInBrowser = (): void => {
+          this.openExternalUrl(address);
+          hideWaiting();
+        };
+        files.mimeTypeOf(fileAddress, (mimeType) => files.openFile(fileAddress, mimeType, () => {}, openInBrowser), openInBrowser);
+      },
+      (description) => {
+        this.alert(description, undefined, () => {});
+        hideWaiting();
+      },
+    );
+  }
+
+  /** Passes a response-scheme address to the platform's host (Android: a new window; iOS: the page address). */
+  sendAmbrelMessage(address: string): void {
+    if (typeof address !== 'string' || !address.includes('ambrel_response://')) return;
+    if (Environment.TARGET === 'ANDROID') window.open(address, '_blank');
+    else if (Environment.TARGET === 'IOS') Device.pageNavigator().assign(address);
+  }
 
   // Analytics, support chat, push and activity reports
 
@@ -391,9 +1062,6 @@ export class App extends Ambrel_App {
     this.mRouter?.replaceState(state, title, path);
   }
 
-  setStateOnType(): void {} // stub until built
-  onGrid(_item?: MenuItem | null): void {} // stub until built
-  loadContentToSetState(): void {} // stub until built
 
   /** Screens of later work: a placeholder on the screens layer, so their routes already lead somewhere. */
   private showScreenPlaceholder(title: string): void {
@@ -405,25 +1073,84 @@ export class App extends Ambrel_App {
   routeViewPanel(_text: string): void {
     this.showScreenPlaceholder('Content popup');
   } // stub until built
-  onForumTopic(_params?: RouteParams): void {
-    this.showScreenPlaceholder('Forum');
-  } // stub until built
-  onRealTime(): void {
-    this.showScreenPlaceholder('Real-time posts');
-  } // stub until built
-  onRealTimeItem(_params?: RouteParams): void {
-    this.showScreenPlaceholder('Real-time post');
-  } // stub until built
-  onRealTimeItemEdit(_params?: RouteParams): void {
-    this.showScreenPlaceholder('Post editor');
-  } // stub until built
-  onCompare(): void {
-    this.showScreenPlaceholder('Press comparison');
-  } // stub until built
-  onPresentationBuilder(): void {
-    this.showScreenPlaceholder('Presentation builder');
-  } // stub until built
   parseAndDeeplink(_link: string): void {} // stub until built
-  /** The state the last route handler made. */
-  mState: StageResizable | null = null; // stub until built
+
+  /** The state the last route handler made current. */
+  mState: StageResizable | null = null;
+
+  routeToMenuItem(aItem: MenuItem | null | undefined, aAddToRoute?: boolean): void {
+    RouteDispatch.routeToMenuItem(this, aItem, aAddToRoute);
+  }
+
+  routeToContent(aContent: Content, aAddToRoute?: boolean): void {
+    RouteDispatch.routeToContent(this, aContent, aAddToRoute);
+  }
+
+  convertContentToMenuItem(aContent: Content): MenuItem {
+    return RouteDispatch.convertContentToMenuItem(aContent);
+  }
+
+  loadContentToSetState(): void {
+    RouteDispatch.loadContentToSetState(this);
+  }
+
+  navigateToContent(aContent: Content): void {
+    RouteDispatch.navigateToContent(this, aContent);
+  }
+
+  setStateOnType(): void {
+    RouteDispatch.setStateOnType(this);
+  }
+
+  onPresentationBuilder(): void {
+    RouteDispatch.onPresentationBuilder(this);
+  }
+
+  onGrid(aItem?: MenuItem | null): void {
+    RouteDispatch.onGrid(this, aItem);
+  }
+
+  onItem(aContent?: Content): void {
+    RouteDispatch.onItem(this, aContent);
+  }
+
+  onResource(aContent: Content): void {
+    RouteDispatch.onResource(this, aContent);
+  }
+
+  onCompare(): void {
+    RouteDispatch.onCompare(this);
+  }
+
+  onContacts(): void {
+    RouteDispatch.onContacts(this);
+  }
+
+  onRealTime(aContent?: Content): void {
+    RouteDispatch.onRealTime(this, aContent);
+  }
+
+  onRealTimeItem(aParams?: RouteParams): void {
+    RouteDispatch.onRealTimeItem(this, aParams);
+  }
+
+  onForumTopic(aParams?: RouteParams): void {
+    RouteDispatch.onForumTopic(this, aParams);
+  }
+
+  onForum(aParams?: RouteParams): void {
+    RouteDispatch.onForum(this, aParams);
+  }
+
+  onRealTimeItemEdit(aParams?: RouteParams): void {
+    RouteDispatch.onRealTimeItemEdit(this, aParams);
+  }
+
+  showCreateForumPost(aParams?: Record<string, unknown>): void {
+    RouteDispatch.showCreateForumPost(this, aParams);
+  }
+
+  showForumPost(aParams?: Record<string, unknown>): void {
+    RouteDispatch.showForumPost(this, aParams);
+  }
 }

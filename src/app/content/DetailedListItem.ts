@@ -1,0 +1,102 @@
+import { Environment } from '../../framework/Environment';
+import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_SPAN } from '../../framework/HtmlGenerator';
+import { cssUrl, markupToElement } from '../../framework/markup';
+import { Touchable } from '../../framework/ui/Touchable';
+import type { Content } from '../../platform/models/Content';
+import { browseApp } from './BrowseHost';
+import { ICONS, uiAsset } from './browseConstants';
+import { recordText } from './recordText';
+import { hidesMobileItem } from './RectangleSimple';
+import type { Tile, TileItem, TileParams } from './TileParams';
+import { cornerBannerOf } from './tileRules';
+
+const DESCRIPTION_LIMIT = 100;
+
+/** The short description as the row shows it: at most 100 characters, then "...". */
+export function shortDescription(aText: unknown): string {
+  const text = aText === undefined || aText === null ? '' : String(aText);
+  return text.length > DESCRIPTION_LIMIT ? `${text.slice(0, DESCRIPTION_LIMIT)}...` : text;
+}
+
+/** The list row: the content's own picture, its name, short description and update date. */
+export class DetailedListItem extends Touchable<TileParams> implements Tile {
+  mId: string | undefined;
+  mItem: TileItem | undefined;
+  mContent: Content | undefined;
+
+  constructor() {
+    super();
+  }
+
+  override initialize(params: TileParams): void {
+    super.initialize(params);
+    this.mId = params.id;
+    this.mItem = params.item;
+    this.mContent = params.item?.content;
+    this.build();
+  }
+
+  build(): void {
+    const content = this.mContent;
+    const description = shortDescription(content?.SocialDescription);
+    const raw = content?.RawData as Record<string, unknown> | null | undefined;
+    const updated = raw?.content_updated_at;
+    // A plain navigation node has no record: the row shows its name alone.
+    const name = content ? content.Name : this.mItem?.name;
+    const markup = HTMLGenerator_createTree({
+      id: this.mId,
+      style: 'detailed_list_item item',
+      children: [
+        {
+          style: 'detailed_image',
+          backgroundImage: content ? browseApp().getImageSrc(typeof content.Image === 'string' ? content.Image : '') : '',
+        },
+        {
+          style: 'detailed_texts',
+          children: [
+            { htmlType: HTMLGENERATORTYPE_SPAN, style: description === '' ? 'detailed_title wrap' : 'detailed_title', interior: recordText(name) },
+            { htmlType: HTMLGENERATORTYPE_SPAN, style: 'detailed_desc', interior: recordText(description) },
+            {
+              style: 'detailed_date',
+              show: !!content,
+              children: [
+                { htmlType: HTMLGENERATORTYPE_IMAGE, style: 'detailed_date_icon', src: uiAsset(ICONS.ICON_HISTORY), alt: '' },
+                { htmlType: HTMLGENERATORTYPE_SPAN, style: 'detailed_date_text', interior: `Uploaded ${recordText(updated)}` },
+              ],
+            },
+          ],
+        },
+      ],
+    });
+    this.mDiv = markupToElement(markup);
+    if (hidesMobileItem(this.mItem)) this.hide();
+    const banner = cornerBannerOf(this.mItem, content);
+    if (banner && content) {
+      const element = document.createElement('div');
+      element.className = 'corner_banner';
+      element.style.backgroundImage = cssUrl(browseApp().getImageSrc(banner));
+      this.mDiv?.appendChild(element);
+    }
+    this.addTouchEvents();
+    this.onBuildComplete();
+    Environment.addTouchEvents(this.mDiv, () => this.onSelect());
+  }
+
+  getItem(): TileItem | undefined {
+    return this.mItem;
+  }
+
+  getId(): string | undefined {
+    return this.mId;
+  }
+
+  override getDiv(): HTMLElement | null | undefined {
+    return this.mDiv;
+  }
+
+  onBuildComplete(): void {}
+
+  onSelect(): void {
+    this.mConstructorParams.onSelect?.(this);
+  }
+}

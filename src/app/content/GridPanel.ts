@@ -1,0 +1,425 @@
+import { Animator } from '../../framework/Animator';
+import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_SPAN } from '../../framework/HtmlGenerator';
+import { markupToElement, sanitizeHtml } from '../../framework/markup';
+import { UIObject } from '../../framework/updateable/UIObject';
+import { Breadcrumbs } from '../navigation/Breadcrumbs';
+import type { Crumb, MenuItem } from '../navigation/MenuItem';
+import { PlaceholderPanel } from '../shell/PlaceholderPanel';
+import { Ambrel_App } from '../shell/Ambrel_App';
+import { browseApp } from './BrowseHost';
+import { ACTION_MEDIA_VIEW, ACTIVITY_TYPE_COMPLETE_ACTION, ICONS, uiAsset } from './browseConstants';
+import { DetailedListItem } from './DetailedListItem';
+import {
+  COLUMN_GAP,
+  footerColumns,
+  listContainerWidth,
+  RECTANGLE_WIDTH,
+  rectanglesTopMargin,
+  simpleRectangleColumns,
+} from './gridGeometry';
+import { createGridCarousel, FOOTER_BLOCKS, HEADER_BLOCKS, type GridBlock, type GridCarousel } from './laterBlocks';
+import { recordText } from './recordText';
+import { Rectangle } from './Rectangle';
+import { RectangleSimple } from './RectangleSimple';
+import type { Tile, TileParams } from './TileParams';
+
+export interface GridPanelParams {
+  /** The heading: the node's title, shown as text. */
+  title?: unknown;
+  item: MenuItem;
+  layout: string;
+  imageMode?: string;
+  canPost?: unknown;
+  onSubmitContent?: (() => void) | null;
+  onChooseItem?: ((tile: Tile) => void) | null;
+  onChooseCrumb?: ((crumb?: Crumb) => void) | null;
+}
+
+/** The item map of a grid, keyed by node key or content slug. */
+export type GridItems = Record<string, MenuItem>;
+
+const FADE_OUT_SECONDS = 0.15;
+const LEAVE_SECONDS = 0.25;
+const EMPTY_TEXT = 'No Content Found';
+
+/** Named actions of "customAction" tiles; a name the table lacks does nothing. */
+const CUSTOM_ACTIONS: Record<string, (panel: GridPanel) => void> = {};
+
+function isSet(aValue: unknown): boolean {
+  return aValue !== undefined && aValue !== null && aValue !== false && aValue !== 0 && aValue !== '';
+}
+
+function isNonEmptyList(aValue: unknown): aValue is unknown[] {
+  return Array.isArray(aValue) && aValue.length > 0;
+}
+
+/** The grid screen: a title, the crumbs, a story button and the tiles of one navigation node. */
+export class GridPanel extends UIObject<GridPanelParams> {
+  mItem!: MenuItem;
+  mLayout = '';
+  mImageMode = 'contain';
+  mItems: GridItems | null = null;
+  mSize: unknown;
+  mMaxCols: unknown;
+  mTiles: Tile[] = [];
+  mRotator: GridCarousel | null = null;
+  mBreadCrumbs: Crumb[] = [];
+  mCrumbBar: Breadcrumbs | null = null;
+  /** Counts item sets, so a set replaced while its fade-out runs is never laid out. */
+  private mSetCount = 0;
+  /** Set once the screen has left the page: nothing it started may act after that. */
+  private mGone = false;
+
+  constructor() {
+    super();
+  }
+
+  override initialize(params: GridPanelParams): void {
+    super.initialize(params);
+    this.mItem = params.item ?? {};
+    this.mLayout = params.layout;
+    this.mImageMode = params.imageMode || 'contain';
+    const useMedia = this.mLayout === 'simplerectangle' || this.mLayout === 'list';
+    const title = params.title === undefined || params.title === null ? '' : String(params.title);
+    const config = Ambrel_App.CONFIG as Record<string, unknown>;
+    this.mDiv = markupToElement(
+      HTMLGenerator_createTree({
+        id: 'grid_panel',
+        style: useMedia ? 'ui_screen popup_background use-media' : 'ui_screen popup_background',
+        children: [
+          { id: 'bread_crumbs' },
+          {
+            id: 'title_container',
+            if: title !== '',
+            interior: `<span id="title" class="grid_title stroke">${recordText(title)}</span>`,
+          },
+          {
+            id: 'submit_container',
+            show: isSet(params.canPost),
+            children: [
+              { htmlType: HTMLGENERATORTYPE_IMAGE, style: 'submit_icon', src: uiAsset(ICONS.SHARESTORY), alt: '' },
+              { htmlType: HTMLGENERATORTYPE_SPAN, style: 'submit_text', interior: sanitizeHtml(config.BUTTON_SHAREMYSTORY) },
+            ],
+          },
+          { id: 'grid_container' },
+          {
+            id: 'preloading_ring',
+            style: 'center_xy',
+            children: [{ htmlType: HTMLGENERATORTYPE_IMAGE, src: uiAsset(ICONS.PRELOADER_ICON), alt: 'Loading' }],
+          },
+        ],
+      }),
+    );
+    this.part('submit_container')?.addEventListener('click', () => this.mConstructorParams.onSubmitContent?.());
+  }
+
+  /** An element of the screen by id. */
+  part(aId: string): HTMLElement | null {
+    return this.mDiv?.querySelector<HTMLElement>(`#${aId}`) ?? null;
+  }
+
+  private gridContainer(): HTMLElement | null {
+    return this.part('grid_container');
+  }
+
+  private showRing(aShown: boolean): void {
+    const ring = this.part('preloading_ring');
+    if (ring) ring.style.display = aShown ? '' : 'none';
+  }
+
+  onStageResize(_width: number, _height: number): void {}
+
+  onMouseOver(aTile: Tile): void {
+    const item = aTile.getItem();
+    if (item?.type === 'External URL') browseApp().linkOnEnter(String(item.url ?? ''));
+  }
+
+  onMouseOut(_aTile: Tile): void {
+    browseApp().linkOnExit();
+  }
+
+  onChooseItem(aTile: Tile): void {
+    if (this.mGone) return;
+    const item = aTile.getItem();
+    if (!item) return;
+    const total = this.mItems ? Object.keys(this.mItems).length : 0;
+    this.recordMediaView(item);
+    const type = item.type;
+    if (type === 'Popup' || type === 'popup') {
+      this.openEmbedded(String(item.url ?? ''));
+      return;
+    }
+    if (type === 'email' || type === 'Email' || type === 'External URL') {
+      this.mConstructorParams.onChooseItem?.(aTile);
+      return;
+    }
+    if (type === 'customAction') {
+      CUSTOM_ACTIONS[String(item.action ?? '')]?.(this);
+      return;
+    }
+    this.leaveAndFollow(aTile, total);
+  }
+
+  private recordMediaView(aItem: MenuItem): void {
+    const content = aItem.content;
+    if (!content) return;
+    const app = browseApp();
+    const action = content.GetActionById(ACTION_MEDIA_VIEW);
+    if (action && action.UserCompleted !== true) {
+      action.UserCompleted = true;
+      action.TotalCompleted = (Number(action.TotalCompleted) || 0) + 1;
+      app.mServices.CompleteAction(ACTION_MEDIA_VIEW, content.Id as number, () => {}, () => {});
+    } else {
+      app.logActivity(ACTIVITY_TYPE_COMPLETE_ACTION, ACTION_MEDIA_VIEW, content.Id, content.Name);
+    }
+  }
+
+  /** The embedded-content viewer is built with its own screens; a placeholder stands in for it. */
+  private openEmbedded(aSlug: string): void {
+    const app = browseApp();
+    const panel = new PlaceholderPanel();
+    const layer = (app as unknown as { mMessageController?: { hide(ui: UIObject): void } }).mMessageController;
+    panel.initialize({ title: 'Embedded content', text: aSlug, slug: aSlug, controller: layer ?? null });
+    app.showMessage(panel);
+    app.trackEvent('Attachment', 'Open', aSlug);
+  }
+
+  private leaveAndFollow(aTile: Tile, aTotal: number): void {
+    const chosen = aTile.getDiv();
+    this.showRing(true);
+    Animator.to(this.mDiv?.querySelector('#grid_rotator'), { opacity: 0, duration: FADE_OUT_SECONDS });
+    chosen?.classList.remove('not_chosen');
+    const others = this.gridContainer()?.querySelectorAll('.not_chosen') ?? [];
+    others.forEach((element, i) => Animator.to(element, { opacity: 0, duration: FADE_OUT_SECONDS, delay: (i + 1) / 200 }));
+    Animator.to(chosen, { y: -10, duration: FADE_OUT_SECONDS });
+    Animator.to(chosen, {
+      opacity: 0,
+      duration: LEAVE_SECONDS,
+      delay: aTotal / 200 + 0.1,
+      onComplete: () => {
+        if (!this.mGone) this.mConstructorParams.onChooseItem?.(aTile);
+      },
+    });
+  }
+
+  setBreadCrumbs(aCrumbs: Crumb[]): void {
+    this.mBreadCrumbs = Array.isArray(aCrumbs) ? aCrumbs : [];
+    if (this.mBreadCrumbs.length === 0) return;
+    const bar = new Breadcrumbs();
+    bar.initialize({ breadcrumbs: this.mBreadCrumbs, onChooseCrumb: (crumb) => this.onChooseCrumb(crumb) });
+    const element = bar.getDiv();
+    if (element) this.part('bread_crumbs')?.appendChild(element);
+    this.mCrumbBar = bar;
+  }
+
+  onChooseCrumb(aCrumb?: Crumb | null): void {
+    this.mConstructorParams.onChooseCrumb?.(aCrumb ?? undefined);
+  }
+
+  setItems(aItems: GridItems | null | undefined, aSize?: unknown, aMaxCols?: unknown): void {
+    const items = aItems ?? {};
+    const set = ++this.mSetCount;
+    const proceed = () => {
+      if (this.mGone || set !== this.mSetCount) return;
+      this.placeItems(items, aSize, aMaxCols);
+    };
+    if (this.mItems === null) {
+      proceed();
+      return;
+    }
+    const shown = Array.from(this.gridContainer()?.querySelectorAll('.item') ?? []);
+    if (shown.length === 0) {
+      proceed();
+      return;
+    }
+    let pending = shown.length;
+    shown.forEach((element, i) => {
+      Animator.killTweensOf(element);
+      Animator.to(element, {
+        scale: 0.9,
+        opacity: 0,
+        duration: FADE_OUT_SECONDS,
+        delay: (i + 1) / 90,
+        onComplete: () => {
+          pending -= 1;
+          if (pending === 0) proceed();
+        },
+      });
+    });
+  }
+
+  private placeItems(aItems: GridItems, aSize: unknown, aMaxCols: unknown): void {
+    this.mItems = aItems;
+    this.mSize = aSize;
+    this.mMaxCols = aMaxCols;
+    // An earlier empty set's message gives way to the tiles of this one.
+    this.part('no_results')?.remove();
+    if (Object.keys(aItems).length === 0) {
+      this.clearTiles();
+      const empty = this.mItem.empty;
+      const text = typeof empty === 'string' && empty !== '' ? empty : EMPTY_TEXT;
+      const span = document.createElement('span');
+      span.id = 'no_results';
+      span.className = 'no_items center_xy';
+      span.innerHTML = recordText(text);
+      this.mDiv?.appendChild(span);
+      return;
+    }
+    if (this.mLayout === 'rectangle' || this.mLayout === 'rectangles') this.layoutRectangles();
+    else if (this.mLayout === 'simplerectangle' || this.mLayout === 'simplerectangles') this.layoutSimpleRectangles();
+    else if (this.mLayout === 'list') this.layoutList();
+    this.showRing(false);
+  }
+
+  private clearTiles(): void {
+    const container = this.gridContainer();
+    if (container) {
+      for (const element of container.querySelectorAll('*')) Animator.killTweensOf(element);
+      container.replaceChildren();
+    }
+    this.mTiles = [];
+    this.stopRotator();
+  }
+
+  private tileParams(aKey: string, aItem: MenuItem): TileParams {
+    return {
+      id: aKey,
+      item: aItem,
+      imageMode: this.mImageMode,
+      onSelect: (tile) => this.onChooseItem(tile),
+      onMouseOver: (tile) => this.onMouseOver(tile),
+      onMouseOut: (tile) => this.onMouseOut(tile),
+    };
+  }
+
+  /** Builds one tile per shown item into the box and fades it in by its place in the map. */
+  private placeTiles(aBox: HTMLElement, aBuild: (params: TileParams) => Tile, aSkip: (item: MenuItem) => boolean, aWidth: string): void {
+    const items = this.mItems ?? {};
+    Object.keys(items).forEach((key, place) => {
+      const item = items[key];
+      if (!item || item.hidden === 'true' || aSkip(item)) return;
+      const tile = aBuild(this.tileParams(key, item));
+      const element = tile.getDiv();
+      if (!element) return;
+      if (aWidth) element.style.width = aWidth;
+      aBox.appendChild(element);
+      Animator.fromTo(element, { opacity: 0 }, { opacity: 1, duration: FADE_OUT_SECONDS, delay: place / 90 });
+      this.mTiles.push(tile);
+    });
+  }
+
+  layoutRectangles(): void {
+    const container = this.gridContainer();
+    if (!container) return;
+    this.clearTiles();
+    const phone = browseApp().hbreakpoint() === 'phone';
+    const width = phone ? '100%' : `${RECTANGLE_WIDTH}px`;
+    container.classList.add('rectangles_grid');
+    this.placeTiles(container, (params) => build(new Rectangle(), params), () => false, width);
+    const margin = rectanglesTopMargin({
+      count: this.mTiles.length,
+      screenWidth: window.innerWidth,
+      screenHeight: window.innerHeight,
+      phone,
+      maxcols: this.mMaxCols,
+      hasTitle: !!this.part('title_container'),
+    });
+    container.style.marginTop = `${margin}px`;
+  }
+
+  layoutSimpleRectangles(): void {
+    const container = this.gridContainer();
+    if (!container) return;
+    this.clearTiles();
+    const useMedia = this.mLayout === 'simplerectangle';
+    const columns = simpleRectangleColumns(window.innerWidth, useMedia);
+    if (columns.containerWidth !== null) container.style.width = `${columns.containerWidth}px`;
+    else container.style.width = '';
+    container.classList.add('simple_grid');
+    if (isNonEmptyList(this.mItem.header_items)) this.setupHeaderItems(container);
+    const box = document.createElement('div');
+    box.id = 'rectangle_items';
+    box.style.display = 'grid';
+    box.style.gridTemplateColumns = `repeat(${columns.columns}, minmax(0, 1fr))`;
+    box.style.gap = `${COLUMN_GAP}px`;
+    container.appendChild(box);
+    const wide = window.innerWidth > 768;
+    this.placeTiles(box, (params) => build(new RectangleSimple(), params), (item) => wide && item.mobile === 'true', '');
+    if (this.mItem.rotator === 'true') this.setupGridRotator(container);
+    if (isNonEmptyList(this.mItem.footer_items)) {
+      const footer = this.setupFooterItems(container);
+      footer.style.gridTemplateColumns = `repeat(${footerColumns(window.innerWidth, useMedia)}, minmax(0, 1fr))`;
+    }
+  }
+
+  layoutList(): void {
+    const container = this.gridContainer();
+    if (!container) return;
+    this.clearTiles();
+    const width = listContainerWidth(window.innerWidth);
+    container.style.width = width === null ? '' : `${width}px`;
+    container.classList.add('list_grid');
+    this.placeTiles(container, (params) => build(new DetailedListItem(), params), () => false, 'calc(100% - 1rem)');
+  }
+
+  private blockArea(aContainer: HTMLElement, aId: string, aCount: number): HTMLElement {
+    const area = document.createElement('div');
+    area.id = aId;
+    const breakpoint = browseApp().hbreakpoint();
+    area.className = aCount === 1 || breakpoint === 'phone' || breakpoint === 'tablet' ? 'full_width' : 'half_width';
+    aContainer.appendChild(area);
+    return area;
+  }
+
+  private buildBlocks(aArea: HTMLElement, aRecords: unknown[], aTable: Record<string, () => GridBlock>, aKey: 'headerItem' | 'footerItem'): void {
+    for (const record of aRecords) {
+      const type = record && typeof record === 'object' ? (record as { type?: unknown }).type : undefined;
+      const make = typeof type === 'string' && Object.hasOwn(aTable, type) ? aTable[type] : undefined;
+      if (!make) continue;
+      make().initialize({ container: aArea, [aKey]: record, mainItem: this.mItem });
+    }
+  }
+
+  setupHeaderItems(aContainer: HTMLElement): HTMLElement {
+    const records = isNonEmptyList(this.mItem.header_items) ? this.mItem.header_items : [];
+    const area = this.blockArea(aContainer, 'header_items', records.length);
+    this.buildBlocks(area, records, HEADER_BLOCKS, 'headerItem');
+    return area;
+  }
+
+  setupFooterItems(aContainer: HTMLElement): HTMLElement {
+    const records = isNonEmptyList(this.mItem.footer_items) ? this.mItem.footer_items : [];
+    const area = this.blockArea(aContainer, 'footer_items', records.length);
+    this.buildBlocks(area, records, FOOTER_BLOCKS, 'footerItem');
+    return area;
+  }
+
+  setupGridRotator(aContainer: HTMLElement): GridCarousel {
+    const rotator = createGridCarousel();
+    rotator.initialize({ item: this.mItem });
+    const element = rotator.getDiv();
+    if (element) aContainer.appendChild(element);
+    this.mRotator = rotator;
+    return rotator;
+  }
+
+  private stopRotator(): void {
+    this.mRotator?.onTransitionOut();
+    this.mRotator = null;
+  }
+
+  setSize(_width: number, _height: number): void {}
+
+  override onTransitionIn(): void {}
+
+  override onTransitionOut(): void {
+    this.mGone = true;
+    this.stopRotator();
+    if (this.mDiv) for (const element of this.mDiv.querySelectorAll('*')) Animator.killTweensOf(element);
+  }
+}
+
+function build<T extends { initialize(params: TileParams): void }>(aTile: T, aParams: TileParams): T {
+  aTile.initialize(aParams);
+  return aTile;
+}

@@ -1,0 +1,221 @@
+import { Animator } from '../../framework/Animator';
+import { Environment } from '../../framework/Environment';
+import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_SPAN } from '../../framework/HtmlGenerator';
+import { cssUrl, markupToElement } from '../../framework/markup';
+import { Touchable, type TouchPoint } from '../../framework/ui/Touchable';
+import type { Content } from '../../platform/models/Content';
+import type { UserAction } from '../../platform/models/UserAction';
+import { browseApp } from './BrowseHost';
+import { ACTION_BOOKMARK, ACTION_FAVORITE, ICONS, META_TILE_DESCRIPTION, TAG_TYPE_NAVIGATION, uiAsset } from './browseConstants';
+import { recordText } from './recordText';
+import type { Tile, TileItem, TileParams } from './TileParams';
+import { cornerBannerOf, isNewTile, setIcon, setShown, toggleAction } from './tileRules';
+
+const HOVER_SCALE = 1.05;
+const HOVER_SECONDS = 0.5;
+/** The element library's standard fade. */
+const FADE_SECONDS = 0.4;
+/** Wider windows leave out items meant for small screens. */
+const MOBILE_MAX_WIDTH = 768;
+
+/** Type icons of navigation nodes, files of the content storage. */
+const NODE_TYPE_ICONS: Record<string, string> = {
+  'External URL': 'Icon_Link.svg',
+  Popup: 'Icon_View.svg',
+  Email: 'Icon_Email.svg',
+  email: 'Icon_Email.svg',
+};
+
+/** Item types whose tile shows no page icon. */
+const NO_PAGE_ICON = new Set(['External URL', 'Email', 'email', 'Item', 'item', 'Contacts', 'contacts', 'Popup', 'popup', 'View', 'compare']);
+
+/** Whether an item meant for small screens is to be left out at the window's current width. */
+export function hidesMobileItem(aItem: TileItem | undefined): boolean {
+  return aItem?.mobile === 'true' && window.innerWidth > MOBILE_MAX_WIDTH;
+}
+
+/** The simple tile: a white card with the title, which gives way to the description on hover. */
+export class RectangleSimple extends Touchable<TileParams> implements Tile {
+  mId: string | undefined;
+  mItem: TileItem | undefined;
+  mContent: Content | undefined;
+  mFavoriteAction: UserAction | undefined;
+  mBookmarkAction: UserAction | undefined;
+
+  constructor() {
+    super();
+  }
+
+  override initialize(params: TileParams): void {
+    super.initialize(params);
+    this.mId = params.id;
+    this.mItem = params.item;
+    this.mContent = params.item?.content;
+    this.build();
+  }
+
+  getDesc(): string | undefined {
+    if (this.mContent) {
+      const entry = this.mContent.MetaData.find((m) => Number(m.Key) === META_TILE_DESCRIPTION);
+      return entry && entry.Value !== undefined && entry.Value !== null ? String(entry.Value) : undefined;
+    }
+    const desc = this.mItem?.desc;
+    return desc === undefined || desc === null ? undefined : String(desc);
+  }
+
+  build(): void {
+    const markup = HTMLGenerator_createTree({
+      id: this.mId,
+      style: 'rectanglesimple_item item not_chosen',
+      children: [
+        {
+          style: 'rectanglesimple_card',
+          children: [{ htmlType: HTMLGENERATORTYPE_IMAGE, style: 'rectanglesimple_new new_badge', src: uiAsset(ICONS.ICON_ISNEW), alt: 'New' }],
+        },
+        { htmlType: HTMLGENERATORTYPE_IMAGE, style: 'rectanglesimple_page', src: uiAsset(ICONS.TILE), alt: '' },
+        {
+          style: 'rectanglesimple_buttons',
+          children: [
+            { htmlType: HTMLGENERATORTYPE_IMAGE, style: 'rectanglesimple_bookmark tile_button', src: uiAsset(ICONS.BOOKMARK_OFF), alt: 'Bookmark' },
+            { htmlType: HTMLGENERATORTYPE_IMAGE, style: 'rectanglesimple_favorite tile_button', src: uiAsset(ICONS.FAVORITEOFF_GREY), alt: 'Favorite' },
+          ],
+        },
+        { htmlType: HTMLGENERATORTYPE_IMAGE, style: 'rectanglesimple_type', src: '', alt: '', inlineStyle: 'display: none;' },
+        {
+          style: 'rectanglesimple_texts',
+          children: [
+            { htmlType: HTMLGENERATORTYPE_SPAN, style: 'rectanglesimple_title', interior: recordText(this.mItem?.name) },
+            { htmlType: HTMLGENERATORTYPE_SPAN, style: 'rectanglesimple_desc', interior: recordText(this.getDesc()) },
+          ],
+        },
+      ],
+    });
+    this.mDiv = markupToElement(markup);
+    // The type icon starts without a picture; the builder always writes a src.
+    this.find('.rectanglesimple_type')?.removeAttribute('src');
+    if (hidesMobileItem(this.mItem)) this.hide();
+    this.addTouchEvents();
+    this.onBuildComplete();
+    const content = this.mContent;
+    const favorite = this.find('.rectanglesimple_favorite');
+    const bookmark = this.find('.rectanglesimple_bookmark');
+    if (!content) {
+      setShown(favorite, false);
+      setShown(bookmark, false);
+      this.addBanner(cornerBannerOf(this.mItem, undefined));
+      const icon = NODE_TYPE_ICONS[String(this.mItem?.type ?? '')];
+      if (icon) this.showTypeIcon(icon);
+      setShown(this.find('.rectanglesimple_new'), isNewTile(this.mItem, undefined));
+    } else {
+      this.mFavoriteAction = content.GetActionById(ACTION_FAVORITE) ?? undefined;
+      this.mBookmarkAction = content.GetActionById(ACTION_BOOKMARK) ?? undefined;
+      this.addBanner(cornerBannerOf(this.mItem, content));
+      if (!this.mBookmarkAction) setShown(bookmark, false);
+      else {
+        this.updateBookmark();
+        Environment.addTouchEvents(bookmark, () => this.onBookmark(), null, true);
+      }
+      if (!this.mFavoriteAction) setShown(favorite, false);
+      else {
+        this.updateFavorited();
+        Environment.addTouchEvents(favorite, () => this.onFavorite(), null, true);
+      }
+      const navigationTag = content.GetFirstTagOfType(TAG_TYPE_NAVIGATION);
+      if (navigationTag && typeof navigationTag.Image === 'string' && navigationTag.Image !== '') this.showTypeIcon(navigationTag.Image);
+      setShown(this.find('.rectanglesimple_new'), isNewTile(this.mItem, content));
+    }
+    Environment.addTouchEvents(this.mDiv, () => this.onSelect());
+    this.setupLayeredIcon();
+  }
+
+  private showTypeIcon(aPath: string): void {
+    const icon = this.find('.rectanglesimple_type');
+    if (!(icon instanceof HTMLImageElement)) return;
+    icon.src = browseApp().getImageSrc(aPath);
+    setShown(icon, true);
+  }
+
+  private addBanner(aPath: string): void {
+    if (!aPath) return;
+    const banner = document.createElement('div');
+    banner.className = 'corner_banner';
+    banner.style.backgroundImage = cssUrl(browseApp().getImageSrc(aPath));
+    this.find('.rectanglesimple_card')?.appendChild(banner);
+  }
+
+  private find(aSelector: string): HTMLElement | null {
+    return this.mDiv?.querySelector<HTMLElement>(aSelector) ?? null;
+  }
+
+  setupLayeredIcon(): void {
+    setShown(this.find('.rectanglesimple_page'), !NO_PAGE_ICON.has(String(this.mItem?.type ?? '')));
+  }
+
+  onFavorite(): void {
+    toggleAction(this.mContent, this.mFavoriteAction, () => this.updateFavorited());
+  }
+
+  onBookmark(): void {
+    toggleAction(this.mContent, this.mBookmarkAction, () => this.updateBookmark());
+  }
+
+  updateFavorited(): void {
+    const favorite = this.find('.rectanglesimple_favorite');
+    if (!this.mFavoriteAction) return;
+    setIcon(favorite, this.mFavoriteAction.UserCompleted === true ? ICONS.FAVORITEON_SMALL_BLUE : ICONS.FAVORITEOFF_SMALL_GREY);
+  }
+
+  updateBookmark(): void {
+    const bookmark = this.find('.rectanglesimple_bookmark');
+    if (!this.mBookmarkAction) {
+      setShown(bookmark, false);
+      return;
+    }
+    setIcon(bookmark, this.mBookmarkAction.UserCompleted === true ? ICONS.BOOKMARK_ON : ICONS.BOOKMARK_OFF);
+  }
+
+  getItem(): TileItem | undefined {
+    return this.mItem;
+  }
+
+  getId(): string | undefined {
+    return this.mId;
+  }
+
+  override getDiv(): HTMLElement | null | undefined {
+    return this.mDiv;
+  }
+
+  onBuildComplete(): void {}
+
+  onSelect(): void {
+    this.mConstructorParams.onSelect?.(this);
+  }
+
+  private hasDesc(): boolean {
+    const desc = this.getDesc();
+    return desc !== undefined && desc !== '';
+  }
+
+  override _onMouseOver(_aButtonScope: Touchable<TileParams>, _aScope: unknown, _aEvent: Event, _aPosition?: TouchPoint): void {
+    Animator.to(this.find('.rectanglesimple_card'), { scale: HOVER_SCALE, duration: HOVER_SECONDS });
+    this.mConstructorParams.onMouseOver?.(this);
+    if (this.hasDesc()) this.crossFade(true);
+  }
+
+  override _onMouseOut(_aButtonScope: Touchable<TileParams>, _aScope: unknown, _aEvent: Event, _aPosition?: TouchPoint): void {
+    Animator.to(this.find('.rectanglesimple_card'), { scale: 1, duration: HOVER_SECONDS });
+    this.mConstructorParams.onMouseOut?.(this);
+    this.crossFade(false);
+  }
+
+  /** Title out and description in (or back). */
+  private crossFade(aShowDesc: boolean): void {
+    Animator.to(this.find('.rectanglesimple_title'), { opacity: aShowDesc ? 0 : 1, duration: FADE_SECONDS });
+    Animator.to(this.find('.rectanglesimple_desc'), { opacity: aShowDesc ? 1 : 0, duration: FADE_SECONDS });
+  }
+
+  override _onMouseDown(): void {}
+
+  override _onMouseUp(): void {}
+}

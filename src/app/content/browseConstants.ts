@@ -1,0 +1,40 @@
+/** Action, metadata and tag codes that the browsing screens read from content records. */
+export const ACTION_COMPLETE = 1;
+export const ACTION_FAVORITE = 2;
+export const ACTION_BOOKMARK = 11;
+export const ACTION_MEDIA_VIEW = 15;
+export const ACTIVITY_TYPE_COMPLETE_ACTION = 15;
+
+/** Metadata key of the tile description. */
+export const META_TILE_DESCRIPTION = 5;
+/** Metadata key of a video-site address. */
+export const META_VIDEO_EMBED = 14;
+
+export const TAG_TYPE_CONTACT = 4;
+export const TAG_TYPE_NAVIGATION = 5;
+
+/** Tag name that marks a content as new. */
+export const TAG_NAME_NEW = 'is_new';
+
+/** The storage's stand-in picture, used when a content brings none. */
+export const DEFAULT_IMAGE = 'DefaultZellImage2.jpg';
+
+/** Interface pictures of the app, served under /assets/ui/. */
+export function uiAsset(aFile: string): string {
+  return `/assets/ui/${aFile}`;
+}
+
+export const ICONS = {
+  BOOKMARK_OFF: 'Bookmark.svg',
+  BOOKMARK_ON: 'Bookmark_Active.svg',
+  FAVORITEOFF_GREY: 'Favorite_Off_Grey.svg',
+  FAVORITEOFF_BLUE: 'Favorite_Off_Blue.svg',
+  FAVORITEOFF_SMALL_GREY: 'Favorite_Off_GreySmall.svg',
+  FAVORITEON_SMALL_BLUE: 'Favorite_On_BlueSmall.svg',
+  ICON_ISNEW: 'Icon_IsNew.svg',
+  ICON_HISTORY: 'Icon_History.svg',
+  TILE: 'Tile_Page.svg',
+  HEXAGON: 'Hexagon.png',
+  SHARESTORY: 'ShareStory.svg',
+  PRELOADER_ICON: 'Icon_Loader.svg',
+} as const;

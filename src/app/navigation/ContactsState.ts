@@ -1,0 +1,85 @@
+import { Content } from '../../platform/models/Content';
+import { browseApp, userTagNames } from '../content/BrowseHost';
+import { ContactsPanel } from '../content/ContactsPanel';
+import { BaseState } from './BaseState';
+import type { Crumb, MenuItem } from './MenuItem';
+import type { StateParams } from './StateParams';
+
+/**
+ * The fields of the contacts list, made afresh from the node's `data`: its fields and
+ * `tags`, the user's tag names added unless the node excludes them.
+ */
+export function contactsRequestFields(aItem: MenuItem, aTagNames: readonly string[]): Record<string, unknown> {
+  const data = aItem.data && typeof aItem.data === 'object' ? structuredClone(aItem.data) : {};
+  const names = aTagNames.join(',');
+  const tags = data.tags;
+  let joined: unknown;
+  if (tags === undefined) joined = names;
+  else if (aItem.exclude_preferred === 'true') joined = tags;
+  else joined = `${String(tags)},${names}`;
+  return { ...data, tags: joined };
+}
+
+/** The contacts directory of a node of type "contacts". */
+export class ContactsState extends BaseState {
+  mItem!: MenuItem;
+  mBreadCrumbs: Crumb[] = [];
+  mPanel: ContactsPanel | null = null;
+  mData: Record<string, unknown> = {};
+
+  constructor() {
+    super();
+  }
+
+  override initialize(params: StateParams): void {
+    this.mItem = params.item ?? {};
+    this.mBreadCrumbs = params.breadcrumbs ?? [];
+    super.initialize(params);
+  }
+
+  override enter(): void {
+    const panel = new ContactsPanel();
+    panel.initialize({ item: this.mItem, onChooseCrumb: (crumb) => this.onChooseCrumb(crumb) });
+    this.mPanel = panel;
+    this.mScreenController?.show(panel);
+    panel.setBreadCrumbs(this.mBreadCrumbs);
+    this.loadContacts();
+  }
+
+  isCurrent(): boolean {
+    return browseApp().mState === this;
+  }
+
+  loadContacts(): void {
+    this.mData = contactsRequestFields(this.mItem, userTagNames());
+    browseApp().Api.Request(
+      String(this.mItem.url ?? ''),
+      this.mData,
+      (reply) => {
+        if (!this.isCurrent()) return;
+        if (reply.success !== 'true') {
+          window.alert('No Contacts Loaded');
+          return;
+        }
+        const records = Array.isArray(reply.content) ? reply.content : [];
+        const contents = records.filter((r) => r && typeof r === 'object').map((r) => Content.fromRecord(r));
+        this.mPanel?.setContentList(contents);
+      },
+      () => {
+        if (this.isCurrent()) window.alert('No Network Connection!');
+      },
+    );
+  }
+
+  override acceptedCrumbTypes(): readonly string[] | null {
+    return ['grid'];
+  }
+
+  override crumbTrail(): readonly Crumb[] {
+    return this.mBreadCrumbs;
+  }
+
+  override onStageResize(width: number, height: number): void {
+    this.mPanel?.onStageResize(width, height);
+  }
+}

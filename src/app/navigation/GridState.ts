@@ -1,0 +1,161 @@
+import type { ApiReply } from '../../platform/api/ApiTypes';
+import { Content } from '../../platform/models/Content';
+import { isTextOn } from '../shell/config/SettingRules';
+import { Ambrel_App } from '../shell/Ambrel_App';
+import { browseApp, userTagNames } from '../content/BrowseHost';
+import { GridPanel, type GridItems } from '../content/GridPanel';
+import type { Tile } from '../content/TileParams';
+import { BaseState } from './BaseState';
+import type { Crumb, MenuItem } from './MenuItem';
+import type { StateParams } from './StateParams';
+
+const DEFAULT_PER_PAGE = 500;
+const DEFAULT_LAYOUT = 'simplerectangle';
+
+/** The tile layout of a node's grid: its own, with "hexagon" and none giving simple tiles. */
+export function gridLayoutOf(aLayout: unknown): string {
+  return typeof aLayout === 'string' && aLayout !== '' && aLayout !== 'hexagon' ? aLayout : DEFAULT_LAYOUT;
+}
+
+function isPerPageSet(aValue: unknown): boolean {
+  return aValue !== undefined && aValue !== null && aValue !== '' && aValue !== 0;
+}
+
+/**
+ * The fields of one list load, made afresh from the node's `data` (the tree is never
+ * written into): its fields, page 0, `per_page` (500 unless set), and `tags` with the
+ * user's tag names added.
+ */
+export function gridRequestFields(aItem: MenuItem, aTagNames: readonly string[]): Record<string, unknown> {
+  const data = aItem.data && typeof aItem.data === 'object' ? structuredClone(aItem.data) : {};
+  const names = aTagNames.join(',');
+  const fields: Record<string, unknown> = { ...data, page: 0 };
+  fields.per_page = isPerPageSet(data.per_page) ? data.per_page : DEFAULT_PER_PAGE;
+  const tags = data.tags;
+  fields.tags = tags !== undefined && tags !== null && tags !== '' ? `${String(tags)},${names}` : names;
+  return fields;
+}
+
+/** Whether a child's `include` lets a user with these tag names see it. */
+export function isChildIncluded(aChild: MenuItem, aTagNames: readonly string[]): boolean {
+  const include = aChild.include;
+  if (include === undefined || include === null) return true;
+  if (Array.isArray(include)) return aTagNames.some((name) => include.includes(name));
+  return aTagNames.some((name) => String(include).includes(name));
+}
+
+/** The grid screen of one navigation node: its children, or the content list its `url` names. */
+export class GridState extends BaseState {
+  mItem!: MenuItem;
+  mBreadCrumbs: Crumb[] = [];
+  mLayout = DEFAULT_LAYOUT;
+  mPanel: GridPanel | null = null;
+  mApi = '';
+  mPage = 0;
+
+  constructor() {
+    super();
+  }
+
+  override initialize(params: StateParams): void {
+    this.mItem = params.item ?? {};
+    this.mBreadCrumbs = params.breadcrumbs ?? [];
+    this.mLayout = gridLayoutOf(params.layout);
+    super.initialize(params);
+  }
+
+  override enter(): void {
+    const node = this.mItem;
+    const panel = new GridPanel();
+    panel.initialize({
+      title: node.title,
+      item: node,
+      imageMode: node.imageMode,
+      canPost: node.canPost,
+      layout: this.mLayout,
+      onSubmitContent: () => this.onSubmitContent(),
+      onChooseCrumb: (crumb) => this.onChooseCrumb(crumb),
+      onChooseItem: (tile) => this.onChooseItem(tile),
+    });
+    this.mPanel = panel;
+    this.mScreenController?.show(panel);
+    const names = userTagNames();
+    const url = node.url;
+    if (url === undefined || url === null || url === '') {
+      const items: GridItems = {};
+      const children = node.children && typeof node.children === 'object' ? node.children : {};
+      for (const key of Object.keys(children)) {
+        const child = children[key];
+        if (child && typeof child === 'object' && isChildIncluded(child, names)) items[key] = child;
+      }
+      panel.setItems(items, node.size, node.maxcols);
+      panel.setBreadCrumbs(this.mBreadCrumbs);
+    } else {
+      this.mApi = String(url);
+      this.mPage = 0;
+      this.loadContent();
+    }
+    if (isTextOn((Ambrel_App.CONFIG as Record<string, unknown>).HOME_PAGE_HELP)) browseApp().showHelpPanel('search');
+  }
+
+  /** Whether this state still owns the screen: a reply for a screen the user has left is dropped. */
+  isCurrent(): boolean {
+    return browseApp().mState === this;
+  }
+
+  loadContent(aSkipBreadCrumbs?: boolean): void {
+    const app = browseApp();
+    const fields = gridRequestFields(this.mItem, userTagNames());
+    if (fields.buckets === 'Tools') app.showHelpPanel('tools');
+    app.Api.Request(
+      this.mApi,
+      fields,
+      (reply) => {
+        if (!this.isCurrent()) return;
+        if (reply.success !== 'true') {
+          app.onRoutingError();
+          return;
+        }
+        this.mPanel?.setItems(this.itemsOf(reply), this.mItem.size, this.mItem.maxcols);
+        if (!aSkipBreadCrumbs) this.mPanel?.setBreadCrumbs(this.mBreadCrumbs);
+      },
+      () => {
+        if (this.isCurrent()) app.onRoutingError();
+      },
+    );
+  }
+
+  /** One menu item per content record, keyed by slug; a record without a slug gets a key of its own. */
+  private itemsOf(aReply: ApiReply): GridItems {
+    const app = browseApp();
+    const items: GridItems = {};
+    const records = Array.isArray(aReply.content) ? aReply.content : [];
+    for (const record of records) {
+      if (!record || typeof record !== 'object') continue;
+      const content = Content.fromRecord(record);
+      if (content.Slug === '' || content.Slug === undefined || content.Slug === null) content.Slug = `${String(content.Id)}_${Math.random()}`;
+      items[String(content.Slug)] = app.convertContentToMenuItem(content);
+    }
+    return items;
+  }
+
+  onSubmitContent(): void {
+    browseApp().submitContent(() => this.onContentSubmitted());
+  }
+
+  onContentSubmitted(): void {
+    this.loadContent(true);
+  }
+
+  onChooseItem(aTile: Tile): void {
+    browseApp().routeToMenuItem(aTile.getItem());
+  }
+
+  override crumbTrail(): readonly Crumb[] {
+    return this.mBreadCrumbs;
+  }
+
+  override onStageResize(width: number, height: number): void {
+    this.mPanel?.onStageResize(width, height);
+  }
+}

@@ -1,0 +1,416 @@
+import type { LoadingController } from '../../framework/controller/LoadingController';
+import type { SoundController } from '../../framework/controller/SoundController';
+import type { UIController } from '../../framework/controller/UIController';
+import { UITransitions } from '../../framework/UITransitions';
+import type { UIObject } from '../../framework/updateable/UIObject';
+import type { ApiFailCallback, ApiFields, ApiReply, ApiSuccessCallback } from '../../platform/api/ApiTypes';
+import { Content } from '../../platform/models/Content';
+import { PlaceholderPanel } from '../shell/PlaceholderPanel';
+import { ContactsState } from './ContactsState';
+import { GridState } from './GridState';
+import type { Crumb, MenuItem } from './MenuItem';
+import { PlaceholderState, type PlaceholderStateParams } from './PlaceholderState';
+import type { ResolvedRoute, RouteParams } from './Router';
+import { ON_ROUTER_BEFORE } from './RouteTable';
+import type { StateParams } from './StateParams';
+
+/*
+ * The route handlers of the application object and the dispatch of chosen tiles and
+ * contents: each handler resolves the URL to its node and crumbs, fetches the content a
+ * URL names, and puts up the state (or popup) that shows it.
+ */
+
+export const API_CONTENT_BY_SLUG = 'api_content_getBySlugAndTags.php';
+export const BUCKET_NAME_REAL_TIME_PRODUCT = 'RealTimeProduct';
+export const BUCKET_NAME_FORUM_POST = 'ForumPost';
+export const MAINBACKGROUND = 'main';
+export const NONEBACKGROUND = 'none';
+const TAG_TYPE_NAVIGATION = 5;
+/** Navigation types a media content keeps; any other makes it open in the embedded viewer. */
+const MEDIA_KEEPS_TYPE = ['External URL', 'Email', 'Internal URL'];
+/** Crumb types the content screens lead back to. */
+const CONTENT_CRUMB_TYPES = ['grid', 'share_a_story'];
+
+/** What the handlers use of the application object. */
+export interface DispatchHost {
+  mRouter: { lastRouteResolved(): ResolvedRoute } | null;
+  mStateController: { changeState(state: unknown): void };
+  mState: unknown;
+  mScreenController: UIController;
+  mMessageController: UIController;
+  mSoundController: SoundController;
+  mPreloader: LoadingController;
+  mBottomNavShowing: boolean;
+  mBottomNav: { checkUpdates(): void } | null;
+  Api: { Request(url: string, fields?: ApiFields | null, onSuccess?: ApiSuccessCallback | null, onFail?: ApiFailCallback | null): unknown };
+  CurrentUser: { getUsersTagsNames?(): string[] };
+  getMenuItemFromUrl(): MenuItem | null | undefined;
+  getBreadcrumbsFromUrl(): Crumb[];
+  route(url: string): void;
+  openExternalUrl(url: string, isDownload?: boolean): void;
+  submitContent(onComplete?: () => void): void;
+  sendEmail(text: string): void;
+  showMessage(panel: UIObject): void;
+  viewPopupItem(slug: string): void;
+  trackEvent(name: string, category: string, label: unknown, metadata?: unknown): void;
+  changeBackground(options: { screen?: string | null }): void;
+  showBackground(show: boolean): void;
+  showTopNav(show: boolean): void;
+  onRoutingError(): void;
+  addEventListener(type: string, callback: (...args: never[]) => void, scope?: unknown): void;
+  removeEventListener(type: string, callback: (...args: never[]) => void, scope?: unknown): void;
+}
+
+function text(aValue: unknown): string {
+  return aValue === undefined || aValue === null ? '' : String(aValue);
+}
+
+function lastUrl(app: DispatchHost): string {
+  return app.mRouter?.lastRouteResolved().url ?? '';
+}
+
+/** The text after the last "/" of the last resolved URL. */
+function slugOfUrl(app: DispatchHost): string {
+  const url = lastUrl(app);
+  return url.substring(url.lastIndexOf('/') + 1);
+}
+
+function tagNames(app: DispatchHost): string[] {
+  const names = app.CurrentUser?.getUsersTagsNames?.();
+  return Array.isArray(names) ? [...names] : ['All Users'];
+}
+
+/**
+ * A mark of the route now shown: a reply is for the screen the user asked for only while
+ * no other route has been resolved since (a new resolution is a new record).
+ */
+function routeMark(app: DispatchHost): { router: unknown; route: unknown } {
+  return { router: app.mRouter, route: app.mRouter?.lastRouteResolved() };
+}
+
+function isSameRoute(app: DispatchHost, aMark: { router: unknown; route: unknown }): boolean {
+  return app.mRouter === aMark.router && app.mRouter?.lastRouteResolved() === aMark.route;
+}
+
+// ---------------------------------------------------------------------------------------
+// Tiles and contents
+
+/** The menu item a content record stands for on a grid. */
+export function convertContentToMenuItem(aContent: Content): MenuItem {
+  let type = text(aContent.GetFirstTagOfType(TAG_TYPE_NAVIGATION)?.Name) || 'default';
+  let url = text(aContent.StringOption1);
+  if (aContent.FirstBucketName() === 'Media' && !MEDIA_KEEPS_TYPE.includes(type)) {
+    type = 'Popup';
+    url = text(aContent.Slug);
+  }
+  return {
+    name: aContent.Name,
+    author: aContent.Author,
+    id: text(aContent.Slug),
+    type,
+    image: text(aContent.Image),
+    url,
+    content: aContent,
+  };
+}
+
+/** Follows a chosen menu item by its type. */
+export function routeToMenuItem(app: DispatchHost, aItem: MenuItem | null | undefined, aAddToRoute = true): void {
+  if (!aItem) return;
+  const url = text(aItem.url);
+  switch (aItem.type) {
+    case 'External URL':
+      app.openExternalUrl(url);
+      return;
+    case 'Share a Story':
+      app.submitContent();
+      return;
+    case 'Internal URL':
+      app.route(url);
+      return;
+    case 'popup':
+    case 'Popup':
+      showEmbedPopup(app, url);
+      app.trackEvent('Attachment', 'Open', url);
+      return;
+    case 'view':
+    case 'View':
+      app.route(`${lastUrl(app)}/${url}`);
+      return;
+    case 'Email':
+    case 'email':
+      app.sendEmail(url);
+      return;
+    default:
+      if (aAddToRoute) app.route(`${lastUrl(app)}/${text(aItem.id)}`);
+      else app.route(`/item/${text(aItem.content?.Slug ?? aItem.id)}`);
+  }
+}
+
+/** Follows a chosen content: posts to their own screens, the rest as the menu item they make. */
+export function routeToContent(app: DispatchHost, aContent: Content, aAddToRoute?: boolean): void {
+  const bucket = aContent.FirstBucketName();
+  if (bucket === BUCKET_NAME_REAL_TIME_PRODUCT) app.route(`/realtime/${text(aContent.Slug)}`);
+  else if (bucket === BUCKET_NAME_FORUM_POST) app.route(`/forumposts/view/${text(aContent.Slug)}`);
+  else routeToMenuItem(app, convertContentToMenuItem(aContent), aAddToRoute ?? true);
+}
+
+/** The embedded-content viewer comes with its own screens; a placeholder stands in for it. */
+function showEmbedPopup(app: DispatchHost, aSlug: string): void {
+  const panel = new PlaceholderPanel();
+  panel.initialize({
+    title: 'Embedded content',
+    text: aSlug,
+    slug: aSlug,
+    onHide: () => {
+      app.mMessageController.hide(panel);
+      if (app.mBottomNavShowing) app.mBottomNav?.checkUpdates();
+    },
+  });
+  app.showMessage(panel);
+}
+
+// ---------------------------------------------------------------------------------------
+// Content routes
+
+function fetchBySlug(app: DispatchHost, aFields: ApiFields, aOnContent: (content: Content) => void): void {
+  const mark = routeMark(app);
+  app.Api.Request(
+    API_CONTENT_BY_SLUG,
+    aFields,
+    (reply: ApiReply) => {
+      // The user has gone on meanwhile: this reply has no screen left to fill.
+      if (!isSameRoute(app, mark)) return;
+      const record = reply.content;
+      if (reply.success === 'true' && record && typeof record === 'object' && !Array.isArray(record)) aOnContent(Content.fromRecord(record as Record<string, unknown>));
+      else app.onRoutingError();
+    },
+    () => {
+      if (isSameRoute(app, mark)) app.onRoutingError();
+    },
+  );
+}
+
+/** Handler of every content route: the content named by the URL's last segment. */
+export function loadContentToSetState(app: DispatchHost): void {
+  fetchBySlug(app, { slug: slugOfUrl(app), tags: tagNames(app) }, (content) => navigateToContent(app, content));
+}
+
+/** Opens a content by its first bucket. */
+export function navigateToContent(app: DispatchHost, aContent: Content): void {
+  const bucket = aContent.FirstBucketName();
+  if (bucket === 'Entries') onItem(app, aContent);
+  else if (bucket === 'Media') app.viewPopupItem(text(aContent.Slug));
+  else onResource(app, aContent);
+}
+
+/** Handler of "/explore/*" and of the typed rows of the tree: the screen of the node's type. */
+export function setStateOnType(app: DispatchHost): void {
+  const node = app.getMenuItemFromUrl();
+  switch (node?.type) {
+    case 'grid':
+      app.changeBackground({ screen: MAINBACKGROUND });
+      onGrid(app);
+      return;
+    case 'item':
+      app.changeBackground({ screen: NONEBACKGROUND });
+      onItem(app);
+      return;
+    case 'contacts':
+      app.changeBackground({ screen: NONEBACKGROUND });
+      onContacts(app);
+      return;
+    case 'compare':
+      app.changeBackground({ screen: NONEBACKGROUND });
+      onCompare(app);
+      return;
+    default:
+  }
+}
+
+/** Handler of "/presentationbuilder/*": the builder's configuration content, fetched by slug without tags. */
+export function onPresentationBuilder(app: DispatchHost): void {
+  fetchBySlug(app, { slug: slugOfUrl(app) }, (content) => {
+    const state = placeholderState(app, {
+      kind: 'PresentationBuilderState',
+      title: 'Presentation builder',
+      breadcrumbs: app.getBreadcrumbsFromUrl(),
+      item: app.getMenuItemFromUrl(),
+      content,
+      crumbTypes: CONTENT_CRUMB_TYPES,
+    });
+    enterState(app, state);
+  });
+}
+
+// ---------------------------------------------------------------------------------------
+// States
+
+function commonParams(app: DispatchHost): StateParams {
+  return {
+    app,
+    soundController: app.mSoundController,
+    screenController: app.mScreenController,
+    messageController: app.mMessageController,
+    hudController: null,
+    preloader: app.mPreloader,
+  };
+}
+
+function placeholderState(app: DispatchHost, aParams: Omit<PlaceholderStateParams, keyof ReturnType<typeof commonParams>> & StateParams): PlaceholderState {
+  const state = new PlaceholderState();
+  state.initialize({ ...commonParams(app), ...aParams });
+  return state;
+}
+
+/** Makes the state current, shows the top bar and changes to it. */
+function enterState(app: DispatchHost, aState: unknown): void {
+  app.mState = aState;
+  app.showTopNav(true);
+  app.mStateController.changeState(aState);
+}
+
+function emptyBackground(app: DispatchHost): void {
+  app.changeBackground({ screen: NONEBACKGROUND });
+}
+
+export function onGrid(app: DispatchHost, aItem?: MenuItem | null): void {
+  const item = aItem ?? app.getMenuItemFromUrl() ?? {};
+  if (item.video_background === 'true') {
+    app.changeBackground({ screen: MAINBACKGROUND });
+    app.showBackground(true);
+  } else {
+    emptyBackground(app);
+    app.showBackground(false);
+  }
+  const state = new GridState();
+  state.initialize({ ...commonParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item, layout: item.layout ?? 'hexagon' });
+  enterState(app, state);
+}
+
+export function onItem(app: DispatchHost, aContent?: Content): void {
+  app.showBackground(false);
+  emptyBackground(app);
+  const item = app.getMenuItemFromUrl();
+  enterState(
+    app,
+    placeholderState(app, { kind: 'ItemState', title: 'Item', breadcrumbs: app.getBreadcrumbsFromUrl(), item, content: aContent ?? null, crumbTypes: CONTENT_CRUMB_TYPES }),
+  );
+}
+
+export function onResource(app: DispatchHost, aContent: Content): void {
+  app.showBackground(false);
+  emptyBackground(app);
+  const item = app.getMenuItemFromUrl();
+  enterState(
+    app,
+    placeholderState(app, { kind: 'ResourceState', title: 'Resource', breadcrumbs: app.getBreadcrumbsFromUrl(), item, content: aContent, crumbTypes: CONTENT_CRUMB_TYPES }),
+  );
+}
+
+export function onCompare(app: DispatchHost): void {
+  app.showBackground(false);
+  enterState(app, placeholderState(app, { kind: 'CompareState', title: 'Press comparison', breadcrumbs: app.getBreadcrumbsFromUrl(), item: app.getMenuItemFromUrl() }));
+}
+
+export function onContacts(app: DispatchHost): void {
+  app.showBackground(false);
+  const state = new ContactsState();
+  state.initialize({ ...commonParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item: app.getMenuItemFromUrl() });
+  enterState(app, state);
+}
+
+export function onRealTime(app: DispatchHost, aContent?: Content): void {
+  app.showBackground(false);
+  emptyBackground(app);
+  enterState(app, placeholderState(app, { kind: 'RealTimeState', title: 'Real-time posts', item: app.getMenuItemFromUrl(), content: aContent ?? null }));
+}
+
+function currentPlaceholder(app: DispatchHost, aKind: string): PlaceholderState | null {
+  const state = app.mState;
+  return state instanceof PlaceholderState && state.mKind === aKind ? state : null;
+}
+
+export function onRealTimeItem(app: DispatchHost, aParams?: RouteParams): void {
+  app.showBackground(false);
+  emptyBackground(app);
+  const current = currentPlaceholder(app, 'RealTimeItemState');
+  if (current && current.mUrlParams.slug === aParams?.slug) {
+    current.onParams(aParams);
+    return;
+  }
+  enterState(app, placeholderState(app, { kind: 'RealTimeItemState', title: 'Real-time post', item: app.getMenuItemFromUrl(), urlParams: aParams ?? {} }));
+}
+
+/** The forum record: the `realtime` entry of the node the forum routes resolve to. */
+function forumRecord(app: DispatchHost): MenuItem | null {
+  const realtime = app.getMenuItemFromUrl()?.realtime;
+  return realtime && typeof realtime === 'object' ? (realtime as MenuItem) : null;
+}
+
+export function onForumTopic(app: DispatchHost, aParams?: RouteParams): void {
+  app.showBackground(false);
+  app.showTopNav(true);
+  emptyBackground(app);
+  const current = currentPlaceholder(app, 'ForumTopicState');
+  if (current && current.respondsToParams(aParams)) {
+    current.onParams(aParams);
+    return;
+  }
+  enterState(app, placeholderState(app, { kind: 'ForumTopicState', title: 'Forum', item: forumRecord(app), urlParams: aParams ?? {} }));
+}
+
+export function onForum(app: DispatchHost, aParams?: RouteParams): void {
+  app.showBackground(false);
+  emptyBackground(app);
+  enterState(app, placeholderState(app, { kind: 'ForumState', title: 'Forum topics', item: forumRecord(app), urlParams: aParams ?? {} }));
+}
+
+// ---------------------------------------------------------------------------------------
+// Popups
+
+const openPopups = new WeakMap<DispatchHost, Map<string, UIObject>>();
+
+/**
+ * A popup of the messages layer, one per kind: slides up, and hides again (with the same
+ * transition) on its own close or on the next route, forgetting itself.
+ */
+function showPopup(app: DispatchHost, aKind: string, aTitle: string, aParams: Record<string, unknown>): void {
+  let popups = openPopups.get(app);
+  if (!popups) openPopups.set(app, (popups = new Map()));
+  if (popups.has(aKind)) hidePopup(app, aKind);
+  const panel = new PlaceholderPanel();
+  const onRouterBefore = () => hide();
+  const hide = () => {
+    app.removeEventListener(ON_ROUTER_BEFORE, onRouterBefore, panel);
+    if (popups.get(aKind) !== panel) return;
+    popups.delete(aKind);
+    app.mMessageController.hide(panel, UITransitions.slideUp);
+  };
+  panel.initialize({ title: aTitle, ...aParams, onHide: hide });
+  popups.set(aKind, panel);
+  app.mMessageController.show(panel, UITransitions.slideUp);
+  app.addEventListener(ON_ROUTER_BEFORE, onRouterBefore, panel);
+}
+
+function hidePopup(app: DispatchHost, aKind: string): void {
+  const panel = openPopups.get(app)?.get(aKind);
+  if (panel instanceof PlaceholderPanel) panel.close();
+}
+
+/** The popup shown for a kind, if one is open. */
+export function openPopup(app: DispatchHost, aKind: string): UIObject | undefined {
+  return openPopups.get(app)?.get(aKind);
+}
+
+export function onRealTimeItemEdit(app: DispatchHost, aParams?: RouteParams): void {
+  showPopup(app, 'RealTimeItemEditPanel', 'Post editor', { item: app.getMenuItemFromUrl(), urlParams: aParams ?? {} });
+}
+
+export function showCreateForumPost(app: DispatchHost, aParams?: Record<string, unknown>): void {
+  showPopup(app, 'CreateForumPostPanel', 'New forum post', { item: forumRecord(app), urlParams: aParams ?? {} });
+}
+
+export function showForumPost(app: DispatchHost, aParams?: Record<string, unknown>): void {
+  showPopup(app, 'ForumPostPanel', 'Forum post', { item: forumRecord(app), urlParams: aParams ?? {} });
+}
