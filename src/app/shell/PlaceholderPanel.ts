@@ -9,6 +9,8 @@ export interface PlaceholderLayer {
 export interface PlaceholderPanelParams {
   /** Name of the panel that stands behind this one, shown as its title. */
   title?: string | null;
+  /** Kind of the real panel where its opener asks for one (the dropdowns' `getType`). */
+  type?: string | null;
   /** Line under the title; "Coming soon" when not given. */
   text?: string | null;
   /** Called by the close control (instead of hiding from `controller`). */
@@ -16,6 +18,8 @@ export interface PlaceholderPanelParams {
   onCancel?: ((panel?: unknown) => void) | null;
   /** Called whenever the panel leaves its layer, by any path. */
   onNullify?: (() => void) | null;
+  /** true: hiding keeps the panel for its next showing (as the search panel does). */
+  keep?: boolean | null;
   /** Layer the close control hides the panel from when no callback is given. */
   controller?: PlaceholderLayer | null;
   /** Whatever else the real panel would take; kept for the caller. */
@@ -54,11 +58,19 @@ export class PlaceholderPanel extends UIObject<PlaceholderPanelParams> {
     return this.mTitle;
   }
 
+  getType(): string {
+    return this.mConstructorParams.type ?? '';
+  }
+
   close(): void {
     const params = this.mConstructorParams;
     if (params.onHide) params.onHide();
     else if (params.onCancel) params.onCancel(this);
     else params.controller?.hide(this);
+  }
+
+  override shouldRemove(): boolean | null {
+    return this.mConstructorParams.keep === true ? false : null;
   }
 
   override onTransitionIn(): void {

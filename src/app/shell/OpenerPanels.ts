@@ -1,0 +1,138 @@
+/**
+ * The panels the application object opens, one factory each, made with the parameters of
+ * the real panel. Panels of screens not built yet are placeholders here; each screen's own
+ * class replaces its placeholder in its factory.
+ */
+import type { UIController } from '../../framework/controller/UIController';
+import type { IUpdateable } from '../../framework/updateable/IUpdateable';
+import type { UIObject } from '../../framework/updateable/UIObject';
+import type { ApiFields } from '../../platform/api/ApiTypes';
+import type { Content } from '../../platform/models/Content';
+import type { MetaData } from '../../platform/models/MetaData';
+import { HelpPanel } from '../navigation/HelpPanel';
+import { App } from './App';
+import type { EndpointRecord } from './EndpointsManager';
+import { PlaceholderContentPopup } from './PlaceholderContentPopup';
+import { PlaceholderPanel } from './PlaceholderPanel';
+import { PlaceholderScreenState } from './PlaceholderScreenState';
+
+/** A top-bar dropdown as its toggle sees it. */
+export interface DropdownPanel extends UIObject {
+  getType(): string;
+}
+
+export interface ContentDropdownOpenParams {
+  type: string;
+  title: string;
+  api: string;
+  data: ApiFields;
+  element: HTMLElement;
+}
+
+export interface ProfileDropdownOpenParams {
+  type: string;
+  title: string;
+  element: HTMLElement;
+}
+
+/** The content popup as its opener's caller uses it. */
+export interface ContentPopupPanel extends UIObject {
+  setOnCommentListener(added: ((...args: unknown[]) => void) | null, removed: ((...args: unknown[]) => void) | null): void;
+  setOnCloseListener(listener: (() => void) | null): void;
+}
+
+/** A state the state controller can change to, told the page size on every resize. */
+export type ScreenState = IUpdateable & { onStageResize(width: number, height: number): void };
+
+export interface ChooseDivisionStateParams {
+  app: App;
+  soundController: unknown;
+  screenController: UIController;
+  messageController: UIController;
+  hudController: null;
+  preloader: unknown;
+  onChooseDivision: (endpoint: EndpointRecord) => void;
+}
+
+function placeholder(title: string, params: Record<string, unknown> = {}): PlaceholderPanel {
+  const panel = new PlaceholderPanel();
+  panel.initialize({ ...params, title });
+  return panel;
+}
+
+/** Hides a panel from the messages layer with the transition it was shown with. */
+const hideFromMessages = { hide: (ui: UIObject) => App.INSTANCE?.hideMessage(ui) };
+
+export const OpenerPanels = {
+  contentDropdown(params: ContentDropdownOpenParams): DropdownPanel {
+    return placeholder(params.title, { type: params.type, onHide: () => App.INSTANCE?.hideCurrentDrops() });
+  },
+
+  profileDropdown(params: ProfileDropdownOpenParams): DropdownPanel {
+    return placeholder(params.title, { type: params.type, onHide: () => App.INSTANCE?.hideCurrentDrops() });
+  },
+
+  searchPanel(params: { onHide: () => void }): UIObject {
+    return placeholder('Search', { onHide: params.onHide, keep: true });
+  },
+
+  quizTakeover(params: { currentQuestion: unknown; onHide: () => void }): UIObject {
+    return placeholder('Daily Question', { onHide: params.onHide });
+  },
+
+  updatesTakeover(params: { featuredContent: unknown; updateContent: unknown; onHide: () => void }): UIObject {
+    return placeholder('Updates', { onHide: params.onHide });
+  },
+
+  helpPanel(params: { icon?: string | null; text?: string | null }): UIObject {
+    const panel = new HelpPanel();
+    panel.initialize(params);
+    return panel;
+  },
+
+  createContentPanel(params: { onComplete: () => void; onCancel: () => void }): UIObject {
+    return placeholder('Share a Story', { onCancel: params.onCancel });
+  },
+
+  updateProfilePanel(params: { onUpdate: () => void; onCancel: () => void }): UIObject {
+    return placeholder('Update Profile', { onCancel: params.onCancel });
+  },
+
+  leaderboardPanel(params: { onHide: () => void; onNullify: () => void }): UIObject {
+    return placeholder('Leaderboard', { onHide: params.onHide, onNullify: params.onNullify });
+  },
+
+  likesPanel(params: { content: Content; onHide: () => void; onNullify: () => void }): UIObject {
+    return placeholder('Likes', { onHide: params.onHide, onNullify: params.onNullify });
+  },
+
+  viewContentPopup(params: { content: Content; onHide: () => void }): ContentPopupPanel {
+    const panel = new PlaceholderContentPopup();
+    panel.initialize({ title: params.content?.Name ? String(params.content.Name) : 'Content', onHide: params.onHide });
+    return panel;
+  },
+
+  createdPresentationListPanel(params: Record<string, unknown>): UIObject {
+    return placeholder('My Presentations', { controller: hideFromMessages, ...withoutTitle(params) });
+  },
+
+  /** The embedded-content popup: `onHide` runs whenever it leaves the layer. */
+  embedPanel(params: { slug?: string; content?: unknown; onHide?: () => void; onComplete?: () => void }): UIObject {
+    return placeholder('Presentation', { controller: hideFromMessages, onNullify: params.onHide ?? null });
+  },
+
+  chooseShareTypePanel(_params: { fileTypes: MetaData[]; onChooseFiletype: (entry: MetaData) => void }): UIObject {
+    return placeholder('Choose File Type', { controller: hideFromMessages });
+  },
+
+  chooseDivisionState(params: ChooseDivisionStateParams): ScreenState {
+    const state = new PlaceholderScreenState();
+    state.initialize({ ...params, title: 'Choose Division' });
+    return state;
+  },
+};
+
+function withoutTitle(params: Record<string, unknown>): Record<string, unknown> {
+  const { title: _title, ...rest } = params;
+  return rest;
+}
