@@ -52,7 +52,7 @@ describe('built-in settings', () => {
       DISPLAY_UPDATED_DATE: false,
       STAGE_TAG_COLOR_ARRAY: { 1082: '#77C9C0', 1083: '#A63894' },
       HELP_SEARCH: { icon: 'Icon_Tip.svg', text: config.HELP_SEARCH_TEXT },
-      REFRESH_TIMEOUT: '10000',
+      REFRESH_TIMEOUT: '86400000',
       NOTIFICATIONS_REFRESH: 10000,
       UNIFIED_BUILD_NUMBER: -1,
       SALT: settingsFile.SALT,

@@ -49,7 +49,8 @@ export function appDefaults() {
     GOOGLEID: SETTINGS.GOOGLEID,
 
     // Timers
-    REFRESH_TIMEOUT: '10000' as unknown,
+    // A day: a shorter idle reload would take a page away from someone reading or typing.
+    REFRESH_TIMEOUT: '86400000' as unknown,
     NOTIFICATIONS_REFRESH: 10000 as unknown,
 
     // Flags
