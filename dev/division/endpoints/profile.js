@@ -1,0 +1,113 @@
+// The profile editor's save and the competition stats of the profile menu.
+import { createHash } from 'node:crypto';
+import { findUser, readFixture, refuse, sessionUserId, succeed } from '../lib/shared.js';
+
+/** @typedef {import('../server.js').EndpointContext} EndpointContext */
+
+const FIXTURE = readFixture('profile.json');
+
+/** The profile lists: request field → tag type. */
+const PROFILE_LISTS = {
+  user_region: '7',
+  user_subregion: '17',
+  user_country: '14',
+  user_segment: '11',
+  user_affilition: '18',
+};
+
+/** The dimension the profile editor reads the position from. */
+const POSITION_DIMENSION = '1';
+
+const MESSAGES = {
+  notSignedIn: 'You must be logged in to do that.',
+  emailTaken: 'An account with this email address already exists.',
+  badEmail: 'Please enter a valid email address.',
+  noName: 'Please enter your first and last name.',
+};
+
+/** @param {string} text */
+const md5 = (text) => createHash('md5').update(text).digest('hex');
+
+/** @param {unknown} email */
+const isEmail = (email) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(String(email ?? ''));
+
+/** @param {Record<string, any>} state */
+export function seed(state) {
+  // The tags of the profile lists join the division's tag list (content.js seeds it first).
+  state.tags = [...(state.tags ?? []), ...structuredClone(FIXTURE.tags)];
+}
+
+/**
+ * A user reply record: the stored record without its password, with its hash and the token.
+ * @param {any} user
+ * @param {unknown} token
+ */
+function userReply(user, token) {
+  const { password, ...visible } = user;
+  return { ...visible, user_password_md5: md5(password), token };
+}
+
+/** @param {number} n */
+function placeText(n) {
+  const tens = n % 100;
+  const suffix = tens >= 11 && tens <= 13 ? 'th' : ['th', 'st', 'nd', 'rd'][n % 10] ?? 'th';
+  return `${n}${suffix} Place`;
+}
+
+/** @param {EndpointContext} ctx */
+function competitionStats(ctx) {
+  const id = sessionUserId(ctx);
+  const user = id ? findUser(ctx.state, id) : undefined;
+  if (!user) return refuse(MESSAGES.notSignedIn);
+  const points = Number.parseInt(user.user_points, 10) || 0;
+  // The place among the division's users by points.
+  const place = 1 + ctx.state.users.filter((/** @type {any} */ u) => (Number.parseInt(u.user_points, 10) || 0) > points).length;
+  return succeed({ rank_text: placeText(place), points });
+}
+
+/** @param {EndpointContext} ctx */
+function update(ctx) {
+  const f = ctx.fields;
+  const id = sessionUserId(ctx);
+  const user = id ? findUser(ctx.state, id) : undefined;
+  if (!user) return refuse(MESSAGES.notSignedIn);
+  const email = String(f.user_email ?? '').trim();
+  if (email !== '' && email.toLowerCase() !== String(user.user_email).toLowerCase()) {
+    if (!isEmail(email)) return refuse(MESSAGES.badEmail);
+    const taken = ctx.state.users.some((/** @type {any} */ u) => u !== user && u.user_email.toLowerCase() === email.toLowerCase());
+    if (taken) return refuse(MESSAGES.emailTaken);
+  }
+  if ((f.user_firstname ?? '').trim() === '' || (f.user_lastname ?? '').trim() === '') return refuse(MESSAGES.noName);
+
+  if (email !== '') user.user_email = email;
+  user.user_firstname = f.user_firstname.trim();
+  user.user_lastname = f.user_lastname.trim();
+  user.user_username = `${user.user_firstname} ${user.user_lastname}`.trim();
+
+  let tags = Array.isArray(user.preferred_tags) ? [...user.preferred_tags] : [];
+  for (const [field, type] of Object.entries(PROFILE_LISTS)) {
+    if (!(field in f)) continue;
+    tags = tags.filter((t) => String(t.tag_type) !== type);
+    const chosen = ctx.state.tags.find((/** @type {any} */ t) => String(t.tag_id) === String(f[field]) && String(t.tag_type) === type);
+    if (chosen) tags.push({ tag_id: chosen.tag_id, tag_name: chosen.tag_name, tag_type: chosen.tag_type });
+  }
+  user.preferred_tags = tags;
+
+  if ('user_position_dim' in f) {
+    const dimensions = (Array.isArray(user.dimensions) ? user.dimensions : []).filter(
+      (/** @type {any} */ d) => String(d.dimension_id) !== POSITION_DIMENSION,
+    );
+    user.dimensions = [{ dimension_id: POSITION_DIMENSION, value: f.user_position_dim }, ...dimensions];
+  }
+  if (f.user_password) user.password = f.user_password;
+  if (f.user_avatar) user.user_avatar = f.user_avatar;
+  if (f.user_icon) user.user_icon = f.user_icon;
+  return succeed({ message: 'Your profile has been updated.', user: userReply(user, f.token) });
+}
+
+/** @type {Record<string, (ctx: EndpointContext) => unknown>} */
+export const handlers = {
+  'api_user_getCompetitionStats.php': competitionStats,
+  // Takes the place of account.js's answer: the profile editor sends the profile lists and position.
+  'api_user_update.php': update,
+};
