@@ -15,7 +15,8 @@ import { User } from '../../../src/platform/models/User';
 let layer: UIController;
 let controller: ActionsController;
 let texts: string[];
-let app: LegacyApplication & { requireLogin: ReturnType<typeof vi.fn> };
+let app: LegacyApplication;
+let requireLogin: ReturnType<typeof vi.fn<(aOnComplete: () => void) => void>>;
 
 function signedInUser(signedIn: boolean) {
   const user = new User();
@@ -32,9 +33,10 @@ beforeEach(() => {
   controller = new ActionsController();
   controller.initialize({});
   texts = [];
+  requireLogin = vi.fn<(aOnComplete: () => void) => void>();
   app = {
     CurrentUser: new User(),
-    requireLogin: vi.fn(),
+    requireLogin,
     showLoadingMessage: (text) => texts.push(`show:${text}`),
     changeLoadingMessage: (text) => texts.push(`change:${text}`),
     hideLoadingMessage: (delay) => texts.push(`hide:${delay ?? 'now'}`),
@@ -64,7 +66,7 @@ describe('ViewUserAction', () => {
     press('report');
     expect(services.ReportUser).not.toHaveBeenCalled();
     user.Login({ user_id: 3, token: 't' } as never, true);
-    app.requireLogin.mock.calls[0][0]();
+    requireLogin.mock.calls[0][0]();
     expect(services.ReportUser).toHaveBeenCalledWith(12, 1, 40, expect.any(Function), expect.any(Function));
     expect(texts).toEqual(['show:Reporting', 'change:User Reported', 'hide:2000']);
     press('close');

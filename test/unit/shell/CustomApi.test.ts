@@ -34,7 +34,7 @@ describe('CustomApi', () => {
     const api = new CustomApi();
     const user = new User();
     api.initialize({ user });
-    const record = fields ? { ...fields } : undefined;
+    const record: Record<string, unknown> | undefined = fields ? { ...fields } : undefined;
     api.Request('api_x.php', record);
     const sent = keys()[0];
     expect(sent.slice(0, leading.length)).toEqual(leading);
