@@ -19,7 +19,9 @@ export type EaseName =
   | 'quintIn'
   | 'quintOut'
   | 'sineIn'
-  | 'sineOut';
+  | 'sineOut'
+  | 'quadInOut'
+  | 'elasticOut';
 
 const EASES: Record<EaseName, string> = {
   default: 'power1.out',
@@ -34,6 +36,9 @@ const EASES: Record<EaseName, string> = {
   quintOut: 'power4.out',
   sineIn: 'sine.in',
   sineOut: 'sine.out',
+  quadInOut: 'power1.inOut',
+  /** Amplitude 1, period 0.3. */
+  elasticOut: 'elastic.out(1, 0.3)',
 };
 
 /** Animatable values: opacity, a translation (x, y, px), scale, size (px), or any numeric member of a plain object. */

@@ -9,6 +9,7 @@ import { AppConfig } from './config/AppConfig';
 import type { AppParams } from './AppParams';
 import type { EndpointRecord, EndpointsManager } from './EndpointsManager';
 import { Resources } from './Resources';
+import { SignInFlows } from './SignInFlows';
 import type { MenuItem } from '../navigation/MenuItem';
 import { menuItemFromUrl } from '../navigation/navigationLookups';
 import type { Router, RouteParams } from '../navigation/Router';
@@ -39,6 +40,8 @@ import { PlaceholderBottomNav } from './PlaceholderBottomNav';
 import { PlaceholderTopNav } from './PlaceholderTopNav';
 import { PlaceholderWideBottomNav } from './PlaceholderWideBottomNav';
 import { backgroundKindsMatch, viewportSize } from './StageRules';
+import { ActivityReporter } from './ActivityReporter';
+import { PageGlobals } from './PageGlobals';
 import { Shell } from '../../device/Shell';
 import type { EmailDraft } from '../../device/IEmailComposer';
 import type { UITransition } from '../../framework/controller/UITransition';
@@ -256,6 +259,7 @@ export class App extends Ambrel_App {
     this.mPreloader.initialize({});
     this.mSoundController = new SoundController();
     this.mSoundController.initialize({});
+    PageGlobals.mSoundController = this.mSoundController;
     this.mBottomNavShowing = false;
   }
 
@@ -386,11 +390,39 @@ export class App extends Ambrel_App {
 
   // Sign-in flows
 
-  onIntroState(): void {} // stub until built
-  onForgotPasswordState(): void {} // stub until built
-  onLoginState(): void {} // stub until built
-  onSSOLoginResponse(): void {} // stub until built
-  onCreateAccountState(): void {} // stub until built
+  onIntroState(): void {
+    SignInFlows.onIntroState(this);
+  }
+
+  onLoginState(): void {
+    SignInFlows.onLoginState(this);
+  }
+
+  onForgotPasswordState(): void {
+    SignInFlows.onForgotPasswordState(this);
+  }
+
+  onCreateAccountState(): void {
+    SignInFlows.onCreateAccountState(this);
+  }
+
+  /** The single sign-on return route: the background is blurred, nothing else. */
+  onSSOLoginResponse(): void {
+    this.blurBackground(true);
+  }
+
+  onSSOLogin(): void {
+    SignInFlows.onSSOLogin(this);
+  }
+
+  /** The token exchange for the query of the identity provider's redirect. */
+  getToken(query: string): void {
+    SignInFlows.getToken(this, query);
+  }
+
+  handleAccountCreation(record: unknown): void {
+    SignInFlows.handleAccountCreation(this, record);
+  }
 
   // Utilities
 
@@ -1027,11 +1059,74 @@ export class App extends Ambrel_App {
 
   // Analytics, support chat, push and activity reports
 
-  setupAnalytics(): void {} // stub until built
-  trackScreen(_path: string): void {} // stub until built
-  setAnalyticsUser(): void {} // stub until built
-  trackEvent(_name: string, _category: string, _label: unknown, _metadata?: unknown): void {} // stub until built
-  reportActivity(_link: unknown, _action: string, _category: string, _label: unknown): void {} // stub until built
+  private mReporter: ActivityReporter | null = null;
+
+  /** The reporter, made on first use: screens may report before start-up has finished. */
+  private reporter(): ActivityReporter {
+    if (!this.mReporter) {
+      const reporter = new ActivityReporter();
+      reporter.initialize({
+        host: {
+          user: () => this.CurrentUser,
+          request: (url, fields, onSuccess, onFail) => {
+            this.Api?.Request(url, fields, onSuccess, onFail);
+          },
+          settings: () => App.CONFIG as unknown as Record<string, unknown>,
+          pushToken: () => App.PUSHTOKEN,
+          currentBuild: () => App.CURRENTBUILD,
+          divisionName: () => App.LASTENDPOINTOBJECT?.name,
+          storeUser: () => this.storeUser(),
+          topNav: () => this.mTopNav,
+        },
+      });
+      this.mReporter = reporter;
+    }
+    return this.mReporter;
+  }
+
+  setupAnalytics(): void {
+    this.reporter().setupAnalytics();
+  }
+
+  getIdentifyObject(): Record<string, unknown> {
+    return this.reporter().getIdentifyObject();
+  }
+
+  setAnalyticsUser(): void {
+    this.reporter().setAnalyticsUser();
+  }
+
+  trackScreen(path: string): void {
+    this.reporter().trackScreen(path);
+  }
+
+  trackEvent(name: string, category: string, label: unknown, metadata?: unknown): void {
+    this.reporter().trackEvent(name, category, label, metadata);
+  }
+
+  reportActivity(link: unknown, action: string, category: string, label: unknown): void {
+    this.reporter().reportActivity(link, action, category, label);
+  }
+
+  logActivity(type: unknown, actionId: unknown, contentId: unknown, contentName: unknown): void {
+    this.reporter().logActivity(type, actionId, contentId, contentName);
+  }
+
+  reportContent(contentId: unknown): void {
+    this.reporter().reportContent(contentId);
+  }
+
+  syncDeviceToken(): void {
+    this.reporter().syncDeviceToken();
+  }
+
+  setupIntercom(): void {
+    this.reporter().setupIntercom();
+  }
+
+  override onUserUpdated(): void {
+    this.reporter().onUserUpdated();
+  }
 
   // Points alerts
 

@@ -1,0 +1,5 @@
+/** The shell's on-screen keyboard service. */
+export interface IKeyboard {
+  isVisible(): boolean;
+  hide(): void;
+}
