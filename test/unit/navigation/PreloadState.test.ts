@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Device } from '../../../src/device/Device';
+import { RecordingDialogs } from '../../../src/device/RecordingDialogs';
+import type { UIController } from '../../../src/framework/controller/UIController';
+import { LoadingController, type LoaderObject } from '../../../src/framework/controller/LoadingController';
+import type { UIObject } from '../../../src/framework/updateable/UIObject';
+import type { ApiFields, ApiReply } from '../../../src/platform/api/ApiTypes';
+import { PreloadPanel } from '../../../src/app/navigation/PreloadPanel';
+import { PreloadState, type PreloadHost } from '../../../src/app/navigation/PreloadState';
+import { AppConfig } from '../../../src/app/shell/config/AppConfig';
+import { Resources } from '../../../src/app/shell/Resources';
+
+/** Counts what it is given and loads nothing; tests dispatch "complete" themselves. */
+class CountingPreloader extends LoadingController {
+  mAdded: string[] = [];
+
+  override createFile(src: string): LoaderObject {
+    this.mAdded.push(src);
+    return undefined;
+  }
+
+  finish(): void {
+    this.dispatch(LoadingController.EVENT_COMPLETE, this);
+  }
+}
+
+interface SentRequest {
+  url: string;
+  fields: ApiFields;
+  ok: (reply: ApiReply) => void;
+  fail: () => void;
+}
+
+const SAMPLE = Resources.navigation.MAIN;
+const TABLE_SIZE = Object.keys(Resources.resources).length + Object.keys(Resources.audio).length;
+
+let dialogs: RecordingDialogs;
+let shown: string[];
+let requests: SentRequest[];
+let completed: number;
+let preloader: CountingPreloader;
+
+function screens(): UIController {
+  return {
+    show: (ui: UIObject) => shown.push('show ' + ui.constructor.name),
+    hide: (ui: UIObject) => shown.push('hide ' + ui.constructor.name),
+  } as unknown as UIController;
+}
+
+function host(tagNames?: string[]): PreloadHost {
+  return {
+    route: () => {},
+    Api: {
+      Request: (url, fields, ok, fail) => requests.push({ url, fields: fields ?? {}, ok: ok!, fail: () => fail!({ success: 'false' } as never) }),
+    },
+    CurrentUser: tagNames ? { getUsersTagsNames: () => tagNames } : {},
+  };
+}
+
+function enterPreload(tagNames?: string[]): PreloadState {
+  const state = new PreloadState();
+  state.initialize({
+    app: host(tagNames),
+    soundController: null,
+    screenController: screens(),
+    messageController: null,
+    hudController: null,
+    preloader,
+    onComplete: () => completed++,
+  });
+  state.enter();
+  return state;
+}
+
+beforeEach(() => {
+  AppConfig.applyAppDefaults();
+  dialogs = new RecordingDialogs(false);
+  Device.use({ dialogs });
+  shown = [];
+  requests = [];
+  completed = 0;
+  preloader = new CountingPreloader();
+  preloader.initialize({});
+  Resources.navigation.MAIN = SAMPLE;
+});
+
+afterEach(() => {
+  Device.reset();
+  Resources.navigation.MAIN = SAMPLE;
+});
+
+describe('PreloadState', () => {
+  it('shows the spinner, hands the whole asset table over, and asks for the tree only once the assets are in', () => {
+    enterPreload();
+    expect(shown).toEqual(['show PreloadPanel']);
+    expect(preloader.mAdded).toHaveLength(TABLE_SIZE);
+    expect(preloader.mAdded.slice(-2).every((src) => src.startsWith(Resources.AUDIOPATH))).toBe(true);
+    expect(requests).toHaveLength(0);
+    preloader.finish();
+    expect(requests.map((r) => [r.url, r.fields])).toEqual([
+      ['api_content_getBySlugAndTags.php', { slug: 'navigation_v3', tags: ['All Users'] }],
+    ]);
+    // Its listener is gone: a later completion of the same preloader asks nothing more.
+    preloader.finish();
+    expect(requests).toHaveLength(1);
+  });
+
+  it('sends the tag names of the user signed in at the time', () => {
+    enterPreload(['All Users', 'Europe']);
+    preloader.finish();
+    expect(requests[0].fields.tags).toEqual(['All Users', 'Europe']);
+  });
+
+  it('installs the tree, takes the spinner down and completes once', () => {
+    enterPreload();
+    preloader.finish();
+    const tree = { explore: { id: 'explore', type: 'grid', children: {} } };
+    requests[0].ok({ success: 'true', content: { content_description: JSON.stringify(tree) } });
+    expect(Resources.navigation.MAIN).toEqual(tree);
+    expect(shown).toEqual(['show PreloadPanel', 'hide PreloadPanel']);
+    expect(completed).toBe(1);
+    expect(dialogs.mPageAlerts).toEqual([]);
+  });
+
+  it.each<[string, ApiReply | null]>([
+    ['a refusal', { success: 'false', message: 'No such content' }],
+    ['a success without content', { success: 'true' }],
+    ['content that is not a record', { success: 'true', content: 'navigation' }],
+    ['a description that is no JSON', { success: 'true', content: { content_description: '{"explore": ' } }],
+    ['a description that is no object', { success: 'true', content: { content_description: '[1, 2]' } }],
+    ['a content without description', { success: 'true', content: { content_slug: 'navigation_v3' } }],
+    ['a transport failure', null],
+  ])('%s leaves the spinner up with "No Network Connection!" and goes no further', (_case, reply) => {
+    enterPreload();
+    preloader.finish();
+    expect(() => (reply ? requests[0].ok(reply) : requests[0].fail())).not.toThrow();
+    expect(dialogs.mPageAlerts).toEqual(['No Network Connection!']);
+    expect(Resources.navigation.MAIN).toBe(SAMPLE);
+    expect(shown).toEqual(['show PreloadPanel']);
+    expect(completed).toBe(0);
+  });
+
+  it('counts every preload from a fresh start on the one preloader', () => {
+    enterPreload();
+    preloader.finish();
+    const first = preloader.mFilesCount;
+    enterPreload();
+    expect(preloader.mFilesCount).toBe(first);
+    expect(preloader.mFilesLoaded).toBe(0);
+    preloader.finish();
+    expect(requests).toHaveLength(2);
+  });
+
+  it('shows a spinner without the translucent backing', () => {
+    const state = new PreloadState();
+    state.initialize({ screenController: screens(), preloader });
+    state.enter();
+    expect(state.mPreloadingPanel).toBeInstanceOf(PreloadPanel);
+    expect(state.mPreloadingPanel!.mConstructorParams).toEqual({});
+  });
+});
