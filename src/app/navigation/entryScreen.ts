@@ -94,6 +94,10 @@ export interface EntryApp {
     Login(email: unknown, password: unknown, onComplete?: (user: unknown) => void, onError?: (message: string) => void): void;
     ResetPassword(email: unknown, onComplete?: (message: string) => void, onError?: (message: string) => void, length?: unknown): void;
   };
+  mEndPointsManager?: {
+    getRemoteEndpoints(): unknown[] | null;
+    getUserSignedInEndpoints(): unknown[] | null;
+  } | null;
   hbreakpoint(): string;
   getImageSrc(path?: string | null): string;
   openExternalUrl(url: string, isDownload?: boolean): void;

@@ -37,7 +37,7 @@ import {
 } from './PageLayers';
 import { BackgroundPanel } from '../navigation/BackgroundPanel';
 import { PlaceholderBottomNav } from './PlaceholderBottomNav';
-import { PlaceholderTopNav } from './PlaceholderTopNav';
+import { TopNav } from '../navigation/TopNav';
 import { PlaceholderWideBottomNav } from './PlaceholderWideBottomNav';
 import { backgroundKindsMatch, viewportSize } from './StageRules';
 import { ActivityReporter } from './ActivityReporter';
@@ -287,7 +287,7 @@ export class App extends Ambrel_App {
   }
 
   setupTopNav(): void {
-    const topNav = new PlaceholderTopNav();
+    const topNav = new TopNav();
     topNav.initialize({
       onFavoritesPressed: (element) => this.onFavoritesPressed(element),
       onHistoryPressed: (element) => this.onHistoryPressed(element),

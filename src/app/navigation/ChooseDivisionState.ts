@@ -1,0 +1,29 @@
+import { BaseState } from './BaseState';
+import { ChooseDivisionPanel, type EndpointRecord, type SignedInEndpoint } from './ChooseDivisionPanel';
+import { entryApp } from './entryScreen';
+import type { StateParams } from './StateParams';
+
+/** The division chooser. */
+export class ChooseDivisionState extends BaseState {
+  mPanel: ChooseDivisionPanel | null = null;
+
+  constructor() {
+    super();
+  }
+
+  override initialize(params: StateParams): void {
+    super.initialize(params);
+  }
+
+  override enter(): void {
+    const panel = new ChooseDivisionPanel();
+    panel.initialize({ onChooseDivision: (division) => this.mConstructorParams.onChooseDivision?.(division) });
+    this.mPanel = panel;
+    this.mScreenController?.show(panel);
+    const manager = entryApp()?.mEndPointsManager;
+    panel.setEndpoints(
+      (manager?.getRemoteEndpoints() ?? []) as EndpointRecord[],
+      (manager?.getUserSignedInEndpoints() ?? []) as SignedInEndpoint[],
+    );
+  }
+}

@@ -1,0 +1,49 @@
+import { BaseState } from './BaseState';
+import { ForgotPasswordPanel } from './ForgotPasswordPanel';
+import { entryApp, settingText } from './entryScreen';
+import type { StateParams } from './StateParams';
+
+/** The confirmation text with the address in place of each "%user_email%". */
+export function resetConfirmation(aTemplate: string, aEmail: string): string {
+  return aTemplate.split('%user_email%').join(aEmail);
+}
+
+/** The request for a new password. */
+export class ForgotPasswordState extends BaseState {
+  mPanel: ForgotPasswordPanel | null = null;
+
+  constructor() {
+    super();
+  }
+
+  override initialize(params: StateParams): void {
+    super.initialize(params);
+  }
+
+  override enter(): void {
+    const panel = new ForgotPasswordPanel();
+    panel.initialize({ onReset: () => this.onReset(), onCancel: () => this.mConstructorParams.onCancel?.() });
+    this.mPanel = panel;
+    this.mScreenController?.show(panel);
+  }
+
+  onReset(): void {
+    const panel = this.mPanel;
+    if (!panel) return;
+    const email = String(panel.getData().user_email ?? '');
+    panel.setError(null);
+    panel.locked(true);
+    const app = entryApp();
+    app.mServices.ResetPassword(
+      email,
+      () => {
+        app.alert(resetConfirmation(settingText('RESET_PASSWORD_CONFIRM_TXT'), email), null, () => {});
+        this.mConstructorParams.onComplete?.();
+      },
+      (message) => {
+        panel.locked(false);
+        panel.setError(message);
+      },
+    );
+  }
+}

@@ -1,0 +1,36 @@
+import { BaseState } from './BaseState';
+import { IntroPanel } from './IntroPanel';
+import { entryApp, settingText } from './entryScreen';
+import type { StateParams } from './StateParams';
+
+/** The intro screen of a division whose user is not signed in. */
+export class IntroState extends BaseState {
+  mPanel: IntroPanel | null = null;
+
+  constructor() {
+    super();
+  }
+
+  override initialize(params: StateParams): void {
+    super.initialize(params);
+  }
+
+  override enter(): void {
+    const p = this.mConstructorParams;
+    const panel = new IntroPanel();
+    panel.initialize({
+      onLogin: () => p.onLogin?.(),
+      onSSOLogin: () => p.onSSOLogin?.(),
+      onCreateAccount: () => p.onCreateAccount?.(),
+      onChangeDivision: () => p.onChangeDivision?.(),
+      onTakeATour: () => this.onTakeATour(),
+    });
+    this.mPanel = panel;
+    this.mScreenController?.show(panel);
+  }
+
+  /** The tour: the configured content in the embedded-content popup. */
+  onTakeATour(): void {
+    entryApp()?.viewPopupItem?.(settingText('CONTENT_TAKEATOUR_SLUG'));
+  }
+}

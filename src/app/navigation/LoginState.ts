@@ -1,0 +1,49 @@
+import { BaseState } from './BaseState';
+import { LoginPanel } from './LoginPanel';
+import { entryApp } from './entryScreen';
+import type { StateParams } from './StateParams';
+
+/** Sign-in with e-mail and password: the state makes the request and drives the form. */
+export class LoginState extends BaseState {
+  mPanel: LoginPanel | null = null;
+
+  constructor() {
+    super();
+  }
+
+  override initialize(params: StateParams): void {
+    super.initialize(params);
+  }
+
+  override enter(): void {
+    const panel = new LoginPanel();
+    panel.initialize({
+      onLogin: () => this.onLogin(),
+      onReset: () => this.onReset(),
+      onCancel: () => this.mConstructorParams.onCancel?.(),
+    });
+    this.mPanel = panel;
+    this.mScreenController?.show(panel);
+  }
+
+  onLogin(): void {
+    const panel = this.mPanel;
+    if (!panel) return;
+    const data = panel.getData();
+    panel.setError(null);
+    panel.locked(true);
+    entryApp().mServices.Login(
+      data.user_email,
+      data.user_password,
+      () => this.mConstructorParams.onComplete?.(),
+      (message) => {
+        panel.locked(false);
+        panel.setError(message);
+      },
+    );
+  }
+
+  onReset(): void {
+    this.mConstructorParams.app?.route('/resetpassword');
+  }
+}

@@ -1,0 +1,242 @@
+import { Device } from '../../device/Device';
+import type { IInAppBrowserWindow, InAppBrowserEvent } from '../../device/IInAppBrowser';
+import { Environment } from '../../framework/Environment';
+import type { ApiReply } from '../../platform/api/ApiTypes';
+import type { UserRecord } from '../../platform/models/User';
+import type { FormVars } from '../navigation/BaseFormValidationPanel';
+import { CreateAccountState } from '../navigation/CreateAccountState';
+import { ForgotPasswordState } from '../navigation/ForgotPasswordState';
+import { IntroState } from '../navigation/IntroState';
+import { LoginState } from '../navigation/LoginState';
+import type { StateParams } from '../navigation/StateParams';
+import type { BaseState } from '../navigation/BaseState';
+import { App } from './App';
+import { AppConfig } from './config/AppConfig';
+import { isTruthySetting } from './config/SettingRules';
+import type { EndpointRecord } from './EndpointsManager';
+import { acceptRedirect, authorizationUrl, issueSsoState, redirectQuery } from './SingleSignOnState';
+
+const TOKEN_EXCHANGE = 'custom_api/api_request_token.php';
+const SSO_MESSAGE_MS = 2000;
+
+function config(): Record<string, unknown> {
+  return AppConfig.CONFIG as Record<string, unknown>;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The query fields of the sign-up route that prefill the account form. */
+const PREFILL_FROM_QUERY: Record<string, string> = { email: 'user_email', firstName: 'user_firstname', lastName: 'user_lastname' };
+
+/** Account values from the sign-up route's query ("email", "firstName", "lastName"). */
+export function prefillFromQuery(aQuery: string | null | undefined): FormVars {
+  const out: FormVars = {};
+  if (!aQuery) return out;
+  const params = new URLSearchParams(aQuery.startsWith('?') ? aQuery.slice(1) : aQuery);
+  for (const [name, field] of Object.entries(PREFILL_FROM_QUERY)) {
+    const value = params.get(name);
+    if (value) out[field] = value;
+  }
+  return out;
+}
+
+/**
+ * The ways into a division once its configuration has loaded: intro, password sign-in,
+ * password reset, account creation and single sign-on. Moves between these screens go to
+ * the router directly, so they do not restart the idle reload.
+ */
+export class SignInFlows {
+  /** The in-app browser window of a running single sign-on. */
+  static sWindow: IInAppBrowserWindow | null = null;
+
+  private static params(app: App, extra: Partial<StateParams>): StateParams {
+    return {
+      app,
+      soundController: app.mSoundController,
+      screenController: app.mScreenController,
+      messageController: app.mMessageController,
+      hudController: null,
+      preloader: app.mPreloader,
+      ...extra,
+    };
+  }
+
+  private static enter(app: App, state: BaseState, params: StateParams): void {
+    state.initialize(params);
+    app.mState = state;
+    app.mStateController.changeState(state);
+  }
+
+  private static navigate(app: App, path: string): void {
+    app.mRouter?.navigate(path);
+  }
+
+  /** Stores the current division with the signed-in user, then goes to the home grid. */
+  private static completeSignIn(app: App): void {
+    app.mEndPointsManager?.saveEndpoint(App.LASTENDPOINTOBJECT, () => SignInFlows.navigate(app, '/explore'));
+  }
+
+  static onIntroState(app: App): void {
+    app.blurBackground(false);
+    app.showTopNav(false);
+    SignInFlows.enter(
+      app,
+      new IntroState(),
+      SignInFlows.params(app, {
+        onLogin: () => SignInFlows.navigate(app, '/login'),
+        onSSOLogin: () => {
+          if (isTruthySetting(config().SSO_ENABLED)) app.onSSOLogin();
+        },
+        onCreateAccount: () => SignInFlows.navigate(app, '/create'),
+        onChangeDivision: () => {
+          app.mLocalStorage.delete('endpoint');
+          SignInFlows.navigate(app, '/changedivision');
+        },
+      }),
+    );
+  }
+
+  static onLoginState(app: App): void {
+    if (app.CurrentUser?.IsLoggedIn()) {
+      SignInFlows.navigate(app, '/explore');
+      return;
+    }
+    app.blurBackground(true);
+    SignInFlows.enter(
+      app,
+      new LoginState(),
+      SignInFlows.params(app, {
+        onCancel: () => SignInFlows.navigate(app, '/intro'),
+        onComplete: () => SignInFlows.completeSignIn(app),
+      }),
+    );
+  }
+
+  static onForgotPasswordState(app: App): void {
+    app.blurBackground(true);
+    SignInFlows.enter(
+      app,
+      new ForgotPasswordState(),
+      SignInFlows.params(app, {
+        onCancel: () => SignInFlows.navigate(app, '/login'),
+        onComplete: () => SignInFlows.navigate(app, '/login'),
+      }),
+    );
+  }
+
+  static onCreateAccountState(app: App): void {
+    app.blurBackground(true);
+    const query = app.mRouter?.lastRouteResolved().query ?? '';
+    const state = new CreateAccountState();
+    state.initialize({
+      ...SignInFlows.params(app, {
+        onCancel: () => {
+          app.changeBackground({ screen: null });
+          SignInFlows.navigate(app, '/intro');
+        },
+        onComplete: () => SignInFlows.completeSignIn(app),
+      }),
+      prefill: prefillFromQuery(query),
+    });
+    app.mState = state;
+    app.mStateController.changeState(state);
+  }
+
+  /** Opens the identity provider's authorisation page with a fresh `state`. */
+  static onSSOLogin(app: App): void {
+    const c = config();
+    const redirect = text(c.SSO_REDIRECT_URL);
+    const address = authorizationUrl(text(c.SSO_TOKEN_URL), text(c.SSO_CLIENT_ID), redirect, issueSsoState());
+    const browser = Device.inAppBrowser();
+    if (App.HANDSET && browser.isAvailable()) {
+      SignInFlows.sWindow?.close();
+      const win = browser.open(address, '_blank', 'location=no');
+      SignInFlows.sWindow = win;
+      const onLoad = (event: InAppBrowserEvent) => {
+        const query = redirectQuery(event.url, redirect);
+        if (query === null) return;
+        win.removeEventListener('loadstart', onLoad);
+        win.close();
+        if (SignInFlows.sWindow === win) SignInFlows.sWindow = null;
+        app.getToken(query);
+      };
+      win.addEventListener('loadstart', onLoad);
+      win.addEventListener('loaderror', (event) => Environment.LOG(`Sign-in window could not load ${event.url}: ${text(event.message)}`));
+      win.addEventListener('exit', () => {
+        if (SignInFlows.sWindow === win) SignInFlows.sWindow = null;
+      });
+      return;
+    }
+    app.mLocalStorage.set('endpoint', App.LASTENDPOINTOBJECT);
+    Device.pageNavigator().assign(address);
+  }
+
+  /**
+   * The token exchange for a redirect's query ("code=…&state=…"). A redirect without the
+   * `state` this page issued is refused before anything is sent.
+   */
+  static getToken(app: App, aQuery: string): void {
+    const c = config();
+    const stored = app.mLocalStorage.get('endpoint') as EndpointRecord | null | undefined;
+    const storedDivision = stored && typeof stored === 'object' ? stored : null;
+    const base = text(c.BASE_URL) || text(storedDivision?.endpoint) || `${window.location.origin}/`;
+    const code = acceptRedirect(aQuery);
+    if (code === null) {
+      Environment.LOG('Sign-in redirect refused: its state is not the one this page sent');
+      App.NAVIGATE_FROM_SSO = '/changedivision';
+      return;
+    }
+    const fields = {
+      token_url: c.SSO_TOKEN_URL,
+      client_id: c.SSO_CLIENT_ID,
+      auth_code: code,
+      redirect_uri: c.SSO_REDIRECT_URL,
+    };
+    app.Api.Request(
+      base + TOKEN_EXCHANGE,
+      fields,
+      (reply) => SignInFlows.onTokenReply(app, reply, storedDivision),
+      (failure) => Environment.LOG(`Token exchange failed: ${failure.errorThrown}`),
+    );
+  }
+
+  private static onTokenReply(app: App, reply: ApiReply, storedDivision: EndpointRecord | null): void {
+    const user = (reply?.user ?? {}) as Record<string, unknown>;
+    if (reply?.token) {
+      app.CurrentUser.Login(reply.user as UserRecord);
+      const division = storedDivision ?? App.LASTENDPOINTOBJECT;
+      if (!division) {
+        app.mEndPointsManager?.saveEndpoint(null);
+        return;
+      }
+      app.mEndPointsManager?.saveEndpoint(division, () => {
+        if (app.mRouter) SignInFlows.navigate(app, '/explore');
+        else App.NAVIGATE_FROM_SSO = '/explore';
+      });
+      app.setEndpoint(division);
+      return;
+    }
+    if (reply?.register) {
+      const name = (user.name ?? {}) as Record<string, unknown>;
+      SignInFlows.navigate(
+        app,
+        `/create?email=${encodeURIComponent(text(user.userName))}&firstName=${encodeURIComponent(text(name.givenName))}` +
+          `&lastName=${encodeURIComponent(text(name.familyName))}`,
+      );
+      return;
+    }
+    app.showTextMessage(text(reply?.message), SSO_MESSAGE_MS);
+    app.mLocalStorage.delete('endpoint');
+    if (App.HANDSET) SignInFlows.navigate(app, '/changedivision');
+    else App.NAVIGATE_FROM_SSO = '/changedivision';
+  }
+
+  /** Analytics of a new account: the event, then the analytics user. */
+  static handleAccountCreation(app: App, record: unknown): void {
+    const r = (record ?? {}) as Record<string, unknown>;
+    app.trackEvent('UserEvent', 'AccountCreated', `${text(r.user_firstname)} ${text(r.user_lastname)} ${text(r.user_email)}`);
+    app.setAnalyticsUser();
+  }
+}
