@@ -19,9 +19,11 @@ const AUDIENCE_TAG_TYPE = '6';
 const BUCKET_ACTIONS = {
   Entries: [['1', 'View', '5'], ['2', 'Favorite', '0'], ['3', 'Share', '10'], ['7', 'Comment', '10']],
   Media: [['1', 'View', '5'], ['2', 'Favorite', '0'], ['3', 'Share', '10'], ['5', 'Download', '5'], ['7', 'Comment', '10'], ['15', 'Media View', '2']],
-  Tools: [['1', 'View', '5'], ['2', 'Favorite', '0'], ['3', 'Share', '10']],
-  Resources: [['1', 'View', '5'], ['2', 'Favorite', '0'], ['3', 'Share', '10'], ['5', 'Download', '5']],
+  Tools: [['1', 'View', '5'], ['2', 'Favorite', '0'], ['3', 'Share', '10'], ['11', 'Bookmark', '0']],
+  Resources: [['1', 'View', '5'], ['2', 'Favorite', '0'], ['3', 'Share', '10'], ['5', 'Download', '5'], ['11', 'Bookmark', '0']],
   ForumPost: [['1', 'View', '0'], ['2', 'Favorite', '0'], ['7', 'Comment', '10']],
+  Contacts: [['2', 'Favorite', '0'], ['11', 'Bookmark', '0']],
+  Community: [['1', 'View', '5'], ['2', 'Favorite', '0'], ['3', 'Share', '10'], ['7', 'Comment', '10']],
 };
 
 const DEFAULT_PER_PAGE = 50;
