@@ -74,8 +74,6 @@ export interface DefaultRouteHost {
   mRouter: Router | null;
   checkForIndividualPresentations(): void;
   setAnalyticsUser(): void;
-  /** The support chat's "update" call, when the widget is loaded. */
-  updateSupportChat?(): void;
 }
 
 /** The root URL: the intro screen when signed out, else the home grid. */
@@ -87,5 +85,6 @@ export function defaultRoute(host: DefaultRouteHost): void {
   host.checkForIndividualPresentations();
   host.mRouter?.navigate('/explore');
   host.setAnalyticsUser();
-  host.updateSupportChat?.();
+  const chat = Device.supportChat();
+  if (chat.isPresent()) chat.command('update');
 }

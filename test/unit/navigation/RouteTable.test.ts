@@ -12,6 +12,7 @@ import {
 } from '../../../src/app/navigation/RouteTable';
 import { Router } from '../../../src/app/navigation/Router';
 import { defaultRoute } from '../../../src/app/navigation/routerSetup';
+import { Device } from '../../../src/device/Device';
 import DEV_TREE from '../../../dev/division/fixtures/navigation.json';
 
 const ROOT = window.location.origin + '/app.html';
@@ -186,7 +187,7 @@ describe('routes on a router', () => {
 describe('root URL', () => {
   it.each([
     [false, ['before ', 'before /intro', 'intro', 'after /intro', 'after /intro']],
-    [true, ['before ', 'checkForIndividualPresentations', 'before /explore', 'explore', 'after /explore', 'setAnalyticsUser', 'updateSupportChat', 'after /explore']],
+    [true, ['before ', 'checkForIndividualPresentations', 'before /explore', 'explore', 'after /explore', 'setAnalyticsUser', 'update', 'after /explore']],
   ])('signed in %s: the nested route runs whole and its URL is reported twice', (signedIn, expected) => {
     window.history.replaceState(null, '', ROOT + '/somewhere');
     const log: string[] = [];
@@ -197,8 +198,8 @@ describe('root URL', () => {
       mRouter: router,
       checkForIndividualPresentations: () => log.push('checkForIndividualPresentations'),
       setAnalyticsUser: () => log.push('setAnalyticsUser'),
-      updateSupportChat: () => log.push('updateSupportChat'),
     };
+    Device.use({ supportChat: { isPresent: () => true, command: (name) => log.push(name) } });
     router.on('/intro', () => log.push('intro')).on('/explore', () => log.push('explore'));
     router.onRoot(() => defaultRoute(host));
     router.hooks({
@@ -210,6 +211,7 @@ describe('root URL', () => {
     });
     router.navigate('/');
     router.destroy();
+    Device.reset();
     expect(log).toEqual(expected);
   });
 });
