@@ -8,17 +8,17 @@ import type { Content } from '../../platform/models/Content';
 import { uriDecode } from '../../platform/models/ReadingRules';
 import { isRecord, recordList } from '../../platform/models/RecordShape';
 import { Device } from '../../device/Device';
-import { PlaceholderPanel } from '../shell/PlaceholderPanel';
-import { isTextOff, isTruthySetting } from '../shell/config/SettingRules';
+import { OpenerPanels } from '../shell/OpenerPanels';
+import { isCompetitionOn, isTextOff, isTruthySetting } from '../shell/config/SettingRules';
 import {
   chromeApp,
   chromeAsset,
   chromeConfig,
   currentRouteUrl,
+  currentDivision,
   partOf,
-  type DivisionRecord,
-  type StoredSignIn,
 } from './ChromeApp';
+import type { EndpointRecord, SignedInEndpoint } from '../shell/EndpointsManager';
 
 export interface ProfileDropdownParams {
   type: string;
@@ -48,8 +48,8 @@ function separator(): { style: string } {
  * Stored sign-ins in display order: oldest first, one per division name; a name met again
  * keeps its first place and takes the newer entry.
  */
-export function divisionRows(signIns: StoredSignIn[]): StoredSignIn[] {
-  const rows: StoredSignIn[] = [];
+export function divisionRows(signIns: SignedInEndpoint[]): SignedInEndpoint[] {
+  const rows: SignedInEndpoint[] = [];
   const at = new Map<string, number>();
   for (const entry of [...signIns].reverse()) {
     const name = String(entry?.endpoint?.name ?? '');
@@ -75,7 +75,7 @@ export function ssoLogoutAddress(config: Record<string, unknown>): string | null
  * profile, help and sign-out rows, and the divisions the user is signed in to.
  */
 export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
-  mDivisions: StoredSignIn[] = [];
+  mDivisions: SignedInEndpoint[] = [];
 
   constructor() {
     super();
@@ -91,7 +91,7 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
     this.loadNotifications();
     this.onResize();
     const config = chromeConfig();
-    if (isTextOff(config.SHOWLEADERBOARD) || !isTruthySetting(config.COMPETITION_ON)) {
+    if (isTextOff(config.SHOWLEADERBOARD) || !isCompetitionOn(config.COMPETITION_ON)) {
       setShown(this.part('leaderboard_container'), false);
     }
     this.part('close_image')?.addEventListener('click', () => chromeApp().hideCurrentDrops());
@@ -298,10 +298,7 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
 
   private showEmbedded(content: Content): void {
     const app = chromeApp();
-    // The embedded-content popup is not built yet: a placeholder stands in for it.
-    const panel = new PlaceholderPanel();
-    panel.initialize({ title: 'EmbedPanel', content, controller: app.mMessageController });
-    app.showMessage(panel);
+    app.showMessage(OpenerPanels.embedPanel({ content }));
     app.trackEvent('Attachment', 'Open', content?.Slug);
   }
 
@@ -327,9 +324,9 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
     const area = this.part('accounts_container');
     if (!area) return;
     this.mDivisions = divisionRows(app.mEndPointsManager?.getUserSignedInEndpoints?.() ?? []);
-    const current = app.LASTENDPOINTOBJECT?.endpoint;
+    const current = currentDivision()?.endpoint;
     this.mDivisions.forEach((entry, i) => {
-      const division: DivisionRecord = isRecord(entry?.endpoint) ? (entry.endpoint as DivisionRecord) : {};
+      const division: EndpointRecord = isRecord(entry?.endpoint) ? (entry.endpoint as EndpointRecord) : {};
       const row = this.divisionRow(String(i), division.name, app.getImageSrc(division.icon ?? null));
       if (!row) return;
       if (division.endpoint !== undefined && division.endpoint === current) row.classList.add('selected');
@@ -377,7 +374,7 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
     this.track('Logout');
     app.hideCurrentDrops();
     app.CurrentUser?.Logout();
-    app.mEndPointsManager.logoutOfEndpoint(app.LASTENDPOINTOBJECT?.endpoint);
+    app.mEndPointsManager?.logoutOfEndpoint(currentDivision()?.endpoint);
     app.mLocalStorage.delete('endpoint');
     const sso = ssoLogoutAddress(chromeConfig());
     if (sso !== null) ProfileDropdown.openSsoLogout(sso);

@@ -41,6 +41,9 @@ import { TopNav } from '../navigation/TopNav';
 import { PlaceholderWideBottomNav } from './PlaceholderWideBottomNav';
 import { backgroundKindsMatch, viewportSize } from './StageRules';
 import { ActivityReporter } from './ActivityReporter';
+import { PointsAlertPanel } from '../navigation/PointsAlertPanel';
+import { pointsAlertRewards } from './PointsAlerts';
+import type { UserMessage } from '../../platform/models/UserMessage';
 import { PageGlobals } from './PageGlobals';
 import { Shell } from '../../device/Shell';
 import type { EmailDraft } from '../../device/IEmailComposer';
@@ -1129,6 +1132,15 @@ export class App extends Ambrel_App {
   }
 
   // Points alerts
+
+  /** Rewarded actions of a reply become points badges on the notifications layer; no other message shows anything. */
+  override onUserMessages(messages: UserMessage[]): void {
+    for (const points of pointsAlertRewards(messages, App.CONFIG as unknown as Record<string, unknown>)) {
+      const alert = new PointsAlertPanel();
+      alert.initialize({ points });
+      this.mNotificationsController.show(alert, UITransitions.instant);
+    }
+  }
 
   // Routing and content dispatch
 

@@ -14,7 +14,7 @@ export function isTextOff(aValue: unknown): boolean {
 }
 
 /**
- * Settings tested for truth (`COMPETITION_ON`, `SSO_ENABLED`, `CUSTOM_LOGIN_ENABLED`,
+ * Settings tested for truth (`SSO_ENABLED`, `CUSTOM_LOGIN_ENABLED`,
  * `FORCE_BACKGROUND_VIDEO_ON_MOBILE`, and texts such as `TWITTER_URL` that count only when set
  * and not empty): any true value, the text "false" included.
  */
@@ -64,4 +64,13 @@ export function readNumberSetting(aValue: unknown): number {
 /** `UNIFIED_BUILD_NUMBER` read as a number is greater than this build's number. */
 export function isNewerBuild(aValue: unknown, aCurrentBuild: number): boolean {
   return Number(aValue) > aCurrentBuild;
+}
+
+/**
+ * Whether a competition is running (`COMPETITION_ON`): on unless the setting is false, "false",
+ * 0, "0", the empty text or absent. A server that switches it off with the text "false" means off.
+ */
+export function isCompetitionOn(aValue: unknown): boolean {
+  if (aValue === undefined || aValue === null) return false;
+  return ![false, 'false', 0, '0', ''].includes(aValue as never);
 }
