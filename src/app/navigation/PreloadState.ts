@@ -55,6 +55,9 @@ export function navigationTreeOf(reply: ApiReply | null | undefined): Navigation
  * application's completion runs. A tree that cannot be had leaves the spinner up with an alert.
  */
 export class PreloadState extends BaseState<PreloadStateParams> {
+  /** The preload waiting for the preloader's "complete", if any. */
+  static sWaiting: PreloadState | null = null;
+
   mPreloader: LoadingController | null = null;
   mPreloadingPanel: PreloadPanel | null = null;
 
@@ -77,7 +80,8 @@ export class PreloadState extends BaseState<PreloadStateParams> {
 
   /**
    * Hands the asset table to the preloader. Its counts start afresh for every preload, so a
-   * second division load in the same page waits for its own files, not the first one's totals.
+   * second division load in the same page waits for its own files, not the first one's totals,
+   * and a preload still waiting when the next begins no longer hears the preloader.
    */
   loadAllAssets(): void {
     const preloader = this.mPreloader;
@@ -86,6 +90,9 @@ export class PreloadState extends BaseState<PreloadStateParams> {
       return;
     }
     preloader.initialize({});
+    const waiting = PreloadState.sWaiting;
+    if (waiting) waiting.mPreloader?.removeEventListenerByScope(LoadingController.EVENT_COMPLETE, waiting);
+    PreloadState.sWaiting = this;
     preloader.addEventListener(LoadingController.EVENT_COMPLETE, () => this.onAllAssetsLoaded(), this);
     for (const file of Object.values(Resources.resources)) preloader.addFile(file.src, file.name);
     for (const sequence of Object.values(Resources.sequences)) {
@@ -98,6 +105,7 @@ export class PreloadState extends BaseState<PreloadStateParams> {
 
   onAllAssetsLoaded(): void {
     this.mPreloader?.removeEventListenerByScope(LoadingController.EVENT_COMPLETE, this);
+    if (PreloadState.sWaiting === this) PreloadState.sWaiting = null;
     this.loadNavigation();
   }
 

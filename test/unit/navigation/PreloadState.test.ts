@@ -151,6 +151,13 @@ describe('PreloadState', () => {
     expect(requests).toHaveLength(2);
   });
 
+  it('leaves a preload still waiting deaf once the next one begins', () => {
+    enterPreload();
+    enterPreload();
+    preloader.finish();
+    expect(requests).toHaveLength(1);
+  });
+
   it('shows a spinner without the translucent backing', () => {
     const state = new PreloadState();
     state.initialize({ screenController: screens(), preloader });
