@@ -1,0 +1,214 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../../src/app/shell/App';
+import { UITransitions } from '../../../src/framework/UITransitions';
+import type { UIObject } from '../../../src/framework/updateable/UIObject';
+import { Content } from '../../../src/platform/models/Content';
+import { makeApp, messagePanels, resetApp, type AppFixture } from './appFixture';
+
+let f: AppFixture;
+const button = () => document.createElement('button');
+
+/** Runs the hook a panel was made with, as its own close button would (placeholder or real panel). */
+function runHook(panel: unknown, hook: string): void {
+  const params = (panel as UIObject<Record<string, unknown>>).mConstructorParams;
+  (params[hook] as () => void)();
+}
+
+beforeEach(() => {
+  f = makeApp();
+});
+
+afterEach(() => resetApp());
+
+describe('top-bar dropdowns', () => {
+  it('the same button closes its own dropdown, another switches, and each opening is reported once', () => {
+    const { app, events } = f;
+    app.onFavoritesPressed(button());
+    expect(app.mDropDownPanel?.getType()).toBe('favorites');
+    app.onFavoritesPressed(button());
+    expect(app.mDropDownPanel).toBeNull();
+    expect(messagePanels(app)).toEqual([]);
+    expect(events).toEqual([['Favorites', 'Open', '/explore/printers']]);
+
+    app.onFavoritesPressed(button());
+    app.onHistoryPressed(button());
+    expect(app.mDropDownPanel?.getType()).toBe('history');
+    expect(messagePanels(app)).toEqual([app.mDropDownPanel]);
+    app.onDrawerPressed(button());
+    app.onAccountPressed(button());
+    expect(app.mDropDownPanel?.getType()).toBe('profile');
+    expect(events.map((e) => e[0])).toEqual(['Favorites', 'Favorites', 'History', 'My Presentations', 'Profile']);
+  });
+
+  it('a tap on the screens layer closes the open dropdown', () => {
+    const { app } = f;
+    app.setupTopNav();
+    app.onHistoryPressed(button());
+    app.mScreenController.mDiv!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(app.mDropDownPanel).toBeNull();
+    expect(messagePanels(app)).toEqual([]);
+  });
+
+  it('a dropdown the back button took away does not keep its button from opening it again', () => {
+    const { app } = f;
+    app.onFavoritesPressed(button());
+    const first = app.mDropDownPanel!;
+    app.mMessageController.hide(first);
+    app.onFavoritesPressed(button());
+    expect(app.mDropDownPanel).not.toBe(first);
+    expect(messagePanels(app)).toEqual([app.mDropDownPanel]);
+  });
+});
+
+describe('presentations check', () => {
+  it.each([
+    ['a list with one entry', { success: 'true', content: [{ content_id: '1' }] }, true],
+    ['an empty list', { success: 'true', content: [] }, false],
+    ['no list', { success: 'true' }, false],
+  ])('on %s sets the presentations button', (_label, reply, shown) => {
+    const { app, requests, topNav } = f;
+    App.CONFIG.BASE_URL = 'https://north.example/';
+    app.checkForIndividualPresentations();
+    expect(requests.map((r) => [r.url, r.fields])).toEqual([
+      ['api_content_listActionCompleted.php', { sort: '9', action_id: '8', buckets: 'Media' }],
+      ['https://north.example/custom_api/api_reward_login.php', {}],
+    ]);
+    requests[0].ok!(reply);
+    expect(topNav.showIndividualPresentationButton).toHaveBeenCalledWith(shown);
+  });
+
+  it('leaves the button alone on a refusal or a failure', () => {
+    const { app, requests, topNav } = f;
+    app.checkForIndividualPresentations();
+    requests[0].ok!({ success: 'false', content: [{}] });
+    requests[0].fail!({ success: 'false', message: 'x', serverResponse: '', fullXHR: { abort() {} }, errorThrown: '' });
+    expect(topNav.showIndividualPresentationButton).not.toHaveBeenCalled();
+  });
+});
+
+describe('single-instance popups', () => {
+  it('one leaderboard at a time; closed or taken away by the back button, the next press opens a new one', () => {
+    const { app } = f;
+    app.onFavoritesPressed(button());
+    app.viewLeaderboard();
+    app.viewLeaderboard();
+    expect(app.mDropDownPanel).toBeNull();
+    const first = app.mViewLeaderboardPanel;
+    expect(messagePanels(app)).toEqual([first]);
+    runHook(first, 'onHide');
+    expect(app.mViewLeaderboardPanel).toBeNull();
+    app.viewLeaderboard();
+    const second = app.mViewLeaderboardPanel!;
+    app.mMessageController.hide(second);
+    expect(app.mViewLeaderboardPanel).toBeNull();
+  });
+
+  it('the likes board calls its update hook on close', () => {
+    const { app } = f;
+    const onUpdated = vi.fn();
+    app.viewLikesBoard(new Content(), onUpdated);
+    app.viewLikesBoard(new Content());
+    expect(messagePanels(app)).toHaveLength(1);
+    runHook(app.mViewLikesPanel, 'onHide');
+    expect(onUpdated).toHaveBeenCalledOnce();
+    expect(app.mViewLikesPanel).toBeNull();
+  });
+
+  it('the static content popup is returned once, and is forgotten however it leaves the layer', () => {
+    const { app } = f;
+    const popup = app.viewStaticContent(new Content());
+    expect(popup).toBeDefined();
+    expect(app.viewStaticContent(new Content())).toBeUndefined();
+    runHook(popup, 'onHide');
+    expect(app.mViewContentPopup).toBeNull();
+
+    // The back button hides every popup without their own close.
+    const again = app.viewStaticContent(new Content())!;
+    app.mMessageController.hide(again);
+    expect(app.mViewContentPopup).toBeNull();
+    expect(app.viewStaticContent(new Content())).toBeDefined();
+  });
+});
+
+describe('help tips', () => {
+  it('show once per key, again when forced, and never for an unknown key or an empty tip', () => {
+    const { app } = f;
+    app.showHelpPanel('tools');
+    app.showHelpPanel('tools');
+    expect(messagePanels(app)).toHaveLength(1);
+    expect(localStorage.getItem('tools')).toBe('"true"');
+    app.showHelpPanel('tools', true);
+    expect(messagePanels(app)).toHaveLength(2);
+    app.showHelpPanel('other', true);
+    const saved = App.CONFIG.HELP_SEARCH;
+    App.CONFIG.HELP_SEARCH = '' as unknown as typeof saved;
+    app.showHelpPanel('search');
+    App.CONFIG.HELP_SEARCH = saved;
+    expect(messagePanels(app)).toHaveLength(2);
+    expect(localStorage.getItem('other')).toBeNull();
+    expect(localStorage.getItem('search')).toBeNull();
+  });
+});
+
+describe('search, takeovers, forms and the action sheet', () => {
+  it('the search panel is made once and kept when it hides', () => {
+    const { app } = f;
+    app.showSearch();
+    const panel = app.mSearchPanel!;
+    app.showSearch();
+    expect(messagePanels(app)).toEqual([panel]);
+    runHook(panel, 'onHide');
+    expect(messagePanels(app)).toEqual([]);
+    app.showSearch();
+    expect(app.mSearchPanel).toBe(panel);
+    expect(messagePanels(app)).toEqual([panel]);
+  });
+
+  it.each([
+    [900, 'tablet', true],
+    [1300, 'desktop', false],
+  ])('a quiz takeover on a %i-pixel page (%s) slides up: %s; closing it reloads the bottom bar', (_w, breakpoint, up) => {
+    const { app, bottomNav } = f;
+    App.BREAKPOINT = breakpoint;
+    const show = vi.spyOn(app.mMessageController, 'show');
+    app.showHomescreenQuiz({});
+    expect(show.mock.calls[0][1]).toBe(up ? UITransitions.slideUp : UITransitions.slideRight);
+    runHook(app.mQuizPanel, 'onHide');
+    expect(bottomNav.checkUpdates).toHaveBeenCalledOnce();
+    expect(messagePanels(app)).toEqual([]);
+  });
+
+  it('the updates takeover calls its close hook after hiding', () => {
+    const { app, bottomNav } = f;
+    const onClose = vi.fn(() => expect(bottomNav.checkUpdates).toHaveBeenCalled());
+    app.showHomescreenUpdates([], [], onClose);
+    runHook(app.mUpdatesPanel, 'onHide');
+    expect(onClose).toHaveBeenCalledOnce();
+  });
+
+  it('the story form and the profile editor clear their field when they close', () => {
+    const { app } = f;
+    app.submitContent();
+    runHook(app.mCreatePanel, 'onCancel');
+    expect(app.mCreatePanel).toBeNull();
+    app.updateProfile();
+    runHook(app.mUpdateProfilePanel, 'onCancel');
+    expect(app.mUpdateProfilePanel).toBeNull();
+    expect(messagePanels(app)).toEqual([]);
+  });
+
+  it('the action sheet is one panel with its own cancel hook: a choice calls back, then the sheet closes', () => {
+    const { app } = f;
+    const onComplete = vi.fn();
+    const show = vi.spyOn(app.mMessageController, 'show');
+    app.showActionSheet({ title: 'Attach Media', buttons: ['Embed Youtube Video', 'Choose from Library'], onComplete });
+    const sheet = app.mActionSheetPanel!;
+    expect(show).toHaveBeenCalledWith(sheet, UITransitions.fadeInFadeOut);
+    // What the sheet does on a tap of its second button.
+    sheet.mConstructorParams.onComplete?.(2);
+    sheet.mConstructorParams.onCancel?.(sheet);
+    expect(onComplete).toHaveBeenCalledWith(2);
+    expect(app.mActionSheetPanel).toBeNull();
+    expect(messagePanels(app)).toEqual([]);
+  });
+});
