@@ -366,3 +366,41 @@ describe('Ambrel_App confetti', () => {
     expect(bursts.every((burst) => burst.spread === 360 && burst.ticks === 60)).toBe(true);
   });
 });
+
+describe('Ambrel_App statics and hooks', () => {
+  it.each([
+    ['a < b & "c" \'d\'', 'a &lt; b &amp; "c" \'d\''],
+    ['x\u00a0y>', 'x&nbsp;y&gt;'],
+    [null, ''],
+  ])('encodes %j as markup that shows it literally', (text, markup) => {
+    expect(Ambrel_App.HTML_ENCODE(text)).toBe(markup);
+    const probe = document.createElement('div');
+    probe.innerHTML = markup;
+    expect(probe.textContent).toBe(text ?? '');
+  });
+
+  it('decodes markup to its text without loading or running anything', () => {
+    expect(Ambrel_App.HTML_DECODE('Caf&eacute; <img src="x" onerror="window.ran=1">&amp; co')).toBe('Café & co');
+    expect((window as { ran?: unknown }).ran).toBeUndefined();
+  });
+
+  it.each([
+    [{ status: 'connected', authResponse: { accessToken: 'fb-1' } }, false, ['fb-1']],
+    [{ status: 'connected', authResponse: { accessToken: 'fb-1' } }, true, []],
+    [{ status: 'not_authorized' }, false, []],
+    [{ status: 'unknown' }, false, []],
+  ])('signs in through the social network only when connected and signed out (%j, signed in %s)', (status, signedIn, tokens) => {
+    if (signedIn) credentials.set('user', { user_id: 2, token: 't' });
+    const app = makeApp();
+    const login = vi.spyOn(app.mServices, 'LoginWithFacebook').mockImplementation(() => {});
+    app.facebookStatusChanged(status);
+    expect(login.mock.calls.map((call) => call[0])).toEqual(tokens);
+  });
+
+  it('keeps the app and framework shell flags apart', async () => {
+    const { App } = await import('../../../src/app/shell/App');
+    expect(App.HANDSET).toBe(true);
+    expect(Ambrel_App.HANDSET).toBe(false);
+    expect([App.ACTION_SHARE, App.ACTION_DOWNLOAD, Ambrel_App.ACTION_SHARE]).toEqual([3, 5, 5]);
+  });
+});
