@@ -9,7 +9,10 @@ import type { UIObject } from '../../framework/updateable/UIObject';
 import type { ApiFields } from '../../platform/api/ApiTypes';
 import type { Content } from '../../platform/models/Content';
 import type { MetaData } from '../../platform/models/MetaData';
+import { ContentDropdown } from '../navigation/ContentDropdown';
 import { HelpPanel } from '../navigation/HelpPanel';
+import { ProfileDropdown } from '../navigation/ProfileDropdown';
+import { UpdateProfilePanel } from '../navigation/UpdateProfilePanel';
 import { App } from './App';
 import type { EndpointRecord } from './EndpointsManager';
 import { PlaceholderContentPopup } from './PlaceholderContentPopup';
@@ -65,11 +68,15 @@ const hideFromMessages = { hide: (ui: UIObject) => App.INSTANCE?.hideMessage(ui)
 
 export const OpenerPanels = {
   contentDropdown(params: ContentDropdownOpenParams): DropdownPanel {
-    return placeholder(params.title, { type: params.type, onHide: () => App.INSTANCE?.hideCurrentDrops() });
+    const panel = new ContentDropdown();
+    panel.initialize(params);
+    return panel;
   },
 
   profileDropdown(params: ProfileDropdownOpenParams): DropdownPanel {
-    return placeholder(params.title, { type: params.type, onHide: () => App.INSTANCE?.hideCurrentDrops() });
+    const panel = new ProfileDropdown();
+    panel.initialize(params);
+    return panel;
   },
 
   searchPanel(params: { onHide: () => void }): UIObject {
@@ -95,7 +102,9 @@ export const OpenerPanels = {
   },
 
   updateProfilePanel(params: { onUpdate: () => void; onCancel: () => void }): UIObject {
-    return placeholder('Update Profile', { onCancel: params.onCancel });
+    const panel = new UpdateProfilePanel();
+    panel.initialize(params);
+    return panel;
   },
 
   leaderboardPanel(params: { onHide: () => void; onNullify: () => void }): UIObject {

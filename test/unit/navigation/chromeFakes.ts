@@ -66,7 +66,6 @@ export function installFakeApp(breakpoint = 'desktop') {
       getUserSignedInEndpoints: vi.fn((): unknown[] => []),
       logoutOfEndpoint: record('logoutOfEndpoint'),
     },
-    LASTENDPOINTOBJECT: { name: 'Brisko North', endpoint: 'http://div/north/', icon: 'icons/north.svg' },
     CONFIG_CONTENT: { tags_list: { items: [] as unknown[] } },
     hbreakpoint: vi.fn(() => fake.breakpoint),
     getImageSrc: vi.fn((path?: string | null) => (!path ? '' : path.includes('http') ? path : `https://s3.test/${path}`)),
@@ -85,6 +84,7 @@ export function installFakeApp(breakpoint = 'desktop') {
     transitionToNewEndpoint: record('transitionToNewEndpoint'),
   };
   (App as unknown as { INSTANCE: unknown }).INSTANCE = fake;
+  App.LASTENDPOINTOBJECT = { name: 'Brisko North', endpoint: 'http://div/north/', icon: 'icons/north.svg' };
   return fake;
 }
 
@@ -121,6 +121,7 @@ export function restoreChrome(): void {
   if (savedTarget) Object.assign(Environment, savedTarget);
   Animator.setInstant(false);
   (App as unknown as { INSTANCE: unknown }).INSTANCE = undefined;
+  App.LASTENDPOINTOBJECT = null;
   document.body.innerHTML = '';
 }
 
