@@ -1,6 +1,7 @@
 import { Ambrel_App } from './Ambrel_App';
 import { CURRENT_BUILD, CustomApi } from './CustomApi';
 import { CustomUser } from './CustomUser';
+import type { FrameworkHostSource } from '../../framework/FrameworkHost';
 import { SETTINGS } from '../../settings';
 import type { ApiReply } from '../../platform/api/ApiTypes';
 import type { NeedToUpgradePanel } from '../navigation/NeedToUpgradePanel';
@@ -10,8 +11,8 @@ import type { AppParams } from './AppParams';
 import type { EndpointRecord, EndpointsManager } from './EndpointsManager';
 import { Resources } from './Resources';
 import { SignInFlows } from './SignInFlows';
-import type { MenuItem } from '../navigation/MenuItem';
-import { menuItemFromUrl } from '../navigation/navigationLookups';
+import type { Crumb, MenuItem } from '../navigation/MenuItem';
+import { breadCrumbFromUrl, menuItemFromUrl } from '../navigation/navigationLookups';
 import type { Router, RouteParams } from '../navigation/Router';
 import { createRouterFor, defaultRoute, ensureStatusBar, setupRouterFor } from '../navigation/routerSetup';
 import * as RouteDispatch from '../navigation/RouteDispatch';
@@ -148,7 +149,7 @@ export class App extends Ambrel_App {
   static BUCKET_NAME_FORUM_TOPIC = 'ForumTopic';
   static BUCKET_NAME_FORUM_POST = 'ForumPost';
 
-  // Request client and session user
+  // Request client, session user and framework values
 
   /** The app's request client, with the app's messages delegate. */
   override createApi(): CustomApi {
@@ -160,6 +161,18 @@ export class App extends Ambrel_App {
   /** The app's user class, for the session user and every user built from a reply. */
   override createUser(): CustomUser {
     return new CustomUser();
+  }
+
+  /** The framework reads the app's force-3D hint and its loading ring. */
+  protected override frameworkHostSource(): Partial<FrameworkHostSource> {
+    return {
+      get FORCE3D() {
+        return App.FORCE3D;
+      },
+      get PRELOADER_ICON() {
+        return Resources.resources.PRELOADER_ICON;
+      },
+    };
   }
 
   // Start-up
@@ -446,6 +459,9 @@ export class App extends Ambrel_App {
   }
   getMenuItemFromUrl(): MenuItem | undefined {
     return menuItemFromUrl((this.mRouter?.lastRouteResolved().url ?? '').substring(1), Resources.navigation.MAIN);
+  } // stub until built
+  getBreadcrumbsFromUrl(): Crumb[] {
+    return breadCrumbFromUrl((this.mRouter?.lastRouteResolved().url ?? '').substring(1), Resources.navigation.MAIN);
   } // stub until built
   onViewComment(): void {
     this.loadContentToSetState();
