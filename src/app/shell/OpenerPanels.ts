@@ -9,7 +9,9 @@ import type { UIObject } from '../../framework/updateable/UIObject';
 import type { ApiFields } from '../../platform/api/ApiTypes';
 import type { Content } from '../../platform/models/Content';
 import type { MetaData } from '../../platform/models/MetaData';
+import { ChooseDivisionState } from '../navigation/ChooseDivisionState';
 import { ContentDropdown } from '../navigation/ContentDropdown';
+import type { StateParams } from '../navigation/StateParams';
 import { HelpPanel } from '../navigation/HelpPanel';
 import { ProfileDropdown } from '../navigation/ProfileDropdown';
 import { UpdateProfilePanel } from '../navigation/UpdateProfilePanel';
@@ -17,7 +19,6 @@ import { App } from './App';
 import type { EndpointRecord } from './EndpointsManager';
 import { PlaceholderContentPopup } from './PlaceholderContentPopup';
 import { PlaceholderPanel } from './PlaceholderPanel';
-import { PlaceholderScreenState } from './PlaceholderScreenState';
 
 /** A top-bar dropdown as its toggle sees it. */
 export interface DropdownPanel extends UIObject {
@@ -135,8 +136,8 @@ export const OpenerPanels = {
   },
 
   chooseDivisionState(params: ChooseDivisionStateParams): ScreenState {
-    const state = new PlaceholderScreenState();
-    state.initialize({ ...params, title: 'Choose Division' });
+    const state = new ChooseDivisionState();
+    state.initialize(params as unknown as StateParams);
     return state;
   },
 };

@@ -1,0 +1,67 @@
+/** @param {number[]} values */
+export function median(values) {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/**
+ * The usual flags of a benchmark: --delay <ms>, --runs <n>, --json.
+ * @param {string[]} argv
+ * @param {{ delay: number, runs: number }} defaults
+ */
+export function parseArgs(argv, defaults) {
+  const options = { delay: defaults.delay, runs: defaults.runs, json: false };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const [name, inline] = arg.split('=');
+    const value = () => Number(inline ?? argv[++i]);
+    if (name === '--json') options.json = true;
+    else if (name === '--delay') options.delay = value();
+    else if (name === '--runs') options.runs = value();
+    else throw new Error(`Unknown option ${arg} (known: --delay <ms>, --runs <n>, --json)`);
+  }
+  if (!Number.isFinite(options.delay) || options.delay < 0) throw new Error('--delay takes a number of ms, 0 or more');
+  if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs takes a whole number, 1 or more');
+  return options;
+}
+
+/**
+ * A plain text table: one row per record, the given columns in order.
+ * @param {Record<string, unknown>[]} rows
+ * @param {{ key: string, title: string, format?: (v: unknown) => string }[]} columns
+ */
+export function formatTable(rows, columns) {
+  const cells = rows.map((row) => columns.map((c) => (c.format ? c.format(row[c.key]) : String(row[c.key]))));
+  const widths = columns.map((c, i) => Math.max(c.title.length, ...cells.map((r) => r[i].length)));
+  const line = (values) => values.map((v, i) => (i === 0 ? v.padEnd(widths[i]) : v.padStart(widths[i]))).join('  ');
+  return [line(columns.map((c) => c.title)), line(widths.map((w) => '-'.repeat(w))), ...cells.map(line)].join('\n');
+}
+
+/**
+ * Waits for the page to show a screen, and tells when it first did, in ms after the navigation began.
+ * Register before navigating: it runs in every document of the page.
+ * @param {import('playwright-core').Page} page
+ * @param {string} selector an element that only the awaited screen has
+ */
+export async function markScreenShown(page, selector) {
+  await page.addInitScript((sel) => {
+    const w = /** @type {any} */ (window);
+    const check = () => {
+      const el = document.querySelector(sel);
+      if (w.__benchShownAt === undefined && el && el.getClientRects().length > 0) w.__benchShownAt = performance.now();
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  }, selector);
+}
+
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {number} timeout
+ * @returns {Promise<{ shownAt: number, timeOrigin: number }>}
+ */
+export async function waitForScreen(page, timeout) {
+  await page.waitForFunction(() => /** @type {any} */ (window).__benchShownAt !== undefined, undefined, { timeout, polling: 50 });
+  return page.evaluate(() => ({ shownAt: /** @type {any} */ (window).__benchShownAt, timeOrigin: performance.timeOrigin }));
+}

@@ -1,0 +1,97 @@
+// Start-up benchmark: how long the page takes to show its first screen, for a first start (the
+// division chooser) and for a start with a stored sign-in (the explore screen), against the
+// development division with a fixed delay on every response. Not a test: it asserts nothing.
+//
+//   npm run bench:startup [-- --delay 100] [--runs 5] [--json]
+import { launchFresh } from './lib/chromium.js';
+import { startBenchDivision } from './lib/division.js';
+import { codeBytes, recordNetwork, sequentialRoundTrips } from './lib/network.js';
+import { formatTable, markScreenShown, median, parseArgs, waitForScreen } from './lib/report.js';
+
+const options = parseArgs(process.argv.slice(2), { delay: 100, runs: 5 });
+const TIMEOUT = 60_000 + options.delay * 400;
+
+/** A user of the development division's fixtures, signed in over its API to get a token. */
+const USER = { email: 'ada.lindqvist@brisko.test', password: 'press-on-42' };
+
+const SCENARIOS = [
+  { key: 'first', title: 'first start (chooser)', selector: '#choose_division_panel', signedIn: false },
+  { key: 'signedIn', title: 'signed-in start (explore)', selector: '#screens > :not(#preload):not(#retry_panel)', signedIn: true },
+];
+
+/** A stored sign-in as a password sign-in leaves it: the division's user record with its token. */
+async function storedSignIn(origin) {
+  const division = (await (await fetch(`${origin}/divisions.json`)).json()).groups[0];
+  const body = new URLSearchParams({ user_email: USER.email, user_password: USER.password });
+  const reply = await (await fetch(`${division.endpoint}ambrel_api_v2/api_user_login.php`, { method: 'POST', body })).json();
+  if (reply.success !== 'true') throw new Error(`The development division refused the sign-in: ${reply.message}`);
+  return [{ user: reply.user, endpoint: division }];
+}
+
+async function runOnce(division, scenario) {
+  const browser = await launchFresh();
+  try {
+    const { page } = browser;
+    page.on('dialog', (dialog) => void dialog.dismiss());
+    if (scenario.signedIn) {
+      const logins = await storedSignIn(division.origin);
+      await page.goto(`${division.origin}/test-pages/startup-seed.html?logins=${encodeURIComponent(JSON.stringify(logins))}`);
+      await page.waitForSelector('body[data-ready="true"]', { timeout: TIMEOUT });
+    }
+    await markScreenShown(page, scenario.selector);
+    const network = recordNetwork(page);
+    await page.goto(division.url, { waitUntil: 'commit', timeout: TIMEOUT });
+    const { shownAt, timeOrigin } = await waitForScreen(page, TIMEOUT);
+    if (scenario.signedIn && !page.url().endsWith('/app.html/explore')) throw new Error(`Signed-in start ended at ${page.url()}`);
+    network.stop();
+    const shownEpoch = timeOrigin + shownAt;
+    const before = (await network.entries()).filter((e) => e.ended <= shownEpoch + 1);
+    const trips = sequentialRoundTrips(before);
+    const { js, css } = codeBytes(before);
+    return { ms: shownAt, trips, ratio: options.delay > 0 ? shownAt / (trips * options.delay) : NaN, js, css, requests: before.length };
+  } finally {
+    await browser.close();
+  }
+}
+
+const division = await startBenchDivision({ delayMs: options.delay, testPages: true });
+const results = [];
+try {
+  for (const scenario of SCENARIOS) {
+    const runs = [];
+    for (let i = 0; i < options.runs; i++) runs.push(await runOnce(division, scenario));
+    const pick = (k) => median(runs.map((r) => r[k]));
+    results.push({
+      scenario: scenario.key,
+      title: scenario.title,
+      delayMs: options.delay,
+      runs: options.runs,
+      timeToScreenMs: Math.round(pick('ms')),
+      roundTrips: pick('trips'),
+      ratio: Number(pick('ratio').toFixed(2)),
+      requests: pick('requests'),
+      jsGzipBytes: pick('js'),
+      cssGzipBytes: pick('css'),
+    });
+  }
+} finally {
+  await division.close();
+}
+
+if (options.json) {
+  console.log(JSON.stringify({ benchmark: 'startup', delayMs: options.delay, runs: options.runs, results }, null, 2));
+} else {
+  const kb = (v) => (Number(v) / 1024).toFixed(1);
+  console.log(`Start-up, ${options.delay} ms added to every response, medians of ${options.runs} runs\n`);
+  console.log(
+    formatTable(results, [
+      { key: 'title', title: 'start' },
+      { key: 'timeToScreenMs', title: 'to screen (ms)' },
+      { key: 'roundTrips', title: 'round trips' },
+      { key: 'ratio', title: 'time / (trips x delay)', format: (v) => Number(v).toFixed(2) },
+      { key: 'requests', title: 'requests' },
+      { key: 'jsGzipBytes', title: 'JS gzip (KB)', format: kb },
+      { key: 'cssGzipBytes', title: 'CSS gzip (KB)', format: kb },
+    ]),
+  );
+}
