@@ -97,7 +97,7 @@ export class ChooseDivisionPanel extends UIObject<ChooseDivisionPanelParams> {
 
   /** Continue: hands over the first division whose address is the chosen one. */
   onChooseDivision(): void {
-    const select = this.mDiv?.querySelector<HTMLSelectElement>('#division_select');
+    const select = this.mDiv?.querySelector<HTMLSelectElement>('[id="division_select"]');
     if (!select || select.selectedIndex < 0) return;
     const chosen = select.value;
     const division = this.mEndPoints.find((d) => String(d.endpoint ?? '') === chosen);

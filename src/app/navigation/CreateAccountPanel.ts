@@ -158,7 +158,7 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
         picture: this.part('create_photo_image'),
         overlay: this.part('create_photo_overlay'),
         spinner: this.part('create_photo_spinner'),
-        field: this.mDiv?.querySelector<HTMLInputElement>('#create_photo_field') ?? null,
+        field: this.mDiv?.querySelector<HTMLInputElement>('[id="create_photo_field"]') ?? null,
       },
       (large, small) => {
         this.large_image = large;

@@ -31,6 +31,6 @@ export class CreateAccountPanel_ReceiveEmail extends BaseFormValidationPanel<For
 
   /** The element whose height the input area takes. */
   getFieldContainer(): HTMLElement | null {
-    return this.mDiv?.querySelector<HTMLElement>('#step_fields') ?? null;
+    return this.mDiv?.querySelector<HTMLElement>('[id="step_fields"]') ?? null;
   }
 }

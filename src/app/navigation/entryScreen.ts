@@ -1,12 +1,13 @@
 import { Animator } from '../../framework/Animator';
 import { AppConfig } from '../shell/config/AppConfig';
 import { isTruthySetting } from '../shell/config/SettingRules';
-import { App } from '../shell/App';
+import { Ambrel_App } from '../shell/Ambrel_App';
 
 /*
  * What the entry screens share: the element library's 400 ms slides for spinners and error
  * lines, the form centring, the settings they read and the few members of the application
- * object they call (reached at run time only).
+ * object they call (reached at run time only, through the base object so that the screens'
+ * classes never import the application class).
  */
 
 const SLIDE_SECONDS = 0.4;
@@ -110,5 +111,5 @@ export interface EntryApp {
 
 /** The application object as the entry screens see it. */
 export function entryApp(): EntryApp {
-  return App.INSTANCE as unknown as EntryApp;
+  return Ambrel_App.INSTANCE as unknown as EntryApp;
 }
