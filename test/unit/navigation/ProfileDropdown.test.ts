@@ -48,6 +48,8 @@ describe('ProfileDropdown', () => {
   it.each([
     ['true', false, false],
     ['false', true, false],
+    ['true', 'false', false],
+    ['true', 'yes', true],
     ['true', true, true],
   ])('SHOWLEADERBOARD %s with COMPETITION_ON %s shows the competition area: %s', (show, on, visible) => {
     setSettings({ SHOWLEADERBOARD: show, COMPETITION_ON: on });
