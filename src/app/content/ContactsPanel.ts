@@ -43,7 +43,7 @@ export class ContactsPanel extends UIObject<ContactsPanelParams> {
   }
 
   private part(aId: string): HTMLElement | null {
-    return this.mDiv?.querySelector<HTMLElement>(`#${aId}`) ?? null;
+    return this.mDiv?.querySelector<HTMLElement>(`[id="${aId}"]`) ?? null;
   }
 
   onStageResize(_width: number, _height: number): void {}

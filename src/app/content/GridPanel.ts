@@ -115,7 +115,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
 
   /** An element of the screen by id. */
   part(aId: string): HTMLElement | null {
-    return this.mDiv?.querySelector<HTMLElement>(`#${aId}`) ?? null;
+    return this.mDiv?.querySelector<HTMLElement>(`[id="${aId}"]`) ?? null;
   }
 
   private gridContainer(): HTMLElement | null {
@@ -187,7 +187,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
   private leaveAndFollow(aTile: Tile, aTotal: number): void {
     const chosen = aTile.getDiv();
     this.showRing(true);
-    Animator.to(this.mDiv?.querySelector('#grid_rotator'), { opacity: 0, duration: FADE_OUT_SECONDS });
+    Animator.to(this.mDiv?.querySelector('[id="grid_rotator"]'), { opacity: 0, duration: FADE_OUT_SECONDS });
     chosen?.classList.remove('not_chosen');
     const others = this.gridContainer()?.querySelectorAll('.not_chosen') ?? [];
     others.forEach((element, i) => Animator.to(element, { opacity: 0, duration: FADE_OUT_SECONDS, delay: (i + 1) / 200 }));

@@ -80,7 +80,7 @@ export class RectangleSimple extends Touchable<TileParams> implements Tile {
             { htmlType: HTMLGENERATORTYPE_IMAGE, style: 'rectanglesimple_favorite tile_button', src: uiAsset(ICONS.FAVORITEOFF_GREY), alt: 'Favorite' },
           ],
         },
-        { htmlType: HTMLGENERATORTYPE_IMAGE, style: 'rectanglesimple_type', src: '', alt: '', inlineStyle: 'display: none;' },
+        { htmlType: HTMLGENERATORTYPE_IMAGE, style: 'rectanglesimple_type', alt: '' },
         {
           style: 'rectanglesimple_texts',
           children: [
@@ -91,8 +91,9 @@ export class RectangleSimple extends Touchable<TileParams> implements Tile {
       ],
     });
     this.mDiv = markupToElement(markup);
-    // The type icon starts without a picture; the builder always writes a src.
+    // The type icon starts hidden and without a picture.
     this.find('.rectanglesimple_type')?.removeAttribute('src');
+    setShown(this.find('.rectanglesimple_type'), false);
     if (hidesMobileItem(this.mItem)) this.hide();
     this.addTouchEvents();
     this.onBuildComplete();

@@ -1,3 +1,4 @@
+import { Device } from '../../device/Device';
 import { Content } from '../../platform/models/Content';
 import { browseApp, userTagNames } from '../content/BrowseHost';
 import { ContactsPanel } from '../content/ContactsPanel';
@@ -58,7 +59,7 @@ export class ContactsState extends BaseState {
       (reply) => {
         if (!this.isCurrent()) return;
         if (reply.success !== 'true') {
-          window.alert('No Contacts Loaded');
+          Device.dialogs().pageAlert('No Contacts Loaded');
           return;
         }
         const records = Array.isArray(reply.content) ? reply.content : [];
@@ -66,7 +67,7 @@ export class ContactsState extends BaseState {
         this.mPanel?.setContentList(contents);
       },
       () => {
-        if (this.isCurrent()) window.alert('No Network Connection!');
+        if (this.isCurrent()) Device.dialogs().pageAlert('No Network Connection!');
       },
     );
   }
