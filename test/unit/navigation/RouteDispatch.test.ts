@@ -53,7 +53,7 @@ function host(node: MenuItem = { type: 'grid' }) {
     removeEventListener: (t: string, cb: (...a: never[]) => void, scope?: unknown) => events.removeEventListener(t, cb as never, scope),
     dispatch: (t: string) => events.dispatch(t),
   };
-  return app;
+  return app as typeof app & Dispatch.DispatchHost;
 }
 
 function content(bucket: string | null, extra: Record<string, unknown> = {}): Content {
