@@ -1,0 +1,84 @@
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserSuite, type BrowserTestContext } from './harness';
+
+const ADA = { email: 'ada.lindqvist@brisko.test', password: 'press-on-42' };
+
+interface Division {
+  name: string;
+  endpoint: string;
+  icon: string;
+}
+
+async function divisions(t: BrowserTestContext): Promise<Division[]> {
+  return ((await (await fetch(`${t.origin}/divisions.json`)).json()) as { groups: Division[] }).groups;
+}
+
+/** Ada's sign-in on a division, as the app stores it after a successful login there. */
+async function signInEntry(division: Division): Promise<{ user: unknown; endpoint: Division }> {
+  const response = await fetch(`${division.endpoint}ambrel_api_v2/api_user_login.php`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ user_email: ADA.email, user_password: ADA.password }).toString(),
+  });
+  const reply = (await response.json()) as { user: Record<string, unknown>; token: string };
+  return { user: { ...reply.user, token: reply.token }, endpoint: division };
+}
+
+/** Leaves stored sign-ins in the page's credential store, newest first. */
+async function seedLogins(page: Page, t: BrowserTestContext, logins: unknown[]): Promise<void> {
+  await page.goto(`${t.origin}/test-pages/startup-seed.html?logins=${encodeURIComponent(JSON.stringify(logins))}`);
+  await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 15000 });
+}
+
+function requestsTo(requests: Array<{ path: string }>, division: string, endpoint: string): number {
+  return requests.filter((r) => r.path === `/${division}/ambrel_api_v2/${endpoint}`).length;
+}
+
+browserSuite('divisions', (test) => {
+  test('a switch to another signed-in division shows the spinner, then starts that division signed in', async (t) => {
+    const [north, south] = await divisions(t);
+    const page = await t.openDesktop('/test-pages/blank.html');
+    // Signed into South last, North before.
+    await seedLogins(page, t, [await signInEntry(south), await signInEntry(north)]);
+    await page.goto(`${t.origin}/app.html`);
+    await page.waitForURL(/\/app\.html\/explore$/, { timeout: 20000 });
+    await page.locator('#top_nav').waitFor({ state: 'visible' });
+    const first = await t.requests();
+    expect(requestsTo(first, 'south', 'api_user_authenticate.php')).toBe(1);
+    expect(requestsTo(first, 'north', 'api_config_get.php')).toBe(0);
+
+    await page.locator('#top_nav #account_container').click();
+    await page.locator('#profile_dropdown').waitFor({ state: 'visible' });
+    const rows = page.locator('#profile_dropdown #accounts_container .login_row_text');
+    await expect.poll(async () => (await rows.allTextContents()).sort()).toEqual(['Add New Division', 'Brisko North', 'Brisko South']);
+    const current = page.locator('#profile_dropdown #accounts_container .login_row.selected');
+    expect(await current.textContent()).toBe('Brisko South');
+    await t.screenshot(page, 'divisions-profile-rows');
+
+    await t.clearRequests();
+    const clickedAt = Date.now();
+    await page.locator('#profile_dropdown #accounts_container .login_row').filter({ hasText: 'Brisko North' }).click();
+    await page.locator('#screens #preload').waitFor({ state: 'visible', timeout: 2000 });
+    await expect.poll(() => page.locator('#top_nav').isVisible()).toBe(false);
+    await t.screenshot(page, 'divisions-switching');
+
+    // The page loads again at the start page, which opens North and restores Ada there.
+    await page.waitForRequest((r) => r.url().endsWith('/north/ambrel_api_v2/api_config_get.php'), { timeout: 20000 });
+    expect(Date.now() - clickedAt).toBeGreaterThanOrEqual(950);
+    await page.waitForURL(/\/app\.html\/explore$/, { timeout: 20000 });
+    await page.locator('#top_nav').waitFor({ state: 'visible' });
+    const after = await t.requests();
+    expect(after.some((r) => r.method === 'GET' && r.path === '/app.html')).toBe(true);
+    expect(requestsTo(after, 'north', 'api_user_authenticate.php')).toBe(1);
+    expect(requestsTo(after, 'south', 'api_config_get.php')).toBe(0);
+    // The path the switch left from is one step back in the history.
+    expect(await page.evaluate(() => history.length)).toBeGreaterThanOrEqual(2);
+    expect(await page.evaluate(() => localStorage.getItem('reload_location'))).toBeNull();
+
+    await page.locator('#top_nav #account_container').click();
+    await expect.poll(() => current.textContent()).toBe('Brisko North');
+    expect((await rows.allTextContents()).sort()).toEqual(['Add New Division', 'Brisko North', 'Brisko South']);
+    await t.screenshot(page, 'divisions-switched');
+  }, 90000);
+});
