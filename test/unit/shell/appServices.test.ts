@@ -216,6 +216,31 @@ describe('utilities', () => {
     expect(bottomNav.checkUpdates).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    [undefined, 1200],
+    [2000, 2000],
+  ])('a text message with time %s leaves the text-message layer after %i ms', (time, ms) => {
+    vi.useFakeTimers();
+    const { app } = f;
+    app.showTextMessage('Invalid Url', time);
+    const layer = app.mTextMessageController;
+    expect(layer.mUIObjects).toHaveLength(1);
+    vi.advanceTimersByTime(ms - 1);
+    expect(layer.mUIObjects).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(layer.mUIObjects).toHaveLength(0);
+  });
+
+  it('a popup item opens on the messages layer and closes the open dropdown', () => {
+    const { app } = f;
+    app.onFavoritesPressed(document.createElement('button'));
+    const dropdown = app.mDropDownPanel;
+    app.viewPopupItem('press-sheet');
+    expect(app.mDropDownPanel).toBeNull();
+    expect(app.mMessageController.mUIObjects.map((r) => r.ui)).not.toContain(dropdown);
+    expect(app.mMessageController.mUIObjects).toHaveLength(1);
+  });
+
   it('a phone call goes to the dialler and is counted; a presentation attempt is reported', () => {
     const { app, dialler, events, requests } = f;
     app.callPhone('+1 555 0100');
@@ -337,6 +362,16 @@ describe('sharing and e-mail', () => {
     files.mTransfers[0].succeed();
     expect(app.mMessageController.mUIObjects).toHaveLength(0);
     expect(files.mOpened).toEqual([{ fileAddress: 'file:///documents/Press%20sheet.pdf', mimeType: 'application/pdf' }]);
+  });
+
+  it('a stored file that no app opens goes to the browser at its own address', () => {
+    const { app, files, browser } = f;
+    Environment.TARGET = 'ANDROID';
+    files.mOpenError = 'No app for this type';
+    app.downloadUrl('https://files.example/x.pdf', 'x.pdf');
+    files.mTransfers[0].succeed();
+    expect(browser.mOpened.map((o) => o.url)).toEqual(['https://files.example/x.pdf']);
+    expect(app.mMessageController.mUIObjects).toHaveLength(0);
   });
 
   it('a failed transfer alerts its description and hides the waiting panel', () => {
