@@ -40,6 +40,20 @@ async function atIntro(t: BrowserTestContext, divisionIndex = 0): Promise<Page> 
   return page;
 }
 
+/** The same on a phone. */
+async function atIntroOnPhone(t: BrowserTestContext): Promise<Page> {
+  const page = await t.openPhone('/app.html');
+  await page.evaluate(async () => {
+    localStorage.clear();
+    const list = await (await fetch('/divisions.json')).json();
+    localStorage.setItem('endpoint', JSON.stringify(list.groups[0]));
+  });
+  await page.reload();
+  await page.waitForURL(/\/app\.html\/intro$/, { timeout: 15000 });
+  await page.locator('#intro_panel').waitFor();
+  return page;
+}
+
 /** Presses a button once its binding's short pause after building is over. */
 async function press(page: Page, selector: string): Promise<void> {
   const target = page.locator(selector);
@@ -208,5 +222,19 @@ browserSuite('entry screens', (test) => {
     expect(second.url()).toContain('email=nora.newman%40brisko.test');
     await expect.poll(() => second.inputValue('#create_account_panel #user_email')).toBe('nora.newman@brisko.test');
     await t.screenshot(second, 'entry-11-sso-register');
+  });
+
+  test('on a phone the forms are laid out from the top with margins', async (t) => {
+    const page = await atIntroOnPhone(t);
+    await page.waitForTimeout(600);
+    await t.screenshot(page, 'entry-12-phone-intro');
+    await page.locator('#intro_panel #login_button').tap();
+    await page.waitForURL(/\/login$/);
+    const form = page.locator('#login_container');
+    await form.waitFor();
+    expect(await form.getAttribute('class')).toContain('center_withmargins');
+    expect(await form.getAttribute('class')).not.toContain('center_xy');
+    await page.waitForTimeout(600);
+    await t.screenshot(page, 'entry-13-phone-login');
   });
 });
