@@ -3,13 +3,13 @@ import { idleDelay, IdleReloadTimer } from '../../../src/app/shell/IdleReloadTim
 
 describe('idle reload', () => {
   let setting: unknown;
-  let onIdle: ReturnType<typeof vi.fn>;
+  let onIdle: ReturnType<typeof vi.fn<() => void>>;
   let timer: IdleReloadTimer;
 
   beforeEach(() => {
     vi.useFakeTimers();
     setting = '10000';
-    onIdle = vi.fn();
+    onIdle = vi.fn<() => void>();
     timer = new IdleReloadTimer();
     timer.initialize({ readTimeout: () => setting, onIdle });
   });
