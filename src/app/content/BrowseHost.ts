@@ -34,7 +34,8 @@ export interface BrowseHost {
   Api: {
     Request(aUrl: string, aParams?: ApiFields | null, aOnSuccess?: ApiSuccessCallback | null, aOnFail?: ApiFailCallback | null): PendingRequest;
   };
-  CurrentUser: { getUsersTagsNames?(): string[] };
+  /** The session user; the app's user class adds its tag names. */
+  CurrentUser: object;
   /** The state the last route handler made current. */
   mState?: unknown;
   mMessageController?: { show(ui: UIObject, transition?: unknown): void; hide(ui: UIObject, transition?: unknown): void } | null;
@@ -50,12 +51,12 @@ export interface BrowseHost {
 export function browseApp(): BrowseHost {
   const app = App.INSTANCE;
   if (!app) throw new Error('The application object is not set up');
-  return app as unknown as BrowseHost;
+  return app;
 }
 
 /** "All Users" and the names of the session user's preferred tags. */
 export function userTagNames(): string[] {
   const user = browseApp().CurrentUser;
-  const names = user.getUsersTagsNames?.();
+  const names = (user as { getUsersTagsNames?(): string[] } | undefined)?.getUsersTagsNames?.();
   return Array.isArray(names) ? [...names] : ['All Users'];
 }

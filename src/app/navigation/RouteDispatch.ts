@@ -1,6 +1,7 @@
 import type { LoadingController } from '../../framework/controller/LoadingController';
 import type { SoundController } from '../../framework/controller/SoundController';
 import type { UIController } from '../../framework/controller/UIController';
+import type { ListenerCallback } from '../../framework/event/EventDispatcher';
 import { UITransitions } from '../../framework/UITransitions';
 import type { UIObject } from '../../framework/updateable/UIObject';
 import type { ApiFailCallback, ApiFields, ApiReply, ApiSuccessCallback } from '../../platform/api/ApiTypes';
@@ -43,7 +44,8 @@ export interface DispatchHost {
   mBottomNavShowing: boolean;
   mBottomNav: { checkUpdates(): void } | null;
   Api: { Request(url: string, fields?: ApiFields | null, onSuccess?: ApiSuccessCallback | null, onFail?: ApiFailCallback | null): unknown };
-  CurrentUser: { getUsersTagsNames?(): string[] };
+  /** The session user; the app's user class adds its tag names. */
+  CurrentUser: object;
   getMenuItemFromUrl(): MenuItem | null | undefined;
   getBreadcrumbsFromUrl(): Crumb[];
   route(url: string): void;
@@ -57,8 +59,8 @@ export interface DispatchHost {
   showBackground(show: boolean): void;
   showTopNav(show: boolean): void;
   onRoutingError(): void;
-  addEventListener(type: string, callback: (...args: never[]) => void, scope?: unknown): void;
-  removeEventListener(type: string, callback: (...args: never[]) => void, scope?: unknown): void;
+  addEventListener(type: string, callback: ListenerCallback, scope?: unknown): void;
+  removeEventListener(type: string, callback: ListenerCallback, scope?: unknown): void;
 }
 
 function text(aValue: unknown): string {
@@ -76,7 +78,7 @@ function slugOfUrl(app: DispatchHost): string {
 }
 
 function tagNames(app: DispatchHost): string[] {
-  const names = app.CurrentUser?.getUsersTagsNames?.();
+  const names = (app.CurrentUser as { getUsersTagsNames?(): string[] } | undefined)?.getUsersTagsNames?.();
   return Array.isArray(names) ? [...names] : ['All Users'];
 }
 
