@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { Dialog, Page } from 'playwright-core';
-import { browserSuite, type BrowserTestContext } from './harness';
+import { browserSuite, type BrowserTestContext, type RecordedRequest } from './harness';
 
 const PHOTO = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAHklEQVR4nGP8z0AaYCJR/aiGUQ2jGkY1jGoY1UA1AACcYgEfl7wpFAAAAABJRU5ErkJggg==',
@@ -152,7 +152,11 @@ browserSuite('entry screens', (test) => {
     await t.clearRequests();
     await page.setInputFiles('#create_photo_field', { name: 'me.png', mimeType: 'image/png', buffer: PHOTO });
     await expect.poll(async () => (await posted(t, 'api_photo_upload.php')).length).toBe(1);
-    const upload = (await posted(t, 'api_photo_upload.php'))[0];
+    // The division's record also keeps the address query and the files of a multipart post.
+    const upload = (await posted(t, 'api_photo_upload.php'))[0] as RecordedRequest & {
+      query?: Record<string, string>;
+      files?: { field: string; type: string }[];
+    };
     expect(upload.query).toMatchObject({ story_img: 'true', token: 'x', salt: 's' });
     expect(upload.files?.[0]).toMatchObject({ field: 'photo', type: 'image/png' });
     await expect.poll(() => page.locator('#create_photo_image').evaluate((e) => (e as HTMLElement).style.backgroundImage)).toContain('/north/uploads/photo_');

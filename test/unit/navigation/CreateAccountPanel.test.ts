@@ -27,15 +27,15 @@ function options(panel: CreateAccountPanel, id: string): string[] {
 describe('CreateAccountPanel', () => {
   let app: FakeApp;
   let panel: CreateAccountPanel;
-  let onCreate: ReturnType<typeof vi.fn>;
-  let onCancel: ReturnType<typeof vi.fn>;
+  let onCreate: ReturnType<typeof vi.fn<() => void>>;
+  let onCancel: ReturnType<typeof vi.fn<() => void>>;
 
   beforeEach(() => {
     vi.useFakeTimers();
     app = useFakeApp();
     AppConfig.CONFIG_CONTENT = { tags_list: { items: TAGS } };
-    onCreate = vi.fn();
-    onCancel = vi.fn();
+    onCreate = vi.fn<() => void>();
+    onCancel = vi.fn<() => void>();
     panel = new CreateAccountPanel();
     panel.initialize({ onCreate, onCancel });
     document.body.appendChild(panel.mDiv!);
