@@ -457,15 +457,22 @@ export class App extends Ambrel_App {
   lastRouteUrl(): string {
     return this.mRouter?.lastRouteResolved()?.url ?? '';
   }
-  getMenuItemFromUrl(): MenuItem | undefined {
-    return menuItemFromUrl((this.mRouter?.lastRouteResolved().url ?? '').substring(1), Resources.navigation.MAIN);
-  } // stub until built
+
+  /** The menu item of the route resolved last, in the navigation tree. */
+  getMenuItemFromUrl(_unused?: unknown): MenuItem | undefined {
+    return menuItemFromUrl(this.lastRouteUrl().substring(1), Resources.navigation.MAIN);
+  }
+
+  /** The crumbs from the explore node down to the route resolved last. */
   getBreadcrumbsFromUrl(): Crumb[] {
-    return breadCrumbFromUrl((this.mRouter?.lastRouteResolved().url ?? '').substring(1), Resources.navigation.MAIN);
-  } // stub until built
+    return breadCrumbFromUrl(this.lastRouteUrl().substring(1), Resources.navigation.MAIN);
+  }
+
+  /** The "/viewcomment/*" route: the content named by the address's last segment. */
   onViewComment(): void {
     this.loadContentToSetState();
-  } // stub until built
+  }
+
   /** The top bar's logo and title: home through the router itself, so the idle reload is not restarted. */
   onHomePressed(_aElement?: HTMLElement): void {
     this.checkForIndividualPresentations();
