@@ -6,10 +6,13 @@ import type { Touchable } from '../../framework/ui/Touchable';
 const HOVER_SCALE = 0.98;
 const HOVER_SECONDS = 0.15;
 
-/** Shrinks a button a little under the pointer and brings it back on leave and press. */
+/**
+ * Shrinks a button a little under the pointer and brings it back on leave and press. A new
+ * scale takes over from one still running (a touch runs over and press at once).
+ */
 export function scaleButton(element: HTMLElement | null | undefined, scale: number): void {
   if (!element) return;
-  Animator.to(element, { scaleX: scale, scaleY: scale, duration: HOVER_SECONDS });
+  Animator.to(element, { scaleX: scale, scaleY: scale, duration: HOVER_SECONDS, overwrite: 'auto' });
 }
 
 /**
