@@ -36,7 +36,7 @@ async function runOnce(division, scenario) {
     if (scenario.signedIn) {
       const logins = await storedSignIn(division.origin);
       await page.goto(`${division.origin}/test-pages/startup-seed.html?logins=${encodeURIComponent(JSON.stringify(logins))}`);
-      await page.waitForSelector('body[data-ready="true"]', { timeout: TIMEOUT });
+      await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: TIMEOUT });
     }
     await markScreenShown(page, scenario.selector);
     const network = recordNetwork(page);

@@ -3,6 +3,7 @@ import { DEVICE_READY } from '../../device/DeviceEvents';
 import { openCredentialStore } from '../../device/openCredentialStore';
 import { Environment } from '../../framework/Environment';
 import { App } from './App';
+import { StartUp } from './StartUp';
 
 /** Key of the path a reload keeps for the next start; a plain text, read straight from the page's store. */
 export const RELOAD_LOCATION_KEY = 'reload_location';
@@ -12,6 +13,8 @@ export interface HandsetAppParams {
   storage?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | null;
   /** The page history; `history` when not given. */
   history?: Pick<History, 'pushState' | 'back'> | null;
+  /** The page's address; `location` when not given. */
+  location?: Pick<Location, 'pathname' | 'search'> | null;
   /** Where "deviceready" is raised; the page's document when not given. */
   document?: Pick<Document, 'addEventListener' | 'removeEventListener'> | null;
 }
@@ -44,6 +47,8 @@ export class HandsetApp {
 
   /** The page has loaded: a kept path goes onto the history one step behind the first screen. */
   onPageLoaded(): void {
+    // Read before the history entry below changes the address.
+    StartUp.keepStartRoute(this.mConstructorParams.location ?? location);
     let kept: string | null;
     try {
       kept = this.storage.getItem(RELOAD_LOCATION_KEY);

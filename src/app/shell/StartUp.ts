@@ -152,12 +152,34 @@ export class StartUp {
     app.reportActivity(user.Id, 'Login', 'Begin', user.Email ?? '');
     app.checkForIndividualPresentations();
     const link = StartUp.takeQueuedLink();
+    const startRoute = StartUp.takeStartRoute();
     if (link !== null) app.parseAndDeeplink(link);
-    else app.route('/explore');
+    else app.route(startRoute ?? '/explore');
+  }
+
+  /** The route the page was loaded at (a reload on a screen), kept for the first signed-in screen. */
+  private static sStartRoute: string | null = null;
+
+  /**
+   * Keeps the app route of the address the page was loaded at: the path after "/app.html"
+   * and the query. The page root alone keeps nothing.
+   */
+  static keepStartRoute(address: { pathname: string; search: string }): void {
+    const at = address.pathname.indexOf('/app.html/');
+    const path = at === -1 ? '' : address.pathname.slice(at + '/app.html'.length).replace(/\/+$/, '');
+    StartUp.sStartRoute = path && path !== '/' ? path + address.search : null;
+  }
+
+  /** The kept start route, once. */
+  static takeStartRoute(): string | null {
+    const route = StartUp.sStartRoute;
+    StartUp.sStartRoute = null;
+    return route;
   }
 
   /** A link queued before start-up ended cannot be followed signed out: it is dropped with a dialog. */
   private static toIntro(app: App): void {
+    StartUp.takeStartRoute();
     if (StartUp.takeQueuedLink() !== null) {
       const text = String(AppConfig.CONFIG.DEEPLINK_NOTLOGGEDIN ?? '');
       const dialogs = Device.dialogs();

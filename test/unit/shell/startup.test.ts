@@ -234,6 +234,19 @@ describe('start-up chain', () => {
   });
 
   it.each([
+    ['/app.html/explore/tools', '?selected_tag_id=2', '/explore/tools?selected_tag_id=2'],
+    ['/app.html/', '', '/explore'],
+    ['/app.html', '', '/explore'],
+  ])('a start at %s%s goes on to %s once signed in', async (path, search, routed) => {
+    history.replaceState(null, '', path + search);
+    storeLogins([{ user: USER, endpoint: DIVISION }]);
+    fakeNetwork(defaults());
+    const route = vi.spyOn(App.prototype, 'route').mockImplementation(() => {});
+    await start();
+    expect(route).toHaveBeenCalledWith(routed);
+  });
+
+  it.each([
     ['division list', 'divisions.json', 'Cannot Connect to Internet'],
     ['configuration', 'api_config_get.php', 'No Network Connection!'],
   ])('a failed %s shows its message with a button that runs the step again', async (_case, file, text) => {

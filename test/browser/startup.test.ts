@@ -1,0 +1,107 @@
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserSuite, type BrowserTestContext } from './harness';
+
+const USER = { email: 'ada.lindqvist@brisko.test', password: 'press-on-42' };
+
+/** A stored sign-in on the first division, as a password sign-in leaves it, put in the page's credential store. */
+async function seedSignIn(t: BrowserTestContext): Promise<Page> {
+  const division = (await (await fetch(`${t.origin}/divisions.json`)).json()).groups[0];
+  const body = new URLSearchParams({ user_email: USER.email, user_password: USER.password });
+  const reply = await (await fetch(`${division.endpoint}ambrel_api_v2/api_user_login.php`, { method: 'POST', body })).json();
+  expect(reply.success).toBe('true');
+  const logins = JSON.stringify([{ user: reply.user, endpoint: division }]);
+  const page = await t.openDesktop(`/test-pages/startup-seed.html?logins=${encodeURIComponent(logins)}`);
+  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+  return page;
+}
+
+/** Records what the page reports as blocked by its security policy, in every document it loads. */
+async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __violations: string[] };
+    w.__violations = [];
+    document.addEventListener('securitypolicyviolation', (e) => w.__violations.push(`${e.violatedDirective} ${e.blockedURI}`));
+  });
+  return () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+}
+
+browserSuite('start-up', (test) => {
+  test('first start: the division chooser, under a script policy of its own origin only, with no violation', async (t) => {
+    const response = await fetch(`${t.origin}/app.html`);
+    expect(response.headers.get('content-security-policy')).toMatch(/(^|;)\s*script-src 'self'\s*(;|$)/);
+    const html = await response.text();
+    // The page carries no inline script: every script element names a file of this origin.
+    expect(html.match(/<script(?![^>]*\bsrc=)[^>]*>/g)).toBeNull();
+
+    const page = await t.openDesktop('/test-pages/blank.html');
+    const violations = await watchPolicy(page);
+    await page.goto(`${t.origin}/app.html`);
+    await page.waitForSelector('#choose_division_panel', { state: 'visible' });
+    expect(new URL(page.url()).pathname).toBe('/app.html');
+    await page.waitForTimeout(600);
+    await t.screenshot(page, 'startup-first-start');
+    const names = (await t.requests()).map((r) => r.path);
+    expect(names).toContain('/divisions.json');
+    expect(names.some((p) => p.endsWith('api_config_get.php'))).toBe(false);
+    expect(await violations()).toEqual([]);
+
+    // The policy is in force: a script added inline is refused and reported.
+    t.expectError(/inline script violates the following Content Security Policy directive 'script-src 'self''/);
+    const ran = await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__inlineRan = true';
+      document.head.appendChild(script);
+      return (window as unknown as { __inlineRan?: boolean }).__inlineRan === true;
+    });
+    expect(ran).toBe(false);
+    expect((await violations()).some((v) => v.startsWith('script-src'))).toBe(true);
+  });
+
+  test('a stored sign-in reaches the explore screen, and a reload on a deeper screen stays there', async (t) => {
+    const page = await seedSignIn(t);
+    const violations = await watchPolicy(page);
+    await t.clearRequests();
+    await page.goto(`${t.origin}/app.html`);
+    await page.waitForURL(/\/app\.html\/explore$/);
+    expect(page.url()).toBe(`${t.origin}/app.html/explore`);
+    const sent = await t.requests();
+    const authenticate = sent.find((r) => r.path.endsWith('api_user_authenticate.php'));
+    expect(authenticate?.fields.user_authentication_id).toBe('101');
+    const navigation = sent.find((r) => r.path.endsWith('api_content_getBySlugAndTags.php'));
+    expect(navigation?.fields['tags[]']).toBe('All Users');
+    await page.waitForTimeout(800);
+    await t.screenshot(page, 'startup-signed-in-explore');
+
+    // Loaded at a deeper screen, the page goes on there once signed in again.
+    await page.goto(`${t.origin}/app.html/explore/presses/digital`);
+    await page.waitForURL(/\/app\.html\/explore\/presses\/digital$/);
+    await page.waitForFunction(() => !document.querySelector('#screens #preload'), undefined, { timeout: 20_000 });
+    await page.reload();
+    await page.waitForFunction(() => !document.querySelector('#screens #preload'), undefined, { timeout: 20_000 });
+    await page.waitForTimeout(800);
+    expect(page.url()).toBe(`${t.origin}/app.html/explore/presses/digital`);
+    await t.screenshot(page, 'startup-reload-deep-route');
+    expect(await violations()).toEqual([]);
+  });
+
+  test('a refused stored sign-in goes to the intro screen and forgets the sign-in', async (t) => {
+    const page = await seedSignIn(t);
+    // Signing out on the server ends the session the stored sign-in holds.
+    const division = (await (await fetch(`${t.origin}/divisions.json`)).json()).groups[0];
+    const stored = await page.evaluate(() => location.search);
+    const token = JSON.parse(new URLSearchParams(stored).get('logins') ?? '[]')[0].user.token as string;
+    await fetch(`${division.endpoint}ambrel_api_v2/api_user_logout.php`, { method: 'POST', body: new URLSearchParams({ user_id: '101', token }) });
+
+    await page.goto(`${t.origin}/app.html`);
+    await page.waitForURL(/\/app\.html\/intro$/);
+    await page.waitForTimeout(800);
+    await t.screenshot(page, 'startup-refused-intro');
+    // The next start has no stored sign-in left: no re-authentication is asked.
+    await t.clearRequests();
+    await page.reload();
+    await page.waitForURL(/\/app\.html\/intro$/);
+    await page.waitForTimeout(300);
+    expect((await t.requests()).some((r) => r.path.endsWith('api_user_authenticate.php'))).toBe(false);
+  });
+});
