@@ -1,6 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../src/app/shell/App';
-import { amq_embed, isExternalDescriptionLink, parseLinksFromDescription, setupCollapsable, vimeoEmbed, youtubeEmbed } from '../../../src/app/shell/helpers/embedHelpers';
+import {
+  amq_embed,
+  isExternalDescriptionLink,
+  parseLinksFromDescription,
+  removeInputFocus,
+  setupCollapsable,
+  vimeoEmbed,
+  youtubeEmbed,
+} from '../../../src/app/shell/helpers/embedHelpers';
+import { Device } from '../../../src/device/Device';
+import { RecordingKeyboard } from '../../../src/device/RecordingKeyboard';
 import { PageGlobals } from '../../../src/app/shell/PageGlobals';
 import { Animator } from '../../../src/framework/Animator';
 import { Environment } from '../../../src/framework/Environment';
@@ -9,6 +19,7 @@ import {
   GET_ACCESSIBILITY_BUTTON,
   GET_HTML_BUTTON,
   isElementInViewport,
+  scrollInputFix,
   SetDataFromObject,
   singleClick,
 } from '../../../src/framework/helpers/elementHelpers';
@@ -216,5 +227,49 @@ describe('links in descriptions', () => {
     expect(internal).toHaveBeenCalledWith('/explore', '_self');
     expect(external).toHaveBeenCalledWith('https://x.example', '_blank');
     expect(app.trackEvent).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('keyboard and scroll fix', () => {
+  const target = Environment.TARGET;
+  afterEach(() => {
+    Environment.TARGET = target;
+    Device.reset();
+  });
+
+  it.each([
+    ['ANDROID', true, true, 1],
+    ['ANDROID', false, true, 0],
+    ['ANDROID', true, false, 0],
+    ['IOS', true, true, 1],
+    ['IOS', false, true, 0],
+  ])('on %s, in the shell %s, a text field focused %s: the keyboard is hidden %i times', (platform, inShell, focused, hides) => {
+    vi.useFakeTimers();
+    Environment.TARGET = platform;
+    const keyboard = new RecordingKeyboard(true);
+    Device.use({ keyboard });
+    document.body.innerHTML = '<input id="field" type="text">';
+    const field = document.getElementById('field') as HTMLInputElement;
+    if (focused) field.focus();
+    removeInputFocus(inShell);
+    expect(keyboard.mHides).toBe(hides);
+    expect(document.activeElement).not.toBe(field);
+    vi.advanceTimersByTime(10);
+    expect(document.querySelectorAll('input')).toHaveLength(1);
+  });
+
+  it('a scroll takes the focus from an input and the next touch gives it back while it is in view', () => {
+    document.body.innerHTML = '<input id="field" class="input" type="text">';
+    const field = document.getElementById('field') as HTMLInputElement;
+    vi.spyOn(field, 'getBoundingClientRect').mockReturnValue({ top: 10, left: 10, bottom: 30, right: 100 } as DOMRect);
+    const release = scrollInputFix();
+    field.focus();
+    document.dispatchEvent(new Event('scroll'));
+    expect(document.activeElement).not.toBe(field);
+    document.body.dispatchEvent(new Event('touchend'));
+    expect(document.activeElement).toBe(field);
+    release();
+    document.dispatchEvent(new Event('scroll'));
+    expect(document.activeElement).toBe(field);
   });
 });
