@@ -2,6 +2,7 @@ import { Device } from '../../device/Device';
 import { DEVICE_READY } from '../../device/DeviceEvents';
 import { openCredentialStore } from '../../device/openCredentialStore';
 import { Environment } from '../../framework/Environment';
+import { SETTINGS } from '../../settings';
 import { App } from './App';
 import { StartUp } from './StartUp';
 
@@ -107,6 +108,22 @@ export class HandsetApp {
 
   /** Push: started with the application code and sender, badge cleared, then the device's token. */
   registerPush(): void {
-    // The push facility plugs in here once the device layer offers it.
+    const push = Device.pushService();
+    if (!push.isPresent()) {
+      Environment.LOG('No push service on this device');
+      return;
+    }
+    // Notifications change nothing while the app runs.
+    push.onNotification(() => {});
+    push.start(SETTINGS.PUSH_APPLICATION_CODE, SETTINGS.PUSH_SENDER_ID);
+    push.setBadgeCount(0);
+    push.register(
+      (token) => {
+        App.PUSHTOKEN = token;
+        // Signed out, the token goes with the next sign-in instead.
+        if (this.mApp?.CurrentUser?.IsLoggedIn()) this.mApp.syncDeviceToken();
+      },
+      (error) => Environment.LOG(`Push registration failed: ${error}`),
+    );
   }
 }

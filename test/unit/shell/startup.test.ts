@@ -5,6 +5,8 @@ import { RecordingBackButton } from '../../../src/device/RecordingBackButton';
 import { RecordingCredentialStore } from '../../../src/device/RecordingCredentialStore';
 import { RecordingDialogs } from '../../../src/device/RecordingDialogs';
 import { RecordingPlatformId } from '../../../src/device/RecordingPlatformId';
+import { RecordingPushService } from '../../../src/device/RecordingPushService';
+import { SETTINGS } from '../../../src/settings';
 import { RecordingStartSignal } from '../../../src/device/RecordingStartSignal';
 import { Animator } from '../../../src/framework/Animator';
 import { Environment } from '../../../src/framework/Environment';
@@ -348,11 +350,34 @@ describe('boot object', () => {
     ['android', true],
     ['osx', true],
     ['ios', false],
-  ])('platform "%s": App.OSX %s', async (id, osx) => {
+  ])('platform "%s": App.OSX %s, push registered only elsewhere', async (id, osx) => {
     App.OSX = false;
     platform.mId = id;
+    const push = new RecordingPushService();
+    Device.use({ pushService: push });
     fakeNetwork(defaults());
     await start();
     expect(App.OSX).toBe(osx);
+    expect(push.mCalls.map((c) => c.call)).toEqual(osx ? [] : ['onNotification', 'start', 'setBadgeCount', 'register']);
+    if (!osx) expect(push.mCalls[1].args).toEqual([SETTINGS.PUSH_APPLICATION_CODE, SETTINGS.PUSH_SENDER_ID]);
+  });
+
+  it.each([
+    ['before the sign-in is restored', false],
+    ['once signed in', true],
+  ])('a push token that arrives %s is kept, and sent at once only while signed in', async (_case, signedIn) => {
+    App.PUSHTOKEN = undefined;
+    platform.mId = 'ios';
+    const push = new RecordingPushService();
+    Device.use({ pushService: push });
+    if (signedIn) storeLogins([{ user: USER, endpoint: DIVISION }]);
+    fakeNetwork(defaults());
+    const sync = vi.spyOn(App.prototype, 'syncDeviceToken').mockImplementation(() => {});
+    vi.spyOn(App.prototype, 'route').mockImplementation(() => {});
+    await start();
+    sync.mockClear();
+    push.deliver('push-7');
+    expect(App.PUSHTOKEN).toBe('push-7');
+    expect(sync).toHaveBeenCalledTimes(signedIn ? 1 : 0);
   });
 });
