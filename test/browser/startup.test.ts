@@ -85,6 +85,22 @@ browserSuite('start-up', (test) => {
     expect(await violations()).toEqual([]);
   });
 
+  test('a failed division list says so with a button that asks again', async (t) => {
+    const page = await t.openDesktop('/test-pages/blank.html');
+    let fail = true;
+    await page.route('**/divisions.json', (route) => (fail ? route.fulfill({ status: 503, body: 'down' }) : route.continue()));
+    t.expectError(/status of 503/);
+    await page.goto(`${t.origin}/app.html`);
+    await page.waitForSelector('#retry_panel', { state: 'visible' });
+    expect(await page.textContent('#retry_text')).toBe('Cannot Connect to Internet');
+    await t.screenshot(page, 'startup-division-list-failed');
+    fail = false;
+    // Taps are ignored for a moment after a button is made.
+    await page.waitForTimeout(600);
+    await page.click('#retry_button');
+    await page.waitForSelector('#choose_division_panel', { state: 'visible' });
+  });
+
   test('a refused stored sign-in goes to the intro screen and forgets the sign-in', async (t) => {
     const page = await seedSignIn(t);
     // Signing out on the server ends the session the stored sign-in holds.
