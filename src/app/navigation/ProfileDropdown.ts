@@ -5,7 +5,7 @@ import { cssUrl, escapeHtml, markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { ApiReply } from '../../platform/api/ApiTypes';
 import type { Content } from '../../platform/models/Content';
-import { uriDecode } from '../../platform/models/ReadingRules';
+import { uriComponentDecode } from '../../platform/models/ReadingRules';
 import { isRecord, recordList } from '../../platform/models/RecordShape';
 import { Device } from '../../device/Device';
 import { OpenerPanels } from '../shell/OpenerPanels';
@@ -262,7 +262,7 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
           interior:
             HTMLGenerator_getSpan({
               style: `notifications_text ${n.notification_is_read === 'false' ? 'unread' : 'read'}`,
-              interior: escapeHtml(uriDecode(n.notification_title) ?? ''),
+              interior: escapeHtml(uriComponentDecode(n.notification_title) ?? ''),
             }) + HTMLGenerator_getImage({ src: chromeAsset('ICONX'), style: 'notifications_x', id: 'remove_image' }),
         }),
       );

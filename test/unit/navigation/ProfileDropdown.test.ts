@@ -61,7 +61,7 @@ describe('ProfileDropdown', () => {
     listRequest().reply({
       success: 'true',
       notifications: [
-        { notification_id: '1', notification_title: 'New%20<img src=x onerror=alert(1)>', notification_url: '/explore', notification_is_read: 'false' },
+        { notification_id: '1', notification_title: 'New%3A%20<img src=x onerror=alert(1)>', notification_url: '/explore', notification_is_read: 'false' },
         { notification_id: '2', notification_title: 'Old news', notification_url: '/viewpanel/107', notification_is_read: 'true' },
       ],
     });
@@ -70,7 +70,7 @@ describe('ProfileDropdown', () => {
       ['1', '/explore', 'notifications_text unread'],
       ['2', '/viewpanel/107', 'notifications_text read'],
     ]);
-    expect(rows[0].textContent).toBe('New <img src=x onerror=alert(1)>');
+    expect(rows[0].textContent).toBe('New: <img src=x onerror=alert(1)>');
     expect(d.getDiv()!.querySelector('img[src="x"]')).toBeNull();
     expect(d.getDiv()!.querySelector('[id="loading_container"]')).toBeNull();
 
