@@ -1,0 +1,119 @@
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserSuite, type BrowserTestContext } from './harness';
+
+const ADA = { email: 'ada.lindqvist@brisko.test', password: 'press-on-42' };
+
+/** Chooses the first division, signs in as Ada through the login screen and waits for the home grid. */
+async function signIn(t: BrowserTestContext, phone: boolean): Promise<Page> {
+  const page = phone ? await t.openPhone('/app.html') : await t.openDesktop('/app.html');
+  await page.evaluate(async () => {
+    const list = await (await fetch('/divisions.json')).json();
+    localStorage.setItem('endpoint', JSON.stringify(list.groups[0]));
+  });
+  await page.reload();
+  await page.waitForURL(/\/app\.html\/intro$/, { timeout: 15000 });
+  await page.evaluate(() => {
+    history.pushState({}, '', '/app.html/login');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await page.locator('#user_email').fill(ADA.email);
+  await page.locator('#user_password').fill(ADA.password);
+  if (phone) await page.locator('#login_button').tap();
+  else await page.locator('#login_button').click();
+  await page.waitForURL(/\/app\.html\/explore$/, { timeout: 15000 });
+  return page;
+}
+
+/** Tiles fade in and ignore the pointer for half a second after they are built. */
+const settle = (page: Page) => page.waitForTimeout(700);
+
+/** A tap on a phone, a click on a desktop. */
+async function press(page: Page, selector: string, phone: boolean): Promise<void> {
+  if (phone) await page.locator(selector).tap();
+  else await page.locator(selector).click();
+}
+
+/** The tools tip comes up the first time a tools grid opens; it is dismissed like a user would. */
+async function dismissTip(page: Page, phone: boolean): Promise<void> {
+  await page.locator('#help_panel #hide_button').waitFor({ state: 'visible' });
+  await press(page, '#help_panel #hide_button', phone);
+  await expect.poll(() => page.locator('#help_panel').count()).toBe(0);
+}
+
+const tiles = (page: Page) => page.locator('#grid_panel #grid_container .item');
+
+async function tileIds(page: Page): Promise<string[]> {
+  return tiles(page).evaluateAll((elements) => elements.map((e) => e.id));
+}
+
+for (const phone of [false, true]) {
+  const kind = phone ? 'phone' : 'desktop';
+
+  browserSuite(`browsing on a ${kind}`, (test) => {
+    test('"/explore" shows the home grid\'s tiles, and a tap opens the next grid', async (t) => {
+      const page = await signIn(t, phone);
+      await tiles(page).first().waitFor({ state: 'visible' });
+      const home = await tileIds(page);
+      // The tree's own children, in tree order; hidden and partner-only nodes stay out.
+      expect(home.slice(0, 4)).toEqual(['presses', 'media', 'tools', 'resources']);
+      expect(home).not.toContain('archive');
+      expect(await page.locator('#grid_panel #title').textContent()).toBe('Explore');
+      await settle(page);
+      await t.screenshot(page, `browse-${kind}-explore`);
+
+      await press(page, '#grid_panel [id="tools"]', phone);
+      await page.waitForURL(/\/app\.html\/explore\/tools$/);
+      await expect.poll(() => tileIds(page)).toContain('ink-coverage-calculator');
+      await dismissTip(page, phone);
+      await settle(page);
+      expect(await page.locator('#grid_panel #title').textContent()).toBe('Sales Tools');
+      expect(await page.locator('#crumbs .crumb_text').allTextContents()).toEqual(['Sales Tools']);
+      await t.screenshot(page, `browse-${kind}-tools`);
+    });
+
+    test('a favourite tap posts its action and the tile changes at once', async (t) => {
+      const page = await signIn(t, phone);
+      await page.evaluate(() => {
+        history.pushState({}, '', '/app.html/explore/tools');
+        dispatchEvent(new PopStateEvent('popstate'));
+      });
+      const tile = page.locator('#grid_panel [id="paper-weight-converter"]');
+      await tile.waitFor({ state: 'visible' });
+      await dismissTip(page, phone);
+      await settle(page);
+      const favorite = tile.locator('.rectanglesimple_favorite');
+      expect(await favorite.getAttribute('src')).toContain('Favorite_Off_GreySmall.svg');
+      await t.clearRequests();
+      // The icon changes in the same task as the tap, before any reply could arrive.
+      const srcAfterTap = await favorite.evaluate((img: HTMLImageElement) => {
+        for (const type of ['mousedown', 'mouseup', 'touchstart', 'touchend']) {
+          const init = { bubbles: true, clientX: 3, clientY: 3 };
+          img.dispatchEvent(type.startsWith('touch') ? new TouchEvent(type, { ...init, touches: type === 'touchstart' ? [new Touch({ identifier: 1, target: img, pageX: 3, pageY: 3 })] : [] }) : new MouseEvent(type, init));
+        }
+        return img.src;
+      });
+      expect(srcAfterTap).toContain('Favorite_On_BlueSmall.svg');
+      await expect
+        .poll(async () => (await t.requests()).filter((r) => r.path.endsWith('/api_action_complete.php')).map((r) => [r.fields.action_id, r.fields.content_id]))
+        .toEqual([['2', '129']]);
+      // Still on the grid: the tap stayed with the button.
+      expect(page.url()).toMatch(/\/explore\/tools$/);
+      await t.screenshot(page, `browse-${kind}-favourite`);
+    });
+
+    test('the contacts node shows its contacts grouped by type', async (t) => {
+      const page = await signIn(t, phone);
+      await tiles(page).first().waitFor({ state: 'visible' });
+      await settle(page);
+      await press(page, '#grid_panel [id="contacts"]', phone);
+      await page.waitForURL(/\/app\.html\/explore\/contacts$/);
+      await page.locator('#contacts_panel .contact_item').first().waitFor({ state: 'visible' });
+      expect(await page.locator('#contacts_panel .divider_text').allTextContents()).toEqual(['Marketing', 'Service', 'Sales']);
+      expect(await page.locator('#contacts_panel .contact_name').allTextContents()).not.toContain('Unfiled Contact');
+      expect(await page.locator('#contacts_panel #title').textContent()).toBe('Regional Contacts');
+      await settle(page);
+      await t.screenshot(page, `browse-${kind}-contacts`);
+    });
+  });
+}
