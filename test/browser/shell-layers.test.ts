@@ -45,6 +45,8 @@ browserSuite('page layers, breakpoints and backgrounds', (test) => {
 
       // The main background: the video on the web, the blurred still on a phone.
       await call(page, 'shellTest.changeBackground("login")');
+      if (name !== 'phone') await page.waitForFunction('shellTest.background().video?.paused === false', undefined, { timeout: 10_000 });
+      // The video fades in after half a second, over two.
       await page.waitForTimeout(2800);
       let background = await call<Background>(page, 'shellTest.background()');
       expect(background.panels).toBe(1);
@@ -61,7 +63,7 @@ browserSuite('page layers, breakpoints and backgrounds', (test) => {
 
       await call(page, 'shellTest.blur(true)');
       // The blur eases in over a tenth of a second.
-      await page.waitForTimeout(300);
+      await page.waitForFunction('shellTest.background().filter.includes("blur(3px)")', undefined, { timeout: 5000 });
       background = await call<Background>(page, 'shellTest.background()');
       expect(background.blurry).toBe(true);
       expect(background.filter).toContain('blur(3px)');

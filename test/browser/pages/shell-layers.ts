@@ -1,5 +1,4 @@
 // The application object's page layers, bars and background, without the start-up chain.
-import '../../../src/styles/app.css';
 import { App } from '../../../src/app/shell/App';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
 import { Environment } from '../../../src/framework/Environment';
