@@ -1,0 +1,67 @@
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserSuite, type BrowserTestContext } from './harness';
+
+const ADA = { email: 'ada.lindqvist@brisko.test', password: 'press-on-42' };
+
+/** Chooses the first division, signs in as Ada through the login screen and waits for the top bar. */
+async function signIn(t: BrowserTestContext): Promise<Page> {
+  const page = await t.openDesktop('/app.html');
+  await page.evaluate(async () => {
+    const list = await (await fetch('/divisions.json')).json();
+    localStorage.setItem('endpoint', JSON.stringify(list.groups[0]));
+  });
+  await page.reload();
+  await page.waitForURL(/\/app\.html\/intro$/, { timeout: 15000 });
+  await page.evaluate(() => {
+    history.pushState({}, '', '/app.html/login');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await page.locator('#user_email').fill(ADA.email);
+  await page.locator('#user_password').fill(ADA.password);
+  await page.locator('#login_button').click();
+  await page.waitForURL(/\/app\.html\/explore$/, { timeout: 15000 });
+  await page.locator('#top_nav').waitFor({ state: 'visible' });
+  return page;
+}
+
+browserSuite('openers', (test) => {
+  test('the leaderboard opens on the messages layer, closes, and opens again', async (t) => {
+    const page = await signIn(t);
+    const boards = page.locator('#messages .placeholder_panel');
+    await page.locator('#top_nav #leaderboard_container').click();
+    await expect.poll(() => boards.count()).toBe(1);
+    await expect.poll(() => boards.locator('.placeholder_title').textContent()).toBe('Leaderboard');
+    await t.screenshot(page, 'openers-leaderboard');
+    await boards.locator('.placeholder_close').click();
+    await expect.poll(() => boards.count()).toBe(0);
+    await page.waitForTimeout(600);
+    await page.locator('#top_nav #leaderboard_container').click();
+    await expect.poll(() => boards.count()).toBe(1);
+  }, 90000);
+
+  test('a user with saved presentations gets the presentations button, whose dropdown lists them', async (t) => {
+    const page = await signIn(t);
+    // The home button checks for presentations (a sign-in through the form does not).
+    await page.waitForTimeout(600);
+    await t.clearRequests();
+    await page.locator('#top_nav #logo_container').click();
+    await page.locator('#top_nav #drawer_container').waitFor({ state: 'visible', timeout: 10000 });
+    const checks = (await t.requests()).filter((r) => r.path.endsWith('api_content_listActionCompleted.php') || r.path.endsWith('api_reward_login.php'));
+    // Once by the home button and once more by the default route it leads to.
+    const pair = ['api_content_listActionCompleted.php', 'api_reward_login.php'];
+    expect(checks.map((r) => r.path.split('/').pop())).toEqual([...pair, ...pair]);
+    expect(checks[0].fields).toMatchObject({ sort: '9', action_id: '8', buckets: 'Media' });
+    await t.clearRequests();
+    // The home route shows the bar again; the dropdown takes its place from the button once it is back.
+    await page.waitForTimeout(1500);
+    await page.locator('#top_nav #drawer_container').click();
+    const rows = page.locator('#content_dropdown .tinycontent_item');
+    await expect.poll(() => rows.count()).toBe(2);
+    expect(await page.locator('#content_dropdown #title').textContent()).toBe('My Presentations');
+    const sent = (await t.requests()).filter((r) => r.path.endsWith('api_content_listActionCompleted.php'));
+    expect(sent.at(-1)?.fields).toMatchObject({ sort: '9', action_id: '8', buckets: 'Media', page_num: '0' });
+    await page.waitForTimeout(500);
+    await t.screenshot(page, 'openers-presentations');
+  }, 90000);
+});
