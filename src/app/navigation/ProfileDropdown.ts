@@ -331,8 +331,8 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
       if (!row) return;
       if (division.endpoint !== undefined && division.endpoint === current) row.classList.add('selected');
       area.appendChild(row);
-      Environment.addTouchEvents(row, (el) => {
-        const chosen = this.mDivisions[Number.parseInt(el.id, 10)];
+      row.addEventListener('click', () => {
+        const chosen = this.mDivisions[Number.parseInt(row.id, 10)];
         chromeApp().hideCurrentDrops();
         if (chosen?.endpoint) chromeApp().transitionToNewEndpoint(chosen.endpoint);
       });
@@ -340,7 +340,7 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
     const add = this.divisionRow('add_new_account', chromeConfig().ADDACCOUNT, chromeAsset('ICON_ADDACCOUNT'));
     if (!add) return;
     area.appendChild(add);
-    Environment.addTouchEvents(add, () => {
+    add.addEventListener('click', () => {
       const a = chromeApp();
       a.onChooseDivisionState();
       a.hideCurrentDrops();

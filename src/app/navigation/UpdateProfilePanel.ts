@@ -9,6 +9,7 @@ import { isTruthySetting, settingContains } from '../shell/config/SettingRules';
 import { BaseCSSButton } from './BaseCSSButton';
 import { BaseFormValidationPanel } from './BaseFormValidationPanel';
 import { chromeApp, chromeAsset, chromeConfig, partOf } from './ChromeApp';
+import { preparePhotoUpload } from './photoArea';
 
 export interface UpdateProfilePanelParams {
   onCancel: () => void;
@@ -76,6 +77,7 @@ export class UpdateProfilePanel extends BaseFormValidationPanel<UpdateProfilePan
   large_image: string | undefined;
   small_image: string | undefined;
   private mListsLocked = false;
+  private mReleased = new AbortController();
 
   constructor() {
     super();
@@ -338,37 +340,26 @@ export class UpdateProfilePanel extends BaseFormValidationPanel<UpdateProfilePan
     }
   }
 
-  /** The avatar area: a tap on "Upload" picks a picture, which is sent at once. */
+  /** The avatar area: a tap on "Upload" picks a picture, which is sent at once (the account screen's own binding). */
   prepareUploadImage(): void {
-    const file = this.part<HTMLInputElement>('upload_file_field');
-    const overlay = this.part('edit_container');
-    const spinner = this.part('image_progress_container');
-    if (!file || !overlay) return;
-    overlay.addEventListener('click', () => file.click());
-    if (spinner) spinner.style.display = 'none';
-    overlay.style.display = '';
-    const userId = chromeApp().CurrentUser?.Id ?? '';
-    const address = `${String(chromeConfig().API_PATH ?? '')}api_photo_upload.php?user_id=${encodeURIComponent(String(userId))}&story_img=true&token=x&salt=s`;
-    file.addEventListener('change', () => {
-      const chosen = file.files?.[0];
-      if (!chosen) return;
-      this.showAvatar(null);
-      if (spinner) spinner.style.display = '';
-      overlay.style.display = 'none';
-      const form = new FormData();
-      form.append('photo', chosen);
-      const done = (reply: unknown) => {
-        if (spinner) spinner.style.display = 'none';
-        overlay.style.display = '';
-        if (isRecord(reply) && reply.success === 'true') {
-          this.large_image = String(reply.large_image ?? '');
-          this.small_image = String(reply.small_image ?? '');
-          this.showAvatar(this.large_image);
-        }
-      };
-      fetch(address, { method: 'POST', body: form })
-        .then((response) => response.json())
-        .then(done, () => done(null));
-    });
+    preparePhotoUpload(
+      {
+        root: this.mDiv,
+        picture: this.part('user_image_container'),
+        overlay: this.part('edit_container'),
+        spinner: this.part('image_progress_container'),
+        field: this.part<HTMLInputElement>('upload_file_field'),
+      },
+      (large, small) => {
+        this.large_image = large;
+        this.small_image = small;
+      },
+      this.mReleased.signal,
+    );
+  }
+
+  /** The panel is gone for good once it has left its layer: its upload binding goes with it. */
+  override onTransitionOutComplete(): void {
+    this.mReleased.abort();
   }
 }

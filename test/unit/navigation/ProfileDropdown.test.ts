@@ -191,10 +191,10 @@ describe('ProfileDropdown', () => {
       ['1', 'Brisko South', false],
       ['add_new_account', 'Add New Division', false],
     ]);
-    tap(rows[1]);
+    rows[1].click();
     expect(app.calls.slice(-2)).toEqual(['hideCurrentDrops', 'transitionToNewEndpoint']);
     expect(app.transitionToNewEndpoint).toHaveBeenCalledWith(SOUTH);
-    tap(rows[2]);
+    rows[2].click();
     expect(app.calls.slice(-3)).toEqual(['onChooseDivisionState', 'hideCurrentDrops', 'showBottomNav']);
     expect(app.showBottomNav).toHaveBeenCalledWith(false);
     expect(app.mEndPointsManager.logoutOfEndpoint).not.toHaveBeenCalled();
