@@ -163,7 +163,8 @@ export class SignInFlows {
         app.getToken(query);
       };
       win.addEventListener('loadstart', onLoad);
-      win.addEventListener('loaderror', (event) => Environment.LOG(`Sign-in window could not load ${event.url}: ${text(event.message)}`));
+      // The address's query may carry a code: only its path goes to the log.
+      win.addEventListener('loaderror', (event) => Environment.LOG(`Sign-in window could not load ${event.url.split('?')[0]}: ${text(event.message)}`));
       win.addEventListener('exit', () => {
         if (SignInFlows.sWindow === win) SignInFlows.sWindow = null;
       });
