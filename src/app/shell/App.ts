@@ -331,6 +331,8 @@ export class App extends Ambrel_App {
       const bar = new PlaceholderBottomNav();
       bar.initialize({});
       this.mBottomNav = bar;
+      // A wide bar of an earlier division must not leave its layout to the phone bar.
+      this.mBottomNavController?.mDiv?.classList.remove('new');
     }
   }
 

@@ -34,10 +34,11 @@ function sound(aFile: string, aName: string, aChannels: number, aLooping: boolea
 }
 
 /**
- * The built-in navigation tree, shown until the division's own tree is loaded: the home grid
- * with a few sections and the real-time node.
+ * The built-in navigation tree, held until the division's own tree is loaded: the home grid
+ * with grids nested four levels down to item nodes, one contacts node and one compare node.
  */
 function sampleNavigation(): Record<string, unknown> {
+  const item = (id: string, name: string) => ({ name, title: name, id, type: 'item', url: id });
   return {
     explore: {
       name: 'Explore',
@@ -47,38 +48,51 @@ function sampleNavigation(): Record<string, unknown> {
       url: '',
       layout: 'simplerectangles',
       children: {
-        products: {
-          name: 'Products',
-          title: 'Products',
-          id: 'products',
+        presses: {
+          name: 'Presses',
+          title: 'Presses',
+          id: 'presses',
           type: 'grid',
-          url: 'api_content_list.php',
-          data: { buckets: 'Entries' },
+          url: '',
+          children: {
+            labels: {
+              name: 'Labels',
+              title: 'Label Presses',
+              id: 'labels',
+              type: 'grid',
+              url: '',
+              children: {
+                vessant_2000: {
+                  name: 'Vessant 2000',
+                  title: 'Vessant 2000',
+                  id: 'vessant_2000',
+                  type: 'grid',
+                  url: '',
+                  children: {
+                    vessant_2000_brochure: item('vessant_2000_brochure', 'Brochure'),
+                    vessant_2000_specs: item('vessant_2000_specs', 'Specifications'),
+                  },
+                },
+              },
+            },
+          },
         },
-        tools: {
-          name: 'Tools',
-          title: 'Tools',
-          id: 'tools',
-          type: 'grid',
+        contacts: {
+          name: 'Contacts',
+          title: 'Contacts',
+          id: 'contacts',
+          type: 'contacts',
           url: 'api_content_list.php',
-          data: { buckets: 'Tools' },
+          data: { buckets: 'Contacts' },
         },
-        media: {
-          name: 'Media',
-          title: 'Media',
-          id: 'media',
-          type: 'grid',
-          url: 'api_content_list.php',
-          data: { buckets: 'Media' },
+        compare: {
+          name: 'Compare',
+          title: 'Compare',
+          id: 'compare',
+          type: 'compare',
+          url: 'vessant_2000_compare',
         },
       },
-    },
-    realtime: {
-      name: 'Real Time',
-      title: 'Real Time',
-      id: 'realtime',
-      type: 'realtime',
-      url: '',
     },
   };
 }

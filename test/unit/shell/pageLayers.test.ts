@@ -171,6 +171,16 @@ describe('bars', () => {
     expect(document.getElementById('bottomnav')!.classList.contains('new')).toBe(wide);
   });
 
+  it('a phone bar made after a wide one takes the wide layout off the layer', () => {
+    AppConfig.CONFIG.NEW_BOTTOM_NAV = true;
+    app.setupBottomNav();
+    AppConfig.CONFIG.NEW_BOTTOM_NAV = 'true';
+    app.setupBottomNav();
+    expect(app.mBottomNav).toBeInstanceOf(PlaceholderBottomNav);
+    expect(app.mBottomNav).not.toBeInstanceOf(PlaceholderWideBottomNav);
+    expect(document.getElementById('bottomnav')!.classList.contains('new')).toBe(false);
+  });
+
   it('a wide bar made on a desktop stays the wide bar when the page narrows', () => {
     AppConfig.CONFIG.NEW_BOTTOM_NAV = true;
     app.setupBottomNav();

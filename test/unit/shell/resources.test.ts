@@ -61,7 +61,18 @@ describe('Resources', () => {
   });
 
   it('holds a sample navigation tree with the home grid, and the paths of the table', () => {
-    expect(Object.keys(Resources.navigation.MAIN)).toContain('explore');
+    const tree = Resources.navigation.MAIN as Record<string, { type?: string; children?: Record<string, unknown> }>;
+    expect(Object.keys(tree)).toEqual(['explore']);
+    expect(tree.explore).toMatchObject({ type: 'grid', url: '' });
+    // Four levels of grids below the home grid, down to item nodes.
+    let node = tree.explore as { children?: Record<string, { type?: string; children?: Record<string, unknown> }> };
+    const types: string[][] = [];
+    for (let depth = 0; depth < 4 && node.children; depth++) {
+      const children = Object.values(node.children);
+      types.push(children.map((c) => c.type ?? ''));
+      node = children[0] as typeof node;
+    }
+    expect(types).toEqual([['grid', 'contacts', 'compare'], ['grid'], ['grid'], ['item', 'item']]);
     expect(Resources.navigation.SITEMAP).toEqual([]);
     expect([Resources.UIPATH, Resources.OBJECTSPATH, Resources.SEQUENCESPATH, Resources.AUDIOPATH]).toEqual([
       '/assets/ui/',
