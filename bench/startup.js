@@ -5,7 +5,7 @@
 //   npm run bench:startup [-- --delay 100] [--runs 5] [--json]
 import { launchFresh } from './lib/chromium.js';
 import { startBenchDivision } from './lib/division.js';
-import { codeBytes, recordNetwork, sequentialRoundTrips } from './lib/network.js';
+import { codeBytes, networkEntries, recordBodies, sequentialRoundTrips } from './lib/network.js';
 import { formatTable, markScreenShown, median, parseArgs, waitForScreen } from './lib/report.js';
 
 const options = parseArgs(process.argv.slice(2), { delay: 100, runs: 5 });
@@ -39,13 +39,14 @@ async function runOnce(division, scenario) {
       await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: TIMEOUT });
     }
     await markScreenShown(page, scenario.selector);
-    const network = recordNetwork(page);
+    const bodies = recordBodies(page);
     await page.goto(division.url, { waitUntil: 'commit', timeout: TIMEOUT });
-    const { shownAt, timeOrigin } = await waitForScreen(page, TIMEOUT);
+    const { shownAt } = await waitForScreen(page, TIMEOUT).catch((error) => {
+      throw new Error(`${scenario.title}: no screen at ${page.url()}: ${error.message}`);
+    });
     if (scenario.signedIn && !page.url().endsWith('/app.html/explore')) throw new Error(`Signed-in start ended at ${page.url()}`);
-    network.stop();
-    const shownEpoch = timeOrigin + shownAt;
-    const before = (await network.entries()).filter((e) => e.ended <= shownEpoch + 1);
+    const before = await networkEntries(page, shownAt, bodies);
+    bodies.stop();
     const trips = sequentialRoundTrips(before);
     const { js, css } = codeBytes(before);
     return { ms: shownAt, trips, ratio: options.delay > 0 ? shownAt / (trips * options.delay) : NaN, js, css, requests: before.length };

@@ -1,16 +1,34 @@
-import { existsSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { startDivision } from '../../dev/division/server.js';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
+
+/** A copy of a built folder, so a rebuild during the run cannot change what is measured. */
+function snapshot(dir) {
+  const copy = mkdtempSync(join(tmpdir(), 'brisko-bench-dist-'));
+  cpSync(dir, copy, { recursive: true });
+  return copy;
+}
 
 /**
  * The development division on a free port, with a fixed wait before every response.
  * @param {{ delayMs: number, testPages?: boolean }} options `testPages`: also serve the built test pages
  */
 export async function startBenchDivision(options) {
-  if (!existsSync(join(ROOT, 'dist', 'app.html'))) throw new Error('No built app: run "npm run build:dev" first.');
-  const testPagesDir = options.testPages ? join(ROOT, 'dist-test') : undefined;
-  if (testPagesDir && !existsSync(testPagesDir)) throw new Error('No built test pages: run "npm run build:pages" first.');
-  return startDivision({ port: 0, host: '127.0.0.1', delayMs: options.delayMs, testPagesDir });
+  const dist = join(ROOT, 'dist');
+  if (!existsSync(join(dist, 'app.html'))) throw new Error('No built app: run "npm run build:dev" first.');
+  const pages = join(ROOT, 'dist-test');
+  if (options.testPages && !existsSync(pages)) throw new Error('No built test pages: run "npm run build:pages" first.');
+  const distDir = snapshot(dist);
+  const testPagesDir = options.testPages ? snapshot(pages) : undefined;
+  const division = await startDivision({ port: 0, host: '127.0.0.1', delayMs: options.delayMs, distDir, testPagesDir });
+  return {
+    ...division,
+    close: async () => {
+      await division.close();
+      for (const dir of [distDir, testPagesDir]) if (dir) rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }

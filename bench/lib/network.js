@@ -3,69 +3,77 @@ import { gzipSync } from 'node:zlib';
 /**
  * @typedef {object} NetworkEntry
  * @property {string} url
- * @property {string} type the resource type ("script", "stylesheet", "fetch", "image"...)
- * @property {number} sent when the request went out, ms since the epoch
- * @property {number} ended when the response had arrived, ms since the epoch
- * @property {number} bytes body size
+ * @property {string} type the initiator ("navigation", "script", "link", "img", "fetch"...)
+ * @property {number} sent when the request went out, ms after the navigation began
+ * @property {number} ended when the response had arrived, ms after the navigation began
  * @property {number} gzipBytes body size once gzipped
  */
 
 /**
- * Records every finished request of a page from now on.
+ * Records the bodies of every response of a page from now on, to size them gzipped.
  * @param {import('playwright-core').Page} page
  */
-export function recordNetwork(page) {
-  /** @type {Promise<NetworkEntry>[]} */
-  const pending = [];
+export function recordBodies(page) {
+  /** @type {Map<string, Promise<number>>} */
+  const sizes = new Map();
   const onFinished = (/** @type {import('playwright-core').Request} */ request) => {
-    pending.push(
+    sizes.set(
+      request.url(),
       (async () => {
-        const timing = request.timing();
-        const response = await request.response();
-        let body = Buffer.alloc(0);
         try {
-          body = (await response?.body()) ?? body;
+          const body = (await (await request.response())?.body()) ?? Buffer.alloc(0);
+          return body.length ? gzipSync(body).length : 0;
         } catch {
           // A body the browser did not keep (a redirect) counts as empty.
+          return 0;
         }
-        return {
-          url: request.url(),
-          type: request.resourceType(),
-          sent: timing.startTime + Math.max(0, timing.requestStart),
-          ended: timing.startTime + Math.max(0, timing.responseEnd),
-          bytes: body.length,
-          gzipBytes: body.length ? gzipSync(body).length : 0,
-        };
       })(),
     );
   };
   page.on('requestfinished', onFinished);
   return {
-    /** @returns {Promise<NetworkEntry[]>} */
-    entries: async () => Promise.all(pending),
+    /** @param {string} url */
+    gzipBytes: async (url) => (await sizes.get(url)) ?? 0,
     stop: () => page.off('requestfinished', onFinished),
   };
 }
 
 /**
- * Sequential round trips among the entries: a request sent after every request of the current
- * wave was sent starts a new wave only once that wave's first response has arrived, so requests
- * in flight together count once and a request that had to wait for an answer counts again.
+ * The page's own timing of its navigation and of every resource it fetched, answered by `before` ms.
+ * @param {import('playwright-core').Page} page
+ * @param {number} before ms after the navigation began
+ * @param {ReturnType<typeof recordBodies>} bodies
+ * @returns {Promise<NetworkEntry[]>}
+ */
+export async function networkEntries(page, before, bodies) {
+  const timings = await page.evaluate(() =>
+    [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map((e) => {
+      const t = /** @type {PerformanceResourceTiming} */ (e);
+      return { url: t.name, type: t.initiatorType, sent: t.requestStart || t.fetchStart, ended: t.responseEnd };
+    }),
+  );
+  const answered = timings.filter((t) => t.ended > 0 && t.ended <= before + 1);
+  return Promise.all(answered.map(async (t) => ({ ...t, gzipBytes: await bodies.gzipBytes(t.url) })));
+}
+
+/**
+ * Sequential round trips among the entries: the longest chain of requests each sent only after
+ * the one before it had been answered. Requests in flight together count once; a request that
+ * waited for an answer (or for a free connection) counts again.
  * @param {NetworkEntry[]} entries
  */
 export function sequentialRoundTrips(entries) {
   const sorted = [...entries].sort((a, b) => a.sent - b.sent);
-  let trips = 0;
-  let waveFirstEnd = -Infinity;
-  for (const entry of sorted) {
-    if (entry.sent >= waveFirstEnd) {
-      trips++;
-      waveFirstEnd = entry.ended;
-    } else {
-      waveFirstEnd = Math.min(waveFirstEnd, entry.ended);
-    }
+  /** @type {number[]} */
+  const chain = [];
+  let longest = 0;
+  for (let i = 0; i < sorted.length; i++) {
+    let before = 0;
+    for (let j = 0; j < i; j++) if (sorted[j].ended <= sorted[i].sent) before = Math.max(before, chain[j]);
+    chain[i] = before + 1;
+    longest = Math.max(longest, chain[i]);
   }
-  return trips;
+  return longest;
 }
 
 /**
@@ -76,8 +84,9 @@ export function codeBytes(entries) {
   let js = 0;
   let css = 0;
   for (const e of entries) {
-    if (e.type === 'script' || /\.m?js(\?|$)/.test(e.url)) js += e.gzipBytes;
-    else if (e.type === 'stylesheet' || /\.css(\?|$)/.test(e.url)) css += e.gzipBytes;
+    const path = new URL(e.url).pathname;
+    if (/\.m?js$/.test(path)) js += e.gzipBytes;
+    else if (/\.css$/.test(path)) css += e.gzipBytes;
   }
   return { js, css };
 }
