@@ -1,4 +1,8 @@
 import { BrowserAnalytics } from './BrowserAnalytics';
+import { BrowserHostedVideoHost } from './BrowserHostedVideoHost';
+import { BrowserVideoSite } from './BrowserVideoSite';
+import type { IHostedVideoHost } from './IHostedVideoHost';
+import type { IVideoSite } from './IVideoSite';
 import { BrowserDeviceService } from './BrowserDeviceService';
 import { BrowserKeyboard } from './BrowserKeyboard';
 import { BrowserPushService } from './BrowserPushService';
@@ -34,6 +38,11 @@ import type { IStartSignal } from './IStartSignal';
 import type { IStatusBar } from './IStatusBar';
 import { Shell } from './Shell';
 import { ShellBackButton } from './ShellBackButton';
+import { ShellDialogs } from './ShellDialogs';
+import { ShellEmailComposer } from './ShellEmailComposer';
+import { ShellFileTransfer } from './ShellFileTransfer';
+import { ShellInAppBrowser } from './ShellInAppBrowser';
+import { ShellShareSheet } from './ShellShareSheet';
 import { ShellPlatformId } from './ShellPlatformId';
 import { ShellStartSignal } from './ShellStartSignal';
 import { ShellStatusBar } from './ShellStatusBar';
@@ -57,6 +66,8 @@ export interface DeviceFacilities {
   pushService: IPushService;
   deviceService: IDeviceService;
   keyboard: IKeyboard;
+  hostedVideoHost: IHostedVideoHost;
+  videoSite: IVideoSite;
 }
 
 /**
@@ -105,25 +116,25 @@ export class Device {
     return Device.sFacilities.credentialStore;
   }
 
-  // Sharing, e-mail, links and downloads: the shell's implementations plug in through `use`.
+  // Sharing, e-mail, links, downloads and alerts: the shell's plug-ins when the shell is there.
   static shareSheet(): IShareSheet {
-    return (Device.sFacilities.shareSheet ??= new BrowserShareSheet());
+    return (Device.sFacilities.shareSheet ??= Shell.isPresent() ? new ShellShareSheet() : new BrowserShareSheet());
   }
 
   static emailComposer(): IEmailComposer {
-    return (Device.sFacilities.emailComposer ??= new BrowserEmailComposer());
+    return (Device.sFacilities.emailComposer ??= Shell.isPresent() ? new ShellEmailComposer() : new BrowserEmailComposer());
   }
 
   static inAppBrowser(): IInAppBrowser {
-    return (Device.sFacilities.inAppBrowser ??= new BrowserInAppBrowser());
+    return (Device.sFacilities.inAppBrowser ??= Shell.isPresent() ? new ShellInAppBrowser() : new BrowserInAppBrowser());
   }
 
   static fileTransfer(): IFileTransfer {
-    return (Device.sFacilities.fileTransfer ??= new BrowserFileTransfer());
+    return (Device.sFacilities.fileTransfer ??= Shell.isPresent() ? new ShellFileTransfer() : new BrowserFileTransfer());
   }
 
   static dialogs(): IDialogs {
-    return (Device.sFacilities.dialogs ??= new BrowserDialogs());
+    return (Device.sFacilities.dialogs ??= Shell.isPresent() ? new ShellDialogs() : new BrowserDialogs());
   }
 
   static dialler(): IDialler {
@@ -153,6 +164,16 @@ export class Device {
 
   static keyboard(): IKeyboard {
     return (Device.sFacilities.keyboard ??= new BrowserKeyboard());
+  }
+
+  /** The outside video host of the resource page's hosted videos. */
+  static hostedVideoHost(): IHostedVideoHost {
+    return (Device.sFacilities.hostedVideoHost ??= new BrowserHostedVideoHost());
+  }
+
+  /** The public video site's player library. */
+  static videoSite(): IVideoSite {
+    return (Device.sFacilities.videoSite ??= new BrowserVideoSite());
   }
 
   private static defaultStartSignal(): IStartSignal {

@@ -1,0 +1,58 @@
+/**
+ * The shell's plug-in objects as this app calls them, read from the page's globals at call
+ * time (they appear once the shell's bridge has loaded). Only the members used are typed.
+ */
+
+export interface ShellPluginEvent {
+  type?: string;
+  url?: string;
+  message?: string;
+}
+
+export interface ShellBrowserRef {
+  addEventListener(type: string, listener: (event: ShellPluginEvent) => void): void;
+  removeEventListener(type: string, listener: (event: ShellPluginEvent) => void): void;
+  close(): void;
+}
+
+export interface ShellFileEntry {
+  toURL(): string;
+  file?(onFile: (file: { type?: string }) => void, onError: (error: unknown) => void): void;
+}
+
+interface ShellGlobals {
+  cordova?: {
+    InAppBrowser?: { open(url: string, target: string, options?: string): ShellBrowserRef };
+    plugins?: {
+      email?: { open(options: Record<string, unknown>): void };
+      fileOpener2?: { open(path: string, mimeType: string, callbacks: { success: () => void; error: (error: unknown) => void }): void };
+    };
+    file?: { documentsDirectory?: string | null; dataDirectory?: string | null };
+  };
+  plugins?: {
+    socialsharing?: {
+      share(message: unknown, subject: unknown, file: unknown, link: unknown, onSuccess?: (result: unknown) => void, onError?: (error: unknown) => void): void;
+    };
+  };
+  FileTransfer?: new () => {
+    download(source: string, target: string, onSuccess: (entry: ShellFileEntry) => void, onError: (error: unknown) => void, trustAllHosts?: boolean): void;
+  };
+  resolveLocalFileSystemURL?: (url: string, onEntry: (entry: ShellFileEntry) => void, onError: (error: unknown) => void) => void;
+  navigator?: { notification?: { alert(message: string, onDismiss: () => void, title?: string, buttonName?: string): void } };
+}
+
+export function shellGlobals(): ShellGlobals {
+  return globalThis as unknown as ShellGlobals;
+}
+
+/** A plug-in's error as one line of text. */
+export function errorText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (error && typeof error === 'object') {
+    const record = error as { message?: unknown; code?: unknown; exception?: unknown };
+    if (typeof record.message === 'string' && record.message) return record.message;
+    if (typeof record.exception === 'string' && record.exception) return record.exception;
+    if (record.code !== undefined) return `Error ${String(record.code)}`;
+  }
+  return 'Unknown error';
+}
