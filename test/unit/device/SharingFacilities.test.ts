@@ -140,7 +140,9 @@ describe('shell forms', () => {
   });
 
   it('the file transfer stores, reads the type and opens through the plug-ins, and reports their errors as text', () => {
-    const download = vi.fn((_s: string, target: string, ok: (e: { toURL(): string }) => void) => ok({ toURL: () => target }));
+    const download = vi.fn((_s: string, target: string, ok: (e: { toURL(): string }) => void, _fail?: unknown, _trustAll?: boolean) =>
+      ok({ toURL: () => target }),
+    );
     page.FileTransfer = function FileTransfer() {
       return { download };
     };
