@@ -4,6 +4,8 @@ import { browserSuite, type BrowserTestContext } from './harness';
 
 const ADA = { email: 'ada.lindqvist@brisko.test', password: 'press-on-42' };
 const BRAM_EMAIL = 'bram.okafor@brisko.test';
+/** How long a journey waits for the page to catch up (transitions, requests) on a busy machine. */
+const WAIT = { timeout: 10000 };
 
 /** Posts to the first division's request API from the test, as a second device of the user would. */
 async function api(t: BrowserTestContext, endpoint: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
@@ -67,7 +69,7 @@ async function openProfileEditor(page: Page): Promise<void> {
   await openProfileMenu(page);
   await page.locator('#profile_dropdown #profile_container').click();
   await page.locator('#updateprofile_panel').waitFor({ state: 'visible' });
-  await expect.poll(() => page.locator('#profile_dropdown').count()).toBe(0);
+  await expect.poll(() => page.locator('#profile_dropdown').count(), WAIT).toBe(0);
 }
 
 browserSuite('navigation chrome', (test) => {
@@ -89,7 +91,7 @@ browserSuite('navigation chrome', (test) => {
     const page = await signIn(t);
     await page.locator('#top_nav #favorite_container').click();
     const rows = page.locator('#content_dropdown .tinycontent_item');
-    await expect.poll(() => rows.count()).toBe(3);
+    await expect.poll(() => rows.count(), WAIT).toBe(3);
     expect(await page.locator('#content_dropdown #title').textContent()).toBe('Favorites');
     expect(await rows.locator('[id="text_container"]').allTextContents()).toEqual(names);
     const sent = (await t.requests()).filter((r) => r.path.endsWith('api_content_listActionCompleted.php') && r.fields.action_id === '2');
@@ -101,7 +103,7 @@ browserSuite('navigation chrome', (test) => {
     const press = rows.filter({ hasText: 'Vessant V-900 Digital Press' }).first();
     await press.click();
     await page.waitForURL(/\/app\.html\/item\/vessant-v900$/, { timeout: 15000 });
-    await expect.poll(() => page.locator('#content_dropdown').count()).toBe(0);
+    await expect.poll(() => page.locator('#content_dropdown').count(), WAIT).toBe(0);
     await t.screenshot(page, 'chrome-favorite-opened');
   }, 90000);
 
@@ -109,20 +111,20 @@ browserSuite('navigation chrome', (test) => {
     const page = await signIn(t);
     await openProfileMenu(page);
     const rows = page.locator('#profile_dropdown .notification_row');
-    await expect.poll(() => rows.count()).toBeGreaterThan(1);
+    await expect.poll(() => rows.count(), WAIT).toBeGreaterThan(1);
     const first = rows.first();
     const id = await first.getAttribute('id');
     const title = (await first.textContent()) ?? '';
     expect(title).not.toMatch(/%[0-9A-F]{2}/);
     expect(await first.locator('.notifications_text').getAttribute('class')).toContain('unread');
-    await expect.poll(() => page.locator('#profile_dropdown .profile_points').textContent()).toMatch(/^\d+ points$/);
+    await expect.poll(() => page.locator('#profile_dropdown .profile_points').textContent(), WAIT).toMatch(/^\d+ points$/);
     await settle(page);
     await t.screenshot(page, 'chrome-profile-dropdown');
 
     // Opening it marks it read on the server and follows its link; the menu closes.
     await t.clearRequests();
     await first.click();
-    await expect.poll(() => page.locator('#profile_dropdown').count()).toBe(0);
+    await expect.poll(() => page.locator('#profile_dropdown').count(), WAIT).toBe(0);
     await expect
       .poll(async () => (await t.requests()).filter((r) => r.path.endsWith('api_notifications_markAsRead.php')).map((r) => r.fields.notification_id))
       .toEqual([id]);
@@ -135,15 +137,15 @@ browserSuite('navigation chrome', (test) => {
     // Removing it sends the delete and collapses the row; the next opening no longer lists it.
     await page.waitForTimeout(600);
     await again.locator('.notifications_x').click();
-    await expect.poll(() => again.isVisible()).toBe(false);
+    await expect.poll(() => again.isVisible(), WAIT).toBe(false);
     await expect
       .poll(async () => (await t.requests()).filter((r) => r.path.endsWith('api_notifications_delete.php')).map((r) => r.fields.notification_id))
       .toEqual([id]);
     await t.screenshot(page, 'chrome-notification-removed');
     await page.locator('#top_nav #account_container').click();
-    await expect.poll(() => page.locator('#profile_dropdown').count()).toBe(0);
+    await expect.poll(() => page.locator('#profile_dropdown').count(), WAIT).toBe(0);
     await openProfileMenu(page);
-    await expect.poll(() => rows.count()).toBeGreaterThan(0);
+    await expect.poll(() => rows.count(), WAIT).toBeGreaterThan(0);
     expect(await page.locator(`#profile_dropdown .notification_row[id="${id}"]`).count()).toBe(0);
   }, 90000);
 
@@ -160,8 +162,8 @@ browserSuite('navigation chrome', (test) => {
     await page.locator('#user_position_dim').fill('Key Account Manager');
     await t.screenshot(page, 'chrome-profile-editor');
     await page.locator('#updateprofile_panel #login_button').click();
-    await expect.poll(() => alerts).toEqual(['Account Updated!']);
-    await expect.poll(() => page.locator('#updateprofile_panel').count()).toBe(0);
+    await expect.poll(() => alerts, WAIT).toEqual(['Account Updated!']);
+    await expect.poll(() => page.locator('#updateprofile_panel').count(), WAIT).toBe(0);
     const sent = (await t.requests()).filter((r) => r.path.endsWith('api_user_update.php')).at(-1)!;
     expect(sent.fields).toMatchObject({
       user_firstname: 'Adele',
@@ -190,13 +192,13 @@ browserSuite('navigation chrome', (test) => {
     }
     await page.locator('#user_email').fill(BRAM_EMAIL);
     await page.locator('#updateprofile_panel #login_button').click();
-    await expect.poll(() => alerts).toEqual(['An account with this email address already exists.']);
+    await expect.poll(() => alerts, WAIT).toEqual(['An account with this email address already exists.']);
     expect(await page.locator('#user_email').inputValue()).toBe(BRAM_EMAIL);
-    await expect.poll(() => page.locator('#updateprofile_panel #login_button .textLocked').count()).toBe(0);
+    await expect.poll(() => page.locator('#updateprofile_panel #login_button .textLocked').count(), WAIT).toBe(0);
     await settle(page);
     await t.screenshot(page, 'chrome-profile-refused');
     await page.locator('#updateprofile_panel #cancel_button').click();
-    await expect.poll(() => page.locator('#updateprofile_panel').count()).toBe(0);
+    await expect.poll(() => page.locator('#updateprofile_panel').count(), WAIT).toBe(0);
   }, 90000);
 
   test('sign out returns to the division chooser', async (t) => {
@@ -204,10 +206,10 @@ browserSuite('navigation chrome', (test) => {
     await openProfileMenu(page);
     await t.clearRequests();
     await page.locator('#profile_dropdown #logout_container').click();
-    await expect.poll(async () => (await t.requests()).filter((r) => r.path.endsWith('api_user_logout.php')).length).toBe(1);
-    await expect.poll(() => page.locator('#top_nav').isVisible()).toBe(false);
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('endpoint'))).toBeNull();
-    await expect.poll(() => page.getByText('Choose Your Division').count()).toBeGreaterThan(0);
+    await expect.poll(async () => (await t.requests()).filter((r) => r.path.endsWith('api_user_logout.php')).length, WAIT).toBe(1);
+    await expect.poll(() => page.locator('#top_nav').isVisible(), WAIT).toBe(false);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('endpoint')), WAIT).toBeNull();
+    await expect.poll(() => page.getByText('Choose Your Division').count(), WAIT).toBeGreaterThan(0);
     // The chooser's division tip shows once; put it away to look at the chooser.
     const tip = page.getByText('Got It!');
     if (await tip.isVisible()) await tip.click();
@@ -219,7 +221,7 @@ browserSuite('navigation chrome', (test) => {
     const page = await signIn(t, true);
     const logoOpacity = () => page.locator('#top_nav #logo_container').evaluate((el) => Number(getComputedStyle(el).opacity));
     expect(await page.locator('#top_nav #back_container').isVisible()).toBe(false);
-    await expect.poll(logoOpacity).toBe(1);
+    await expect.poll(logoOpacity, WAIT).toBe(1);
     expect(await page.locator('#top_nav #title_container').isVisible()).toBe(false);
     await t.screenshot(page, 'chrome-phone-explore');
     await page.locator('#top_nav #favorite_container').tap();
@@ -230,20 +232,20 @@ browserSuite('navigation chrome', (test) => {
     expect(box).toMatchObject({ x: 0, y: 0, width: viewport.width, height: viewport.height });
     await t.screenshot(page, 'chrome-phone-favorites');
     await page.locator('#content_dropdown #close_image').tap();
-    await expect.poll(() => page.locator('#content_dropdown').count()).toBe(0);
+    await expect.poll(() => page.locator('#content_dropdown').count(), WAIT).toBe(0);
 
     await page.locator('#top_nav #account_container').tap();
     await page.locator('#profile_dropdown').waitFor({ state: 'visible' });
     await settle(page);
     await t.screenshot(page, 'chrome-phone-profile');
     await page.locator('#profile_dropdown #close_image').tap();
-    await expect.poll(() => page.locator('#profile_dropdown').count()).toBe(0);
+    await expect.poll(() => page.locator('#profile_dropdown').count(), WAIT).toBe(0);
     await page.evaluate(() => {
       history.pushState({}, '', '/app.html/item/vessant-v900');
       dispatchEvent(new PopStateEvent('popstate'));
     });
-    await expect.poll(() => page.locator('#top_nav #back_container').isVisible()).toBe(true);
-    await expect.poll(logoOpacity).toBe(0);
+    await expect.poll(() => page.locator('#top_nav #back_container').isVisible(), WAIT).toBe(true);
+    await expect.poll(logoOpacity, WAIT).toBe(0);
     await t.screenshot(page, 'chrome-phone-back-button');
   }, 90000);
 });

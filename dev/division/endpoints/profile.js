@@ -1,6 +1,7 @@
 // The profile editor's save and the competition stats of the profile menu.
 import { createHash } from 'node:crypto';
 import { findUser, readFixture, refuse, sessionUserId, succeed } from '../lib/shared.js';
+import { handlers as accountHandlers } from './account.js';
 
 /** @typedef {import('../server.js').EndpointContext} EndpointContext */
 
@@ -65,9 +66,14 @@ function competitionStats(ctx) {
   return succeed({ rank_text: placeText(place), points });
 }
 
-/** @param {EndpointContext} ctx */
+/**
+ * The profile editor's save (it sends `post_bcrypt`: the password as typed, no old password);
+ * any other account update goes on to account.js.
+ * @param {EndpointContext} ctx
+ */
 function update(ctx) {
   const f = ctx.fields;
+  if (f.post_bcrypt === undefined) return accountHandlers['api_user_update.php'](ctx);
   const id = sessionUserId(ctx);
   const user = id ? findUser(ctx.state, id) : undefined;
   if (!user) return refuse(MESSAGES.notSignedIn);
@@ -108,6 +114,6 @@ function update(ctx) {
 /** @type {Record<string, (ctx: EndpointContext) => unknown>} */
 export const handlers = {
   'api_user_getCompetitionStats.php': competitionStats,
-  // Takes the place of account.js's answer: the profile editor sends the profile lists and position.
+  // Loaded after account.js, so this answer is the one served; it hands other updates back to account.js.
   'api_user_update.php': update,
 };
