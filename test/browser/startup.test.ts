@@ -40,6 +40,11 @@ browserSuite('start-up', (test) => {
     await page.waitForSelector('#choose_division_panel', { state: 'visible' });
     expect(new URL(page.url()).pathname).toBe('/app.html');
     await page.waitForTimeout(600);
+    await t.screenshot(page, 'startup-first-start-tip');
+    // The division tip comes first; once confirmed, the chooser lists the divisions.
+    await page.click('#hide_button');
+    await page.waitForSelector('#help_panel', { state: 'detached' });
+    expect(await page.locator('#division_select option').allTextContents()).toEqual(['Brisko North', 'Brisko South']);
     await t.screenshot(page, 'startup-first-start');
     const names = (await t.requests()).map((r) => r.path);
     expect(names).toContain('/divisions.json');
