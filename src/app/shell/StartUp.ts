@@ -241,7 +241,16 @@ export class StartUp {
   /** A failed step: its message on the screens layer, with a button that runs the step again. */
   static showRetry(app: App, text: string, retry: () => void): void {
     const panel = new RetryPanel();
-    panel.initialize({ text, onRetry: retry });
+    panel.initialize({
+      text,
+      onRetry: () => {
+        // The spinner stands until the step's next screen replaces it.
+        const spinner = new PreloadPanel();
+        spinner.initialize({});
+        app.mScreenController.show(spinner);
+        retry();
+      },
+    });
     app.mScreenController.show(panel);
   }
 }

@@ -286,6 +286,22 @@ describe('start-up chain', () => {
   });
 });
 
+describe('re-entry', () => {
+  it('a division chosen later while signed in reports "OpenedApp"; a first start does not', async () => {
+    storeLogins([{ user: USER, endpoint: DIVISION }]);
+    fakeNetwork(defaults());
+    const track = vi.spyOn(App.prototype, 'trackEvent').mockImplementation(() => {});
+    vi.spyOn(App.prototype, 'route').mockImplementation(() => {});
+    await start();
+    expect(track.mock.calls.filter((c) => c[1] === 'OpenedApp')).toEqual([]);
+    App.INSTANCE!.setEndpoint(OTHER);
+    await settle();
+    expect(track.mock.calls.filter((c) => c[1] === 'OpenedApp')).toEqual([['UserEvent', 'OpenedApp', 'Ada Lee ada@example.com']]);
+    expect(App.LASTENDPOINTOBJECT).toBe(OTHER);
+    expect(AppConfig.CONFIG.API_PATH).toBe(`${OTHER.endpoint}ambrel_api_v2/`);
+  });
+});
+
 describe('boot object', () => {
   it('a second device-ready builds no second App', async () => {
     fakeNetwork(defaults());
