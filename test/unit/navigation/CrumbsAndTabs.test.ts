@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Breadcrumbs } from '../../../src/app/navigation/Breadcrumbs';
 import type { Crumb } from '../../../src/app/navigation/MenuItem';
+import { breadCrumbFromUrl } from '../../../src/app/navigation/navigationLookups';
 import { TabNav, type TabButton } from '../../../src/app/navigation/TabNav';
 import { byId, installFakeApp, restoreChrome, setupChrome, tap, type FakeApp } from './chromeFakes';
 
@@ -46,6 +47,29 @@ describe('Breadcrumbs', () => {
     tap(byId(root, 'home_container'));
     expect(onChooseCrumb).toHaveBeenLastCalledWith();
     expect(app.trackEvent).toHaveBeenLastCalledWith('Breadcrumb', 'Tapped', 'Home');
+  });
+
+  it('shows the trail of a path through the tree and reports the crumb a user goes back to', () => {
+    const tree = {
+      explore: {
+        name: 'Explore',
+        children: {
+          presses: {
+            name: 'Our<br>Presses',
+            id: 'presses',
+            type: 'grid',
+            children: { 'vessant-v900': { name: 'Vessant <i>V-900</i>', id: 'vessant-v900', type: 'item' } },
+          },
+        },
+      },
+    };
+    const crumbs = breadCrumbFromUrl('explore/presses/vessant-v900', tree);
+    const { root, onChooseCrumb } = trail(crumbs);
+    expect(Array.from(root.querySelectorAll('.crumb_text')).map((c) => c.textContent)).toEqual(['Our Presses', 'Vessant <i>V-900</i>']);
+    tap(byId(root, '1'));
+    expect(onChooseCrumb).not.toHaveBeenCalled();
+    tap(byId(root, '0'));
+    expect(onChooseCrumb).toHaveBeenCalledWith(expect.objectContaining({ id: 'presses' }));
   });
 
   it('a trail of one crumb: only the home icon reacts', () => {
