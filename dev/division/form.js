@@ -12,6 +12,21 @@ export function decodeForm(body) {
 }
 
 /**
+ * Every value of each list field ("name[]", sent once per element) of a form body, under
+ * the name without its brackets; `decodeForm` keeps only the last one.
+ * @param {string} body
+ * @returns {Record<string, string[]>}
+ */
+export function decodeFormLists(body) {
+  /** @type {Record<string, string[]>} */
+  const lists = {};
+  for (const [name, value] of new URLSearchParams(body)) {
+    if (name.endsWith('[]')) (lists[name.slice(0, -2)] ??= []).push(value);
+  }
+  return lists;
+}
+
+/**
  * Gathers bracket names into nested records and lists: "a[0]" and "a[1]" become a list,
  * "u[name]" a record. Names without brackets stay as they are.
  * @param {Record<string, string>} fields

@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import { readFile, readdir, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { decodeForm, nestForm } from './form.js';
+import { decodeForm, decodeFormLists, nestForm } from './form.js';
 import { multipartBoundary, parseMultipart } from './lib/multipart.js';
 import { refuse } from './lib/shared.js';
 
@@ -54,6 +54,7 @@ const TYPES = {
  * @property {string} endpoint the endpoint file, such as "api_user_login.php"
  * @property {Record<string, string>} fields the decoded form fields, bracket names kept
  * @property {Record<string, any>} form the same fields nested by their brackets
+ * @property {Record<string, string[]>} [lists] every value of each "name[]" field of a form post, in order
  * @property {Record<string, any>} state the division's in-memory state
  * @property {string} origin this server's origin, for absolute addresses in replies
  * @property {string} base the division's base address, ending in "/"
@@ -165,7 +166,7 @@ export async function startDivision(options = {}) {
         if (!states[division]) return send(res, 404, refuse(`Unknown division "${division}"`));
         const handler = handlers[endpoint];
         if (!handler) return send(res, 200, refuse(`The development division does not answer ${endpoint} yet`));
-        const reply = await handler({ division, endpoint, fields, form: nestForm(fields), state: states[division], origin, base: `${origin}/${division}/`, query, files: multipart?.files ?? [] });
+        const reply = await handler({ division, endpoint, fields, form: nestForm(fields), lists: multipart ? {} : decodeFormLists(body.toString('utf8')), state: states[division], origin, base: `${origin}/${division}/`, query, files: multipart?.files ?? [] });
         return send(res, 200, reply);
       }
       return send(res, 404, refuse(`No endpoint at ${path}`));

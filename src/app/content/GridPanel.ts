@@ -17,7 +17,7 @@ import {
   rectanglesTopMargin,
   simpleRectangleColumns,
 } from './gridGeometry';
-import { createGridCarousel, FOOTER_BLOCKS, HEADER_BLOCKS, type GridBlock, type GridCarousel } from './laterBlocks';
+import { createGridCarousel, FOOTER_BLOCKS, HEADER_BLOCKS, type GridBlock, type GridCarousel } from './gridBlocks';
 import { recordText } from './recordText';
 import { Rectangle } from './Rectangle';
 import { RectangleSimple } from './RectangleSimple';
@@ -63,6 +63,8 @@ export class GridPanel extends UIObject<GridPanelParams> {
   mMaxCols: unknown;
   mTiles: Tile[] = [];
   mRotator: GridCarousel | null = null;
+  /** The header and footer blocks of the current layout, released with it. */
+  mBlocks: GridBlock[] = [];
   mBreadCrumbs: Crumb[] = [];
   mCrumbBar: Breadcrumbs | null = null;
   /** Counts item sets, so a set replaced while its fade-out runs is never laid out. */
@@ -376,7 +378,9 @@ export class GridPanel extends UIObject<GridPanelParams> {
       const type = record && typeof record === 'object' ? (record as { type?: unknown }).type : undefined;
       const make = typeof type === 'string' && Object.hasOwn(aTable, type) ? aTable[type] : undefined;
       if (!make) continue;
-      make().initialize({ container: aArea, [aKey]: record, mainItem: this.mItem });
+      const block = make();
+      this.mBlocks.push(block);
+      block.initialize({ container: aArea, [aKey]: record, mainItem: this.mItem });
     }
   }
 
@@ -406,6 +410,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
   private stopRotator(): void {
     this.mRotator?.onTransitionOut();
     this.mRotator = null;
+    for (const block of this.mBlocks.splice(0)) block.release();
   }
 
   setSize(_width: number, _height: number): void {}

@@ -1,0 +1,128 @@
+import { Touchable } from '../../framework/ui/Touchable';
+import type { Content } from '../../platform/models/Content';
+import type { MenuItem } from '../navigation/MenuItem';
+import { Resources } from '../shell/Resources';
+import { BlockLife } from './BlockLife';
+import { contentsOf, el, img } from './blockHost';
+import { userTagNames } from './BrowseHost';
+import { Carousel, type CarouselOptions } from './Carousel';
+import { GridSlide } from './GridSlide';
+
+export interface GridRotatorParams {
+  item: MenuItem;
+}
+
+const MAX_SLIDES = 5;
+const STEP_MS = 6000;
+
+const ROTATOR_OPTIONS: CarouselOptions = {
+  dots: true,
+  loop: false,
+  slidesInView: 1,
+  autoplayMs: STEP_MS,
+  autoplayOnStart: false,
+  centred: true,
+  spacing: 0,
+  slidesPerStep: 1,
+};
+
+function isRecord(aValue: unknown): aValue is Record<string, unknown> {
+  return typeof aValue === 'object' && aValue !== null && !Array.isArray(aValue);
+}
+
+/**
+ * The fields of the carousel's list request: the node's `rotator_data` as given, with the
+ * user's tag names added after any `tags` it names.
+ */
+export function rotatorFields(aItem: MenuItem): Record<string, unknown> {
+  const data = isRecord(aItem.rotator_data) ? aItem.rotator_data : {};
+  const fields: Record<string, unknown> = { ...data };
+  const mine = userTagNames().join(',');
+  const given = data.tags;
+  fields.tags = given === undefined || given === null ? mine : `${String(given)},${mine}`;
+  return fields;
+}
+
+/** The carousel of featured contents under a grid's tiles, from the list request its node names. */
+export class GridRotator extends Touchable<GridRotatorParams> {
+  mItem!: MenuItem;
+  mContentList: Content[] = [];
+  mGridSlides: GridSlide[] = [];
+  mCarousel: Carousel | null = null;
+  private mLoader: HTMLElement | null = null;
+  private readonly mLife = new BlockLife();
+
+  constructor() {
+    super();
+  }
+
+  override initialize(params: GridRotatorParams): void {
+    super.initialize(params);
+    this.mItem = params.item ?? {};
+    this.build();
+  }
+
+  build(): void {
+    const root = el('div', 'grid_rotator');
+    root.id = 'grid_rotator';
+    const panel = el('div', 'grid_rotator_panel', root);
+    this.mLoader = img(Resources.resources.PRELOADER_ICON.src, 'grid_rotator_loader', panel, 'Loading');
+    this.mDiv = root;
+    const carousel = new Carousel();
+    carousel.initialize({ container: panel, options: ROTATOR_OPTIONS });
+    this.mCarousel = carousel;
+    this.mLife.own(() => carousel.destroy());
+    this.onBuildComplete();
+  }
+
+  onBuildComplete(): void {
+    this.loadItems();
+  }
+
+  loadItems(): void {
+    const url = this.mItem.rotator_url;
+    // Without an address the carousel keeps its loading ring; the grid carries on.
+    if (typeof url !== 'string' || url === '') return;
+    this.mLife.request(url, rotatorFields(this.mItem), (reply) => {
+      if (reply.success !== 'true') return;
+      this.mContentList = (contentsOf(reply.content) ?? []).slice(0, MAX_SLIDES);
+      this.buildSlider();
+    });
+  }
+
+  stopDatSliding(): void {
+    this.mCarousel?.stopAutoplay();
+  }
+
+  startDatSliding(): void {
+    this.mCarousel?.startAutoplay();
+    this.onShowDots(true);
+  }
+
+  onShowDots(aShow: boolean): void {
+    this.mCarousel?.showDots(aShow);
+  }
+
+  /** The grid leaves or lays out again: the slides, the request and the carousel let go. */
+  override onTransitionOut(): void {
+    for (const slide of this.mGridSlides) slide.onTransitionOut();
+    this.mLife.release();
+  }
+
+  override getDiv(): HTMLElement | null | undefined {
+    return this.mDiv;
+  }
+
+  buildSlider(): void {
+    this.mLoader?.remove();
+    this.mLoader = null;
+    for (const content of this.mContentList) {
+      const slide = new GridSlide();
+      slide.initialize({ content, onShowDots: (show) => this.onShowDots(show), onStopSliding: () => this.stopDatSliding() });
+      this.mCarousel?.addSlide(slide.mDiv);
+      this.mGridSlides.push(slide);
+    }
+  }
+
+  override onTransitionIn(): void {}
+}

@@ -1,0 +1,102 @@
+import { cssUrl, escapeHtml } from '../../framework/markup';
+import type { Content } from '../../platform/models/Content';
+import { BaseCSSButton } from '../navigation/BaseCSSButton';
+import { blockApp, el } from './blockHost';
+import { recordText } from './recordText';
+
+export interface GridSlideParams {
+  content: Content;
+  onShowDots: (show: boolean) => void;
+  onStopSliding: () => void;
+}
+
+export type ImageFit = 'cover' | 'contain';
+
+/** Button label and image fit by the content's first bucket; any other bucket, or none, takes the default. */
+const SLIDE_LOOKS: Record<string, { label: string; fit: ImageFit }> = {
+  News: { label: 'Read article', fit: 'cover' },
+  WhatsNew: { label: 'Read article', fit: 'cover' },
+  Community: { label: 'Read story', fit: 'cover' },
+  Media: { label: 'View', fit: 'cover' },
+  Entries: { label: 'View', fit: 'contain' },
+};
+const DEFAULT_LOOK = { label: 'Read article', fit: 'cover' as ImageFit };
+
+/** Metadata key whose value replaces the button label. */
+const META_BUTTON_LABEL = 4;
+/** Contents with this tag cannot be opened from the carousel. */
+const TAG_HIDE_VIEW = 531;
+
+/** The label and image fit of a content's slide. */
+export function slideLook(aContent: Content): { label: string; fit: ImageFit } {
+  const bucket = aContent.Buckets[0]?.Name;
+  const look = typeof bucket === 'string' && Object.hasOwn(SLIDE_LOOKS, bucket) ? SLIDE_LOOKS[bucket] : DEFAULT_LOOK;
+  const entry = aContent.MetaData.find((m) => Number(m.Key) === META_BUTTON_LABEL);
+  const custom = entry?.Value;
+  const label = custom !== undefined && custom !== null && String(custom) !== '' ? String(custom) : look.label;
+  return { label, fit: look.fit };
+}
+
+export function slideHasButton(aContent: Content): boolean {
+  return aContent.GetTagById(TAG_HIDE_VIEW) === null;
+}
+
+/** One slide of the grid carousel: the picture on one half, name, description and an open button on the other. */
+export class GridSlide {
+  mConstructorParams!: GridSlideParams;
+  mContent!: Content;
+  mShowDots: ((show: boolean) => void) | undefined;
+  mStopSliding: (() => void) | undefined;
+  mDiv!: HTMLElement;
+  mButton: BaseCSSButton | null = null;
+
+  constructor() {}
+
+  initialize(params: GridSlideParams): void {
+    this.mConstructorParams = params;
+    this.mContent = params.content;
+    this.mShowDots = params.onShowDots;
+    this.mStopSliding = params.onStopSliding;
+    this.buildContentSlide();
+  }
+
+  /** A slide runs nothing of its own. */
+  onTransitionOut(): void {}
+
+  buildContentSlide(): void {
+    const content = this.mContent;
+    const look = slideLook(content);
+    const slide = el('div', 'grid_slide');
+    const image = el('div', `grid_slide_image ${look.fit}`, slide);
+    const picture = blockApp().getImageSrc(typeof content.Image === 'string' ? content.Image : '');
+    if (picture) image.style.backgroundImage = cssUrl(picture);
+    const text = el('div', 'grid_slide_text', slide);
+    el('div', 'grid_slide_name', text).innerHTML = recordText(content.Name);
+    el('div', 'grid_slide_desc', text).innerHTML = recordText(content.SocialDescription);
+    const buttons = el('div', 'grid_slide_buttons', text);
+    this.mDiv = slide;
+    if (!slideHasButton(content)) return;
+    const button = new BaseCSSButton();
+    button.initialize({
+      buttonStyle: 'blue_button_filled',
+      textStyle: 'font_b color_k font_size_40',
+      text: escapeHtml(look.label),
+      data: content,
+      container: buttons,
+      click: () => this.onSelectGridItem(),
+    });
+    this.mButton = button;
+    const element = button.getDiv();
+    element?.addEventListener('mouseenter', () => {
+      const item = blockApp().convertContentToMenuItem(content);
+      if (item?.type === 'External URL') blockApp().linkOnEnter(String(item.url || item.id || ''));
+    });
+    element?.addEventListener('mouseleave', () => blockApp().linkOnExit());
+  }
+
+  onSelectGridItem(): void {
+    const app = blockApp();
+    app.trackEvent('Rotator', 'Open', this.mContent.Slug);
+    app.routeToContent(this.mContent, true);
+  }
+}

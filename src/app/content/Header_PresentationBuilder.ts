@@ -1,0 +1,45 @@
+import { Environment } from '../../framework/Environment';
+import type { Content } from '../../platform/models/Content';
+import { Resources } from '../shell/Resources';
+import { blockApp, el, img, requestContentBySlug, textOf } from './blockHost';
+import { Header_Item } from './Header_Item';
+import { recordText } from './recordText';
+
+/** A call to open the presentation builder on one configuration content; inert until it arrives. */
+export class Header_PresentationBuilder extends Header_Item {
+  mContent: Content | null = null;
+
+  constructor() {
+    super();
+  }
+
+  override buildItem(): HTMLElement {
+    const record = this.mHeaderItem;
+    const root = el('div', 'header_block header_presentationbuilder');
+    root.id = 'header_presentationbuilder';
+    img(Resources.resources.PRESENTATION_CIRCLE.src, 'presentation_circle', root);
+    const lines = el('div', 'presentation_lines', root);
+    el('div', 'presentation_heading', lines).innerHTML = recordText(record.heading);
+    el('div', 'presentation_subheading', lines).innerHTML = recordText(record.subheading);
+    const start = el('div', 'presentation_start', root);
+    el('span', 'presentation_button', start).innerHTML = recordText(record.button);
+    img(Resources.resources.PRESENTATION_ARROW.src, 'presentation_arrow', start);
+    return root;
+  }
+
+  override onAddedToStage(): void {
+    this.loadContent();
+  }
+
+  loadContent(): void {
+    requestContentBySlug(this.mLife, this.mHeaderItem.slug, (content) => {
+      this.mContent = content;
+      const root = this.mDiv;
+      if (!root) return;
+      root.classList.add('tappable');
+      Environment.addTouchEvents(root, () => {
+        if (!this.mLife.released) blockApp().route(`/presentationbuilder/${textOf(content.Slug)}`);
+      });
+    });
+  }
+}

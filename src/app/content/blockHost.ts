@@ -1,0 +1,88 @@
+import type { ApiReply } from '../../platform/api/ApiTypes';
+import { Content } from '../../platform/models/Content';
+import { Ambrel_App } from '../shell/Ambrel_App';
+import type { BlockLife } from './BlockLife';
+import { browseApp, userTagNames, type BrowseHost } from './BrowseHost';
+
+/** What the grid blocks use of the application object beyond the browsing screens' share. */
+export interface BlockHost extends BrowseHost {
+  routeToContent(aContent: Content, aAddToRoute?: boolean): void;
+  showHomescreenUpdates(aFeatured: unknown, aUpdates: unknown, aOnClose?: () => void): void;
+  CurrentUser: BrowseHost['CurrentUser'] & { Firstname?: unknown; Avatar?: unknown };
+}
+
+export function blockApp(): BlockHost {
+  return browseApp() as BlockHost;
+}
+
+function config(): Record<string, unknown> {
+  return Ambrel_App.CONFIG as Record<string, unknown>;
+}
+
+export function setting(aKey: string): unknown {
+  return config()[aKey];
+}
+
+/** An endpoint of the division's request API, under its base address. */
+export function apiAddress(aEndpoint: string): string {
+  return `${String(setting('BASE_URL') ?? '')}ambrel_api_v2/${aEndpoint}`;
+}
+
+/** An endpoint of the division's own scripts. */
+export function customApiAddress(aFile: string): string {
+  return `${String(setting('BASE_URL') ?? '')}custom_api/${aFile}`;
+}
+
+function isRecord(aValue: unknown): aValue is Record<string, unknown> {
+  return typeof aValue === 'object' && aValue !== null && !Array.isArray(aValue);
+}
+
+/** The one content record of a reply's `content`, or null when it holds none. */
+export function contentOfReply(aReply: ApiReply): Content | null {
+  return isRecord(aReply.content) ? Content.fromRecord(aReply.content) : null;
+}
+
+/** A list of content records as contents; anything but a list gives null, non-records are skipped. */
+export function contentsOf(aList: unknown): Content[] | null {
+  if (!Array.isArray(aList)) return null;
+  return aList.filter(isRecord).map((record) => Content.fromRecord(record));
+}
+
+/** A record field of a block's configuration read as a text; a missing one is the empty text. */
+export function textOf(aValue: unknown): string {
+  return aValue === undefined || aValue === null ? '' : String(aValue);
+}
+
+/** A small element builder for the blocks. */
+export function el<K extends keyof HTMLElementTagNameMap>(aTag: K, aClass: string, aParent?: Element | null): HTMLElementTagNameMap[K] {
+  const element = document.createElement(aTag);
+  if (aClass) element.className = aClass;
+  aParent?.appendChild(element);
+  return element;
+}
+
+/** An interface picture of the asset table. */
+export function img(aSrc: string, aClass: string, aParent?: Element | null, aAlt = ''): HTMLImageElement {
+  const image = el('img', aClass, aParent);
+  image.src = aSrc;
+  image.alt = aAlt;
+  return image;
+}
+
+/** Whether a block's configuration holds a record (a missing one reads as empty). */
+export function recordOf(aValue: unknown): Record<string, unknown> {
+  return isRecord(aValue) ? aValue : {};
+}
+
+/** The content of a slug that the user's tags allow; nothing happens when none comes back. */
+export function requestContentBySlug(aLife: BlockLife, aSlug: unknown, aOnContent: (content: Content) => void): void {
+  aLife.request(apiAddress('api_content_getBySlugAndTags.php'), { slug: textOf(aSlug), tags: userTagNames() }, (reply) => {
+    const content = contentOfReply(reply);
+    if (content) aOnContent(content);
+  });
+}
+
+/** Whether a date has come: a valid date at or before now. */
+export function hasArrived(aDate: Date | undefined, aNow = Date.now()): boolean {
+  return aDate instanceof Date && !Number.isNaN(aDate.getTime()) && aDate.getTime() <= aNow;
+}
