@@ -103,7 +103,9 @@ describe('EndpointsManager', () => {
     const stored = store.get('logins') as SignedInEndpoint[];
     expect(names(stored)).toEqual(expected);
     expect(stored[0].user).toMatchObject({ user_id: 9, token: 'tok-9' });
-    if (expected.includes('Alpha') && logins.length === 3 && saved === C) expect(stored[1].endpoint?.endpoint).toBe(A.endpoint);
+    // Of two entries with one name, the newer (nearer the front) stays.
+    const alpha = stored.find((e) => e.endpoint?.name?.toLowerCase() === 'alpha');
+    if (alpha) expect(alpha.endpoint?.endpoint).toBe(A.endpoint);
   });
 
   it('moveToEndpoint brings the very record first without touching its user; logoutOfEndpoint drops one address', () => {
