@@ -145,6 +145,18 @@ describe('polling and the link strip', () => {
     expect(count).toHaveBeenCalledTimes(3);
   });
 
+  it.each([['0'], [0], ['soon'], [null]])('a polling period of %s polls once and starts no timer', (period) => {
+    vi.useFakeTimers();
+    const { app } = f;
+    const count = vi.fn();
+    app.mServices = { NotificationsCount: count } as unknown as App['mServices'];
+    App.CONFIG.NOTIFICATIONS_REFRESH = period;
+    app.setupNotifications();
+    vi.advanceTimersByTime(60000);
+    expect(count).toHaveBeenCalledTimes(1);
+    expect(app.mNotificationsInterval).toBeNull();
+  });
+
   it.each([
     ['brochure', undefined, '/explore/printers/brochure'],
     ['mailto:ada@example.com', undefined, 'mailto:ada@example.com'],
