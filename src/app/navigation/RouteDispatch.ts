@@ -7,10 +7,14 @@ import type { UIObject } from '../../framework/updateable/UIObject';
 import type { ApiFailCallback, ApiFields, ApiReply, ApiSuccessCallback } from '../../platform/api/ApiTypes';
 import { Content } from '../../platform/models/Content';
 import { PlaceholderPanel } from '../shell/PlaceholderPanel';
+import { CompareState } from './CompareState';
 import { ContactsState } from './ContactsState';
 import { GridState } from './GridState';
+import { ItemState } from './ItemState';
 import type { Crumb, MenuItem } from './MenuItem';
 import { PlaceholderState, type PlaceholderStateParams } from './PlaceholderState';
+import { PresentationBuilderState } from './PresentationBuilderState';
+import { ResourceState } from './ResourceState';
 import type { ResolvedRoute, RouteParams } from './Router';
 import { ON_ROUTER_BEFORE } from './RouteTable';
 import type { StateParams } from './StateParams';
@@ -29,8 +33,6 @@ export const NONEBACKGROUND = 'none';
 const TAG_TYPE_NAVIGATION = 5;
 /** Navigation types a media content keeps; any other makes it open in the embedded viewer. */
 const MEDIA_KEEPS_TYPE = ['External URL', 'Email', 'Internal URL'];
-/** Crumb types the content screens lead back to. */
-const CONTENT_CRUMB_TYPES = ['grid', 'share_a_story'];
 
 /** What the handlers use of the application object. */
 export interface DispatchHost {
@@ -233,14 +235,8 @@ export function setStateOnType(app: DispatchHost): void {
 /** Handler of "/presentationbuilder/*": the builder's configuration content, fetched by slug without tags. */
 export function onPresentationBuilder(app: DispatchHost): void {
   fetchBySlug(app, { slug: slugOfUrl(app) }, (content) => {
-    const state = placeholderState(app, {
-      kind: 'PresentationBuilderState',
-      title: 'Presentation builder',
-      breadcrumbs: app.getBreadcrumbsFromUrl(),
-      item: app.getMenuItemFromUrl(),
-      content,
-      crumbTypes: CONTENT_CRUMB_TYPES,
-    });
+    const state = new PresentationBuilderState();
+    state.initialize({ ...commonParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item: app.getMenuItemFromUrl(), content });
     enterState(app, state);
   });
 }
@@ -293,26 +289,24 @@ export function onGrid(app: DispatchHost, aItem?: MenuItem | null): void {
 export function onItem(app: DispatchHost, aContent?: Content): void {
   app.showBackground(false);
   emptyBackground(app);
-  const item = app.getMenuItemFromUrl();
-  enterState(
-    app,
-    placeholderState(app, { kind: 'ItemState', title: 'Item', breadcrumbs: app.getBreadcrumbsFromUrl(), item, content: aContent ?? null, crumbTypes: CONTENT_CRUMB_TYPES }),
-  );
+  const state = new ItemState();
+  state.initialize({ ...commonParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item: app.getMenuItemFromUrl(), content: aContent ?? null });
+  enterState(app, state);
 }
 
 export function onResource(app: DispatchHost, aContent: Content): void {
   app.showBackground(false);
   emptyBackground(app);
-  const item = app.getMenuItemFromUrl();
-  enterState(
-    app,
-    placeholderState(app, { kind: 'ResourceState', title: 'Resource', breadcrumbs: app.getBreadcrumbsFromUrl(), item, content: aContent, crumbTypes: CONTENT_CRUMB_TYPES }),
-  );
+  const state = new ResourceState();
+  state.initialize({ ...commonParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item: app.getMenuItemFromUrl(), content: aContent });
+  enterState(app, state);
 }
 
 export function onCompare(app: DispatchHost): void {
   app.showBackground(false);
-  enterState(app, placeholderState(app, { kind: 'CompareState', title: 'Press comparison', breadcrumbs: app.getBreadcrumbsFromUrl(), item: app.getMenuItemFromUrl() }));
+  const state = new CompareState();
+  state.initialize({ ...commonParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item: app.getMenuItemFromUrl() });
+  enterState(app, state);
 }
 
 export function onContacts(app: DispatchHost): void {

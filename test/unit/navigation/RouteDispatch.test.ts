@@ -4,6 +4,9 @@ import { Content } from '../../../src/platform/models/Content';
 import * as Dispatch from '../../../src/app/navigation/RouteDispatch';
 import { GridState } from '../../../src/app/navigation/GridState';
 import { ContactsState } from '../../../src/app/navigation/ContactsState';
+import { CompareState } from '../../../src/app/navigation/CompareState';
+import { ItemState } from '../../../src/app/navigation/ItemState';
+import { PresentationBuilderState } from '../../../src/app/navigation/PresentationBuilderState';
 import { PlaceholderState } from '../../../src/app/navigation/PlaceholderState';
 import type { MenuItem } from '../../../src/app/navigation/MenuItem';
 import type { ResolvedRoute } from '../../../src/app/navigation/Router';
@@ -148,6 +151,7 @@ describe('routeToContent and convertContentToMenuItem', () => {
 
 describe('content routes', () => {
   it('fetches the slug of the URL with the user\'s tags and opens the content by its first bucket', () => {
+    installFakeApp({ reportActivity: vi.fn(), trackScreen: vi.fn(), parseHrefsForPopups: vi.fn() });
     const app = host({ type: 'grid', id: 'labels' });
     app.resolve('/item/slug5');
     Dispatch.loadContentToSetState(app);
@@ -156,8 +160,7 @@ describe('content routes', () => {
     expect(app.viewPopupItem).toHaveBeenCalledWith('slug5');
     Dispatch.loadContentToSetState(app);
     app.requests[1].reply({ success: 'true', content: { content_id: '5', content_slug: 'slug5', buckets: [{ bucket_name: 'Entries' }] } });
-    expect(app.mState).toBeInstanceOf(PlaceholderState);
-    expect((app.mState as PlaceholderState).mKind).toBe('ItemState');
+    expect(app.mState).toBeInstanceOf(ItemState);
     expect(app.showTopNav).toHaveBeenCalledWith(true);
   });
 
@@ -195,7 +198,7 @@ describe('content routes', () => {
     Dispatch.onPresentationBuilder(app);
     expect(app.requests[0].fields).toEqual({ slug: 'builder-config' });
     app.requests[0].reply({ success: 'true', content: { content_id: '1', content_slug: 'builder-config' } });
-    expect((app.mState as PlaceholderState).mKind).toBe('PresentationBuilderState');
+    expect(app.mState).toBeInstanceOf(PresentationBuilderState);
     expect(app.changeBackground).not.toHaveBeenCalled();
   });
 });
@@ -204,8 +207,8 @@ describe('setStateOnType', () => {
   it.each([
     ['grid', 'main', GridState],
     ['contacts', 'none', ContactsState],
-    ['item', 'none', PlaceholderState],
-    ['compare', 'none', PlaceholderState],
+    ['item', 'none', ItemState],
+    ['compare', 'none', CompareState],
   ])('a node of type %s asks for the %s background and builds its state', (type, background, Kind) => {
     const app = host({ type, id: 'n', url: '' });
     Dispatch.setStateOnType(app);

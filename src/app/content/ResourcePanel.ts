@@ -1,0 +1,376 @@
+import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_SPAN } from '../../framework/HtmlGenerator';
+import { cssUrl, escapeHtml, markupToElement, sanitizeHtml } from '../../framework/markup';
+import { UIObject } from '../../framework/updateable/UIObject';
+import type { Content } from '../../platform/models/Content';
+import { User } from '../../platform/models/User';
+import { Breadcrumbs } from '../navigation/Breadcrumbs';
+import { chromeAsset } from '../navigation/ChromeApp';
+import type { Crumb, MenuItem } from '../navigation/MenuItem';
+import { PlaceholderThreadsListModule } from '../shell/PlaceholderThreadsListModule';
+import { ACTION_FAVORITE, toggleFavorite, type FavoriteOwner } from './Attachment';
+import type { Carousel, CarouselOptions } from './Carousel';
+import { contentApp, contentConfig, rawField, rawList } from './contentHost';
+import { DEFAULT_IMAGE } from './browseConstants';
+import { buildImageCarousel, extraImagePaths } from './ItemSubPanelAbout';
+import { completeCommentAction } from './ItemSubPanelComments';
+import { recordText } from './recordText';
+import { setShown, videoIdOf } from './tileRules';
+import { WistiaVideo } from './WistiaVideo';
+import { YouTubeVideo } from './YouTubeVideo';
+
+export const META_WISTIA = 12;
+export const META_VIDEO_CAPTURE = 13;
+export const META_VIDEO_EMBED = 14;
+export const TAG_INTERNAL_USE = 109;
+export const TAG_NO_DATE = 122;
+const RESIZE_DELAY = 800;
+
+/** Dots, no wrap, one slide centred with nothing of its neighbours showing, a step every 4 s. */
+export const RESOURCE_CAROUSEL: CarouselOptions = {
+  dots: true,
+  loop: false,
+  slidesInView: 1,
+  autoplayMs: 4000,
+  autoplayOnStart: true,
+  centred: true,
+  spacing: 0,
+  slidesPerStep: 1,
+};
+
+/** One player the page builds: its metadata key, the value, and for the video site the id found in it. */
+export interface MediaPlayerPlan {
+  key: number;
+  value: string;
+  videoId?: string;
+}
+
+/** The one media branch a content takes. */
+export type MediaPlan =
+  | { kind: 'players'; players: MediaPlayerPlan[] }
+  | { kind: 'carousel'; images: string[] }
+  | { kind: 'image'; image: string }
+  | { kind: 'none' };
+
+/**
+ * Which media a content shows: with any metadata, the players its entries name (and nothing
+ * else, even when no entry names a player); else its extra images as a carousel; else its own
+ * image unless it is empty or the stand-in; else nothing.
+ */
+export function mediaPlan(aContent: Content): MediaPlan {
+  if (aContent.MetaData.length > 0) {
+    const players: MediaPlayerPlan[] = [];
+    for (const entry of aContent.MetaData) {
+      const key = Number(entry.Key);
+      const value = entry.Value === undefined || entry.Value === null ? '' : String(entry.Value);
+      if (key === META_WISTIA || key === META_VIDEO_CAPTURE) players.push({ key, value });
+      else if (key === META_VIDEO_EMBED) {
+        const videoId = videoIdOf(value);
+        if (videoId !== null) players.push({ key, value, videoId });
+      }
+    }
+    return { kind: 'players', players };
+  }
+  const images = extraImagePaths(aContent);
+  if (images.length > 0) return { kind: 'carousel', images };
+  const image = aContent.Image;
+  if (typeof image === 'string' && image !== '' && image !== DEFAULT_IMAGE) return { kind: 'image', image };
+  return { kind: 'none' };
+}
+
+export interface ResourcePanelParams {
+  onChooseCrumb?: ((crumb?: Crumb | null) => void) | null;
+  /** Passed by the state; the page never calls it. */
+  onChooseItem?: unknown;
+}
+
+/** A player the page owns until it leaves. */
+interface OwnedPlayer {
+  onTransitionOut(): void;
+}
+
+/** One content shown in full: title and date, authors, likes, its video or images, its description and comments. */
+export class ResourcePanel extends UIObject<ResourcePanelParams> implements FavoriteOwner {
+  mContent!: Content;
+  mItem: MenuItem | null = null;
+  mBreadCrumbs: Crumb[] = [];
+  mCrumbBar: Breadcrumbs | null = null;
+  mThreads: PlaceholderThreadsListModule | null = null;
+  /** The players of the page; each is ended when the page leaves, so nothing keeps playing or posting. */
+  mPlayers: OwnedPlayer[] = [];
+  mCarousel: Carousel | null = null;
+  private mResizeTimer: ReturnType<typeof setTimeout> | null = null;
+  private mLeft = false;
+
+  constructor() {
+    super();
+  }
+
+  override initialize(params: ResourcePanelParams): void {
+    super.initialize(params);
+    const config = contentConfig();
+    this.mDiv = markupToElement(
+      HTMLGenerator_createTree({
+        id: 'resource_panel',
+        style: 'ui_screen popup_background scroll-y',
+        children: [
+          { id: 'bread_crumbs' },
+          {
+            id: 'header_container',
+            children: [
+              { htmlType: HTMLGENERATORTYPE_SPAN, id: 'community_title', style: 'community_title center_text', interior: 'Loading' },
+              { id: 'post_date', style: 'community_date center_text' },
+              {
+                id: 'default_header_container',
+                children: [
+                  { htmlType: HTMLGENERATORTYPE_SPAN, id: 'item_tile', style: 'resource_title', interior: 'Loading' },
+                  { htmlType: HTMLGENERATORTYPE_SPAN, id: 'item_subtitle' },
+                ],
+              },
+            ],
+          },
+          {
+            id: 'content_description',
+            children: [{ id: 'wistia_container' }, { id: 'youtube_embed' }, { id: 'video_container' }, { id: 'image_container', style: 'cover' }],
+          },
+          {
+            id: 'user_info',
+            children: [
+              {
+                id: 'author_container',
+                children: [
+                  { htmlType: HTMLGENERATORTYPE_SPAN, style: 'published_by', interior: escapeHtml(config.LABEL_PUBLISHEDBY) },
+                  { id: 'author_list' },
+                ],
+              },
+              {
+                id: 'likes_container',
+                children: [
+                  { id: 'like_item', children: [{ htmlType: HTMLGENERATORTYPE_IMAGE, id: 'favorite_icon', style: 'option_image', src: chromeAsset('STORY_LIKE_OFF'), alt: 'Like' }] },
+                  { id: 'likes_title', children: [{ htmlType: HTMLGENERATORTYPE_SPAN, style: 'published_by', interior: escapeHtml(config.LABEL_LIKEDBY) }] },
+                ],
+              },
+            ],
+          },
+          { id: 'yougottakeepem_seperated' },
+          { id: 'threads_container' },
+        ],
+      }),
+    );
+    setShown(this.part('author_container'), false);
+    this.part('like_item')?.addEventListener('click', () => this.onFavorite());
+    this.part('likes_title')?.addEventListener('click', () => this.onShowLikesList());
+  }
+
+  private part(aId: string): HTMLElement | null {
+    return this.mDiv?.querySelector<HTMLElement>(`[id="${aId}"]`) ?? null;
+  }
+
+  addAuthor(aUser: User): void {
+    const list = this.part('author_list');
+    if (!list) return;
+    setShown(this.part('author_container'), true);
+    const entry = markupToElement(
+      HTMLGenerator_createTree({
+        style: 'author_container',
+        children: [
+          { id: 'author_image', style: 'cover' },
+          { id: 'author_name', children: [{ htmlType: HTMLGENERATORTYPE_SPAN, style: 'published_by_author_name' }] },
+        ],
+      }),
+    );
+    if (!entry) return;
+    const picture = entry.querySelector<HTMLElement>('[id="author_image"]');
+    const avatar = contentApp().getImageSrc(aUser.Avatar ? String(aUser.Avatar) : '');
+    if (picture && avatar) picture.style.backgroundImage = cssUrl(avatar);
+    const name = entry.querySelector<HTMLElement>('.published_by_author_name');
+    if (name) name.textContent = `${String(aUser.Firstname ?? '')} ${String(aUser.Lastname ?? '')}`;
+    list.appendChild(entry);
+  }
+
+  setContent(aContent: Content): void {
+    this.mContent = aContent;
+    const title = this.part('item_tile');
+    if (title) title.innerHTML = recordText(aContent.Name);
+    setShown(this.part('default_header_container'), false);
+
+    const date = this.part('post_date');
+    if (date) {
+      date.innerHTML = recordText(aContent.DateLiteralReleased);
+      if (aContent.ContainsTagId(TAG_INTERNAL_USE)) {
+        date.insertAdjacentHTML('afterbegin', `<span class="for_internal_content">${escapeHtml(contentConfig().HEADER_FORINTERNALUSEONLY)}</span><br>`);
+      }
+      if (aContent.ContainsTagId(TAG_NO_DATE)) date.remove();
+    }
+
+    if (aContent.Author) this.addAuthor(aContent.Author);
+    this.updateFavorited();
+    for (const record of rawList(aContent, 'extra_authors')) {
+      if (!record || typeof record !== 'object') continue;
+      const author = User.createListed();
+      author.initialize(record as Record<string, unknown>);
+      this.addAuthor(author);
+    }
+
+    this.showMedia(aContent);
+
+    const community = this.part('community_title');
+    if (community) community.innerHTML = recordText(aContent.Name);
+    const body = this.part('content_description');
+    if (body) {
+      const description = document.createElement('div');
+      description.className = 'resource_description';
+      description.innerHTML = sanitizeHtml(aContent.Description ?? '');
+      body.appendChild(description);
+      contentApp().parseHrefsForPopups(body);
+    }
+
+    const threads = new PlaceholderThreadsListModule();
+    threads.initialize({
+      rows: 4,
+      inputStyle: 'input shadowed',
+      truncateLength: 0,
+      lineBreak: true,
+      content: aContent,
+      container: this.part('threads_container'),
+      onCommentAdded: () => completeCommentAction(aContent),
+    });
+    this.mThreads = threads;
+  }
+
+  private showMedia(aContent: Content): void {
+    const plan = mediaPlan(aContent);
+    const imageBox = this.part('image_container');
+    const app = contentApp();
+    const noop = (): void => {};
+    if (plan.kind === 'players') {
+      for (const player of plan.players) {
+        if (player.key === META_WISTIA) {
+          const video = new WistiaVideo();
+          video.initialize({
+            id: player.value,
+            bookmark: rawField(aContent, 'bookmark'),
+            content: aContent,
+            autoplay: false,
+            resize: () => this.repairPlayerSize(),
+            onPause: noop,
+            onWatchedSome: noop,
+            onWatchedHalf: noop,
+            onWatched: noop,
+            onTimeChanged: noop,
+          });
+          this.mPlayers.push(video);
+          this.part('wistia_container')?.appendChild(video.mDiv);
+        } else if (player.key === META_VIDEO_CAPTURE) {
+          const element = document.createElement('video');
+          element.src = app.getImageSrc(player.value);
+          element.controls = true;
+          element.autoplay = false;
+          element.setAttribute('allowfullscreen', '');
+          element.style.width = '100%';
+          this.part('video_container')?.appendChild(element);
+          this.mPlayers.push({ onTransitionOut: () => element.pause() });
+        } else if (player.videoId !== undefined) {
+          const video = new YouTubeVideo();
+          video.initialize({
+            id: player.videoId,
+            bookmark: rawField(aContent, 'bookmark'),
+            content: aContent,
+            autoplay: false,
+            controls: true,
+            onPause: noop,
+            onWatchedSome: noop,
+            onWatchedHalf: noop,
+            onWatched: noop,
+            onTimeChanged: noop,
+          });
+          this.mPlayers.push(video);
+          this.part('youtube_embed')?.appendChild(video.mDiv);
+        }
+      }
+      // Only the media boxes' own content counts: an empty box takes no space.
+      for (const id of ['wistia_container', 'youtube_embed', 'video_container']) {
+        const box = this.part(id);
+        if (box && box.childElementCount === 0) box.classList.add('empty_media');
+      }
+      imageBox?.classList.add('empty_media');
+      return;
+    }
+    for (const id of ['wistia_container', 'youtube_embed', 'video_container']) this.part(id)?.classList.add('empty_media');
+    if (plan.kind === 'carousel' && imageBox) {
+      void buildImageCarousel(imageBox, plan.images, RESOURCE_CAROUSEL, () => !this.mLeft).then((carousel) => {
+        this.mCarousel = carousel;
+      });
+    } else if (plan.kind === 'image' && imageBox) {
+      const image = document.createElement('img');
+      image.src = app.getImageSrc(plan.image);
+      image.alt = '';
+      image.style.width = '100%';
+      imageBox.appendChild(image);
+    } else {
+      imageBox?.remove();
+    }
+  }
+
+  /** The hosted player's box takes the height its embed has once laid out. */
+  repairPlayerSize(): void {
+    if (this.mResizeTimer !== null) clearTimeout(this.mResizeTimer);
+    this.mResizeTimer = setTimeout(() => {
+      this.mResizeTimer = null;
+      const embed = this.mDiv?.querySelector<HTMLElement>('.wistia_responsive_wrapper .wistia_embed');
+      const height = embed?.offsetHeight ?? 0;
+      const box = this.part('wistia_container');
+      if (box && height > 0) box.style.height = `${height}px`;
+    }, RESIZE_DELAY);
+  }
+
+  setBreadCrumbs(aCrumbs: Crumb[]): void {
+    this.mBreadCrumbs = Array.isArray(aCrumbs) ? aCrumbs : [];
+    if (this.mBreadCrumbs.length === 0) return;
+    const bar = new Breadcrumbs();
+    bar.initialize({ breadcrumbs: this.mBreadCrumbs, onChooseCrumb: (crumb) => this.onChooseCrumb(crumb) });
+    const element = bar.getDiv();
+    if (element) this.part('bread_crumbs')?.appendChild(element);
+    this.mCrumbBar = bar;
+  }
+
+  onChooseCrumb(aCrumb?: Crumb | null): void {
+    this.mConstructorParams.onChooseCrumb?.(aCrumb ?? null);
+  }
+
+  setItem(aItem: MenuItem): void {
+    this.mItem = aItem;
+  }
+
+  onFavorite(): void {
+    if (!this.mContent) return;
+    toggleFavorite(this);
+  }
+
+  updateFavorited(): void {
+    const action = this.mContent?.GetActionById(ACTION_FAVORITE);
+    if (!action) {
+      setShown(this.part('likes_container'), false);
+      return;
+    }
+    const label = this.part('likes_title')?.querySelector('span');
+    if (label) label.textContent = String(action.CompletedLang ?? '');
+    const icon = this.part('favorite_icon');
+    if (icon instanceof HTMLImageElement) icon.src = chromeAsset(action.UserCompleted === true ? 'FAVORITEON_BLUE' : 'STORY_LIKE_OFF');
+  }
+
+  onShowLikesList(): void {
+    if (!this.mContent) return;
+    contentApp().viewLikesBoard(this.mContent, () => this.updateFavorited());
+  }
+
+  /** The page is left: its players, carousel and size timer end with it. */
+  override onTransitionOut(): void {
+    this.mLeft = true;
+    if (this.mResizeTimer !== null) clearTimeout(this.mResizeTimer);
+    this.mResizeTimer = null;
+    for (const player of this.mPlayers) player.onTransitionOut();
+    this.mPlayers = [];
+    this.mCarousel?.destroy();
+    this.mCarousel = null;
+  }
+}

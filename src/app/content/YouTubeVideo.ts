@@ -1,0 +1,238 @@
+import { Device } from '../../device/Device';
+import { VIDEO_SITE_STATE, type VideoSitePlayer } from '../../device/IVideoSite';
+import { HTMLGenerator_createTree } from '../../framework/HtmlGenerator';
+import { markupToElement } from '../../framework/markup';
+import type { Content } from '../../platform/models/Content';
+import { contentApp, contentConfig } from './contentHost';
+import { passes, tierCategory, tierThresholds } from './watchTiers';
+
+const POLL_PERIOD = 1000;
+const BOOKMARK_PERIOD = 15000;
+
+export interface YouTubeVideoParams {
+  id: string;
+  bookmark?: unknown;
+  content: Content;
+  start?: number;
+  fillMode?: string;
+  autoplay?: boolean;
+  controls?: boolean | number;
+  onPause?: (() => void) | null;
+  onTimeChanged?: ((position: number, duration: number) => void) | null;
+  onWatchedSome?: (() => void) | null;
+  onWatchedHalf?: (() => void) | null;
+  onWatched?: (() => void) | null;
+  onWatchedFully?: (() => void) | null;
+}
+
+/** One video of the public video site in a page, with its watch tiers read once a second while it plays. */
+export class YouTubeVideo {
+  /** Element numbers of the page's players, shared by all of them. */
+  static PLAYERID = 0;
+
+  mConstructorParams!: YouTubeVideoParams;
+  mId = '';
+  mBookmark: unknown;
+  mContent!: Content;
+  mStart: number | undefined;
+  mFillMode = 'aspect';
+  mAutoplay: boolean | undefined;
+  mControls: boolean | number = 0;
+  mPlayerNumber = 0;
+  mWatchedSome = false;
+  mWatchedHalf = false;
+  mWatched = false;
+  mWatchedFull = false;
+  mPoll: ReturnType<typeof setInterval> | null = null;
+  mBookmarkTimer: ReturnType<typeof setInterval> | null = null;
+  mDuration: number | undefined;
+  mPlayer: VideoSitePlayer | null = null;
+  mDiv!: HTMLElement;
+  private mCreateTimer: ReturnType<typeof setTimeout> | null = null;
+  private mCancelCreate: (() => void) | null = null;
+  private mGone = false;
+
+  constructor() {}
+
+  initialize(params: YouTubeVideoParams): void {
+    this.mConstructorParams = params;
+    this.mId = String(params.id ?? '');
+    this.mBookmark = params.bookmark;
+    this.mContent = params.content;
+    this.mStart = params.start;
+    this.mFillMode = params.fillMode === 'fullscreen' ? 'fullscreen' : 'aspect';
+    this.mAutoplay = params.autoplay;
+    this.mControls = params.controls ?? 0;
+    this.mPlayerNumber = YouTubeVideo.PLAYERID;
+    this.mDiv = markupToElement(HTMLGenerator_createTree({ style: 'youtube_embed', children: [{ id: 'youtube_player' }] }))!;
+    this.embed(this.mId);
+  }
+
+  private elementId(): string {
+    return `player${this.mPlayerNumber}`;
+  }
+
+  pause(): void {
+    this.mPlayer?.pauseVideo();
+  }
+
+  play(): void {
+    this.mPlayer?.playVideo();
+  }
+
+  playFromBegginning(): void {
+    this.mBookmark = undefined;
+    this.mPlayer?.playVideoAt(0);
+  }
+
+  getCurrentTime(): Promise<number> | false {
+    const player = this.mPlayer;
+    if (!player) return false;
+    return Promise.resolve(Number(player.getCurrentTime()));
+  }
+
+  snapToLive(aTime: number, aIgnorePaused?: boolean): void {
+    const player = this.mPlayer;
+    if (!player) return;
+    if (aIgnorePaused === true || player.getPlayerState() !== VIDEO_SITE_STATE.PAUSED) player.seekTo(aTime, true);
+  }
+
+  resumeVideo(): void {
+    this.mPlayer?.playVideo();
+  }
+
+  onTimeChangeKnown(aPosition: number, aDuration: number): void {
+    const params = this.mConstructorParams;
+    params.onTimeChanged?.(aPosition, aDuration);
+    const share = Number(aPosition) / Number(aDuration);
+    const [started, half, watched, fully] = tierThresholds();
+    if (passes(share, started) && !this.mWatchedSome && params.onWatchedSome) this.onWatchedSome();
+    if (passes(share, half) && !this.mWatchedHalf && params.onWatchedHalf) this.onWatchedHalf();
+    if (passes(share, watched) && !this.mWatched && params.onWatched) this.onWatched();
+    if (passes(share, fully) && !this.mWatchedFull) this.onWatchedFully();
+  }
+
+  onTimeChange(): void {
+    const player = this.mPlayer;
+    if (!player) return;
+    this.onTimeChangeKnown(Number(player.getCurrentTime()), Number(player.getDuration()));
+  }
+
+  embed(_aId: string): void {
+    const element = `<div id="${this.elementId()}" style="width:100%;height:100%"></div>`;
+    const box = this.mDiv.querySelector<HTMLElement>('[id="youtube_player"]');
+    if (box) {
+      if (this.mFillMode === 'fullscreen') {
+        box.innerHTML = element;
+        box.style.height = '100%';
+        this.mDiv.style.height = '100%';
+      } else {
+        box.innerHTML =
+          '<div class="wistia_responsive_padding" style="padding:56.25% 0 0 0;position:relative;">' +
+          `<div class="wistia_responsive_wrapper" style="height:100%;left:0;position:absolute;top:0;width:100%;">${element}</div></div>`;
+      }
+    }
+    YouTubeVideo.PLAYERID += 1;
+    // The library attaches only to an element already in the page; the owner appends ours right after this.
+    this.mCreateTimer = setTimeout(() => {
+      this.mCreateTimer = null;
+      this.createPlayer();
+    }, 1);
+  }
+
+  private createPlayer(): void {
+    if (this.mGone) return;
+    this.mCancelCreate = Device.videoSite().createPlayer(
+      this.elementId(),
+      {
+        width: 640,
+        height: 390,
+        videoId: this.mId,
+        playerVars: { autoplay: this.mAutoplay, rel: 0, showinfo: 0, egm: 0, start: this.mStart, showsearch: 0, controls: this.mControls, modestbranding: 1 },
+        events: {
+          onReady: (event) => this.onReady(event.target),
+          onStateChange: (event) => this.onStateChange(event.data),
+        },
+      },
+      (player) => {
+        if (this.mGone) player.destroy();
+        else this.mPlayer = player;
+      },
+    );
+  }
+
+  private onReady(aPlayer: VideoSitePlayer): void {
+    if (this.mGone) return;
+    this.mPlayer ??= aPlayer;
+    this.mDuration = Number(aPlayer.getDuration());
+    this.onTimeChangeKnown(this.mStart as number, this.mDuration);
+  }
+
+  private onStateChange(aState: number): void {
+    if (this.mGone) return;
+    if (aState === VIDEO_SITE_STATE.PLAYING) {
+      if (this.mPoll === null) this.mPoll = setInterval(() => this.onTimeChange(), POLL_PERIOD);
+      return;
+    }
+    this.stopPoll();
+  }
+
+  private stopPoll(): void {
+    if (this.mPoll !== null) clearInterval(this.mPoll);
+    this.mPoll = null;
+  }
+
+  /** The length in seconds as the site reports it, despite the name. */
+  getDurationInMilliseconds(): number | undefined {
+    return this.mDuration;
+  }
+
+  /** Kept for symmetry with the hosted player; nothing starts it, as there is nothing to save yet. */
+  onBookmarkTimer(aStart: boolean): void {
+    if (this.mBookmarkTimer !== null) clearInterval(this.mBookmarkTimer);
+    this.mBookmarkTimer = null;
+    if (aStart) this.mBookmarkTimer = setInterval(() => {}, BOOKMARK_PERIOD);
+  }
+
+  private report(aCategory: string, aLabel: unknown): void {
+    contentApp().reportActivity(this.mContent.Id, 'Watched YouTube', aCategory, aLabel);
+  }
+
+  onWatchedSome(): void {
+    this.mWatchedSome = true;
+    this.report('YouTube 15%', this.mContent.Name);
+    this.mConstructorParams.onWatchedSome?.();
+  }
+
+  onWatchedHalf(): void {
+    this.report(tierCategory('YouTube', contentConfig().CONSIDERED_WATCHEDHALF), this.mId);
+    this.mConstructorParams.onWatchedHalf?.();
+    this.mWatchedHalf = true;
+  }
+
+  onWatched(): void {
+    this.mWatched = true;
+    this.report(tierCategory('YouTube', contentConfig().CONSIDERED_WATCHED), this.mId);
+    this.mConstructorParams.onWatched?.();
+  }
+
+  onWatchedFully(): void {
+    this.report('YouTube 100%', this.mId);
+    this.mWatchedFull = true;
+    this.mConstructorParams.onWatchedFully?.();
+  }
+
+  /** The end of the player: no poll, no pending creation, and the site's player destroyed. */
+  onTransitionOut(): void {
+    this.mGone = true;
+    this.stopPoll();
+    this.onBookmarkTimer(false);
+    if (this.mCreateTimer !== null) clearTimeout(this.mCreateTimer);
+    this.mCreateTimer = null;
+    this.mCancelCreate?.();
+    this.mCancelCreate = null;
+    const player = this.mPlayer;
+    this.mPlayer = null;
+    player?.destroy();
+  }
+}

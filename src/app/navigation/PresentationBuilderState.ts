@@ -1,0 +1,46 @@
+import type { Content } from '../../platform/models/Content';
+import { PlaceholderPresentationBuilderPanel } from '../shell/PlaceholderPresentationBuilderPanel';
+import { BaseState } from './BaseState';
+import { CONTENT_CRUMB_TYPES, withContentCrumb } from './ItemState';
+import type { Crumb, MenuItem } from './MenuItem';
+import type { StateParams } from './StateParams';
+
+/** The presentation builder, given its configuration content by the route handler. */
+export class PresentationBuilderState extends BaseState {
+  mItem: MenuItem = {};
+  mBreadCrumbs: Crumb[] = [];
+  mPanel: PlaceholderPresentationBuilderPanel | null = null;
+  mContent: Content | null = null;
+
+  constructor() {
+    super();
+  }
+
+  override initialize(params: StateParams): void {
+    this.mItem = params.item ?? {};
+    this.mBreadCrumbs = params.breadcrumbs ?? [];
+    this.mContent = params.content ?? null;
+    super.initialize(params);
+  }
+
+  override enter(): void {
+    const panel = new PlaceholderPresentationBuilderPanel();
+    panel.initialize({ onChooseCrumb: (crumb) => this.onChooseCrumb(crumb), content: this.mContent! });
+    this.mPanel = panel;
+    this.mScreenController?.show(panel);
+    if (this.mContent) this.mBreadCrumbs = withContentCrumb(this.mBreadCrumbs, this.mContent);
+    panel.setBreadCrumbs(this.mBreadCrumbs);
+  }
+
+  override acceptedCrumbTypes(): readonly string[] | null {
+    return CONTENT_CRUMB_TYPES;
+  }
+
+  override crumbTrail(): readonly Crumb[] {
+    return this.mBreadCrumbs;
+  }
+
+  override onStageResize(width: number, height: number): void {
+    this.mPanel?.onStageResize(width, height);
+  }
+}
