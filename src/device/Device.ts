@@ -21,7 +21,6 @@ import { BrowserInAppBrowser } from './BrowserInAppBrowser';
 import { BrowserPageNavigator } from './BrowserPageNavigator';
 import { BrowserShareSheet } from './BrowserShareSheet';
 import { BrowserCredentialStore } from './BrowserCredentialStore';
-import { BrowserPlatformId } from './BrowserPlatformId';
 import { BrowserStartSignal } from './BrowserStartSignal';
 import { BrowserStatusBar } from './BrowserStatusBar';
 import type { IBackButton } from './IBackButton';
@@ -33,7 +32,6 @@ import type { IFileTransfer } from './IFileTransfer';
 import type { IInAppBrowser } from './IInAppBrowser';
 import type { IPageNavigator } from './IPageNavigator';
 import type { IShareSheet } from './IShareSheet';
-import type { IPlatformId } from './IPlatformId';
 import type { IStartSignal } from './IStartSignal';
 import type { IStatusBar } from './IStatusBar';
 import { Shell } from './Shell';
@@ -43,7 +41,6 @@ import { ShellEmailComposer } from './ShellEmailComposer';
 import { ShellFileTransfer } from './ShellFileTransfer';
 import { ShellInAppBrowser } from './ShellInAppBrowser';
 import { ShellShareSheet } from './ShellShareSheet';
-import { ShellPlatformId } from './ShellPlatformId';
 import { ShellStartSignal } from './ShellStartSignal';
 import { ShellStatusBar } from './ShellStatusBar';
 
@@ -52,7 +49,6 @@ export interface DeviceFacilities {
   startSignal: IStartSignal;
   statusBar: IStatusBar;
   backButton: IBackButton;
-  platformId: IPlatformId;
   credentialStore: ICredentialStore;
   shareSheet: IShareSheet;
   emailComposer: IEmailComposer;
@@ -97,10 +93,6 @@ export class Device {
 
   static backButton(): IBackButton {
     return (Device.sFacilities.backButton ??= Shell.isPresent() ? new ShellBackButton() : new BrowserBackButton());
-  }
-
-  static platformId(): IPlatformId {
-    return (Device.sFacilities.platformId ??= Shell.isPresent() ? new ShellPlatformId() : new BrowserPlatformId());
   }
 
   /**

@@ -90,7 +90,7 @@ export class HandsetApp {
     this.mApp = app;
     app.initialize({});
     this.mReleaseBackButton = Device.backButton().listen(() => this.onBackButton());
-    const platform = Device.platformId().platformId();
+    const platform = Device.deviceService().platform().toLowerCase();
     if (platform === 'osx' || platform === 'android') App.OSX = true;
     else this.registerPush();
   }

@@ -4,7 +4,7 @@ import { DEVICE_READY } from '../../../src/device/DeviceEvents';
 import { RecordingBackButton } from '../../../src/device/RecordingBackButton';
 import { RecordingCredentialStore } from '../../../src/device/RecordingCredentialStore';
 import { RecordingDialogs } from '../../../src/device/RecordingDialogs';
-import { RecordingPlatformId } from '../../../src/device/RecordingPlatformId';
+import { RecordingDeviceService } from '../../../src/device/RecordingDeviceService';
 import { RecordingPushService } from '../../../src/device/RecordingPushService';
 import { SETTINGS } from '../../../src/settings';
 import { RecordingStartSignal } from '../../../src/device/RecordingStartSignal';
@@ -82,7 +82,6 @@ const PAGE = ['background', 'screens', 'messages', 'notifications', 'textmessage
 let credentials: RecordingCredentialStore;
 let dialogs: RecordingDialogs;
 let backButton: RecordingBackButton;
-let platform: RecordingPlatformId;
 
 function storeLogins(entries: unknown[]): void {
   credentials.mRecords.set('logins', JSON.stringify(entries));
@@ -118,8 +117,7 @@ beforeEach(() => {
   credentials = new RecordingCredentialStore();
   dialogs = new RecordingDialogs(false);
   backButton = new RecordingBackButton();
-  platform = new RecordingPlatformId();
-  Device.use({ startSignal: new RecordingStartSignal(), credentialStore: credentials, dialogs, backButton, platformId: platform });
+  Device.use({ startSignal: new RecordingStartSignal(), credentialStore: credentials, dialogs, backButton, deviceService: new RecordingDeviceService('browser', '') });
   // Images "load" at once, so the asset preload completes.
   vi.stubGlobal('Image', function InstantImage() {
     const image = document.createElement('img');
@@ -363,12 +361,12 @@ describe('boot object', () => {
   });
 
   it.each([
-    ['android', true],
+    ['Android', true],
     ['osx', true],
-    ['ios', false],
+    ['iOS', false],
   ])('platform "%s": App.OSX %s, push registered only elsewhere', async (id, osx) => {
     App.OSX = false;
-    platform.mId = id;
+    Device.use({ deviceService: new RecordingDeviceService(id, '1') });
     const push = new RecordingPushService();
     Device.use({ pushService: push });
     fakeNetwork(defaults());
@@ -383,7 +381,7 @@ describe('boot object', () => {
     ['once signed in', true],
   ])('a push token that arrives %s is kept, and sent at once only while signed in', async (_case, signedIn) => {
     App.PUSHTOKEN = undefined;
-    platform.mId = 'ios';
+    Device.use({ deviceService: new RecordingDeviceService('iOS', '17') });
     const push = new RecordingPushService();
     Device.use({ pushService: push });
     if (signedIn) storeLogins([{ user: USER, endpoint: DIVISION }]);
