@@ -14,11 +14,11 @@ const options = parseArgs(process.argv.slice(2), { delay: 0, runs: 3 });
 const CHANGES = 200;
 const USER = { email: 'ada.lindqvist@brisko.test', password: 'press-on-42' };
 /** Two grids (a content list and the tree's own nodes) and a contacts screen, each with what shows it filled. */
-const SCREENS = [
-  { path: '/explore/tools', ready: '#grid_panel [id="grid_container"] .item' },
-  { path: '/explore/presses', ready: '#grid_panel [id="grid_container"] .item' },
-  { path: '/explore/contacts', ready: '#contacts_panel .contact_item' },
-];
+const TOOLS = { path: '/explore/tools', ready: '#grid_panel [id="grid_container"] .item' };
+const PRESSES = { path: '/explore/presses', ready: '#grid_panel [id="grid_container"] .item' };
+const CONTACTS = { path: '/explore/contacts', ready: '#contacts_panel .contact_item' };
+// Contacts between the grids: 200 changes end on the screen they start from, so start and end compare alike.
+const SCREENS = [TOOLS, CONTACTS, PRESSES, CONTACTS];
 const MB = 1024 * 1024;
 
 async function storedSignIn(origin) {
