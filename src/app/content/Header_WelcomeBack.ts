@@ -38,25 +38,30 @@ export function welcomeCount(aReply: ApiReply, aSuggestionsOn: unknown, aUpdates
   return { featured, updates, count };
 }
 
-/** The first occurrence of a mark replaced; the replacement is taken literally. */
-function replaceFirst(aText: string, aMark: string, aWith: string): string {
-  return aText.replace(aMark, () => aWith);
-}
+const MARKS = /\*\|(FIRST_NAME|N|ARROW)\|\*/g;
 
 /**
  * The greeting: the settings text with the user's first name (as text), the count or a
- * small loading ring, and the arrow in place of their marks.
+ * small loading ring, and the arrow in place of the first of each of their marks. The
+ * text is read once, so a mark inside the name stays part of the name.
  */
 export function welcomeMarkup(aTemplate: unknown, aFirstName: unknown, aCount?: number): string {
-  let text = typeof aTemplate === 'string' ? aTemplate : '';
-  text = replaceFirst(text, '*|FIRST_NAME|*', recordText(aFirstName));
-  const count =
-    aCount === undefined
-      ? `<img class="tiny_loader" src="${escapeAttribute(Resources.resources.PRELOADER_ICONTINY.src)}" alt="">`
-      : String(aCount);
-  text = replaceFirst(text, '*|N|*', count);
-  text = replaceFirst(text, '*|ARROW|*', `<img class="tiny_arrow" src="${escapeAttribute(Resources.resources.ICON_ARROWWHITE.src)}" alt="">`);
-  return sanitizeHtml(text);
+  const text = typeof aTemplate === 'string' ? aTemplate : '';
+  const values: Record<string, string> = {
+    FIRST_NAME: recordText(aFirstName),
+    N:
+      aCount === undefined
+        ? `<img class="tiny_loader" src="${escapeAttribute(Resources.resources.PRELOADER_ICONTINY.src)}" alt="">`
+        : String(aCount),
+    ARROW: `<img class="tiny_arrow" src="${escapeAttribute(Resources.resources.ICON_ARROWWHITE.src)}" alt="">`,
+  };
+  const used = new Set<string>();
+  const filled = text.replace(MARKS, (mark, name: string) => {
+    if (used.has(name)) return mark;
+    used.add(name);
+    return values[name];
+  });
+  return sanitizeHtml(filled);
 }
 
 /** Greets the signed-in user with the number of suggested contents; a tap opens the updates. */
