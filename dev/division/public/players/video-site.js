@@ -1,0 +1,118 @@
+// Development stand-in for the video site's embedded-player library: `YT.Player` draws a
+// small player in place of the element it is made on, reports ready and its state changes,
+// and answers position, length and state. A video id ending in "-<n>s" lasts n seconds
+// (8 otherwise). `window.__fakeVideoSite` tells tests how many players are live.
+(function () {
+  'use strict';
+  var TICK = 250;
+  var STATE = { UNSTARTED: -1, ENDED: 0, PLAYING: 1, PAUSED: 2, BUFFERING: 3, CUED: 5 };
+  var live = [];
+
+  function lengthOf(id) {
+    var m = /-(\d+)s$/.exec(id);
+    return m ? Number(m[1]) : 8;
+  }
+
+  function Player(elementId, options) {
+    var self = this;
+    var target = document.getElementById(elementId);
+    this.options = options || {};
+    this.id = String(this.options.videoId || '');
+    this.t = 0;
+    this.d = lengthOf(this.id);
+    this.state = STATE.UNSTARTED;
+    this.timer = null;
+    this.destroyed = false;
+    var box = document.createElement('div');
+    box.id = elementId;
+    box.className = 'fake_video_site_player';
+    box.style.cssText = 'width:100%;height:100%;background:#200;color:#fff;font:14px system-ui;display:flex;align-items:center;justify-content:center;gap:12px;';
+    var button = document.createElement('button');
+    button.type = 'button';
+    button.className = 'fake_video_toggle';
+    button.textContent = 'Play';
+    button.addEventListener('click', function () {
+      if (self.state === STATE.PLAYING) self.pauseVideo();
+      else self.playVideo();
+    });
+    var time = document.createElement('span');
+    time.className = 'fake_video_time';
+    box.appendChild(button);
+    box.appendChild(time);
+    if (target && target.parentNode) target.parentNode.replaceChild(box, target);
+    this.element = box;
+    this.button = button;
+    this.timeText = time;
+    this.paint();
+    live.push(this);
+    setTimeout(function () {
+      if (!self.destroyed && self.options.events && self.options.events.onReady) self.options.events.onReady({ target: self });
+    }, 50);
+  }
+
+  Player.prototype.paint = function () {
+    this.timeText.textContent = 'Video ' + this.id + ': ' + this.t.toFixed(2) + ' / ' + this.d + ' s';
+    this.button.textContent = this.state === STATE.PLAYING ? 'Pause' : 'Play';
+  };
+
+  Player.prototype.setState = function (state) {
+    this.state = state;
+    this.paint();
+    if (this.options.events && this.options.events.onStateChange) this.options.events.onStateChange({ data: state, target: this });
+  };
+
+  Player.prototype.playVideo = function () {
+    var self = this;
+    if (this.destroyed || this.timer) return;
+    if (this.t >= this.d) this.t = 0;
+    this.timer = setInterval(function () { self.tick(); }, TICK);
+    this.setState(STATE.PLAYING);
+  };
+
+  Player.prototype.pauseVideo = function () {
+    if (!this.timer) return;
+    clearInterval(this.timer);
+    this.timer = null;
+    this.setState(STATE.PAUSED);
+  };
+
+  Player.prototype.playVideoAt = function () {
+    this.t = 0;
+    this.playVideo();
+  };
+
+  Player.prototype.seekTo = function (seconds) {
+    this.t = Math.max(0, Math.min(this.d, Number(seconds) || 0));
+    this.paint();
+  };
+
+  Player.prototype.tick = function () {
+    this.t = Math.min(this.d, this.t + TICK / 1000);
+    this.paint();
+    if (this.t >= this.d) {
+      clearInterval(this.timer);
+      this.timer = null;
+      this.setState(STATE.ENDED);
+    }
+  };
+
+  Player.prototype.getCurrentTime = function () { return this.t; };
+  Player.prototype.getDuration = function () { return this.d; };
+  Player.prototype.getPlayerState = function () { return this.state; };
+
+  Player.prototype.destroy = function () {
+    this.destroyed = true;
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+    var index = live.indexOf(this);
+    if (index >= 0) live.splice(index, 1);
+    if (this.element && this.element.parentNode) this.element.parentNode.removeChild(this.element);
+  };
+
+  window.YT = { Player: Player, PlayerState: STATE };
+  window.__fakeVideoSite = {
+    live: function () { return live.length; },
+    playing: function () { return live.filter(function (p) { return p.timer !== null; }).length; },
+  };
+  if (typeof window.onYouTubeIframeAPIReady === 'function') window.onYouTubeIframeAPIReady();
+})();

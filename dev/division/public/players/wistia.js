@@ -1,0 +1,163 @@
+// Development stand-in for the video host's embed script: it drains the page's embed queue
+// `_wq`, finds each queued video's element ("wistia_async_<id>") once it is in the page and
+// hands back a video object that plays, pauses, ends and reports its time. A video id ending
+// in "-<n>s" lasts n seconds (8 otherwise). `window.__fakeHostedVideo` tells tests how many
+// videos are live and lets them seek.
+(function () {
+  'use strict';
+  var TICK = 250;
+  var live = [];
+
+  function lengthOf(id) {
+    var m = /-(\d+)s$/.exec(id);
+    return m ? Number(m[1]) : 8;
+  }
+
+  function FakeVideo(id, element) {
+    this.id = id;
+    this.element = element;
+    this.t = 0;
+    this.d = lengthOf(id);
+    this.handlers = {};
+    this.timer = null;
+    this.removed = false;
+    this.draw();
+  }
+
+  FakeVideo.prototype.draw = function () {
+    var self = this;
+    this.element.innerHTML = '';
+    var box = document.createElement('div');
+    box.className = 'fake_video_player';
+    box.style.cssText = 'position:absolute;inset:0;background:#14181f;color:#fff;font:14px system-ui;display:flex;flex-direction:column;justify-content:flex-end;';
+    var label = document.createElement('div');
+    label.style.cssText = 'position:absolute;top:10px;left:12px;opacity:.7';
+    label.textContent = 'Hosted video ' + this.id;
+    var bar = document.createElement('div');
+    bar.style.cssText = 'height:6px;background:#394150;margin:0 12px 8px';
+    var fill = document.createElement('div');
+    fill.className = 'fake_video_progress';
+    fill.style.cssText = 'height:100%;width:0;background:#2f8cff';
+    bar.appendChild(fill);
+    var row = document.createElement('div');
+    row.style.cssText = 'display:flex;gap:12px;align-items:center;margin:0 12px 10px';
+    var button = document.createElement('button');
+    button.type = 'button';
+    button.className = 'fake_video_toggle';
+    button.textContent = 'Play';
+    button.addEventListener('click', function () {
+      if (self.timer) self.pause();
+      else self.play();
+    });
+    var time = document.createElement('span');
+    time.className = 'fake_video_time';
+    row.appendChild(button);
+    row.appendChild(time);
+    box.appendChild(label);
+    box.appendChild(bar);
+    box.appendChild(row);
+    this.element.style.position = 'relative';
+    this.element.appendChild(box);
+    this.fill = fill;
+    this.button = button;
+    this.timeText = time;
+    this.paint();
+  };
+
+  FakeVideo.prototype.paint = function () {
+    if (!this.fill) return;
+    this.fill.style.width = (100 * this.t / this.d) + '%';
+    this.timeText.textContent = this.t.toFixed(2) + ' / ' + this.d + ' s';
+    this.button.textContent = this.timer ? 'Pause' : 'Play';
+  };
+
+  FakeVideo.prototype.time = function (seconds) {
+    if (seconds === undefined) return this.t;
+    this.t = Math.max(0, Math.min(this.d, Number(seconds) || 0));
+    this.paint();
+    this.emit('timechange', this.t);
+  };
+
+  FakeVideo.prototype.duration = function () {
+    return this.d;
+  };
+
+  FakeVideo.prototype.play = function () {
+    var self = this;
+    if (this.removed || this.timer) return;
+    if (this.t >= this.d) this.t = 0;
+    this.timer = setInterval(function () { self.tick(); }, TICK);
+    this.paint();
+    this.emit('play');
+  };
+
+  FakeVideo.prototype.pause = function () {
+    if (!this.timer) return;
+    clearInterval(this.timer);
+    this.timer = null;
+    this.paint();
+    this.emit('pause');
+  };
+
+  FakeVideo.prototype.tick = function () {
+    this.t = Math.min(this.d, this.t + TICK / 1000);
+    this.paint();
+    this.emit('timechange', this.t);
+    if (this.t >= this.d) {
+      clearInterval(this.timer);
+      this.timer = null;
+      this.paint();
+      this.emit('end');
+    }
+  };
+
+  FakeVideo.prototype.remove = function () {
+    this.removed = true;
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+    var index = live.indexOf(this);
+    if (index >= 0) live.splice(index, 1);
+    this.element.innerHTML = '';
+  };
+
+  FakeVideo.prototype.bind = function (event, handler) {
+    (this.handlers[event] = this.handlers[event] || []).push(handler);
+  };
+
+  FakeVideo.prototype.emit = function (event, value) {
+    if (this.removed) return;
+    var list = this.handlers[event] || [];
+    for (var i = 0; i < list.length; i++) list[i](value);
+  };
+
+  var claimed = typeof WeakSet === 'function' ? new WeakSet() : null;
+
+  function drain() {
+    var queue = window._wq || [];
+    for (var i = 0; i < queue.length; i++) {
+      var entry = queue[i];
+      if (!entry || entry.__done || typeof entry.onReady !== 'function') continue;
+      var elements = document.getElementsByClassName('wistia_async_' + entry.id);
+      for (var j = 0; j < elements.length; j++) {
+        var element = elements[j];
+        if (claimed.has(element)) continue;
+        claimed.add(element);
+        entry.__done = true;
+        var video = new FakeVideo(String(entry.id), element);
+        live.push(video);
+        entry.onReady(video);
+        break;
+      }
+    }
+    window._wq = queue.filter(function (e) { return e && !e.__done; });
+  }
+
+  window._wq = window._wq || [];
+  window.__fakeHostedVideo = {
+    live: function () { return live.length; },
+    playing: function () { return live.filter(function (v) { return v.timer !== null; }).length; },
+    seek: function (seconds) { live.forEach(function (v) { v.time(seconds); }); },
+  };
+  setInterval(drain, 100);
+  drain();
+})();
