@@ -4,10 +4,10 @@ import { slideHasButton, slideLook } from '../../../src/app/content/GridSlide';
 import type { MenuItem } from '../../../src/app/navigation/MenuItem';
 import { bucket, content, installFakeApp, setUpPage, tearDownPage, type FakeApp } from './browseFakes';
 
-let app: FakeApp;
+let app: FakeApp & { routeToContent: ReturnType<typeof vi.fn>; showHomescreenUpdates: ReturnType<typeof vi.fn> };
 beforeEach(() => {
   setUpPage();
-  app = installFakeApp({ routeToContent: vi.fn() });
+  app = installFakeApp({ routeToContent: vi.fn() }) as typeof app;
 });
 afterEach(tearDownPage);
 

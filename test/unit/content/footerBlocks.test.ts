@@ -7,12 +7,12 @@ import { content, installFakeApp, setUpPage, tap, tearDownPage, type FakeApp } f
 
 const CONFIG = Ambrel_App.CONFIG as Record<string, unknown>;
 let savedBase: unknown;
-let app: FakeApp;
+let app: FakeApp & { routeToContent: ReturnType<typeof vi.fn>; showHomescreenUpdates: ReturnType<typeof vi.fn> };
 beforeEach(() => {
   setUpPage();
   savedBase = CONFIG.BASE_URL;
   CONFIG.BASE_URL = 'https://division.test/north/';
-  app = installFakeApp({ routeToContent: vi.fn() });
+  app = installFakeApp({ routeToContent: vi.fn() }) as typeof app;
 });
 afterEach(() => {
   CONFIG.BASE_URL = savedBase;

@@ -3,10 +3,10 @@ import { GridPanel } from '../../../src/app/content/GridPanel';
 import type { MenuItem } from '../../../src/app/navigation/MenuItem';
 import { installFakeApp, setUpPage, tearDownPage, type FakeApp } from './browseFakes';
 
-let app: FakeApp;
+let app: FakeApp & { routeToContent: ReturnType<typeof vi.fn>; showHomescreenUpdates: ReturnType<typeof vi.fn> };
 beforeEach(() => {
   setUpPage();
-  app = installFakeApp({ routeToContent: vi.fn(), showHomescreenUpdates: vi.fn() });
+  app = installFakeApp({ routeToContent: vi.fn(), showHomescreenUpdates: vi.fn() }) as typeof app;
 });
 afterEach(tearDownPage);
 

@@ -12,7 +12,7 @@ import { action, installFakeApp, setUpPage, tap, tearDownPage, type FakeApp } fr
 const CONFIG = Ambrel_App.CONFIG as Record<string, unknown>;
 const SETTINGS = ['BASE_URL', 'DEFAULT_WELCOME_BACK', 'FEATURED_SUGGESTIONS_ENABLED', 'FEATURED_UPDATES_ENABLED', 'SHOW_COUNTDOWN_SECONDS'];
 let saved: Record<string, unknown>;
-let app: FakeApp;
+let app: FakeApp & { routeToContent: ReturnType<typeof vi.fn>; showHomescreenUpdates: ReturnType<typeof vi.fn> };
 
 beforeEach(() => {
   setUpPage();
@@ -26,7 +26,7 @@ beforeEach(() => {
     routeToContent: vi.fn(),
     showHomescreenUpdates: vi.fn(),
     CurrentUser: { getUsersTagsNames: () => ['All Users', 'Europe'], Firstname: 'Ada', Avatar: 'avatars/ada.jpg' },
-  });
+  }) as typeof app;
 });
 afterEach(() => {
   vi.useRealTimers();
