@@ -35,6 +35,12 @@ import type { IShareSheet } from './IShareSheet';
 import type { IStartSignal } from './IStartSignal';
 import type { IStatusBar } from './IStatusBar';
 import { Shell } from './Shell';
+import type { IUrlScheme } from './IUrlScheme';
+import type { IWebView } from './IWebView';
+import { BrowserUrlScheme } from './BrowserUrlScheme';
+import { BrowserWebView } from './BrowserWebView';
+import { ShellUrlScheme } from './ShellUrlScheme';
+import { ShellWebView } from './ShellWebView';
 import { ShellBackButton } from './ShellBackButton';
 import { ShellDialogs } from './ShellDialogs';
 import { ShellEmailComposer } from './ShellEmailComposer';
@@ -64,6 +70,8 @@ export interface DeviceFacilities {
   keyboard: IKeyboard;
   hostedVideoHost: IHostedVideoHost;
   videoSite: IVideoSite;
+  urlScheme: IUrlScheme;
+  webView: IWebView;
 }
 
 /**
@@ -166,6 +174,16 @@ export class Device {
   /** The public video site's player library. */
   static videoSite(): IVideoSite {
     return (Device.sFacilities.videoSite ??= new BrowserVideoSite());
+  }
+
+  /** Links that open the app through its URL scheme (in a browser, through a page hook). */
+  static urlScheme(): IUrlScheme {
+    return (Device.sFacilities.urlScheme ??= Shell.isPresent() ? new ShellUrlScheme() : new BrowserUrlScheme());
+  }
+
+  /** The Windows shell's web-view element; a browser offers none. */
+  static webView(): IWebView {
+    return (Device.sFacilities.webView ??= Shell.isPresent() ? new ShellWebView() : new BrowserWebView());
   }
 
   private static defaultStartSignal(): IStartSignal {

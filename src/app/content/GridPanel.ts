@@ -4,11 +4,11 @@ import { markupToElement, sanitizeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import { Breadcrumbs } from '../navigation/Breadcrumbs';
 import type { Crumb, MenuItem } from '../navigation/MenuItem';
-import { PlaceholderPanel } from '../shell/PlaceholderPanel';
 import { Ambrel_App } from '../shell/Ambrel_App';
 import { browseApp } from './BrowseHost';
 import { ACTION_MEDIA_VIEW, ACTIVITY_TYPE_COMPLETE_ACTION, ICONS, uiAsset } from './browseConstants';
 import { DetailedListItem } from './DetailedListItem';
+import { EmbedPanel } from './EmbedPanel';
 import {
   COLUMN_GAP,
   footerColumns,
@@ -176,12 +176,11 @@ export class GridPanel extends UIObject<GridPanelParams> {
     }
   }
 
-  /** The embedded-content viewer is built with its own screens; a placeholder stands in for it. */
+  /** The embedded-content viewer of the tile's slug, over the grid. */
   private openEmbedded(aSlug: string): void {
     const app = browseApp();
-    const panel = new PlaceholderPanel();
-    const layer = (app as unknown as { mMessageController?: { hide(ui: UIObject): void } }).mMessageController;
-    panel.initialize({ title: 'Embedded content', text: aSlug, slug: aSlug, controller: layer ?? null });
+    const panel = new EmbedPanel();
+    panel.initialize({ slug: aSlug });
     app.showMessage(panel);
     app.trackEvent('Attachment', 'Open', aSlug);
   }
@@ -304,8 +303,10 @@ export class GridPanel extends UIObject<GridPanelParams> {
       const element = tile.getDiv();
       if (!element) return;
       if (aWidth) element.style.width = aWidth;
+      // Set before the element is attached and tweened later, so that no tile start reads styles back.
+      element.style.opacity = '0';
       aBox.appendChild(element);
-      Animator.fromTo(element, { opacity: 0 }, { opacity: 1, duration: FADE_OUT_SECONDS, delay: place / 90 });
+      Animator.to(element, { opacity: 1, duration: FADE_OUT_SECONDS, delay: place / 90 });
       this.mTiles.push(tile);
     });
   }

@@ -6,6 +6,7 @@ import { UITransitions } from '../../framework/UITransitions';
 import type { UIObject } from '../../framework/updateable/UIObject';
 import type { ApiFailCallback, ApiFields, ApiReply, ApiSuccessCallback } from '../../platform/api/ApiTypes';
 import { Content } from '../../platform/models/Content';
+import { EmbedPanel } from '../content/EmbedPanel';
 import { PlaceholderPanel } from '../shell/PlaceholderPanel';
 import { CompareState } from './CompareState';
 import { ContactsState } from './ContactsState';
@@ -159,15 +160,12 @@ export function routeToContent(app: DispatchHost, aContent: Content, aAddToRoute
   else routeToMenuItem(app, convertContentToMenuItem(aContent), aAddToRoute ?? true);
 }
 
-/** The embedded-content viewer comes with its own screens; a placeholder stands in for it. */
+/** The embedded-content viewer of a slug; its closing re-checks the home bottom bar. */
 function showEmbedPopup(app: DispatchHost, aSlug: string): void {
-  const panel = new PlaceholderPanel();
+  const panel = new EmbedPanel();
   panel.initialize({
-    title: 'Embedded content',
-    text: aSlug,
     slug: aSlug,
     onHide: () => {
-      app.mMessageController.hide(panel);
       if (app.mBottomNavShowing) app.mBottomNav?.checkUpdates();
     },
   });

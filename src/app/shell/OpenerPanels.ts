@@ -9,6 +9,7 @@ import type { UIObject } from '../../framework/updateable/UIObject';
 import type { ApiFields } from '../../platform/api/ApiTypes';
 import type { Content } from '../../platform/models/Content';
 import type { MetaData } from '../../platform/models/MetaData';
+import { EmbedPanel } from '../content/EmbedPanel';
 import { ChooseDivisionState } from '../navigation/ChooseDivisionState';
 import { ContentDropdown } from '../navigation/ContentDropdown';
 import type { StateParams } from '../navigation/StateParams';
@@ -128,7 +129,14 @@ export const OpenerPanels = {
 
   /** The embedded-content popup: `onHide` runs whenever it leaves the layer. */
   embedPanel(params: { slug?: string; content?: unknown; onHide?: () => void; onComplete?: () => void }): UIObject {
-    return placeholder('Presentation', { controller: hideFromMessages, onNullify: params.onHide ?? null });
+    const panel = new EmbedPanel();
+    panel.initialize({
+      slug: params.slug ?? null,
+      content: (params.content as Content | undefined) ?? null,
+      onHide: params.onHide ?? null,
+      onComplete: params.onComplete ?? null,
+    });
+    return panel;
   },
 
   chooseShareTypePanel(_params: { fileTypes: MetaData[]; onChooseFiletype: (entry: MetaData) => void }): UIObject {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EmbedPanel } from '../../../src/app/content/EmbedPanel';
 import { EventDispatcher } from '../../../src/framework/event/EventDispatcher';
 import { Content } from '../../../src/platform/models/Content';
 import * as Dispatch from '../../../src/app/navigation/RouteDispatch';
@@ -103,9 +104,10 @@ describe('routeToMenuItem', () => {
     expect(app.showMessage).toHaveBeenCalledTimes(1);
     expect(app.trackEvent).toHaveBeenCalledWith('Attachment', 'Open', 'brochure');
     expect(app.route).not.toHaveBeenCalled();
-    const panel = app.showMessage.mock.calls[0][0] as { close(): void };
-    panel.close();
-    expect(app.mMessageController.hide).toHaveBeenCalledWith(panel);
+    const panel = app.showMessage.mock.calls[0][0] as EmbedPanel;
+    expect(panel).toBeInstanceOf(EmbedPanel);
+    expect(panel.mSlug).toBe('brochure');
+    panel.onTransitionOut();
     expect(app.mBottomNav.checkUpdates).toHaveBeenCalledTimes(1);
   });
 

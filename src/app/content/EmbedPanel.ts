@@ -1,0 +1,386 @@
+import { Device } from '../../device/Device';
+import { Environment } from '../../framework/Environment';
+import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_SPAN } from '../../framework/HtmlGenerator';
+import { cssUrl, markupToElement, sanitizeHtml } from '../../framework/markup';
+import { UIObject } from '../../framework/updateable/UIObject';
+import type { ApiReply } from '../../platform/api/ApiTypes';
+import { Content } from '../../platform/models/Content';
+import { isRecord } from '../../platform/models/RecordShape';
+import type { ContentRecord } from '../../platform/models/Content';
+import type { UserAction } from '../../platform/models/UserAction';
+import { chromeAsset } from '../navigation/ChromeApp';
+import { App } from '../shell/App';
+import { HatchwayChannel, type HatchwayMessage } from './HatchwayChannel';
+import {
+  decodeOrKeep,
+  fillUserPlaceholders,
+  guestOriginOf,
+  GUEST_FRAME_NAME,
+  hostOf,
+  isAppPath,
+  isImageAddress,
+  isOpenableAddress,
+  repairDocumentViewerAddress,
+  usesWebView,
+  userTagNames,
+} from './embedRules';
+
+export const ACTION_COMPLETE = 1;
+export const ACTION_FAVORITE = 2;
+export const ACTION_SHARE = 3;
+export const ACTION_DOWNLOAD = 5;
+export const ACTIVITY_TYPE_COMPLETE_ACTION = 15;
+
+export const API_CONTENT_BY_SLUG_AND_TAGS = 'api_content_getBySlugAndTags.php';
+export const PRESENTATION_NOT_FOUND = 'Presentation Not Found';
+/** Height of the title bar, px. */
+export const TITLE_BAR_HEIGHT = 50;
+/** The frame is made only once the viewer stands at its full size. */
+export const EMBED_DELAY_MS = 100;
+const DIMMED = '0.2';
+const PROXY_PAGE = '/proxy.php';
+
+export interface EmbedPanelParams {
+  content?: Content | null;
+  slug?: string | null;
+  /** Called when the viewer has come in, before the content is shown or fetched. */
+  onComplete?: (() => void) | null;
+  /** Called when the viewer starts to go away. */
+  onHide?: (() => void) | null;
+}
+
+function noop(): void {}
+
+/**
+ * The full-screen viewer of one content's web page or picture: a title bar with the close
+ * control and the favourite, share and download options, and the page in a frame whose
+ * guest may ask the app, through the message channel, to follow an app path or open a link.
+ */
+export class EmbedPanel extends UIObject<EmbedPanelParams> {
+  mContent: Content | null = null;
+  mSlug = '';
+  /** Origin the embedded page's messages must come from; null while no web page is embedded. */
+  mGuestDomain: string | null = null;
+  mHatchway: HatchwayChannel | null = null;
+  /** The frame (or the shell's web view) of the embedded page. */
+  mFrame: HTMLElement | null = null;
+  private mEmbedTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Releases the option handlers, one owner per option so that a missing action can drop its own. */
+  private mOptionHandlers = new Map<string, AbortController>();
+  /** Releases the frame's load listener. */
+  private mFrameListening: AbortController | null = null;
+  /** Set once the viewer has left: late replies and timers then do nothing. */
+  private mGone = false;
+
+  constructor() {
+    super();
+  }
+
+  override initialize(params: EmbedPanelParams): void {
+    super.initialize(params);
+    this.mContent = params.content ?? null;
+    this.mSlug = params.slug ?? '';
+    const config = App.CONFIG as unknown as Record<string, unknown>;
+    const option = (id: string, iconId: string | null, asset: string, text: unknown) => ({
+      id,
+      style: 'item_option',
+      children: [
+        { htmlType: HTMLGENERATORTYPE_IMAGE, id: iconId, style: 'option_image', src: chromeAsset(asset) },
+        { htmlType: HTMLGENERATORTYPE_SPAN, style: 'option_text', interior: sanitizeHtml(text ?? '') },
+      ],
+    });
+    this.mDiv = markupToElement(
+      HTMLGenerator_createTree({
+        id: 'embed_panel',
+        style: 'ui_screen',
+        children: [
+          {
+            id: 'title_container',
+            children: [
+              { id: 'close_container', children: [{ htmlType: HTMLGENERATORTYPE_IMAGE, id: 'close_image', src: chromeAsset('CLOSEBLACK') }] },
+              {
+                id: 'item_options_container',
+                children: [
+                  option('item_favorite', 'favorite_icon', 'FAVORITEOFF', config.BUTTON_FAVORITE),
+                  option('item_share', null, 'SHARE', config.BUTTON_SHARE),
+                  option('item_download', null, 'DOWNLOAD', config.BUTTON_DOWNLOAD),
+                ],
+              },
+            ],
+          },
+          { id: 'embed_container' },
+          { id: 'iframe_loading_container', children: [{ htmlType: HTMLGENERATORTYPE_IMAGE, src: chromeAsset('PRELOADER_ICON') }] },
+        ],
+      }),
+    );
+    this.setShown(this.part('item_options_container'), false);
+    Environment.addTouchEvents(this.part('close_container'), () => this.onClose());
+    this.bindOption('item_favorite', () => this.onFavorite());
+    this.bindOption('item_share', () => this.onShare());
+    this.bindOption('item_download', () => this.onDownload());
+  }
+
+  /** An element of the viewer by id. */
+  part(id: string): HTMLElement | null {
+    return this.mDiv?.querySelector<HTMLElement>(`[id="${id}"]`) ?? null;
+  }
+
+  private setShown(element: HTMLElement | null, shown: boolean): void {
+    if (element) element.style.display = shown ? '' : 'none';
+  }
+
+  private bindOption(id: string, handler: () => void): void {
+    const element = this.part(id);
+    if (!element) return;
+    const owner = new AbortController();
+    element.addEventListener('click', () => handler(), { signal: owner.signal });
+    this.mOptionHandlers.set(id, owner);
+  }
+
+  private unbindOption(id: string): void {
+    this.mOptionHandlers.get(id)?.abort();
+    this.mOptionHandlers.delete(id);
+  }
+
+  override onResize(_width: number, height: number): void {
+    const container = this.part('embed_container');
+    if (container) container.style.height = `${Math.max(0, height - TITLE_BAR_HEIGHT)}px`;
+  }
+
+  onClose(): void {
+    const app = App.INSTANCE;
+    app?.hideMessage(this);
+    const slug = this.mContent?.Slug;
+    if (this.mContent && slug !== undefined && slug !== null && slug !== '') app?.trackEvent('Fullscreen', 'Close', slug);
+  }
+
+  /** One channel per viewer: a frame that loads again gets a fresh one in place of the old. */
+  setupHatchway(): void {
+    this.destroyHatchway();
+    if (!this.mFrame || this.mGuestDomain === null) return;
+    const channel = new HatchwayChannel();
+    channel.initialize({
+      frame: this.mFrame,
+      windowName: GUEST_FRAME_NAME,
+      proxyUrl: this.mGuestDomain + PROXY_PAGE,
+      listener: (message, origin) => this.onHatchwayMessage(message, origin),
+    });
+    this.mHatchway = channel;
+  }
+
+  destroyHatchway(): void {
+    this.mHatchway?.destroy();
+    this.mHatchway = null;
+  }
+
+  override onTransitionIn(): void {
+    this.mGone = false;
+    const height = this.mDiv?.parentElement?.clientHeight || window.innerHeight;
+    this.onResize(0, height);
+  }
+
+  override onTransitionInComplete(): void {
+    this.mConstructorParams.onComplete?.();
+    if (this.mContent) this.showContent();
+    else this.fetchBySlug();
+  }
+
+  private fetchBySlug(): void {
+    const app = App.INSTANCE;
+    if (!app) return;
+    const notFound = (): void => {
+      if (!this.mGone) Device.dialogs().pageAlert(PRESENTATION_NOT_FOUND);
+    };
+    app.Api.Request(
+      API_CONTENT_BY_SLUG_AND_TAGS,
+      { slug: this.mSlug, tags: userTagNames(app.CurrentUser) },
+      (reply: ApiReply) => {
+        if (this.mGone) return;
+        if (reply.success === 'true' && isRecord(reply.content)) {
+          this.mContent = Content.fromRecord(reply.content as ContentRecord);
+          this.showContent();
+        } else {
+          notFound();
+        }
+      },
+      notFound,
+    );
+  }
+
+  showContent(): void {
+    const content = this.mContent;
+    const app = App.INSTANCE;
+    if (!content || !app) return;
+    for (const [actionId, optionId] of [
+      [ACTION_FAVORITE, 'item_favorite'],
+      [ACTION_DOWNLOAD, 'item_download'],
+      [ACTION_SHARE, 'item_share'],
+    ] as const) {
+      if (content.GetActionById(actionId)) continue;
+      const option = this.part(optionId);
+      if (option) option.style.opacity = DIMMED;
+      this.unbindOption(optionId);
+    }
+    const signedIn = app.CurrentUser.IsLoggedIn();
+    const complete = content.GetActionById(ACTION_COMPLETE);
+    if (complete && complete.UserCompleted !== true && signedIn) complete.Complete(content.Id as number, noop, noop, false);
+    this.setShown(this.part('item_options_container'), signedIn);
+
+    if (this.mEmbedTimer !== null) clearTimeout(this.mEmbedTimer);
+    this.mEmbedTimer = setTimeout(() => {
+      this.mEmbedTimer = null;
+      if (!this.mGone) this.embed();
+    }, EMBED_DELAY_MS);
+
+    this.updateFavorited();
+    const route = app.mRouter?.mLastResolved;
+    if (route) app.trackScreen(`${route.url}/Fullscreen/${String(content.Slug ?? '')}`);
+    app.trackEvent('Fullscreen', 'Open', content.Slug);
+    app.reportActivity(content.Id, 'View', 'Embed', content.Name);
+  }
+
+  /** Places the picture, or the page in its frame, once the viewer stands at its full size. */
+  embed(): void {
+    const content = this.mContent;
+    const container = this.part('embed_container');
+    const app = App.INSTANCE;
+    if (!content || !container || !app) return;
+    let address = String(content.StringOption2 ?? '');
+    if (isImageAddress(address)) {
+      const name = decodeOrKeep(address);
+      content.StringOption2 = name;
+      container.classList.add('contain');
+      container.style.backgroundImage = cssUrl(app.getImageSrc(name));
+      this.setShown(this.part('iframe_loading_container'), false);
+      return;
+    }
+    address = repairDocumentViewerAddress(address);
+    address = fillUserPlaceholders(address, app.CurrentUser);
+    this.mGuestDomain = guestOriginOf(address);
+    const host = hostOf(address);
+    const webView = Device.webView();
+    const useWebView = usesWebView(Device.deviceService().platform(), webView.isOffered(), host, App.CONFIG.ALLOWED_WIN_IFRAME_DOMAINS);
+    const frame = useWebView ? webView.create(document) : document.createElement('iframe');
+    frame.setAttribute('name', GUEST_FRAME_NAME);
+    frame.id = GUEST_FRAME_NAME;
+    frame.style.width = '100%';
+    frame.style.height = '100%';
+    frame.style.border = '0';
+    frame.style.margin = '0';
+    frame.setAttribute('src', address);
+    // Only this viewer's own frame: another viewer's frame keeps its own channel.
+    this.mFrameListening?.abort();
+    this.mFrameListening = new AbortController();
+    frame.addEventListener(useWebView ? webView.loadEventName() : 'load', () => this.onFrameLoaded(), { signal: this.mFrameListening.signal });
+    this.destroyHatchway();
+    container.replaceChildren(frame);
+    this.mFrame = frame;
+  }
+
+  private onFrameLoaded(): void {
+    if (this.mGone) return;
+    this.part('iframe_loading_container')?.remove();
+    this.setupHatchway();
+  }
+
+  /** A message of the embedded page: obeyed only from the exact guest origin, and only its three kinds. */
+  onHatchwayMessage(message: HatchwayMessage, origin: string): void {
+    if (this.mGuestDomain === null || origin !== this.mGuestDomain) return;
+    const app = App.INSTANCE;
+    if (!app) return;
+    switch (message.type) {
+      case 'deep_link': {
+        if (!isAppPath(message.url)) {
+          Environment.LOG('Embedded page: refused a path that is not an app path');
+          return;
+        }
+        app.mRouter?.navigate(message.url);
+        app.mRouter?.resolve();
+        if (app.mEmbedMessage) app.hideMessage(app.mEmbedMessage);
+        return;
+      }
+      case 'link':
+        if (!isOpenableAddress(message.url)) {
+          Environment.LOG('Embedded page: refused a link that is not http, https or mailto');
+          return;
+        }
+        app.openExternalUrl(message.url);
+        return;
+      case 'close':
+      default:
+        return;
+    }
+  }
+
+  override onTransitionOut(): void {
+    this.mGone = true;
+    if (this.mEmbedTimer !== null) clearTimeout(this.mEmbedTimer);
+    this.mEmbedTimer = null;
+    this.mFrameListening?.abort();
+    this.mFrameListening = null;
+    this.part('embed_container')?.replaceChildren();
+    this.mFrame = null;
+    this.destroyHatchway();
+    this.mConstructorParams.onHide?.();
+  }
+
+  onFavorite(): void {
+    const content = this.mContent;
+    const app = App.INSTANCE;
+    if (!content || !app) return;
+    const action = content.GetActionById(ACTION_FAVORITE);
+    if (action && action.UserCompleted !== true) {
+      action.UserCompleted = true;
+      app.mServices.CompleteAction(ACTION_FAVORITE, content.Id as number, noop, noop);
+    } else {
+      if (action) action.UserCompleted = false;
+      app.mServices.UnCompleteAction(ACTION_FAVORITE, content.Id as number, noop, noop);
+    }
+    this.updateFavorited();
+    app.trackEvent('EmbedPanel', 'Favorite', content.Slug);
+    app.reportActivity(content.Id, 'Favorite', 'Embed', content.Name);
+  }
+
+  updateFavorited(): void {
+    const action = this.mContent?.GetActionById(ACTION_FAVORITE);
+    if (!action) {
+      this.setShown(this.part('item_favorite'), false);
+      return;
+    }
+    const icon = this.part('favorite_icon');
+    if (icon) icon.setAttribute('src', chromeAsset(action.UserCompleted === true ? 'FAVORITEON_BLUE' : 'FAVORITEOFF'));
+  }
+
+  /** Every share sends one completion of the share action, the first one included. */
+  onShare(): void {
+    const content = this.mContent;
+    const app = App.INSTANCE;
+    if (!content || !app) return;
+    const action = content.GetActionById(ACTION_SHARE);
+    if (action) this.complete(content, action);
+    app.shareDownload(content);
+    app.trackEvent('EmbedPanel', 'Share', content.Slug);
+    app.reportActivity(content.Id, 'Share', 'Embed', content.Name);
+  }
+
+  onDownload(): void {
+    const content = this.mContent;
+    const app = App.INSTANCE;
+    if (!content || !app) return;
+    const complete = content.GetActionById(ACTION_COMPLETE);
+    if (complete && complete.UserCompleted !== true) this.complete(content, complete);
+    const download = content.GetActionById(ACTION_DOWNLOAD);
+    if (download) {
+      if (download.UserCompleted !== true) this.complete(content, download);
+      else app.logActivity(ACTIVITY_TYPE_COMPLETE_ACTION, ACTION_DOWNLOAD, content.Id, content.Name);
+    }
+    app.downloadItem(content);
+    app.trackEvent('UserAction', 'Download', content.Slug);
+    app.reportActivity(content.Id, 'Download', 'Embed', content.Name);
+  }
+
+  private complete(content: Content, action: UserAction): void {
+    action.UserCompleted = true;
+    App.INSTANCE?.mServices.CompleteAction(Number(action.Id), content.Id as number, noop, noop);
+  }
+}
