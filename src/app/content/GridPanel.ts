@@ -45,6 +45,9 @@ const EMPTY_TEXT = 'No Content Found';
 /** Named actions of "customAction" tiles; a name the table lacks does nothing. */
 const CUSTOM_ACTIONS: Record<string, (panel: GridPanel) => void> = {};
 
+/** The elements this screen and its tiles animate. */
+const ANIMATED = '.item, .rectangle_inner, .rectanglesimple_card, .rectanglesimple_title, .rectanglesimple_desc, .hexagon_image, [id="grid_rotator"]';
+
 function isSet(aValue: unknown): boolean {
   return aValue !== undefined && aValue !== null && aValue !== false && aValue !== 0 && aValue !== '';
 }
@@ -275,7 +278,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
   private clearTiles(): void {
     const container = this.gridContainer();
     if (container) {
-      for (const element of container.querySelectorAll('*')) Animator.killTweensOf(element);
+      Animator.killTweensOf(container.querySelectorAll(ANIMATED));
       container.replaceChildren();
     }
     this.mTiles = [];
@@ -421,7 +424,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
   override onTransitionOut(): void {
     this.mGone = true;
     this.stopRotator();
-    if (this.mDiv) for (const element of this.mDiv.querySelectorAll('*')) Animator.killTweensOf(element);
+    if (this.mDiv) Animator.killTweensOf(this.mDiv.querySelectorAll(ANIMATED));
   }
 }
 
