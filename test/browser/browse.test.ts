@@ -102,6 +102,35 @@ for (const phone of [false, true]) {
       await t.screenshot(page, `browse-${kind}-favourite`);
     });
 
+    test('the large tiles and the list rows show what their contents carry', async (t) => {
+      const page = await signIn(t, phone);
+      const go = (path: string) =>
+        page.evaluate((p) => {
+          history.pushState({}, '', `/app.html${p}`);
+          dispatchEvent(new PopStateEvent('popstate'));
+        }, path);
+      await go('/explore/share_a_story');
+      const story = page.locator('#grid_panel [id="story-first-v900-install"]');
+      await story.waitFor({ state: 'visible' });
+      expect(await story.locator('.rectangle_published').textContent()).toBe('Published by: Ana Lindqvist, Ben Okafor, Chloé Martin');
+      expect(await story.locator('.rectangle_head').count()).toBe(3);
+      expect(await page.locator('#grid_panel #submit_container').isVisible()).toBe(true);
+      await settle(page);
+      await t.screenshot(page, `browse-${kind}-stories`);
+      await go('/explore/presses/digital');
+      const press = page.locator('#grid_panel [id="vessant-v900"]');
+      await press.waitFor({ state: 'visible' });
+      expect(await press.locator('.rectangle_image').evaluate((e) => getComputedStyle(e).backgroundImage)).toContain('v900-hero.svg');
+      expect(await press.locator('.corner_banner').count()).toBe(1);
+      await settle(page);
+      await t.screenshot(page, `browse-${kind}-presses`);
+      await go('/explore/media');
+      await page.locator('#grid_panel .detailed_list_item').first().waitFor({ state: 'visible' });
+      expect(await page.locator('#grid_panel .detailed_list_item .detailed_date_text').first().textContent()).toMatch(/^Uploaded \d{4}-\d\d-\d\d /);
+      await settle(page);
+      await t.screenshot(page, `browse-${kind}-media`);
+    });
+
     test('the contacts node shows its contacts grouped by type', async (t) => {
       const page = await signIn(t, phone);
       await tiles(page).first().waitFor({ state: 'visible' });

@@ -14,7 +14,6 @@
   }
 
   function Player(elementId, options) {
-    var self = this;
     var target = document.getElementById(elementId);
     this.options = options || {};
     this.id = String(this.options.videoId || '');
@@ -31,9 +30,9 @@
     button.type = 'button';
     button.className = 'fake_video_toggle';
     button.textContent = 'Play';
-    button.addEventListener('click', function () {
-      if (self.state === STATE.PLAYING) self.pauseVideo();
-      else self.playVideo();
+    button.addEventListener('click', () => {
+      if (this.state === STATE.PLAYING) this.pauseVideo();
+      else this.playVideo();
     });
     var time = document.createElement('span');
     time.className = 'fake_video_time';
@@ -45,8 +44,8 @@
     this.timeText = time;
     this.paint();
     live.push(this);
-    setTimeout(function () {
-      if (!self.destroyed && self.options.events && self.options.events.onReady) self.options.events.onReady({ target: self });
+    setTimeout(() => {
+      if (!this.destroyed && this.options.events && this.options.events.onReady) this.options.events.onReady({ target: this });
     }, 50);
   }
 
@@ -62,10 +61,9 @@
   };
 
   Player.prototype.playVideo = function () {
-    var self = this;
     if (this.destroyed || this.timer) return;
     if (this.t >= this.d) this.t = 0;
-    this.timer = setInterval(function () { self.tick(); }, TICK);
+    this.timer = setInterval(() => this.tick(), TICK);
     this.setState(STATE.PLAYING);
   };
 
@@ -113,6 +111,7 @@
   window.__fakeVideoSite = {
     live: function () { return live.length; },
     playing: function () { return live.filter(function (p) { return p.timer !== null; }).length; },
+    seek: function (seconds) { live.forEach(function (p) { p.seekTo(seconds); }); },
   };
   if (typeof window.onYouTubeIframeAPIReady === 'function') window.onYouTubeIframeAPIReady();
 })();

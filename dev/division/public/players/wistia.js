@@ -25,7 +25,6 @@
   }
 
   FakeVideo.prototype.draw = function () {
-    var self = this;
     this.element.innerHTML = '';
     var box = document.createElement('div');
     box.className = 'fake_video_player';
@@ -45,9 +44,9 @@
     button.type = 'button';
     button.className = 'fake_video_toggle';
     button.textContent = 'Play';
-    button.addEventListener('click', function () {
-      if (self.timer) self.pause();
-      else self.play();
+    button.addEventListener('click', () => {
+      if (this.timer) this.pause();
+      else this.play();
     });
     var time = document.createElement('span');
     time.className = 'fake_video_time';
@@ -83,10 +82,9 @@
   };
 
   FakeVideo.prototype.play = function () {
-    var self = this;
     if (this.removed || this.timer) return;
     if (this.t >= this.d) this.t = 0;
-    this.timer = setInterval(function () { self.tick(); }, TICK);
+    this.timer = setInterval(() => this.tick(), TICK);
     this.paint();
     this.emit('play');
   };
