@@ -1,6 +1,7 @@
 import { Device } from './device/Device';
 import { Environment } from './framework/Environment';
 import { HandsetApp } from './app/shell/HandsetApp';
+import { handleOpenURL } from './app/navigation/DeepLinks';
 
 // Loading the environment runs its probe; nothing else starts before the device is ready.
 void Environment;
@@ -9,4 +10,6 @@ const handsetApp = new HandsetApp();
 handsetApp.initialize({});
 if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => handsetApp.onPageLoaded(), { once: true });
 else handsetApp.onPageLoaded();
+// Links of the app's URL scheme may arrive before the application object exists.
+Device.urlScheme().listen(handleOpenURL);
 Device.startSignal().arm();

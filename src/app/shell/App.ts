@@ -16,8 +16,8 @@ import { breadCrumbFromUrl, menuItemFromUrl } from '../navigation/navigationLook
 import type { Router, RouteParams } from '../navigation/Router';
 import { createRouterFor, defaultRoute, ensureStatusBar, setupRouterFor } from '../navigation/routerSetup';
 import * as RouteDispatch from '../navigation/RouteDispatch';
+import * as DeepLinks from '../navigation/DeepLinks';
 import type { Content } from '../../platform/models/Content';
-import { PlaceholderPanel } from './PlaceholderPanel';
 import { Device } from '../../device/Device';
 import { StartUp, type AuthFailure } from './StartUp';
 import type { UIController } from '../../framework/controller/UIController';
@@ -1195,17 +1195,20 @@ export class App extends Ambrel_App {
   }
 
 
-  /** Screens of later work: a placeholder on the screens layer, so their routes already lead somewhere. */
-  private showScreenPlaceholder(title: string): void {
-    const panel = new PlaceholderPanel();
-    panel.initialize({ title, controller: this.mScreenController });
-    this.mScreenController?.show(panel);
+  /** The "/viewpanel/*" route: a view link of the page's own address. */
+  routeViewPanel(text: string): void {
+    DeepLinks.routeViewPanel(this, text);
   }
 
-  routeViewPanel(_text: string): void {
-    this.showScreenPlaceholder('Content popup');
-  } // stub until built
-  parseAndDeeplink(_link: string): void {} // stub until built
+  /** Follows, switches division for, or queues a deep link. */
+  parseAndDeeplink(link: string): void {
+    DeepLinks.parseAndDeeplink(link);
+  }
+
+  /** Follows an app path of a deep link; a view link opens its content over the home grid. */
+  routeToDeeplinkUrl(path: string): void {
+    DeepLinks.routeToDeeplinkUrl(this, path);
+  }
 
   /** The state the last route handler made current. */
   mState: StageResizable | null = null;
