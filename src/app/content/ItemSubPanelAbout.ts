@@ -2,7 +2,7 @@ import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_SP
 import { escapeHtml, markupToElement, sanitizeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { Content } from '../../platform/models/Content';
-import type { Carousel, CarouselOptions } from './Carousel';
+import { Carousel, type CarouselOptions } from './Carousel';
 import { contentApp, contentConfig, rawList } from './contentHost';
 
 export interface ItemSubPanelAboutParams {
@@ -31,27 +31,23 @@ export function extraImagePaths(aContent: Content): string[] {
 
 /**
  * Fills a box with a carousel of images, one slide per path (slide ids from "0", class
- * "image_slide"). The carousel code is loaded on first use; `isLive` tells whether the
- * owner still wants it once it has arrived.
+ * "image_slide"). The carousel library itself is loaded on first use.
  */
-export function buildImageCarousel(aBox: HTMLElement, aPaths: string[], aOptions: CarouselOptions, aIsLive: () => boolean): Promise<Carousel | null> {
+export function buildImageCarousel(aBox: HTMLElement, aPaths: string[], aOptions: CarouselOptions): Carousel {
   const app = contentApp();
-  return import('./Carousel').then(({ Carousel }) => {
-    if (!aIsLive()) return null;
-    const carousel = new Carousel();
-    carousel.initialize({ container: aBox, options: aOptions });
-    aPaths.forEach((path, index) => {
-      const slide = markupToElement(
-        HTMLGenerator_createTree({
-          id: String(index),
-          style: 'image_slide',
-          children: [{ htmlType: HTMLGENERATORTYPE_IMAGE, src: app.getImageSrc(path), alt: '' }],
-        }),
-      );
-      if (slide) carousel.addSlide(slide);
-    });
-    return carousel;
+  const carousel = new Carousel();
+  carousel.initialize({ container: aBox, options: aOptions });
+  aPaths.forEach((path, index) => {
+    const slide = markupToElement(
+      HTMLGenerator_createTree({
+        id: String(index),
+        style: 'image_slide',
+        children: [{ htmlType: HTMLGENERATORTYPE_IMAGE, src: app.getImageSrc(path), alt: '' }],
+      }),
+    );
+    if (slide) carousel.addSlide(slide);
   });
+  return carousel;
 }
 
 /** The About tab of an item: the overview text and the item's images. */
@@ -95,9 +91,7 @@ export class ItemSubPanelAbout extends UIObject<ItemSubPanelAboutParams> {
     const box = this.part('image_container');
     const images = extraImagePaths(this.mContent);
     if (box && images.length > 0) {
-      void buildImageCarousel(box, images, ABOUT_CAROUSEL, () => this.mShown).then((carousel) => {
-        this.mCarousel = carousel;
-      });
+      this.mCarousel = buildImageCarousel(box, images, ABOUT_CAROUSEL);
     } else if (box) {
       const image = markupToElement(HTMLGenerator_createTree({ htmlType: HTMLGENERATORTYPE_IMAGE, src: app.getImageSrc(this.mContent.Image ? String(this.mContent.Image) : ''), alt: '' }));
       if (image) box.appendChild(image);

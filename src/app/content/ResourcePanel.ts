@@ -99,7 +99,6 @@ export class ResourcePanel extends UIObject<ResourcePanelParams> implements Favo
   mPlayers: OwnedPlayer[] = [];
   mCarousel: Carousel | null = null;
   private mResizeTimer: ReturnType<typeof setTimeout> | null = null;
-  private mLeft = false;
 
   constructor() {
     super();
@@ -297,9 +296,7 @@ export class ResourcePanel extends UIObject<ResourcePanelParams> implements Favo
     }
     for (const id of ['wistia_container', 'youtube_embed', 'video_container']) this.part(id)?.classList.add('empty_media');
     if (plan.kind === 'carousel' && imageBox) {
-      void buildImageCarousel(imageBox, plan.images, RESOURCE_CAROUSEL, () => !this.mLeft).then((carousel) => {
-        this.mCarousel = carousel;
-      });
+      this.mCarousel = buildImageCarousel(imageBox, plan.images, RESOURCE_CAROUSEL);
     } else if (plan.kind === 'image' && imageBox) {
       const image = document.createElement('img');
       image.src = app.getImageSrc(plan.image);
@@ -365,7 +362,6 @@ export class ResourcePanel extends UIObject<ResourcePanelParams> implements Favo
 
   /** The page is left: its players, carousel and size timer end with it. */
   override onTransitionOut(): void {
-    this.mLeft = true;
     if (this.mResizeTimer !== null) clearTimeout(this.mResizeTimer);
     this.mResizeTimer = null;
     for (const player of this.mPlayers) player.onTransitionOut();
