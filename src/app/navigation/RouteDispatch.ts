@@ -11,11 +11,14 @@ import { PlaceholderPanel } from '../shell/PlaceholderPanel';
 import { CompareState } from './CompareState';
 import { ContactsState } from './ContactsState';
 import { GridState } from './GridState';
+import { ForumState } from './ForumState';
+import { ForumTopicState } from './ForumTopicState';
 import { ItemState } from './ItemState';
 import type { Crumb, MenuItem } from './MenuItem';
-import { PlaceholderState, type PlaceholderStateParams } from './PlaceholderState';
 import { PresentationBuilderState } from './PresentationBuilderState';
 import { ResourceState } from './ResourceState';
+import { RealTimeItemState } from './RealTimeItemState';
+import { RealTimeState } from './RealTimeState';
 import type { ResolvedRoute, RouteParams } from './Router';
 import { ON_ROUTER_BEFORE } from './RouteTable';
 import type { StateParams } from './StateParams';
@@ -253,12 +256,6 @@ function commonParams(app: DispatchHost): StateParams {
   };
 }
 
-function placeholderState(app: DispatchHost, aParams: Omit<PlaceholderStateParams, keyof ReturnType<typeof commonParams>> & StateParams): PlaceholderState {
-  const state = new PlaceholderState();
-  state.initialize({ ...commonParams(app), ...aParams });
-  return state;
-}
-
 /** Makes the state current, shows the top bar and changes to it. */
 function enterState(app: DispatchHost, aState: unknown): void {
   app.mState = aState;
@@ -317,23 +314,23 @@ export function onContacts(app: DispatchHost): void {
 export function onRealTime(app: DispatchHost, aContent?: Content): void {
   app.showBackground(false);
   emptyBackground(app);
-  enterState(app, placeholderState(app, { kind: 'RealTimeState', title: 'Real-time posts', item: app.getMenuItemFromUrl(), content: aContent ?? null }));
-}
-
-function currentPlaceholder(app: DispatchHost, aKind: string): PlaceholderState | null {
-  const state = app.mState;
-  return state instanceof PlaceholderState && state.mKind === aKind ? state : null;
+  const state = new RealTimeState();
+  state.initialize({ ...commonParams(app), item: app.getMenuItemFromUrl(), content: aContent ?? null });
+  enterState(app, state);
 }
 
 export function onRealTimeItem(app: DispatchHost, aParams?: RouteParams): void {
   app.showBackground(false);
   emptyBackground(app);
-  const current = currentPlaceholder(app, 'RealTimeItemState');
-  if (current && current.mUrlParams.slug === aParams?.slug) {
+  const current = app.mState;
+  // Another subject of the post on screen: the screen switches its subject and stays.
+  if (current instanceof RealTimeItemState && current.mConstructorParams.urlParams?.slug === aParams?.slug) {
     current.onParams(aParams);
     return;
   }
-  enterState(app, placeholderState(app, { kind: 'RealTimeItemState', title: 'Real-time post', item: app.getMenuItemFromUrl(), urlParams: aParams ?? {} }));
+  const state = new RealTimeItemState();
+  state.initialize({ ...commonParams(app), item: app.getMenuItemFromUrl(), urlParams: aParams ?? {} });
+  enterState(app, state);
 }
 
 /** The forum record: the `realtime` entry of the node the forum routes resolve to. */
@@ -346,18 +343,19 @@ export function onForumTopic(app: DispatchHost, aParams?: RouteParams): void {
   app.showBackground(false);
   app.showTopNav(true);
   emptyBackground(app);
-  const current = currentPlaceholder(app, 'ForumTopicState');
-  if (current && current.respondsToParams(aParams)) {
-    current.onParams(aParams);
-    return;
-  }
-  enterState(app, placeholderState(app, { kind: 'ForumTopicState', title: 'Forum', item: forumRecord(app), urlParams: aParams ?? {} }));
+  const current = app.mState;
+  if (current instanceof ForumTopicState && current.respondsToParams(aParams)) return;
+  const state = new ForumTopicState();
+  state.initialize({ ...commonParams(app), item: forumRecord(app), urlParams: aParams ?? {} });
+  enterState(app, state);
 }
 
 export function onForum(app: DispatchHost, aParams?: RouteParams): void {
   app.showBackground(false);
   emptyBackground(app);
-  enterState(app, placeholderState(app, { kind: 'ForumState', title: 'Forum topics', item: forumRecord(app), urlParams: aParams ?? {} }));
+  const state = new ForumState();
+  state.initialize({ ...commonParams(app), item: forumRecord(app), urlParams: aParams ?? {} });
+  enterState(app, state);
 }
 
 // ---------------------------------------------------------------------------------------

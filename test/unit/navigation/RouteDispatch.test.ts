@@ -8,7 +8,8 @@ import { ContactsState } from '../../../src/app/navigation/ContactsState';
 import { CompareState } from '../../../src/app/navigation/CompareState';
 import { ItemState } from '../../../src/app/navigation/ItemState';
 import { PresentationBuilderState } from '../../../src/app/navigation/PresentationBuilderState';
-import { PlaceholderState } from '../../../src/app/navigation/PlaceholderState';
+import { ForumTopicState } from '../../../src/app/navigation/ForumTopicState';
+import { RealTimeItemState } from '../../../src/app/navigation/RealTimeItemState';
 import type { MenuItem } from '../../../src/app/navigation/MenuItem';
 import type { ResolvedRoute } from '../../../src/app/navigation/Router';
 import type { ApiReply } from '../../../src/platform/api/ApiTypes';
@@ -242,12 +243,28 @@ describe('real-time and forum handlers', () => {
   it('another subject of the same post keeps the screen; another post builds a new one', () => {
     const app = host({ type: 'realtime' });
     Dispatch.onRealTimeItem(app, { slug: 'p1' });
-    const first = app.mState;
+    const first = app.mState as RealTimeItemState;
+    expect(first).toBeInstanceOf(RealTimeItemState);
+    const onParams = vi.spyOn(first, 'onParams');
     Dispatch.onRealTimeItem(app, { slug: 'p1', subject: 's2' });
     expect(app.mState).toBe(first);
-    expect((first as PlaceholderState).mUrlParams).toEqual({ slug: 'p1', subject: 's2' });
+    expect(onParams).toHaveBeenCalledWith({ slug: 'p1', subject: 's2' });
     Dispatch.onRealTimeItem(app, { slug: 'p2' });
     expect(app.mState).not.toBe(first);
+    expect(app.mStateController.changeState).toHaveBeenCalledTimes(2);
+  });
+
+  it('later forum routes stay on the forum screen, which takes their parameters', () => {
+    const app = host({ type: 'forum', realtime: { tag_id: '2' } });
+    Dispatch.onForumTopic(app, {});
+    const forum = app.mState as ForumTopicState;
+    expect(forum).toBeInstanceOf(ForumTopicState);
+    expect(forum.mConstructorParams.item).toEqual({ tag_id: '2' });
+    const responds = vi.spyOn(forum, 'respondsToParams');
+    Dispatch.onForumTopic(app, { action: 'view', postslug: 'p' });
+    expect(responds).toHaveBeenCalledWith({ action: 'view', postslug: 'p' });
+    expect(app.mState).toBe(forum);
+    expect(app.mStateController.changeState).toHaveBeenCalledTimes(1);
   });
 
   it('the post editor opens over the screen, one at a time, and the next route closes it', () => {
