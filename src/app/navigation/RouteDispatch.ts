@@ -379,7 +379,12 @@ function showPopup(app: DispatchHost, aKind: string, aTitle: string, aParams: Re
     popups.delete(aKind);
     app.mMessageController.hide(panel, UITransitions.slideUp);
   };
-  panel.initialize({ title: aTitle, ...aParams, onHide: hide });
+  // Taken off its layer some other way (the back button): it forgets itself and stops listening.
+  const onNullify = () => {
+    app.removeEventListener(ON_ROUTER_BEFORE, onRouterBefore, panel);
+    if (popups.get(aKind) === panel) popups.delete(aKind);
+  };
+  panel.initialize({ title: aTitle, ...aParams, onHide: hide, onNullify });
   popups.set(aKind, panel);
   app.mMessageController.show(panel, UITransitions.slideUp);
   app.addEventListener(ON_ROUTER_BEFORE, onRouterBefore, panel);

@@ -279,5 +279,12 @@ describe('real-time and forum handlers', () => {
     expect(Dispatch.openPopup(app, 'RealTimeItemEditPanel')).toBeUndefined();
     app.dispatch('ONROUTERBEFORE');
     expect(app.mMessageController.hide).toHaveBeenCalledTimes(1);
+    // Taken off the layer by other means, it stops listening at once.
+    Dispatch.showCreateForumPost(app, { action: 'edit' });
+    const post = Dispatch.openPopup(app, 'CreateForumPostPanel')!;
+    post.onTransitionOutComplete();
+    expect(Dispatch.openPopup(app, 'CreateForumPostPanel')).toBeUndefined();
+    app.dispatch('ONROUTERBEFORE');
+    expect(app.mMessageController.hide).toHaveBeenCalledTimes(1);
   });
 });
