@@ -114,9 +114,11 @@ export class Carousel {
     const options = this.options();
     const slide = this.mRoot.ownerDocument.createElement('div');
     slide.className = 'carousel_slide';
-    slide.style.flex = `0 0 ${100 / Math.max(options.slidesInView, 1)}%`;
+    // With spacing, a slide is narrower than the view by twice the space, so its neighbours' edges show.
+    const share = `${100 / Math.max(options.slidesInView, 1)}%`;
+    slide.style.flex = options.spacing > 0 ? `0 0 calc(${share} - ${2 * options.spacing}px)` : `0 0 ${share}`;
     slide.style.minWidth = '0';
-    slide.style.padding = `0 ${options.spacing}px`;
+    slide.style.padding = `0 ${options.spacing / 2}px`;
     slide.style.boxSizing = 'border-box';
     slide.appendChild(aContent);
     this.mTrack.appendChild(slide);

@@ -1,0 +1,52 @@
+import { vi } from 'vitest';
+import { App } from '../../../src/app/shell/App';
+import { AppConfig } from '../../../src/app/shell/config/AppConfig';
+import { ModelHost } from '../../../src/platform/models/ModelHost';
+import { installFakeApp } from './browseFakes';
+
+/** The browsing fake with what the item and resource screens use besides. */
+export function installItemApp(extra: Record<string, unknown> = {}) {
+  AppConfig.applyAppDefaults();
+  const app = installFakeApp({
+    requireLogin: vi.fn(),
+    showLoadingMessage: vi.fn(),
+    changeLoadingMessage: vi.fn(),
+    hideLoadingMessage: vi.fn(),
+    reportActivity: vi.fn(),
+    trackScreen: vi.fn(),
+    parseHrefsForPopups: vi.fn(),
+    shareDownload: vi.fn(),
+    downloadItem: vi.fn(),
+    routeToContent: vi.fn(),
+    getHumanTime: vi.fn((s: number) => `${Math.floor(s / 60)}:${String(Math.floor(s % 60)).padStart(2, '0')}`),
+    convertContentToMenuItem: vi.fn(() => ({ type: 'default', url: '' })),
+    mRouter: { lastRouteResolved: () => ({ url: '/explore/presses/v900', query: '' }) },
+    CurrentUser: { getUsersTagsNames: () => ['All Users', 'Europe'], IsLoggedIn: () => true },
+    ...extra,
+  });
+  // Actions complete through the model layer's host, which the application object fills at start.
+  (ModelHost as unknown as { INSTANCE: unknown }).INSTANCE = app;
+  return app;
+}
+
+export function uninstallItemApp(): void {
+  (ModelHost as unknown as { INSTANCE: unknown }).INSTANCE = undefined;
+}
+
+const config = App.CONFIG as unknown as Record<string, unknown>;
+const TIER_KEYS = ['CONSIDERED_STARTED', 'CONSIDERED_WATCHEDHALF', 'CONSIDERED_WATCHED', 'CONSIDERED_WATCHEDFULLY'];
+
+/** Sets the four watch-tier settings (undefined removes one); returns the undo. */
+export function setTiers(values: unknown[]): () => void {
+  const saved = TIER_KEYS.map((key) => [key, config[key]] as const);
+  TIER_KEYS.forEach((key, i) => {
+    if (values[i] === undefined) delete config[key];
+    else config[key] = values[i];
+  });
+  return () => {
+    for (const [key, value] of saved) {
+      if (value === undefined) delete config[key];
+      else config[key] = value;
+    }
+  };
+}
