@@ -164,22 +164,40 @@ describe('GridPanel', () => {
     expect(onChooseItem).toHaveBeenCalledTimes(1);
   });
 
+  /** Holds every tween's completion back until the test runs it. */
+  function holdTweens() {
+    const completions: Array<() => void> = [];
+    vi.spyOn(Animator, 'to').mockImplementation((_target, vars) => {
+      if (vars.onComplete) completions.push(vars.onComplete);
+      return { kill: () => {}, isActive: () => true };
+    });
+    return () => completions.splice(0).forEach((done) => done());
+  }
+
+  it('a set given while the tiles of an earlier one fade out replaces it; only the newest is laid out', () => {
+    const grid = panel();
+    grid.setItems(children(2));
+    const finish = holdTweens();
+    grid.setItems({ a: { name: 'A' } });
+    grid.setItems({ b: { name: 'B' }, c: { name: 'C' } });
+    finish();
+    expect(Array.from(tiles(grid)).map((t) => t.id)).toEqual(['b', 'c']);
+  });
+
   it('a screen that has left hands nothing on', () => {
-    vi.useFakeTimers();
     const onChooseItem = vi.fn();
-    try {
-      const grid = panel({ onChooseItem });
-      grid.setItems(children(2));
-      const chosen = tiles(grid)[0];
-      // Tweens run for real here, so the hand-over is still pending when the screen leaves.
-      Animator.setInstant(false);
-      tap(chosen);
-      grid.onTransitionOut();
-      vi.advanceTimersByTime(2000);
-      expect(onChooseItem).not.toHaveBeenCalled();
-    } finally {
-      vi.useRealTimers();
-    }
+    const grid = panel({ onChooseItem });
+    grid.setItems(children(2));
+    const finish = holdTweens();
+    tap(tiles(grid)[0]);
+    grid.onTransitionOut();
+    finish();
+    expect(onChooseItem).not.toHaveBeenCalled();
+    const staying = panel({ onChooseItem });
+    staying.setItems(children(2));
+    tap(tiles(staying)[0]);
+    finish();
+    expect(onChooseItem).toHaveBeenCalledTimes(1);
   });
 });
 
