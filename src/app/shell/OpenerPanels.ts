@@ -10,6 +10,8 @@ import type { ApiFields } from '../../platform/api/ApiTypes';
 import type { Content } from '../../platform/models/Content';
 import type { MetaData } from '../../platform/models/MetaData';
 import { EmbedPanel } from '../content/EmbedPanel';
+import { SearchPanel } from '../content/SearchPanel';
+import { ViewContentPopup } from '../content/ViewContentPopup';
 import { ChooseDivisionState } from '../navigation/ChooseDivisionState';
 import { ContentDropdown } from '../navigation/ContentDropdown';
 import type { StateParams } from '../navigation/StateParams';
@@ -18,7 +20,6 @@ import { ProfileDropdown } from '../navigation/ProfileDropdown';
 import { UpdateProfilePanel } from '../navigation/UpdateProfilePanel';
 import { App } from './App';
 import type { EndpointRecord } from './EndpointsManager';
-import { PlaceholderContentPopup } from './PlaceholderContentPopup';
 import { PlaceholderPanel } from './PlaceholderPanel';
 
 /** A top-bar dropdown as its toggle sees it. */
@@ -82,7 +83,9 @@ export const OpenerPanels = {
   },
 
   searchPanel(params: { onHide: () => void }): UIObject {
-    return placeholder('Search', { onHide: params.onHide, keep: true });
+    const panel = new SearchPanel();
+    panel.initialize(params);
+    return panel;
   },
 
   quizTakeover(params: { currentQuestion: unknown; onHide: () => void }): UIObject {
@@ -118,8 +121,8 @@ export const OpenerPanels = {
   },
 
   viewContentPopup(params: { content: Content; onHide: () => void }): ContentPopupPanel {
-    const panel = new PlaceholderContentPopup();
-    panel.initialize({ title: params.content?.Name ? String(params.content.Name) : 'Content', onHide: params.onHide });
+    const panel = new ViewContentPopup();
+    panel.initialize(params);
     return panel;
   },
 
