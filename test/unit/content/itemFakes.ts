@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { App } from '../../../src/app/shell/App';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
 import { ModelHost } from '../../../src/platform/models/ModelHost';
+import { User } from '../../../src/platform/models/User';
 import { installFakeApp } from './browseFakes';
 
 /** The browsing fake with what the item and resource screens use besides. */
@@ -9,6 +10,7 @@ export function installItemApp(extra: Record<string, unknown> = {}) {
   AppConfig.applyAppDefaults();
   const app = installFakeApp({
     requireLogin: vi.fn(),
+    createUser: () => new User(),
     showLoadingMessage: vi.fn(),
     changeLoadingMessage: vi.fn(),
     hideLoadingMessage: vi.fn(),
