@@ -13,8 +13,8 @@ declare global {
 }
 
 /** Chooses the first division, signs in as Ada and waits for the home grid. */
-async function signIn(t: BrowserTestContext): Promise<Page> {
-  const page = await t.openDesktop('/app.html');
+async function signIn(t: BrowserTestContext, phone = false): Promise<Page> {
+  const page = phone ? await t.openPhone('/app.html') : await t.openDesktop('/app.html');
   await page.evaluate(async () => {
     const list = await (await fetch('/divisions.json')).json();
     localStorage.setItem('endpoint', JSON.stringify(list.groups[0]));
@@ -27,7 +27,8 @@ async function signIn(t: BrowserTestContext): Promise<Page> {
   });
   await page.locator('#user_email').fill(ADA.email);
   await page.locator('#user_password').fill(ADA.password);
-  await page.locator('#login_button').click();
+  if (phone) await page.locator('#login_button').tap();
+  else await page.locator('#login_button').click();
   await page.waitForURL(/\/app\.html\/explore$/, { timeout: 15000 });
   return page;
 }
@@ -152,5 +153,20 @@ browserSuite('item and resource pages', (test) => {
     await page.reload();
     await page.locator('#resource_panel #community_title').filter({ hasText: 'Trade Show Gallery' }).waitFor({ timeout: 15000 });
     expect(await page.locator('#favorite_icon').getAttribute('src')).toContain('Favorite_On_Blue.svg');
+  }, 60000);
+
+  test('on a phone the resource page hides its crumbs and its image takes the full width', async (t) => {
+    const page = await signIn(t, true);
+    await go(page, '/app.html/explore/resources/trade-show-gallery');
+    await page.locator('#resource_panel .carousel_slide').first().waitFor({ timeout: 10000 });
+    expect(await page.locator('#resource_panel #bread_crumbs').isVisible()).toBe(false);
+    const [box, screen] = await page.evaluate(() => [document.querySelector('#resource_panel #image_container')!.getBoundingClientRect().width, document.querySelector('#resource_panel')!.clientWidth]);
+    expect(box).toBeGreaterThan(screen * 0.8);
+    await page.waitForTimeout(700);
+    await t.screenshot(page, 'resource-phone');
+    await go(page, '/app.html/explore/presses/v900?selected_tag_id=202&selected_content_id=402');
+    await page.locator('.subpanel_item.selected').waitFor();
+    await page.waitForTimeout(700);
+    await t.screenshot(page, 'item-phone');
   }, 60000);
 });
