@@ -5,10 +5,8 @@ import { ModelHost } from '../../../src/platform/models/ModelHost';
 import { User } from '../../../src/platform/models/User';
 import { installFakeApp } from './browseFakes';
 
-/** The browsing fake with what the item and resource screens use besides. */
-export function installItemApp(extra: Record<string, unknown> = {}) {
-  AppConfig.applyAppDefaults();
-  const app = installFakeApp({
+function itemMembers() {
+  return {
     requireLogin: vi.fn(),
     createUser: () => new User(),
     showLoadingMessage: vi.fn(),
@@ -21,11 +19,17 @@ export function installItemApp(extra: Record<string, unknown> = {}) {
     downloadItem: vi.fn(),
     routeToContent: vi.fn(),
     getHumanTime: vi.fn((s: number) => `${Math.floor(s / 60)}:${String(Math.floor(s % 60)).padStart(2, '0')}`),
-    convertContentToMenuItem: vi.fn(() => ({ type: 'default', url: '' })),
+    convertContentToMenuItem: vi.fn((_c?: unknown): Record<string, unknown> => ({ type: 'default', url: '' })),
     mRouter: { lastRouteResolved: () => ({ url: '/explore/presses/v900', query: '' }) },
     CurrentUser: { getUsersTagsNames: () => ['All Users', 'Europe'], IsLoggedIn: () => true },
-    ...extra,
-  });
+  };
+}
+
+/** The browsing fake with what the item and resource screens use besides. */
+export function installItemApp(extra: Record<string, unknown> = {}) {
+  AppConfig.applyAppDefaults();
+  const members = itemMembers();
+  const app = installFakeApp({ ...members, ...extra }) as ReturnType<typeof installFakeApp> & ReturnType<typeof itemMembers>;
   // Actions complete through the model layer's host, which the application object fills at start.
   (ModelHost as unknown as { INSTANCE: unknown }).INSTANCE = app;
   return app;

@@ -11,8 +11,10 @@ const child = (id: number, tags: unknown[]) => ({ content_id: String(id), conten
 beforeEach(setUpPage);
 afterEach(tearDownPage);
 
+type Spec = { description?: string; meta?: unknown[]; actions?: unknown[]; children?: unknown[][] };
+
 describe('the tabs of an item', () => {
-  it.each([
+  it.each<[string, Spec, string[]]>([
     ['the section order first, then sections as the children bring them; a reserved section without children makes no tab', { meta: [meta(7, '12,7,40')], children: [[section(7)], [section(9)], [section(12)]] }, ['key12', 'key7', 'key9']],
     ['without an order, the children\'s order', { children: [[section(9)], [section(3)], [section(9)]] }, ['key9', 'key3']],
     ['the comment action adds Comments last', { actions: [action(7)], children: [[section(1)]] }, ['key1', 'Comments']],

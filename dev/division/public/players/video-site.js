@@ -1,18 +1,27 @@
 // Development stand-in for the video site's embedded-player library: `YT.Player` draws a
 // small player in place of the element it is made on, reports ready and its state changes,
 // and answers position, length and state. A video id ending in "-<n>s" lasts n seconds
-// (8 otherwise). `window.__fakeVideoSite` tells tests how many players are live.
+// (8 otherwise). `page.__fakeVideoSite` tells tests how many players are live.
 (function () {
   'use strict';
   var TICK = 250;
   var STATE = { UNSTARTED: -1, ENDED: 0, PLAYING: 1, PAUSED: 2, BUFFERING: 3, CUED: 5 };
+  /** The page's window, with the globals an outside library defines. @type {any} */
+  var page = window;
+  /** @type {any[]} */
   var live = [];
 
+  /** @param {string} id */
   function lengthOf(id) {
     var m = /-(\d+)s$/.exec(id);
     return m ? Number(m[1]) : 8;
   }
 
+  /**
+   * @this {any}
+   * @param {string} elementId
+   * @param {any} options
+   */
   function Player(elementId, options) {
     var target = document.getElementById(elementId);
     this.options = options || {};
@@ -49,17 +58,20 @@
     }, 50);
   }
 
+  /** @this {any} */
   Player.prototype.paint = function () {
     this.timeText.textContent = 'Video ' + this.id + ': ' + this.t.toFixed(2) + ' / ' + this.d + ' s';
     this.button.textContent = this.state === STATE.PLAYING ? 'Pause' : 'Play';
   };
 
+  /** @this {any} @param {any} state */
   Player.prototype.setState = function (state) {
     this.state = state;
     this.paint();
     if (this.options.events && this.options.events.onStateChange) this.options.events.onStateChange({ data: state, target: this });
   };
 
+  /** @this {any} */
   Player.prototype.playVideo = function () {
     if (this.destroyed || this.timer) return;
     if (this.t >= this.d) this.t = 0;
@@ -67,6 +79,7 @@
     this.setState(STATE.PLAYING);
   };
 
+  /** @this {any} */
   Player.prototype.pauseVideo = function () {
     if (!this.timer) return;
     clearInterval(this.timer);
@@ -74,16 +87,19 @@
     this.setState(STATE.PAUSED);
   };
 
+  /** @this {any} */
   Player.prototype.playVideoAt = function () {
     this.t = 0;
     this.playVideo();
   };
 
+  /** @this {any} @param {any} seconds */
   Player.prototype.seekTo = function (seconds) {
     this.t = Math.max(0, Math.min(this.d, Number(seconds) || 0));
     this.paint();
   };
 
+  /** @this {any} */
   Player.prototype.tick = function () {
     this.t = Math.min(this.d, this.t + TICK / 1000);
     this.paint();
@@ -94,10 +110,14 @@
     }
   };
 
+  /** @this {any} */
   Player.prototype.getCurrentTime = function () { return this.t; };
+  /** @this {any} */
   Player.prototype.getDuration = function () { return this.d; };
+  /** @this {any} */
   Player.prototype.getPlayerState = function () { return this.state; };
 
+  /** @this {any} */
   Player.prototype.destroy = function () {
     this.destroyed = true;
     if (this.timer) clearInterval(this.timer);
@@ -107,11 +127,11 @@
     if (this.element && this.element.parentNode) this.element.parentNode.removeChild(this.element);
   };
 
-  window.YT = { Player: Player, PlayerState: STATE };
-  window.__fakeVideoSite = {
+  page.YT = { Player: Player, PlayerState: STATE };
+  page.__fakeVideoSite = {
     live: function () { return live.length; },
-    playing: function () { return live.filter(function (p) { return p.timer !== null; }).length; },
-    seek: function (seconds) { live.forEach(function (p) { p.seekTo(seconds); }); },
+    playing: function () { return live.filter(function (/** @type {any} */ p) { return p.timer !== null; }).length; },
+    seek: function (/** @type {number} */ seconds) { live.forEach(function (/** @type {any} */ p) { p.seekTo(seconds); }); },
   };
-  if (typeof window.onYouTubeIframeAPIReady === 'function') window.onYouTubeIframeAPIReady();
+  if (typeof page.onYouTubeIframeAPIReady === 'function') page.onYouTubeIframeAPIReady();
 })();

@@ -1,18 +1,27 @@
 // Development stand-in for the video host's embed script: it drains the page's embed queue
 // `_wq`, finds each queued video's element ("wistia_async_<id>") once it is in the page and
 // hands back a video object that plays, pauses, ends and reports its time. A video id ending
-// in "-<n>s" lasts n seconds (8 otherwise). `window.__fakeHostedVideo` tells tests how many
+// in "-<n>s" lasts n seconds (8 otherwise). `page.__fakeHostedVideo` tells tests how many
 // videos are live and lets them seek.
 (function () {
   'use strict';
   var TICK = 250;
+  /** The page's window, with the globals an outside library defines. @type {any} */
+  var page = window;
+  /** @type {any[]} */
   var live = [];
 
+  /** @param {string} id */
   function lengthOf(id) {
     var m = /-(\d+)s$/.exec(id);
     return m ? Number(m[1]) : 8;
   }
 
+  /**
+   * @this {any}
+   * @param {string} id
+   * @param {HTMLElement} element
+   */
   function FakeVideo(id, element) {
     this.id = id;
     this.element = element;
@@ -24,6 +33,7 @@
     this.draw();
   }
 
+  /** @this {any} */
   FakeVideo.prototype.draw = function () {
     this.element.innerHTML = '';
     var box = document.createElement('div');
@@ -63,6 +73,7 @@
     this.paint();
   };
 
+  /** @this {any} */
   FakeVideo.prototype.paint = function () {
     if (!this.fill) return;
     this.fill.style.width = (100 * this.t / this.d) + '%';
@@ -70,6 +81,7 @@
     this.button.textContent = this.timer ? 'Pause' : 'Play';
   };
 
+  /** @this {any} @param {any} seconds */
   FakeVideo.prototype.time = function (seconds) {
     if (seconds === undefined) return this.t;
     this.t = Math.max(0, Math.min(this.d, Number(seconds) || 0));
@@ -77,10 +89,12 @@
     this.emit('timechange', this.t);
   };
 
+  /** @this {any} */
   FakeVideo.prototype.duration = function () {
     return this.d;
   };
 
+  /** @this {any} */
   FakeVideo.prototype.play = function () {
     if (this.removed || this.timer) return;
     if (this.t >= this.d) this.t = 0;
@@ -89,6 +103,7 @@
     this.emit('play');
   };
 
+  /** @this {any} */
   FakeVideo.prototype.pause = function () {
     if (!this.timer) return;
     clearInterval(this.timer);
@@ -97,6 +112,7 @@
     this.emit('pause');
   };
 
+  /** @this {any} */
   FakeVideo.prototype.tick = function () {
     this.t = Math.min(this.d, this.t + TICK / 1000);
     this.paint();
@@ -109,6 +125,7 @@
     }
   };
 
+  /** @this {any} */
   FakeVideo.prototype.remove = function () {
     this.removed = true;
     if (this.timer) clearInterval(this.timer);
@@ -118,26 +135,28 @@
     this.element.innerHTML = '';
   };
 
+  /** @this {any} @param {any} event @param {any} handler */
   FakeVideo.prototype.bind = function (event, handler) {
     (this.handlers[event] = this.handlers[event] || []).push(handler);
   };
 
+  /** @this {any} @param {any} event @param {any} value */
   FakeVideo.prototype.emit = function (event, value) {
     if (this.removed) return;
     var list = this.handlers[event] || [];
     for (var i = 0; i < list.length; i++) list[i](value);
   };
 
-  var claimed = typeof WeakSet === 'function' ? new WeakSet() : null;
+  var claimed = new WeakSet();
 
   function drain() {
-    var queue = window._wq || [];
+    var queue = page._wq || [];
     for (var i = 0; i < queue.length; i++) {
       var entry = queue[i];
       if (!entry || entry.__done || typeof entry.onReady !== 'function') continue;
       var elements = document.getElementsByClassName('wistia_async_' + entry.id);
       for (var j = 0; j < elements.length; j++) {
-        var element = elements[j];
+        var element = /** @type {HTMLElement} */ (elements[j]);
         if (claimed.has(element)) continue;
         claimed.add(element);
         entry.__done = true;
@@ -147,14 +166,14 @@
         break;
       }
     }
-    window._wq = queue.filter(function (e) { return e && !e.__done; });
+    page._wq = queue.filter(function (/** @type {any} */ e) { return e && !e.__done; });
   }
 
-  window._wq = window._wq || [];
-  window.__fakeHostedVideo = {
+  page._wq = page._wq || [];
+  page.__fakeHostedVideo = {
     live: function () { return live.length; },
-    playing: function () { return live.filter(function (v) { return v.timer !== null; }).length; },
-    seek: function (seconds) { live.forEach(function (v) { v.time(seconds); }); },
+    playing: function () { return live.filter(function (/** @type {any} */ v) { return v.timer !== null; }).length; },
+    seek: function (/** @type {number} */ seconds) { live.forEach(function (/** @type {any} */ v) { v.time(seconds); }); },
   };
   setInterval(drain, 100);
   drain();
