@@ -1,6 +1,5 @@
 // One grid screen fed a list of N content tiles, for the grid benchmark: how long `setItems`
 // takes until the tiles are laid out, against N plain boxes of the same size as a floor.
-import '../../../src/styles/app.css';
 import { Environment } from '../../../src/framework/Environment';
 import { Content } from '../../../src/platform/models/Content';
 import { App } from '../../../src/app/shell/App';
