@@ -56,6 +56,8 @@ const wrapContent = (name) => (/** @type {EndpointContext} */ ctx) => withGuestO
  * @returns {string[]}
  */
 function listOf(ctx, name) {
+  const sent = /** @type {Record<string, string[]> | undefined} */ (/** @type {any} */ (ctx).lists)?.[name];
+  if (Array.isArray(sent) && sent.length > 0) return sent.map((p) => String(p));
   const value = ctx.form[name];
   const parts = Array.isArray(value) ? value : typeof value === 'string' && value !== '' ? [value] : [];
   return parts.map((p) => String(p));
