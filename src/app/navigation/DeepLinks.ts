@@ -113,12 +113,13 @@ export function handleOpenURL(link: string): void {
   const text = String(link ?? '');
   if (!text.includes(DEEPLINK_SCHEME)) return;
   setTimeout(() => {
-    if (App.PROCESSEDDEEPLINK) {
+    const app = App.INSTANCE;
+    // While start-up signs the user in again the link waits: start-up takes it in place of its own first route.
+    if (App.PROCESSEDDEEPLINK && startUpSettled(app)) {
       parseAndDeeplink(text);
       return;
     }
     App.DEEPLINK = text;
-    const app = App.INSTANCE;
     if (app && startUpSettled(app)) {
       App.PROCESSEDDEEPLINK = true;
       parseAndDeeplink(text);
@@ -148,8 +149,7 @@ export function parseAndDeeplink(link: string): void {
     return;
   }
   if (isCurrentSignedInDivision(app, division)) {
-    if (startUpSettled(app)) app.routeToDeeplinkUrl(parsed.path);
-    else App.DEEPLINK = received;
+    app.routeToDeeplinkUrl(parsed.path);
     return;
   }
   App.DEEPLINK = received;

@@ -157,8 +157,7 @@ describe('links from the shell', () => {
     vi.advanceTimersByTime(1000);
     expect(App.DEEPLINK).toBe('zell-brisko://explore/labels?division=Brisko%20North');
     expect(app.routeToDeeplinkUrl).not.toHaveBeenCalled();
-    // Start-up takes the queued link when the user is signed in again.
-    app.mRouter.mLastResolved = { url: '/explore', query: '', params: undefined };
+    // Start-up takes the queued link when the user is signed in again, before its router has resolved a route.
     const link = StartUp.takeQueuedLink();
     expect(App.PROCESSEDDEEPLINK).toBe(true);
     app.parseAndDeeplink(link!);
