@@ -228,7 +228,7 @@ describe('the viewer', () => {
     expect(app.shareDownload).not.toHaveBeenCalled();
     expect(panel.getDiv()!.querySelector<HTMLElement>('[id="item_favorite"]')!.style.display).toBe('none');
 
-    (app.CurrentUser as { IsLoggedIn: () => boolean }).IsLoggedIn = () => false;
+    (app.CurrentUser as unknown as { IsLoggedIn: () => boolean }).IsLoggedIn = () => false;
     app.mServices.CompleteAction.mockClear();
     const out = viewer(PAGE, { actions: [action(1)] });
     expect(out.getDiv()!.querySelector<HTMLElement>('[id="item_options_container"]')!.style.display).toBe('none');

@@ -18,7 +18,7 @@ const BASE = { page_num: 0, per_page: 10, include_children: 'false', include_pat
 const FIELDS = ['content_name', 'content_description', 'content_data', 'content_social_description'];
 const BUCKETS = ['Media', 'Tools', 'Entries', 'Community'];
 
-let app: FakeApp & { reportActivity: ReturnType<typeof vi.fn> };
+let app: FakeApp & { reportActivity: ReturnType<typeof vi.fn>; viewAttachment: ReturnType<typeof vi.fn> };
 let saved: Record<string, unknown>;
 
 beforeEach(() => {
@@ -106,7 +106,7 @@ describe('results and paging', () => {
     const aborts: string[] = [];
     app.Api.Request.mockImplementation((url: string) => ({ abort: () => aborts.push(url) }));
     const panel = opened();
-    app.Api.Request('other_screen.php');
+    app.Api.Request('other_screen.php', {});
     type(panel, 'x');
     // The search request of this panel was the one aborted, not the other screen's.
     expect(aborts).toEqual(['https://north.test/custom_api/api_content_search_directory.php']);
