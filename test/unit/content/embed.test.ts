@@ -246,3 +246,43 @@ describe('the viewer', () => {
     expect(dialogs.mPageAlerts).toEqual(['Presentation Not Found']);
   });
 });
+
+describe('the content popup', () => {
+  async function popupWith(reply: Record<string, unknown>) {
+    const { ViewContentPopup } = await import('../../../src/app/content/ViewContentPopup');
+    const onHide = vi.fn();
+    const popup = new ViewContentPopup();
+    popup.initialize({ content: content({ content_id: '55' }), onHide });
+    expect(app.requests[0].fields).toEqual({ content_id: 55 });
+    app.requests[0].reply(reply);
+    return { popup, onHide };
+  }
+
+  it('shows the title as text and the description as cleaned markup; closing runs onHide, then the close listener', async () => {
+    (app as unknown as Record<string, unknown>).parseHrefsForPopups = vi.fn();
+    const { popup, onHide } = await popupWith({
+      success: 'true',
+      content: { content_id: '55', content_name: '<b>Quiz</b>', content_description: '<p>Read <a href="/item/x">this</a></p><img src=x onerror=alert(1)>' },
+    });
+    const description = popup.part('content_description')!;
+    expect(description.querySelector('.popup_title')!.textContent).toBe('<b>Quiz</b>');
+    expect(description.querySelector('img')?.getAttribute('onerror') ?? null).toBeNull();
+    expect(popup.part('loading_container')!.style.display).toBe('none');
+    const order: string[] = [];
+    onHide.mockImplementation(() => order.push('hide'));
+    popup.setOnCloseListener(() => order.push('close'));
+    const close = popup.part('close_container')!;
+    for (const type of ['mousedown', 'mouseup']) close.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX: 5, clientY: 5 }));
+    expect(order).toEqual(['hide', 'close']);
+  });
+
+  it.each([
+    ['a reply without content', { success: 'true' }, 'Content Not Found'],
+    ['a refused reply', { success: 'false' }, 'Presentation Not Found'],
+  ])('%s shows "%s"', async (_name, reply, message) => {
+    const dialogs = new RecordingDialogs(false);
+    Device.use({ dialogs });
+    await popupWith(reply);
+    expect(dialogs.mPageAlerts).toEqual([message]);
+  });
+});

@@ -197,3 +197,28 @@ describe('the view-link route', () => {
     expect(app.mRouter.navigate).toHaveBeenCalledWith('/explore');
   });
 });
+
+describe('following a view link', () => {
+  it('routes to the home grid, fetches the content by the id of the last segment and shows it in the viewer', async () => {
+    const { routeToDeeplinkUrl } = await import('../../../src/app/navigation/DeepLinks');
+    const { EmbedPanel } = await import('../../../src/app/content/EmbedPanel');
+    let answer: ((reply: unknown) => void) | undefined;
+    const app = {
+      ...fakeApp(),
+      Api: { Request: vi.fn((_url: string, _fields: unknown, ok: (reply: unknown) => void) => ((answer = ok), { abort() {} })) },
+      showMessage: vi.fn(),
+      trackEvent: vi.fn(),
+      reportActivity: vi.fn(),
+      CurrentUser: { Id: 9 },
+    };
+    routeToDeeplinkUrl(app as unknown as App, '/viewpanel/107?division=Brisko%20North');
+    expect(app.mRouter.navigate).toHaveBeenCalledWith('/explore');
+    expect(app.Api.Request.mock.calls[0].slice(0, 2)).toEqual(['api_content_get.php', { content_id: '107' }]);
+    answer!({ success: 'false' });
+    expect(app.showMessage).not.toHaveBeenCalled();
+    answer!({ success: 'true', content: { content_id: '107', content_slug: 'brochure' } });
+    expect(app.showMessage.mock.calls[0][0]).toBeInstanceOf(EmbedPanel);
+    expect(app.trackEvent).toHaveBeenCalledWith('Attachment', 'Open', 'brochure');
+    expect(app.reportActivity).toHaveBeenCalledWith(9, 'View', 'Embed', 'brochure');
+  });
+});
