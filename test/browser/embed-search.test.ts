@@ -6,8 +6,8 @@ const ADA = { email: 'ada.lindqvist@brisko.test', password: 'press-on-42' };
 const SEARCH_API = '/north/custom_api/api_content_search_directory.php';
 
 /** Chooses the first division, signs in as Ada through the login screen and waits for the home grid. */
-async function signIn(t: BrowserTestContext): Promise<Page> {
-  const page = await t.openDesktop('/app.html');
+async function signIn(t: BrowserTestContext, phone = false): Promise<Page> {
+  const page = phone ? await t.openPhone('/app.html') : await t.openDesktop('/app.html');
   await page.evaluate(async () => {
     const list = await (await fetch('/divisions.json')).json();
     localStorage.setItem('endpoint', JSON.stringify(list.groups[0]));
@@ -20,7 +20,8 @@ async function signIn(t: BrowserTestContext): Promise<Page> {
   });
   await page.locator('#user_email').fill(ADA.email);
   await page.locator('#user_password').fill(ADA.password);
-  await page.locator('#login_button').click();
+  if (phone) await page.locator('#login_button').tap();
+  else await page.locator('#login_button').click();
   await page.waitForURL(/\/app\.html\/explore$/, { timeout: 15000 });
   await page.locator('#grid_panel #grid_container .item').first().waitFor({ state: 'visible' });
   // Tiles ignore the pointer for a moment after they are built.
@@ -163,5 +164,26 @@ browserSuite('embedded pages, search and deep links', (test) => {
     await page.locator('#embed_panel iframe[name="guestFrame"]').waitFor({ state: 'attached', timeout: 5000 });
     await page.frameLocator('#embed_panel iframe[name="guestFrame"]').locator('#deep_link').waitFor({ state: 'visible' });
     await t.screenshot(page, 'deep-link-view-panel');
+  }, 60000);
+
+  test('on a phone the viewer shows its option icons only, and search fills the screen', async (t) => {
+    const page = await signIn(t, true);
+    await page.locator('#grid_panel [id="v900_brochure"]').tap();
+    await page.frameLocator('#embed_panel iframe[name="guestFrame"]').locator('#deep_link').waitFor({ state: 'visible', timeout: 10000 });
+    expect(await page.locator('#embed_panel .option_text').first().isVisible()).toBe(false);
+    expect(await page.locator('#embed_panel .option_image').first().isVisible()).toBe(true);
+    await page.waitForTimeout(1500);
+    await t.screenshot(page, 'embed-viewer-phone');
+    await page.locator('#embed_panel #close_container').tap();
+    await expect.poll(() => page.locator('#embed_panel').count()).toBe(0);
+
+    await page.locator('#search_button_container').tap();
+    await expect.poll(async () => (await rowTitles(page)).length).toBeGreaterThan(5);
+    await page.waitForTimeout(2600);
+    await t.screenshot(page, 'search-phone');
+    // A media result closes search and opens in the viewer a moment later.
+    await page.locator('#search_panel .search_row_title', { hasText: '4-Colour Offset Press Brochure' }).tap();
+    await expect.poll(() => page.locator('#search_panel').count()).toBe(0);
+    await page.locator('#embed_panel').waitFor({ state: 'attached', timeout: 5000 });
   }, 60000);
 });
