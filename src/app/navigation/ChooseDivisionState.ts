@@ -1,7 +1,6 @@
 import { BaseState } from './BaseState';
 import { ChooseDivisionPanel, type EndpointRecord, type SignedInEndpoint } from './ChooseDivisionPanel';
 import { entryApp } from './entryScreen';
-import type { StateParams } from './StateParams';
 
 /** The division chooser. */
 export class ChooseDivisionState extends BaseState {
@@ -9,10 +8,6 @@ export class ChooseDivisionState extends BaseState {
 
   constructor() {
     super();
-  }
-
-  override initialize(params: StateParams): void {
-    super.initialize(params);
   }
 
   override enter(): void {

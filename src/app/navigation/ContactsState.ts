@@ -2,9 +2,9 @@ import { Device } from '../../device/Device';
 import { Content } from '../../platform/models/Content';
 import { browseApp, userTagNames } from '../content/BrowseHost';
 import { ContactsPanel } from '../content/ContactsPanel';
-import { BaseState } from './BaseState';
-import type { Crumb, MenuItem } from './MenuItem';
-import type { StateParams } from './StateParams';
+import type { MenuItem } from './MenuItem';
+import { NodeState } from './NodeState';
+import { requestForState } from './stateRequests';
 
 /**
  * The fields of the contacts list, made afresh from the node's `data`: its fields and
@@ -22,20 +22,11 @@ export function contactsRequestFields(aItem: MenuItem, aTagNames: readonly strin
 }
 
 /** The contacts directory of a node of type "contacts". */
-export class ContactsState extends BaseState {
-  mItem!: MenuItem;
-  mBreadCrumbs: Crumb[] = [];
-  mPanel: ContactsPanel | null = null;
+export class ContactsState extends NodeState<ContactsPanel> {
   mData: Record<string, unknown> = {};
 
   constructor() {
     super();
-  }
-
-  override initialize(params: StateParams): void {
-    this.mItem = params.item ?? {};
-    this.mBreadCrumbs = params.breadcrumbs ?? [];
-    super.initialize(params);
   }
 
   override enter(): void {
@@ -53,34 +44,18 @@ export class ContactsState extends BaseState {
 
   loadContacts(): void {
     this.mData = contactsRequestFields(this.mItem, userTagNames());
-    browseApp().Api.Request(
-      String(this.mItem.url ?? ''),
-      this.mData,
-      (reply) => {
-        if (!this.isCurrent()) return;
-        if (reply.success !== 'true') {
-          Device.dialogs().pageAlert('No Contacts Loaded');
-          return;
-        }
-        const records = Array.isArray(reply.content) ? reply.content : [];
-        const contents = records.filter((r) => r && typeof r === 'object').map((r) => Content.fromRecord(r));
-        this.mPanel?.setContentList(contents);
-      },
-      () => {
-        if (this.isCurrent()) Device.dialogs().pageAlert('No Network Connection!');
-      },
-    );
+    requestForState(this, String(this.mItem.url ?? ''), this.mData, (reply) => {
+      if (reply.success !== 'true') {
+        Device.dialogs().pageAlert('No Contacts Loaded');
+        return;
+      }
+      const records = Array.isArray(reply.content) ? reply.content : [];
+      const contents = records.filter((r) => r && typeof r === 'object').map((r) => Content.fromRecord(r));
+      this.mPanel?.setContentList(contents);
+    });
   }
 
   override acceptedCrumbTypes(): readonly string[] | null {
     return ['grid'];
-  }
-
-  override crumbTrail(): readonly Crumb[] {
-    return this.mBreadCrumbs;
-  }
-
-  override onStageResize(width: number, height: number): void {
-    this.mPanel?.onStageResize(width, height);
   }
 }

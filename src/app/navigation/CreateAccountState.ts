@@ -16,10 +16,6 @@ export class CreateAccountState extends BaseState<CreateAccountStateParams> {
     super();
   }
 
-  override initialize(params: CreateAccountStateParams): void {
-    super.initialize(params);
-  }
-
   override enter(): void {
     const panel = new CreateAccountPanel();
     panel.initialize({

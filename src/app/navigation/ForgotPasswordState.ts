@@ -1,7 +1,6 @@
 import { BaseState } from './BaseState';
 import { ForgotPasswordPanel } from './ForgotPasswordPanel';
 import { entryApp, settingText } from './entryScreen';
-import type { StateParams } from './StateParams';
 
 /** The confirmation text with the address in place of each "%user_email%". */
 export function resetConfirmation(aTemplate: string, aEmail: string): string {
@@ -14,10 +13,6 @@ export class ForgotPasswordState extends BaseState {
 
   constructor() {
     super();
-  }
-
-  override initialize(params: StateParams): void {
-    super.initialize(params);
   }
 
   override enter(): void {

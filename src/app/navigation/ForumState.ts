@@ -1,21 +1,16 @@
-import { BaseState } from './BaseState';
-import { makeCommunityPanel, type CommunityPanel } from './communityPanel';
-import type { StateParams } from './StateParams';
+import { CommunityState } from './CommunityState';
 
 /** The forum screen (`ForumPanel`) of a node's `realtime` record. */
-export class ForumState extends BaseState {
-  mPanel: CommunityPanel | null = null;
-
+export class ForumState extends CommunityState {
   constructor() {
     super();
   }
 
-  override initialize(params: StateParams): void {
-    super.initialize(params);
+  override panelTitle(): string {
+    return 'Forum';
   }
 
-  override enter(): void {
-    this.mPanel = makeCommunityPanel('Forum', { item: this.mConstructorParams.item });
-    this.mScreenController?.show(this.mPanel);
+  override panelParams(): Record<string, unknown> {
+    return { item: this.mConstructorParams.item };
   }
 }

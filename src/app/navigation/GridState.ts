@@ -5,8 +5,9 @@ import { Ambrel_App } from '../shell/Ambrel_App';
 import { browseApp, userTagNames } from '../content/BrowseHost';
 import { GridPanel, type GridItems } from '../content/GridPanel';
 import type { Tile } from '../content/TileParams';
-import { BaseState } from './BaseState';
-import type { Crumb, MenuItem } from './MenuItem';
+import type { MenuItem } from './MenuItem';
+import { NodeState } from './NodeState';
+import { requestForState } from './stateRequests';
 import type { StateParams } from './StateParams';
 
 const DEFAULT_PER_PAGE = 500;
@@ -45,11 +46,8 @@ export function isChildIncluded(aChild: MenuItem, aTagNames: readonly string[]):
 }
 
 /** The grid screen of one navigation node: its children, or the content list its `url` names. */
-export class GridState extends BaseState {
-  mItem!: MenuItem;
-  mBreadCrumbs: Crumb[] = [];
+export class GridState extends NodeState<GridPanel> {
   mLayout = DEFAULT_LAYOUT;
-  mPanel: GridPanel | null = null;
   mApi = '';
   mPage = 0;
 
@@ -58,8 +56,6 @@ export class GridState extends BaseState {
   }
 
   override initialize(params: StateParams): void {
-    this.mItem = params.item ?? {};
-    this.mBreadCrumbs = params.breadcrumbs ?? [];
     this.mLayout = gridLayoutOf(params.layout);
     super.initialize(params);
   }
@@ -107,11 +103,11 @@ export class GridState extends BaseState {
     const app = browseApp();
     const fields = gridRequestFields(this.mItem, userTagNames());
     if (fields.buckets === 'Tools') app.showHelpPanel('tools');
-    app.Api.Request(
+    requestForState(
+      this,
       this.mApi,
       fields,
       (reply) => {
-        if (!this.isCurrent()) return;
         if (reply.success !== 'true') {
           app.onRoutingError();
           return;
@@ -119,9 +115,7 @@ export class GridState extends BaseState {
         this.mPanel?.setItems(this.itemsOf(reply), this.mItem.size, this.mItem.maxcols);
         if (!aSkipBreadCrumbs) this.mPanel?.setBreadCrumbs(this.mBreadCrumbs);
       },
-      () => {
-        if (this.isCurrent()) app.onRoutingError();
-      },
+      () => app.onRoutingError(),
     );
   }
 
@@ -149,13 +143,5 @@ export class GridState extends BaseState {
 
   onChooseItem(aTile: Tile): void {
     browseApp().routeToMenuItem(aTile.getItem());
-  }
-
-  override crumbTrail(): readonly Crumb[] {
-    return this.mBreadCrumbs;
-  }
-
-  override onStageResize(width: number, height: number): void {
-    this.mPanel?.onStageResize(width, height);
   }
 }

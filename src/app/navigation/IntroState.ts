@@ -1,7 +1,6 @@
 import { BaseState } from './BaseState';
 import { IntroPanel } from './IntroPanel';
 import { entryApp, settingText } from './entryScreen';
-import type { StateParams } from './StateParams';
 
 /** The intro screen of a division whose user is not signed in. */
 export class IntroState extends BaseState {
@@ -9,10 +8,6 @@ export class IntroState extends BaseState {
 
   constructor() {
     super();
-  }
-
-  override initialize(params: StateParams): void {
-    super.initialize(params);
   }
 
   override enter(): void {

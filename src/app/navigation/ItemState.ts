@@ -1,9 +1,9 @@
-import { Device } from '../../device/Device';
-import { Content } from '../../platform/models/Content';
-import { browseApp, userTagNames } from '../content/BrowseHost';
+import type { Content } from '../../platform/models/Content';
+import { browseApp } from '../content/BrowseHost';
 import { ItemPanel } from '../content/ItemPanel';
-import { BaseState } from './BaseState';
-import type { Crumb, MenuItem } from './MenuItem';
+import type { Crumb } from './MenuItem';
+import { NodeState } from './NodeState';
+import { requestContentBySlug } from './stateRequests';
 import type { StateParams } from './StateParams';
 
 /** Crumb types the content screens lead back to. */
@@ -18,10 +18,7 @@ export function withContentCrumb(aCrumbs: readonly Crumb[], aContent: Content): 
 }
 
 /** The page of one item (bucket "Entries") with its tabs; loads the item when the route gave none. */
-export class ItemState extends BaseState {
-  mItem: MenuItem = {};
-  mBreadCrumbs: Crumb[] = [];
-  mPanel: ItemPanel | null = null;
+export class ItemState extends NodeState<ItemPanel> {
   mContent: Content | null = null;
 
   constructor() {
@@ -29,8 +26,6 @@ export class ItemState extends BaseState {
   }
 
   override initialize(params: StateParams): void {
-    this.mItem = params.item ?? {};
-    this.mBreadCrumbs = params.breadcrumbs ?? [];
     this.mContent = params.content ?? null;
     super.initialize(params);
   }
@@ -56,35 +51,14 @@ export class ItemState extends BaseState {
   }
 
   loadItem(): void {
-    browseApp().Api.Request(
-      'api_content_getBySlugAndTags.php',
-      { slug: String(this.mItem.url ?? ''), tags: userTagNames() },
-      (reply) => {
-        // The user has moved on: this reply has no screen left to fill.
-        if (!this.isCurrent()) return;
-        const record = reply.content;
-        if (reply.success !== 'true' || !record || typeof record !== 'object' || Array.isArray(record)) {
-          Device.dialogs().pageAlert('Product Not Found!');
-          return;
-        }
-        this.mContent = Content.fromRecord(record as Record<string, unknown>);
-        this.mPanel?.setContent(this.mContent);
-      },
-      () => {
-        if (this.isCurrent()) Device.dialogs().pageAlert('No Network Connection!');
-      },
-    );
+    requestContentBySlug(this, String(this.mItem.url ?? ''), (content) => {
+      this.mContent = content;
+      this.mPanel?.setContent(content);
+    });
   }
 
   override acceptedCrumbTypes(): readonly string[] | null {
     return CONTENT_CRUMB_TYPES;
   }
 
-  override crumbTrail(): readonly Crumb[] {
-    return this.mBreadCrumbs;
-  }
-
-  override onStageResize(width: number, height: number): void {
-    this.mPanel?.onStageResize(width, height);
-  }
 }

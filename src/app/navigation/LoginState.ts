@@ -1,7 +1,6 @@
 import { BaseState } from './BaseState';
 import { LoginPanel } from './LoginPanel';
 import { entryApp } from './entryScreen';
-import type { StateParams } from './StateParams';
 
 /** Sign-in with e-mail and password: the state makes the request and drives the form. */
 export class LoginState extends BaseState {
@@ -9,10 +8,6 @@ export class LoginState extends BaseState {
 
   constructor() {
     super();
-  }
-
-  override initialize(params: StateParams): void {
-    super.initialize(params);
   }
 
   override enter(): void {

@@ -1,15 +1,11 @@
 import type { Content } from '../../platform/models/Content';
 import { PlaceholderPresentationBuilderPanel } from '../shell/PlaceholderPresentationBuilderPanel';
-import { BaseState } from './BaseState';
 import { CONTENT_CRUMB_TYPES, withContentCrumb } from './ItemState';
-import type { Crumb, MenuItem } from './MenuItem';
+import { NodeState } from './NodeState';
 import type { StateParams } from './StateParams';
 
 /** The presentation builder, given its configuration content by the route handler. */
-export class PresentationBuilderState extends BaseState {
-  mItem: MenuItem = {};
-  mBreadCrumbs: Crumb[] = [];
-  mPanel: PlaceholderPresentationBuilderPanel | null = null;
+export class PresentationBuilderState extends NodeState<PlaceholderPresentationBuilderPanel> {
   mContent: Content | null = null;
 
   constructor() {
@@ -17,8 +13,6 @@ export class PresentationBuilderState extends BaseState {
   }
 
   override initialize(params: StateParams): void {
-    this.mItem = params.item ?? {};
-    this.mBreadCrumbs = params.breadcrumbs ?? [];
     this.mContent = params.content ?? null;
     super.initialize(params);
   }
@@ -34,13 +28,5 @@ export class PresentationBuilderState extends BaseState {
 
   override acceptedCrumbTypes(): readonly string[] | null {
     return CONTENT_CRUMB_TYPES;
-  }
-
-  override crumbTrail(): readonly Crumb[] {
-    return this.mBreadCrumbs;
-  }
-
-  override onStageResize(width: number, height: number): void {
-    this.mPanel?.onStageResize(width, height);
   }
 }

@@ -1,22 +1,17 @@
-import { BaseState } from './BaseState';
-import { makeCommunityPanel, type CommunityPanel } from './communityPanel';
-import type { StateParams } from './StateParams';
+import { CommunityState } from './CommunityState';
 
 /** The real-time post editor as a screen (`RealTimeItemEditPanel`); the app opens the editor as a popup instead. */
-export class RealTimeItemEditState extends BaseState {
-  mPanel: CommunityPanel | null = null;
-
+export class RealTimeItemEditState extends CommunityState {
   constructor() {
     super();
   }
 
-  override initialize(params: StateParams): void {
-    super.initialize(params);
+  override panelTitle(): string {
+    return 'Post editor';
   }
 
-  override enter(): void {
+  override panelParams(): Record<string, unknown> {
     const p = this.mConstructorParams;
-    this.mPanel = makeCommunityPanel('Post editor', { item: p.item, urlParams: p.urlParams ?? {} });
-    this.mScreenController?.show(this.mPanel);
+    return { item: p.item, urlParams: p.urlParams ?? {} };
   }
 }

@@ -1,23 +1,13 @@
-import { BaseState } from './BaseState';
-import { makeCommunityPanel, type CommunityPanel } from './communityPanel';
-import type { StateParams } from './StateParams';
+import { CommunityState } from './CommunityState';
 
 /** One real-time post (`RealTimeItemPanel`); a route to another subject of the same post keeps the screen. */
-export class RealTimeItemState extends BaseState {
-  mPanel: CommunityPanel | null = null;
-
+export class RealTimeItemState extends CommunityState {
   constructor() {
     super();
   }
 
-  override initialize(params: StateParams): void {
-    super.initialize(params);
-  }
-
-  override enter(): void {
-    const p = this.mConstructorParams;
-    this.mPanel = makeCommunityPanel('Real-time post', { item: p.item, urlParams: p.urlParams });
-    this.mScreenController?.show(this.mPanel);
+  override panelTitle(): string {
+    return 'Real-time post';
   }
 
   onParams(params: Record<string, string> | undefined): void {

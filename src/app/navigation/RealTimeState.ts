@@ -1,21 +1,16 @@
-import { BaseState } from './BaseState';
-import { makeCommunityPanel, type CommunityPanel } from './communityPanel';
-import type { StateParams } from './StateParams';
+import { CommunityState } from './CommunityState';
 
 /** The real-time posts screen (`RealTimePanel`). */
-export class RealTimeState extends BaseState {
-  mPanel: CommunityPanel | null = null;
-
+export class RealTimeState extends CommunityState {
   constructor() {
     super();
   }
 
-  override initialize(params: StateParams): void {
-    super.initialize(params);
+  override panelTitle(): string {
+    return 'Real-time posts';
   }
 
-  override enter(): void {
-    this.mPanel = makeCommunityPanel('Real-time posts', { item: this.mConstructorParams.item });
-    this.mScreenController?.show(this.mPanel);
+  override panelParams(): Record<string, unknown> {
+    return { item: this.mConstructorParams.item };
   }
 }

@@ -1,17 +1,14 @@
-import { Device } from '../../device/Device';
-import { Content } from '../../platform/models/Content';
-import { browseApp, userTagNames } from '../content/BrowseHost';
+import type { Content } from '../../platform/models/Content';
+import { browseApp } from '../content/BrowseHost';
 import { ResourcePanel } from '../content/ResourcePanel';
-import { BaseState } from './BaseState';
 import { CONTENT_CRUMB_TYPES } from './ItemState';
-import type { Crumb, MenuItem } from './MenuItem';
+import type { Crumb } from './MenuItem';
+import { NodeState } from './NodeState';
+import { requestContentBySlug } from './stateRequests';
 import type { StateParams } from './StateParams';
 
 /** The page of one content shown in full (a first bucket neither "Entries" nor "Media"). */
-export class ResourceState extends BaseState {
-  mItem: MenuItem = {};
-  mBreadCrumbs: Crumb[] = [];
-  mPanel: ResourcePanel | null = null;
+export class ResourceState extends NodeState<ResourcePanel> {
   mContent: Content | null = null;
 
   constructor() {
@@ -19,8 +16,6 @@ export class ResourceState extends BaseState {
   }
 
   override initialize(params: StateParams): void {
-    this.mItem = params.item ?? {};
-    this.mBreadCrumbs = params.breadcrumbs ?? [];
     this.mContent = params.content ?? null;
     super.initialize(params);
   }
@@ -48,31 +43,14 @@ export class ResourceState extends BaseState {
 
   /** Without a content from the route: the content named by the menu item's slug. */
   loadContent(): void {
-    browseApp().Api.Request(
-      'api_content_getBySlugAndTags.php',
-      { slug: String(this.mItem.url ?? this.mItem.id ?? ''), tags: userTagNames() },
-      (reply) => {
-        if (!this.isCurrent()) return;
-        const record = reply.content;
-        if (reply.success !== 'true' || !record || typeof record !== 'object' || Array.isArray(record)) {
-          Device.dialogs().pageAlert('Product Not Found!');
-          return;
-        }
-        this.mContent = Content.fromRecord(record as Record<string, unknown>);
-        this.mPanel?.setContent(this.mContent);
-      },
-      () => {
-        if (this.isCurrent()) Device.dialogs().pageAlert('No Network Connection!');
-      },
-    );
+    requestContentBySlug(this, String(this.mItem.url ?? this.mItem.id ?? ''), (content) => {
+      this.mContent = content;
+      this.mPanel?.setContent(content);
+    });
   }
 
   override acceptedCrumbTypes(): readonly string[] | null {
     return CONTENT_CRUMB_TYPES;
-  }
-
-  override crumbTrail(): readonly Crumb[] {
-    return this.mBreadCrumbs;
   }
 
   /** The page lays nothing out anew on a resize. */

@@ -1,0 +1,48 @@
+import { Device } from '../../device/Device';
+import type { ApiFields, ApiReply } from '../../platform/api/ApiTypes';
+import { Content } from '../../platform/models/Content';
+import { browseApp, userTagNames } from '../content/BrowseHost';
+
+/** A state that can tell whether it still owns the screen. */
+export interface ScreenOwner {
+  isCurrent(): boolean;
+}
+
+export function alertNoNetwork(): void {
+  Device.dialogs().pageAlert('No Network Connection!');
+}
+
+/**
+ * A state's request: a reply or failure that comes after the user has left the screen is dropped,
+ * since it has no screen left to fill. A failure alerts "No Network Connection!" unless told otherwise.
+ */
+export function requestForState(
+  aState: ScreenOwner,
+  aUrl: string,
+  aFields: ApiFields,
+  aOnReply: (reply: ApiReply) => void,
+  aOnFail: () => void = alertNoNetwork,
+): void {
+  browseApp().Api.Request(
+    aUrl,
+    aFields,
+    (reply) => {
+      if (aState.isCurrent()) aOnReply(reply);
+    },
+    () => {
+      if (aState.isCurrent()) aOnFail();
+    },
+  );
+}
+
+/** The content of a slug as the user's tags allow it; a refusal or no content record alerts "Product Not Found!". */
+export function requestContentBySlug(aState: ScreenOwner, aSlug: string, aOnContent: (content: Content) => void): void {
+  requestForState(aState, 'api_content_getBySlugAndTags.php', { slug: aSlug, tags: userTagNames() }, (reply) => {
+    const record = reply.content;
+    if (reply.success !== 'true' || !record || typeof record !== 'object' || Array.isArray(record)) {
+      Device.dialogs().pageAlert('Product Not Found!');
+      return;
+    }
+    aOnContent(Content.fromRecord(record as Record<string, unknown>));
+  });
+}
