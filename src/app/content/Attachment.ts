@@ -9,7 +9,7 @@ import type { UserAction } from '../../platform/models/UserAction';
 import { chromeAsset } from '../navigation/ChromeApp';
 import { contentApp, contentConfig, rawField } from './contentHost';
 import { recordText } from './recordText';
-import { setShown } from './tileRules';
+import { setShown } from './tileParts';
 
 export const ACTION_COMPLETE = 1;
 export const ACTION_FAVORITE = 2;

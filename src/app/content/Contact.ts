@@ -1,19 +1,14 @@
-import { Animator } from '../../framework/Animator';
-import { Environment } from '../../framework/Environment';
 import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_SPAN } from '../../framework/HtmlGenerator';
 import { markupToElement } from '../../framework/markup';
-import { Touchable, type TouchPoint } from '../../framework/ui/Touchable';
 import type { Content } from '../../platform/models/Content';
-import type { UserAction } from '../../platform/models/UserAction';
 import { BaseCSSButton } from '../navigation/BaseCSSButton';
+import { BaseActionTile } from './BaseActionTile';
 import { browseApp } from './BrowseHost';
-import { ACTION_BOOKMARK, ACTION_FAVORITE, ICONS, uiAsset } from './browseConstants';
+import { ICONS, uiAsset } from './browseConstants';
 import { recordText } from './recordText';
 import type { TileItem } from './TileParams';
-import { setIcon, setShown, toggleAction } from './tileRules';
-
-const HOVER_SCALE = 1.05;
-const HOVER_SECONDS = 0.5;
+import { setShown } from './tileParts';
+import { toggleAction } from './tileRules';
 
 export interface ContactParams {
   /** The box the card appends itself to. */
@@ -28,13 +23,10 @@ function textOf(aValue: unknown): string {
 }
 
 /** One contact of a contacts screen: name, about text, e-mail, phone and web link, with its toggles. */
-export class Contact extends Touchable<ContactParams> {
-  mId: string | undefined;
-  mItem: TileItem | undefined;
-  mContent!: Content;
-  mFavoriteAction: UserAction | undefined;
-  mBookmarkAction: UserAction | undefined;
+export class Contact extends BaseActionTile<ContactParams> {
+  declare mContent: Content;
   mShareButton: BaseCSSButton | undefined;
+  protected override readonly mPartPrefix = 'contact';
 
   constructor() {
     super();
@@ -42,8 +34,6 @@ export class Contact extends Touchable<ContactParams> {
 
   override initialize(params: ContactParams): void {
     super.initialize(params);
-    this.mId = params.id;
-    this.mItem = params.item;
     this.mContent = params.content;
     this.build();
   }
@@ -94,46 +84,17 @@ export class Contact extends Touchable<ContactParams> {
     setShown(this.find('.contact_phone'), textOf(content.StringOption1) !== '');
     this.addTouchEvents();
     this.onBuildComplete();
-    this.mFavoriteAction = content.GetActionById(ACTION_FAVORITE) ?? undefined;
-    this.mBookmarkAction = content.GetActionById(ACTION_BOOKMARK) ?? undefined;
-    const bookmark = this.find('.contact_bookmark');
-    const favorite = this.find('.contact_favorite');
-    if (!this.mBookmarkAction) setShown(bookmark, false);
-    else {
-      this.updateBookmark();
-      Environment.addTouchEvents(bookmark, () => this.onBookmark(), null, true);
-    }
-    if (!this.mFavoriteAction) setShown(favorite, false);
-    else {
-      this.updateFavorited();
-      Environment.addTouchEvents(favorite, () => this.onFavorite(), null, true);
-    }
-  }
-
-  private find(aSelector: string): HTMLElement | null {
-    return this.mDiv?.querySelector<HTMLElement>(aSelector) ?? null;
+    this.readActions(content);
+    this.wireToggle(this.find('.contact_bookmark'), this.mBookmarkAction, () => this.updateBookmark(), () => this.onBookmark());
+    this.wireToggle(this.find('.contact_favorite'), this.mFavoriteAction, () => this.updateFavorited(), () => this.onFavorite());
   }
 
   onFavorite(): void {
     toggleAction(this.mContent, this.mFavoriteAction, () => this.updateFavorited());
   }
 
-  updateFavorited(): void {
-    if (!this.mFavoriteAction) return;
-    setIcon(this.find('.contact_favorite'), this.mFavoriteAction.UserCompleted === true ? ICONS.FAVORITEON_SMALL_BLUE : ICONS.FAVORITEOFF_SMALL_GREY);
-  }
-
   onBookmark(): void {
     toggleAction(this.mContent, this.mBookmarkAction, () => this.updateBookmark());
-  }
-
-  updateBookmark(): void {
-    const bookmark = this.find('.contact_bookmark');
-    if (!this.mBookmarkAction) {
-      setShown(bookmark, false);
-      return;
-    }
-    setIcon(bookmark, this.mBookmarkAction.UserCompleted === true ? ICONS.BOOKMARK_ON : ICONS.BOOKMARK_OFF);
   }
 
   onSendEmail(): void {
@@ -153,29 +114,11 @@ export class Contact extends Touchable<ContactParams> {
     browseApp().shareContact(textOf(c.Name), textOf(c.SocialDescription), textOf(c.StringOption1), textOf(c.StringOption2));
   }
 
-  getItem(): TileItem | undefined {
-    return this.mItem;
+  override _onMouseOver(): void {
+    this.scaleOnHover(this.mDiv, true);
   }
 
-  getId(): string | undefined {
-    return this.mId;
+  override _onMouseOut(): void {
+    this.scaleOnHover(this.mDiv, false);
   }
-
-  override getDiv(): HTMLElement | null | undefined {
-    return this.mDiv;
-  }
-
-  onBuildComplete(): void {}
-
-  override _onMouseOver(_aButtonScope: Touchable<ContactParams>, _aScope: unknown, _aEvent: Event, _aPosition?: TouchPoint): void {
-    Animator.to(this.mDiv, { scale: HOVER_SCALE, duration: HOVER_SECONDS });
-  }
-
-  override _onMouseOut(_aButtonScope: Touchable<ContactParams>, _aScope: unknown, _aEvent: Event, _aPosition?: TouchPoint): void {
-    Animator.to(this.mDiv, { scale: 1, duration: HOVER_SECONDS });
-  }
-
-  override _onMouseDown(): void {}
-
-  override _onMouseUp(): void {}
 }

@@ -1,14 +1,14 @@
 import { Environment } from '../../framework/Environment';
 import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_SPAN } from '../../framework/HtmlGenerator';
-import { cssUrl, markupToElement } from '../../framework/markup';
-import { Touchable } from '../../framework/ui/Touchable';
+import { markupToElement } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
+import { BaseTile } from './BaseTile';
 import { browseApp } from './BrowseHost';
 import { ICONS, uiAsset } from './browseConstants';
 import { recordText } from './recordText';
 import { hidesMobileItem } from './RectangleSimple';
-import type { Tile, TileItem, TileParams } from './TileParams';
-import { cornerBannerOf } from './tileRules';
+import type { Tile, TileParams } from './TileParams';
+import { appendCornerBanner, cornerBannerOf } from './tileRules';
 
 const DESCRIPTION_LIMIT = 100;
 
@@ -19,9 +19,7 @@ export function shortDescription(aText: unknown): string {
 }
 
 /** The list row: the content's own picture, its name, short description and update date. */
-export class DetailedListItem extends Touchable<TileParams> implements Tile {
-  mId: string | undefined;
-  mItem: TileItem | undefined;
+export class DetailedListItem extends BaseTile<TileParams> implements Tile {
   mContent: Content | undefined;
 
   constructor() {
@@ -30,8 +28,6 @@ export class DetailedListItem extends Touchable<TileParams> implements Tile {
 
   override initialize(params: TileParams): void {
     super.initialize(params);
-    this.mId = params.id;
-    this.mItem = params.item;
     this.mContent = params.item?.content;
     this.build();
   }
@@ -70,31 +66,11 @@ export class DetailedListItem extends Touchable<TileParams> implements Tile {
     });
     this.mDiv = markupToElement(markup);
     if (hidesMobileItem(this.mItem)) this.hide();
-    const banner = cornerBannerOf(this.mItem, content);
-    if (banner && content) {
-      const element = document.createElement('div');
-      element.className = 'corner_banner';
-      element.style.backgroundImage = cssUrl(browseApp().getImageSrc(banner));
-      this.mDiv?.appendChild(element);
-    }
+    if (content) appendCornerBanner(this.mDiv, cornerBannerOf(this.mItem, content));
     this.addTouchEvents();
     this.onBuildComplete();
     Environment.addTouchEvents(this.mDiv, () => this.onSelect());
   }
-
-  getItem(): TileItem | undefined {
-    return this.mItem;
-  }
-
-  getId(): string | undefined {
-    return this.mId;
-  }
-
-  override getDiv(): HTMLElement | null | undefined {
-    return this.mDiv;
-  }
-
-  onBuildComplete(): void {}
 
   onSelect(): void {
     this.mConstructorParams.onSelect?.(this);

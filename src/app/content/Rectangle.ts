@@ -1,28 +1,20 @@
-import { Animator } from '../../framework/Animator';
 import { Environment } from '../../framework/Environment';
 import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_SPAN } from '../../framework/HtmlGenerator';
 import { cssUrl, markupToElement } from '../../framework/markup';
-import { Touchable, type TouchPoint } from '../../framework/ui/Touchable';
 import type { Content } from '../../platform/models/Content';
 import { User } from '../../platform/models/User';
-import type { UserAction } from '../../platform/models/UserAction';
+import { BaseActionTile } from './BaseActionTile';
 import { browseApp } from './BrowseHost';
-import { ACTION_BOOKMARK, ACTION_FAVORITE, ICONS, uiAsset } from './browseConstants';
+import { ICONS, uiAsset } from './browseConstants';
 import { recordText } from './recordText';
-import type { Tile, TileItem, TileParams } from './TileParams';
-import { cornerBannerOf, getFirstImage, isNewTile, setIcon, setShown, toggleAction } from './tileRules';
-
-const HOVER_SCALE = 1.05;
-const HOVER_SECONDS = 0.5;
+import type { Tile, TileParams } from './TileParams';
+import { setIcon, setShown } from './tileParts';
+import { appendCornerBanner, cornerBannerOf, getFirstImage, isNewTile, toggleAction } from './tileRules';
 
 /** The large grid tile: picture, title, bookmark, new badge, banner and, for stories, authors and likes. */
-export class Rectangle extends Touchable<TileParams> implements Tile {
-  mId: string | undefined;
-  mItem: TileItem | undefined;
+export class Rectangle extends BaseActionTile<TileParams> implements Tile {
   mImageMode = 'contain';
-  mContent: Content | undefined;
-  mFavoriteAction: UserAction | undefined;
-  mBookmarkAction: UserAction | undefined;
+  protected override readonly mPartPrefix = 'rectangle';
 
   constructor() {
     super();
@@ -30,8 +22,6 @@ export class Rectangle extends Touchable<TileParams> implements Tile {
 
   override initialize(params: TileParams): void {
     super.initialize(params);
-    this.mId = params.id;
-    this.mItem = params.item;
     this.mImageMode = params.imageMode || 'contain';
     this.mContent = params.item?.content;
     this.build();
@@ -78,18 +68,13 @@ export class Rectangle extends Touchable<TileParams> implements Tile {
       this.addBanner(cornerBannerOf(this.mItem, undefined));
       setShown(this.find('.rectangle_new'), isNewTile(this.mItem, undefined));
     } else {
-      this.mFavoriteAction = content.GetActionById(ACTION_FAVORITE) ?? undefined;
-      this.mBookmarkAction = content.GetActionById(ACTION_BOOKMARK) ?? undefined;
+      this.readActions(content);
       this.addBanner(cornerBannerOf(this.mItem, content));
       if (this.mFavoriteAction) {
         this.updateFavorited();
         Environment.addTouchEvents(this.find('.rectangle_heart'), () => this.onOpenLikes(), null, true);
       }
-      if (!this.mBookmarkAction) setShown(bookmark, false);
-      else {
-        this.updateBookmark();
-        Environment.addTouchEvents(bookmark, () => this.onBookmark(), null, true);
-      }
+      this.wireToggle(bookmark, this.mBookmarkAction, () => this.updateBookmark(), () => this.onBookmark());
       setShown(this.find('.rectangle_new'), isNewTile(this.mItem, content));
       setShown(this.find('.rectangle_community'), false);
       const bucket = content.FirstBucketName();
@@ -120,15 +105,7 @@ export class Rectangle extends Touchable<TileParams> implements Tile {
   }
 
   private addBanner(aPath: string): void {
-    if (!aPath) return;
-    const banner = document.createElement('div');
-    banner.className = 'corner_banner';
-    banner.style.backgroundImage = cssUrl(browseApp().getImageSrc(aPath));
-    this.find('.rectangle_inner')?.appendChild(banner);
-  }
-
-  private find(aSelector: string): HTMLElement | null {
-    return this.mDiv?.querySelector<HTMLElement>(aSelector) ?? null;
+    appendCornerBanner(this.find('.rectangle_inner'), aPath);
   }
 
   addAuthor(aUser: User): void {
@@ -155,7 +132,7 @@ export class Rectangle extends Touchable<TileParams> implements Tile {
     browseApp().viewLikesBoard(this.mContent, () => this.updateFavorited());
   }
 
-  updateFavorited(): void {
+  override updateFavorited(): void {
     const action = this.mFavoriteAction;
     if (!action) return;
     const count = this.find('.rectangle_like_count');
@@ -167,27 +144,6 @@ export class Rectangle extends Touchable<TileParams> implements Tile {
     toggleAction(this.mContent, this.mBookmarkAction, () => this.updateBookmark());
   }
 
-  updateBookmark(): void {
-    const bookmark = this.find('.rectangle_bookmark');
-    if (!this.mBookmarkAction) {
-      setShown(bookmark, false);
-      return;
-    }
-    setIcon(bookmark, this.mBookmarkAction.UserCompleted === true ? ICONS.BOOKMARK_ON : ICONS.BOOKMARK_OFF);
-  }
-
-  getItem(): TileItem | undefined {
-    return this.mItem;
-  }
-
-  getId(): string | undefined {
-    return this.mId;
-  }
-
-  override getDiv(): HTMLElement | null | undefined {
-    return this.mDiv;
-  }
-
   getFirstImage(): string {
     return getFirstImage(this.mContent);
   }
@@ -196,19 +152,13 @@ export class Rectangle extends Touchable<TileParams> implements Tile {
     this.mConstructorParams.onSelect?.(this);
   }
 
-  onBuildComplete(): void {}
-
-  override _onMouseOver(_aButtonScope: Touchable<TileParams>, _aScope: unknown, _aEvent: Event, _aPosition?: TouchPoint): void {
-    Animator.to(this.find('.rectangle_inner'), { scale: HOVER_SCALE, duration: HOVER_SECONDS });
+  override _onMouseOver(): void {
+    this.scaleOnHover(this.find('.rectangle_inner'), true);
     this.mConstructorParams.onMouseOver?.(this);
   }
 
-  override _onMouseOut(_aButtonScope: Touchable<TileParams>, _aScope: unknown, _aEvent: Event, _aPosition?: TouchPoint): void {
-    Animator.to(this.find('.rectangle_inner'), { scale: 1, duration: HOVER_SECONDS });
+  override _onMouseOut(): void {
+    this.scaleOnHover(this.find('.rectangle_inner'), false);
     this.mConstructorParams.onMouseOut?.(this);
   }
-
-  override _onMouseDown(): void {}
-
-  override _onMouseUp(): void {}
 }

@@ -1,18 +1,14 @@
 import { Animator } from '../../framework/Animator';
 import { Environment } from '../../framework/Environment';
 import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_SPAN } from '../../framework/HtmlGenerator';
-import { cssUrl, markupToElement } from '../../framework/markup';
-import { Touchable, type TouchPoint } from '../../framework/ui/Touchable';
-import type { Content } from '../../platform/models/Content';
-import type { UserAction } from '../../platform/models/UserAction';
+import { markupToElement } from '../../framework/markup';
+import { BaseActionTile } from './BaseActionTile';
 import { browseApp } from './BrowseHost';
-import { ACTION_BOOKMARK, ACTION_FAVORITE, ICONS, META_TILE_DESCRIPTION, TAG_TYPE_NAVIGATION, uiAsset } from './browseConstants';
+import { ICONS, META_TILE_DESCRIPTION, TAG_TYPE_NAVIGATION, uiAsset } from './browseConstants';
 import { recordText } from './recordText';
 import type { Tile, TileItem, TileParams } from './TileParams';
-import { cornerBannerOf, isNewTile, setIcon, setShown, toggleAction } from './tileRules';
-
-const HOVER_SCALE = 1.05;
-const HOVER_SECONDS = 0.5;
+import { setShown } from './tileParts';
+import { appendCornerBanner, cornerBannerOf, isNewTile, toggleAction } from './tileRules';
 /** The element library's standard fade. */
 const FADE_SECONDS = 0.4;
 /** Wider windows leave out items meant for small screens. */
@@ -35,12 +31,8 @@ export function hidesMobileItem(aItem: TileItem | undefined): boolean {
 }
 
 /** The simple tile: a white card with the title, which gives way to the description on hover. */
-export class RectangleSimple extends Touchable<TileParams> implements Tile {
-  mId: string | undefined;
-  mItem: TileItem | undefined;
-  mContent: Content | undefined;
-  mFavoriteAction: UserAction | undefined;
-  mBookmarkAction: UserAction | undefined;
+export class RectangleSimple extends BaseActionTile<TileParams> implements Tile {
+  protected override readonly mPartPrefix = 'rectanglesimple';
 
   constructor() {
     super();
@@ -48,8 +40,6 @@ export class RectangleSimple extends Touchable<TileParams> implements Tile {
 
   override initialize(params: TileParams): void {
     super.initialize(params);
-    this.mId = params.id;
-    this.mItem = params.item;
     this.mContent = params.item?.content;
     this.build();
   }
@@ -108,19 +98,10 @@ export class RectangleSimple extends Touchable<TileParams> implements Tile {
       if (icon) this.showTypeIcon(icon);
       setShown(this.find('.rectanglesimple_new'), isNewTile(this.mItem, undefined));
     } else {
-      this.mFavoriteAction = content.GetActionById(ACTION_FAVORITE) ?? undefined;
-      this.mBookmarkAction = content.GetActionById(ACTION_BOOKMARK) ?? undefined;
+      this.readActions(content);
       this.addBanner(cornerBannerOf(this.mItem, content));
-      if (!this.mBookmarkAction) setShown(bookmark, false);
-      else {
-        this.updateBookmark();
-        Environment.addTouchEvents(bookmark, () => this.onBookmark(), null, true);
-      }
-      if (!this.mFavoriteAction) setShown(favorite, false);
-      else {
-        this.updateFavorited();
-        Environment.addTouchEvents(favorite, () => this.onFavorite(), null, true);
-      }
+      this.wireToggle(bookmark, this.mBookmarkAction, () => this.updateBookmark(), () => this.onBookmark());
+      this.wireToggle(favorite, this.mFavoriteAction, () => this.updateFavorited(), () => this.onFavorite());
       const navigationTag = content.GetFirstTagOfType(TAG_TYPE_NAVIGATION);
       if (navigationTag && typeof navigationTag.Image === 'string' && navigationTag.Image !== '') this.showTypeIcon(navigationTag.Image);
       setShown(this.find('.rectanglesimple_new'), isNewTile(this.mItem, content));
@@ -137,15 +118,7 @@ export class RectangleSimple extends Touchable<TileParams> implements Tile {
   }
 
   private addBanner(aPath: string): void {
-    if (!aPath) return;
-    const banner = document.createElement('div');
-    banner.className = 'corner_banner';
-    banner.style.backgroundImage = cssUrl(browseApp().getImageSrc(aPath));
-    this.find('.rectanglesimple_card')?.appendChild(banner);
-  }
-
-  private find(aSelector: string): HTMLElement | null {
-    return this.mDiv?.querySelector<HTMLElement>(aSelector) ?? null;
+    appendCornerBanner(this.find('.rectanglesimple_card'), aPath);
   }
 
   setupLayeredIcon(): void {
@@ -160,35 +133,6 @@ export class RectangleSimple extends Touchable<TileParams> implements Tile {
     toggleAction(this.mContent, this.mBookmarkAction, () => this.updateBookmark());
   }
 
-  updateFavorited(): void {
-    const favorite = this.find('.rectanglesimple_favorite');
-    if (!this.mFavoriteAction) return;
-    setIcon(favorite, this.mFavoriteAction.UserCompleted === true ? ICONS.FAVORITEON_SMALL_BLUE : ICONS.FAVORITEOFF_SMALL_GREY);
-  }
-
-  updateBookmark(): void {
-    const bookmark = this.find('.rectanglesimple_bookmark');
-    if (!this.mBookmarkAction) {
-      setShown(bookmark, false);
-      return;
-    }
-    setIcon(bookmark, this.mBookmarkAction.UserCompleted === true ? ICONS.BOOKMARK_ON : ICONS.BOOKMARK_OFF);
-  }
-
-  getItem(): TileItem | undefined {
-    return this.mItem;
-  }
-
-  getId(): string | undefined {
-    return this.mId;
-  }
-
-  override getDiv(): HTMLElement | null | undefined {
-    return this.mDiv;
-  }
-
-  onBuildComplete(): void {}
-
   onSelect(): void {
     this.mConstructorParams.onSelect?.(this);
   }
@@ -198,14 +142,14 @@ export class RectangleSimple extends Touchable<TileParams> implements Tile {
     return desc !== undefined && desc !== '';
   }
 
-  override _onMouseOver(_aButtonScope: Touchable<TileParams>, _aScope: unknown, _aEvent: Event, _aPosition?: TouchPoint): void {
-    Animator.to(this.find('.rectanglesimple_card'), { scale: HOVER_SCALE, duration: HOVER_SECONDS });
+  override _onMouseOver(): void {
+    this.scaleOnHover(this.find('.rectanglesimple_card'), true);
     this.mConstructorParams.onMouseOver?.(this);
     if (this.hasDesc()) this.crossFade(true);
   }
 
-  override _onMouseOut(_aButtonScope: Touchable<TileParams>, _aScope: unknown, _aEvent: Event, _aPosition?: TouchPoint): void {
-    Animator.to(this.find('.rectanglesimple_card'), { scale: 1, duration: HOVER_SECONDS });
+  override _onMouseOut(): void {
+    this.scaleOnHover(this.find('.rectanglesimple_card'), false);
     this.mConstructorParams.onMouseOut?.(this);
     this.crossFade(false);
   }
@@ -215,8 +159,4 @@ export class RectangleSimple extends Touchable<TileParams> implements Tile {
     Animator.to(this.find('.rectanglesimple_title'), { opacity: aShowDesc ? 0 : 1, duration: FADE_SECONDS });
     Animator.to(this.find('.rectanglesimple_desc'), { opacity: aShowDesc ? 1 : 0, duration: FADE_SECONDS });
   }
-
-  override _onMouseDown(): void {}
-
-  override _onMouseUp(): void {}
 }

@@ -14,7 +14,8 @@ import { DEFAULT_IMAGE } from './browseConstants';
 import { buildImageCarousel, extraImagePaths } from './ItemSubPanelAbout';
 import { completeCommentAction } from './ItemSubPanelComments';
 import { recordText } from './recordText';
-import { setShown, videoIdOf } from './tileRules';
+import { setShown } from './tileParts';
+import { videoIdOf } from './tileRules';
 import { WistiaVideo } from './WistiaVideo';
 import { YouTubeVideo } from './YouTubeVideo';
 

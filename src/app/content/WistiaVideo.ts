@@ -8,7 +8,7 @@ import { BaseCSSButton } from '../navigation/BaseCSSButton';
 import { chromeAsset } from '../navigation/ChromeApp';
 import { Ambrel_App } from '../shell/Ambrel_App';
 import { baseUrl, contentApp, contentConfig } from './contentHost';
-import { setShown } from './tileRules';
+import { setShown } from './tileParts';
 import { passes, tierCategory, tierThresholds } from './watchTiers';
 
 const BOOKMARK_PERIOD = 15000;

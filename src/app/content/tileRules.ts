@@ -1,8 +1,9 @@
 import { Ambrel_App } from '../shell/Ambrel_App';
+import { cssUrl } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
 import type { UserAction } from '../../platform/models/UserAction';
 import { browseApp } from './BrowseHost';
-import { DEFAULT_IMAGE, META_VIDEO_EMBED, TAG_NAME_NEW, uiAsset } from './browseConstants';
+import { DEFAULT_IMAGE, META_VIDEO_EMBED, TAG_NAME_NEW } from './browseConstants';
 import type { TileItem } from './TileParams';
 
 /** Rules the grid tiles and the contact card share: pictures, banner, badge and toggles. */
@@ -78,14 +79,13 @@ export function isNewTile(aItem: TileItem | undefined, aContent: Content | undef
   return aItem?.is_new === 'true';
 }
 
-/** Points an icon image at one of the interface pictures. */
-export function setIcon(aImage: Element | null | undefined, aFile: string): void {
-  if (aImage instanceof HTMLImageElement) aImage.src = uiAsset(aFile);
-}
-
-/** Shows or hides an element of a tile. */
-export function setShown(aElement: Element | null | undefined, aShown: boolean): void {
-  if (aElement instanceof HTMLElement) aElement.style.display = aShown ? '' : 'none';
+/** Puts the corner banner picture on a tile's part; nothing when there is no picture. */
+export function appendCornerBanner(aParent: Element | null | undefined, aPath: string): void {
+  if (!aPath) return;
+  const banner = document.createElement('div');
+  banner.className = 'corner_banner';
+  banner.style.backgroundImage = cssUrl(browseApp().getImageSrc(aPath));
+  aParent?.appendChild(banner);
 }
 
 /**

@@ -1,0 +1,44 @@
+import { Animator } from '../../framework/Animator';
+import { Touchable } from '../../framework/ui/Touchable';
+import type { TileItem, TileParams } from './TileParams';
+
+const HOVER_SCALE = 1.05;
+const HOVER_SECONDS = 0.5;
+
+/**
+ * What every tile and card keeps of its record. Imports nothing of the application, so
+ * that the tiles can extend it whichever module loads first.
+ */
+export class BaseTile<P extends Pick<TileParams, 'id' | 'item'>> extends Touchable<P> {
+  mId: string | undefined;
+  mItem: TileItem | undefined;
+
+  constructor() {
+    super();
+  }
+
+  override initialize(params: P): void {
+    super.initialize(params);
+    this.mId = params.id;
+    this.mItem = params.item;
+  }
+
+  protected find(aSelector: string): HTMLElement | null {
+    return this.mDiv?.querySelector<HTMLElement>(aSelector) ?? null;
+  }
+
+  /** Grows a part of the tile under the pointer, or back. */
+  protected scaleOnHover(aTarget: Element | null | undefined, aOver: boolean): void {
+    Animator.to(aTarget, { scale: aOver ? HOVER_SCALE : 1, duration: HOVER_SECONDS });
+  }
+
+  getItem(): TileItem | undefined {
+    return this.mItem;
+  }
+
+  getId(): string | undefined {
+    return this.mId;
+  }
+
+  onBuildComplete(): void {}
+}
