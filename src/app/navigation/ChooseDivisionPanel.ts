@@ -2,24 +2,11 @@ import { HTMLGenerator_createTree, HTMLGenerator_getComboBox, HTMLGenerator_getI
 import { escapeHtml, markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import { Resources } from '../shell/Resources';
-import { BaseCSSButton } from './BaseCSSButton';
-import { BUTTON_TEXT_STYLE } from './LoginPanel';
-import { entryApp, hideNow, settingText } from './entryScreen';
+import type { EndpointRecord, SignedInEndpoint } from '../shell/EndpointsManager';
+import type { BaseCSSButton } from './BaseCSSButton';
+import { entryApp, entryButton, hideNow, settingText } from './entryScreen';
 
-/** One division of the division list. */
-export interface EndpointRecord {
-  name?: string;
-  endpoint?: string;
-  icon?: string;
-  [field: string]: unknown;
-}
-
-/** A stored sign-in: the division record and the user's stored record. */
-export interface SignedInEndpoint {
-  endpoint?: EndpointRecord | null;
-  user?: unknown;
-  [field: string]: unknown;
-}
+export type { EndpointRecord, SignedInEndpoint };
 
 export interface ChooseDivisionPanelParams {
   onChooseDivision?: ((division: EndpointRecord) => void) | null;
@@ -59,20 +46,14 @@ export class ChooseDivisionPanel extends UIObject<ChooseDivisionPanelParams> {
       }),
     );
     const row = this.part('division_buttons');
-    this.mContinueButton = this.addButton(row, 'continue_button', 'Continue', 'blue_button_filled', () => this.onChooseDivision());
+    this.mContinueButton = entryButton(row, 'continue_button', 'Continue', 'blue_button_filled', () => this.onChooseDivision());
     this.mContinueButton.locked(true);
-    this.mLearnMoreButton = this.addButton(row, 'learn_more_button', 'Learn More', 'blue_button_outline', () => this.onLearnMore());
+    this.mLearnMoreButton = entryButton(row, 'learn_more_button', 'Learn More', 'blue_button_outline', () => this.onLearnMore());
     entryApp()?.showHelpPanel?.('division');
   }
 
   private part(id: string): HTMLElement | null {
     return this.mDiv?.querySelector<HTMLElement>(`[id="${id}"]`) ?? null;
-  }
-
-  private addButton(container: HTMLElement | null, id: string, text: string, style: string, click: () => void): BaseCSSButton {
-    const button = new BaseCSSButton();
-    button.initialize({ id, text, buttonStyle: style, textStyle: BUTTON_TEXT_STYLE, container, click: () => click() });
-    return button;
   }
 
   private selectMarkup(options: { name: string; value: string }[]): string {

@@ -2,16 +2,15 @@ import { UIController } from '../../framework/controller/UIController';
 import { HTMLGenerator_createTree, HTMLGenerator_getImage, type ElementStructure } from '../../framework/HtmlGenerator';
 import { escapeHtml, markupToElement } from '../../framework/markup';
 import { UITransitions } from '../../framework/UITransitions';
-import { recordText } from '../content/recordText';
 import { Resources } from '../shell/Resources';
-import { BaseCSSButton } from './BaseCSSButton';
+import type { BaseCSSButton } from './BaseCSSButton';
 import { BaseFormValidationPanel, type FormVars } from './BaseFormValidationPanel';
 import { CreateAccountPanel_ReceiveDetails } from './CreateAccountPanel_ReceiveDetails';
 import { CreateAccountPanel_ReceiveEmail } from './CreateAccountPanel_ReceiveEmail';
 import type { FileUploadBinding } from './FileFieldUploader';
-import { BUTTON_TEXT_STYLE } from './LoginPanel';
 import { SwitchOption } from './SwitchOption';
-import { centerForm, entryApp, hideNow, setting, settingText, slideClosed, slideOpen } from './entryScreen';
+import { centerForm, entryApp, entryButton, hideNow, setting, settingText, slideClosed, slideOpen } from './entryScreen';
+import { ErrorLine } from './ErrorLine';
 import { preparePhotoUpload, showPicture } from './photoArea';
 
 export interface CreateAccountPanelParams {
@@ -27,7 +26,6 @@ export type CreateAccountStep = 'email' | 'details';
 
 type StepPanel = CreateAccountPanel_ReceiveEmail | CreateAccountPanel_ReceiveDetails;
 
-const ERROR_DELAY_MS = 500;
 const HEIGHT_DELAY_MS = 10;
 const FAILURE_TEXT = 'Whoops, Something Went Wrong!';
 export const TERMS_MESSAGE = 'You must agree to our terms and conditions.';
@@ -64,7 +62,7 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
   large_image: string | undefined;
   small_image: string | undefined;
   private mTimers: ReturnType<typeof setTimeout>[] = [];
-  private mErrorTimer: ReturnType<typeof setTimeout> | null = null;
+  private mErrorLine = new ErrorLine();
   private mLife = new AbortController();
   private mUploader: FileUploadBinding | null = null;
   private mGone = false;
@@ -84,8 +82,8 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
     hideNow(this.part('create_error'));
     this.mVars = { ...(this.mConstructorParams.prefill ?? {}) };
     const buttons = this.part('create_buttons');
-    this.mNextButton = this.makeButton(buttons, 'next_button', 'Next', 'blue_button_filled', () => this.onNext());
-    this.mCancelButton = this.makeButton(buttons, 'cancel_button', 'Cancel', 'blue_button_outline', () => this.onCancel());
+    this.mNextButton = entryButton(buttons, 'next_button', 'Next', 'blue_button_filled', () => this.onNext());
+    this.mCancelButton = entryButton(buttons, 'cancel_button', 'Cancel', 'blue_button_outline', () => this.onCancel());
     this.mAgreeSwitch = new SwitchOption();
     this.mAgreeSwitch.initialize({ label: '', description: this.termsMarkup(), div: this.part('create_terms'), checked: false });
     const termsText = this.mAgreeSwitch.getDiv()?.querySelector('.switch_text_container');
@@ -145,12 +143,6 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
     return this.mDiv?.querySelector<HTMLElement>(`[id="${id}"]`) ?? null;
   }
 
-  private makeButton(container: HTMLElement | null, id: string, text: string, style: string, click: () => void): BaseCSSButton {
-    const button = new BaseCSSButton();
-    button.initialize({ id, text, buttonStyle: style, textStyle: BUTTON_TEXT_STYLE, container, click: () => click() });
-    return button;
-  }
-
   prepareUploadImage(): void {
     this.mUploader = preparePhotoUpload(
       {
@@ -177,18 +169,12 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
   }
 
   setError(aText: string | null | undefined): void {
-    const line = this.part('create_error');
-    if (this.mErrorTimer !== null) clearTimeout(this.mErrorTimer);
-    this.mErrorTimer = null;
-    if (aText === null || aText === undefined) {
-      slideClosed(line);
-      return;
-    }
-    if (line) line.innerHTML = recordText(aText);
-    this.mErrorTimer = setTimeout(() => {
-      this.mErrorTimer = null;
-      slideOpen(line);
-    }, ERROR_DELAY_MS);
+    this.mErrorLine.set(this.part('create_error'), aText);
+  }
+
+  private unlockWithError(aText: string): void {
+    this.locked(false);
+    this.setError(aText);
   }
 
   onCancel(): void {
@@ -231,15 +217,10 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
           this.applyEmailInfo(reply.info);
           this.locked(false);
           this.setState('details');
-        } else {
-          this.locked(false);
-          this.setError(messageOf(reply?.message));
-        }
+        } else this.unlockWithError(messageOf(reply?.message));
       },
       (failure) => {
-        if (this.mGone) return;
-        this.locked(false);
-        this.setError(failure?.message || FAILURE_TEXT);
+        if (!this.mGone) this.unlockWithError(failure?.message || FAILURE_TEXT);
       },
     );
   }
@@ -279,15 +260,10 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
           app.CurrentUser.Login(reply.user);
           app.handleAccountCreation(reply.user);
           this.mConstructorParams.onCreate?.();
-        } else {
-          this.locked(false);
-          this.setError(messageOf(reply?.message));
-        }
+        } else this.unlockWithError(messageOf(reply?.message));
       },
       (failure) => {
-        if (this.mGone) return;
-        this.locked(false);
-        this.setError(failure?.message || FAILURE_TEXT);
+        if (!this.mGone) this.unlockWithError(failure?.message || FAILURE_TEXT);
       },
     );
   }
@@ -318,8 +294,7 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
     this.mGone = true;
     for (const timer of this.mTimers) clearTimeout(timer);
     this.mTimers = [];
-    if (this.mErrorTimer !== null) clearTimeout(this.mErrorTimer);
-    this.mErrorTimer = null;
+    this.mErrorLine.cancel();
     this.mLife.abort();
     this.mUploader = null;
   }

@@ -2,9 +2,8 @@ import { HTMLGenerator_createTree, HTMLGenerator_getImage } from '../../framewor
 import { markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import { Resources } from '../shell/Resources';
-import { BaseCSSButton } from './BaseCSSButton';
-import { BUTTON_TEXT_STYLE } from './LoginPanel';
-import { settingOn, settingText } from './entryScreen';
+import type { BaseCSSButton } from './BaseCSSButton';
+import { entryButton, settingOn, settingText } from './entryScreen';
 
 export interface IntroPanelParams {
   onLogin?: (() => void) | null;
@@ -62,8 +61,6 @@ export class IntroPanel extends UIObject<IntroPanelParams> {
   }
 
   private addButton(container: HTMLElement | null, id: string, text: string, style: string, callback?: (() => void) | null): void {
-    const button = new BaseCSSButton();
-    button.initialize({ id, text, buttonStyle: style, textStyle: BUTTON_TEXT_STYLE, container, click: () => callback?.() });
-    this.mButtons.push(button);
+    this.mButtons.push(entryButton(container, id, text, style, () => callback?.()));
   }
 }

@@ -1,11 +1,11 @@
 import { HTMLGenerator_createTree, HTMLGenerator_getImage, HTMLGenerator_getInput, type ElementStructure } from '../../framework/HtmlGenerator';
 import { Environment } from '../../framework/Environment';
 import { markupToElement } from '../../framework/markup';
-import { recordText } from '../content/recordText';
 import { Resources } from '../shell/Resources';
-import { BaseCSSButton } from './BaseCSSButton';
+import type { BaseCSSButton } from './BaseCSSButton';
 import { BaseFormValidationPanel } from './BaseFormValidationPanel';
-import { centerForm, hideNow, settingText, slideClosed, slideOpen } from './entryScreen';
+import { centerForm, entryButton, hideNow, settingText, slideClosed, slideOpen } from './entryScreen';
+import { ErrorLine } from './ErrorLine';
 
 export interface LoginPanelParams {
   /** The form passed its test; the values are in `getData`. */
@@ -14,15 +14,14 @@ export interface LoginPanelParams {
   onCancel?: (() => void) | null;
 }
 
-const ERROR_DELAY_MS = 500;
-export const BUTTON_TEXT_STYLE = 'font_b color_k font_size_40';
+export { BUTTON_TEXT_STYLE } from './entryScreen';
 
 /** Sign-in with e-mail and password. */
 export class LoginPanel extends BaseFormValidationPanel<LoginPanelParams> {
   mLoginButton: BaseCSSButton | null = null;
   mCancelButton: BaseCSSButton | null = null;
   mLocked = false;
-  protected mErrorTimer: ReturnType<typeof setTimeout> | null = null;
+  protected mErrorLine = new ErrorLine();
 
   constructor() {
     super();
@@ -85,9 +84,7 @@ export class LoginPanel extends BaseFormValidationPanel<LoginPanelParams> {
   }
 
   protected makeButton(id: string, text: string, style: string, click: () => void): BaseCSSButton {
-    const button = new BaseCSSButton();
-    button.initialize({ id, text, buttonStyle: style, textStyle: BUTTON_TEXT_STYLE, container: this.part('login_buttons'), click: () => click() });
-    return button;
+    return entryButton(this.part('login_buttons'), id, text, style, click);
   }
 
   onLogin(): void {
@@ -104,18 +101,7 @@ export class LoginPanel extends BaseFormValidationPanel<LoginPanelParams> {
 
   /** A text opens the error line half a second later; null closes it. */
   setError(aText: string | null | undefined): void {
-    const line = this.part('login_error');
-    if (this.mErrorTimer !== null) clearTimeout(this.mErrorTimer);
-    this.mErrorTimer = null;
-    if (aText === null || aText === undefined) {
-      slideClosed(line);
-      return;
-    }
-    if (line) line.innerHTML = recordText(aText);
-    this.mErrorTimer = setTimeout(() => {
-      this.mErrorTimer = null;
-      slideOpen(line);
-    }, ERROR_DELAY_MS);
+    this.mErrorLine.set(this.part('login_error'), aText);
   }
 
   override onResize(_width: number, _height: number): void {
@@ -123,7 +109,6 @@ export class LoginPanel extends BaseFormValidationPanel<LoginPanelParams> {
   }
 
   override onTransitionOut(): void {
-    if (this.mErrorTimer !== null) clearTimeout(this.mErrorTimer);
-    this.mErrorTimer = null;
+    this.mErrorLine.cancel();
   }
 }

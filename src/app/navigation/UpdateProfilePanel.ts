@@ -6,9 +6,18 @@ import type { ApiFields, ApiReply } from '../../platform/api/ApiTypes';
 import { isRecord } from '../../platform/models/RecordShape';
 import { uriDecode } from '../../platform/models/ReadingRules';
 import { isTruthySetting, settingContains } from '../shell/config/SettingRules';
-import { BaseCSSButton } from './BaseCSSButton';
+import type { BaseCSSButton } from './BaseCSSButton';
 import { BaseFormValidationPanel } from './BaseFormValidationPanel';
 import { chromeApp, chromeAsset, chromeConfig, partOf } from './ChromeApp';
+import {
+  TAG_TYPE_AFFILIATION,
+  TAG_TYPE_COUNTRY,
+  TAG_TYPE_REGION,
+  TAG_TYPE_SEGMENT,
+  TAG_TYPE_SUBREGION,
+  type TagEntry,
+} from './CreateAccountPanel_ReceiveDetails';
+import { entryButton } from './entryScreen';
 import { preparePhotoUpload } from './photoArea';
 
 export interface UpdateProfilePanelParams {
@@ -18,22 +27,13 @@ export interface UpdateProfilePanelParams {
 }
 
 /** One entry of an option list: a tag of the division's tag list. */
-export interface TagOption {
-  value: string;
-  label: string;
-  parent: unknown;
-}
+export type TagOption = TagEntry;
 
-export const TAG_TYPE_REGION = 7;
-export const TAG_TYPE_SUBREGION = 17;
-export const TAG_TYPE_COUNTRY = 14;
-export const TAG_TYPE_SEGMENT = 11;
-export const TAG_TYPE_AFFILIATION = 18;
+export { TAG_TYPE_AFFILIATION, TAG_TYPE_COUNTRY, TAG_TYPE_REGION, TAG_TYPE_SEGMENT, TAG_TYPE_SUBREGION };
 
 const POSITION_DIMENSION = '1';
 const SAVED_CLOSE_DELAY = 500;
 const PROGRESS_SECONDS = 0.4;
-const BUTTON_TEXT_STYLE = 'font_b color_k font_size_40';
 const NO_NETWORK = 'No Network Connection!';
 
 /** The options of one tag type, in tag-list order, after the placeholder of value -1. */
@@ -186,24 +186,8 @@ export class UpdateProfilePanel extends BaseFormValidationPanel<UpdateProfilePan
 
   private buildButtons(): void {
     const container = this.part('buttons_container');
-    this.mUpdateButton = new BaseCSSButton();
-    this.mUpdateButton.initialize({
-      container,
-      id: 'login_button',
-      text: 'Update',
-      textStyle: BUTTON_TEXT_STYLE,
-      buttonStyle: 'blue_button_filled',
-      click: () => this.onUpdate(),
-    });
-    this.mCancelButton = new BaseCSSButton();
-    this.mCancelButton.initialize({
-      container,
-      id: 'cancel_button',
-      text: 'Cancel',
-      textStyle: BUTTON_TEXT_STYLE,
-      buttonStyle: 'blue_button_outline',
-      click: () => this.mConstructorParams.onCancel(),
-    });
+    this.mUpdateButton = entryButton(container, 'login_button', 'Update', 'blue_button_filled', () => this.onUpdate());
+    this.mCancelButton = entryButton(container, 'cancel_button', 'Cancel', 'blue_button_outline', () => this.mConstructorParams.onCancel());
   }
 
   private showAvatar(path: unknown): void {

@@ -2,6 +2,7 @@ import { Animator } from '../../framework/Animator';
 import { AppConfig } from '../shell/config/AppConfig';
 import { isTruthySetting } from '../shell/config/SettingRules';
 import { Ambrel_App } from '../shell/Ambrel_App';
+import { BaseCSSButton } from './BaseCSSButton';
 
 /*
  * What the entry screens share: the element library's 400 ms slides for spinners and error
@@ -11,6 +12,16 @@ import { Ambrel_App } from '../shell/Ambrel_App';
  */
 
 const SLIDE_SECONDS = 0.4;
+
+/** The text style of every entry screen's buttons. */
+export const BUTTON_TEXT_STYLE = 'font_b color_k font_size_40';
+
+/** One button of an entry screen, added to its row. */
+export function entryButton(container: HTMLElement | null, id: string, text: string, style: string, click: () => void): BaseCSSButton {
+  const button = new BaseCSSButton();
+  button.initialize({ id, text, buttonStyle: style, textStyle: BUTTON_TEXT_STYLE, container, click: () => click() });
+  return button;
+}
 
 /** Slides a hidden element open to its natural height. */
 export function slideOpen(element: HTMLElement | null | undefined): void {
