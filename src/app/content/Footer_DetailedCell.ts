@@ -1,27 +1,16 @@
-import { Environment } from '../../framework/Environment';
 import { cssUrl } from '../../framework/markup';
-import type { Content } from '../../platform/models/Content';
-import { blockApp, el, recordOf, setting } from './blockHost';
+import { BaseFooterCell } from './BaseFooterCell';
+import { blockApp, el, setting } from './blockHost';
 import { followFooterCell } from './footerCellTap';
-import type { FooterCellParams } from './Footer_StandardCell';
 import { recordText } from './recordText';
 import { getFirstImage } from './tileRules';
 
 const LINE_BREAKS = /<br\s*\/?>/gi;
 
 /** A content-list row: picture, name, description on one run, a read-more line, author and date. */
-export class Footer_DetailedCell {
-  mConstructorParams!: FooterCellParams;
-  mContent!: Content;
-  mItem!: Record<string, unknown>;
-  mDiv: HTMLElement | null = null;
-
-  constructor() {}
-
-  initialize(params: FooterCellParams): void {
-    this.mConstructorParams = params;
-    this.mContent = params.content;
-    this.mItem = recordOf(params.item);
+export class Footer_DetailedCell extends BaseFooterCell {
+  constructor() {
+    super();
   }
 
   /** The large tile's first-image rule, before the storage address is put in front. */
@@ -32,10 +21,7 @@ export class Footer_DetailedCell {
   getDiv(): HTMLElement {
     const app = blockApp();
     const content = this.mContent;
-    const cell = el('div', 'footer_detailed_cell');
-    const image = el('div', 'footer_cell_image', cell);
-    const picture = app.getImageSrc(this.getFirstImage());
-    if (picture) image.style.backgroundImage = cssUrl(picture);
+    const cell = this.newCell('footer_detailed_cell', app.getImageSrc(this.getFirstImage()));
     const details = el('div', 'footer_cell_details', cell);
     el('div', 'footer_cell_name', details).innerHTML = recordText(content.Name);
     const description = content.SocialDescription === undefined ? '' : String(content.SocialDescription).replace(LINE_BREAKS, '');
@@ -50,10 +36,6 @@ export class Footer_DetailedCell {
       el('span', 'footer_cell_author_name', line).innerHTML = recordText(author.fullName());
       el('span', 'footer_cell_author_date', line).innerHTML = recordText(content.DateLiteralReleased);
     }
-    Environment.addTouchEvents(cell, () => followFooterCell(this.mItem, content));
-    this.mDiv = cell;
-    return cell;
+    return this.finishCell(cell, () => followFooterCell(this.mItem, content));
   }
-
-  onAddedToStage(): void {}
 }

@@ -1,45 +1,22 @@
-import type { MenuItem } from '../navigation/MenuItem';
-import { BlockLife } from './BlockLife';
+import { BaseGridBlock, type BaseGridBlockParams } from './BaseGridBlock';
 import { recordOf } from './blockHost';
 
 /** One element of a grid node's `footer_items`, from the navigation data. */
 export type FooterItemRecord = Record<string, unknown>;
 
-export interface FooterItemParams {
-  container: HTMLElement;
+export interface FooterItemParams extends BaseGridBlockParams {
   footerItem: unknown;
-  mainItem: MenuItem;
 }
 
 /** A block below a grid's tiles and carousel. Unlike a header block it takes no classes from its record. */
-export class Footer_Item {
-  mConstructorParams!: FooterItemParams;
-  mItem!: MenuItem;
+export class Footer_Item extends BaseGridBlock<FooterItemParams> {
   mFooterItem!: FooterItemRecord;
-  mContainer!: HTMLElement;
-  mDiv: HTMLElement | null = null;
-  /** Requests the block started; released with the grid's layout. */
-  protected readonly mLife = new BlockLife();
 
-  constructor() {}
+  constructor() {
+    super();
+  }
 
-  initialize(params: FooterItemParams): void {
-    this.mConstructorParams = params;
-    this.mItem = params.mainItem ?? {};
+  protected override readRecord(params: FooterItemParams): void {
     this.mFooterItem = recordOf(params.footerItem);
-    this.mContainer = params.container;
-    this.mDiv = this.buildItem();
-    if (this.mDiv) this.mContainer.appendChild(this.mDiv);
-    this.onAddedToStage();
-  }
-
-  buildItem(): HTMLElement | null {
-    return null;
-  }
-
-  onAddedToStage(): void {}
-
-  release(): void {
-    this.mLife.release();
   }
 }

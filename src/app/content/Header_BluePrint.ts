@@ -1,4 +1,3 @@
-import { Environment } from '../../framework/Environment';
 import type { Content } from '../../platform/models/Content';
 import { Resources } from '../shell/Resources';
 import { blockApp, el, img, requestContentBySlug } from './blockHost';
@@ -39,12 +38,7 @@ export class Header_BluePrint extends Header_Item {
       this.mContent = content;
       const picture = blockApp().getImageSrc(typeof content.Image === 'string' ? content.Image : '');
       if (this.mImage && picture) this.mImage.src = picture;
-      const root = this.mDiv;
-      if (!root) return;
-      root.classList.add('tappable');
-      Environment.addTouchEvents(root, () => {
-        if (!this.mLife.released) blockApp().routeToContent(content, false);
-      });
+      this.openOnTap(() => blockApp().routeToContent(content, false));
     });
   }
 }

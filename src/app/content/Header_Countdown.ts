@@ -1,4 +1,3 @@
-import { Environment } from '../../framework/Environment';
 import { cssUrl } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
 import { Resources } from '../shell/Resources';
@@ -57,12 +56,7 @@ export class Header_Countdown extends Header_Item {
     if (this.mImage && picture) this.mImage.style.backgroundImage = cssUrl(picture);
     if (this.mName) this.mName.innerHTML = recordText(aContent.Name);
     // Decided once: a content that starts while shown stays as it was.
-    if (hasArrived(aContent.ContentDate) && this.mDiv) {
-      this.mDiv.classList.add('tappable');
-      Environment.addTouchEvents(this.mDiv, () => {
-        if (!this.mLife.released) blockApp().routeToContent(aContent, false);
-      });
-    }
+    if (hasArrived(aContent.ContentDate)) this.openOnTap(() => blockApp().routeToContent(aContent, false));
   }
 
   setupClock(): void {

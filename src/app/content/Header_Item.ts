@@ -1,50 +1,38 @@
-import type { MenuItem } from '../navigation/MenuItem';
-import { BlockLife } from './BlockLife';
+import { Environment } from '../../framework/Environment';
+import { BaseGridBlock, type BaseGridBlockParams } from './BaseGridBlock';
 import { recordOf } from './blockHost';
 
 /** One element of a grid node's `header_items`, from the navigation data. */
 export type HeaderItemRecord = Record<string, unknown>;
 
-export interface HeaderItemParams {
-  container: HTMLElement;
+export interface HeaderItemParams extends BaseGridBlockParams {
   headerItem: unknown;
-  mainItem: MenuItem;
 }
 
 /** A block above a grid's tiles. Each kind builds its element and starts what it loads. */
-export class Header_Item {
-  mConstructorParams!: HeaderItemParams;
-  mItem!: MenuItem;
+export class Header_Item extends BaseGridBlock<HeaderItemParams> {
   mHeaderItem!: HeaderItemRecord;
-  mContainer!: HTMLElement;
-  mDiv: HTMLElement | null = null;
-  /** Requests, timers and widgets the block started; released with the grid's layout. */
-  protected readonly mLife = new BlockLife();
 
-  constructor() {}
+  constructor() {
+    super();
+  }
 
-  initialize(params: HeaderItemParams): void {
-    this.mConstructorParams = params;
-    this.mItem = params.mainItem ?? {};
+  protected override readRecord(params: HeaderItemParams): void {
     this.mHeaderItem = recordOf(params.headerItem);
-    this.mContainer = params.container;
-    this.mDiv = this.buildItem();
-    if (this.mDiv) {
-      this.mContainer.appendChild(this.mDiv);
-      const classes = this.mHeaderItem.class;
-      if (typeof classes === 'string') this.mDiv.classList.add(...classes.split(/\s+/).filter(Boolean));
-    }
-    this.onAddedToStage();
   }
 
-  buildItem(): HTMLElement | null {
-    return null;
+  protected override onAppended(aDiv: HTMLElement): void {
+    const classes = this.mHeaderItem.class;
+    if (typeof classes === 'string') aDiv.classList.add(...classes.split(/\s+/).filter(Boolean));
   }
 
-  onAddedToStage(): void {}
-
-  /** The grid is laid out again or left: nothing the block started may act after this. */
-  release(): void {
-    this.mLife.release();
+  /** Lets a tap on the block open what it shows; a released block stays inert. */
+  protected openOnTap(aOpen: () => void): void {
+    const root = this.mDiv;
+    if (!root) return;
+    root.classList.add('tappable');
+    Environment.addTouchEvents(root, () => {
+      if (!this.mLife.released) aOpen();
+    });
   }
 }

@@ -1,4 +1,3 @@
-import { Environment } from '../../framework/Environment';
 import type { Content } from '../../platform/models/Content';
 import { Resources } from '../shell/Resources';
 import { blockApp, el, img, requestContentBySlug, textOf } from './blockHost';
@@ -34,12 +33,7 @@ export class Header_PresentationBuilder extends Header_Item {
   loadContent(): void {
     requestContentBySlug(this.mLife, this.mHeaderItem.slug, (content) => {
       this.mContent = content;
-      const root = this.mDiv;
-      if (!root) return;
-      root.classList.add('tappable');
-      Environment.addTouchEvents(root, () => {
-        if (!this.mLife.released) blockApp().route(`/presentationbuilder/${textOf(content.Slug)}`);
-      });
+      this.openOnTap(() => blockApp().route(`/presentationbuilder/${textOf(content.Slug)}`));
     });
   }
 }

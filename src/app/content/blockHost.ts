@@ -1,5 +1,6 @@
 import type { ApiReply } from '../../platform/api/ApiTypes';
 import { Content } from '../../platform/models/Content';
+import { isRecord } from '../../platform/models/RecordShape';
 import { Ambrel_App } from '../shell/Ambrel_App';
 import type { BlockLife } from './BlockLife';
 import { browseApp, userTagNames, type BrowseHost } from './BrowseHost';
@@ -31,10 +32,6 @@ export function apiAddress(aEndpoint: string): string {
 /** An endpoint of the division's own scripts. */
 export function customApiAddress(aFile: string): string {
   return `${String(setting('BASE_URL') ?? '')}custom_api/${aFile}`;
-}
-
-function isRecord(aValue: unknown): aValue is Record<string, unknown> {
-  return typeof aValue === 'object' && aValue !== null && !Array.isArray(aValue);
 }
 
 /** The one content record of a reply's `content`, or null when it holds none. */
