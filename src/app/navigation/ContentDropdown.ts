@@ -1,10 +1,11 @@
-import { HTMLGenerator_createTree, HTMLGenerator_getImage, HTMLGenerator_getSpan } from '../../framework/HtmlGenerator';
+import { HTMLGenerator_createTree } from '../../framework/HtmlGenerator';
 import { markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { ApiFields } from '../../platform/api/ApiTypes';
 import { Content } from '../../platform/models/Content';
 import { recordList } from '../../platform/models/RecordShape';
-import { chromeApp, chromeAsset, navigationTree, partOf } from './ChromeApp';
+import { chromeApp, navigationTree, partOf } from './ChromeApp';
+import { dropdownFrame, dropdownListArea, placeUnderAnchor, TOP_BAR_HEIGHT } from './dropdownFrame';
 import { TinyContent } from './TinyContent';
 
 export interface ContentDropdownParams {
@@ -18,7 +19,6 @@ export interface ContentDropdownParams {
 }
 
 const PHONE = 'phone';
-const TOP_BAR_HEIGHT = 70;
 const SHORT_TITLE_BAR = 8;
 const DEFAULT_RIGHT_OFFSET = 78;
 
@@ -80,37 +80,7 @@ export class ContentDropdown extends UIObject<ContentDropdownParams> {
   override initialize(params: ContentDropdownParams): void {
     super.initialize(params);
     this.mAnchor = params.element ?? null;
-    this.mDiv = markupToElement(
-      HTMLGenerator_createTree({
-        id: 'content_dropdown',
-        children: [
-          { id: 'arrow_container', interior: HTMLGenerator_getImage({ src: chromeAsset('MINIARROW'), id: 'arrow_image' }) },
-          {
-            id: 'dropdown_container',
-            style: 'blur_behind shadowed',
-            children: [
-              {
-                id: 'title_container',
-                interior:
-                  HTMLGenerator_getImage({ src: chromeAsset('CLOSEWHITE'), id: 'close_image' }) +
-                  HTMLGenerator_getSpan({ id: 'title', style: 'dropdown_title_text center_xy' }),
-              },
-              {
-                id: 'list_container',
-                children: [
-                  {
-                    id: 'loading_container',
-                    style: 'center_xy',
-                    interior: HTMLGenerator_getImage({ src: chromeAsset('PRELOADER_ICON'), id: 'loading_image' }),
-                  },
-                  { id: 'list' },
-                ],
-              },
-            ],
-          },
-        ],
-      }),
-    );
+    this.mDiv = markupToElement(HTMLGenerator_createTree(dropdownFrame('content_dropdown', [dropdownListArea()])));
     this.mList = partOf(this.mDiv, 'list');
     const title = partOf(this.mDiv, 'title');
     if (title) title.textContent = String(params.title ?? '');
@@ -178,9 +148,7 @@ export class ContentDropdown extends UIObject<ContentDropdownParams> {
       if (box) box.style.height = `${boxHeight}px`;
       if (listArea) listArea.style.height = `${boxHeight - (p.hideTitle ? SHORT_TITLE_BAR : TOP_BAR_HEIGHT)}px`;
     } else {
-      const left = this.mAnchor ? this.mAnchor.getBoundingClientRect().left + window.scrollX : 0;
-      root.style.top = `${TOP_BAR_HEIGHT}px`;
-      root.style.right = `${window.innerWidth - left - (p.rightOffset ?? DEFAULT_RIGHT_OFFSET)}px`;
+      placeUnderAnchor(root, this.mAnchor, p.rightOffset ?? DEFAULT_RIGHT_OFFSET);
       if (box) box.style.height = '';
       if (listArea) listArea.style.height = '';
     }

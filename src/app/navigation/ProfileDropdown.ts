@@ -18,6 +18,7 @@ import {
   currentDivision,
   partOf,
 } from './ChromeApp';
+import { dropdownFrame, dropdownListArea, placeUnderAnchor } from './dropdownFrame';
 import type { EndpointRecord, SignedInEndpoint } from '../shell/EndpointsManager';
 
 export interface ProfileDropdownParams {
@@ -28,7 +29,6 @@ export interface ProfileDropdownParams {
 }
 
 const PHONE = 'phone';
-const TOP_BAR_HEIGHT = 70;
 const DEFAULT_RIGHT_OFFSET = 50;
 const COLLAPSE_SECONDS = 0.4;
 const NOTIFICATIONS_LIST = 'api_notifications_list.php';
@@ -120,68 +120,44 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
       style: 'extra_button_row',
       interior: HTMLGenerator_getSpan({ style: 'profile_button', interior: escapeHtml(setting) }),
     });
-    const markup = HTMLGenerator_createTree({
-      id: 'profile_dropdown',
-      children: [
-        { id: 'arrow_container', interior: HTMLGenerator_getImage({ src: chromeAsset('MINIARROW'), id: 'arrow_image' }) },
+    const markup = HTMLGenerator_createTree(
+      dropdownFrame('profile_dropdown', [
         {
-          id: 'dropdown_container',
-          style: 'blur_behind shadowed',
+          id: 'centered_container',
           children: [
             {
-              id: 'title_container',
-              interior:
-                HTMLGenerator_getImage({ src: chromeAsset('CLOSEWHITE'), id: 'close_image' }) +
-                HTMLGenerator_getSpan({ id: 'title', style: 'dropdown_title_text center_xy' }),
-            },
-            {
-              id: 'centered_container',
+              id: 'leaderboard_container',
               children: [
                 {
-                  id: 'leaderboard_container',
-                  children: [
-                    {
-                      id: 'leaderboard_loading_container',
-                      style: 'center_xy',
-                      interior: HTMLGenerator_getImage({ src: chromeAsset('PRELOADER_ICON'), id: 'leaderboard_loading_image' }),
-                    },
-                    {
-                      id: 'place_points_container',
-                      interior:
-                        HTMLGenerator_getSpan({ id: 'place', style: 'profile_place' }) +
-                        HTMLGenerator_getSpan({ id: 'points', style: 'profile_points' }) +
-                        HTMLGenerator_getSpan({
-                          id: 'view_leaderboard',
-                          style: 'quiz_link',
-                          interior: escapeHtml(config.BUTTON_VIEWLEADERBOARD),
-                        }),
-                    },
-                  ],
+                  id: 'leaderboard_loading_container',
+                  style: 'center_xy',
+                  interior: HTMLGenerator_getImage({ src: chromeAsset('PRELOADER_ICON'), id: 'leaderboard_loading_image' }),
                 },
-                separator(),
                 {
-                  id: 'list_container',
-                  children: [
-                    {
-                      id: 'loading_container',
-                      style: 'center_xy',
-                      interior: HTMLGenerator_getImage({ src: chromeAsset('PRELOADER_ICON'), id: 'loading_image' }),
-                    },
-                    { id: 'list' },
-                  ],
+                  id: 'place_points_container',
+                  interior:
+                    HTMLGenerator_getSpan({ id: 'place', style: 'profile_place' }) +
+                    HTMLGenerator_getSpan({ id: 'points', style: 'profile_points' }) +
+                    HTMLGenerator_getSpan({
+                      id: 'view_leaderboard',
+                      style: 'quiz_link',
+                      interior: escapeHtml(config.BUTTON_VIEWLEADERBOARD),
+                    }),
                 },
-                separator(),
-                row('profile_container', config.BUTTON_PROFILESETTINGS),
-                row('help_container', config.BUTTON_HELP),
-                row('logout_container', config.BUTTON_LOGOUT),
-                separator(),
-                { id: 'accounts_container' },
               ],
             },
+            separator(),
+            dropdownListArea(),
+            separator(),
+            row('profile_container', config.BUTTON_PROFILESETTINGS),
+            row('help_container', config.BUTTON_HELP),
+            row('logout_container', config.BUTTON_LOGOUT),
+            separator(),
+            { id: 'accounts_container' },
           ],
         },
-      ],
-    });
+      ]),
+    );
     this.mDiv = markupToElement(markup);
   }
 
@@ -211,10 +187,7 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
       root.style.right = '0px';
       return;
     }
-    const anchor = this.mConstructorParams.element;
-    const left = anchor ? anchor.getBoundingClientRect().left + window.scrollX : 0;
-    root.style.top = `${TOP_BAR_HEIGHT}px`;
-    root.style.right = `${window.innerWidth - left - (this.mConstructorParams.rightOffset ?? DEFAULT_RIGHT_OFFSET)}px`;
+    placeUnderAnchor(root, this.mConstructorParams.element, this.mConstructorParams.rightOffset ?? DEFAULT_RIGHT_OFFSET);
   }
 
   /** Asks for the notification list and the competition stats, side by side. */
