@@ -1,7 +1,8 @@
 import { Environment } from '../../framework/Environment';
 import { HTMLGenerator_createTree, HTMLGenerator_getImage, HTMLGenerator_getSpan } from '../../framework/HtmlGenerator';
-import { escapeHtml, markupToElement } from '../../framework/markup';
+import { markupToElement } from '../../framework/markup';
 import { IUpdateable } from '../../framework/updateable/IUpdateable';
+import { recordText } from '../content/recordText';
 import { chromeApp, chromeAsset, partOf } from './ChromeApp';
 import type { Crumb } from './MenuItem';
 
@@ -33,7 +34,7 @@ export class Breadcrumbs extends IUpdateable {
         style: 'crumb truncate',
         interior:
           HTMLGenerator_getImage({ src: chromeAsset('CRUMBARROW'), style: 'crumb_image', id: `crumb_image_${i}` }) +
-          HTMLGenerator_getSpan({ style: 'crumb_text stroke2', interior: escapeHtml(crumb?.name) }),
+          HTMLGenerator_getSpan({ style: 'crumb_text stroke2', interior: recordText(crumb?.name) }),
       })),
     ];
     this.mDiv = markupToElement(HTMLGenerator_createTree({ id: 'crumbs', style: 'noSelect', children }));

@@ -37,9 +37,9 @@ export const DROPDOWNS = {
     api: Ambrel_Api.API_CONTENT_LISTACTIONCOMPLETE,
     data: {
       sort: SORT_RECENT,
+      per_page: 20,
       action_id: App.ACTION_COMPLETE,
       buckets: ['Media', App.BUCKET_NAME_REAL_TIME_PRODUCT, App.BUCKET_NAME_FORUM_POST].join(','),
-      per_page: 20,
     },
   }),
   profile: (): DropdownRequest => ({ type: 'profile', title: 'Profile' }),

@@ -1,6 +1,7 @@
 import { Device } from '../../device/Device';
 import type { IInAppBrowserWindow, InAppBrowserEvent } from '../../device/IInAppBrowser';
 import { Environment } from '../../framework/Environment';
+import { escapeHtml } from '../../framework/markup';
 import type { ApiReply } from '../../platform/api/ApiTypes';
 import type { UserRecord } from '../../platform/models/User';
 import type { FormVars } from '../navigation/BaseFormValidationPanel';
@@ -8,7 +9,7 @@ import { CreateAccountState } from '../navigation/CreateAccountState';
 import { ForgotPasswordState } from '../navigation/ForgotPasswordState';
 import { IntroState } from '../navigation/IntroState';
 import { LoginState } from '../navigation/LoginState';
-import type { StateParams } from '../navigation/StateParams';
+import { commonStateParams, type StateParams } from '../navigation/StateParams';
 import type { BaseState } from '../navigation/BaseState';
 import { App } from './App';
 import { AppConfig } from './config/AppConfig';
@@ -52,15 +53,7 @@ export class SignInFlows {
   static sWindow: IInAppBrowserWindow | null = null;
 
   private static params(app: App, extra: Partial<StateParams>): StateParams {
-    return {
-      app,
-      soundController: app.mSoundController,
-      screenController: app.mScreenController,
-      messageController: app.mMessageController,
-      hudController: null,
-      preloader: app.mPreloader,
-      ...extra,
-    };
+    return { ...commonStateParams(app), ...extra };
   }
 
   private static enter(app: App, state: BaseState, params: StateParams): void {
@@ -228,7 +221,8 @@ export class SignInFlows {
       );
       return;
     }
-    app.showTextMessage(text(reply?.message), SSO_MESSAGE_MS);
+    // The timed text is markup; the server's message shows as text.
+    app.showTextMessage(escapeHtml(text(reply?.message)), SSO_MESSAGE_MS);
     app.mLocalStorage.delete('endpoint');
     if (App.HANDSET) SignInFlows.navigate(app, '/changedivision');
     else App.NAVIGATE_FROM_SSO = '/changedivision';

@@ -8,7 +8,7 @@ import { byId, installFakeApp, restoreChrome, setupChrome, tap, type FakeApp } f
 const TRAIL: Crumb[] = [
   { name: 'Presses', id: 'presses', type: 'grid' },
   { name: 'V-900 <b>Digital</b>', id: 'vessant-v900', type: 'item' },
-  { name: 'Brochures', id: 'brochures', type: 'grid' },
+  { name: 'R&amp;D Brochures', id: 'brochures', type: 'grid' },
 ];
 
 describe('Breadcrumbs', () => {
@@ -32,7 +32,7 @@ describe('Breadcrumbs', () => {
     expect(root.firstElementChild?.id).toBe('home_container');
     const crumbs = Array.from(root.querySelectorAll('.crumb'));
     expect(crumbs.map((c) => c.id)).toEqual(['0', '1', '2']);
-    expect(crumbs.map((c) => c.querySelector('.crumb_text')?.textContent)).toEqual(['Presses', 'V-900 <b>Digital</b>', 'Brochures']);
+    expect(crumbs.map((c) => c.querySelector('.crumb_text')?.textContent)).toEqual(['Presses', 'V-900 <b>Digital</b>', 'R&D Brochures']);
     expect(root.querySelector('b')).toBeNull();
     expect(crumbs.every((c) => c.querySelector('img.crumb_image'))).toBe(true);
   });

@@ -124,8 +124,8 @@ describe('single sign-on', () => {
 
     app.store.set('endpoint', DIVISION);
     SignInFlows.getToken(app as never, `code=2&state=${issueSsoState()}`);
-    app.requests[1].ok({ success: 'false', message: '' });
-    expect(app.showTextMessage).toHaveBeenCalledWith('', 2000);
+    app.requests[1].ok({ success: 'false', message: 'No <b>account</b> & no entry' });
+    expect(app.showTextMessage).toHaveBeenCalledWith('No &lt;b&gt;account&lt;/b&gt; &amp; no entry', 2000);
     expect(app.store.has('endpoint')).toBe(false);
     expect(app.mRouter.navigate).toHaveBeenLastCalledWith('/changedivision');
   });

@@ -139,8 +139,10 @@ describe('small rules', () => {
       type: 'history',
       title: 'History',
       api,
-      data: { sort: '9', action_id: 1, buckets: 'Media,RealTimeProduct,ForumPost', per_page: 20 },
+      data: { sort: '9', per_page: 20, action_id: 1, buckets: 'Media,RealTimeProduct,ForumPost' },
     });
+    // The form posts its fields in this order.
+    expect(Object.keys(DROPDOWNS.history().data ?? {})).toEqual(['sort', 'per_page', 'action_id', 'buckets']);
     expect(DROPDOWNS.profile()).toEqual({ type: 'profile', title: 'Profile' });
     expect(presentationsCheckFields()).toEqual({ sort: '9', action_id: '8', buckets: 'Media' });
     // Each call gives its own record: a dropdown that adds its page number changes no other.
