@@ -7,11 +7,17 @@ export function viewportSize(): { width: number; height: number } {
   };
 }
 
+/** The kind the empty background panel reports. */
+const NO_BACKGROUND = 'none';
+
 /**
- * Whether the current background serves a request: equal kinds match, and a panel that
- * reports no kind also serves a request that names none.
+ * Whether the current background serves a request: equal kinds match, and the empty panel
+ * also serves a request that leaves the kind empty, so leaving a bare screen keeps it bare.
  */
 export function backgroundKindsMatch(aReported: unknown, aRequested: unknown): boolean {
-  if (aReported === null || aReported === undefined) return aRequested === null || aRequested === undefined;
+  const requestsNoKind = aRequested === null || aRequested === undefined || aRequested === '';
+  if (aReported === null || aReported === undefined || aReported === NO_BACKGROUND) {
+    return requestsNoKind || aRequested === NO_BACKGROUND;
+  }
   return aReported === aRequested;
 }

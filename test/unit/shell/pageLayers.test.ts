@@ -241,7 +241,11 @@ describe('changeBackground', () => {
     ['none', 'none', true],
     ['main', 'login', false],
     ['main', null, false],
-    ['none', null, false],
+    ['main', '', false],
+    ['none', null, true],
+    ['none', '', true],
+    ['none', 'main', false],
+    ['none', 'login', false],
     [undefined, null, true],
     [undefined, undefined, true],
     [null, 'main', false],
@@ -249,7 +253,7 @@ describe('changeBackground', () => {
     expect(backgroundKindsMatch(reported, requested)).toBe(match);
   });
 
-  it('builds by kind: main twice makes one panel, login always a new one, none then no kind the main background', () => {
+  it('builds by kind: main twice makes one panel, login always a new one, none then no kind keeps the empty panel', () => {
     const layer = document.getElementById('background')!;
     app.changeBackground({ screen: 'main' });
     const main = app.mBackgroundPanel;
@@ -268,7 +272,12 @@ describe('changeBackground', () => {
     const none = app.mBackgroundPanel;
     app.changeBackground({ screen: 'none' });
     expect(app.mBackgroundPanel).toBe(none);
-    app.changeBackground({ screen: null });
+    app.changeBackground({});
+    expect(app.mBackgroundPanel).toBe(none);
+    app.changeBackground({ screen: 'main' });
+    const mainAgain = app.mBackgroundPanel;
+    app.changeBackground({});
+    expect(app.mBackgroundPanel).not.toBe(mainAgain);
     expect(app.mBackgroundPanel?.getScreen()).toBe('main');
     expect(layer.children).toHaveLength(1);
   });
