@@ -78,6 +78,7 @@ export class UpdateProfilePanel extends BaseFormValidationPanel<UpdateProfilePan
   small_image: string | undefined;
   private mListsLocked = false;
   private mReleased = new AbortController();
+  private mCloseTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
     super();
@@ -295,7 +296,10 @@ export class UpdateProfilePanel extends BaseFormValidationPanel<UpdateProfilePan
       this.locked(false);
       if (isRecord(reply.user)) chromeApp().CurrentUser.Login(reply.user);
       window.alert('Account Updated!');
-      setTimeout(() => this.mConstructorParams.onCancel(), SAVED_CLOSE_DELAY);
+      this.mCloseTimer = setTimeout(() => {
+        this.mCloseTimer = null;
+        this.mConstructorParams.onCancel();
+      }, SAVED_CLOSE_DELAY);
       return;
     }
     // A refusal says why in its message; the user keeps the entries.
@@ -342,8 +346,10 @@ export class UpdateProfilePanel extends BaseFormValidationPanel<UpdateProfilePan
     );
   }
 
-  /** The panel is gone for good once it has left its layer: its upload binding goes with it. */
+  /** The panel is gone for good once it has left its layer: its upload binding and close timer go with it. */
   override onTransitionOutComplete(): void {
     this.mReleased.abort();
+    if (this.mCloseTimer !== null) clearTimeout(this.mCloseTimer);
+    this.mCloseTimer = null;
   }
 }

@@ -125,6 +125,19 @@ describe('UpdateProfilePanel', () => {
     expect(onCancel).toHaveBeenCalledTimes(1);
   });
 
+  it('a panel taken off its layer before the close delay ends is not closed again', () => {
+    vi.useFakeTimers();
+    const { panel, root, onCancel } = open([]);
+    field<HTMLSelectElement>(root, 'user_region').value = '103';
+    panel.onChangeRegion();
+    field<HTMLSelectElement>(root, 'user_country').value = '1405';
+    const [sent] = pressUpdate(panel);
+    sent.reply({ success: 'true', user: { user_id: '101' } });
+    panel.onTransitionOutComplete();
+    vi.advanceTimersByTime(500);
+    expect(onCancel).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a refusal shows the server\'s message', (r: { reply(x: object): void }) => r.reply({ success: 'false', message: 'An account with this email address already exists.' }), 'An account with this email address already exists.'],
     ['a refusal without a message falls back', (r: { reply(x: object): void }) => r.reply({ success: 'false' }), 'No Network Connection!'],
