@@ -21,7 +21,7 @@ import { RealTimeItemState } from './RealTimeItemState';
 import { RealTimeState } from './RealTimeState';
 import type { ResolvedRoute, RouteParams } from './Router';
 import { ON_ROUTER_BEFORE } from './RouteTable';
-import type { StateParams } from './StateParams';
+import { commonStateParams } from './StateParams';
 
 /*
  * The route handlers of the application object and the dispatch of chosen tiles and
@@ -237,24 +237,13 @@ export function setStateOnType(app: DispatchHost): void {
 export function onPresentationBuilder(app: DispatchHost): void {
   fetchBySlug(app, { slug: slugOfUrl(app) }, (content) => {
     const state = new PresentationBuilderState();
-    state.initialize({ ...commonParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item: app.getMenuItemFromUrl(), content });
+    state.initialize({ ...commonStateParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item: app.getMenuItemFromUrl(), content });
     enterState(app, state);
   });
 }
 
 // ---------------------------------------------------------------------------------------
 // States
-
-function commonParams(app: DispatchHost): StateParams {
-  return {
-    app,
-    soundController: app.mSoundController,
-    screenController: app.mScreenController,
-    messageController: app.mMessageController,
-    hudController: null,
-    preloader: app.mPreloader,
-  };
-}
 
 /** Makes the state current, shows the top bar and changes to it. */
 function enterState(app: DispatchHost, aState: unknown): void {
@@ -277,7 +266,7 @@ export function onGrid(app: DispatchHost, aItem?: MenuItem | null): void {
     app.showBackground(false);
   }
   const state = new GridState();
-  state.initialize({ ...commonParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item, layout: item.layout ?? 'hexagon' });
+  state.initialize({ ...commonStateParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item, layout: item.layout ?? 'hexagon' });
   enterState(app, state);
 }
 
@@ -285,7 +274,7 @@ export function onItem(app: DispatchHost, aContent?: Content): void {
   app.showBackground(false);
   emptyBackground(app);
   const state = new ItemState();
-  state.initialize({ ...commonParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item: app.getMenuItemFromUrl(), content: aContent ?? null });
+  state.initialize({ ...commonStateParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item: app.getMenuItemFromUrl(), content: aContent ?? null });
   enterState(app, state);
 }
 
@@ -293,21 +282,21 @@ export function onResource(app: DispatchHost, aContent: Content): void {
   app.showBackground(false);
   emptyBackground(app);
   const state = new ResourceState();
-  state.initialize({ ...commonParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item: app.getMenuItemFromUrl(), content: aContent });
+  state.initialize({ ...commonStateParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item: app.getMenuItemFromUrl(), content: aContent });
   enterState(app, state);
 }
 
 export function onCompare(app: DispatchHost): void {
   app.showBackground(false);
   const state = new CompareState();
-  state.initialize({ ...commonParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item: app.getMenuItemFromUrl() });
+  state.initialize({ ...commonStateParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item: app.getMenuItemFromUrl() });
   enterState(app, state);
 }
 
 export function onContacts(app: DispatchHost): void {
   app.showBackground(false);
   const state = new ContactsState();
-  state.initialize({ ...commonParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item: app.getMenuItemFromUrl() });
+  state.initialize({ ...commonStateParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item: app.getMenuItemFromUrl() });
   enterState(app, state);
 }
 
@@ -315,7 +304,7 @@ export function onRealTime(app: DispatchHost, aContent?: Content): void {
   app.showBackground(false);
   emptyBackground(app);
   const state = new RealTimeState();
-  state.initialize({ ...commonParams(app), item: app.getMenuItemFromUrl(), content: aContent ?? null });
+  state.initialize({ ...commonStateParams(app), item: app.getMenuItemFromUrl(), content: aContent ?? null });
   enterState(app, state);
 }
 
@@ -329,7 +318,7 @@ export function onRealTimeItem(app: DispatchHost, aParams?: RouteParams): void {
     return;
   }
   const state = new RealTimeItemState();
-  state.initialize({ ...commonParams(app), item: app.getMenuItemFromUrl(), urlParams: aParams ?? {} });
+  state.initialize({ ...commonStateParams(app), item: app.getMenuItemFromUrl(), urlParams: aParams ?? {} });
   enterState(app, state);
 }
 
@@ -346,7 +335,7 @@ export function onForumTopic(app: DispatchHost, aParams?: RouteParams): void {
   const current = app.mState;
   if (current instanceof ForumTopicState && current.respondsToParams(aParams)) return;
   const state = new ForumTopicState();
-  state.initialize({ ...commonParams(app), item: forumRecord(app), urlParams: aParams ?? {} });
+  state.initialize({ ...commonStateParams(app), item: forumRecord(app), urlParams: aParams ?? {} });
   enterState(app, state);
 }
 
@@ -354,7 +343,7 @@ export function onForum(app: DispatchHost, aParams?: RouteParams): void {
   app.showBackground(false);
   emptyBackground(app);
   const state = new ForumState();
-  state.initialize({ ...commonParams(app), item: forumRecord(app), urlParams: aParams ?? {} });
+  state.initialize({ ...commonStateParams(app), item: forumRecord(app), urlParams: aParams ?? {} });
   enterState(app, state);
 }
 

@@ -9,6 +9,35 @@ export interface StateApp {
   route(url: string): void;
 }
 
+/** What every state is handed of the application object. */
+export interface StateHost extends StateApp {
+  mSoundController: SoundController;
+  mScreenController: UIController;
+  mMessageController: UIController;
+  mPreloader: LoadingController;
+}
+
+/** The first six members of a state's record, as every handler and flow fills them. */
+export interface CommonStateParams<A extends StateHost> {
+  app: A;
+  soundController: SoundController;
+  screenController: UIController;
+  messageController: UIController;
+  hudController: null;
+  preloader: LoadingController;
+}
+
+export function commonStateParams<A extends StateHost>(app: A): CommonStateParams<A> {
+  return {
+    app,
+    soundController: app.mSoundController,
+    screenController: app.mScreenController,
+    messageController: app.mMessageController,
+    hudController: null,
+    preloader: app.mPreloader,
+  };
+}
+
 /**
  * The record a route handler (or the application) gives a screen state. Every handler fills
  * the first six members; the others only where the state reads them.

@@ -12,6 +12,7 @@ import type { EndpointRecord, EndpointsManager } from './EndpointsManager';
 import { Resources } from './Resources';
 import { SignInFlows } from './SignInFlows';
 import type { Crumb, MenuItem } from '../navigation/MenuItem';
+import { commonStateParams } from '../navigation/StateParams';
 import { breadCrumbFromUrl, menuItemFromUrl } from '../navigation/navigationLookups';
 import type { Router, RouteParams } from '../navigation/Router';
 import { createRouterFor, defaultRoute, ensureStatusBar, setupRouterFor } from '../navigation/routerSetup';
@@ -375,12 +376,7 @@ export class App extends Ambrel_App {
     this.CurrentUser?.Logout();
     this.stopNotifications();
     const state = OpenerPanels.chooseDivisionState({
-      app: this,
-      soundController: this.mSoundController,
-      screenController: this.mScreenController,
-      messageController: this.mMessageController,
-      hudController: null,
-      preloader: this.mPreloader,
+      ...commonStateParams(this),
       onChooseDivision: (endpoint) => this.setEndpoint(endpoint),
     });
     this.blurBackground(false);
@@ -860,9 +856,7 @@ export class App extends Ambrel_App {
       this.mServices.GetConfigs(
         '',
         (reply) => {
-          const config = AppConfig.parseServerConfiguration(reply.config);
-          reply.config = config;
-          this.CONFIG_CONTENT = config;
+          StartUp.adoptConfiguration(this, reply);
           this.configsLoaded(reply);
         },
         () => {

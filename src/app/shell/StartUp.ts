@@ -9,6 +9,7 @@ import { NeedToUpgradePanel } from '../navigation/NeedToUpgradePanel';
 import { PreloadPanel } from '../navigation/PreloadPanel';
 import { PreloadState } from '../navigation/PreloadState';
 import { RetryPanel } from '../navigation/RetryPanel';
+import { commonStateParams } from '../navigation/StateParams';
 import { App } from './App';
 import { AppConfig } from './config/AppConfig';
 import { EndpointsManager, type EndpointRecord } from './EndpointsManager';
@@ -64,9 +65,7 @@ export class StartUp {
     app.mServices.GetConfigs(
       '',
       (reply) => {
-        const config = AppConfig.parseServerConfiguration(reply.config);
-        reply.config = config;
-        app.CONFIG_CONTENT = config;
+        StartUp.adoptConfiguration(app, reply);
         app.mLocalStorage.set('endpoint', division);
         app.configsLoaded(reply);
       },
@@ -75,6 +74,13 @@ export class StartUp {
         StartUp.showRetry(app, STARTUP_TEXTS.NO_NETWORK, () => app.setEndpoint(division));
       },
     );
+  }
+
+  /** A configuration reply read into its record, which the reply and the application then hold. */
+  static adoptConfiguration(app: App, reply: ApiReply): void {
+    const config = AppConfig.parseServerConfiguration(reply.config);
+    reply.config = config;
+    app.CONFIG_CONTENT = config;
   }
 
   /** Applies the division's settings and goes on to the preload. */
@@ -109,15 +115,7 @@ export class StartUp {
   /** The preload state: assets, then the navigation tree, then `onPreloadComplete`. */
   static onPreloadState(app: App): void {
     const state = new PreloadState();
-    state.initialize({
-      app,
-      soundController: app.mSoundController,
-      screenController: app.mScreenController,
-      messageController: app.mMessageController,
-      hudController: null,
-      preloader: app.mPreloader,
-      onComplete: () => StartUp.onPreloadComplete(app),
-    });
+    state.initialize({ ...commonStateParams(app), onComplete: () => StartUp.onPreloadComplete(app) });
     app.mState = state;
     app.mStateController.changeState(state);
   }
