@@ -25,10 +25,7 @@ export class ForgotPasswordAction extends LegacyFlow<LegacyFlowParams> {
         app.changeLoadingMessage(message || 'Success!');
         app.hideLoadingMessage(2000);
       },
-      (text) => {
-        app.changeLoadingMessage(String(text ?? ''));
-        app.hideLoadingMessage(2000);
-      },
+      (text) => this.showFailure(app, text),
     );
   }
 }

@@ -49,4 +49,20 @@ export class LegacyFlow<P extends LegacyFlowParams = LegacyFlowParams> extends A
   protected app() {
     return LegacyHost.app();
   }
+
+  /** A sign-in or a new account went through: the flow ends and, unless its box was closed meanwhile, completes. */
+  protected succeedAndComplete(aApp: ReturnType<typeof LegacyHost.app>, aOnComplete: () => void): void {
+    // A box closed while the request ran was a choice not to go on.
+    const closed = this.mEnded;
+    this.end();
+    aApp.changeLoadingMessage('Success!');
+    aApp.hideLoadingMessage();
+    if (!closed) aOnComplete();
+  }
+
+  /** A refused request: its text stays on the loading message for two seconds. */
+  protected showFailure(aApp: ReturnType<typeof LegacyHost.app>, aText: unknown): void {
+    aApp.changeLoadingMessage(String(aText ?? ''));
+    aApp.hideLoadingMessage(2000);
+  }
 }

@@ -35,18 +35,8 @@ export class LoginAction extends LegacyFlow<LoginActionParams> {
     this.params().services.Login(
       aEmail,
       aPassword,
-      () => {
-        const closed = this.mEnded;
-        this.end();
-        app.changeLoadingMessage('Success!');
-        app.hideLoadingMessage();
-        // A box closed while the request ran was a choice not to go on.
-        if (!closed) this.params().onComplete?.();
-      },
-      (text) => {
-        app.changeLoadingMessage(String(text ?? ''));
-        app.hideLoadingMessage(2000);
-      },
+      () => this.succeedAndComplete(app, () => this.params().onComplete?.()),
+      (text) => this.showFailure(app, text),
     );
   }
 

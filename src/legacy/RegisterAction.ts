@@ -31,17 +31,8 @@ export class RegisterAction extends LegacyFlow<RegisterActionParams> {
       '',
       '',
       aValues.user_newsletter === 'true' ? 1 : 0,
-      () => {
-        const closed = this.mEnded;
-        this.end();
-        app.changeLoadingMessage('Success!');
-        app.hideLoadingMessage();
-        if (!closed) this.params().onComplete?.();
-      },
-      (text) => {
-        app.changeLoadingMessage(String(text ?? ''));
-        app.hideLoadingMessage(2000);
-      },
+      () => this.succeedAndComplete(app, () => this.params().onComplete?.()),
+      (text) => this.showFailure(app, text),
     );
   }
 }
