@@ -2,10 +2,11 @@ import { HTMLGenerator_createTree } from '../../framework/HtmlGenerator';
 import { markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { Content } from '../../platform/models/Content';
-import { Breadcrumbs } from '../navigation/Breadcrumbs';
+import type { Breadcrumbs } from '../navigation/Breadcrumbs';
 import type { Crumb, MenuItem } from '../navigation/MenuItem';
 import { TAG_TYPE_CONTACT } from './browseConstants';
 import { Contact } from './Contact';
+import { mountCrumbBar } from './crumbBar';
 import { groupByFirstTag } from './groupByTag';
 import { recordText } from './recordText';
 
@@ -50,11 +51,7 @@ export class ContactsPanel extends UIObject<ContactsPanelParams> {
 
   setBreadCrumbs(aCrumbs: Crumb[]): void {
     if (!Array.isArray(aCrumbs) || aCrumbs.length === 0) return;
-    const bar = new Breadcrumbs();
-    bar.initialize({ breadcrumbs: aCrumbs, onChooseCrumb: (crumb) => this.onChooseCrumb(crumb) });
-    const element = bar.getDiv();
-    if (element) this.part('bread_crumbs')?.appendChild(element);
-    this.mCrumbBar = bar;
+    this.mCrumbBar = mountCrumbBar(this.part('bread_crumbs'), aCrumbs, (crumb) => this.onChooseCrumb(crumb));
   }
 
   onChooseCrumb(aCrumb?: Crumb | null): void {

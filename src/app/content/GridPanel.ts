@@ -2,10 +2,11 @@ import { Animator } from '../../framework/Animator';
 import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_SPAN } from '../../framework/HtmlGenerator';
 import { markupToElement, sanitizeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
-import { Breadcrumbs } from '../navigation/Breadcrumbs';
+import type { Breadcrumbs } from '../navigation/Breadcrumbs';
 import type { Crumb, MenuItem } from '../navigation/MenuItem';
 import { Ambrel_App } from '../shell/Ambrel_App';
 import { browseApp } from './BrowseHost';
+import { mountCrumbBar } from './crumbBar';
 import { ACTION_MEDIA_VIEW, ACTIVITY_TYPE_COMPLETE_ACTION, ICONS, uiAsset } from './browseConstants';
 import { DetailedListItem } from './DetailedListItem';
 import { EmbedPanel } from './EmbedPanel';
@@ -209,11 +210,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
   setBreadCrumbs(aCrumbs: Crumb[]): void {
     this.mBreadCrumbs = Array.isArray(aCrumbs) ? aCrumbs : [];
     if (this.mBreadCrumbs.length === 0) return;
-    const bar = new Breadcrumbs();
-    bar.initialize({ breadcrumbs: this.mBreadCrumbs, onChooseCrumb: (crumb) => this.onChooseCrumb(crumb) });
-    const element = bar.getDiv();
-    if (element) this.part('bread_crumbs')?.appendChild(element);
-    this.mCrumbBar = bar;
+    this.mCrumbBar = mountCrumbBar(this.part('bread_crumbs'), this.mBreadCrumbs, (crumb) => this.onChooseCrumb(crumb));
   }
 
   onChooseCrumb(aCrumb?: Crumb | null): void {

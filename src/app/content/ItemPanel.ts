@@ -6,12 +6,13 @@ import { UITransitions } from '../../framework/UITransitions';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { Content } from '../../platform/models/Content';
 import type { Tag } from '../../platform/models/Tag';
-import { Breadcrumbs } from '../navigation/Breadcrumbs';
+import type { Breadcrumbs } from '../navigation/Breadcrumbs';
 import { chromeAsset } from '../navigation/ChromeApp';
 import type { Crumb, MenuItem } from '../navigation/MenuItem';
 import { TabNav, type TabButton } from '../navigation/TabNav';
 import { ACTION_COMPLETE } from './Attachment';
 import { contentApp, lastRouteUrl } from './contentHost';
+import { mountCrumbBar } from './crumbBar';
 import { ItemSubPanelAbout } from './ItemSubPanelAbout';
 import { ItemSubPanelAttachments } from './ItemSubPanelAttachments';
 import { ItemSubPanelComments } from './ItemSubPanelComments';
@@ -147,11 +148,7 @@ export class ItemPanel extends UIObject<ItemPanelParams> {
 
   setBreadCrumbs(aCrumbs: Crumb[]): void {
     if (!Array.isArray(aCrumbs) || aCrumbs.length === 0) return;
-    const bar = new Breadcrumbs();
-    bar.initialize({ breadcrumbs: aCrumbs, onChooseCrumb: (crumb) => this.onChooseCrumb(crumb) });
-    const element = bar.getDiv();
-    if (element) this.part('bread_crumbs')?.appendChild(element);
-    this.mCrumbBar = bar;
+    this.mCrumbBar = mountCrumbBar(this.part('bread_crumbs'), aCrumbs, (crumb) => this.onChooseCrumb(crumb));
   }
 
   onChooseCrumb(aCrumb?: Crumb | null): void {

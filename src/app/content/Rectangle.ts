@@ -2,9 +2,10 @@ import { Environment } from '../../framework/Environment';
 import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_SPAN } from '../../framework/HtmlGenerator';
 import { cssUrl, markupToElement } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
-import { User } from '../../platform/models/User';
+import type { User } from '../../platform/models/User';
 import { BaseActionTile } from './BaseActionTile';
 import { browseApp } from './BrowseHost';
+import { extraAuthors } from './contentHost';
 import { ICONS, uiAsset } from './browseConstants';
 import { recordText } from './recordText';
 import type { Tile, TileParams } from './TileParams';
@@ -89,15 +90,7 @@ export class Rectangle extends BaseActionTile<TileParams> implements Tile {
   private buildCommunity(aContent: Content): void {
     this.find('.rectangle_title')?.classList.add('community_title');
     if (aContent.Author) this.addAuthor(aContent.Author);
-    const extra = (aContent.RawData as Record<string, unknown> | null | undefined)?.extra_authors;
-    if (Array.isArray(extra)) {
-      for (const record of extra) {
-        if (!record || typeof record !== 'object') continue;
-        const user = User.createListed();
-        user.initialize(record);
-        this.addAuthor(user);
-      }
-    }
+    for (const user of extraAuthors(aContent)) this.addAuthor(user);
     const authors = this.find('.rectangle_authors');
     if (authors) authors.textContent = (authors.textContent ?? '').slice(0, -2);
     const date = this.find('.rectangle_date');

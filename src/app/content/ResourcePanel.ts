@@ -2,14 +2,15 @@ import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_SP
 import { cssUrl, escapeHtml, markupToElement, sanitizeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { Content } from '../../platform/models/Content';
-import { User } from '../../platform/models/User';
-import { Breadcrumbs } from '../navigation/Breadcrumbs';
+import type { User } from '../../platform/models/User';
+import type { Breadcrumbs } from '../navigation/Breadcrumbs';
 import { chromeAsset } from '../navigation/ChromeApp';
 import type { Crumb, MenuItem } from '../navigation/MenuItem';
 import { PlaceholderThreadsListModule } from '../shell/PlaceholderThreadsListModule';
 import { ACTION_FAVORITE, toggleFavorite, type FavoriteOwner } from './Attachment';
 import type { Carousel, CarouselOptions } from './Carousel';
-import { contentApp, contentConfig, rawField, rawList } from './contentHost';
+import { contentApp, contentConfig, extraAuthors, rawField } from './contentHost';
+import { mountCrumbBar } from './crumbBar';
 import { DEFAULT_IMAGE } from './browseConstants';
 import { buildImageCarousel, extraImagePaths } from './ItemSubPanelAbout';
 import { completeCommentAction } from './ItemSubPanelComments';
@@ -25,6 +26,8 @@ export const META_VIDEO_EMBED = 14;
 export const TAG_INTERNAL_USE = 109;
 export const TAG_NO_DATE = 122;
 const RESIZE_DELAY = 800;
+/** The boxes the players go in; one left empty takes no space. */
+const MEDIA_BOXES = ['wistia_container', 'youtube_embed', 'video_container'];
 
 /** Dots, no wrap, one slide centred with nothing of its neighbours showing, a step every 4 s. */
 export const RESOURCE_CAROUSEL: CarouselOptions = {
@@ -204,12 +207,7 @@ export class ResourcePanel extends UIObject<ResourcePanelParams> implements Favo
 
     if (aContent.Author) this.addAuthor(aContent.Author);
     this.updateFavorited();
-    for (const record of rawList(aContent, 'extra_authors')) {
-      if (!record || typeof record !== 'object') continue;
-      const author = User.createListed();
-      author.initialize(record as Record<string, unknown>);
-      this.addAuthor(author);
-    }
+    for (const author of extraAuthors(aContent)) this.addAuthor(author);
 
     this.showMedia(aContent);
 
@@ -241,23 +239,23 @@ export class ResourcePanel extends UIObject<ResourcePanelParams> implements Favo
     const plan = mediaPlan(aContent);
     const imageBox = this.part('image_container');
     const app = contentApp();
-    const noop = (): void => {};
     if (plan.kind === 'players') {
+      const noop = (): void => {};
+      // The page shows the players only: it neither starts them nor follows what is watched.
+      const shown = {
+        bookmark: rawField(aContent, 'bookmark'),
+        content: aContent,
+        autoplay: false,
+        onPause: noop,
+        onWatchedSome: noop,
+        onWatchedHalf: noop,
+        onWatched: noop,
+        onTimeChanged: noop,
+      };
       for (const player of plan.players) {
         if (player.key === META_WISTIA) {
           const video = new WistiaVideo();
-          video.initialize({
-            id: player.value,
-            bookmark: rawField(aContent, 'bookmark'),
-            content: aContent,
-            autoplay: false,
-            resize: () => this.repairPlayerSize(),
-            onPause: noop,
-            onWatchedSome: noop,
-            onWatchedHalf: noop,
-            onWatched: noop,
-            onTimeChanged: noop,
-          });
+          video.initialize({ ...shown, id: player.value, resize: () => this.repairPlayerSize() });
           this.mPlayers.push(video);
           this.part('wistia_container')?.appendChild(video.mDiv);
         } else if (player.key === META_VIDEO_CAPTURE) {
@@ -271,31 +269,20 @@ export class ResourcePanel extends UIObject<ResourcePanelParams> implements Favo
           this.mPlayers.push({ onTransitionOut: () => element.pause() });
         } else if (player.videoId !== undefined) {
           const video = new YouTubeVideo();
-          video.initialize({
-            id: player.videoId,
-            bookmark: rawField(aContent, 'bookmark'),
-            content: aContent,
-            autoplay: false,
-            controls: true,
-            onPause: noop,
-            onWatchedSome: noop,
-            onWatchedHalf: noop,
-            onWatched: noop,
-            onTimeChanged: noop,
-          });
+          video.initialize({ ...shown, id: player.videoId, controls: true });
           this.mPlayers.push(video);
           this.part('youtube_embed')?.appendChild(video.mDiv);
         }
       }
       // Only the media boxes' own content counts: an empty box takes no space.
-      for (const id of ['wistia_container', 'youtube_embed', 'video_container']) {
+      for (const id of MEDIA_BOXES) {
         const box = this.part(id);
         if (box && box.childElementCount === 0) box.classList.add('empty_media');
       }
       imageBox?.classList.add('empty_media');
       return;
     }
-    for (const id of ['wistia_container', 'youtube_embed', 'video_container']) this.part(id)?.classList.add('empty_media');
+    for (const id of MEDIA_BOXES) this.part(id)?.classList.add('empty_media');
     if (plan.kind === 'carousel' && imageBox) {
       this.mCarousel = buildImageCarousel(imageBox, plan.images, RESOURCE_CAROUSEL);
     } else if (plan.kind === 'image' && imageBox) {
@@ -324,11 +311,7 @@ export class ResourcePanel extends UIObject<ResourcePanelParams> implements Favo
   setBreadCrumbs(aCrumbs: Crumb[]): void {
     this.mBreadCrumbs = Array.isArray(aCrumbs) ? aCrumbs : [];
     if (this.mBreadCrumbs.length === 0) return;
-    const bar = new Breadcrumbs();
-    bar.initialize({ breadcrumbs: this.mBreadCrumbs, onChooseCrumb: (crumb) => this.onChooseCrumb(crumb) });
-    const element = bar.getDiv();
-    if (element) this.part('bread_crumbs')?.appendChild(element);
-    this.mCrumbBar = bar;
+    this.mCrumbBar = mountCrumbBar(this.part('bread_crumbs'), this.mBreadCrumbs, (crumb) => this.onChooseCrumb(crumb));
   }
 
   onChooseCrumb(aCrumb?: Crumb | null): void {

@@ -1,4 +1,5 @@
 import type { Content } from '../../platform/models/Content';
+import { User } from '../../platform/models/User';
 import type { MenuItem } from '../navigation/MenuItem';
 import { App } from '../shell/App';
 import type { BrowseHost } from './BrowseHost';
@@ -53,4 +54,15 @@ export function rawField(aContent: Content | null | undefined, aName: string): u
 export function rawList(aContent: Content | null | undefined, aName: string): unknown[] {
   const value = rawField(aContent, aName);
   return Array.isArray(value) ? value : [];
+}
+
+/** The further authors a content names, as listed users; entries that are no records are skipped. */
+export function extraAuthors(aContent: Content): User[] {
+  return rawList(aContent, 'extra_authors')
+    .filter((record): record is Record<string, unknown> => !!record && typeof record === 'object')
+    .map((record) => {
+      const user = User.createListed();
+      user.initialize(record);
+      return user;
+    });
 }
