@@ -1,4 +1,4 @@
-import { Animator } from '../Animator';
+import { Animator, type AnimVars } from '../Animator';
 import { Environment } from '../Environment';
 
 /* Element helpers: buttons, clipboard, click debouncing, viewport test, scroll fix, filling
@@ -211,16 +211,15 @@ export function attachDragger(aElement: HTMLElement): () => void {
 
 /** Animates a collapsible body's height; the element then follows its content again. */
 export function animateSectionHeight(aBody: HTMLElement, aOpen: boolean, aDone: () => void): void {
-  const natural = aBody.scrollHeight;
-  if (aOpen) {
-    Animator.fromTo(aBody, { height: 0 }, { height: natural, duration: 0.4, ease: 'quadInOut', onComplete: () => {
+  const tween: AnimVars = {
+    height: aOpen ? aBody.scrollHeight : 0,
+    duration: 0.4,
+    ease: 'quadInOut',
+    onComplete: () => {
       aBody.style.height = '';
       aDone();
-    } });
-  } else {
-    Animator.to(aBody, { height: 0, duration: 0.4, ease: 'quadInOut', onComplete: () => {
-      aBody.style.height = '';
-      aDone();
-    } });
-  }
+    },
+  };
+  if (aOpen) Animator.fromTo(aBody, { height: 0 }, tween);
+  else Animator.to(aBody, tween);
 }
