@@ -4,7 +4,6 @@ import { markupToElement } from '../../framework/markup';
 import { recordText } from '../content/recordText';
 import { AppConfig } from '../shell/config/AppConfig';
 import { BaseFormValidationPanel, type FormVars } from './BaseFormValidationPanel';
-import { settingText } from './entryScreen';
 
 /** A tag record of the division's tag list. */
 export interface TagListItem {
@@ -94,8 +93,8 @@ export class CreateAccountPanel_ReceiveDetails extends BaseFormValidationPanel<F
               id: 'name_row',
               style: 'entry_field name_row',
               children: [
-                { style: 'name_half name_left', interior: input('user_firstname', settingText('PLACEHOLDER_FIRSTNAME')) },
-                { style: 'name_half name_right', interior: input('user_lastname', settingText('PLACEHOLDER_LASTNAME')) },
+                { style: 'name_half name_left', interior: input('user_firstname', 'First Name') },
+                { style: 'name_half name_right', interior: input('user_lastname', 'Last Name') },
               ],
             },
             { id: 'region_place', style: 'entry_field' },
@@ -104,7 +103,7 @@ export class CreateAccountPanel_ReceiveDetails extends BaseFormValidationPanel<F
             { id: 'segment_place', style: 'entry_field' },
             { id: 'affiliation_place', style: 'entry_field', show: false },
             { id: 'coreuser_place', style: 'entry_field', show: false },
-            { style: 'entry_field', interior: input('user_position_dim', settingText('PLACEHOLDER_POSITION')) },
+            { style: 'entry_field', interior: input('user_position_dim', 'Position') },
           ],
         },
       ],
@@ -131,7 +130,7 @@ export class CreateAccountPanel_ReceiveDetails extends BaseFormValidationPanel<F
       const countries = tagEntries(this.mTags, TAG_TYPE_COUNTRY).filter((c) => Number.parseInt(String(c.parent), 10) === regionId);
       this.place('country_place', select('user_country', options(countries, 'Choose Country')));
     } else {
-      this.place('country_place', select('user_country', options([], settingText('PLACEHOLDER_REGIONBEFORECOUNTRY')), ' disabled'));
+      this.place('country_place', select('user_country', options([], 'Choose a region to select country'), ' disabled'));
       const country = this.part('user_country') as HTMLSelectElement | null;
       if (country) country.disabled = true;
     }

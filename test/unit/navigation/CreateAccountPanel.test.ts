@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Animator } from '../../../src/framework/Animator';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
 import { CreateAccountPanel, TERMS_MESSAGE } from '../../../src/app/navigation/CreateAccountPanel';
@@ -136,6 +136,18 @@ describe('CreateAccountPanel', () => {
     typeInto(panel.mDiv, 'user_region', '102');
     expect(options(panel, 'user_country')).toEqual(['-1:Choose Country', '1403:United States']);
     expect(part<HTMLSelectElement>(panel, 'user_country')!.value).toBe('-1');
+  });
+
+  it('the details step keeps its own placeholders whatever the profile editor\'s settings say', () => {
+    const overrides = { PLACEHOLDER_FIRSTNAME: 'Prénom', PLACEHOLDER_POSITION: 'Poste', PLACEHOLDER_REGIONBEFORECOUNTRY: 'Région' };
+    const saved = Object.fromEntries(Object.keys(overrides).map((k) => [k, (AppConfig.CONFIG as Record<string, unknown>)[k]]));
+    Object.assign(AppConfig.CONFIG, overrides);
+    onTestFinished(() => void Object.assign(AppConfig.CONFIG, saved));
+    panel.mVars.user_email = 'casey@brisko.test';
+    panel.setState('details');
+    const placeholder = (id: string) => part<HTMLInputElement>(panel, id)?.placeholder;
+    expect([placeholder('user_firstname'), placeholder('user_lastname'), placeholder('user_position_dim')]).toEqual(['First Name', 'Last Name', 'Position']);
+    expect(options(panel, 'user_country')).toEqual(['-1:Choose a region to select country']);
   });
 
   it('creates the account with the fixed fields and photo names, signs in and completes', () => {
