@@ -58,10 +58,7 @@ export class EditAccountAction extends LegacyFlow<LegacyFlowParams> {
         app.hideLoadingMessage(2000);
         this.end();
       },
-      (message) => {
-        app.changeLoadingMessage(String(message ?? ''));
-        app.hideLoadingMessage(3000);
-      },
+      (message) => this.showOutcome(app, message, 3000),
     );
   }
 

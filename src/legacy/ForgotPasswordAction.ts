@@ -25,7 +25,7 @@ export class ForgotPasswordAction extends LegacyFlow<LegacyFlowParams> {
         app.changeLoadingMessage(message || 'Success!');
         app.hideLoadingMessage(2000);
       },
-      (text) => this.showFailure(app, text),
+      (text) => this.showOutcome(app, text),
     );
   }
 }

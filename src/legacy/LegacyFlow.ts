@@ -60,9 +60,9 @@ export class LegacyFlow<P extends LegacyFlowParams = LegacyFlowParams> extends A
     if (!closed) aOnComplete();
   }
 
-  /** A refused request: its text stays on the loading message for two seconds. */
-  protected showFailure(aApp: ReturnType<typeof LegacyHost.app>, aText: unknown): void {
+  /** A reply's text on the loading message, which closes after the delay. */
+  protected showOutcome(aApp: ReturnType<typeof LegacyHost.app>, aText: unknown, aDelay = 2000): void {
     aApp.changeLoadingMessage(String(aText ?? ''));
-    aApp.hideLoadingMessage(2000);
+    aApp.hideLoadingMessage(aDelay);
   }
 }

@@ -36,7 +36,7 @@ export class LoginAction extends LegacyFlow<LoginActionParams> {
       aEmail,
       aPassword,
       () => this.succeedAndComplete(app, () => this.params().onComplete?.()),
-      (text) => this.showFailure(app, text),
+      (text) => this.showOutcome(app, text),
     );
   }
 

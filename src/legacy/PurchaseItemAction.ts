@@ -84,8 +84,7 @@ export class PurchaseItemAction extends LegacyFlow<PurchaseItemActionParams> {
   }
 
   private outcome(aText: unknown, aDelay: number): void {
-    this.app().changeLoadingMessage(String(aText ?? ''));
-    this.app().hideLoadingMessage(aDelay);
+    this.showOutcome(this.app(), aText, aDelay);
   }
 
   override exit(): void {

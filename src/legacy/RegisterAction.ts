@@ -32,7 +32,7 @@ export class RegisterAction extends LegacyFlow<RegisterActionParams> {
       '',
       aValues.user_newsletter === 'true' ? 1 : 0,
       () => this.succeedAndComplete(app, () => this.params().onComplete?.()),
-      (text) => this.showFailure(app, text),
+      (text) => this.showOutcome(app, text),
     );
   }
 }

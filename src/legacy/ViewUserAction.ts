@@ -66,7 +66,6 @@ export class ViewUserAction extends LegacyFlow<ViewUserActionParams> {
   }
 
   private outcome(aText: unknown): void {
-    this.app().changeLoadingMessage(String(aText ?? ''));
-    this.app().hideLoadingMessage(2000);
+    this.showOutcome(this.app(), aText);
   }
 }
