@@ -249,6 +249,7 @@ describe('tag lists', () => {
     expect(getListOfTagsByTypes([7, 17]).map((t) => t.Data?.tag_id)).toEqual(['1', '3', '4']);
     expect(getListOfTagsByTypes([])).toEqual([]);
     expect(getListOfTagsByTypes(['7'])).toEqual([]);
+    expect(getListOfTagsByTypes(undefined as unknown as number[])).toEqual([]);
     expect(getListOfTagsByType('11').map((t) => t.Data?.tag_id)).toEqual(['2']);
     expect(projectTagById('3')?.Data?.tag_name).toBe('North');
     expect(projectTagById(99)).toBeNull();

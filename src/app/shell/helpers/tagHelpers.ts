@@ -22,6 +22,8 @@ function tagOf(aRecord: Record<string, unknown>): Tag {
 
 /** New tags of every record whose type is in the list; the list's entries are compared as numbers, so a text matches nothing. */
 export function getListOfTagsByTypes(aTypes: readonly unknown[]): Tag[] {
+  // The list comes from a menu item the server sent: one that is missing filters nothing in.
+  if (!Array.isArray(aTypes)) return [];
   return tagRecords()
     .filter((record) => aTypes.includes(wholeNumber(record.tag_type)))
     .map(tagOf);
