@@ -15,7 +15,8 @@ export function contactsRequestFields(aItem: MenuItem, aTagNames: readonly strin
   const names = aTagNames.join(',');
   const tags = data.tags;
   let joined: unknown;
-  if (tags === undefined) joined = names;
+  // A null or empty value names no tag, as on the grids: the user's names alone, never "null,...".
+  if (tags === undefined || tags === null || tags === '') joined = names;
   else if (aItem.exclude_preferred === 'true') joined = tags;
   else joined = `${String(tags)},${names}`;
   return { ...data, tags: joined };
@@ -32,8 +33,7 @@ export class ContactsState extends NodeState<ContactsPanel> {
   override enter(): void {
     const panel = new ContactsPanel();
     panel.initialize({ item: this.mItem, onChooseCrumb: (crumb) => this.onChooseCrumb(crumb) });
-    this.mPanel = panel;
-    this.mScreenController?.show(panel);
+    this.showPanel(panel);
     panel.setBreadCrumbs(this.mBreadCrumbs);
     this.loadContacts();
   }

@@ -133,6 +133,8 @@ describe('ContactsState', () => {
     [{ data: { buckets: 'Contacts' } }, 'All Users,Europe'],
     [{ data: { tags: '5' }, exclude_preferred: 'true' }, '5'],
     [{ data: { tags: '5' } }, '5,All Users,Europe'],
+    [{ data: { tags: null } }, 'All Users,Europe'],
+    [{ data: { tags: '' }, exclude_preferred: 'true' }, 'All Users,Europe'],
   ])('%j sends tags %s', (node, tags) => {
     expect(contactsRequestFields(node as MenuItem, ['All Users', 'Europe']).tags).toBe(tags);
   });
