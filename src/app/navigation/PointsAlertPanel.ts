@@ -31,7 +31,8 @@ export class PointsAlertPanel extends UIObject<PointsAlertPanelParams> {
         '</div>',
     );
     const badge = this.mDiv;
-    Animator.set(badge, { rotation: 90, opacity: 0, scaleX: 0.6, scaleY: 0.6 });
+    // Squeezed in height only: it swings open to its full size.
+    Animator.set(badge, { rotation: 90, opacity: 0, scaleY: 0.6 });
     this.mAnimation = Animator.timeline(() => this.onComplete())
       .to(badge, { rotation: 0, opacity: 1, scaleX: 1, scaleY: 1, duration: 1.5, delay: 0.25, ease: 'elasticOut' })
       .to(badge, { scaleX: 1.1, scaleY: 1.1, duration: 0.25, delay: 1 })

@@ -99,13 +99,14 @@ describe('onUserMessages', () => {
     ]);
   });
 
-  it('starts turned, transparent and small, and is upright and gone after 3.5 s', () => {
+  it('starts turned, transparent and squeezed in height, and is upright and gone after 3.5 s', () => {
     const panel = new PointsAlertPanel();
     panel.initialize({ points: '7' });
     const badge = panel.getDiv()!;
     expect(Animator.get(badge, 'rotation')).toBe(90);
     expect(Animator.get(badge, 'opacity')).toBe(0);
     expect(Animator.get(badge, 'scaleY')).toBeCloseTo(0.6);
+    expect(Animator.get(badge, 'scaleX')).toBe(1);
     panel.onTransitionOutComplete();
     expect(panel.mAnimation).toBeNull();
   });
