@@ -1,6 +1,53 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { Device } from '../../../src/device/Device';
 import type { HostedVideo, HostedVideoEvent } from '../../../src/device/IHostedVideoHost';
 import { VIDEO_SITE_STATE, type VideoSitePlayer } from '../../../src/device/IVideoSite';
+import { RecordingHostedVideoHost } from '../../../src/device/RecordingHostedVideoHost';
+import { RecordingVideoSite } from '../../../src/device/RecordingVideoSite';
+import { YouTubeVideo } from '../../../src/app/content/YouTubeVideo';
+import { setUpPage, tearDownPage } from './browseFakes';
+import { installItemApp, setTiers, uninstallItemApp } from './itemFakes';
+
+/** What a player test works with; filled afresh before each test. */
+export interface PlayerWorld {
+  app: ReturnType<typeof installItemApp>;
+  host: RecordingHostedVideoHost;
+  site: RecordingVideoSite;
+  /** Puts other watch tiers in place for the rest of the test. */
+  useTiers(values: unknown[]): void;
+}
+
+/**
+ * Before each test of the file: fake timers, a page, the item app, recording video
+ * facilities, watch tiers at 15, 50, 90 and 98 % and player ids from 0; all undone after.
+ */
+export function usePlayerWorld(): PlayerWorld {
+  let restoreTiers = (): void => {};
+  const world = {
+    useTiers(values: unknown[]): void {
+      restoreTiers();
+      restoreTiers = setTiers(values);
+    },
+  } as PlayerWorld;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    setUpPage();
+    world.app = installItemApp();
+    world.host = new RecordingHostedVideoHost();
+    world.site = new RecordingVideoSite();
+    Device.use({ hostedVideoHost: world.host, videoSite: world.site });
+    restoreTiers = setTiers([0.15, 0.5, 0.9, 0.98]);
+    YouTubeVideo.PLAYERID = 0;
+  });
+  afterEach(() => {
+    restoreTiers();
+    Device.reset();
+    uninstallItemApp();
+    tearDownPage();
+    vi.useRealTimers();
+  });
+  return world;
+}
 
 /** A host video object that tests drive: events are raised by hand, the position set by hand. */
 export class FakeHostedVideo implements HostedVideo {

@@ -1,37 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Device } from '../../../src/device/Device';
+import { describe, expect, it, vi } from 'vitest';
 import { VIDEO_SITE_STATE } from '../../../src/device/IVideoSite';
-import { RecordingHostedVideoHost } from '../../../src/device/RecordingHostedVideoHost';
-import { RecordingVideoSite } from '../../../src/device/RecordingVideoSite';
 import { bookmarkPosition, secondsToMs, WistiaVideo, type WistiaVideoParams } from '../../../src/app/content/WistiaVideo';
 import { YouTubeVideo, type YouTubeVideoParams } from '../../../src/app/content/YouTubeVideo';
 import { tierCategory } from '../../../src/app/content/watchTiers';
-import { content, setUpPage, tearDownPage } from './browseFakes';
-import { installItemApp, setTiers, uninstallItemApp } from './itemFakes';
-import { FakeHostedVideo, fakeSitePlayer } from './playerFakes';
+import { content } from './browseFakes';
+import { FakeHostedVideo, fakeSitePlayer, usePlayerWorld } from './playerFakes';
 
-let app: ReturnType<typeof installItemApp>;
-let host: RecordingHostedVideoHost;
-let site: RecordingVideoSite;
-let restoreTiers: () => void;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  setUpPage();
-  app = installItemApp();
-  host = new RecordingHostedVideoHost();
-  site = new RecordingVideoSite();
-  Device.use({ hostedVideoHost: host, videoSite: site });
-  restoreTiers = setTiers([0.15, 0.5, 0.9, 0.98]);
-  YouTubeVideo.PLAYERID = 0;
-});
-afterEach(() => {
-  restoreTiers();
-  Device.reset();
-  uninstallItemApp();
-  tearDownPage();
-  vi.useRealTimers();
-});
+const world = usePlayerWorld();
 
 const noop = () => {};
 const allTiers = { onWatchedSome: noop, onWatchedHalf: noop, onWatched: noop, onTimeChanged: noop, onPause: noop };
@@ -41,12 +16,12 @@ function wistia(extra: Partial<WistiaVideoParams> = {}): { player: WistiaVideo; 
   player.initialize({ id: 'abc', content: content({ content_name: 'Film' }), ...allTiers, ...extra });
   document.body.appendChild(player.mDiv);
   const video = new FakeHostedVideo();
-  host.ready('abc', video);
+  world.host.ready('abc', video);
   return { player, video };
 }
 
-const reports = () => app.reportActivity.mock.calls.map((c) => [c[1], c[2], c[3]]);
-const bookmarks = () => app.requests.filter((r) => r.url.endsWith('custom_api/api_wistia_addBookmark.php'));
+const reports = () => world.app.reportActivity.mock.calls.map((c) => [c[1], c[2], c[3]]);
+const bookmarks = () => world.app.requests.filter((r) => r.url.endsWith('custom_api/api_wistia_addBookmark.php'));
 
 describe('watch tiers of the hosted video', () => {
   it.each([
@@ -67,8 +42,7 @@ describe('watch tiers of the hosted video', () => {
   });
 
   it('a threshold that is absent or not a number is never passed; a numeric text counts', () => {
-    restoreTiers();
-    restoreTiers = setTiers(['0.15', 'half', undefined, '']);
+    world.useTiers(['0.15', 'half', undefined, '']);
     const { video } = wistia();
     video.emit('timechange', 100);
     expect(reports().map((r) => r[1])).toEqual(['Wistia 15%']);
@@ -145,9 +119,9 @@ describe('watch tiers of the video-site player', () => {
     document.body.appendChild(player.mDiv);
     vi.advanceTimersByTime(1);
     const sitePlayer = fakeSitePlayer();
-    site.create(site.requests.length - 1, sitePlayer);
-    site.requests[site.requests.length - 1].options.events.onReady({ target: sitePlayer });
-    return { player, sitePlayer, events: site.requests[site.requests.length - 1].options.events };
+    world.site.create(world.site.requests.length - 1, sitePlayer);
+    world.site.requests[world.site.requests.length - 1].options.events.onReady({ target: sitePlayer });
+    return { player, sitePlayer, events: world.site.requests[world.site.requests.length - 1].options.events };
   }
 
   it.each([
@@ -162,9 +136,9 @@ describe('watch tiers of the video-site player', () => {
       sitePlayer.t = p;
       vi.advanceTimersByTime(1000);
     }
-    expect(app.reportActivity.mock.calls.map((c) => c[2])).toEqual(categories);
+    expect(world.app.reportActivity.mock.calls.map((c) => c[2])).toEqual(categories);
     // The started tier is labelled with the content's name, the others with the video id.
-    expect(app.reportActivity.mock.calls.map((c) => c[3])).toEqual(categories.map((c) => (c === 'YouTube 15%' ? 'Walk' : 'vid')));
+    expect(world.app.reportActivity.mock.calls.map((c) => c[3])).toEqual(categories.map((c) => (c === 'YouTube 15%' ? 'Walk' : 'vid')));
   });
 
   it('reads once a second only while playing, with one poll however often it plays', () => {
@@ -179,7 +153,7 @@ describe('watch tiers of the video-site player', () => {
   it('two players use the elements player0 and player1', () => {
     youtube();
     youtube();
-    expect(site.requests.map((r) => r.elementId)).toEqual(['player0', 'player1']);
+    expect(world.site.requests.map((r) => r.elementId)).toEqual(['player0', 'player1']);
   });
 });
 
@@ -195,13 +169,13 @@ describe('teardown of the players', () => {
     video.emit('pause');
     vi.advanceTimersByTime(60000);
     expect(bookmarks()).toEqual([]);
-    expect(app.reportActivity).not.toHaveBeenCalled();
+    expect(world.app.reportActivity).not.toHaveBeenCalled();
 
     const late = new WistiaVideo();
     late.initialize({ id: 'late', content: content({}), ...allTiers });
     late.onTransitionOut();
     const arriving = new FakeHostedVideo();
-    host.ready('late', arriving);
+    world.host.ready('late', arriving);
     expect(arriving.removed).toBe(1);
   });
 
@@ -210,18 +184,18 @@ describe('teardown of the players', () => {
     pending.initialize({ id: 'p', content: content({}), ...allTiers });
     pending.onTransitionOut();
     vi.advanceTimersByTime(10);
-    expect(site.requests).toHaveLength(0);
+    expect(world.site.requests).toHaveLength(0);
 
     const player = new YouTubeVideo();
     player.initialize({ id: 'q', content: content({}), ...allTiers });
     document.body.appendChild(player.mDiv);
     vi.advanceTimersByTime(1);
     const made = fakeSitePlayer();
-    site.create(0, made);
-    site.requests[0].options.events.onStateChange({ data: VIDEO_SITE_STATE.PLAYING, target: made });
+    world.site.create(0, made);
+    world.site.requests[0].options.events.onStateChange({ data: VIDEO_SITE_STATE.PLAYING, target: made });
     player.onTransitionOut();
     expect(made.destroy).toHaveBeenCalledTimes(1);
     expect(vi.getTimerCount()).toBe(0);
-    expect(site.create(0, fakeSitePlayer())).toBe(false);
+    expect(world.site.create(0, fakeSitePlayer())).toBe(false);
   });
 });

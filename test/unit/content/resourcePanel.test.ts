@@ -1,38 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Device } from '../../../src/device/Device';
-import { RecordingHostedVideoHost } from '../../../src/device/RecordingHostedVideoHost';
-import { RecordingVideoSite } from '../../../src/device/RecordingVideoSite';
+import { describe, expect, it, vi } from 'vitest';
 import { mediaPlan, ResourcePanel } from '../../../src/app/content/ResourcePanel';
-import { YouTubeVideo } from '../../../src/app/content/YouTubeVideo';
-import { action, content, setUpPage, tearDownPage } from './browseFakes';
-import { installItemApp, setTiers, uninstallItemApp } from './itemFakes';
-import { FakeHostedVideo, fakeSitePlayer } from './playerFakes';
+import { action, content } from './browseFakes';
+import { FakeHostedVideo, fakeSitePlayer, usePlayerWorld } from './playerFakes';
 
 const meta = (key: number, value: string) => ({ metadata_key: String(key), metadata_value: value });
 const images = (n: number) => Array.from({ length: n }, (_, i) => ({ image_image: `img${i}.jpg` }));
 
-let app: ReturnType<typeof installItemApp>;
-let host: RecordingHostedVideoHost;
-let site: RecordingVideoSite;
-let restoreTiers: () => void;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  setUpPage();
-  app = installItemApp();
-  host = new RecordingHostedVideoHost();
-  site = new RecordingVideoSite();
-  Device.use({ hostedVideoHost: host, videoSite: site });
-  restoreTiers = setTiers([0.15, 0.5, 0.9, 0.98]);
-  YouTubeVideo.PLAYERID = 0;
-});
-afterEach(() => {
-  restoreTiers();
-  Device.reset();
-  uninstallItemApp();
-  tearDownPage();
-  vi.useRealTimers();
-});
+const world = usePlayerWorld();
 
 describe('the media branch of a resource page', () => {
   it.each([
@@ -80,7 +54,7 @@ describe('the resource page', () => {
     const body = panel.getDiv()!.querySelector('.resource_description')!;
     expect(body.querySelector('[onclick], [onerror]')).toBeNull();
     expect(body.textContent).toBe('Body');
-    expect(app.parseHrefsForPopups).toHaveBeenCalledWith(part(panel, 'content_description'));
+    expect(world.app.parseHrefsForPopups).toHaveBeenCalledWith(part(panel, 'content_description'));
   });
 
   it('toggles the like at once, completes then withdraws it, and reports both taps', () => {
@@ -91,17 +65,17 @@ describe('the resource page', () => {
     expect(icon.src).toContain('Favorite_On_Blue.svg');
     part(panel, 'like_item')!.click();
     expect(icon.src).toContain('Favorite_Off_Blue.svg');
-    expect(app.mServices.CompleteAction).toHaveBeenCalledTimes(1);
-    expect(app.mServices.UnCompleteAction).toHaveBeenCalledTimes(1);
-    expect(app.trackEvent.mock.calls.filter((c) => c[1] === 'Favorite')).toHaveLength(2);
-    expect(app.reportActivity.mock.calls.filter((c) => c[1] === 'Favorite')).toHaveLength(2);
+    expect(world.app.mServices.CompleteAction).toHaveBeenCalledTimes(1);
+    expect(world.app.mServices.UnCompleteAction).toHaveBeenCalledTimes(1);
+    expect(world.app.trackEvent.mock.calls.filter((c) => c[1] === 'Favorite')).toHaveLength(2);
+    expect(world.app.reportActivity.mock.calls.filter((c) => c[1] === 'Favorite')).toHaveLength(2);
   });
 
   it('hides the likes part without the favourite action; closing the likes board redraws it', () => {
     expect(part(page({}), 'likes_container')!.style.display).toBe('none');
     const panel = page({ actions: [action(2)] });
     part(panel, 'likes_title')!.click();
-    const [, onUpdated] = app.viewLikesBoard.mock.calls[0] as [unknown, () => void];
+    const [, onUpdated] = world.app.viewLikesBoard.mock.calls[0] as [unknown, () => void];
     panel.mContent.GetActionById(2)!.UserCompleted = true;
     onUpdated();
     expect((part(panel, 'favorite_icon') as HTMLImageElement).src).toContain('Favorite_On_Blue.svg');
@@ -110,12 +84,12 @@ describe('the resource page', () => {
   it('when the page leaves, its players stop: no timer, no saved position, no report, and both players are gone', () => {
     const panel = page({ meta_data: [meta(12, 'w1'), meta(14, 'https://youtu.be/abc')] });
     const video = new FakeHostedVideo();
-    host.ready('w1', video);
+    world.host.ready('w1', video);
     vi.advanceTimersByTime(1);
     const sitePlayer = fakeSitePlayer();
-    site.create(0, sitePlayer);
+    world.site.create(0, sitePlayer);
     video.emit('play');
-    site.requests[0].options.events.onStateChange({ data: 1, target: sitePlayer });
+    world.site.requests[0].options.events.onStateChange({ data: 1, target: sitePlayer });
     expect(vi.getTimerCount()).toBeGreaterThanOrEqual(2);
 
     panel.onTransitionOut();
@@ -124,8 +98,8 @@ describe('the resource page', () => {
     expect(sitePlayer.destroy).toHaveBeenCalledTimes(1);
     video.emit('timechange', 99);
     vi.advanceTimersByTime(120000);
-    expect(app.requests.filter((r) => r.url.includes('addBookmark'))).toEqual([]);
-    expect(app.reportActivity).not.toHaveBeenCalled();
+    expect(world.app.requests.filter((r) => r.url.includes('addBookmark'))).toEqual([]);
+    expect(world.app.reportActivity).not.toHaveBeenCalled();
   });
 
   it('gives the hosted box the embed\'s height 800 ms after the embed is placed', () => {
