@@ -19,8 +19,7 @@ export class CompareState extends NodeState<PlaceholderComparePanel> {
   override enter(): void {
     const panel = new PlaceholderComparePanel();
     panel.initialize({ onChooseCrumb: (crumb) => this.onChooseCrumb(crumb) });
-    this.mPanel = panel;
-    this.mScreenController?.show(panel);
+    this.showPanel(panel);
     panel.setBreadCrumbs(this.mBreadCrumbs);
     this.loadPresses();
   }

@@ -73,8 +73,7 @@ export class GridState extends NodeState<GridPanel> {
       onChooseCrumb: (crumb) => this.onChooseCrumb(crumb),
       onChooseItem: (tile) => this.onChooseItem(tile),
     });
-    this.mPanel = panel;
-    this.mScreenController?.show(panel);
+    this.showPanel(panel);
     const names = userTagNames();
     const url = node.url;
     if (url === undefined || url === null || url === '') {

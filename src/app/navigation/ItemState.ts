@@ -4,7 +4,6 @@ import { ItemPanel } from '../content/ItemPanel';
 import type { Crumb } from './MenuItem';
 import { NodeState } from './NodeState';
 import { requestContentBySlug } from './stateRequests';
-import type { StateParams } from './StateParams';
 
 /** Crumb types the content screens lead back to. */
 export const CONTENT_CRUMB_TYPES: readonly string[] = ['grid', 'share_a_story'];
@@ -19,22 +18,14 @@ export function withContentCrumb(aCrumbs: readonly Crumb[], aContent: Content): 
 
 /** The page of one item (bucket "Entries") with its tabs; loads the item when the route gave none. */
 export class ItemState extends NodeState<ItemPanel> {
-  mContent: Content | null = null;
-
   constructor() {
     super();
-  }
-
-  override initialize(params: StateParams): void {
-    this.mContent = params.content ?? null;
-    super.initialize(params);
   }
 
   override enter(): void {
     const panel = new ItemPanel();
     panel.initialize({ onChooseCrumb: (crumb) => this.onChooseCrumb(crumb), onChooseItem: () => {} });
-    this.mPanel = panel;
-    this.mScreenController?.show(panel);
+    this.showPanel(panel);
     if (!this.mContent) {
       this.loadItem();
       panel.setItem(this.mItem);

@@ -1,4 +1,5 @@
 import type { UIObject } from '../../framework/updateable/UIObject';
+import type { Content } from '../../platform/models/Content';
 import { BaseState } from './BaseState';
 import type { Crumb, MenuItem } from './MenuItem';
 import type { StateParams } from './StateParams';
@@ -9,13 +10,14 @@ export interface NodePanel extends UIObject {
 }
 
 /**
- * Base of the screens of one navigation node: the node, the crumbs of its URL and the one panel
- * it shows. Kept free of the application object so that states can extend it without an import cycle.
+ * Base of the screens of one navigation node: the node, the crumbs of its URL, the content the
+ * route already fetched, and the one panel it shows. Kept free of the application object so that states can extend it without an import cycle.
  */
 export class NodeState<TPanel extends NodePanel = NodePanel> extends BaseState {
   mItem: MenuItem = {};
   mBreadCrumbs: Crumb[] = [];
   mPanel: TPanel | null = null;
+  mContent: Content | null = null;
 
   constructor() {
     super();
@@ -24,7 +26,14 @@ export class NodeState<TPanel extends NodePanel = NodePanel> extends BaseState {
   override initialize(params: StateParams): void {
     this.mItem = params.item ?? {};
     this.mBreadCrumbs = params.breadcrumbs ?? [];
+    this.mContent = params.content ?? null;
     super.initialize(params);
+  }
+
+  /** Puts the state's panel up on the screens layer. */
+  protected showPanel(panel: TPanel): void {
+    this.mPanel = panel;
+    this.mScreenController?.show(panel);
   }
 
   override crumbTrail(): readonly Crumb[] {

@@ -1,30 +1,20 @@
-import type { Content } from '../../platform/models/Content';
 import { browseApp } from '../content/BrowseHost';
 import { ResourcePanel } from '../content/ResourcePanel';
 import { CONTENT_CRUMB_TYPES } from './ItemState';
 import type { Crumb } from './MenuItem';
 import { NodeState } from './NodeState';
 import { requestContentBySlug } from './stateRequests';
-import type { StateParams } from './StateParams';
 
 /** The page of one content shown in full (a first bucket neither "Entries" nor "Media"). */
 export class ResourceState extends NodeState<ResourcePanel> {
-  mContent: Content | null = null;
-
   constructor() {
     super();
-  }
-
-  override initialize(params: StateParams): void {
-    this.mContent = params.content ?? null;
-    super.initialize(params);
   }
 
   override enter(): void {
     const panel = new ResourcePanel();
     panel.initialize({ onChooseCrumb: (crumb) => this.onChooseCrumb(crumb), onChooseItem: () => {} });
-    this.mPanel = panel;
-    this.mScreenController?.show(panel);
+    this.showPanel(panel);
     if (!this.mContent) {
       panel.setItem(this.mItem);
       panel.setBreadCrumbs(this.mBreadCrumbs);
