@@ -222,3 +222,34 @@ describe('following a view link', () => {
     expect(app.reportActivity).toHaveBeenCalledWith(9, 'View', 'Embed', 'brochure');
   });
 });
+
+describe('the queued link at the end of start-up', () => {
+  /** The fake application with what start-up's preload completion uses; a followed link resolves a route. */
+  function startUpApp() {
+    const app = Object.assign(fakeApp({ settled: false }), {
+      setupRouter: vi.fn(),
+      auth: (onSignedIn: () => void) => onSignedIn(),
+      reportActivity: vi.fn(),
+      checkForIndividualPresentations: vi.fn(),
+      route: vi.fn(),
+    });
+    Object.assign(app.mEndPointsManager, { getUserSignedInEndpoint: () => ({ user: {} }) });
+    Object.assign(app.CurrentUser, { Login: vi.fn() });
+    app.routeToDeeplinkUrl.mockImplementation((path: string) => {
+      app.mRouter.mLastResolved = { url: path, query: '', params: undefined };
+    });
+    return app;
+  }
+
+  it.each([
+    ['no division', 'zell-brisko://explore/labels', ['/explore']],
+    ['an unknown division', 'zell-brisko://explore?division=Nowhere', ['/explore']],
+    ['the current division: the link is the first screen', 'zell-brisko://explore/labels?division=Brisko%20North', []],
+    ['another division: its own start-up follows the link', 'zell-brisko://explore?division=Brisko%20South', []],
+  ])('%s', (_name, link, routes) => {
+    const app = startUpApp();
+    App.DEEPLINK = link;
+    StartUp.onPreloadComplete(app as never);
+    expect(app.route.mock.calls.map((call) => call[0])).toEqual(routes);
+  });
+});
