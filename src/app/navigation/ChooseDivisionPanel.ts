@@ -4,7 +4,7 @@ import { UIObject } from '../../framework/updateable/UIObject';
 import { Resources } from '../shell/Resources';
 import type { EndpointRecord, SignedInEndpoint } from '../shell/EndpointsManager';
 import type { BaseCSSButton } from './BaseCSSButton';
-import { entryApp, entryButton, hideNow, settingText } from './entryScreen';
+import { entryApp, entryButton, hideNow, settingMarkup } from './entryScreen';
 
 export type { EndpointRecord, SignedInEndpoint };
 
@@ -36,7 +36,7 @@ export class ChooseDivisionPanel extends UIObject<ChooseDivisionPanelParams> {
             id: 'division_container',
             style: 'entry_form center_xy',
             children: [
-              { id: 'division_title', style: 'entry_title font_b', interior: settingText('CHOOSE_DIVISION_HEADER') },
+              { id: 'division_title', style: 'entry_title font_b', interior: settingMarkup('CHOOSE_DIVISION_HEADER') },
               { id: 'division_list', style: 'entry_field', interior: this.selectMarkup([]) },
               { id: 'division_spinner', style: 'entry_spinner', interior: HTMLGenerator_getImage({ id: 'division_spinner_icon', src: Resources.resources.PRELOADER_ICON.src, alt: 'Loading' }) },
               { id: 'division_buttons', style: 'entry_buttons' },

@@ -1,6 +1,6 @@
 import { UIController } from '../../framework/controller/UIController';
 import { HTMLGenerator_createTree, HTMLGenerator_getImage, type ElementStructure } from '../../framework/HtmlGenerator';
-import { escapeHtml, markupToElement } from '../../framework/markup';
+import { escapeHtml, markupToElement, sanitizeHtml } from '../../framework/markup';
 import { UITransitions } from '../../framework/UITransitions';
 import { Resources } from '../shell/Resources';
 import type { BaseCSSButton } from './BaseCSSButton';
@@ -9,7 +9,7 @@ import { CreateAccountPanel_ReceiveDetails } from './CreateAccountPanel_ReceiveD
 import { CreateAccountPanel_ReceiveEmail } from './CreateAccountPanel_ReceiveEmail';
 import type { FileUploadBinding } from './FileFieldUploader';
 import { SwitchOption } from './SwitchOption';
-import { centerForm, entryApp, entryButton, hideNow, setting, settingText, slideClosed, slideOpen } from './entryScreen';
+import { centerForm, entryApp, entryButton, hideNow, setting, settingMarkup, settingText, slideClosed, slideOpen } from './entryScreen';
 import { ErrorLine } from './ErrorLine';
 import { preparePhotoUpload, showPicture } from './photoArea';
 
@@ -119,7 +119,7 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
                 { id: 'create_photo_spinner', style: 'create_photo_spinner', interior: HTMLGenerator_getImage({ id: 'create_photo_loader', src: Resources.resources.PRELOADER_ICON.src, alt: 'Loading' }) },
               ],
             },
-            { id: 'create_title', style: 'entry_title font_b', interior: settingText('HEADER_CREATEACCOUNT') },
+            { id: 'create_title', style: 'entry_title font_b', interior: settingMarkup('HEADER_CREATEACCOUNT') },
             { id: 'create_inputs', style: 'create_inputs' },
             { id: 'create_spinner', style: 'entry_spinner', interior: HTMLGenerator_getImage({ id: 'create_spinner_icon', src: Resources.resources.PRELOADER_ICON.src, alt: 'Loading' }) },
             { id: 'create_error', style: 'entry_error' },
@@ -136,7 +136,7 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
     const pre = setting('APP_TERMSOFSERVICE_PRE_TEXT');
     const link = setting('APP_TERMSOFSERVICE_LINK_TEXT');
     if (!pre && !link) return `I agree to the <span class="color">${escapeHtml('terms and conditions')}</span>.`;
-    return `${pre ? String(pre) + ' ' : ''}<span class="color">${link ? String(link) : ''}</span>`;
+    return `${pre ? sanitizeHtml(pre) + ' ' : ''}<span class="color">${link ? sanitizeHtml(link) : ''}</span>`;
   }
 
   private part(id: string): HTMLElement | null {

@@ -1,7 +1,7 @@
 import type { ElementStructure } from '../../framework/HtmlGenerator';
 import { HTMLGenerator_getInput } from '../../framework/HtmlGenerator';
 import { LoginPanel, type LoginPanelParams } from './LoginPanel';
-import { settingText } from './entryScreen';
+import { settingMarkup, settingText } from './entryScreen';
 
 export interface ForgotPasswordPanelParams {
   /** The form passed its test; `user_email` is in `getData`. */
@@ -26,7 +26,7 @@ export class ForgotPasswordPanel extends LoginPanel {
   override getStruct(): ElementStructure {
     const struct = super.getStruct();
     const title = struct.children?.[0]?.children?.find((c) => c.id === 'login_title');
-    if (title) title.interior = settingText('HEADER_RESETPASSWORD');
+    if (title) title.interior = settingMarkup('HEADER_RESETPASSWORD');
     return struct;
   }
 

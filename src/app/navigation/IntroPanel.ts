@@ -3,7 +3,7 @@ import { markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import { Resources } from '../shell/Resources';
 import type { BaseCSSButton } from './BaseCSSButton';
-import { entryButton, settingOn, settingText } from './entryScreen';
+import { entryButton, settingMarkup, settingOn } from './entryScreen';
 
 export interface IntroPanelParams {
   onLogin?: (() => void) | null;
@@ -34,13 +34,13 @@ export class IntroPanel extends UIObject<IntroPanelParams> {
             id: 'intro_container',
             style: 'entry_form center_xy',
             children: [
-              { id: 'intro_title', style: 'entry_title font_b', interior: settingText('APP_TITLE') },
-              { id: 'intro_subtitle', style: 'entry_subtitle', interior: settingText('APP_SLOGAN') },
+              { id: 'intro_title', style: 'entry_title font_b', interior: settingMarkup('APP_TITLE') },
+              { id: 'intro_subtitle', style: 'entry_subtitle', interior: settingMarkup('APP_SLOGAN') },
               { id: 'intro_buttons', style: 'entry_buttons' },
               {
                 id: 'intro_closing',
                 style: 'entry_closing',
-                children: [{ id: 'intro_notready', style: 'entry_subtitle', interior: settingText('HEADER_NOTREADYTOCREATE') }, { id: 'intro_tour' }],
+                children: [{ id: 'intro_notready', style: 'entry_subtitle', interior: settingMarkup('HEADER_NOTREADYTOCREATE') }, { id: 'intro_tour' }],
               },
             ],
           },
@@ -49,11 +49,11 @@ export class IntroPanel extends UIObject<IntroPanelParams> {
     );
     const row = this.part('intro_buttons');
     const customLogin = settingOn('CUSTOM_LOGIN_ENABLED');
-    if (customLogin) this.addButton(row, 'login_button', settingText('BUTTON_LOGIN'), 'blue_button_filled', p.onLogin);
-    if (settingOn('SSO_ENABLED')) this.addButton(row, 'sso_button', settingText('BUTTON_SSO_LOGIN'), 'blue_button_filled', p.onSSOLogin);
-    if (customLogin) this.addButton(row, 'create_button', settingText('BUTTON_CREATEACCOUNT'), 'blue_button_outline', p.onCreateAccount);
-    this.addButton(row, 'change_division_button', settingText('BUTTON_CHANGEDIVISIONINTRO'), 'blue_button_outline', p.onChangeDivision);
-    this.addButton(this.part('intro_tour'), 'tour_button', settingText('BUTTON_TAKEATOUR'), 'blue_button_outline', p.onTakeATour);
+    if (customLogin) this.addButton(row, 'login_button', settingMarkup('BUTTON_LOGIN'), 'blue_button_filled', p.onLogin);
+    if (settingOn('SSO_ENABLED')) this.addButton(row, 'sso_button', settingMarkup('BUTTON_SSO_LOGIN'), 'blue_button_filled', p.onSSOLogin);
+    if (customLogin) this.addButton(row, 'create_button', settingMarkup('BUTTON_CREATEACCOUNT'), 'blue_button_outline', p.onCreateAccount);
+    this.addButton(row, 'change_division_button', settingMarkup('BUTTON_CHANGEDIVISIONINTRO'), 'blue_button_outline', p.onChangeDivision);
+    this.addButton(this.part('intro_tour'), 'tour_button', settingMarkup('BUTTON_TAKEATOUR'), 'blue_button_outline', p.onTakeATour);
   }
 
   private part(id: string): HTMLElement | null {

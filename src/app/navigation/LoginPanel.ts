@@ -4,7 +4,7 @@ import { markupToElement } from '../../framework/markup';
 import { Resources } from '../shell/Resources';
 import type { BaseCSSButton } from './BaseCSSButton';
 import { BaseFormValidationPanel } from './BaseFormValidationPanel';
-import { centerForm, entryButton, hideNow, settingText, slideClosed, slideOpen } from './entryScreen';
+import { centerForm, entryButton, hideNow, settingMarkup, settingText, slideClosed, slideOpen } from './entryScreen';
 import { ErrorLine } from './ErrorLine';
 
 export interface LoginPanelParams {
@@ -52,7 +52,7 @@ export class LoginPanel extends BaseFormValidationPanel<LoginPanelParams> {
           style: 'entry_form center_xy',
           children: [
             { id: 'login_logo', style: 'entry_logo', interior: HTMLGenerator_getImage({ id: 'zell_logo', src: Resources.resources.ZELLLOGO.src, alt: 'Zell' }) },
-            { id: 'login_title', style: 'entry_title font_b', interior: settingText('HEADER_LOGIN') },
+            { id: 'login_title', style: 'entry_title font_b', interior: settingMarkup('HEADER_LOGIN') },
             ...this.fieldStructs(),
             { id: 'login_spinner', style: 'entry_spinner', interior: HTMLGenerator_getImage({ id: 'login_spinner_icon', src: Resources.resources.PRELOADER_ICON.src, alt: 'Loading' }) },
             { id: 'login_error', style: 'entry_error' },
@@ -76,7 +76,7 @@ export class LoginPanel extends BaseFormValidationPanel<LoginPanelParams> {
   }
 
   protected linkStructs(): ElementStructure[] {
-    return [{ id: 'forgot_password', style: 'entry_link', interior: settingText('BUTTON_FORGOTPASSOWORD') }];
+    return [{ id: 'forgot_password', style: 'entry_link', interior: settingMarkup('BUTTON_FORGOTPASSOWORD') }];
   }
 
   protected part(id: string): HTMLElement | null {

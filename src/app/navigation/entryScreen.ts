@@ -1,4 +1,5 @@
 import { Animator } from '../../framework/Animator';
+import { sanitizeHtml } from '../../framework/markup';
 import { AppConfig } from '../shell/config/AppConfig';
 import { isTruthySetting } from '../shell/config/SettingRules';
 import { Ambrel_App } from '../shell/Ambrel_App';
@@ -85,6 +86,11 @@ export function setting(key: string): unknown {
 export function settingText(key: string): string {
   const value = setting(key);
   return value === undefined || value === null ? '' : String(value);
+}
+
+/** A text setting that the division words as markup, through the sanitizer. */
+export function settingMarkup(key: string): string {
+  return sanitizeHtml(settingText(key));
 }
 
 /** A flag setting: on for any value other than false, 0, the empty text or nothing. */

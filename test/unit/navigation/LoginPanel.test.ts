@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Animator } from '../../../src/framework/Animator';
+import { describe, expect, it, vi } from 'vitest';
 import { LoginPanel } from '../../../src/app/navigation/LoginPanel';
 import { LoginState } from '../../../src/app/navigation/LoginState';
 import { ForgotPasswordState, resetConfirmation } from '../../../src/app/navigation/ForgotPasswordState';
-import { pressEnter, tap, typeInto, useFakeApp, type FakeApp } from './fakeEntryApp';
+import { pressEnter, tap, typeInto, useFakeAppEachTest, type FakeApp } from './fakeEntryApp';
 
 function part(root: ParentNode | null | undefined, id: string): HTMLElement | null {
   return root?.querySelector<HTMLElement>(`[id="${id}"]`) ?? null;
@@ -17,14 +16,7 @@ function screens() {
 
 describe('LoginPanel', () => {
   let app: FakeApp;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    app = useFakeApp();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    Animator.setInstant(false);
-  });
+  useFakeAppEachTest((fake) => (app = fake));
 
   it('builds the form with its settings texts, spinner and error line closed', () => {
     const panel = new LoginPanel();

@@ -1,5 +1,5 @@
 // A stand-in for the application object as the entry screens and states use it.
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { Animator } from '../../../src/framework/Animator';
 import { Environment } from '../../../src/framework/Environment';
 import { Ambrel_App } from '../../../src/app/shell/Ambrel_App';
@@ -49,6 +49,18 @@ export function useFakeApp(settings: Record<string, unknown> = {}): FakeApp {
   Animator.setInstant(true);
   document.body.innerHTML = '';
   return app;
+}
+
+/** For each test of the block: fake timers and a fresh fake app, handed to the callback; real timers and animation after. */
+export function useFakeAppEachTest(aOnCreated: (app: FakeApp) => void): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    aOnCreated(useFakeApp());
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    Animator.setInstant(false);
+  });
 }
 
 /** A press and release on an element, as the mouse makes it. */

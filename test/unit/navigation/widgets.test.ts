@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Animator } from '../../../src/framework/Animator';
 import { ActionSheetPanel } from '../../../src/app/navigation/ActionSheetPanel';
 import { ChooseDivisionPanel } from '../../../src/app/navigation/ChooseDivisionPanel';
@@ -138,6 +138,18 @@ describe('entry widgets', () => {
     expect(ids()).toEqual(['Change Division', 'Take a Tour']);
     Object.assign(AppConfig.CONFIG, { CUSTOM_LOGIN_ENABLED: 'false', SSO_ENABLED: true, BUTTON_SSO_LOGIN: 'Zell ID' });
     expect(ids()).toEqual(['Login', 'Zell ID', 'Create Account', 'Change Division', 'Take a Tour']);
+  });
+
+  it('the entry screens take the division\'s worded settings as markup, through the sanitizer', () => {
+    const worded = { APP_TITLE: 'Zell <b>Brisko</b><img src="x.png" onerror="alert(1)">', BUTTON_TAKEATOUR: 'Take a <i>Tour</i><script>tour()</script>' };
+    const saved = { APP_TITLE: AppConfig.CONFIG.APP_TITLE, BUTTON_TAKEATOUR: AppConfig.CONFIG.BUTTON_TAKEATOUR };
+    Object.assign(AppConfig.CONFIG, worded);
+    onTestFinished(() => void Object.assign(AppConfig.CONFIG, saved));
+    const intro = new IntroPanel();
+    intro.initialize({});
+    expect(intro.mDiv!.querySelector('[id="intro_title"] b')?.textContent).toBe('Brisko');
+    expect(intro.mDiv!.querySelector('[id="tour_button"] i')?.textContent).toBe('Tour');
+    expect(intro.mDiv!.querySelector('[onerror], script')).toBeNull();
   });
 
   it('ChooseDivisionPanel lists division names as text, marks stored sign-ins and hands over the first match', () => {
