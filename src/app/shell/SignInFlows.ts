@@ -56,7 +56,7 @@ export class SignInFlows {
     return { ...commonStateParams(app), ...extra };
   }
 
-  private static enter(app: App, state: BaseState, params: StateParams): void {
+  private static enter<P extends StateParams>(app: App, state: BaseState<P>, params: P): void {
     state.initialize(params);
     app.mState = state;
     app.mStateController.changeState(state);
@@ -122,8 +122,7 @@ export class SignInFlows {
   static onCreateAccountState(app: App): void {
     app.blurBackground(true);
     const query = app.mRouter?.lastRouteResolved().query ?? '';
-    const state = new CreateAccountState();
-    state.initialize({
+    SignInFlows.enter(app, new CreateAccountState(), {
       ...SignInFlows.params(app, {
         onCancel: () => {
           app.changeBackground({ screen: null });
@@ -133,8 +132,6 @@ export class SignInFlows {
       }),
       prefill: prefillFromQuery(query),
     });
-    app.mState = state;
-    app.mStateController.changeState(state);
   }
 
   /** Opens the identity provider's authorisation page with a fresh `state`. */
