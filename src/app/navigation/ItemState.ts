@@ -51,5 +51,4 @@ export class ItemState extends NodeState<ItemPanel> {
   override acceptedCrumbTypes(): readonly string[] | null {
     return CONTENT_CRUMB_TYPES;
   }
-
 }

@@ -11,7 +11,8 @@ export interface NodePanel extends UIObject {
 
 /**
  * Base of the screens of one navigation node: the node, the crumbs of its URL, the content the
- * route already fetched, and the one panel it shows. Kept free of the application object so that states can extend it without an import cycle.
+ * route already fetched, and the one panel it shows. Kept free of the application object so that
+ * states can extend it without an import cycle.
  */
 export class NodeState<TPanel extends NodePanel = NodePanel> extends BaseState {
   mItem: MenuItem = {};
