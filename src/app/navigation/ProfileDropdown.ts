@@ -1,7 +1,7 @@
 import { Animator } from '../../framework/Animator';
 import { Environment } from '../../framework/Environment';
 import { HTMLGenerator_createTree, HTMLGenerator_getImage, HTMLGenerator_getSpan } from '../../framework/HtmlGenerator';
-import { cssUrl, escapeHtml, markupToElement } from '../../framework/markup';
+import { cssUrl, escapeHtml, markupToElement, sanitizeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { ApiReply } from '../../platform/api/ApiTypes';
 import type { Content } from '../../platform/models/Content';
@@ -118,7 +118,7 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
     const row = (id: string, setting: unknown) => ({
       id,
       style: 'extra_button_row',
-      interior: HTMLGenerator_getSpan({ style: 'profile_button', interior: escapeHtml(setting) }),
+      interior: HTMLGenerator_getSpan({ style: 'profile_button', interior: sanitizeHtml(setting) }),
     });
     const markup = HTMLGenerator_createTree(
       dropdownFrame('profile_dropdown', [
@@ -141,7 +141,7 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
                     HTMLGenerator_getSpan({
                       id: 'view_leaderboard',
                       style: 'quiz_link',
-                      interior: escapeHtml(config.BUTTON_VIEWLEADERBOARD),
+                      interior: sanitizeHtml(config.BUTTON_VIEWLEADERBOARD),
                     }),
                 },
               ],

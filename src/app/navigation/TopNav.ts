@@ -1,7 +1,7 @@
 import { Animator } from '../../framework/Animator';
 import { Environment } from '../../framework/Environment';
 import { HTMLGenerator_createTree, HTMLGenerator_getImage, HTMLGenerator_getSpan } from '../../framework/HtmlGenerator';
-import { cssUrl, escapeHtml, markupToElement } from '../../framework/markup';
+import { cssUrl, markupToElement, sanitizeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import { isTextOff, isTruthySetting } from '../shell/config/SettingRules';
 import { chromeApp, chromeAsset, chromeConfig, partOf } from './ChromeApp';
@@ -68,7 +68,7 @@ export class TopNav extends UIObject<TopNavParams> {
         icon('back_container', 'BACK'),
         {
           id: 'title_container',
-          interior: HTMLGenerator_getSpan({ style: 'app_title', interior: escapeHtml(chromeConfig().APP_TITLE) }),
+          interior: HTMLGenerator_getSpan({ style: 'app_title', interior: sanitizeHtml(chromeConfig().APP_TITLE) }),
         },
         { id: 'account_container', style: 'ui_cover' },
         {

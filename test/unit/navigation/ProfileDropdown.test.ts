@@ -200,6 +200,14 @@ describe('ProfileDropdown', () => {
     expect(app.mEndPointsManager.logoutOfEndpoint).not.toHaveBeenCalled();
   });
 
+  it('takes the worded row settings as markup, through the sanitizer', () => {
+    setSettings({ BUTTON_HELP: 'Help &amp; <i>Tips</i><img src="x.png" onerror="alert(1)">' });
+    const help = byId(open().getDiv(), 'help_container');
+    expect(help.textContent).toBe('Help & Tips');
+    expect(help.querySelector('i')).not.toBeNull();
+    expect(help.querySelector('[onerror]')).toBeNull();
+  });
+
   it('shows division names as text', () => {
     app.mEndPointsManager.getUserSignedInEndpoints.mockReturnValue([{ endpoint: { ...SOUTH, name: '<b>South</b>' } }]);
     const row = byId(open().getDiv(), '0');
