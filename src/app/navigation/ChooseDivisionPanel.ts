@@ -1,10 +1,9 @@
-import { HTMLGenerator_createTree, HTMLGenerator_getComboBox, HTMLGenerator_getImage } from '../../framework/HtmlGenerator';
+import { HTMLGenerator_createTree, HTMLGenerator_getComboBox } from '../../framework/HtmlGenerator';
 import { escapeHtml, markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
-import { Resources } from '../shell/Resources';
 import type { EndpointRecord, SignedInEndpoint } from '../shell/EndpointsManager';
 import type { BaseCSSButton } from './BaseCSSButton';
-import { entryApp, entryButton, hideNow, settingMarkup } from './entryScreen';
+import { entryApp, entryButton, entryLogo, entrySpinner, hideNow, settingMarkup } from './entryScreen';
 
 export type { EndpointRecord, SignedInEndpoint };
 
@@ -31,14 +30,14 @@ export class ChooseDivisionPanel extends UIObject<ChooseDivisionPanelParams> {
         id: 'choose_division_panel',
         style: 'ui_screen entry_screen',
         children: [
-          { id: 'division_logo', style: 'entry_logo entry_logo_top', interior: HTMLGenerator_getImage({ id: 'zell_logo', src: Resources.resources.ZELLLOGO.src, alt: 'Zell' }) },
+          entryLogo('division_logo', 'entry_logo entry_logo_top'),
           {
             id: 'division_container',
             style: 'entry_form center_xy',
             children: [
               { id: 'division_title', style: 'entry_title font_b', interior: settingMarkup('CHOOSE_DIVISION_HEADER') },
               { id: 'division_list', style: 'entry_field', interior: this.selectMarkup([]) },
-              { id: 'division_spinner', style: 'entry_spinner', interior: HTMLGenerator_getImage({ id: 'division_spinner_icon', src: Resources.resources.PRELOADER_ICON.src, alt: 'Loading' }) },
+              entrySpinner('division'),
               { id: 'division_buttons', style: 'entry_buttons' },
             ],
           },

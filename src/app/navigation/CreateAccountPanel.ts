@@ -9,7 +9,7 @@ import { CreateAccountPanel_ReceiveDetails } from './CreateAccountPanel_ReceiveD
 import { CreateAccountPanel_ReceiveEmail } from './CreateAccountPanel_ReceiveEmail';
 import type { FileUploadBinding } from './FileFieldUploader';
 import { SwitchOption } from './SwitchOption';
-import { centerForm, entryApp, entryButton, hideNow, setting, settingMarkup, settingText, slideClosed, slideOpen } from './entryScreen';
+import { centerForm, entryApp, entryButton, entrySpinner, hideNow, setting, settingMarkup, settingText, slideClosed, slideOpen } from './entryScreen';
 import { ErrorLine } from './ErrorLine';
 import { preparePhotoUpload, showPicture } from './photoArea';
 
@@ -121,7 +121,7 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
             },
             { id: 'create_title', style: 'entry_title font_b', interior: settingMarkup('HEADER_CREATEACCOUNT') },
             { id: 'create_inputs', style: 'create_inputs' },
-            { id: 'create_spinner', style: 'entry_spinner', interior: HTMLGenerator_getImage({ id: 'create_spinner_icon', src: Resources.resources.PRELOADER_ICON.src, alt: 'Loading' }) },
+            entrySpinner('create'),
             { id: 'create_error', style: 'entry_error' },
             { id: 'create_buttons', style: 'entry_buttons' },
             { id: 'create_terms', style: 'create_terms' },

@@ -1,9 +1,8 @@
-import { HTMLGenerator_createTree, HTMLGenerator_getImage } from '../../framework/HtmlGenerator';
+import { HTMLGenerator_createTree } from '../../framework/HtmlGenerator';
 import { markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
-import { Resources } from '../shell/Resources';
 import type { BaseCSSButton } from './BaseCSSButton';
-import { entryButton, settingMarkup, settingOn } from './entryScreen';
+import { entryButton, entryLogo, settingMarkup, settingOn } from './entryScreen';
 
 export interface IntroPanelParams {
   onLogin?: (() => void) | null;
@@ -29,7 +28,7 @@ export class IntroPanel extends UIObject<IntroPanelParams> {
         id: 'intro_panel',
         style: 'ui_screen entry_screen',
         children: [
-          { id: 'intro_logo', style: 'entry_logo entry_logo_top', interior: HTMLGenerator_getImage({ id: 'zell_logo', src: Resources.resources.ZELLLOGO.src, alt: 'Zell' }) },
+          entryLogo('intro_logo', 'entry_logo entry_logo_top'),
           {
             id: 'intro_container',
             style: 'entry_form center_xy',

@@ -1,10 +1,9 @@
-import { HTMLGenerator_createTree, HTMLGenerator_getImage, HTMLGenerator_getInput, type ElementStructure } from '../../framework/HtmlGenerator';
+import { HTMLGenerator_createTree, HTMLGenerator_getInput, type ElementStructure } from '../../framework/HtmlGenerator';
 import { Environment } from '../../framework/Environment';
 import { markupToElement } from '../../framework/markup';
-import { Resources } from '../shell/Resources';
 import type { BaseCSSButton } from './BaseCSSButton';
 import { BaseFormValidationPanel } from './BaseFormValidationPanel';
-import { centerForm, entryButton, hideNow, settingMarkup, settingText, slideClosed, slideOpen } from './entryScreen';
+import { centerForm, entryButton, entryLogo, entrySpinner, hideNow, settingMarkup, settingText, slideClosed, slideOpen } from './entryScreen';
 import { ErrorLine } from './ErrorLine';
 
 export interface LoginPanelParams {
@@ -51,10 +50,10 @@ export class LoginPanel extends BaseFormValidationPanel<LoginPanelParams> {
           id: 'login_container',
           style: 'entry_form center_xy',
           children: [
-            { id: 'login_logo', style: 'entry_logo', interior: HTMLGenerator_getImage({ id: 'zell_logo', src: Resources.resources.ZELLLOGO.src, alt: 'Zell' }) },
+            entryLogo('login_logo', 'entry_logo'),
             { id: 'login_title', style: 'entry_title font_b', interior: settingMarkup('HEADER_LOGIN') },
             ...this.fieldStructs(),
-            { id: 'login_spinner', style: 'entry_spinner', interior: HTMLGenerator_getImage({ id: 'login_spinner_icon', src: Resources.resources.PRELOADER_ICON.src, alt: 'Loading' }) },
+            entrySpinner('login'),
             { id: 'login_error', style: 'entry_error' },
             { id: 'login_buttons', style: 'entry_buttons' },
             ...this.linkStructs(),

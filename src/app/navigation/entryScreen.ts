@@ -1,8 +1,10 @@
 import { Animator } from '../../framework/Animator';
+import { HTMLGenerator_getImage, type ElementStructure } from '../../framework/HtmlGenerator';
 import { sanitizeHtml } from '../../framework/markup';
 import { AppConfig } from '../shell/config/AppConfig';
 import { isTruthySetting } from '../shell/config/SettingRules';
 import { Ambrel_App } from '../shell/Ambrel_App';
+import { Resources } from '../shell/Resources';
 import { BaseCSSButton } from './BaseCSSButton';
 
 /*
@@ -16,6 +18,20 @@ const SLIDE_SECONDS = 0.4;
 
 /** The text style of every entry screen's buttons. */
 export const BUTTON_TEXT_STYLE = 'font_b color_k font_size_40';
+
+/** The firm's logo at the head of an entry screen. */
+export function entryLogo(id: string, style: string): ElementStructure {
+  return { id, style, interior: HTMLGenerator_getImage({ id: 'zell_logo', src: Resources.resources.ZELLLOGO.src, alt: 'Zell' }) };
+}
+
+/** An entry form's spinner, `<prefix>_spinner` with its icon `<prefix>_spinner_icon`. */
+export function entrySpinner(prefix: string): ElementStructure {
+  return {
+    id: `${prefix}_spinner`,
+    style: 'entry_spinner',
+    interior: HTMLGenerator_getImage({ id: `${prefix}_spinner_icon`, src: Resources.resources.PRELOADER_ICON.src, alt: 'Loading' }),
+  };
+}
 
 /** One button of an entry screen, added to its row. */
 export function entryButton(container: HTMLElement | null, id: string, text: string, style: string, click: () => void): BaseCSSButton {
