@@ -128,32 +128,33 @@ export function handleOpenURL(link: string): void {
 }
 
 /** Follows a link in its own division, switches division first, or keeps it for start-up. */
-export function parseAndDeeplink(link: string): void {
+export function parseAndDeeplink(link: string): boolean {
   const received = String(link ?? '');
   const parsed = parseDeepLink(received);
   App.DEEPLINK = null;
-  if (parsed === null || parsed.path === '') return;
+  if (parsed === null || parsed.path === '') return false;
   const division = parsed.division;
   if (!division) {
     invalidAlert(DEEPLINK_TEXTS.BAD_FORMAT);
-    return;
+    return false;
   }
   const app = App.INSTANCE;
   if (!app || !listsLoaded(app)) {
     App.DEEPLINK = received;
-    return;
+    return true;
   }
   const endpoint = app.mEndPointsManager!.getEndpointByName(division);
   if (!endpoint) {
     invalidAlert(DEEPLINK_TEXTS.NO_DIVISION + division);
-    return;
+    return false;
   }
   if (isCurrentSignedInDivision(app, division)) {
     app.routeToDeeplinkUrl(parsed.path);
-    return;
+    return true;
   }
   App.DEEPLINK = received;
   switchDivision(app, endpoint);
+  return true;
 }
 
 /** Follows an app path; a view link opens its content in the viewer over the home grid. */

@@ -1194,9 +1194,9 @@ export class App extends Ambrel_App {
     DeepLinks.routeViewPanel(this, text);
   }
 
-  /** Follows, switches division for, or queues a deep link. */
-  parseAndDeeplink(link: string): void {
-    DeepLinks.parseAndDeeplink(link);
+  /** Follows, switches division for, or queues a deep link; false when the link was dropped. */
+  parseAndDeeplink(link: string): boolean {
+    return DeepLinks.parseAndDeeplink(link);
   }
 
   /** Follows an app path of a deep link; a view link opens its content over the home grid. */

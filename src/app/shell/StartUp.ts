@@ -151,10 +151,9 @@ export class StartUp {
     app.checkForIndividualPresentations();
     const link = StartUp.takeQueuedLink();
     const startRoute = StartUp.takeStartRoute();
-    if (link !== null) app.parseAndDeeplink(link);
     // A link dropped as unusable (bad format, unknown division) puts up no screen, so start-up's own
     // first route runs after all; a followed link, or one waiting for a division switch, has its own.
-    if (link === null || (App.DEEPLINK === null && !app.mRouter?.mLastResolved)) app.route(startRoute ?? '/explore');
+    if (link === null || !app.parseAndDeeplink(link)) app.route(startRoute ?? '/explore');
   }
 
   /** The route the page was loaded at (a reload on a screen), kept for the first signed-in screen. */

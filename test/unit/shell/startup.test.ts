@@ -223,7 +223,7 @@ describe('start-up chain', () => {
   it('a link queued before start-up is handed on after the re-authentication instead of "/explore"', async () => {
     storeLogins([{ user: USER, endpoint: DIVISION }]);
     fakeNetwork(defaults());
-    const deeplink = vi.spyOn(App.prototype, 'parseAndDeeplink').mockImplementation(() => {});
+    const deeplink = vi.spyOn(App.prototype, 'parseAndDeeplink').mockImplementation(() => true);
     const route = vi.spyOn(App.prototype, 'route').mockImplementation(() => {});
     App.DEEPLINK = 'zell-brisko://explore/tools';
     await start();
