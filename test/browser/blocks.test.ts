@@ -1,33 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserSuite, type BrowserTestContext } from './harness';
-
-const ADA = { email: 'ada.lindqvist@brisko.test', password: 'press-on-42' };
-
-/** Chooses the first division and signs in as Ada through the login screen. */
-async function signIn(t: BrowserTestContext, phone: boolean): Promise<Page> {
-  const page = phone ? await t.openPhone('/app.html') : await t.openDesktop('/app.html');
-  await page.evaluate(async () => {
-    const list = await (await fetch('/divisions.json')).json();
-    localStorage.setItem('endpoint', JSON.stringify(list.groups[0]));
-  });
-  await page.reload();
-  await page.waitForURL(/\/app\.html\/intro$/, { timeout: 15000 });
-  await arriveAt(page, '/login');
-  await page.locator('#user_email').fill(ADA.email);
-  await page.locator('#user_password').fill(ADA.password);
-  if (phone) await page.locator('#login_button').tap();
-  else await page.locator('#login_button').click();
-  await page.waitForURL(/\/app\.html\/explore$/, { timeout: 15000 });
-  return page;
-}
-
-async function arriveAt(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState({}, '', '/app.html' + p);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
+import { browserSuite } from './harness';
+import { arriveAt, signIn } from './journeys';
 
 /** Opens the grid that carries every block kind and waits until each block has what it loads. */
 async function openHighlights(page: Page, phone: boolean): Promise<void> {

@@ -1,29 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserSuite, type BrowserTestContext } from './harness';
-
-const ADA = { email: 'ada.lindqvist@brisko.test', password: 'press-on-42' };
-
-/** Chooses the first division, signs in as Ada through the login screen and waits for the home grid. */
-async function signIn(t: BrowserTestContext, phone: boolean): Promise<Page> {
-  const page = phone ? await t.openPhone('/app.html') : await t.openDesktop('/app.html');
-  await page.evaluate(async () => {
-    const list = await (await fetch('/divisions.json')).json();
-    localStorage.setItem('endpoint', JSON.stringify(list.groups[0]));
-  });
-  await page.reload();
-  await page.waitForURL(/\/app\.html\/intro$/, { timeout: 15000 });
-  await page.evaluate(() => {
-    history.pushState({}, '', '/app.html/login');
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
-  await page.locator('#user_email').fill(ADA.email);
-  await page.locator('#user_password').fill(ADA.password);
-  if (phone) await page.locator('#login_button').tap();
-  else await page.locator('#login_button').click();
-  await page.waitForURL(/\/app\.html\/explore$/, { timeout: 15000 });
-  return page;
-}
+import { browserSuite } from './harness';
+import { arriveAt, signIn } from './journeys';
 
 /** Tiles fade in and ignore the pointer for half a second after they are built. */
 const settle = (page: Page) => page.waitForTimeout(700);
@@ -74,10 +52,7 @@ for (const phone of [false, true]) {
 
     test('a favourite tap posts its action and the tile changes at once', async (t) => {
       const page = await signIn(t, phone);
-      await page.evaluate(() => {
-        history.pushState({}, '', '/app.html/explore/tools');
-        dispatchEvent(new PopStateEvent('popstate'));
-      });
+      await arriveAt(page, '/explore/tools');
       const tile = page.locator('#grid_panel [id="paper-weight-converter"]');
       await tile.waitFor({ state: 'visible' });
       await dismissTip(page, phone);
@@ -104,11 +79,7 @@ for (const phone of [false, true]) {
 
     test('the large tiles and the list rows show what their contents carry', async (t) => {
       const page = await signIn(t, phone);
-      const go = (path: string) =>
-        page.evaluate((p) => {
-          history.pushState({}, '', `/app.html${p}`);
-          dispatchEvent(new PopStateEvent('popstate'));
-        }, path);
+      const go = (path: string) => arriveAt(page, path);
       await go('/explore/share_a_story');
       const story = page.locator('#grid_panel [id="story-first-v900-install"]');
       await story.waitFor({ state: 'visible' });

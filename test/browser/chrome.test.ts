@@ -1,8 +1,8 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserSuite, type BrowserTestContext } from './harness';
+import { ADA, arriveAt, signInToTopBar } from './journeys';
 
-const ADA = { email: 'ada.lindqvist@brisko.test', password: 'press-on-42' };
 const BRAM_EMAIL = 'bram.okafor@brisko.test';
 /** How long a journey waits for the page to catch up (transitions, requests) on a busy machine. */
 const WAIT = { timeout: 10000 };
@@ -22,29 +22,6 @@ async function adaSession(t: BrowserTestContext): Promise<Record<string, string>
   const reply = await api(t, 'api_user_login.php', { user_email: ADA.email, user_password: ADA.password });
   const user = reply.user as Record<string, string>;
   return { user_id: String(user.user_id), token: String(reply.token) };
-}
-
-/** Chooses the first division, signs in as Ada through the login screen and waits for the top bar. */
-async function signIn(t: BrowserTestContext, phone = false): Promise<Page> {
-  const page = phone ? await t.openPhone('/app.html') : await t.openDesktop('/app.html');
-  await page.evaluate(async () => {
-    const list = await (await fetch('/divisions.json')).json();
-    localStorage.setItem('endpoint', JSON.stringify(list.groups[0]));
-  });
-  await page.reload();
-  await page.waitForURL(/\/app\.html\/intro$/, { timeout: 15000 });
-  await page.evaluate(() => {
-    history.pushState({}, '', '/app.html/login');
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
-  await page.locator('#user_email').fill(ADA.email);
-  await page.locator('#user_password').fill(ADA.password);
-  // A touch device takes touches, not mouse clicks.
-  if (phone) await page.locator('#login_button').tap();
-  else await page.locator('#login_button').click();
-  await page.waitForURL(/\/app\.html\/explore$/, { timeout: 15000 });
-  await page.locator('#top_nav').waitFor({ state: 'visible' });
-  return page;
 }
 
 /** Answers every page alert, keeping its text. */
@@ -88,7 +65,7 @@ browserSuite('navigation chrome', (test) => {
     const names = (expected.content as Array<{ content_name: string }>).map((c) => c.content_name);
     expect(names).toHaveLength(3);
 
-    const page = await signIn(t);
+    const page = await signInToTopBar(t);
     await page.locator('#top_nav #favorite_container').click();
     const rows = page.locator('#content_dropdown .tinycontent_item');
     await expect.poll(() => rows.count(), WAIT).toBe(3);
@@ -108,7 +85,7 @@ browserSuite('navigation chrome', (test) => {
   }, 90000);
 
   test('the profile dropdown shows a notification, marks it read and deletes it', async (t) => {
-    const page = await signIn(t);
+    const page = await signInToTopBar(t);
     await openProfileMenu(page);
     const rows = page.locator('#profile_dropdown .notification_row');
     await expect.poll(() => rows.count(), WAIT).toBeGreaterThan(1);
@@ -150,7 +127,7 @@ browserSuite('navigation chrome', (test) => {
   }, 90000);
 
   test('profile editing saves the changes and says "Account Updated!"', async (t) => {
-    const page = await signIn(t);
+    const page = await signInToTopBar(t);
     const alerts = collectAlerts(page);
     await openProfileEditor(page);
     expect(await page.locator('#user_email').inputValue()).toBe(ADA.email);
@@ -182,7 +159,7 @@ browserSuite('navigation chrome', (test) => {
   }, 90000);
 
   test('a refused profile update shows the server\'s message and keeps the entries', async (t) => {
-    const page = await signIn(t);
+    const page = await signInToTopBar(t);
     const alerts = collectAlerts(page);
     await openProfileEditor(page);
     // A region saved by an earlier journey locks the lists; without one, a country must be chosen.
@@ -202,7 +179,7 @@ browserSuite('navigation chrome', (test) => {
   }, 90000);
 
   test('sign out returns to the division chooser', async (t) => {
-    const page = await signIn(t);
+    const page = await signInToTopBar(t);
     await openProfileMenu(page);
     await t.clearRequests();
     await page.locator('#profile_dropdown #logout_container').click();
@@ -218,7 +195,7 @@ browserSuite('navigation chrome', (test) => {
   }, 90000);
 
   test('on a phone the top bar trades the logo for a back button off "/explore", and the menus fill the screen', async (t) => {
-    const page = await signIn(t, true);
+    const page = await signInToTopBar(t, true);
     const logoOpacity = () => page.locator('#top_nav #logo_container').evaluate((el) => Number(getComputedStyle(el).opacity));
     expect(await page.locator('#top_nav #back_container').isVisible()).toBe(false);
     await expect.poll(logoOpacity, WAIT).toBe(1);
@@ -240,10 +217,7 @@ browserSuite('navigation chrome', (test) => {
     await t.screenshot(page, 'chrome-phone-profile');
     await page.locator('#profile_dropdown #close_image').tap();
     await expect.poll(() => page.locator('#profile_dropdown').count(), WAIT).toBe(0);
-    await page.evaluate(() => {
-      history.pushState({}, '', '/app.html/item/vessant-v900');
-      dispatchEvent(new PopStateEvent('popstate'));
-    });
+    await arriveAt(page, '/item/vessant-v900');
     await expect.poll(() => page.locator('#top_nav #back_container').isVisible(), WAIT).toBe(true);
     await expect.poll(logoOpacity, WAIT).toBe(0);
     await t.screenshot(page, 'chrome-phone-back-button');

@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import type { Dialog, Page } from 'playwright-core';
 import { browserSuite, type BrowserTestContext, type RecordedRequest } from './harness';
+import { openAtIntro } from './journeys';
 
 const PHOTO = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAHklEQVR4nGP8z0AaYCJR/aiGUQ2jGkY1jGoY1UA1AACcYgEfl7wpFAAAAABJRU5ErkJggg==',
@@ -26,33 +27,15 @@ async function firstStart(t: BrowserTestContext): Promise<Page> {
   return page;
 }
 
-/** Opens the app on a division's intro screen. */
-async function atIntro(t: BrowserTestContext, divisionIndex = 0): Promise<Page> {
-  const page = await t.openDesktop('/app.html');
-  await page.evaluate(async (index) => {
-    localStorage.clear();
-    const list = await (await fetch('/divisions.json')).json();
-    localStorage.setItem('endpoint', JSON.stringify(list.groups[index]));
-  }, divisionIndex);
-  await page.reload();
-  await page.waitForURL(/\/app\.html\/intro$/, { timeout: 15000 });
+/** Opens the app on a division's intro screen, with nothing else stored. */
+async function atIntro(t: BrowserTestContext, divisionIndex = 0, phone = false): Promise<Page> {
+  const page = await openAtIntro(t, { phone, division: divisionIndex, clearStorage: true });
   await page.locator('#intro_panel').waitFor();
   return page;
 }
 
 /** The same on a phone. */
-async function atIntroOnPhone(t: BrowserTestContext): Promise<Page> {
-  const page = await t.openPhone('/app.html');
-  await page.evaluate(async () => {
-    localStorage.clear();
-    const list = await (await fetch('/divisions.json')).json();
-    localStorage.setItem('endpoint', JSON.stringify(list.groups[0]));
-  });
-  await page.reload();
-  await page.waitForURL(/\/app\.html\/intro$/, { timeout: 15000 });
-  await page.locator('#intro_panel').waitFor();
-  return page;
-}
+const atIntroOnPhone = (t: BrowserTestContext) => atIntro(t, 0, true);
 
 /** Presses a button once its binding's short pause after building is over. */
 async function press(page: Page, selector: string): Promise<void> {

@@ -1,8 +1,6 @@
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
-import { browserSuite, type BrowserTestContext, type RecordedRequest } from './harness';
-
-const ADA = { email: 'ada.lindqvist@brisko.test', password: 'press-on-42' };
+import { browserSuite, type RecordedRequest } from './harness';
+import { arriveAt, signIn } from './journeys';
 
 declare global {
   interface Window {
@@ -10,34 +8,6 @@ declare global {
     __fakeVideoSite?: { live(): number; playing(): number; seek(seconds: number): void };
     __pwned?: unknown;
   }
-}
-
-/** Chooses the first division, signs in as Ada and waits for the home grid. */
-async function signIn(t: BrowserTestContext, phone = false): Promise<Page> {
-  const page = phone ? await t.openPhone('/app.html') : await t.openDesktop('/app.html');
-  await page.evaluate(async () => {
-    const list = await (await fetch('/divisions.json')).json();
-    localStorage.setItem('endpoint', JSON.stringify(list.groups[0]));
-  });
-  await page.reload();
-  await page.waitForURL(/\/app\.html\/intro$/, { timeout: 15000 });
-  await page.evaluate(() => {
-    history.pushState({}, '', '/app.html/login');
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
-  await page.locator('#user_email').fill(ADA.email);
-  await page.locator('#user_password').fill(ADA.password);
-  if (phone) await page.locator('#login_button').tap();
-  else await page.locator('#login_button').click();
-  await page.waitForURL(/\/app\.html\/explore$/, { timeout: 15000 });
-  return page;
-}
-
-async function go(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
 }
 
 const ofEndpoint = (requests: RecordedRequest[], file: string) => requests.filter((r) => r.path.endsWith(file));
@@ -48,7 +18,7 @@ const watchReports = (requests: RecordedRequest[], action: string) =>
 browserSuite('item and resource pages', (test) => {
   test('an item address with a section and a content opens that tab with that row marked and in view', async (t) => {
     const page = await signIn(t);
-    await go(page, '/app.html/explore/presses/v900?selected_tag_id=204&selected_content_id=401');
+    await arriveAt(page, '/explore/presses/v900?selected_tag_id=204&selected_content_id=401');
     await page.locator('#item_panel #item_tile').filter({ hasText: 'Vessant V-900' }).waitFor();
     await page.locator('#subnavpanel_attachments').waitFor();
     expect(await page.locator('#tab_nav .tab_button').evaluateAll((tabs) => tabs.map((e) => e.id))).toEqual(['key202', 'Home', 'key203', 'key204', 'Comments']);
@@ -70,7 +40,7 @@ browserSuite('item and resource pages', (test) => {
 
   test('a hosted video plays, reports each tier once, saves its place and stops when the page is left', async (t) => {
     const page = await signIn(t);
-    await go(page, '/app.html/explore/resources/v900-launch-video');
+    await arriveAt(page, '/explore/resources/v900-launch-video');
     await page.locator('#resource_panel #community_title').filter({ hasText: 'V-900 Launch Film' }).waitFor();
     await page.locator('.wistia_embed #duration_container').filter({ hasText: '0:08' }).waitFor({ timeout: 10000 });
     expect(await page.locator('#resource_panel .for_internal_content').textContent()).toBe('For internal use only');
@@ -98,7 +68,7 @@ browserSuite('item and resource pages', (test) => {
 
     await page.locator('.fake_video_toggle').click();
     expect(await page.evaluate(() => window.__fakeHostedVideo?.playing())).toBe(1);
-    await go(page, '/app.html/explore/resources');
+    await arriveAt(page, '/explore/resources');
     await page.locator('#grid_panel').waitFor();
     expect(await page.evaluate(() => window.__fakeHostedVideo?.live())).toBe(0);
     const left = (await t.requests()).length;
@@ -109,7 +79,7 @@ browserSuite('item and resource pages', (test) => {
     expect(watchReports(await t.requests(), 'Watched Wistia')).toHaveLength(4);
 
     // Coming back offers to resume where the pause was saved.
-    await go(page, '/app.html/explore/resources/v900-launch-video');
+    await arriveAt(page, '/explore/resources/v900-launch-video');
     await page.locator('#resume_button').waitFor({ timeout: 10000 });
     expect(await page.locator('#resume_button').textContent()).toMatch(/^Resume From 0:0[1-2]$/);
     await t.screenshot(page, 'resource-video-resume');
@@ -117,7 +87,7 @@ browserSuite('item and resource pages', (test) => {
 
   test('a video-site video reports its tiers and its player is destroyed when the page is left', async (t) => {
     const page = await signIn(t);
-    await go(page, '/app.html/explore/resources/offset-4c-walkthrough');
+    await arriveAt(page, '/explore/resources/offset-4c-walkthrough');
     await page.locator('.fake_video_site_player .fake_video_toggle').waitFor({ timeout: 10000 });
     await t.clearRequests();
     await page.locator('.fake_video_site_player .fake_video_toggle').click();
@@ -128,14 +98,14 @@ browserSuite('item and resource pages', (test) => {
     expect(watchReports(await t.requests(), 'Watched YouTube').sort()).toEqual(['YouTube 100%', 'YouTube 15%', 'YouTube 50%', 'YouTube 90%']);
     await t.screenshot(page, 'resource-video-site');
     await page.locator('.fake_video_site_player .fake_video_toggle').click();
-    await go(page, '/app.html/explore/resources');
+    await arriveAt(page, '/explore/resources');
     await page.locator('#grid_panel').waitFor();
     expect(await page.evaluate(() => window.__fakeVideoSite?.live())).toBe(0);
   }, 60000);
 
   test('a favourite on the resource page posts once and survives a reload', async (t) => {
     const page = await signIn(t);
-    await go(page, '/app.html/explore/resources/trade-show-gallery');
+    await arriveAt(page, '/explore/resources/trade-show-gallery');
     await page.locator('#resource_panel .carousel_slide').first().waitFor({ timeout: 10000 });
     expect(await page.locator('#resource_panel .image_slide').count()).toBe(3);
     expect(await page.locator('#favorite_icon').getAttribute('src')).toContain('Favorite_Off_Blue.svg');
@@ -157,14 +127,14 @@ browserSuite('item and resource pages', (test) => {
 
   test('on a phone the resource page hides its crumbs and its image takes the full width', async (t) => {
     const page = await signIn(t, true);
-    await go(page, '/app.html/explore/resources/trade-show-gallery');
+    await arriveAt(page, '/explore/resources/trade-show-gallery');
     await page.locator('#resource_panel .carousel_slide').first().waitFor({ timeout: 10000 });
     expect(await page.locator('#resource_panel #bread_crumbs').isVisible()).toBe(false);
     const [box, screen] = await page.evaluate(() => [document.querySelector('#resource_panel #image_container')!.getBoundingClientRect().width, document.querySelector('#resource_panel')!.clientWidth]);
     expect(box).toBeGreaterThan(screen * 0.8);
     await page.waitForTimeout(700);
     await t.screenshot(page, 'resource-phone');
-    await go(page, '/app.html/explore/presses/v900?selected_tag_id=202&selected_content_id=402');
+    await arriveAt(page, '/explore/presses/v900?selected_tag_id=202&selected_content_id=402');
     await page.locator('.subpanel_item.selected').waitFor();
     await page.waitForTimeout(700);
     await t.screenshot(page, 'item-phone');

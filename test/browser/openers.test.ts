@@ -1,33 +1,10 @@
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
-import { browserSuite, type BrowserTestContext } from './harness';
-
-const ADA = { email: 'ada.lindqvist@brisko.test', password: 'press-on-42' };
-
-/** Chooses the first division, signs in as Ada through the login screen and waits for the top bar. */
-async function signIn(t: BrowserTestContext): Promise<Page> {
-  const page = await t.openDesktop('/app.html');
-  await page.evaluate(async () => {
-    const list = await (await fetch('/divisions.json')).json();
-    localStorage.setItem('endpoint', JSON.stringify(list.groups[0]));
-  });
-  await page.reload();
-  await page.waitForURL(/\/app\.html\/intro$/, { timeout: 15000 });
-  await page.evaluate(() => {
-    history.pushState({}, '', '/app.html/login');
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
-  await page.locator('#user_email').fill(ADA.email);
-  await page.locator('#user_password').fill(ADA.password);
-  await page.locator('#login_button').click();
-  await page.waitForURL(/\/app\.html\/explore$/, { timeout: 15000 });
-  await page.locator('#top_nav').waitFor({ state: 'visible' });
-  return page;
-}
+import { browserSuite } from './harness';
+import { signInToTopBar } from './journeys';
 
 browserSuite('openers', (test) => {
   test('the leaderboard opens on the messages layer, closes, and opens again', async (t) => {
-    const page = await signIn(t);
+    const page = await signInToTopBar(t);
     const boards = page.locator('#messages .placeholder_panel');
     await page.locator('#top_nav #leaderboard_container').click();
     await expect.poll(() => boards.count()).toBe(1);
@@ -41,7 +18,7 @@ browserSuite('openers', (test) => {
   }, 90000);
 
   test('a user with saved presentations gets the presentations button, whose dropdown lists them', async (t) => {
-    const page = await signIn(t);
+    const page = await signInToTopBar(t);
     // The home button checks for presentations (a sign-in through the form does not).
     await page.waitForTimeout(600);
     await t.clearRequests();

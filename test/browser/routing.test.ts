@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
 import { browserSuite, type BrowserTestContext } from './harness';
+import { arriveAt, openAtIntro } from './journeys';
 
 /** The routes the after hook reported to the division, in order. */
 async function reportedRoutes(t: BrowserTestContext): Promise<string[]> {
@@ -9,26 +9,8 @@ async function reportedRoutes(t: BrowserTestContext): Promise<string[]> {
     .map((r) => r.fields.label);
 }
 
-/** Opens the app with a division already chosen, so start-up runs through the preload to its first route. */
-async function startWithDivision(t: BrowserTestContext): Promise<Page> {
-  const page = await t.openDesktop('/app.html');
-  await page.evaluate(async () => {
-    const list = await (await fetch('/divisions.json')).json();
-    localStorage.setItem('endpoint', JSON.stringify(list.groups[0]));
-  });
-  await t.clearRequests();
-  await page.reload();
-  await page.waitForURL(/\/app\.html\/intro$/, { timeout: 15000 });
-  return page;
-}
-
-/** Moves the page the way a link into the app would, and lets the router pick the address up. */
-async function arriveAt(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState({}, '', '/app.html' + p);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
+/** Opens the app with a division already chosen and the request record emptied, so start-up's own requests are all it holds. */
+const startWithDivision = (t: BrowserTestContext) => openAtIntro(t, { beforeReload: () => t.clearRequests() });
 
 browserSuite('routing', (test) => {
   test('start-up builds the routes from the division tree and keeps every address under the page', async (t) => {

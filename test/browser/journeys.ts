@@ -1,0 +1,61 @@
+// Steps many browser journeys begin with: the first division chosen, Ada signed in, an address reached.
+import type { Page } from 'playwright-core';
+import type { BrowserTestContext } from './harness';
+
+/** A user of the development division's first division. */
+export const ADA = { email: 'ada.lindqvist@brisko.test', password: 'press-on-42' };
+
+/** Moves the page to an address under the app the way a link into the app would, and lets the router pick it up. */
+export async function arriveAt(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState({}, '', '/app.html' + p);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+export interface OpenAtIntroOptions {
+  phone?: boolean;
+  /** Which division of the list; the first unless told. */
+  division?: number;
+  /** Empties the page's storage before the division is stored. */
+  clearStorage?: boolean;
+  /** Runs after the division is stored and before the page reloads. */
+  beforeReload?: () => Promise<void>;
+}
+
+/** Opens the app with a division already chosen, so start-up runs through the preload to the intro screen. */
+export async function openAtIntro(t: BrowserTestContext, options: OpenAtIntroOptions = {}): Promise<Page> {
+  const page = options.phone ? await t.openPhone('/app.html') : await t.openDesktop('/app.html');
+  await page.evaluate(
+    async ({ index, clear }) => {
+      if (clear) localStorage.clear();
+      const list = await (await fetch('/divisions.json')).json();
+      localStorage.setItem('endpoint', JSON.stringify(list.groups[index]));
+    },
+    { index: options.division ?? 0, clear: options.clearStorage === true },
+  );
+  await options.beforeReload?.();
+  await page.reload();
+  await page.waitForURL(/\/app\.html\/intro$/, { timeout: 15000 });
+  return page;
+}
+
+/** Chooses the first division and signs in as Ada through the login screen; resolves on the home grid's address. */
+export async function signIn(t: BrowserTestContext, phone = false): Promise<Page> {
+  const page = await openAtIntro(t, { phone });
+  await arriveAt(page, '/login');
+  await page.locator('#user_email').fill(ADA.email);
+  await page.locator('#user_password').fill(ADA.password);
+  // A touch device takes touches, not mouse clicks.
+  if (phone) await page.locator('#login_button').tap();
+  else await page.locator('#login_button').click();
+  await page.waitForURL(/\/app\.html\/explore$/, { timeout: 15000 });
+  return page;
+}
+
+/** The same, then waits for the top bar. */
+export async function signInToTopBar(t: BrowserTestContext, phone = false): Promise<Page> {
+  const page = await signIn(t, phone);
+  await page.locator('#top_nav').waitFor({ state: 'visible' });
+  return page;
+}
