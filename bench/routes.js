@@ -6,13 +6,12 @@
 //
 //   npm run bench:routes [-- --runs 3] [--delay 0] [--json]
 import { launchFresh } from './lib/chromium.js';
-import { startBenchDivision } from './lib/division.js';
+import { seedSignIn, startBenchDivision } from './lib/division.js';
 import { openMetrics } from './lib/metrics.js';
 import { formatTable, median, parseArgs } from './lib/report.js';
 
 const options = parseArgs(process.argv.slice(2), { delay: 0, runs: 3 });
 const CHANGES = 200;
-const USER = { email: 'ada.lindqvist@brisko.test', password: 'press-on-42' };
 /** Two grids (a content list and the tree's own nodes) and a contacts screen, each with what shows it filled. */
 const TOOLS = { path: '/explore/tools', ready: '#grid_panel [id="grid_container"] .item' };
 const PRESSES = { path: '/explore/presses', ready: '#grid_panel [id="grid_container"] .item' };
@@ -20,14 +19,6 @@ const CONTACTS = { path: '/explore/contacts', ready: '#contacts_panel .contact_i
 // Contacts between the grids: 200 changes end on the screen they start from, so start and end compare alike.
 const SCREENS = [TOOLS, CONTACTS, PRESSES, CONTACTS];
 const MB = 1024 * 1024;
-
-async function storedSignIn(origin) {
-  const division = (await (await fetch(`${origin}/divisions.json`)).json()).groups[0];
-  const body = new URLSearchParams({ user_email: USER.email, user_password: USER.password });
-  const reply = await (await fetch(`${division.endpoint}ambrel_api_v2/api_user_login.php`, { method: 'POST', body })).json();
-  if (reply.success !== 'true') throw new Error(`The development division refused the sign-in: ${reply.message}`);
-  return [{ user: reply.user, endpoint: division }];
-}
 
 /** Moves the app to a path as the history does, and waits for that screen to be filled. */
 async function go(page, screen) {
@@ -51,9 +42,7 @@ async function runOnce(division) {
   try {
     const { page } = browser;
     page.on('dialog', (dialog) => void dialog.dismiss());
-    const logins = await storedSignIn(division.origin);
-    await page.goto(`${division.origin}/test-pages/startup-seed.html?logins=${encodeURIComponent(JSON.stringify(logins))}`);
-    await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+    await seedSignIn(page, division.origin);
     await page.goto(division.url);
     await page.waitForURL(/\/app\.html\/explore$/, { timeout: 30_000 });
     await page.waitForSelector('#grid_panel [id="grid_container"] .item');

@@ -4,40 +4,24 @@
 //
 //   npm run bench:startup [-- --delay 100] [--runs 5] [--json]
 import { launchFresh } from './lib/chromium.js';
-import { startBenchDivision } from './lib/division.js';
+import { seedSignIn, startBenchDivision } from './lib/division.js';
 import { codeBytes, networkEntries, recordBodies, sequentialRoundTrips } from './lib/network.js';
 import { formatTable, markScreenShown, median, parseArgs, waitForScreen } from './lib/report.js';
 
 const options = parseArgs(process.argv.slice(2), { delay: 100, runs: 5 });
 const TIMEOUT = 60_000 + options.delay * 400;
 
-/** A user of the development division's fixtures, signed in over its API to get a token. */
-const USER = { email: 'ada.lindqvist@brisko.test', password: 'press-on-42' };
-
 const SCENARIOS = [
   { key: 'first', title: 'first start (chooser)', selector: '#choose_division_panel', signedIn: false },
   { key: 'signedIn', title: 'signed-in start (explore)', selector: '#screens > :not(#preload):not(#retry_panel)', signedIn: true },
 ];
-
-/** A stored sign-in as a password sign-in leaves it: the division's user record with its token. */
-async function storedSignIn(origin) {
-  const division = (await (await fetch(`${origin}/divisions.json`)).json()).groups[0];
-  const body = new URLSearchParams({ user_email: USER.email, user_password: USER.password });
-  const reply = await (await fetch(`${division.endpoint}ambrel_api_v2/api_user_login.php`, { method: 'POST', body })).json();
-  if (reply.success !== 'true') throw new Error(`The development division refused the sign-in: ${reply.message}`);
-  return [{ user: reply.user, endpoint: division }];
-}
 
 async function runOnce(division, scenario) {
   const browser = await launchFresh();
   try {
     const { page } = browser;
     page.on('dialog', (dialog) => void dialog.dismiss());
-    if (scenario.signedIn) {
-      const logins = await storedSignIn(division.origin);
-      await page.goto(`${division.origin}/test-pages/startup-seed.html?logins=${encodeURIComponent(JSON.stringify(logins))}`);
-      await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: TIMEOUT });
-    }
+    if (scenario.signedIn) await seedSignIn(page, division.origin, TIMEOUT);
     await markScreenShown(page, scenario.selector);
     const bodies = recordBodies(page);
     await page.goto(division.url, { waitUntil: 'commit', timeout: TIMEOUT });

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { chromium } from 'playwright-core';
 
-const FLAGS = [
+/** Headless flags for a quiet, reproducible Chromium: no GPU, QUIC, first-run pages or background traffic. */
+export const CHROMIUM_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -26,6 +27,12 @@ export function findChromium() {
   return undefined;
 }
 
+/** Flags and sandbox setting for this user: Chromium refuses its sandbox to root, so root runs without it. */
+export function launchFlags() {
+  const asRoot = process.getuid?.() === 0;
+  return { args: asRoot ? [...CHROMIUM_FLAGS, '--no-sandbox'] : CHROMIUM_FLAGS, chromiumSandbox: !asRoot };
+}
+
 /**
  * Chromium on a new, empty profile folder (nothing cached, nothing stored), headless.
  * @param {{ viewport?: { width: number, height: number } }} [options]
@@ -35,12 +42,10 @@ export async function launchFresh(options = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found (CHROMIUM_PATH, /usr/bin/chromium or the PATH); install it with "apt-get install -y chromium".');
   const profile = mkdtempSync(join(tmpdir(), 'brisko-bench-'));
-  const asRoot = process.getuid?.() === 0;
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
     headless: true,
-    args: asRoot ? [...FLAGS, '--no-sandbox'] : FLAGS,
-    chromiumSandbox: !asRoot,
+    ...launchFlags(),
     viewport: options.viewport ?? { width: 1280, height: 800 },
   });
   const page = context.pages()[0] ?? (await context.newPage());

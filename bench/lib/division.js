@@ -12,6 +12,30 @@ function snapshot(dir) {
   return copy;
 }
 
+/** A user of the development division's fixtures, signed in over its API to get a token. */
+const USER = { email: 'ada.lindqvist@brisko.test', password: 'press-on-42' };
+
+/** A stored sign-in as a password sign-in leaves it: the first division's user record with its token. */
+export async function storedSignIn(origin) {
+  const division = (await (await fetch(`${origin}/divisions.json`)).json()).groups[0];
+  const body = new URLSearchParams({ user_email: USER.email, user_password: USER.password });
+  const reply = await (await fetch(`${division.endpoint}ambrel_api_v2/api_user_login.php`, { method: 'POST', body })).json();
+  if (reply.success !== 'true') throw new Error(`The development division refused the sign-in: ${reply.message}`);
+  return [{ user: reply.user, endpoint: division }];
+}
+
+/**
+ * Stores a sign-in in the page's origin through the seed test page, so the app starts signed in.
+ * @param {import('playwright-core').Page} page
+ * @param {string} origin
+ * @param {number} [timeout] ms to wait for the seed page; Playwright's default unless given
+ */
+export async function seedSignIn(page, origin, timeout) {
+  const logins = await storedSignIn(origin);
+  await page.goto(`${origin}/test-pages/startup-seed.html?logins=${encodeURIComponent(JSON.stringify(logins))}`);
+  await page.waitForSelector('body[data-ready="true"]', timeout === undefined ? { state: 'attached' } : { state: 'attached', timeout });
+}
+
 /**
  * The development division on a free port, with a fixed wait before every response.
  * @param {{ delayMs: number, testPages?: boolean }} options `testPages`: also serve the built test pages

@@ -2,22 +2,15 @@
 // division on a free port. A test file is a `browserSuite` of `test`s; each test opens
 // pages through its context and fails on any console or page error it did not expect.
 import { existsSync, mkdirSync } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium, devices, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
+// The benchmarks launch Chromium the same way: one finder and one set of flags for both.
+import { findChromium, launchFlags } from '../../bench/lib/chromium.js';
 import { startDivision } from '../../dev/division/server.js';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 const RESULTS_DIR = join(ROOT, 'test-results');
-
-const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 export const DESKTOP: BrowserContextOptions = { viewport: { width: 1280, height: 800 } };
 
@@ -28,20 +21,6 @@ export const PHONE: BrowserContextOptions = (() => {
 })();
 
 const IS_CI = process.env.CI === 'true' || process.env.CI === '1';
-
-/** Chromium's executable: CHROMIUM_PATH, then /usr/bin/chromium, then the PATH. */
-export function findChromium(): string | undefined {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return existsSync(fromEnv) ? fromEnv : undefined;
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      if (dir && existsSync(candidate)) return candidate;
-    }
-  }
-  return undefined;
-}
 
 export interface RecordedRequest {
   method: string;
@@ -124,13 +103,11 @@ export function browserSuite(title: string, body: (test: BrowserTest) => void): 
         throw new Error('The browser tests need the built app and test pages: run "npm run build && npm run build:pages" first.');
       }
       division = await startDivision({ port: 0, host: '127.0.0.1', testPagesDir: distPages });
-      const asRoot = process.getuid?.() === 0;
       browser = await chromium.launch({
         executablePath,
         headless: true,
         // A fresh temporary profile is made for every launch.
-        args: asRoot ? [...CHROMIUM_FLAGS, '--no-sandbox'] : CHROMIUM_FLAGS,
-        chromiumSandbox: !asRoot,
+        ...launchFlags(),
       });
     });
 
