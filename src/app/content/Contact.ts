@@ -2,6 +2,7 @@ import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_SP
 import { markupToElement } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
 import { BaseCSSButton } from '../navigation/BaseCSSButton';
+import { mailRecipient } from '../shell/SharingRules';
 import { BaseActionTile } from './BaseActionTile';
 import { browseApp } from './BrowseHost';
 import { ICONS, uiAsset } from './browseConstants';
@@ -98,7 +99,7 @@ export class Contact extends BaseActionTile<ContactParams> {
   }
 
   onSendEmail(): void {
-    browseApp().sendEmail(textOf(this.mContent.StringOption2));
+    browseApp().sendEmail(mailRecipient(textOf(this.mContent.StringOption2)));
   }
 
   onCallPhone(): void {

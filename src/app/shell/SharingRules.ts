@@ -71,11 +71,16 @@ function decodeValue(aValue: string): string {
   }
 }
 
-/** Splits a mail text: the recipient before the first "?", then `subject`, `body` and `cc` of the query (decoded). */
+/** A recipient as a mail text of its own: a "?", "&", "#" or "%" in it cannot start or split the mail's fields. */
+export function mailRecipient(aAddress: unknown): string {
+  return String(aAddress ?? '').trim().replace(/[?&#%]/g, (c) => encodeURIComponent(c));
+}
+
+/** Splits a mail text: the recipient before the first "?", then `subject`, `body` and `cc` of the query (all decoded). */
 export function parseMailText(aText: string): MailText {
   const at = aText.indexOf('?');
-  if (at < 0) return { recipient: aText, subject: '', body: '' };
-  const result: MailText = { recipient: aText.slice(0, at), subject: '', body: '' };
+  if (at < 0) return { recipient: decodeValue(aText), subject: '', body: '' };
+  const result: MailText = { recipient: decodeValue(aText.slice(0, at)), subject: '', body: '' };
   for (const pair of aText.slice(at + 1).split('&')) {
     const eq = pair.indexOf('=');
     const name = eq < 0 ? pair : pair.slice(0, eq);

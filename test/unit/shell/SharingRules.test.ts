@@ -7,6 +7,7 @@ import {
   contentDownloadAddress,
   downloadLink,
   isExternalAddressAllowed,
+  mailRecipient,
   parseMailText,
   redirectAddress,
   shareDownloadMailText,
@@ -76,6 +77,16 @@ describe('mail texts', () => {
     ['?subject=a=b&body=%E0%A4', { recipient: '', subject: 'a=b', body: '%E0%A4' }],
   ])('parses %s', (text, expected) => {
     expect(parseMailText(text)).toEqual(expected);
+  });
+
+  it.each([
+    ['ada@example.com', 'ada@example.com'],
+    ['a+b@x.example', 'a+b@x.example'],
+    ['ada@example.com?cc=eve@evil.test&body=hi', 'ada@example.com%3Fcc=eve@evil.test%26body=hi'],
+    ['sales#1@x.example', 'sales%231@x.example'],
+  ])('a recipient %s stays one recipient and adds no field', (address, text) => {
+    expect(mailRecipient(address)).toBe(text);
+    expect(parseMailText(mailRecipient(address))).toEqual({ recipient: address, subject: '', body: '' });
   });
 });
 
