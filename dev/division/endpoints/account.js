@@ -1,6 +1,6 @@
 // The division's configuration, sign-in, sign-out and accounts, kept in memory.
 import { createHash, randomBytes } from 'node:crypto';
-import { findUser, readFixture, refuse, signedInId, succeed } from '../lib/shared.js';
+import { findUser, isEmail, readFixture, refuse, signedInId, succeed } from '../lib/shared.js';
 
 /** @typedef {import('../server.js').EndpointContext} EndpointContext */
 
@@ -53,9 +53,9 @@ function sessionUser(state, userId, token) {
 /**
  * A user reply record: the stored record without its password, with its hash and the token.
  * @param {any} user
- * @param {string} token
+ * @param {unknown} token
  */
-function userReply(user, token) {
+export function userReply(user, token) {
   const { password, ...visible } = user;
   return { ...visible, user_password_md5: md5(password), token };
 }
@@ -71,9 +71,6 @@ export function signIn(state, user, message) {
   state.sessions.set(token, { user_id: user.user_id });
   return succeed({ message, token, user: userReply(user, token) });
 }
-
-/** @param {unknown} email */
-const isEmail = (email) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(String(email ?? ''));
 
 /** @type {Record<string, (ctx: EndpointContext) => unknown>} */
 export const handlers = {

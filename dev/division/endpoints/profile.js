@@ -1,7 +1,6 @@
 // The profile editor's save and the competition stats of the profile menu.
-import { createHash } from 'node:crypto';
-import { findUser, readFixture, refuse, sessionUserId, succeed } from '../lib/shared.js';
-import { handlers as accountHandlers } from './account.js';
+import { findUser, isEmail, readFixture, refuse, sessionUserId, succeed } from '../lib/shared.js';
+import { handlers as accountHandlers, userReply } from './account.js';
 
 /** @typedef {import('../server.js').EndpointContext} EndpointContext */
 
@@ -26,26 +25,10 @@ const MESSAGES = {
   noName: 'Please enter your first and last name.',
 };
 
-/** @param {string} text */
-const md5 = (text) => createHash('md5').update(text).digest('hex');
-
-/** @param {unknown} email */
-const isEmail = (email) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(String(email ?? ''));
-
 /** @param {Record<string, any>} state */
 export function seed(state) {
   // The tags of the profile lists join the division's tag list (content.js seeds it first).
   state.tags = [...(state.tags ?? []), ...structuredClone(FIXTURE.tags)];
-}
-
-/**
- * A user reply record: the stored record without its password, with its hash and the token.
- * @param {any} user
- * @param {unknown} token
- */
-function userReply(user, token) {
-  const { password, ...visible } = user;
-  return { ...visible, user_password_md5: md5(password), token };
 }
 
 /** @param {number} n */

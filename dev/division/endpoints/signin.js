@@ -1,7 +1,7 @@
 // Sign-up and single sign-on: the e-mail check, photo uploads (kept in memory and served back),
 // and an identity provider with an authorisation page and the token exchange.
 import { randomBytes } from 'node:crypto';
-import { readFixture, refuse, succeed } from '../lib/shared.js';
+import { isEmail, readFixture, refuse, succeed } from '../lib/shared.js';
 import { signIn, userByEmail } from './account.js';
 
 /** @typedef {import('../server.js').EndpointContext} EndpointContext */
@@ -21,9 +21,6 @@ const MESSAGES = {
 
 const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
 const EXTENSIONS = { 'image/png': '.png', 'image/jpeg': '.jpg', 'image/gif': '.gif', 'image/webp': '.webp', 'image/svg+xml': '.svg' };
-
-/** @param {unknown} email */
-const isEmail = (email) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(String(email ?? ''));
 
 /** @param {unknown} text */
 const html = (text) =>

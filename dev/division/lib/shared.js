@@ -14,6 +14,14 @@ export function readFixture(name) {
 }
 
 /**
+ * Whether a field holds something shaped like an e-mail address.
+ * @param {unknown} email
+ */
+export function isEmail(email) {
+  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(String(email ?? ''));
+}
+
+/**
  * A refusal as the platform sends it.
  * @param {string} message
  */
