@@ -199,7 +199,7 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
       (reply) => {
         if (Array.isArray(reply?.notifications)) this.setNotifications(reply.notifications);
       },
-      () => window.alert('No Network Connection'),
+      () => Device.dialogs().pageAlert('No Network Connection'),
     );
     app.Api.Request(`${String(chromeConfig().BASE_URL ?? '')}${COMPETITION_STATS}`, {}, (reply) => {
       if (reply?.success === 'true') this.setUserStats(reply);

@@ -1,3 +1,4 @@
+import { Device } from '../../device/Device';
 import { Animator } from '../../framework/Animator';
 import type { ComboOption } from '../../framework/ElementStructure';
 import { HTMLGenerator_createTree, HTMLGenerator_getComboBox, HTMLGenerator_getImage, HTMLGenerator_getInput } from '../../framework/HtmlGenerator';
@@ -285,7 +286,7 @@ export class UpdateProfilePanel extends BaseFormValidationPanel<UpdateProfilePan
       fields,
       (reply) => this.onUpdateReply(reply),
       () => {
-        window.alert(NO_NETWORK);
+        Device.dialogs().pageAlert(NO_NETWORK);
         this.locked(false);
       },
     );
@@ -295,7 +296,7 @@ export class UpdateProfilePanel extends BaseFormValidationPanel<UpdateProfilePan
     if (reply?.success === 'true') {
       this.locked(false);
       if (isRecord(reply.user)) chromeApp().CurrentUser.Login(reply.user);
-      window.alert('Account Updated!');
+      Device.dialogs().pageAlert('Account Updated!');
       this.mCloseTimer = setTimeout(() => {
         this.mCloseTimer = null;
         this.mConstructorParams.onCancel();
@@ -304,7 +305,7 @@ export class UpdateProfilePanel extends BaseFormValidationPanel<UpdateProfilePan
     }
     // A refusal says why in its message; the user keeps the entries.
     const message = typeof reply?.message === 'string' && reply.message.trim() !== '' ? reply.message : NO_NETWORK;
-    window.alert(message);
+    Device.dialogs().pageAlert(message);
     this.locked(false);
   }
 
