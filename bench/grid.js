@@ -6,7 +6,7 @@
 import { launchFresh } from './lib/chromium.js';
 import { startBenchDivision } from './lib/division.js';
 import { openMetrics } from './lib/metrics.js';
-import { formatTable, median, parseArgs } from './lib/report.js';
+import { formatTable, medianOfRuns, parseArgs } from './lib/report.js';
 
 const options = parseArgs(process.argv.slice(2), { delay: 0, runs: 5 });
 const COUNTS = [50, 500, 2000];
@@ -44,9 +44,7 @@ const results = [];
 try {
   for (const layout of LAYOUTS) {
     for (const count of COUNTS) {
-      const runs = [];
-      for (let i = 0; i < options.runs; i++) runs.push(await runOnce(division, count, layout));
-      const pick = (k) => median(runs.map((r) => r[k]));
+      const pick = await medianOfRuns(options.runs, () => runOnce(division, count, layout));
       results.push({
         layout,
         tiles: count,

@@ -8,7 +8,7 @@
 import { launchFresh } from './lib/chromium.js';
 import { seedSignIn, startBenchDivision } from './lib/division.js';
 import { openMetrics } from './lib/metrics.js';
-import { formatTable, median, parseArgs } from './lib/report.js';
+import { formatTable, medianOfRuns, parseArgs } from './lib/report.js';
 
 const options = parseArgs(process.argv.slice(2), { delay: 0, runs: 3 });
 const CHANGES = 200;
@@ -75,13 +75,12 @@ async function runOnce(division) {
 }
 
 const division = await startBenchDivision({ delayMs: options.delay, testPages: true });
-const runs = [];
+let pick;
 try {
-  for (let i = 0; i < options.runs; i++) runs.push(await runOnce(division));
+  pick = await medianOfRuns(options.runs, () => runOnce(division));
 } finally {
   await division.close();
 }
-const pick = (k) => median(runs.map((r) => r[k]));
 const result = {
   changes: CHANGES,
   runs: options.runs,

@@ -6,7 +6,7 @@
 import { launchFresh } from './lib/chromium.js';
 import { seedSignIn, startBenchDivision } from './lib/division.js';
 import { codeBytes, networkEntries, recordBodies, sequentialRoundTrips } from './lib/network.js';
-import { formatTable, markScreenShown, median, parseArgs, waitForScreen } from './lib/report.js';
+import { formatTable, markScreenShown, medianOfRuns, parseArgs, waitForScreen } from './lib/report.js';
 
 const options = parseArgs(process.argv.slice(2), { delay: 100, runs: 5 });
 const TIMEOUT = 60_000 + options.delay * 400;
@@ -43,9 +43,7 @@ const division = await startBenchDivision({ delayMs: options.delay, testPages: t
 const results = [];
 try {
   for (const scenario of SCENARIOS) {
-    const runs = [];
-    for (let i = 0; i < options.runs; i++) runs.push(await runOnce(division, scenario));
-    const pick = (k) => median(runs.map((r) => r[k]));
+    const pick = await medianOfRuns(options.runs, () => runOnce(division, scenario));
     results.push({
       scenario: scenario.key,
       title: scenario.title,

@@ -7,6 +7,21 @@ export function median(values) {
 }
 
 /**
+ * Runs a measurement the given number of times, one after another; the answer gives the
+ * median of one member over the runs.
+ * @template {Record<string, number>} R
+ * @param {number} runs
+ * @param {() => Promise<R>} measure
+ * @returns {Promise<(key: keyof R) => number>}
+ */
+export async function medianOfRuns(runs, measure) {
+  /** @type {R[]} */
+  const results = [];
+  for (let i = 0; i < runs; i++) results.push(await measure());
+  return (key) => median(results.map((r) => r[key]));
+}
+
+/**
  * The usual flags of a benchmark: --delay <ms>, --runs <n>, --json.
  * @param {string[]} argv
  * @param {{ delay: number, runs: number }} defaults
