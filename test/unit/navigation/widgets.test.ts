@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { Animator } from '../../../src/framework/Animator';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ActionSheetPanel } from '../../../src/app/navigation/ActionSheetPanel';
 import { ChooseDivisionPanel } from '../../../src/app/navigation/ChooseDivisionPanel';
 import { IntroPanel } from '../../../src/app/navigation/IntroPanel';
@@ -7,7 +6,7 @@ import { LoadMore } from '../../../src/app/navigation/LoadMore';
 import { SwitchOption } from '../../../src/app/navigation/SwitchOption';
 import { UploadUserIcon } from '../../../src/app/navigation/UploadUserIcon';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
-import { tap, useFakeApp, type FakeApp } from './fakeEntryApp';
+import { tap, useFakeAppEachTest, type FakeApp } from './fakeEntryApp';
 
 function scroller(scrollHeight: number, parentHeight: number) {
   const parent = document.createElement('div');
@@ -26,14 +25,7 @@ const scrollTo = (div: HTMLElement, top: number) => {
 
 describe('entry widgets', () => {
   let app: FakeApp;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    app = useFakeApp();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    Animator.setInstant(false);
-  });
+  useFakeAppEachTest((fake) => (app = fake));
 
   it('LoadMore triggers strictly below the offset (0 means 200), once per load, until the list is complete', () => {
     const div = scroller(1000, 300);
