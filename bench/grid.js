@@ -3,7 +3,7 @@
 // The floor is the same number of plain boxes laid out on the same page. Asserts nothing.
 //
 //   npm run bench:grid [-- --runs 5] [--json]
-import { launchFresh } from './lib/chromium.js';
+import { launchFresh } from '../dev/chromium.js';
 import { startBenchDivision } from './lib/division.js';
 import { openMetrics } from './lib/metrics.js';
 import { formatTable, medianOfRuns, parseArgs } from './lib/report.js';

@@ -5,7 +5,7 @@
 // A screen left behind must leave nothing acting, so the end should match the start.
 //
 //   npm run bench:routes [-- --runs 3] [--delay 0] [--json]
-import { launchFresh } from './lib/chromium.js';
+import { launchFresh } from '../dev/chromium.js';
 import { seedSignIn, startBenchDivision } from './lib/division.js';
 import { openMetrics } from './lib/metrics.js';
 import { formatTable, medianOfRuns, parseArgs } from './lib/report.js';

@@ -3,7 +3,7 @@
 // development division with a fixed delay on every response. Not a test: it asserts nothing.
 //
 //   npm run bench:startup [-- --delay 100] [--runs 5] [--json]
-import { launchFresh } from './lib/chromium.js';
+import { launchFresh } from '../dev/chromium.js';
 import { seedSignIn, startBenchDivision } from './lib/division.js';
 import { codeBytes, networkEntries, recordBodies, sequentialRoundTrips } from './lib/network.js';
 import { formatTable, markScreenShown, medianOfRuns, parseArgs, waitForScreen } from './lib/report.js';

@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import { chromium, devices, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
 // The benchmarks launch Chromium the same way: one finder and one set of flags for both.
-import { findChromium, launchFlags } from '../../bench/lib/chromium.js';
+import { findChromium, launchFlags } from '../../dev/chromium.js';
 import { startDivision } from '../../dev/division/server.js';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
