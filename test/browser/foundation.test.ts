@@ -2,7 +2,7 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserSuite } from './harness';
 
-const LAYERS = ['background', 'screens', 'topnav', 'bottomnav', 'messages', 'notifications', 'textmessage', 'modal'];
+const LAYERS = ['background', 'screens', 'topnav', 'bottomnav', 'messages', 'notifications', 'textmessage', 'ambrel_modal'];
 
 async function factsOf(page: Page) {
   await page.waitForSelector('body[data-ready="true"]');
