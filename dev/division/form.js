@@ -18,17 +18,22 @@ export function decodeForm(body) {
  * @returns {Record<string, string[]>}
  */
 export function decodeFormLists(body) {
+  // No prototype: a field named "constructor[]" or "__proto__[]" is just another list.
   /** @type {Record<string, string[]>} */
-  const lists = {};
+  const lists = Object.create(null);
   for (const [name, value] of new URLSearchParams(body)) {
     if (name.endsWith('[]')) (lists[name.slice(0, -2)] ??= []).push(value);
   }
   return lists;
 }
 
+/** Names that would reach a record's prototype instead of a field of its own. */
+const PROTOTYPE_NAMES = new Set(['__proto__', 'constructor', 'prototype']);
+
 /**
  * Gathers bracket names into nested records and lists: "a[0]" and "a[1]" become a list,
- * "u[name]" a record. Names without brackets stay as they are.
+ * "u[name]" a record. Names without brackets stay as they are. A name with a part such
+ * as "__proto__" is left out, so no post can change the records of the whole server.
  * @param {Record<string, string>} fields
  * @returns {Record<string, unknown>}
  */
@@ -37,6 +42,7 @@ export function nestForm(fields) {
   const root = {};
   for (const [name, value] of Object.entries(fields)) {
     const parts = name.replace(/\]/g, '').split('[');
+    if (parts.some((part) => PROTOTYPE_NAMES.has(part))) continue;
     let node = root;
     parts.forEach((part, i) => {
       if (i === parts.length - 1) {

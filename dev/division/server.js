@@ -163,7 +163,7 @@ export async function startDivision(options = {}) {
       if (m) {
         const division = m[1];
         const endpoint = m[2].split('/')[1];
-        if (!states[division]) return send(res, 404, refuse(`Unknown division "${division}"`));
+        if (!Object.hasOwn(states, division)) return send(res, 404, refuse(`Unknown division "${division}"`));
         const handler = handlers[endpoint];
         if (!handler) return send(res, 200, refuse(`The development division does not answer ${endpoint} yet`));
         const reply = await handler({ division, endpoint, fields, form: nestForm(fields), lists: multipart ? {} : decodeFormLists(body.toString('utf8')), state: states[division], origin, base: `${origin}/${division}/`, query, files: multipart?.files ?? [] });
@@ -194,7 +194,8 @@ export async function startDivision(options = {}) {
 
     // Division files (fixture images, documents) under a division's base path share one folder.
     const divisionFile = /^\/([^/]+)\/(.+)$/.exec(path);
-    if (divisionFile && states[divisionFile[1]]) {
+    // Only a division's own key: "__proto__" or "constructor" would hand out the prototype as its state.
+    if (divisionFile && Object.hasOwn(states, divisionFile[1])) {
       const key = divisionFile[1];
       for (const m of modules) {
         const served = m.serve?.({ division: key, path: divisionFile[2], query: Object.fromEntries(url.searchParams), state: states[key], origin, base: `${origin}/${key}/` });

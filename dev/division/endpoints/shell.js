@@ -100,7 +100,7 @@ const GETS = {
  * @returns {ServedFile | undefined}
  */
 export function serve(ctx) {
-  const answer = /** @type {Record<string, (ctx: ServeContext) => ServedFile>} */ (GETS)[ctx.path];
+  const answer = Object.hasOwn(GETS, ctx.path) ? /** @type {Record<string, (ctx: ServeContext) => ServedFile>} */ (GETS)[ctx.path] : undefined;
   return answer ? answer(ctx) : undefined;
 }
 

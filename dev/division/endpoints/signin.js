@@ -22,6 +22,12 @@ const MESSAGES = {
 const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
 const EXTENSIONS = { 'image/png': '.png', 'image/jpeg': '.jpg', 'image/gif': '.gif', 'image/webp': '.webp', 'image/svg+xml': '.svg' };
 
+/**
+ * Headers of an uploaded picture served back. It comes from any user and lives on the app's
+ * origin: opened on its own, a picture with a script (an SVG can carry one) must run nothing.
+ */
+const UPLOAD_HEADERS = { 'content-security-policy': "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; sandbox", 'x-content-type-options': 'nosniff' };
+
 /** @param {unknown} text */
 const html = (text) =>
   String(text ?? '').replace(/[&<>"']/g, (c) => /** @type {Record<string, string>} */ ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
@@ -79,7 +85,7 @@ const textPage = (status, text) => ({ status: Number(status), type: 'text/html; 
 export function serve(ctx) {
   if (ctx.path.startsWith('uploads/')) {
     const photo = ctx.state.photos.get(ctx.path.slice('uploads/'.length));
-    return photo ? { type: photo.type, body: photo.data } : undefined;
+    return photo ? { type: photo.type, body: photo.data, headers: UPLOAD_HEADERS } : undefined;
   }
   if (ctx.path === 'sso/authorize') {
     if (!checkClient(ctx) || ctx.query.response_type !== 'code') return textPage('400', 'This application is not known to Zell ID.');
@@ -120,7 +126,7 @@ export const handlers = {
   'api_photo_upload.php': (ctx) => {
     const photo = (ctx.files ?? []).find((f) => f.field === 'photo');
     if (!photo || photo.data.length === 0) return refuse(MESSAGES.noPhoto);
-    const ext = /** @type {Record<string, string>} */ (EXTENSIONS)[photo.type];
+    const ext = Object.hasOwn(EXTENSIONS, photo.type) ? /** @type {Record<string, string>} */ (EXTENSIONS)[photo.type] : undefined;
     if (!ext) return refuse(MESSAGES.notImage);
     if (photo.data.length > MAX_PHOTO_BYTES) return refuse(MESSAGES.tooLarge);
     const n = ctx.state.nextPhoto++;
