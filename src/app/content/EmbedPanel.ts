@@ -1,7 +1,7 @@
 import { Device } from '../../device/Device';
 import { Environment } from '../../framework/Environment';
 import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_SPAN } from '../../framework/HtmlGenerator';
-import { cssUrl, markupToElement, sanitizeHtml } from '../../framework/markup';
+import { cssUrl, markupToElement, safeUrl, sanitizeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { ApiReply } from '../../platform/api/ApiTypes';
 import { Content } from '../../platform/models/Content';
@@ -256,6 +256,12 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
     }
     address = repairDocumentViewerAddress(address);
     address = fillUserPlaceholders(address, app.CurrentUser);
+    // A "javascript:" address would run in the frame as this page; "data:" shows a page nobody sent.
+    if (safeUrl(address) === '') {
+      Environment.LOG('Embedded page: refused an address that is not a web address');
+      this.setShown(this.part('iframe_loading_container'), false);
+      return;
+    }
     this.mGuestDomain = guestOriginOf(address);
     const host = hostOf(address);
     const webView = Device.webView();

@@ -194,6 +194,22 @@ describe('the viewer', () => {
     expect(frame.getAttribute('src')).toBe(`${GUEST}/p?n=Ann%20%26%20Bo&l=O%23Neil&e=ann%2Bx%40mail.test`);
   });
 
+  it.each([
+    ['javascript:alert(document.domain)', false],
+    [' JavaScript:alert(1)', false],
+    ['java\tscript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['vbscript:msgbox(1)', false],
+    [PAGE, true],
+    ['/north/guest/brochure.html', true],
+  ])('the page address %j gets a frame: %s', (address, framed) => {
+    const panel = viewer(address);
+    const area = panel.getDiv()!.querySelector<HTMLElement>('[id="embed_container"]')!;
+    expect(area.querySelector('iframe') !== null).toBe(framed);
+    expect(panel.mFrame !== null).toBe(framed);
+    if (framed) expect(frameOf(panel).getAttribute('src')).toBe(address);
+  });
+
   it('a picture becomes the background of the embed area, with no frame', () => {
     const panel = viewer('press%20photo.jpg');
     const area = panel.getDiv()!.querySelector<HTMLElement>('[id="embed_container"]')!;
