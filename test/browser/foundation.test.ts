@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { OPEN_URL_HOOK } from '../../src/device/BrowserUrlScheme';
 import { browserSuite } from './harness';
 
 const LAYERS = ['background', 'screens', 'topnav', 'bottomnav', 'messages', 'notifications', 'textmessage', 'ambrel_modal'];
@@ -17,8 +18,9 @@ browserSuite('foundation: app page and environment probe', (test) => {
     expect(await t.deviceReadyCount(page)).toBe(1);
     expect(await page.title()).toBe('Brisko');
     for (const id of LAYERS) expect(await page.locator(`#${id}`).count()).toBe(1);
-    // The bundle exposes nothing of the framework to the page.
-    expect(await page.evaluate(() => Object.keys(window).filter((k) => /brisko|environment/i.test(k)))).toEqual([]);
+    // The bundle exposes nothing of the framework to the page; only the browser's stand-in for the app-link
+    // entry the shell would call is a page global.
+    expect(await page.evaluate(() => Object.keys(window).filter((k) => /brisko|environment/i.test(k)))).toEqual([OPEN_URL_HOOK]);
     await t.screenshot(page, 'app-desktop');
   });
 

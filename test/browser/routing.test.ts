@@ -19,7 +19,7 @@ browserSuite('routing', (test) => {
     const navigation = (await t.requests()).filter((r) => r.path.endsWith('api_content_getBySlugAndTags.php'));
     expect(navigation).toHaveLength(1);
     expect(navigation[0].fields).toMatchObject({ slug: 'navigation_v3', 'tags[]': 'All Users' });
-    expect(await reportedRoutes(t)).toEqual(['/intro']);
+    await expect.poll(() => reportedRoutes(t)).toEqual(['/intro']);
 
     await arriveAt(page, '/login');
     await expect.poll(() => reportedRoutes(t)).toEqual(['/intro', '/login']);
