@@ -9,6 +9,7 @@ import { Contact } from './Contact';
 import { mountCrumbBar } from './crumbBar';
 import { groupByFirstTag } from './groupByTag';
 import { recordText } from './recordText';
+import { groupDivider } from './groupDivider';
 
 export interface ContactsPanelParams {
   item: MenuItem;
@@ -62,10 +63,7 @@ export class ContactsPanel extends UIObject<ContactsPanelParams> {
     const container = this.part('grid_container');
     if (!container) return;
     for (const [name, contents] of groupByFirstTag(Array.isArray(aContents) ? aContents : [], TAG_TYPE_CONTACT)) {
-      const divider = document.createElement('div');
-      divider.className = 'divider';
-      divider.innerHTML = `<span class="divider_text">${recordText(name)}</span>`;
-      container.appendChild(divider);
+      container.appendChild(groupDivider(name));
       for (const content of contents) {
         const card = new Contact();
         card.initialize({ container, content });

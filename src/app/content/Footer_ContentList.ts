@@ -7,7 +7,7 @@ import { userTagNames } from './BrowseHost';
 import { Footer_DetailedCell } from './Footer_DetailedCell';
 import { Footer_Item } from './Footer_Item';
 import { Footer_StandardCell } from './Footer_StandardCell';
-import { recordText } from './recordText';
+import { showRecordText } from './recordText';
 
 const DEFAULT_ENDPOINT = 'api_content_oneAndOnlyList.php';
 const DEFAULT_BUTTON_STYLE = 'blue_button_filled';
@@ -51,7 +51,7 @@ export class Footer_ContentList extends Footer_Item {
     const root = el('div', 'footer_block footer_contentlist');
     root.id = 'footer_contentlist';
     const title = el('div', 'footer_title_line', root);
-    el('div', 'footer_title', title).innerHTML = recordText(this.mFooterItem.name);
+    showRecordText(el('div', 'footer_title', title), this.mFooterItem.name);
     this.mButtons = el('div', 'footer_buttons', title);
     this.mContentListContainer = el('div', 'footer_list', root);
     return root;

@@ -2,7 +2,7 @@ import { cssUrl } from '../../framework/markup';
 import { BaseFooterCell } from './BaseFooterCell';
 import { blockApp, el, setting } from './blockHost';
 import { followFooterCell } from './footerCellTap';
-import { recordText } from './recordText';
+import { showRecordText } from './recordText';
 import { getFirstImage } from './tileRules';
 
 const LINE_BREAKS = /<br\s*\/?>/gi;
@@ -23,18 +23,18 @@ export class Footer_DetailedCell extends BaseFooterCell {
     const content = this.mContent;
     const cell = this.newCell('footer_detailed_cell', app.getImageSrc(this.getFirstImage()));
     const details = el('div', 'footer_cell_details', cell);
-    el('div', 'footer_cell_name', details).innerHTML = recordText(content.Name);
+    showRecordText(el('div', 'footer_cell_name', details), content.Name);
     const description = content.SocialDescription === undefined ? '' : String(content.SocialDescription).replace(LINE_BREAKS, '');
-    el('div', 'footer_cell_desc', details).innerHTML = recordText(description);
-    el('div', 'footer_cell_readmore', details).innerHTML = recordText(setting('READ_MORE'));
+    showRecordText(el('div', 'footer_cell_desc', details), description);
+    showRecordText(el('div', 'footer_cell_readmore', details), setting('READ_MORE'));
     const author = content.Author;
     if (author) {
       const line = el('div', 'footer_cell_author', details);
       const icon = el('div', 'footer_cell_author_icon', line);
       const avatar = app.getImageSrc(typeof author.Icon === 'string' ? author.Icon : '');
       if (avatar) icon.style.backgroundImage = cssUrl(avatar);
-      el('span', 'footer_cell_author_name', line).innerHTML = recordText(author.fullName());
-      el('span', 'footer_cell_author_date', line).innerHTML = recordText(content.DateLiteralReleased);
+      showRecordText(el('span', 'footer_cell_author_name', line), author.fullName());
+      showRecordText(el('span', 'footer_cell_author_date', line), content.DateLiteralReleased);
     }
     return this.finishCell(cell, () => followFooterCell(this.mItem, content));
   }

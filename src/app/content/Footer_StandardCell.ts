@@ -1,7 +1,7 @@
 import { BaseFooterCell } from './BaseFooterCell';
 import { blockApp, el, recordOf } from './blockHost';
 import { followFooterCell } from './footerCellTap';
-import { recordText } from './recordText';
+import { showRecordText } from './recordText';
 
 /** A content-list cell: picture, name and the date of the last change as the server wrote it. */
 export class Footer_StandardCell extends BaseFooterCell {
@@ -12,8 +12,8 @@ export class Footer_StandardCell extends BaseFooterCell {
   getDiv(): HTMLElement {
     const content = this.mContent;
     const cell = this.newCell('footer_standard_cell', blockApp().getImageSrc(typeof content.Image === 'string' ? content.Image : ''));
-    el('div', 'footer_cell_name', cell).innerHTML = recordText(content.Name);
-    el('div', 'footer_cell_date', cell).innerHTML = recordText(recordOf(content.RawData).content_updated_at);
+    showRecordText(el('div', 'footer_cell_name', cell), content.Name);
+    showRecordText(el('div', 'footer_cell_date', cell), recordOf(content.RawData).content_updated_at);
     return this.finishCell(cell, () => followFooterCell(this.mItem, content));
   }
 }

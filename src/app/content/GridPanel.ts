@@ -19,7 +19,7 @@ import {
   simpleRectangleColumns,
 } from './gridGeometry';
 import { createGridCarousel, FOOTER_BLOCKS, HEADER_BLOCKS, type GridBlock, type GridCarousel } from './gridBlocks';
-import { recordText } from './recordText';
+import { recordText, showRecordText } from './recordText';
 import { Rectangle } from './Rectangle';
 import { RectangleSimple } from './RectangleSimple';
 import type { Tile, TileParams } from './TileParams';
@@ -262,7 +262,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
       const span = document.createElement('span');
       span.id = 'no_results';
       span.className = 'no_items center_xy';
-      span.innerHTML = recordText(text);
+      showRecordText(span, text);
       this.mDiv?.appendChild(span);
       return;
     }

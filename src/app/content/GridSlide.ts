@@ -2,7 +2,7 @@ import { cssUrl, escapeHtml } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
 import { BaseCSSButton } from '../navigation/BaseCSSButton';
 import { blockApp, el } from './blockHost';
-import { recordText } from './recordText';
+import { showRecordText } from './recordText';
 
 export interface GridSlideParams {
   content: Content;
@@ -71,8 +71,8 @@ export class GridSlide {
     const picture = blockApp().getImageSrc(typeof content.Image === 'string' ? content.Image : '');
     if (picture) image.style.backgroundImage = cssUrl(picture);
     const text = el('div', 'grid_slide_text', slide);
-    el('div', 'grid_slide_name', text).innerHTML = recordText(content.Name);
-    el('div', 'grid_slide_desc', text).innerHTML = recordText(content.SocialDescription);
+    showRecordText(el('div', 'grid_slide_name', text), content.Name);
+    showRecordText(el('div', 'grid_slide_desc', text), content.SocialDescription);
     const buttons = el('div', 'grid_slide_buttons', text);
     this.mDiv = slide;
     if (!slideHasButton(content)) return;

@@ -2,7 +2,7 @@ import type { Content } from '../../platform/models/Content';
 import { Resources } from '../shell/Resources';
 import { blockApp, el, img, requestContentBySlug } from './blockHost';
 import { Header_Item } from './Header_Item';
-import { recordText } from './recordText';
+import { showRecordText } from './recordText';
 
 /** The label's alignment class: exactly "left" or "right", else centred. */
 export function blueprintAlignment(aValue: unknown): string {
@@ -25,7 +25,7 @@ export class Header_BluePrint extends Header_Item {
     root.id = 'header_blueprint';
     this.mImage = img(Resources.resources.ANGLE_LONG.src, 'blueprint_image', root);
     const label = el('div', `blueprint_label ${blueprintAlignment(this.mHeaderItem.text_align)}`, root);
-    label.innerHTML = recordText(this.mHeaderItem.button);
+    showRecordText(label, this.mHeaderItem.button);
     return root;
   }
 

@@ -4,7 +4,7 @@ import { Resources } from '../shell/Resources';
 import { blockApp, el, hasArrived, img, requestContentBySlug, setting } from './blockHost';
 import { FlipClock } from './FlipClock';
 import { Header_Item } from './Header_Item';
-import { recordText } from './recordText';
+import { showRecordText } from './recordText';
 
 /**
  * Whether the counter shows seconds: off for the boolean false, the number 0, an empty text
@@ -54,7 +54,7 @@ export class Header_Countdown extends Header_Item {
     this.mContent = aContent;
     const picture = blockApp().getImageSrc(typeof aContent.Image === 'string' ? aContent.Image : '');
     if (this.mImage && picture) this.mImage.style.backgroundImage = cssUrl(picture);
-    if (this.mName) this.mName.innerHTML = recordText(aContent.Name);
+    if (this.mName) showRecordText(this.mName, aContent.Name);
     // Decided once: a content that starts while shown stays as it was.
     if (hasArrived(aContent.ContentDate)) this.openOnTap(() => blockApp().routeToContent(aContent, false));
   }

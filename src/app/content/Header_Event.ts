@@ -5,7 +5,7 @@ import { Resources } from '../shell/Resources';
 import { apiAddress, blockApp, contentsOf, el, img, recordOf, textOf } from './blockHost';
 import { Carousel, type CarouselOptions } from './Carousel';
 import { Header_Item } from './Header_Item';
-import { recordText } from './recordText';
+import { showRecordText } from './recordText';
 
 const LIST_ENDPOINT = 'api_content_oneAndOnlyList.php';
 const BUCKET_REAL_TIME_PRODUCT = 'RealTimeProduct';
@@ -57,7 +57,7 @@ export class Header_Event extends Header_Item {
   private section(aRoot: HTMLElement, aClass: string, aTitle: unknown, aAllRoute: string): HTMLElement {
     const section = el('div', `event_section ${aClass}`, aRoot);
     const heading = el('div', 'event_heading', section);
-    el('span', 'event_title', heading).innerHTML = recordText(aTitle);
+    showRecordText(el('span', 'event_title', heading), aTitle);
     const all = el('span', 'event_view_all', heading);
     all.textContent = 'View All';
     Environment.addTouchEvents(all, () => this.go(aAllRoute));
@@ -124,8 +124,8 @@ export class Header_Event extends Header_Item {
     const picture = blockApp().getImageSrc(typeof aContent.Image === 'string' ? aContent.Image : '');
     if (picture) image.style.backgroundImage = cssUrl(picture);
     const badge = textOf(aContent.StringOption2);
-    if (badge !== '') el('span', 'event_rt_badge', image).innerHTML = recordText(badge);
-    el('div', 'event_rt_name', entry).innerHTML = recordText(aContent.Name);
+    if (badge !== '') showRecordText(el('span', 'event_rt_badge', image), badge);
+    showRecordText(el('div', 'event_rt_name', entry), aContent.Name);
     const slug = textOf(aContent.Slug);
     Environment.addTouchEvents(entry, () => this.go('/realtime', `/realtime/${slug}`));
     return entry;
@@ -137,7 +137,7 @@ export class Header_Event extends Header_Item {
     const author = aContent.Author;
     const picture = author ? blockApp().getImageSrc(typeof author.Avatar === 'string' ? author.Avatar : '') : '';
     if (picture) avatar.style.backgroundImage = cssUrl(picture);
-    el('div', 'event_forum_desc', row).innerHTML = recordText(aContent.SocialDescription);
+    showRecordText(el('div', 'event_forum_desc', row), aContent.SocialDescription);
     img(Resources.resources.ICON_BLUE_CIRCLE_ARROW.src, 'event_forum_arrow', row);
     const slug = textOf(aContent.Slug);
     Environment.addTouchEvents(row, () => this.go('/forumposts', `/forumposts/view/${slug}`));

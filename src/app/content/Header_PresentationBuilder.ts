@@ -2,7 +2,7 @@ import type { Content } from '../../platform/models/Content';
 import { Resources } from '../shell/Resources';
 import { blockApp, el, img, requestContentBySlug, textOf } from './blockHost';
 import { Header_Item } from './Header_Item';
-import { recordText } from './recordText';
+import { showRecordText } from './recordText';
 
 /** A call to open the presentation builder on one configuration content; inert until it arrives. */
 export class Header_PresentationBuilder extends Header_Item {
@@ -18,10 +18,10 @@ export class Header_PresentationBuilder extends Header_Item {
     root.id = 'header_presentationbuilder';
     img(Resources.resources.PRESENTATION_CIRCLE.src, 'presentation_circle', root);
     const lines = el('div', 'presentation_lines', root);
-    el('div', 'presentation_heading', lines).innerHTML = recordText(record.heading);
-    el('div', 'presentation_subheading', lines).innerHTML = recordText(record.subheading);
+    showRecordText(el('div', 'presentation_heading', lines), record.heading);
+    showRecordText(el('div', 'presentation_subheading', lines), record.subheading);
     const start = el('div', 'presentation_start', root);
-    el('span', 'presentation_button', start).innerHTML = recordText(record.button);
+    showRecordText(el('span', 'presentation_button', start), record.button);
     img(Resources.resources.PRESENTATION_ARROW.src, 'presentation_arrow', start);
     return root;
   }

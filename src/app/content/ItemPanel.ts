@@ -17,7 +17,7 @@ import { ItemSubPanelAbout } from './ItemSubPanelAbout';
 import { ItemSubPanelAttachments } from './ItemSubPanelAttachments';
 import { ItemSubPanelComments } from './ItemSubPanelComments';
 import { itemTabs, sectionChildren, type ItemTab } from './itemTabs';
-import { recordText } from './recordText';
+import { showRecordText } from './recordText';
 
 export interface ItemPanelParams {
   onChooseCrumb?: ((crumb?: Crumb | null) => void) | null;
@@ -69,7 +69,7 @@ export class ItemPanel extends UIObject<ItemPanelParams> {
   setContent(aContent: Content): void {
     this.mContent = aContent;
     const title = this.part('item_tile');
-    if (title) title.innerHTML = recordText(aContent.Name);
+    if (title) showRecordText(title, aContent.Name);
     this.part('preloading_ring')?.remove();
 
     this.mTabs = itemTabs(aContent);

@@ -6,7 +6,7 @@ import type { Content } from '../../platform/models/Content';
 import { Attachment } from './Attachment';
 import { contentConfig } from './contentHost';
 import { groupByFirstTag } from './groupByTag';
-import { recordText } from './recordText';
+import { groupDivider } from './groupDivider';
 
 export const TAG_TYPE_FILE = 1;
 const SCROLL_MARGIN = 150;
@@ -52,10 +52,7 @@ export class ItemSubPanelAttachments extends UIObject<ItemSubPanelAttachmentsPar
     }
     for (const group of attachmentLayout(list)) {
       if (group.divider !== null) {
-        const divider = document.createElement('div');
-        divider.className = 'divider';
-        divider.innerHTML = `<span class="divider_text">${recordText(group.divider)}</span>`;
-        container.appendChild(divider);
+        container.appendChild(groupDivider(group.divider));
       }
       for (const content of group.contents) {
         const row = new Attachment();

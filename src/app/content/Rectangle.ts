@@ -7,7 +7,7 @@ import { BaseActionTile } from './BaseActionTile';
 import { browseApp } from './BrowseHost';
 import { extraAuthors } from './contentHost';
 import { ICONS, uiAsset } from './browseConstants';
-import { recordText } from './recordText';
+import { recordText, showRecordText } from './recordText';
 import type { Tile, TileParams } from './TileParams';
 import { setIcon, setShown } from './tileParts';
 import { appendCornerBanner, cornerBannerOf, getFirstImage, isNewTile, toggleAction } from './tileRules';
@@ -94,7 +94,7 @@ export class Rectangle extends BaseActionTile<TileParams> implements Tile {
     const authors = this.find('.rectangle_authors');
     if (authors) authors.textContent = (authors.textContent ?? '').slice(0, -2);
     const date = this.find('.rectangle_date');
-    if (date) date.innerHTML = recordText(aContent.DateLiteralReleased);
+    if (date) showRecordText(date, aContent.DateLiteralReleased);
   }
 
   private addBanner(aPath: string): void {

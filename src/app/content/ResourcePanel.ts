@@ -14,7 +14,7 @@ import { mountCrumbBar } from './crumbBar';
 import { DEFAULT_IMAGE } from './browseConstants';
 import { buildImageCarousel, extraImagePaths } from './ItemSubPanelAbout';
 import { completeCommentAction } from './ItemSubPanelComments';
-import { recordText } from './recordText';
+import { showRecordText } from './recordText';
 import { setShown } from './tileParts';
 import { videoIdOf } from './tileRules';
 import { WistiaVideo } from './WistiaVideo';
@@ -193,12 +193,12 @@ export class ResourcePanel extends UIObject<ResourcePanelParams> implements Favo
   setContent(aContent: Content): void {
     this.mContent = aContent;
     const title = this.part('item_tile');
-    if (title) title.innerHTML = recordText(aContent.Name);
+    if (title) showRecordText(title, aContent.Name);
     setShown(this.part('default_header_container'), false);
 
     const date = this.part('post_date');
     if (date) {
-      date.innerHTML = recordText(aContent.DateLiteralReleased);
+      showRecordText(date, aContent.DateLiteralReleased);
       if (aContent.ContainsTagId(TAG_INTERNAL_USE)) {
         date.insertAdjacentHTML('afterbegin', `<span class="for_internal_content">${escapeHtml(contentConfig().HEADER_FORINTERNALUSEONLY)}</span><br>`);
       }
@@ -212,7 +212,7 @@ export class ResourcePanel extends UIObject<ResourcePanelParams> implements Favo
     this.showMedia(aContent);
 
     const community = this.part('community_title');
-    if (community) community.innerHTML = recordText(aContent.Name);
+    if (community) showRecordText(community, aContent.Name);
     const body = this.part('content_description');
     if (body) {
       const description = document.createElement('div');

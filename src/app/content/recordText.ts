@@ -20,3 +20,18 @@ function decodeReferences(aText: string): string {
   if (!aText.includes('&')) return aText;
   return htmlDecode(aText.replace(/</g, '&lt;'));
 }
+
+/**
+ * Puts a record text into an element as text nodes, with a line break element at each "<br>":
+ * what `recordText` shows, without the text ever being parsed as markup.
+ */
+export function showRecordText(aElement: Element | null | undefined, aValue: unknown): void {
+  if (!aElement) return;
+  const pieces = aValue === undefined || aValue === null ? [] : String(aValue).split(LINE_BREAK);
+  const nodes: Node[] = [];
+  pieces.forEach((piece, index) => {
+    if (index > 0) nodes.push(document.createElement('br'));
+    nodes.push(document.createTextNode(decodeReferences(piece)));
+  });
+  aElement.replaceChildren(...nodes);
+}

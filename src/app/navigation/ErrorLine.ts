@@ -1,4 +1,4 @@
-import { recordText } from '../content/recordText';
+import { showRecordText } from '../content/recordText';
 import { slideClosed, slideOpen } from './entryScreen';
 
 const OPEN_DELAY_MS = 500;
@@ -13,7 +13,7 @@ export class ErrorLine {
       slideClosed(line);
       return;
     }
-    if (line) line.innerHTML = recordText(aText);
+    if (line) showRecordText(line, aText);
     this.mTimer = setTimeout(() => {
       this.mTimer = null;
       slideOpen(line);

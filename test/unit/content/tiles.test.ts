@@ -5,7 +5,7 @@ import { DetailedListItem, shortDescription } from '../../../src/app/content/Det
 import { Hexagon } from '../../../src/app/content/Hexagon';
 import { RectangleMixin } from '../../../src/app/content/RectangleMixin';
 import { getFirstImage, videoIdOf } from '../../../src/app/content/tileRules';
-import { recordText } from '../../../src/app/content/recordText';
+import { recordText, showRecordText } from '../../../src/app/content/recordText';
 import type { MenuItem } from '../../../src/app/navigation/MenuItem';
 import { action, bucket, content, installFakeApp, setUpPage, tap, tearDownPage, type FakeApp } from './browseFakes';
 
@@ -54,6 +54,11 @@ describe('record texts', () => {
     ['&lt;b&gt;bold&lt;/b&gt;', '&lt;b&gt;bold&lt;/b&gt;'],
   ])('%s shows as text with its line breaks', (given, markup) => {
     expect(recordText(given)).toBe(markup);
+    // Put in as nodes, the same text shows the same way, and nothing in it is parsed as markup.
+    const element = document.createElement('div');
+    showRecordText(element, given);
+    expect(element.innerHTML).toBe(markup);
+    expect(element.querySelector(':not(br)')).toBeNull();
   });
 });
 
