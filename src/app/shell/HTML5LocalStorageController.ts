@@ -1,5 +1,6 @@
 import { Device } from '../../device/Device';
 import type { ICredentialStore } from '../../device/ICredentialStore';
+import { RELOAD_LOCATION_KEY } from './shellConstants';
 
 /** Completion of a `get`: the parsed value, or the raw text when it is not JSON. */
 export type StoreGetCallback = (aValue: unknown) => void;
@@ -27,7 +28,7 @@ export class HTML5LocalStorageController {
   static readonly KEY_HELP_DIVISION = 'division';
   static readonly KEY_HELP_TOOLS = 'tools';
   static readonly KEY_HELP_SEARCH = 'search';
-  static readonly KEY_RELOAD_LOCATION = 'reload_location';
+  static readonly KEY_RELOAD_LOCATION = RELOAD_LOCATION_KEY;
   static readonly KEY_FORUM_FILTER_ID = 'ForumFilterId';
   static readonly KEY_REALTIME_FILTER_ID = 'RealTimeFilterId';
   static readonly KEY_PASS_TEST = 'PassTest';

@@ -4,10 +4,8 @@ import { openCredentialStore } from '../../device/openCredentialStore';
 import { Environment } from '../../framework/Environment';
 import { SETTINGS } from '../../settings';
 import { App } from './App';
+import { RELOAD_LOCATION_KEY } from './shellConstants';
 import { StartUp } from './StartUp';
-
-/** Key of the path a reload keeps for the next start; a plain text, read straight from the page's store. */
-export const RELOAD_LOCATION_KEY = 'reload_location';
 
 export interface HandsetAppParams {
   /** The page's store; `localStorage` when not given. */
