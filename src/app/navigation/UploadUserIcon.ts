@@ -1,6 +1,6 @@
 import { Environment } from '../../framework/Environment';
 import { HTMLGenerator_createTree, HTMLGenerator_getImage, HTMLGenerator_getSpan, type ElementStructure } from '../../framework/HtmlGenerator';
-import { cssUrl, markupToElement } from '../../framework/markup';
+import { cssUrl, markupToElement, sanitizeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import { Resources } from '../shell/Resources';
 import { bindFileUpload, canPickFiles, type FileUploadBinding } from './FileFieldUploader';
@@ -64,7 +64,7 @@ export class UploadUserIcon extends UIObject<UploadUserIconParams> {
     this.mLocked = false;
     if (p.text) {
       const span = this.part('image_upload_text');
-      if (span) span.innerHTML = p.text;
+      if (span) span.innerHTML = sanitizeHtml(p.text);
     }
     if (p.image) this.setImage(p.image);
     else this.showLook('prompt');
