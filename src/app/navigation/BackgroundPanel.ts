@@ -6,6 +6,7 @@ import { UIObject } from '../../framework/updateable/UIObject';
 import { isTruthySetting } from '../shell/config/SettingRules';
 import { App } from '../shell/App';
 import { Resources } from '../shell/Resources';
+import { MAIN_BACKGROUND, NONE_BACKGROUND } from './RouteTable';
 
 export interface BackgroundPanelParams {
   /** The screen kind asked for; none or an unknown kind gives the main background. */
@@ -18,9 +19,9 @@ const VIDEO_HEIGHT = 720;
 
 /** The one panel of the background layer: the main video (or still), nothing, or a decorated variant. */
 export class BackgroundPanel extends UIObject<BackgroundPanelParams> {
-  static readonly MAINBACKGROUND = 'main';
+  static readonly MAINBACKGROUND = MAIN_BACKGROUND;
   static readonly LOGINBACKGROUND = 'login';
-  static readonly NONEBACKGROUND = 'none';
+  static readonly NONEBACKGROUND = NONE_BACKGROUND;
   static readonly MUTEDBACKGROUND = 'muted';
   static readonly UPPERRIGHTBACKGROUND = 'upperright';
 

@@ -20,7 +20,7 @@ import { ResourceState } from './ResourceState';
 import { RealTimeItemState } from './RealTimeItemState';
 import { RealTimeState } from './RealTimeState';
 import type { ResolvedRoute, RouteParams } from './Router';
-import { ON_ROUTER_BEFORE } from './RouteTable';
+import { MAIN_BACKGROUND, NONE_BACKGROUND, ON_ROUTER_BEFORE } from './RouteTable';
 import { commonStateParams } from './StateParams';
 
 /*
@@ -32,8 +32,6 @@ import { commonStateParams } from './StateParams';
 export const API_CONTENT_BY_SLUG = 'api_content_getBySlugAndTags.php';
 export const BUCKET_NAME_REAL_TIME_PRODUCT = 'RealTimeProduct';
 export const BUCKET_NAME_FORUM_POST = 'ForumPost';
-export const MAINBACKGROUND = 'main';
-export const NONEBACKGROUND = 'none';
 const TAG_TYPE_NAVIGATION = 5;
 /** Navigation types a media content keeps; any other makes it open in the embedded viewer. */
 const MEDIA_KEEPS_TYPE = ['External URL', 'Email', 'Internal URL'];
@@ -214,19 +212,19 @@ export function setStateOnType(app: DispatchHost): void {
   const node = app.getMenuItemFromUrl();
   switch (node?.type) {
     case 'grid':
-      app.changeBackground({ screen: MAINBACKGROUND });
+      app.changeBackground({ screen: MAIN_BACKGROUND });
       onGrid(app);
       return;
     case 'item':
-      app.changeBackground({ screen: NONEBACKGROUND });
+      app.changeBackground({ screen: NONE_BACKGROUND });
       onItem(app);
       return;
     case 'contacts':
-      app.changeBackground({ screen: NONEBACKGROUND });
+      app.changeBackground({ screen: NONE_BACKGROUND });
       onContacts(app);
       return;
     case 'compare':
-      app.changeBackground({ screen: NONEBACKGROUND });
+      app.changeBackground({ screen: NONE_BACKGROUND });
       onCompare(app);
       return;
     default:
@@ -253,13 +251,13 @@ function enterState(app: DispatchHost, aState: unknown): void {
 }
 
 function emptyBackground(app: DispatchHost): void {
-  app.changeBackground({ screen: NONEBACKGROUND });
+  app.changeBackground({ screen: NONE_BACKGROUND });
 }
 
 export function onGrid(app: DispatchHost, aItem?: MenuItem | null): void {
   const item = aItem ?? app.getMenuItemFromUrl() ?? {};
   if (item.video_background === 'true') {
-    app.changeBackground({ screen: MAINBACKGROUND });
+    app.changeBackground({ screen: MAIN_BACKGROUND });
     app.showBackground(true);
   } else {
     emptyBackground(app);

@@ -13,7 +13,8 @@ export const PRIORITY_FIXED = 0;
 export const PRIORITY_CONTENT = 2;
 export const PRIORITY_NODE = 3;
 
-/** Background kind the tree's rows ask for before their screen. */
+/** Background kinds the routes ask for: the main video or still, and none (the tree's rows, before their screen). */
+export const MAIN_BACKGROUND = 'main';
 export const NONE_BACKGROUND = 'none';
 
 /** Event the application object dispatches before every route. */
