@@ -1,5 +1,6 @@
 import { Touchable } from '../../framework/ui/Touchable';
 import type { Content } from '../../platform/models/Content';
+import { isRecord } from '../../platform/models/RecordShape';
 import type { MenuItem } from '../navigation/MenuItem';
 import { Resources } from '../shell/Resources';
 import { BlockLife } from './BlockLife';
@@ -25,10 +26,6 @@ const ROTATOR_OPTIONS: CarouselOptions = {
   spacing: 0,
   slidesPerStep: 1,
 };
-
-function isRecord(aValue: unknown): aValue is Record<string, unknown> {
-  return typeof aValue === 'object' && aValue !== null && !Array.isArray(aValue);
-}
 
 /**
  * The fields of the carousel's list request: the node's `rotator_data` as given, with the
