@@ -5,6 +5,7 @@ import type { Content } from '../../platform/models/Content';
 import { BaseTile } from './BaseTile';
 import { browseApp } from './BrowseHost';
 import { ICONS, uiAsset } from './browseConstants';
+import { rawField } from './contentHost';
 import { recordText } from './recordText';
 import { hidesMobileItem } from './RectangleSimple';
 import type { Tile, TileParams } from './TileParams';
@@ -35,8 +36,7 @@ export class DetailedListItem extends BaseTile<TileParams> implements Tile {
   build(): void {
     const content = this.mContent;
     const description = shortDescription(content?.SocialDescription);
-    const raw = content?.RawData as Record<string, unknown> | null | undefined;
-    const updated = raw?.content_updated_at;
+    const updated = rawField(content, 'content_updated_at');
     // A plain navigation node has no record: the row shows its name alone.
     const name = content ? content.Name : this.mItem?.name;
     const markup = HTMLGenerator_createTree({

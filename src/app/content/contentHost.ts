@@ -1,4 +1,5 @@
 import type { Content } from '../../platform/models/Content';
+import { isRecord, recordList } from '../../platform/models/RecordShape';
 import { User } from '../../platform/models/User';
 import type { MenuItem } from '../navigation/MenuItem';
 import { App } from '../shell/App';
@@ -47,7 +48,7 @@ export function lastRouteUrl(): string {
 /** A member of a content's reply record, as the server sent it. */
 export function rawField(aContent: Content | null | undefined, aName: string): unknown {
   const raw = aContent?.RawData;
-  return raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>)[aName] : undefined;
+  return isRecord(raw) ? raw[aName] : undefined;
 }
 
 /** A member of the reply record that should be a list: anything else reads as an empty list. */
@@ -58,11 +59,9 @@ export function rawList(aContent: Content | null | undefined, aName: string): un
 
 /** The further authors a content names, as listed users; entries that are no records are skipped. */
 export function extraAuthors(aContent: Content): User[] {
-  return rawList(aContent, 'extra_authors')
-    .filter((record): record is Record<string, unknown> => !!record && typeof record === 'object')
-    .map((record) => {
-      const user = User.createListed();
-      user.initialize(record);
-      return user;
-    });
+  return recordList(rawField(aContent, 'extra_authors')).map((record) => {
+    const user = User.createListed();
+    user.initialize(record);
+    return user;
+  });
 }

@@ -4,6 +4,7 @@ import type { Content } from '../../platform/models/Content';
 import type { UserAction } from '../../platform/models/UserAction';
 import { browseApp } from './BrowseHost';
 import { DEFAULT_IMAGE, META_VIDEO_EMBED, TAG_NAME_NEW } from './browseConstants';
+import { rawField } from './contentHost';
 import type { TileItem } from './TileParams';
 
 /** Rules the grid tiles and the contact card share: pictures, banner, badge and toggles. */
@@ -14,11 +15,6 @@ const DEFAULT_THUMBNAIL_BASE = 'https://img.youtube.com';
 
 function isNonEmptyText(aValue: unknown): aValue is string {
   return typeof aValue === 'string' && aValue !== '';
-}
-
-function rawMember(aContent: Content, aName: string): unknown {
-  const raw = aContent.RawData;
-  return raw && typeof raw === 'object' ? (raw as Record<string, unknown>)[aName] : undefined;
 }
 
 /** The video id an address of the video site names, or null when the value is no address. */
@@ -50,7 +46,7 @@ export function videoThumbnail(aVideoId: string): string {
  */
 export function getFirstImage(aContent: Content | undefined): string {
   if (!aContent) return DEFAULT_IMAGE;
-  const extra = rawMember(aContent, 'extra_images');
+  const extra = rawField(aContent, 'extra_images');
   if (Array.isArray(extra) && extra.length > 0) {
     const first = extra[0] as Record<string, unknown> | null;
     return first && isNonEmptyText(first.image_image) ? first.image_image : DEFAULT_IMAGE;
