@@ -4,6 +4,7 @@ import { User, type StoredUserRecord, type UserRecord } from '../../platform/mod
 import { isRecord } from '../../platform/models/RecordShape';
 import { SETTINGS } from '../../settings';
 import { App } from './App';
+import { HTML5LocalStorageController } from './HTML5LocalStorageController';
 
 /** One division of the division list; stored with whatever further fields the list gives it. */
 export interface EndpointRecord {
@@ -34,9 +35,6 @@ export interface EndpointsManagerParams {
   alert?: ((text: string) => void) | null;
   listUrl?: string | null;
 }
-
-export const LOGINS_KEY = 'logins';
-export const ENDPOINT_KEY = 'endpoint';
 
 export const MESSAGE_NO_CONNECTION = 'Cannot Connect to Internet';
 export const MESSAGE_ENDPOINT_ERROR = 'Server Endpoint Error!';
@@ -110,7 +108,7 @@ export class EndpointsManager {
 
   /** Reads "logins" (absent: an empty list; a value stored as a JSON text is read once more). */
   loadUsersSignedInEndpoints(aOnComplete?: (aList: SignedInEndpoint[]) => void): void {
-    let value = this.store().get(LOGINS_KEY);
+    let value = this.store().get(HTML5LocalStorageController.KEY_LOGINS);
     if (typeof value === 'string') {
       try {
         value = JSON.parse(value);
@@ -164,7 +162,7 @@ export class EndpointsManager {
   getLastSavedEndpoint(): EndpointRecord | null {
     const list = this.listOrEmpty();
     if (list.length > 0) return list[0].endpoint ?? null;
-    const stored = this.store().get(ENDPOINT_KEY);
+    const stored = this.store().get(HTML5LocalStorageController.KEY_ENDPOINT);
     return isRecord(stored) ? (stored as EndpointRecord) : null;
   }
 
@@ -219,7 +217,7 @@ export class EndpointsManager {
   }
 
   saveEndpoints(aOnComplete?: () => void): void {
-    this.store().set(LOGINS_KEY, this.listOrEmpty());
+    this.store().set(HTML5LocalStorageController.KEY_LOGINS, this.listOrEmpty());
     aOnComplete?.();
   }
 

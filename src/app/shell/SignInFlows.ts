@@ -15,6 +15,7 @@ import { App } from './App';
 import { AppConfig } from './config/AppConfig';
 import { isTruthySetting } from './config/SettingRules';
 import type { EndpointRecord } from './EndpointsManager';
+import { HTML5LocalStorageController } from './HTML5LocalStorageController';
 import { acceptRedirect, authorizationUrl, issueSsoState, redirectQuery } from './SingleSignOnState';
 
 const TOKEN_EXCHANGE = 'custom_api/api_request_token.php';
@@ -84,7 +85,7 @@ export class SignInFlows {
         },
         onCreateAccount: () => SignInFlows.navigate(app, '/create'),
         onChangeDivision: () => {
-          app.mLocalStorage.delete('endpoint');
+          app.mLocalStorage.delete(HTML5LocalStorageController.KEY_ENDPOINT);
           SignInFlows.navigate(app, '/changedivision');
         },
       }),
@@ -160,7 +161,7 @@ export class SignInFlows {
       });
       return;
     }
-    app.mLocalStorage.set('endpoint', App.LASTENDPOINTOBJECT);
+    app.mLocalStorage.set(HTML5LocalStorageController.KEY_ENDPOINT, App.LASTENDPOINTOBJECT);
     Device.pageNavigator().assign(address);
   }
 
@@ -170,7 +171,7 @@ export class SignInFlows {
    */
   static getToken(app: App, aQuery: string): void {
     const c = config();
-    const stored = app.mLocalStorage.get('endpoint') as EndpointRecord | null | undefined;
+    const stored = app.mLocalStorage.get(HTML5LocalStorageController.KEY_ENDPOINT) as EndpointRecord | null | undefined;
     const storedDivision = stored && typeof stored === 'object' ? stored : null;
     const base = text(c.BASE_URL) || text(storedDivision?.endpoint) || `${window.location.origin}/`;
     const code = acceptRedirect(aQuery);
@@ -220,7 +221,7 @@ export class SignInFlows {
     }
     // The timed text is markup; the server's message shows as text.
     app.showTextMessage(escapeHtml(text(reply?.message)), SSO_MESSAGE_MS);
-    app.mLocalStorage.delete('endpoint');
+    app.mLocalStorage.delete(HTML5LocalStorageController.KEY_ENDPOINT);
     if (App.HANDSET) SignInFlows.navigate(app, '/changedivision');
     else App.NAVIGATE_FROM_SSO = '/changedivision';
   }

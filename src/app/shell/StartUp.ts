@@ -13,6 +13,7 @@ import { commonStateParams } from '../navigation/StateParams';
 import { App } from './App';
 import { AppConfig } from './config/AppConfig';
 import { EndpointsManager, type EndpointRecord } from './EndpointsManager';
+import { HTML5LocalStorageController } from './HTML5LocalStorageController';
 
 /** Texts of the start-up's failures. */
 export const STARTUP_TEXTS = Object.freeze({
@@ -66,7 +67,7 @@ export class StartUp {
       '',
       (reply) => {
         StartUp.adoptConfiguration(app, reply);
-        app.mLocalStorage.set('endpoint', division);
+        app.mLocalStorage.set(HTML5LocalStorageController.KEY_ENDPOINT, division);
         app.configsLoaded(reply);
       },
       (message) => {
