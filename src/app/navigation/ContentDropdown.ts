@@ -7,6 +7,7 @@ import { recordList } from '../../platform/models/RecordShape';
 import { chromeApp, navigationTree, partOf } from './ChromeApp';
 import { dropdownFrame, dropdownListArea, placeUnderAnchor, TOP_BAR_HEIGHT } from './dropdownFrame';
 import { TinyContent } from './TinyContent';
+import { BREAKPOINT_PHONE } from '../shell/PageLayers';
 
 export interface ContentDropdownParams {
   type: string;
@@ -18,7 +19,6 @@ export interface ContentDropdownParams {
   rightOffset?: number;
 }
 
-const PHONE = 'phone';
 const SHORT_TITLE_BAR = 8;
 const DEFAULT_RIGHT_OFFSET = 78;
 
@@ -141,7 +141,7 @@ export class ContentDropdown extends UIObject<ContentDropdownParams> {
     const p = this.mConstructorParams;
     const box = partOf(root, 'dropdown_container');
     const listArea = partOf(root, 'list_container');
-    if (chromeApp().hbreakpoint() === PHONE) {
+    if (chromeApp().hbreakpoint() === BREAKPOINT_PHONE) {
       root.style.top = p.hideTitle ? `${TOP_BAR_HEIGHT}px` : '0px';
       root.style.right = '0px';
       const boxHeight = window.innerHeight - (p.hideTitle ? TOP_BAR_HEIGHT : 0);

@@ -20,6 +20,7 @@ import {
 } from './ChromeApp';
 import { dropdownFrame, dropdownListArea, placeUnderAnchor } from './dropdownFrame';
 import type { EndpointRecord, SignedInEndpoint } from '../shell/EndpointsManager';
+import { BREAKPOINT_PHONE } from '../shell/PageLayers';
 
 export interface ProfileDropdownParams {
   type: string;
@@ -28,7 +29,6 @@ export interface ProfileDropdownParams {
   rightOffset?: number;
 }
 
-const PHONE = 'phone';
 const DEFAULT_RIGHT_OFFSET = 50;
 const COLLAPSE_SECONDS = 0.4;
 const NOTIFICATIONS_LIST = 'api_notifications_list.php';
@@ -176,7 +176,7 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
   }
 
   override onResize(_width?: number, _height?: number): void {
-    this.position(chromeApp().hbreakpoint() === PHONE);
+    this.position(chromeApp().hbreakpoint() === BREAKPOINT_PHONE);
   }
 
   private position(phone: boolean): void {

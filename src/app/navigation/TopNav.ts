@@ -5,6 +5,7 @@ import { cssUrl, markupToElement, sanitizeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import { isTextOff, isTruthySetting } from '../shell/config/SettingRules';
 import { chromeApp, chromeAsset, chromeConfig, partOf } from './ChromeApp';
+import { BREAKPOINT_PHONE } from '../shell/PageLayers';
 
 /** A top-bar callback: gets the tapped icon's element. */
 export type TopNavCallback = (element: HTMLElement) => void;
@@ -17,7 +18,6 @@ export interface TopNavParams {
   onHomePressed: TopNavCallback;
 }
 
-const PHONE = 'phone';
 const LOGO_SECONDS = 0.5;
 
 function icon(id: string, asset: string): { id: string; interior: string } {
@@ -56,7 +56,7 @@ export class TopNav extends UIObject<TopNavParams> {
     this.mUrl = '';
     this.updateUser();
     this.onResize();
-    if (chromeApp().hbreakpoint() === PHONE) setShown(this.part('back_container'), false);
+    if (chromeApp().hbreakpoint() === BREAKPOINT_PHONE) setShown(this.part('back_container'), false);
   }
 
   private build(): void {
@@ -113,7 +113,7 @@ export class TopNav extends UIObject<TopNavParams> {
     this.mUrl = typeof url === 'string' ? url : '';
     const logo = this.part('logo_container');
     const back = this.part('back_container');
-    if (chromeApp().hbreakpoint() === PHONE) {
+    if (chromeApp().hbreakpoint() === BREAKPOINT_PHONE) {
       if (this.mUrl === '/explore') {
         setShown(back, false);
         Animator.to(logo, { opacity: 1, scale: 1, duration: LOGO_SECONDS });
@@ -130,7 +130,7 @@ export class TopNav extends UIObject<TopNavParams> {
   }
 
   override onResize(_width?: number, _height?: number): void {
-    setShown(this.part('title_container'), chromeApp().hbreakpoint() !== PHONE);
+    setShown(this.part('title_container'), chromeApp().hbreakpoint() !== BREAKPOINT_PHONE);
     this.setUrl(this.mUrl);
   }
 

@@ -4,6 +4,7 @@ import { sanitizeHtml } from '../../framework/markup';
 import { AppConfig } from '../shell/config/AppConfig';
 import { isTruthySetting } from '../shell/config/SettingRules';
 import { Ambrel_App } from '../shell/Ambrel_App';
+import { BREAKPOINT_PHONE } from '../shell/PageLayers';
 import { Resources } from '../shell/Resources';
 import { BaseCSSButton } from './BaseCSSButton';
 
@@ -88,7 +89,7 @@ export function hideNow(element: HTMLElement | null | undefined): void {
 /** Form centring: laid out from the top with margins on a phone, centred on the screen otherwise. */
 export function centerForm(block: HTMLElement | null | undefined): void {
   if (!block) return;
-  const phone = entryApp()?.hbreakpoint?.() === 'phone';
+  const phone = entryApp()?.hbreakpoint?.() === BREAKPOINT_PHONE;
   block.classList.toggle('center_withmargins', phone);
   block.classList.toggle('center_xy', !phone);
 }
