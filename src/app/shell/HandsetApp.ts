@@ -4,7 +4,7 @@ import { openCredentialStore } from '../../device/openCredentialStore';
 import { Environment } from '../../framework/Environment';
 import { SETTINGS } from '../../settings';
 import { App } from './App';
-import { RELOAD_LOCATION_KEY } from './shellConstants';
+import { APP_PAGE, RELOAD_LOCATION_KEY } from './shellConstants';
 import { StartUp } from './StartUp';
 
 export interface HandsetAppParams {
@@ -71,7 +71,7 @@ export class HandsetApp {
   /** The page's own address for a kept path; only a path under the page counts, never another origin. */
   static reloadPath(kept: string): string {
     const path = kept.startsWith('/') ? kept : '/' + kept;
-    return '/app.html' + path.replace(/^\/+/, '/');
+    return `/${APP_PAGE}` + path.replace(/^\/+/, '/');
   }
 
   /** Builds the one application object, once the stored credentials are in memory. */

@@ -14,6 +14,7 @@ import { App } from './App';
 import { AppConfig } from './config/AppConfig';
 import { EndpointsManager, type EndpointRecord } from './EndpointsManager';
 import { HTML5LocalStorageController } from './HTML5LocalStorageController';
+import { APP_PAGE } from './shellConstants';
 
 /** Texts of the start-up's failures. */
 export const STARTUP_TEXTS = Object.freeze({
@@ -165,8 +166,9 @@ export class StartUp {
    * and the query. The page root alone keeps nothing.
    */
   static keepStartRoute(address: { pathname: string; search: string }): void {
-    const at = address.pathname.indexOf('/app.html/');
-    const path = at === -1 ? '' : address.pathname.slice(at + '/app.html'.length).replace(/\/+$/, '');
+    const page = `/${APP_PAGE}`;
+    const at = address.pathname.indexOf(`${page}/`);
+    const path = at === -1 ? '' : address.pathname.slice(at + page.length).replace(/\/+$/, '');
     StartUp.sStartRoute = path && path !== '/' ? path + address.search : null;
   }
 
