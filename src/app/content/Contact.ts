@@ -4,6 +4,7 @@ import type { Content } from '../../platform/models/Content';
 import { BaseCSSButton } from '../navigation/BaseCSSButton';
 import { mailRecipient } from '../shell/SharingRules';
 import { BaseActionTile } from './BaseActionTile';
+import { textOf } from './blockHost';
 import { browseApp } from './BrowseHost';
 import { ICONS, uiAsset } from './browseConstants';
 import { recordText } from './recordText';
@@ -17,10 +18,6 @@ export interface ContactParams {
   id?: string;
   item?: TileItem;
   content: Content;
-}
-
-function textOf(aValue: unknown): string {
-  return aValue === undefined || aValue === null ? '' : String(aValue);
 }
 
 /** One contact of a contacts screen: name, about text, e-mail, phone and web link, with its toggles. */

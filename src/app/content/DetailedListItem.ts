@@ -3,6 +3,7 @@ import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_SP
 import { markupToElement } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
 import { BaseTile } from './BaseTile';
+import { textOf } from './blockHost';
 import { browseApp } from './BrowseHost';
 import { ICONS, uiAsset } from './browseConstants';
 import { rawField } from './contentHost';
@@ -15,7 +16,7 @@ const DESCRIPTION_LIMIT = 100;
 
 /** The short description as the row shows it: at most 100 characters, then "...". */
 export function shortDescription(aText: unknown): string {
-  const text = aText === undefined || aText === null ? '' : String(aText);
+  const text = textOf(aText);
   return text.length > DESCRIPTION_LIMIT ? `${text.slice(0, DESCRIPTION_LIMIT)}...` : text;
 }
 

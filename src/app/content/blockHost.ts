@@ -45,7 +45,7 @@ export function contentsOf(aList: unknown): Content[] | null {
   return aList.filter(isRecord).map((record) => Content.fromRecord(record));
 }
 
-/** A record field of a block's configuration read as a text; a missing one is the empty text. */
+/** A record field read as a text; a missing one is the empty text. */
 export function textOf(aValue: unknown): string {
   return aValue === undefined || aValue === null ? '' : String(aValue);
 }
