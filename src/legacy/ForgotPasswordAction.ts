@@ -22,8 +22,7 @@ export class ForgotPasswordAction extends LegacyFlow<LegacyFlowParams> {
       aValues.user_email,
       (message) => {
         this.end();
-        app.changeLoadingMessage(message || 'Success!');
-        app.hideLoadingMessage(2000);
+        this.showOutcome(app, message || 'Success!');
       },
       (text) => this.showOutcome(app, text),
     );
