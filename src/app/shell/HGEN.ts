@@ -1,2 +1,0 @@
-/** Short names of the element builders, as screens call them; the framework holds the one table. */
-export { HGEN } from '../../framework/HtmlGenerator';
