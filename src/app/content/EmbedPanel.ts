@@ -10,6 +10,7 @@ import type { ContentRecord } from '../../platform/models/Content';
 import type { UserAction } from '../../platform/models/UserAction';
 import { chromeAsset } from '../navigation/ChromeApp';
 import { App } from '../shell/App';
+import { contentConfig } from './contentHost';
 import { HatchwayChannel, type HatchwayMessage } from './HatchwayChannel';
 import {
   decodeOrKeep,
@@ -80,7 +81,7 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
     super.initialize(params);
     this.mContent = params.content ?? null;
     this.mSlug = params.slug ?? '';
-    const config = App.CONFIG as unknown as Record<string, unknown>;
+    const config = contentConfig();
     const option = (id: string, iconId: string | null, asset: string, text: unknown) => ({
       id,
       style: 'item_option',

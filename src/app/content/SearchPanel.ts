@@ -13,6 +13,7 @@ import { LoadMore } from '../navigation/LoadMore';
 import { App } from '../shell/App';
 import { isTextOn, isTruthySetting } from '../shell/config/SettingRules';
 import { getGlobalSearchableTagTypes } from '../shell/helpers/tagHelpers';
+import { contentConfig } from './contentHost';
 import { userTagNames } from './embedRules';
 import { isHiddenRecord, SEARCH_API, SEARCH_PER_PAGE, searchFields } from './searchRequest';
 import { SearchRow } from './SearchRow';
@@ -61,7 +62,7 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
     this.mPage = 0;
     this.mPerPage = SEARCH_PER_PAGE;
     this.mFirstSearch = false;
-    const config = App.CONFIG as unknown as Record<string, unknown>;
+    const config = contentConfig();
     this.mExpanded = isTruthySetting(config.DEFAULT_SEARCH_EXPANDED);
     this.mDiv = markupToElement(
       HTMLGenerator_createTree({
@@ -180,7 +181,7 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
       slideClosed(holder);
     } else {
       slideOpen(holder);
-      this.mResetButton?.text(sanitizeHtml((App.CONFIG as unknown as Record<string, unknown>).BUTTON_RESET ?? ''));
+      this.mResetButton?.text(sanitizeHtml(contentConfig().BUTTON_RESET ?? ''));
     }
     return names;
   }
@@ -231,7 +232,7 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
     const requiredTags = this.getRequiredTags();
     this.show(this.part('no_results'), false);
     this.mFirstSearch = true;
-    const config = App.CONFIG as unknown as Record<string, unknown>;
+    const config = contentConfig();
     this.mData = searchFields({
       page: this.mPage,
       text: this.input()?.value ?? '',

@@ -2,7 +2,7 @@ import { HTMLGenerator_createTree, HTMLGENERATORTYPE_INPUT } from '../../framewo
 import { markupToElement, sanitizeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import { BaseCSSButton } from '../navigation/BaseCSSButton';
-import { App } from '../shell/App';
+import { contentConfig } from './contentHost';
 
 export interface VideoEmbedPanelParams {
   /** The user submitted an address that passed the check. */
@@ -42,7 +42,7 @@ export class VideoEmbedPanel extends UIObject<VideoEmbedPanelParams> {
   }
 
   getStruct() {
-    const config = App.CONFIG as unknown as Record<string, unknown>;
+    const config = contentConfig();
     return {
       id: 'video_embed_panel',
       style: 'ui_screen popup_background',

@@ -1,9 +1,9 @@
 import type { ApiReply } from '../../platform/api/ApiTypes';
 import { Content } from '../../platform/models/Content';
 import { isRecord } from '../../platform/models/RecordShape';
-import { Ambrel_App } from '../shell/Ambrel_App';
 import type { BlockLife } from './BlockLife';
 import { browseApp, userTagNames, type BrowseHost } from './BrowseHost';
+import { contentConfig } from './contentHost';
 
 /** What the grid blocks use of the application object beyond the browsing screens' share. */
 export interface BlockHost extends BrowseHost {
@@ -16,12 +16,8 @@ export function blockApp(): BlockHost {
   return browseApp() as BlockHost;
 }
 
-function config(): Record<string, unknown> {
-  return Ambrel_App.CONFIG as Record<string, unknown>;
-}
-
 export function setting(aKey: string): unknown {
-  return config()[aKey];
+  return contentConfig()[aKey];
 }
 
 /** An endpoint of the division's request API, under its base address. */

@@ -1,10 +1,9 @@
-import { Ambrel_App } from '../shell/Ambrel_App';
 import { cssUrl } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
 import type { UserAction } from '../../platform/models/UserAction';
 import { browseApp } from './BrowseHost';
 import { DEFAULT_IMAGE, META_VIDEO_EMBED, TAG_NAME_NEW } from './browseConstants';
-import { rawField } from './contentHost';
+import { contentConfig, rawField } from './contentHost';
 import type { TileItem } from './TileParams';
 
 /** Rules the grid tiles and the contact card share: pictures, banner, badge and toggles. */
@@ -34,7 +33,7 @@ export function videoIdOf(aValue: unknown): string | null {
 }
 
 export function videoThumbnail(aVideoId: string): string {
-  const configured = (Ambrel_App.CONFIG as Record<string, unknown>)[THUMBNAIL_SETTING];
+  const configured = contentConfig()[THUMBNAIL_SETTING];
   const base = isNonEmptyText(configured) ? configured.replace(/\/+$/, '') : DEFAULT_THUMBNAIL_BASE;
   return `${base}/vi/${encodeURIComponent(aVideoId)}/0.jpg`;
 }
@@ -64,7 +63,7 @@ export function getFirstImage(aContent: Content | undefined): string {
 /** The banner picture path of a tile, or the empty text: a content's corner-type tag, else a node's `banner_image`. */
 export function cornerBannerOf(aItem: TileItem | undefined, aContent: Content | undefined): string {
   if (aContent) {
-    const tag = aContent.GetFirstTagOfType((Ambrel_App.CONFIG as Record<string, unknown>).CORNER_IMAGE_TAGTYPE);
+    const tag = aContent.GetFirstTagOfType(contentConfig().CORNER_IMAGE_TAGTYPE);
     return tag && isNonEmptyText(tag.Image) ? tag.Image : '';
   }
   return isNonEmptyText(aItem?.banner_image) ? aItem.banner_image : '';
