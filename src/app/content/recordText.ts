@@ -16,7 +16,7 @@ export function recordText(aValue: unknown): string {
 }
 
 /** Character references decoded; a "<" stays a character, so no tag is ever parsed. */
-function decodeReferences(aText: string): string {
+export function decodeReferences(aText: string): string {
   if (!aText.includes('&')) return aText;
   return htmlDecode(aText.replace(/</g, '&lt;'));
 }

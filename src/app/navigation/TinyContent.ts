@@ -1,8 +1,9 @@
 import { Animator } from '../../framework/Animator';
 import { HTMLGenerator_createTree } from '../../framework/HtmlGenerator';
-import { cssUrl, escapeHtml, htmlDecode, markupToElement } from '../../framework/markup';
+import { cssUrl, escapeHtml, markupToElement } from '../../framework/markup';
 import { Touchable, type TouchPoint } from '../../framework/ui/Touchable';
 import type { Content } from '../../platform/models/Content';
+import { decodeReferences } from '../content/recordText';
 import { chromeApp, chromeConfig, partOf } from './ChromeApp';
 
 export interface TinyContentParams {
@@ -18,11 +19,6 @@ const ACTION_COMPLETE = 1;
 const TAG_TYPE_FILE = 1;
 const IMAGE_FILE = /\.(svg|png|jpe?g)/i;
 const LINE_BREAK = /<br\s*\/?>/i;
-
-/** A record text as text: character references become their characters, any tag stays visible. */
-function recordText(value: unknown): string {
-  return htmlDecode(String(value ?? '').replace(/</g, '&lt;'));
-}
 
 function escapeForPattern(term: string): string {
   return term.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
@@ -61,7 +57,7 @@ function highlightLine(line: string, pattern: RegExp): string {
  * subdued one. The name is a record text: each piece is escaped before it is wrapped.
  */
 export function highlightName(name: unknown, search?: string | null): string {
-  const lines = String(name ?? '').split(LINE_BREAK).map(recordText);
+  const lines = String(name ?? '').split(LINE_BREAK).map(decodeReferences);
   if (typeof search !== 'string' || search === '') return lines.map((l) => titleSpan(escapeHtml(l))).join('<br>');
   const terms = search.split(/[,\s]+/).filter((t) => t !== '');
   if (terms.length === 0) return lines.map((l) => subduedSpan(escapeHtml(l))).join('<br>');
@@ -86,7 +82,7 @@ export class TinyContent extends Touchable<TinyContentParams> {
     this.mId = params.id;
     const content = params.content;
     const fileTag = content.GetFirstTagOfType(TAG_TYPE_FILE);
-    const action = fileTag && fileTag.Name ? `View ${escapeHtml(recordText(fileTag.Name))}` : 'View';
+    const action = fileTag && fileTag.Name ? `View ${escapeHtml(decodeReferences(String(fileTag.Name)))}` : 'View';
     this.mDiv = markupToElement(
       HTMLGenerator_createTree({
         id: String(params.id),
