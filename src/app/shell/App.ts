@@ -30,7 +30,9 @@ import type { BackgroundOptions, BackgroundPanelView, BottomNavBar, StageResizab
 import { isLooselyTrue, isTextOn, readNumberSetting } from './config/SettingRules';
 import {
   applyBreakpointClasses,
+  BREAKPOINT_DESKTOP,
   BREAKPOINT_PHONE,
+  BREAKPOINT_TABLET,
   breakpointClasses,
   breakpointForWidth,
   CLASSED_LAYERS,
@@ -100,9 +102,9 @@ export class App extends Ambrel_App {
   static override HANDSET = true;
   /** Force-3D hint of the animations that take one. */
   static FORCE3D = true;
-  static BREAKPOINT_TABLET = 'tablet';
-  static BREAKPOINT_DESKTOP = 'desktop';
-  static BREAKPOINT_PHONE = 'phone';
+  static BREAKPOINT_TABLET = BREAKPOINT_TABLET;
+  static BREAKPOINT_DESKTOP = BREAKPOINT_DESKTOP;
+  static BREAKPOINT_PHONE = BREAKPOINT_PHONE;
   /** Address of the division list file. */
   static ALLOWSCONFIG_URL: string = SETTINGS.ALLOWSCONFIG_URL;
   static ALLOWSCONFIGS: unknown = undefined;
@@ -649,7 +651,7 @@ export class App extends Ambrel_App {
 
   /** Takeovers slide up on phones and tablets, sideways elsewhere. */
   private takeoverTransition(sideways: UITransition): UITransition {
-    return App.BREAKPOINT === 'phone' || App.BREAKPOINT === 'tablet' ? UITransitions.slideUp : sideways;
+    return App.BREAKPOINT === BREAKPOINT_PHONE || App.BREAKPOINT === BREAKPOINT_TABLET ? UITransitions.slideUp : sideways;
   }
 
   showHomescreenQuiz(question: unknown): void {
