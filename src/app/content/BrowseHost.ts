@@ -57,6 +57,6 @@ export function browseApp(): BrowseHost {
 /** "All Users" and the names of the session user's preferred tags. */
 export function userTagNames(): string[] {
   const user = browseApp().CurrentUser;
-  const names = (user as { getUsersTagsNames?(): string[] } | undefined)?.getUsersTagsNames?.();
-  return Array.isArray(names) ? [...names] : ['All Users'];
+  const names = (user as { getUsersTagsNames?(): unknown } | undefined)?.getUsersTagsNames?.();
+  return Array.isArray(names) ? names.map(String) : ['All Users'];
 }

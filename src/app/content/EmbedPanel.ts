@@ -23,8 +23,8 @@ import {
   isOpenableAddress,
   repairDocumentViewerAddress,
   usesWebView,
-  userTagNames,
 } from './embedRules';
+import { userTagNames } from './BrowseHost';
 
 export const ACTION_COMPLETE = 1;
 export const ACTION_FAVORITE = 2;
@@ -194,7 +194,7 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
     };
     app.Api.Request(
       API_CONTENT_BY_SLUG_AND_TAGS,
-      { slug: this.mSlug, tags: userTagNames(app.CurrentUser) },
+      { slug: this.mSlug, tags: userTagNames() },
       (reply: ApiReply) => {
         if (this.mGone) return;
         if (reply.success === 'true' && isRecord(reply.content)) {

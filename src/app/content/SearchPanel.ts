@@ -14,7 +14,7 @@ import { App } from '../shell/App';
 import { isTextOn, isTruthySetting } from '../shell/config/SettingRules';
 import { getGlobalSearchableTagTypes } from '../shell/helpers/tagHelpers';
 import { contentConfig } from './contentHost';
-import { userTagNames } from './embedRules';
+import { userTagNames } from './BrowseHost';
 import { isHiddenRecord, SEARCH_API, SEARCH_PER_PAGE, searchFields } from './searchRequest';
 import { SearchRow } from './SearchRow';
 import { TagTypeSelector, type SearchableTagType } from './TagTypeSelector';
@@ -237,7 +237,7 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
       page: this.mPage,
       text: this.input()?.value ?? '',
       requiredTags,
-      tags: userTagNames(app.CurrentUser),
+      tags: userTagNames(),
       splitSearch: isTextOn(config.SPLITSEARCH),
     });
     this.show(this.part('search_loading'), true);

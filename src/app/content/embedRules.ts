@@ -121,9 +121,3 @@ export function isOpenableAddress(address: unknown): address is string {
 export function isAppPath(path: unknown): path is string {
   return typeof path === 'string' && path.startsWith('/');
 }
-
-/** "All Users" and the names of the user's preferred tags, as the app's user class gives them. */
-export function userTagNames(user: unknown): string[] {
-  const names = (user as { getUsersTagsNames?: () => unknown } | null | undefined)?.getUsersTagsNames?.();
-  return Array.isArray(names) ? names.map(String) : ['All Users'];
-}
