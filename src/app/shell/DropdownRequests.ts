@@ -47,5 +47,5 @@ export const DROPDOWNS = {
 
 /** The presentations check of the top bar asks the same list as the presentations dropdown. */
 export function presentationsCheckFields(): ApiFields {
-  return { sort: SORT_RECENT, action_id: ACTION_PRESENTATION, buckets: 'Media' };
+  return { ...DROPDOWNS.private().data };
 }
