@@ -11,7 +11,7 @@ import { ACTION_FAVORITE, toggleFavorite, type FavoriteOwner } from './Attachmen
 import type { Carousel, CarouselOptions } from './Carousel';
 import { contentApp, contentConfig, extraAuthors, rawField } from './contentHost';
 import { mountCrumbBar } from './crumbBar';
-import { DEFAULT_IMAGE } from './browseConstants';
+import { DEFAULT_IMAGE, META_VIDEO_CAPTURE, META_VIDEO_EMBED, META_WISTIA } from './browseConstants';
 import { buildImageCarousel, extraImagePaths } from './ItemSubPanelAbout';
 import { completeCommentAction } from './ItemSubPanelComments';
 import { showRecordText } from './recordText';
@@ -20,9 +20,6 @@ import { videoIdOf } from './tileRules';
 import { WistiaVideo } from './WistiaVideo';
 import { YouTubeVideo } from './YouTubeVideo';
 
-export const META_WISTIA = 12;
-export const META_VIDEO_CAPTURE = 13;
-export const META_VIDEO_EMBED = 14;
 export const TAG_INTERNAL_USE = 109;
 export const TAG_NO_DATE = 122;
 const RESIZE_DELAY = 800;

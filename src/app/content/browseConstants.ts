@@ -7,7 +7,9 @@ export const ACTIVITY_TYPE_COMPLETE_ACTION = 15;
 
 /** Metadata key of the tile description. */
 export const META_TILE_DESCRIPTION = 5;
-/** Metadata key of a video-site address. */
+/** Metadata keys of a hosted video, a captured video and a video-site address. */
+export const META_WISTIA = 12;
+export const META_VIDEO_CAPTURE = 13;
 export const META_VIDEO_EMBED = 14;
 
 export const TAG_TYPE_CONTACT = 4;
@@ -15,6 +17,9 @@ export const TAG_TYPE_NAVIGATION = 5;
 
 /** Tag name that marks a content as new. */
 export const TAG_NAME_NEW = 'is_new';
+
+/** What the viewers say when the content they were to show does not come. */
+export const PRESENTATION_NOT_FOUND = 'Presentation Not Found';
 
 /** The storage's stand-in picture, used when a content brings none. */
 export const DEFAULT_IMAGE = 'DefaultZellImage2.jpg';
