@@ -1,10 +1,10 @@
 import { Environment } from '../../framework/Environment';
 import { HTMLGenerator_createTree, HTMLGenerator_getImage, HTMLGenerator_getSpan, type ElementStructure } from '../../framework/HtmlGenerator';
-import { cssUrl, markupToElement, sanitizeHtml } from '../../framework/markup';
+import { markupToElement, sanitizeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import { Resources } from '../shell/Resources';
 import { bindFileUpload, canPickFiles, type FileUploadBinding } from './FileFieldUploader';
-import { entryApp, settingText } from './entryScreen';
+import { photoUploadUrl, showPicture, uploadedNames, type PhotoUploadReply } from './photoArea';
 
 export interface UploadUserIconParams {
   /** Markup of the prompt. */
@@ -19,28 +19,7 @@ export interface UploadUserIconParams {
   onUpload?: ((large: string, small: string) => void) | null;
 }
 
-/** The photo upload reply. */
-export interface PhotoUploadReply {
-  success?: unknown;
-  large_image?: unknown;
-  small_image?: unknown;
-  [field: string]: unknown;
-}
-
 const DEFAULT_PROMPT = 'Add Your Profile&nbsp;Photo';
-
-/** The division's photo upload address for the session user; the query's token and salt are fixed texts. */
-export function photoUploadUrl(aSizes: boolean, aMaintainPng = false): string {
-  const id = entryApp()?.CurrentUser?.Id ?? '';
-  let url = `${settingText('API_PATH')}api_photo_upload.php?user_id=${encodeURIComponent(String(id))}&story_img=true&token=x&salt=s`;
-  if (aSizes) url += '&large_size=1200&small_size=500';
-  if (aMaintainPng) url += '&maintain_png=true';
-  return url;
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /**
  * The round image picker: shows the current picture or a prompt, takes a chosen or dropped
@@ -158,16 +137,16 @@ export class UploadUserIcon extends UIObject<UploadUserIconParams> {
     this.large_image = aName ?? undefined;
     if (aName) {
       this.showLook('picture');
-      const picture = this.part('current_image_container');
-      if (picture) picture.style.backgroundImage = cssUrl(entryApp()?.getImageSrc?.(aName) ?? aName);
+      showPicture(this.part('current_image_container'), aName);
     } else {
       this.showLook('prompt');
     }
   }
 
   onUploadSuccess(aReply: PhotoUploadReply): void {
-    this.large_image = text(aReply.large_image);
-    this.small_image = text(aReply.small_image);
+    const { large, small } = uploadedNames(aReply);
+    this.large_image = large;
+    this.small_image = small;
     this.setImage(this.large_image);
     this.mConstructorParams.onUpload?.(this.large_image, this.small_image);
   }

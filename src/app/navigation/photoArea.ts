@@ -1,7 +1,32 @@
 import { cssUrl } from '../../framework/markup';
 import { bindFileUpload, canPickFiles, type FileUploadBinding } from './FileFieldUploader';
-import { entryApp } from './entryScreen';
-import { photoUploadUrl, type PhotoUploadReply } from './UploadUserIcon';
+import { entryApp, settingText } from './entryScreen';
+
+/** The photo upload reply. */
+export interface PhotoUploadReply {
+  success?: unknown;
+  large_image?: unknown;
+  small_image?: unknown;
+  [field: string]: unknown;
+}
+
+/** The division's photo upload address for the session user; the query's token and salt are fixed texts. */
+export function photoUploadUrl(aSizes: boolean, aMaintainPng = false): string {
+  const id = entryApp()?.CurrentUser?.Id ?? '';
+  let url = `${settingText('API_PATH')}api_photo_upload.php?user_id=${encodeURIComponent(String(id))}&story_img=true&token=x&salt=s`;
+  if (aSizes) url += '&large_size=1200&small_size=500';
+  if (aMaintainPng) url += '&maintain_png=true';
+  return url;
+}
+
+function nameText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The large and small image names of an upload reply. */
+export function uploadedNames(aReply: PhotoUploadReply): { large: string; small: string } {
+  return { large: nameText(aReply.large_image), small: nameText(aReply.small_image) };
+}
 
 /** The avatar area of the account screens: a picture, an overlay with the change text, a spinner and a file field. */
 export interface PhotoAreaParts {
@@ -58,8 +83,7 @@ export function preparePhotoUpload(
     done: (reply) => {
       const r = (reply ?? {}) as PhotoUploadReply;
       if (r.success === 'true') {
-        const large = r.large_image === undefined || r.large_image === null ? '' : String(r.large_image);
-        const small = r.small_image === undefined || r.small_image === null ? '' : String(r.small_image);
+        const { large, small } = uploadedNames(r);
         onUploaded(large, small);
         showPicture(picture, large);
       }
