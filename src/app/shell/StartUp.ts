@@ -12,6 +12,7 @@ import { RetryPanel } from '../navigation/RetryPanel';
 import { commonStateParams } from '../navigation/StateParams';
 import { App } from './App';
 import { AppConfig } from './config/AppConfig';
+import { isNewerBuild } from './config/SettingRules';
 import { EndpointsManager, type EndpointRecord } from './EndpointsManager';
 import { HTML5LocalStorageController } from './HTML5LocalStorageController';
 import { APP_PAGE } from './shellConstants';
@@ -101,8 +102,7 @@ export class StartUp {
 
   /** Whether the division asks for a newer build than this one. */
   static needsUpgrade(): boolean {
-    const build = Number(AppConfig.CONFIG.UNIFIED_BUILD_NUMBER);
-    return Number.isFinite(build) && build > App.CURRENTBUILD;
+    return isNewerBuild(AppConfig.CONFIG.UNIFIED_BUILD_NUMBER, App.CURRENTBUILD);
   }
 
   /** An analytics event for a user who is already signed in when a configuration loads. */
