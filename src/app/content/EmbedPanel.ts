@@ -10,7 +10,7 @@ import type { ContentRecord } from '../../platform/models/Content';
 import type { UserAction } from '../../platform/models/UserAction';
 import { chromeAsset } from '../navigation/ChromeApp';
 import { App } from '../shell/App';
-import { PRESENTATION_NOT_FOUND } from './browseConstants';
+import { API_CONTENT_BY_SLUG_AND_TAGS, PRESENTATION_NOT_FOUND } from './browseConstants';
 import { contentConfig } from './contentHost';
 import { HatchwayChannel, type HatchwayMessage } from './HatchwayChannel';
 import {
@@ -33,7 +33,6 @@ export const ACTION_SHARE = 3;
 export const ACTION_DOWNLOAD = 5;
 export const ACTIVITY_TYPE_COMPLETE_ACTION = 15;
 
-export const API_CONTENT_BY_SLUG_AND_TAGS = 'api_content_getBySlugAndTags.php';
 /** Height of the title bar, px. */
 export const TITLE_BAR_HEIGHT = 50;
 /** The frame is made only once the viewer stands at its full size. */

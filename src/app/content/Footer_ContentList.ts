@@ -3,13 +3,13 @@ import type { Content } from '../../platform/models/Content';
 import { BaseCSSButton } from '../navigation/BaseCSSButton';
 import type { MenuItem } from '../navigation/MenuItem';
 import { apiAddress, blockApp, contentsOf, el, recordOf } from './blockHost';
+import { API_CONTENT_ONE_AND_ONLY_LIST } from './browseConstants';
 import { userTagNames } from './BrowseHost';
 import { Footer_DetailedCell } from './Footer_DetailedCell';
 import { Footer_Item } from './Footer_Item';
 import { Footer_StandardCell } from './Footer_StandardCell';
 import { showRecordText } from './recordText';
 
-const DEFAULT_ENDPOINT = 'api_content_oneAndOnlyList.php';
 const DEFAULT_BUTTON_STYLE = 'blue_button_filled';
 const DEFAULT_BUTTON_TEXT_STYLE = 'font_a color_k font_size_40';
 const DEFAULT_BUTTON_WIDTH = 140;
@@ -88,7 +88,7 @@ export class Footer_ContentList extends Footer_Item {
   }
 
   loadContent(): void {
-    const endpoint = nonEmptyText(this.mFooterItem.api, DEFAULT_ENDPOINT);
+    const endpoint = nonEmptyText(this.mFooterItem.api, API_CONTENT_ONE_AND_ONLY_LIST);
     const fields = { ...recordOf(this.mFooterItem.data), tags: userTagNames() };
     this.mLife.request(apiAddress(endpoint), fields, (reply) => {
       const list = contentsOf(reply.content);

@@ -3,11 +3,11 @@ import { cssUrl, sanitizeHtml } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
 import { Resources } from '../shell/Resources';
 import { apiAddress, blockApp, contentsOf, el, img, recordOf, textOf } from './blockHost';
+import { API_CONTENT_ONE_AND_ONLY_LIST } from './browseConstants';
 import { Carousel, type CarouselOptions } from './Carousel';
 import { Header_Item } from './Header_Item';
 import { showRecordText } from './recordText';
 
-const LIST_ENDPOINT = 'api_content_oneAndOnlyList.php';
 const BUCKET_REAL_TIME_PRODUCT = 'RealTimeProduct';
 const BUCKET_FORUM_POST = 'ForumPost';
 const FORUM_PER_PAGE = 5;
@@ -105,14 +105,14 @@ export class Header_Event extends Header_Item {
     const tags = [textOf(this.mHeaderItem.tag_id)];
     const perPage = this.mHeaderItem.per_page;
     this.mLife.request(
-      apiAddress(LIST_ENDPOINT),
+      apiAddress(API_CONTENT_ONE_AND_ONLY_LIST),
       { buckets: [BUCKET_REAL_TIME_PRODUCT], tags, per_page: perPage === undefined || perPage === null ? '' : perPage },
       (reply) => {
         this.mRealTimeList?.querySelector('.event_loader')?.remove();
         for (const content of contentsOf(reply.content) ?? []) this.mSlider?.addSlide(this.realTimeEntry(content));
       },
     );
-    this.mLife.request(apiAddress(LIST_ENDPOINT), { buckets: [BUCKET_FORUM_POST], tags, per_page: FORUM_PER_PAGE }, (reply) => {
+    this.mLife.request(apiAddress(API_CONTENT_ONE_AND_ONLY_LIST), { buckets: [BUCKET_FORUM_POST], tags, per_page: FORUM_PER_PAGE }, (reply) => {
       this.mForumList?.querySelector('.event_loader')?.remove();
       for (const content of contentsOf(reply.content) ?? []) this.mForumList?.appendChild(this.forumRow(content));
     });

@@ -3,6 +3,7 @@ import { Content } from '../../platform/models/Content';
 import { isRecord } from '../../platform/models/RecordShape';
 import type { BlockLife } from './BlockLife';
 import { browseApp, userTagNames, type BrowseHost } from './BrowseHost';
+import { API_CONTENT_BY_SLUG_AND_TAGS } from './browseConstants';
 import { contentConfig } from './contentHost';
 
 /** What the grid blocks use of the application object beyond the browsing screens' share. */
@@ -69,7 +70,7 @@ export function recordOf(aValue: unknown): Record<string, unknown> {
 
 /** The content of a slug that the user's tags allow; nothing happens when none comes back. */
 export function requestContentBySlug(aLife: BlockLife, aSlug: unknown, aOnContent: (content: Content) => void): void {
-  aLife.request(apiAddress('api_content_getBySlugAndTags.php'), { slug: textOf(aSlug), tags: userTagNames() }, (reply) => {
+  aLife.request(apiAddress(API_CONTENT_BY_SLUG_AND_TAGS), { slug: textOf(aSlug), tags: userTagNames() }, (reply) => {
     const content = contentOfReply(reply);
     if (content) aOnContent(content);
   });

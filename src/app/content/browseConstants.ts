@@ -18,6 +18,10 @@ export const TAG_TYPE_NAVIGATION = 5;
 /** Tag name that marks a content as new. */
 export const TAG_NAME_NEW = 'is_new';
 
+/** Request endpoints the content screens and blocks share. */
+export const API_CONTENT_BY_SLUG_AND_TAGS = 'api_content_getBySlugAndTags.php';
+export const API_CONTENT_ONE_AND_ONLY_LIST = 'api_content_oneAndOnlyList.php';
+
 /** What the viewers say when the content they were to show does not come. */
 export const PRESENTATION_NOT_FOUND = 'Presentation Not Found';
 
