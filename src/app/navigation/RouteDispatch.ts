@@ -6,6 +6,7 @@ import { UITransitions } from '../../framework/UITransitions';
 import type { UIObject } from '../../framework/updateable/UIObject';
 import type { ApiFailCallback, ApiFields, ApiReply, ApiSuccessCallback } from '../../platform/api/ApiTypes';
 import { Content } from '../../platform/models/Content';
+import { isRecord } from '../../platform/models/RecordShape';
 import { EmbedPanel } from '../content/EmbedPanel';
 import { PlaceholderPanel } from '../shell/PlaceholderPanel';
 import { CompareState } from './CompareState';
@@ -185,7 +186,7 @@ function fetchBySlug(app: DispatchHost, aFields: ApiFields, aOnContent: (content
       // The user has gone on meanwhile: this reply has no screen left to fill.
       if (!isSameRoute(app, mark)) return;
       const record = reply.content;
-      if (reply.success === 'true' && record && typeof record === 'object' && !Array.isArray(record)) aOnContent(Content.fromRecord(record as Record<string, unknown>));
+      if (reply.success === 'true' && isRecord(record)) aOnContent(Content.fromRecord(record));
       else app.onRoutingError();
     },
     () => {

@@ -1,6 +1,7 @@
 import { Device } from '../../device/Device';
 import type { ApiFields, ApiReply } from '../../platform/api/ApiTypes';
 import { Content } from '../../platform/models/Content';
+import { isRecord } from '../../platform/models/RecordShape';
 import { browseApp, userTagNames } from '../content/BrowseHost';
 
 /** A state that can tell whether it still owns the screen. */
@@ -39,10 +40,10 @@ export function requestForState(
 export function requestContentBySlug(aState: ScreenOwner, aSlug: string, aOnContent: (content: Content) => void): void {
   requestForState(aState, 'api_content_getBySlugAndTags.php', { slug: aSlug, tags: userTagNames() }, (reply) => {
     const record = reply.content;
-    if (reply.success !== 'true' || !record || typeof record !== 'object' || Array.isArray(record)) {
+    if (reply.success !== 'true' || !isRecord(record)) {
       Device.dialogs().pageAlert('Product Not Found!');
       return;
     }
-    aOnContent(Content.fromRecord(record as Record<string, unknown>));
+    aOnContent(Content.fromRecord(record));
   });
 }
