@@ -1,6 +1,6 @@
 import { Device } from '../../device/Device';
 import { EventDispatcher } from '../../framework/event/EventDispatcher';
-import { FrameworkHost, type FrameworkHostSource } from '../../framework/FrameworkHost';
+import { FrameworkHost, type FrameworkHostSource, type ImageResource } from '../../framework/FrameworkHost';
 import { ActionsController } from '../../framework/controller/ActionsController';
 import { StackExecutor } from '../../framework/controller/StackExecutor';
 import { TaskController } from '../../framework/controller/TaskController';
@@ -43,12 +43,6 @@ export interface ConfettiOptions {
 
 /** A panel class the message queue builds from a data record. */
 export type MessagePanelClass = new () => UIObject;
-
-/** An image of the older screens: its path and a short label. */
-export interface ResourceEntry {
-  src: string;
-  name: string;
-}
 
 /** A tracker class the page may provide. */
 interface TrackerClass {
@@ -126,8 +120,8 @@ export class Ambrel_App extends EventDispatcher {
     REPORT_COMMENT: 'Are you sure you want to report this comment?',
   };
 
-  /** Images of the older screens and of the comment like button. */
-  static Resources: Record<string, ResourceEntry> = {
+  /** Images of the older screens and of the comment like button: each a path and a short label. */
+  static Resources: Record<string, ImageResource> = {
     ICON_COINS_MODAL: { src: 'xxxx.png', name: 'a' },
     ICON_ACTION_MODAL: { src: 'img/Icon_Action_Modal.png', name: 'b' },
     ICON_CLOSE_MODAL: { src: 'xxxx.png', name: 'c' },
@@ -213,13 +207,13 @@ export class Ambrel_App extends EventDispatcher {
 
   /** The values the framework reads, taken from the running class each time. */
   protected frameworkHostSource(): Partial<FrameworkHostSource> {
-    const runningClass = this.constructor as { FORCE3D?: boolean; Resources?: Record<string, ResourceEntry> };
+    const runningClass = this.constructor as { FORCE3D?: boolean; Resources?: Record<string, ImageResource> };
     return {
       get FORCE3D() {
         return runningClass.FORCE3D as boolean;
       },
       get PRELOADER_ICON() {
-        return runningClass.Resources?.PRELOADER_ICON as ResourceEntry;
+        return runningClass.Resources?.PRELOADER_ICON as ImageResource;
       },
     };
   }

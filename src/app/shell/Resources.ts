@@ -1,10 +1,8 @@
 import { Environment } from '../../framework/Environment';
+import type { ImageResource } from '../../framework/FrameworkHost';
 
 /** An image or video of the app's package. */
-export interface ResourceEntry {
-  src: string;
-  name: string;
-}
+export type ResourceEntry = ImageResource;
 
 /** A sound of the app's package. */
 export interface AudioEntry extends ResourceEntry {
