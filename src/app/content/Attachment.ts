@@ -7,16 +7,11 @@ import { Touchable } from '../../framework/ui/Touchable';
 import type { Content } from '../../platform/models/Content';
 import type { UserAction } from '../../platform/models/UserAction';
 import { chromeAsset } from '../navigation/ChromeApp';
+import { ACTION_COMPLETE, ACTION_DOWNLOAD, ACTION_FAVORITE, ACTION_MEDIA_VIEW, ACTION_SHARE, ACTIVITY_TYPE_COMPLETE_ACTION } from './browseConstants';
 import { contentApp, contentConfig, rawField } from './contentHost';
 import { recordText } from './recordText';
 import { setShown } from './tileParts';
 
-export const ACTION_COMPLETE = 1;
-export const ACTION_FAVORITE = 2;
-export const ACTION_SHARE = 3;
-export const ACTION_DOWNLOAD = 5;
-export const ACTION_MEDIA_VIEW = 15;
-export const ACTIVITY_TYPE_COMPLETE_ACTION = 15;
 export const TAG_TYPE_SALESTEP = 38;
 
 const HOVER_SCALE = 1.02;

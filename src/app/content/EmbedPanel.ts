@@ -10,7 +10,15 @@ import type { ContentRecord } from '../../platform/models/Content';
 import type { UserAction } from '../../platform/models/UserAction';
 import { chromeAsset } from '../navigation/ChromeApp';
 import { App } from '../shell/App';
-import { API_CONTENT_BY_SLUG_AND_TAGS, PRESENTATION_NOT_FOUND } from './browseConstants';
+import {
+  ACTION_COMPLETE,
+  ACTION_DOWNLOAD,
+  ACTION_FAVORITE,
+  ACTION_SHARE,
+  ACTIVITY_TYPE_COMPLETE_ACTION,
+  API_CONTENT_BY_SLUG_AND_TAGS,
+  PRESENTATION_NOT_FOUND,
+} from './browseConstants';
 import { contentConfig } from './contentHost';
 import { HatchwayChannel, type HatchwayMessage } from './HatchwayChannel';
 import {
@@ -27,11 +35,6 @@ import {
 } from './embedRules';
 import { userTagNames } from './BrowseHost';
 
-export const ACTION_COMPLETE = 1;
-export const ACTION_FAVORITE = 2;
-export const ACTION_SHARE = 3;
-export const ACTION_DOWNLOAD = 5;
-export const ACTIVITY_TYPE_COMPLETE_ACTION = 15;
 
 /** Height of the title bar, px. */
 export const TITLE_BAR_HEIGHT = 50;

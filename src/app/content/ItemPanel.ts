@@ -10,7 +10,7 @@ import type { Breadcrumbs } from '../navigation/Breadcrumbs';
 import { chromeAsset } from '../navigation/ChromeApp';
 import type { Crumb, MenuItem } from '../navigation/MenuItem';
 import { TabNav, type TabButton } from '../navigation/TabNav';
-import { ACTION_COMPLETE } from './Attachment';
+import { ACTION_COMPLETE } from './browseConstants';
 import { contentApp, lastRouteUrl } from './contentHost';
 import { mountCrumbBar } from './crumbBar';
 import { ItemSubPanelAbout } from './ItemSubPanelAbout';

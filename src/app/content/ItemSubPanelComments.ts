@@ -3,7 +3,7 @@ import { markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { Content } from '../../platform/models/Content';
 import { PlaceholderThreadsListModule } from '../shell/PlaceholderThreadsListModule';
-import { ACTION_COMMENT } from './itemTabs';
+import { ACTION_COMMENT } from './browseConstants';
 
 export interface ItemSubPanelCommentsParams {
   content: Content;

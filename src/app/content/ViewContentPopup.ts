@@ -10,11 +10,9 @@ import { isRecord } from '../../platform/models/RecordShape';
 import { chromeAsset } from '../navigation/ChromeApp';
 import { App } from '../shell/App';
 import { PlaceholderThreadsListModule, type ThreadsListModuleParams } from '../shell/PlaceholderThreadsListModule';
-import { PRESENTATION_NOT_FOUND } from './browseConstants';
+import { ACTION_COMMENT, ACTION_COMPLETE, PRESENTATION_NOT_FOUND } from './browseConstants';
 import { recordText } from './recordText';
 
-export const ACTION_COMPLETE = 1;
-export const ACTION_COMMENT = 7;
 export const CONTENT_NOT_FOUND = 'Content Not Found';
 
 export interface ViewContentPopupParams {

@@ -1,6 +1,9 @@
 /** Action, metadata and tag codes that the browsing screens read from content records. */
 export const ACTION_COMPLETE = 1;
 export const ACTION_FAVORITE = 2;
+export const ACTION_SHARE = 3;
+export const ACTION_DOWNLOAD = 5;
+export const ACTION_COMMENT = 7;
 export const ACTION_BOOKMARK = 11;
 export const ACTION_MEDIA_VIEW = 15;
 export const ACTIVITY_TYPE_COMPLETE_ACTION = 15;
