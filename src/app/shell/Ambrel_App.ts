@@ -255,13 +255,18 @@ export class Ambrel_App extends EventDispatcher {
     this.mServices.GetConfigs(
       undefined,
       (reply) => {
-        const content = AppConfig.parseServerConfiguration(reply.config);
-        this.CONFIG_CONTENT = content;
-        reply.config = content;
+        this.adoptConfiguration(reply);
         this.configsLoaded(reply);
       },
       () => Device.dialogs().pageAlert('No Network Connection'),
     );
+  }
+
+  /** A configuration reply read into its record, which the reply and the application then hold. */
+  adoptConfiguration(aReply: ApiReply): void {
+    const content = AppConfig.parseServerConfiguration(aReply.config);
+    this.CONFIG_CONTENT = content;
+    aReply.config = content;
   }
 
   authenticate(): void {}

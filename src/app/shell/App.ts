@@ -858,7 +858,7 @@ export class App extends Ambrel_App {
       this.mServices.GetConfigs(
         '',
         (reply) => {
-          StartUp.adoptConfiguration(this, reply);
+          this.adoptConfiguration(reply);
           this.configsLoaded(reply);
         },
         () => {

@@ -68,7 +68,7 @@ export class StartUp {
     app.mServices.GetConfigs(
       '',
       (reply) => {
-        StartUp.adoptConfiguration(app, reply);
+        app.adoptConfiguration(reply);
         app.mLocalStorage.set(HTML5LocalStorageController.KEY_ENDPOINT, division);
         app.configsLoaded(reply);
       },
@@ -77,13 +77,6 @@ export class StartUp {
         StartUp.showRetry(app, STARTUP_TEXTS.NO_NETWORK, () => app.setEndpoint(division));
       },
     );
-  }
-
-  /** A configuration reply read into its record, which the reply and the application then hold. */
-  static adoptConfiguration(app: App, reply: ApiReply): void {
-    const config = AppConfig.parseServerConfiguration(reply.config);
-    reply.config = config;
-    app.CONFIG_CONTENT = config;
   }
 
   /** Applies the division's settings and goes on to the preload. */
