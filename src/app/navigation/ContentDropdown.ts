@@ -6,6 +6,7 @@ import { Content } from '../../platform/models/Content';
 import { recordList } from '../../platform/models/RecordShape';
 import { chromeApp, navigationTree, partOf } from './ChromeApp';
 import { dropdownFrame, dropdownListArea, placeUnderAnchor, TOP_BAR_HEIGHT } from './dropdownFrame';
+import { isNode, type MenuItem } from './MenuItem';
 import { TinyContent } from './TinyContent';
 import { BREAKPOINT_PHONE } from '../shell/PageLayers';
 
@@ -22,31 +23,24 @@ export interface ContentDropdownParams {
 const SHORT_TITLE_BAR = 8;
 const DEFAULT_RIGHT_OFFSET = 78;
 
-/** A node of the navigation tree as far as the title search reads it. */
-interface TreeNode {
-  title?: unknown;
-  name?: unknown;
-  id?: unknown;
-  children?: unknown;
-}
-
-function isNodeRecord(value: unknown): value is TreeNode {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** The text the title search reads of a node: its title, or its name without one. */
+function nodeLabel(node: MenuItem): unknown {
+  return node.title !== undefined && node.title !== null && node.title !== '' ? node.title : node.name;
 }
 
 /**
  * The nodes of a tree whose title (or name, without a title) holds the word, any case:
  * children before their parent, depth first, in key order.
  */
-export function searchTreeTitles(tree: unknown, word: string): TreeNode[] {
+function searchTreeTitles(tree: unknown, word: string): MenuItem[] {
   const wanted = word.toLowerCase();
-  const found: TreeNode[] = [];
+  const found: MenuItem[] = [];
   const visit = (nodes: unknown): void => {
-    if (!isNodeRecord(nodes)) return;
+    if (!isNode(nodes)) return;
     for (const node of Object.values(nodes)) {
-      if (!isNodeRecord(node)) continue;
+      if (!isNode(node)) continue;
       visit(node.children);
-      const label = node.title !== undefined && node.title !== null && node.title !== '' ? node.title : node.name;
+      const label = nodeLabel(node);
       if (typeof label === 'string' && label.toLowerCase().includes(wanted)) found.push(node);
     }
   };
@@ -55,10 +49,9 @@ export function searchTreeTitles(tree: unknown, word: string): TreeNode[] {
 }
 
 /** A tree match as a content record. */
-function treeMatchRecord(node: TreeNode): Record<string, unknown> {
-  const hasTitle = node.title !== undefined && node.title !== null && node.title !== '';
+function treeMatchRecord(node: MenuItem): Record<string, unknown> {
   return {
-    content_name: hasTitle ? node.title : node.name,
+    content_name: nodeLabel(node),
     buckets: [{ bucket_display: 'Tools', bucket_id: '5', bucket_name: 'Tools' }],
     content_stringoption1: `/explore/${String(node.id ?? '')}`,
   };

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ContentDropdown } from '../../../src/app/navigation/ContentDropdown';
 import { highlightName, TinyContent } from '../../../src/app/navigation/TinyContent';
 import { Content } from '../../../src/platform/models/Content';
+import { Resources } from '../../../src/app/shell/Resources';
 import { byId, installFakeApp, restoreChrome, setSettings, setupChrome, type FakeApp } from './chromeFakes';
 
 /** The name's pieces as [style, text] pairs, read back from the parsed markup. */
@@ -149,6 +150,24 @@ describe('ContentDropdown', () => {
     app.requests[0].reply({ success: 'true', content: [] });
     expect(d.getDiv()!.querySelector('[id="loading_container"]')).toBeNull();
     expect(byId(d.getDiv(), 'list').children).toHaveLength(0);
+  });
+
+  it('a search also lists the tree nodes whose title (or name) holds its first word, children first', () => {
+    const saved = Resources.navigation.MAIN;
+    Resources.navigation.MAIN = {
+      explore: {
+        name: 'Press tools',
+        children: { a: { id: 'a', name: 'Other' }, b: { id: 'b', title: 'Press sizes', name: 'Ignored' }, c: { id: 'c', title: '', name: 'press list' } },
+      },
+    } as unknown as typeof saved;
+    try {
+      const d = open({ search: 'press brake' });
+      app.requests[0].reply({ success: 'true', content: [{ content_id: '1', content_name: 'Found' }] });
+      const rows = Array.from(byId(d.getDiv(), 'list').children);
+      expect(rows.map((r) => byId(r, 'text_container').textContent)).toEqual(['Found', 'Press sizes', 'press list', 'Press tools']);
+    } finally {
+      Resources.navigation.MAIN = saved;
+    }
   });
 
   it('hangs under its icon on wide screens and fills the phone screen', () => {
