@@ -7,11 +7,11 @@ import { chromeAsset } from '../navigation/ChromeApp';
 import { slideClosed, slideOpen } from '../navigation/entryScreen';
 import { App } from '../shell/App';
 import { isStrictlyTrue } from '../shell/config/SettingRules';
+import { TAG_SECTION } from './browseConstants';
 import { rawField } from './contentHost';
 import { recordText } from './recordText';
 import type { SearchableTagType } from './TagTypeSelector';
 
-export const TAG_SECTION = 2;
 /** A media result opens in the viewer this long after the tap, once search has started to close. */
 export const MEDIA_OPEN_DELAY_MS = 800;
 const ARROW_SECONDS = 0.25;

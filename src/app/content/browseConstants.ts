@@ -15,6 +15,8 @@ export const META_WISTIA = 12;
 export const META_VIDEO_CAPTURE = 13;
 export const META_VIDEO_EMBED = 14;
 
+/** Tag type of the sections of an item screen. */
+export const TAG_SECTION = 2;
 export const TAG_TYPE_CONTACT = 4;
 export const TAG_TYPE_NAVIGATION = 5;
 

@@ -1,10 +1,9 @@
 import type { Content } from '../../platform/models/Content';
 import type { Tag } from '../../platform/models/Tag';
 import type { TabButton } from '../navigation/TabNav';
-import { ACTION_COMMENT } from './browseConstants';
+import { ACTION_COMMENT, TAG_SECTION } from './browseConstants';
 import { recordText } from './recordText';
 
-export const TAG_SECTION = 2;
 export const META_ABOUT_BUTTON_NAME = 2;
 export const META_ABOUT_BUTTON_POSITION = 3;
 export const META_SECTION_SORT = 7;
