@@ -28,11 +28,7 @@ export class BrowserInAppBrowserWindow extends InAppBrowserWindowBase {
     const win = this.mWindow;
     if (!win || win.closed) {
       this.stopWatching();
-      if (!this.mClosed) {
-        this.mClosed = true;
-        this.emit('exit', '');
-        this.mListeners.clear();
-      }
+      this.finish('');
       return;
     }
     let href: string;

@@ -21,10 +21,15 @@ export class InAppBrowserWindowBase implements IInAppBrowserWindow {
     for (const listener of [...(this.mListeners.get(type) ?? [])]) listener(event);
   }
 
-  close(): void {
+  /** The window is gone: the exit is raised once, then nobody is listening. */
+  protected finish(url: string): void {
     if (this.mClosed) return;
     this.mClosed = true;
-    this.emit('exit', '');
+    this.emit('exit', url);
     this.mListeners.clear();
+  }
+
+  close(): void {
+    this.finish('');
   }
 }

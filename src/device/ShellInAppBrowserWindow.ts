@@ -16,10 +16,7 @@ export class ShellInAppBrowserWindow extends InAppBrowserWindowBase {
       const relay = (event: ShellPluginEvent): void => {
         if (type === 'exit') {
           this.release();
-          if (this.mClosed) return;
-          this.mClosed = true;
-          this.emit('exit', String(event?.url ?? ''));
-          this.mListeners.clear();
+          this.finish(String(event?.url ?? ''));
           return;
         }
         this.emit(type, String(event?.url ?? ''), event?.message === undefined ? undefined : String(event.message));
