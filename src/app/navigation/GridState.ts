@@ -1,11 +1,12 @@
 import type { ApiReply } from '../../platform/api/ApiTypes';
 import { Content } from '../../platform/models/Content';
+import { recordList } from '../../platform/models/RecordShape';
 import { isTextOn } from '../shell/config/SettingRules';
 import { Ambrel_App } from '../shell/Ambrel_App';
 import { browseApp, userTagNames } from '../content/BrowseHost';
 import { GridPanel, type GridItems } from '../content/GridPanel';
 import type { Tile } from '../content/TileParams';
-import type { MenuItem } from './MenuItem';
+import { childrenOf, type MenuItem } from './MenuItem';
 import { NodeState } from './NodeState';
 import { requestForState } from './stateRequests';
 import type { StateParams } from './StateParams';
@@ -78,10 +79,8 @@ export class GridState extends NodeState<GridPanel> {
     const url = node.url;
     if (url === undefined || url === null || url === '') {
       const items: GridItems = {};
-      const children = node.children && typeof node.children === 'object' ? node.children : {};
-      for (const key of Object.keys(children)) {
-        const child = children[key];
-        if (child && typeof child === 'object' && isChildIncluded(child, names)) items[key] = child;
+      for (const [key, child] of childrenOf(node)) {
+        if (isChildIncluded(child, names)) items[key] = child;
       }
       panel.setItems(items, node.size, node.maxcols);
       panel.setBreadCrumbs(this.mBreadCrumbs);
@@ -122,9 +121,7 @@ export class GridState extends NodeState<GridPanel> {
   private itemsOf(aReply: ApiReply): GridItems {
     const app = browseApp();
     const items: GridItems = {};
-    const records = Array.isArray(aReply.content) ? aReply.content : [];
-    for (const record of records) {
-      if (!record || typeof record !== 'object') continue;
+    for (const record of recordList(aReply.content)) {
       const content = Content.fromRecord(record);
       if (content.Slug === '' || content.Slug === undefined || content.Slug === null) content.Slug = `${String(content.Id)}_${Math.random()}`;
       items[String(content.Slug)] = app.convertContentToMenuItem(content);

@@ -1,4 +1,5 @@
 import type { Content } from '../../platform/models/Content';
+import { isRecord } from '../../platform/models/RecordShape';
 
 /**
  * A node of the navigation tree, or a tile a grid builds from a content record. Every
@@ -110,7 +111,7 @@ export function isFlagSet(aValue: unknown): boolean {
 
 /** Whether a member is a node record (an object, not a list). */
 export function isNode(aValue: unknown): aValue is MenuItem {
-  return typeof aValue === 'object' && aValue !== null && !Array.isArray(aValue);
+  return isRecord(aValue);
 }
 
 /** A node's children as records, in key order (whole-number keys first, ascending, as JSON objects keep them). */
