@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserSuite } from './harness';
+import { browserSuite, settled } from './harness';
 import { arriveAt, signIn } from './journeys';
 
 /** Opens the grid that carries every block kind and waits until each block has what it loads. */
@@ -19,7 +19,7 @@ async function openHighlights(page: Page, phone: boolean): Promise<void> {
     await expect.poll(() => page.locator('#header_event .event_forum_row').count()).toBe(3);
   }
   // Images and the flip cards settle.
-  await page.waitForTimeout(600);
+  await settled(page);
 }
 
 /** Scrolls the grid screen so an element of it stands at the top. */
@@ -29,7 +29,7 @@ async function scrollTo(page: Page, selector: string): Promise<void> {
     const target = panel.querySelector<HTMLElement>(s)!;
     panel.scrollTop += target.getBoundingClientRect().top - panel.getBoundingClientRect().top - 70;
   }, selector);
-  await page.waitForTimeout(300);
+  await settled(page);
 }
 
 /** A finger drag across the carousel, as the touch screen sends it. */
@@ -76,11 +76,10 @@ browserSuite('grid blocks', (test) => {
     await scrollTo(page, '#grid_rotator');
     await page.locator('#grid_rotator .carousel_dot').nth(1).click();
     await expect.poll(() => selectedDot(page)).toBe(1);
-    await page.waitForTimeout(700);
+    await settled(page);
     await page.locator('#grid_rotator .grid_slide').nth(1).locator('.cssButton').click();
     await page.waitForURL(/\/app\.html\/explore\/highlights\/zell-offset-4c$/, { timeout: 10000 });
     await page.locator('#item_panel').waitFor({ timeout: 10000 });
-    await page.waitForTimeout(800);
     await t.screenshot(page, 'blocks-desktop-slide-opened');
   }, 60000);
 
@@ -95,7 +94,6 @@ browserSuite('grid blocks', (test) => {
     await page.locator('#header_event .event_banner').tap();
     await expect.poll(() => page.locator('#header_event .event_rt_entry').count()).toBe(3);
     await expect.poll(() => page.locator('#header_event .event_forum_row').count()).toBe(3);
-    await page.waitForTimeout(400);
     await t.screenshot(page, 'blocks-phone-event-open');
 
     await scrollTo(page, '#grid_rotator');
@@ -104,12 +102,10 @@ browserSuite('grid blocks', (test) => {
     expect(await selectedDot(page)).toBe(0);
     await swipe(page, box.x + box.width * 0.8, box.x + box.width * 0.15, box.y + 120);
     await expect.poll(() => selectedDot(page)).toBe(1);
-    await page.waitForTimeout(800);
     await t.screenshot(page, 'blocks-phone-carousel-swiped');
     await page.locator('#grid_rotator .grid_slide').nth(1).locator('.cssButton').tap();
     await page.waitForURL(/\/app\.html\/explore\/highlights\/zell-offset-4c$/, { timeout: 10000 });
     await page.locator('#item_panel').waitFor({ timeout: 10000 });
-    await page.waitForTimeout(800);
     await t.screenshot(page, 'blocks-phone-slide-opened');
   }, 60000);
 });

@@ -1,15 +1,13 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserSuite } from './harness';
-import { arriveAt, signIn } from './journeys';
+import { browserSuite, settled as settle } from './harness';
+import { arriveAt, pressable, signIn } from './journeys';
 
-/** Tiles fade in and ignore the pointer for half a second after they are built. */
-const settle = (page: Page) => page.waitForTimeout(700);
-
-/** A tap on a phone, a click on a desktop. */
+/** A tap on a phone, a click on a desktop, once the target takes input (tiles ignore it for a moment after they are built). */
 async function press(page: Page, selector: string, phone: boolean): Promise<void> {
-  if (phone) await page.locator(selector).tap();
-  else await page.locator(selector).click();
+  const target = await pressable(page.locator(selector));
+  if (phone) await target.tap();
+  else await target.click();
 }
 
 /** The tools tip comes up the first time a tools grid opens; it is dismissed like a user would. */

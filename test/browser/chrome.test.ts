@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { browserSuite, type BrowserTestContext } from './harness';
-import { ADA, arriveAt, signInToTopBar } from './journeys';
+import { browserSuite, settled, type BrowserTestContext } from './harness';
+import { ADA, arriveAt, pressable, signInToTopBar } from './journeys';
 
 const BRAM_EMAIL = 'bram.okafor@brisko.test';
 /** How long a journey waits for the page to catch up (transitions, requests) on a busy machine. */
@@ -35,7 +35,7 @@ function collectAlerts(page: Page): string[] {
 }
 
 /** The dropdowns slide and fade in for under half a second. */
-const settle = (page: Page) => page.waitForTimeout(600);
+const settle = settled;
 
 async function openProfileMenu(page: Page): Promise<void> {
   await page.locator('#top_nav #account_container').click();
@@ -112,8 +112,7 @@ browserSuite('navigation chrome', (test) => {
     expect(await again.locator('.notifications_text').getAttribute('class')).toContain(' read');
 
     // Removing it sends the delete and collapses the row; the next opening no longer lists it.
-    await page.waitForTimeout(600);
-    await again.locator('.notifications_x').click();
+    await (await pressable(again.locator('.notifications_x'))).click();
     await expect.poll(() => again.isVisible(), WAIT).toBe(false);
     await expect
       .poll(async () => (await t.requests()).filter((r) => r.path.endsWith('api_notifications_delete.php')).map((r) => r.fields.notification_id))

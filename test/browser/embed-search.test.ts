@@ -1,31 +1,14 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserSuite, type BrowserTestContext } from './harness';
-
-const ADA = { email: 'ada.lindqvist@brisko.test', password: 'press-on-42' };
+import { pressable, signIn as signInToExplore } from './journeys';
 const SEARCH_API = '/north/custom_api/api_content_search_directory.php';
 
 /** Chooses the first division, signs in as Ada through the login screen and waits for the home grid. */
 async function signIn(t: BrowserTestContext, phone = false): Promise<Page> {
-  const page = phone ? await t.openPhone('/app.html') : await t.openDesktop('/app.html');
-  await page.evaluate(async () => {
-    const list = await (await fetch('/divisions.json')).json();
-    localStorage.setItem('endpoint', JSON.stringify(list.groups[0]));
-  });
-  await page.reload();
-  await page.waitForURL(/\/app\.html\/intro$/, { timeout: 15000 });
-  await page.evaluate(() => {
-    history.pushState({}, '', '/app.html/login');
-    dispatchEvent(new PopStateEvent('popstate'));
-  });
-  await page.locator('#user_email').fill(ADA.email);
-  await page.locator('#user_password').fill(ADA.password);
-  if (phone) await page.locator('#login_button').tap();
-  else await page.locator('#login_button').click();
-  await page.waitForURL(/\/app\.html\/explore$/, { timeout: 15000 });
-  await page.locator('#grid_panel #grid_container .item').first().waitFor({ state: 'visible' });
+  const page = await signInToExplore(t, phone);
   // Tiles ignore the pointer for a moment after they are built.
-  await page.waitForTimeout(700);
+  await pressable(page.locator('#grid_panel #grid_container .item').first());
   return page;
 }
 
@@ -78,7 +61,6 @@ browserSuite('embedded pages, search and deep links', (test) => {
     await page.waitForURL(/\/app\.html\/explore\/presses$/, { timeout: 5000 });
     await page.locator('#embed_panel #close_container').click();
     await expect.poll(() => page.locator('#embed_panel').count()).toBe(0);
-    await page.waitForTimeout(700);
     await t.screenshot(page, 'embed-viewer-deep-link-routed');
   }, 60000);
 
@@ -123,7 +105,6 @@ browserSuite('embedded pages, search and deep links', (test) => {
     await expect.poll(async () => (await rowTitles(page)).length).toBeLessThan(brochures.length);
     expect(await page.locator('#search_panel .tagtype_selector .tagtype_count').first().textContent()).toBe('1');
     await page.locator('#search_panel #reset_button').waitFor({ state: 'visible' });
-    await page.waitForTimeout(500);
     await t.screenshot(page, 'search-filtered-by-tag');
 
     await t.clearRequests();
@@ -156,7 +137,6 @@ browserSuite('embedded pages, search and deep links', (test) => {
     await page.waitForURL(/\/app\.html\/explore\/tools\?division=brisko%20NORTH$/, { timeout: 5000 });
     await page.locator('#grid_panel [id="ink-coverage-calculator"]').waitFor({ state: 'visible' });
     await page.locator('#help_panel #hide_button').click().catch(() => undefined);
-    await page.waitForTimeout(700);
     await t.screenshot(page, 'deep-link-tools');
 
     await page.evaluate(() => (window as unknown as { __brisko_openUrl(link: string): void }).__brisko_openUrl('zell-brisko://viewpanel/107?division=Brisko%20North'));
@@ -172,14 +152,12 @@ browserSuite('embedded pages, search and deep links', (test) => {
     await page.frameLocator('#embed_panel iframe[name="guestFrame"]').locator('#deep_link').waitFor({ state: 'visible', timeout: 10000 });
     expect(await page.locator('#embed_panel .option_text').first().isVisible()).toBe(false);
     expect(await page.locator('#embed_panel .option_image').first().isVisible()).toBe(true);
-    await page.waitForTimeout(1500);
     await t.screenshot(page, 'embed-viewer-phone');
     await page.locator('#embed_panel #close_container').tap();
     await expect.poll(() => page.locator('#embed_panel').count()).toBe(0);
 
     await page.locator('#search_button_container').tap();
     await expect.poll(async () => (await rowTitles(page)).length).toBeGreaterThan(5);
-    await page.waitForTimeout(2600);
     await t.screenshot(page, 'search-phone');
     // A media result closes search and opens in the viewer a moment later.
     await page.locator('#search_panel .search_row_title', { hasText: '4-Colour Offset Press Brochure' }).tap();

@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Dialog, Page } from 'playwright-core';
 import { browserSuite, type BrowserTestContext, type RecordedRequest } from './harness';
-import { openAtIntro } from './journeys';
+import { openAtIntro, pressable } from './journeys';
 
 const PHOTO = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAHklEQVR4nGP8z0AaYCJR/aiGUQ2jGkY1jGoY1UA1AACcYgEfl7wpFAAAAABJRU5ErkJggg==',
@@ -39,10 +39,7 @@ const atIntroOnPhone = (t: BrowserTestContext) => atIntro(t, 0, true);
 
 /** Presses a button once its binding's short pause after building is over. */
 async function press(page: Page, selector: string): Promise<void> {
-  const target = page.locator(selector);
-  await target.waitFor({ state: 'visible' });
-  await page.waitForTimeout(600);
-  await target.click();
+  await (await pressable(page.locator(selector))).click();
 }
 
 async function posted(t: BrowserTestContext, endpoint: string) {
@@ -82,13 +79,11 @@ browserSuite('entry screens', (test) => {
     await error.waitFor({ state: 'visible' });
     expect(await error.locator('*').count()).toBe(0);
     expect(await posted(t, 'api_user_login.php')).toHaveLength(1);
-    await page.waitForTimeout(1000);
     await t.screenshot(page, 'entry-3-login-refused');
 
     await page.fill('#user_password', 'press-on-42');
     await press(page, '#login_panel #login_button');
     await page.waitForURL(/\/app\.html\/explore$/, { timeout: 15000 });
-    await page.waitForTimeout(800);
     await t.screenshot(page, 'entry-4-explore');
     // The sign-in was stored for the division: the next start goes straight back in.
     await t.clearRequests();
@@ -110,7 +105,6 @@ browserSuite('entry screens', (test) => {
     await page.fill('#user_email', 'nobody@brisko.test');
     await press(page, '#reset_button');
     await expect.poll(() => page.locator('#login_error').textContent()).toBe('No account was found for that email address.');
-    await page.waitForTimeout(1000);
     await t.screenshot(page, 'entry-5-reset-refused');
     await page.fill('#user_email', 'bram.okafor@brisko.test');
     await press(page, '#reset_button');
@@ -129,7 +123,6 @@ browserSuite('entry screens', (test) => {
     await page.fill('#user_password', 'new-secret-1');
     await press(page, '#next_button');
     await expect.poll(() => page.locator('#create_error').textContent()).toBe('You must agree to our terms and conditions.');
-    await page.waitForTimeout(1000);
     await t.screenshot(page, 'entry-6-create-terms');
 
     await t.clearRequests();
@@ -155,7 +148,6 @@ browserSuite('entry screens', (test) => {
     expect(await page.inputValue('#user_region')).toBe('101');
     expect(await page.inputValue('#user_country')).toBe('1402');
     await page.selectOption('#user_subregion', '1701');
-    await page.waitForTimeout(400);
     await t.screenshot(page, 'entry-7-create-details');
     await press(page, '#next_button');
     await page.waitForURL(/\/app\.html\/explore$/, { timeout: 15000 });
@@ -171,7 +163,6 @@ browserSuite('entry screens', (test) => {
     });
     expect(created.fields.user_avatar).toContain('/north/uploads/photo_');
     expect(created.fields.user_icon).toContain('_small.png');
-    await page.waitForTimeout(800);
     await t.screenshot(page, 'entry-8-create-explore');
   });
 
@@ -197,7 +188,6 @@ browserSuite('entry screens', (test) => {
     const exchange = (await posted(t, 'api_request_token.php')).at(-1)!;
     expect(exchange.fields).toMatchObject({ client_id: 'brisko-app' });
     expect(exchange.fields.auth_code).toMatch(/^[0-9a-f]+$/);
-    await page.waitForTimeout(1000);
     await t.screenshot(page, 'entry-10-sso-explore');
 
     // A second identity without an account goes to the sign-up form, prefilled.
@@ -213,7 +203,6 @@ browserSuite('entry screens', (test) => {
 
   test('on a phone the forms are laid out from the top with margins', async (t) => {
     const page = await atIntroOnPhone(t);
-    await page.waitForTimeout(600);
     await t.screenshot(page, 'entry-12-phone-intro');
     await page.locator('#intro_panel #login_button').tap();
     await page.waitForURL(/\/login$/);
@@ -221,7 +210,6 @@ browserSuite('entry screens', (test) => {
     await form.waitFor();
     expect(await form.getAttribute('class')).toContain('center_withmargins');
     expect(await form.getAttribute('class')).not.toContain('center_xy');
-    await page.waitForTimeout(600);
     await t.screenshot(page, 'entry-13-phone-login');
   });
 });

@@ -39,7 +39,7 @@ export interface BrowserTestContext {
   openWith(options: BrowserContextOptions, path: string): Promise<Page>;
   /** Allows console or page errors matching the pattern in this test. */
   expectError(pattern: RegExp): void;
-  /** Saves a named screenshot for review under test-results/screens/; returns its path. */
+  /** Saves a named screenshot for review under test-results/screens/ once the page has settled; returns its path. */
   screenshot(page: Page, name: string): Promise<string>;
   /** How many "deviceready" events the page's document has seen. */
   deviceReadyCount(page: Page): Promise<number>;
@@ -49,6 +49,49 @@ export interface BrowserTestContext {
 }
 
 export type BrowserTest = (name: string, body: (t: BrowserTestContext) => Promise<void>, timeout?: number) => void;
+
+/** How long the page must stay still before it counts as settled, and the most a wait for it takes. */
+const STILL_MS = 300;
+const SETTLE_LIMIT_MS = 8000;
+
+/**
+ * Waits until the page has stopped changing: fonts and images loaded, no finite CSS animation
+ * or transition running and no change to the document (the app's tweens write inline styles
+ * frame by frame), for a short stretch in a row. A page that never settles (a broken image,
+ * endless movement) is let through after the limit: the caller's own checks then say what is wrong.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page
+    .evaluate(
+      ({ stillMs, limitMs }) =>
+        new Promise<void>((done) => {
+          const started = performance.now();
+          let stillSince: number | undefined;
+          let changed = false;
+          const observer = new MutationObserver(() => {
+            changed = true;
+          });
+          observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+          const isStill = () =>
+            document.fonts.status === 'loaded' &&
+            Array.from(document.images).every((img) => img.complete) &&
+            document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
+          const check = () => {
+            const now = performance.now();
+            stillSince = !changed && isStill() ? (stillSince ?? now) : undefined;
+            changed = false;
+            if ((stillSince !== undefined && now - stillSince >= stillMs) || now - started >= limitMs) {
+              observer.disconnect();
+              done();
+            } else requestAnimationFrame(check);
+          };
+          check();
+        }),
+      { stillMs: STILL_MS, limitMs: SETTLE_LIMIT_MS },
+    )
+    // A page that navigates meanwhile settles on its own next document.
+    .catch(() => undefined);
+}
 
 function fileNameOf(text: string): string {
   return text.replace(/[^A-Za-z0-9._-]+/g, '-').replace(/^-+|-+$/g, '').slice(0, 120) || 'page';
@@ -154,6 +197,7 @@ export function browserSuite(title: string, body: (test: BrowserTest) => void): 
               const dir = join(RESULTS_DIR, 'screens');
               mkdirSync(dir, { recursive: true });
               const file = join(dir, `${fileNameOf(shotName)}.png`);
+              await settled(page);
               await page.screenshot({ path: file, fullPage: true });
               return file;
             },

@@ -26,7 +26,6 @@ browserSuite('item and resource pages', (test) => {
     expect(await page.locator('#tab_nav [id="Home"]').textContent()).toBe('About the V-900');
     expect(await page.locator('.subpanel_item.selected').evaluateAll((rows) => rows.map((e) => e.id))).toEqual(['401']);
     expect(await page.locator('#subnavpanel_attachments .divider_text').allTextContents()).toEqual(['PDF']);
-    await page.waitForTimeout(700);
     await t.screenshot(page, 'item-selected-row');
 
     await page.locator('#tab_nav [id="key202"]').click();
@@ -34,7 +33,6 @@ browserSuite('item and resource pages', (test) => {
     await page.locator('#tab_nav [id="Home"]').click();
     await page.locator('#subnavpanel_about .carousel_slide').first().waitFor();
     expect(await page.locator('#subnavpanel_about .image_slide').count()).toBe(3);
-    await page.waitForTimeout(700);
     await t.screenshot(page, 'item-about-carousel');
   }, 60000);
 
@@ -117,7 +115,6 @@ browserSuite('item and resource pages', (test) => {
     const completions = ofEndpoint(await t.requests(), 'api_action_complete.php');
     expect(completions).toHaveLength(1);
     expect(completions[0].fields).toMatchObject({ action_id: '2', content_id: '406' });
-    await page.waitForTimeout(700);
     await t.screenshot(page, 'resource-favourite');
 
     await page.reload();
@@ -132,11 +129,9 @@ browserSuite('item and resource pages', (test) => {
     expect(await page.locator('#resource_panel #bread_crumbs').isVisible()).toBe(false);
     const [box, screen] = await page.evaluate(() => [document.querySelector('#resource_panel #image_container')!.getBoundingClientRect().width, document.querySelector('#resource_panel')!.clientWidth]);
     expect(box).toBeGreaterThan(screen * 0.8);
-    await page.waitForTimeout(700);
     await t.screenshot(page, 'resource-phone');
     await arriveAt(page, '/explore/presses/v900?selected_tag_id=202&selected_content_id=402');
     await page.locator('.subpanel_item.selected').waitFor();
-    await page.waitForTimeout(700);
     await t.screenshot(page, 'item-phone');
   }, 60000);
 });

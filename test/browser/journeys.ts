@@ -1,9 +1,17 @@
 // Steps many browser journeys begin with: the first division chosen, Ada signed in, an address reached.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { BrowserTestContext } from './harness';
 
 /** A user of the development division's first division. */
 export const ADA = { email: 'ada.lindqvist@brisko.test', password: 'press-on-42' };
+
+/** Waits until a visible element takes pointer input: a freshly built binding ignores it for a moment. */
+export async function pressable(target: Locator): Promise<Locator> {
+  await target.waitFor({ state: 'visible' });
+  const handle = await target.elementHandle();
+  await target.page().waitForFunction((el) => el !== null && getComputedStyle(el).pointerEvents !== 'none', handle);
+  return target;
+}
 
 /** Moves the page to an address under the app the way a link into the app would, and lets the router pick it up. */
 export async function arriveAt(page: Page, path: string): Promise<void> {

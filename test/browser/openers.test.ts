@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import { browserSuite } from './harness';
-import { signInToTopBar } from './journeys';
+import { settled } from './harness';
+import { pressable, signInToTopBar } from './journeys';
 
 browserSuite('openers', (test) => {
   test('the leaderboard opens on the messages layer, closes, and opens again', async (t) => {
@@ -12,8 +13,7 @@ browserSuite('openers', (test) => {
     await t.screenshot(page, 'openers-leaderboard');
     await boards.locator('.placeholder_close').click();
     await expect.poll(() => boards.count()).toBe(0);
-    await page.waitForTimeout(600);
-    await page.locator('#top_nav #leaderboard_container').click();
+    await (await pressable(page.locator('#top_nav #leaderboard_container'))).click();
     await expect.poll(() => boards.count()).toBe(1);
   }, 90000);
 
@@ -31,14 +31,13 @@ browserSuite('openers', (test) => {
     expect(checks[0].fields).toMatchObject({ sort: '9', action_id: '8', buckets: 'Media' });
     await t.clearRequests();
     // The home route shows the bar again; the dropdown takes its place from the button once it is back.
-    await page.waitForTimeout(1500);
-    await page.locator('#top_nav #drawer_container').click();
+    await settled(page);
+    await (await pressable(page.locator('#top_nav #drawer_container'))).click();
     const rows = page.locator('#content_dropdown .tinycontent_item');
     await expect.poll(() => rows.count()).toBe(2);
     expect(await page.locator('#content_dropdown #title').textContent()).toBe('My Presentations');
     const sent = (await t.requests()).filter((r) => r.path.endsWith('api_content_listActionCompleted.php'));
     expect(sent.at(-1)?.fields).toMatchObject({ sort: '9', action_id: '8', buckets: 'Media', page_num: '0' });
-    await page.waitForTimeout(500);
     await t.screenshot(page, 'openers-presentations');
   }, 90000);
 });

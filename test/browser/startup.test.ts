@@ -39,7 +39,6 @@ browserSuite('start-up', (test) => {
     await page.goto(`${t.origin}/app.html`);
     await page.waitForSelector('#choose_division_panel', { state: 'visible' });
     expect(new URL(page.url()).pathname).toBe('/app.html');
-    await page.waitForTimeout(600);
     await t.screenshot(page, 'startup-first-start-tip');
     // The division tip comes first; once confirmed, the chooser lists the divisions.
     await page.click('#hide_button');
@@ -75,7 +74,6 @@ browserSuite('start-up', (test) => {
     expect(authenticate?.fields.user_authentication_id).toBe('101');
     const navigation = sent.find((r) => r.path.endsWith('api_content_getBySlugAndTags.php'));
     expect(navigation?.fields['tags[]']).toBe('All Users');
-    await page.waitForTimeout(800);
     await t.screenshot(page, 'startup-signed-in-explore');
 
     // Loaded at a deeper screen, the page goes on there once signed in again.
@@ -116,7 +114,6 @@ browserSuite('start-up', (test) => {
 
     await page.goto(`${t.origin}/app.html`);
     await page.waitForURL(/\/app\.html\/intro$/);
-    await page.waitForTimeout(800);
     await t.screenshot(page, 'startup-refused-intro');
     // The next start has no stored sign-in left: no re-authentication is asked.
     await t.clearRequests();
