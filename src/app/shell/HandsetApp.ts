@@ -4,6 +4,7 @@ import { openCredentialStore } from '../../device/openCredentialStore';
 import { Environment } from '../../framework/Environment';
 import { SETTINGS } from '../../settings';
 import { App } from './App';
+import { PageGlobals } from './PageGlobals';
 import { APP_PAGE, RELOAD_LOCATION_KEY } from './shellConstants';
 import { StartUp } from './StartUp';
 
@@ -86,6 +87,7 @@ export class HandsetApp {
     }
     const app = new App();
     this.mApp = app;
+    PageGlobals.mApp = app;
     app.initialize({});
     this.mReleaseBackButton = Device.backButton().listen(() => this.onBackButton());
     const platform = Device.deviceService().platform().toLowerCase();

@@ -15,6 +15,7 @@ import { NeedToUpgradePanel } from '../../../src/app/navigation/NeedToUpgradePan
 import { App } from '../../../src/app/shell/App';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
 import { HandsetApp } from '../../../src/app/shell/HandsetApp';
+import { PageGlobals } from '../../../src/app/shell/PageGlobals';
 
 const BASE = 'http://division.test/north/';
 const DIVISION = { name: 'Brisko North', endpoint: BASE, icon: 'north.svg' };
@@ -308,6 +309,7 @@ describe('boot object', () => {
     document.dispatchEvent(new Event(DEVICE_READY));
     await settle();
     expect(App.INSTANCE).toBe(first);
+    expect(PageGlobals.mApp).toBe(first);
   });
 
   it('waits for the credential store before building the App', async () => {
