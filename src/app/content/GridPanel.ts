@@ -4,8 +4,9 @@ import { markupToElement, sanitizeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { Breadcrumbs } from '../navigation/Breadcrumbs';
 import type { Crumb, MenuItem } from '../navigation/MenuItem';
-import { Ambrel_App } from '../shell/Ambrel_App';
 import { browseApp } from './BrowseHost';
+import { textOf } from './blockHost';
+import { contentConfig } from './contentHost';
 import { mountCrumbBar } from './crumbBar';
 import { ACTION_MEDIA_VIEW, ACTIVITY_TYPE_COMPLETE_ACTION, ICONS, uiAsset } from './browseConstants';
 import { DetailedListItem } from './DetailedListItem';
@@ -86,8 +87,8 @@ export class GridPanel extends UIObject<GridPanelParams> {
     this.mLayout = params.layout;
     this.mImageMode = params.imageMode || 'contain';
     const useMedia = this.mLayout === 'simplerectangle' || this.mLayout === 'list';
-    const title = params.title === undefined || params.title === null ? '' : String(params.title);
-    const config = Ambrel_App.CONFIG as Record<string, unknown>;
+    const title = textOf(params.title);
+    const config = contentConfig();
     this.mDiv = markupToElement(
       HTMLGenerator_createTree({
         id: 'grid_panel',

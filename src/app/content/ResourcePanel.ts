@@ -10,6 +10,7 @@ import { PlaceholderThreadsListModule } from '../shell/PlaceholderThreadsListMod
 import { toggleFavorite, type FavoriteOwner } from './Attachment';
 import type { Carousel, CarouselOptions } from './Carousel';
 import { contentApp, contentConfig, extraAuthors, rawField } from './contentHost';
+import { textOf } from './blockHost';
 import { mountCrumbBar } from './crumbBar';
 import { ACTION_FAVORITE, DEFAULT_IMAGE, META_VIDEO_CAPTURE, META_VIDEO_EMBED, META_WISTIA } from './browseConstants';
 import { buildImageCarousel, extraImagePaths } from './ItemSubPanelAbout';
@@ -62,7 +63,7 @@ export function mediaPlan(aContent: Content): MediaPlan {
     const players: MediaPlayerPlan[] = [];
     for (const entry of aContent.MetaData) {
       const key = Number(entry.Key);
-      const value = entry.Value === undefined || entry.Value === null ? '' : String(entry.Value);
+      const value = textOf(entry.Value);
       if (key === META_WISTIA || key === META_VIDEO_CAPTURE) players.push({ key, value });
       else if (key === META_VIDEO_EMBED) {
         const videoId = videoIdOf(value);
