@@ -3,6 +3,7 @@ import type { ApiFailCallback, ApiFields, ApiSuccessCallback } from '../../platf
 import type { Content } from '../../platform/models/Content';
 import type { MenuItem } from '../navigation/MenuItem';
 import { App } from '../shell/App';
+import { tagNamesOf } from '../shell/CustomUser';
 
 /** A request in flight, as the request client hands it back. */
 export interface PendingRequest {
@@ -56,7 +57,5 @@ export function browseApp(): BrowseHost {
 
 /** "All Users" and the names of the session user's preferred tags. */
 export function userTagNames(): string[] {
-  const user = browseApp().CurrentUser;
-  const names = (user as { getUsersTagsNames?(): unknown } | undefined)?.getUsersTagsNames?.();
-  return Array.isArray(names) ? names.map(String) : ['All Users'];
+  return tagNamesOf(browseApp().CurrentUser);
 }

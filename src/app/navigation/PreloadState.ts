@@ -4,6 +4,7 @@ import { Environment } from '../../framework/Environment';
 import type { ApiFailCallback, ApiFields, ApiReply, ApiSuccessCallback } from '../../platform/api/ApiTypes';
 import { isRecord } from '../../platform/models/RecordShape';
 import { AppConfig } from '../shell/config/AppConfig';
+import { tagNamesOf } from '../shell/CustomUser';
 import { Resources } from '../shell/Resources';
 import { BaseState } from './BaseState';
 import type { NavigationTree } from './MenuItem';
@@ -21,12 +22,6 @@ export interface PreloadHost extends StateApp {
   Api: { Request(url: string, fields?: ApiFields | null, onSuccess?: ApiSuccessCallback | null, onFail?: ApiFailCallback | null): unknown };
   /** The session user; its tag names go with the request once the user class offers them. */
   CurrentUser: unknown;
-}
-
-/** "All Users" and the session user's preferred tag names, as the user class gives them. */
-function usersTagsNames(user: unknown): string[] {
-  const names = (user as { getUsersTagsNames?: () => unknown } | null)?.getUsersTagsNames?.();
-  return Array.isArray(names) ? names.map(String) : ['All Users'];
 }
 
 export interface PreloadStateParams extends StateParams {
@@ -115,7 +110,7 @@ export class PreloadState extends BaseState<PreloadStateParams> {
     if (!app) return;
     const fields: ApiFields = {
       slug: AppConfig.CONFIG.NAVIGATION_SLUG,
-      tags: usersTagsNames(app.CurrentUser),
+      tags: tagNamesOf(app.CurrentUser),
     };
     app.Api.Request(
       NAVIGATION_ENDPOINT,

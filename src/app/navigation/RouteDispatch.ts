@@ -8,6 +8,7 @@ import type { ApiFailCallback, ApiFields, ApiReply, ApiSuccessCallback } from '.
 import { Content } from '../../platform/models/Content';
 import { isRecord } from '../../platform/models/RecordShape';
 import { EmbedPanel } from '../content/EmbedPanel';
+import { tagNamesOf } from '../shell/CustomUser';
 import { PlaceholderPanel } from '../shell/PlaceholderPanel';
 import { CompareState } from './CompareState';
 import { ContactsState } from './ContactsState';
@@ -80,11 +81,6 @@ function lastUrl(app: DispatchHost): string {
 function slugOfUrl(app: DispatchHost): string {
   const url = lastUrl(app);
   return url.substring(url.lastIndexOf('/') + 1);
-}
-
-function tagNames(app: DispatchHost): string[] {
-  const names = (app.CurrentUser as { getUsersTagsNames?(): string[] } | undefined)?.getUsersTagsNames?.();
-  return Array.isArray(names) ? [...names] : ['All Users'];
 }
 
 /**
@@ -197,7 +193,7 @@ function fetchBySlug(app: DispatchHost, aFields: ApiFields, aOnContent: (content
 
 /** Handler of every content route: the content named by the URL's last segment. */
 export function loadContentToSetState(app: DispatchHost): void {
-  fetchBySlug(app, { slug: slugOfUrl(app), tags: tagNames(app) }, (content) => navigateToContent(app, content));
+  fetchBySlug(app, { slug: slugOfUrl(app), tags: tagNamesOf(app.CurrentUser) }, (content) => navigateToContent(app, content));
 }
 
 /** Opens a content by its first bucket. */

@@ -5,6 +5,12 @@ import { User, type UserRecord } from '../../platform/models/User';
 /** The tag every user has; first in every tag filter. */
 const ALL_USERS = 'All Users';
 
+/** A user's tag filter: the list its class makes, or only "All Users" for a user without one. */
+export function tagNamesOf(aUser: unknown): string[] {
+  const names = (aUser as { getUsersTagsNames?(): unknown } | null | undefined)?.getUsersTagsNames?.();
+  return Array.isArray(names) ? names.map(String) : [ALL_USERS];
+}
+
 /** The app's user: the tag filter of content requests, affiliates and the embed slug. */
 export class CustomUser extends User {
   PresentEmbedSlug: string | null | undefined;
