@@ -4,7 +4,7 @@
 // so its pages have an origin of their own and post to the app across origins as a real
 // guest site would. Content addresses name it as "{{GUEST_ORIGIN}}"; the content replies
 // below put the guest origin of the request in its place.
-import { readFixture, refuse, succeed } from '../lib/shared.js';
+import { intField, readFixture, refuse, succeed } from '../lib/shared.js';
 import { handlers as contentHandlers } from './content.js';
 
 /** @typedef {import('../server.js').EndpointContext} EndpointContext */
@@ -56,7 +56,7 @@ const wrapContent = (name) => (/** @type {EndpointContext} */ ctx) => withGuestO
  * @returns {string[]}
  */
 function listOf(ctx, name) {
-  const sent = /** @type {Record<string, string[]> | undefined} */ (/** @type {any} */ (ctx).lists)?.[name];
+  const sent = ctx.lists?.[name];
   if (Array.isArray(sent) && sent.length > 0) return sent.map((p) => String(p));
   const value = ctx.form[name];
   const parts = Array.isArray(value) ? value : typeof value === 'string' && value !== '' ? [value] : [];
@@ -124,7 +124,7 @@ function carriesRequiredTags(state, content, required) {
  * @param {EndpointContext} ctx
  */
 function searchDirectory(ctx) {
-  const page = Math.max(0, Number.parseInt(ctx.fields.page_num ?? '0', 10) || 0);
+  const page = intField(ctx, 'page_num');
   const perPage = Math.max(1, Number.parseInt(ctx.fields.per_page ?? '10', 10) || 10);
   const buckets = listOf(ctx, 'buckets');
   if (buckets.length === 0) return refuse('No buckets to search');

@@ -1,7 +1,7 @@
 // What the blocks around a grid load: the expo countdown, builder and blueprint contents, the
 // expo's real-time and forum posts, the single content-list endpoint, and the user's updates.
 // Loaded after content.js (modules load in name order), so its seed adds to that state.
-import { readFixture, sessionUserId, succeed } from '../lib/shared.js';
+import { readFixture, serverDate, sessionUserId, succeed } from '../lib/shared.js';
 import { handlers as contentHandlers } from './content.js';
 
 /** @typedef {import('../server.js').EndpointContext} EndpointContext */
@@ -10,12 +10,6 @@ const FIXTURE = readFixture('gridblocks.json');
 
 /** Update actions: saved, dismissed, seen. */
 const UPDATE_ACTIONS = [['12', 'Update Saved'], ['13', 'Update Dismissed'], ['14', 'Update Seen']];
-
-/** @param {Date} d */
-function serverDate(d) {
-  const p = (/** @type {number} */ n) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 /** @param {Record<string, any>} state */
 export function seed(state) {

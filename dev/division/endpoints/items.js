@@ -1,7 +1,7 @@
 // Item and resource pages: their extra contents (attachments of several file types, hosted
 // and video-site videos, image galleries), the likes list and the hosted video's bookmarks.
 // Loaded after content.js and grids.js (modules load in name order), so its seed adds to their state.
-import { findUser, readFixture, refuse, sessionUserId, succeed } from '../lib/shared.js';
+import { findUser, intField, readFixture, refuse, sessionUserId, succeed } from '../lib/shared.js';
 import { findContent } from './content.js';
 
 /** @typedef {import('../server.js').EndpointContext} EndpointContext */
@@ -57,7 +57,7 @@ function addBookmark(ctx) {
 function likesList(ctx) {
   const content = findContent(ctx.state, String(ctx.fields.content_id ?? '').trim());
   if (!content) return refuse('Content not found');
-  const page = Math.max(0, Number.parseInt(ctx.fields.page_num ?? '0', 10) || 0);
+  const page = intField(ctx, 'page_num');
   const likers = ctx.state.completions
     .filter((/** @type {any} */ c) => c.contentId === content.content_id && c.actionId === '2')
     .sort((/** @type {any} */ a, /** @type {any} */ b) => b.at - a.at)

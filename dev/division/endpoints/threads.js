@@ -1,5 +1,5 @@
 // Discussion threads on contents: top-level comments, replies, likes, edits.
-import { divisionAddress, findUser, intField, readFixture, refuse, sessionUserId, succeed } from '../lib/shared.js';
+import { divisionAddress, findUser, intField, readFixture, refuse, serverDate, sessionUserId, succeed } from '../lib/shared.js';
 
 /** @typedef {import('../server.js').EndpointContext} EndpointContext */
 
@@ -15,12 +15,6 @@ export function seed(state) {
   state.threadUsers = structuredClone(FIXTURE.users);
   state.threadReads = [];
   state.nextThreadId = Math.max(0, ...state.threads.map((/** @type {any} */ t) => Number(t.thread_id))) + 1;
-}
-
-/** @param {Date} d */
-function serverDate(d) {
-  const p = (/** @type {number} */ n) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
 /** @param {string} text */

@@ -14,6 +14,15 @@ export function readFixture(name) {
 }
 
 /**
+ * A date as the platform writes it: "YYYY-MM-DD hh:mm:ss", local time.
+ * @param {Date} d
+ */
+export function serverDate(d) {
+  const p = (/** @type {number} */ n) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/**
  * Whether a field holds something shaped like an e-mail address.
  * @param {unknown} email
  */
