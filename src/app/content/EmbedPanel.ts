@@ -21,6 +21,7 @@ import {
 } from './browseConstants';
 import { contentConfig } from './contentHost';
 import { HatchwayChannel, type HatchwayMessage } from './HatchwayChannel';
+import { setShown } from './tileParts';
 import {
   decodeOrKeep,
   fillUserPlaceholders,
@@ -116,7 +117,7 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
         ],
       }),
     );
-    this.setShown(this.part('item_options_container'), false);
+    setShown(this.part('item_options_container'), false);
     Environment.addTouchEvents(this.part('close_container'), () => this.onClose());
     this.bindOption('item_favorite', () => this.onFavorite());
     this.bindOption('item_share', () => this.onShare());
@@ -126,10 +127,6 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
   /** An element of the viewer by id. */
   part(id: string): HTMLElement | null {
     return this.mDiv?.querySelector<HTMLElement>(`[id="${id}"]`) ?? null;
-  }
-
-  private setShown(element: HTMLElement | null, shown: boolean): void {
-    if (element) element.style.display = shown ? '' : 'none';
   }
 
   private bindOption(id: string, handler: () => void): void {
@@ -227,7 +224,7 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
     const signedIn = app.CurrentUser.IsLoggedIn();
     const complete = content.GetActionById(ACTION_COMPLETE);
     if (complete && complete.UserCompleted !== true && signedIn) complete.Complete(content.Id as number, noop, noop, false);
-    this.setShown(this.part('item_options_container'), signedIn);
+    setShown(this.part('item_options_container'), signedIn);
 
     if (this.mEmbedTimer !== null) clearTimeout(this.mEmbedTimer);
     this.mEmbedTimer = setTimeout(() => {
@@ -254,7 +251,7 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
       content.StringOption2 = name;
       container.classList.add('contain');
       container.style.backgroundImage = cssUrl(app.getImageSrc(name));
-      this.setShown(this.part('iframe_loading_container'), false);
+      setShown(this.part('iframe_loading_container'), false);
       return;
     }
     address = repairDocumentViewerAddress(address);
@@ -262,7 +259,7 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
     // A "javascript:" address would run in the frame as this page; "data:" shows a page nobody sent.
     if (safeUrl(address) === '') {
       Environment.LOG('Embedded page: refused an address that is not a web address');
-      this.setShown(this.part('iframe_loading_container'), false);
+      setShown(this.part('iframe_loading_container'), false);
       return;
     }
     this.mGuestDomain = guestOriginOf(address);
@@ -353,7 +350,7 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
   updateFavorited(): void {
     const action = this.mContent?.GetActionById(ACTION_FAVORITE);
     if (!action) {
-      this.setShown(this.part('item_favorite'), false);
+      setShown(this.part('item_favorite'), false);
       return;
     }
     const icon = this.part('favorite_icon');

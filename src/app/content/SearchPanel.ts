@@ -17,6 +17,7 @@ import { contentConfig } from './contentHost';
 import { userTagNames } from './BrowseHost';
 import { isHiddenRecord, SEARCH_API, SEARCH_PER_PAGE, searchFields } from './searchRequest';
 import { SearchRow } from './SearchRow';
+import { setShown } from './tileParts';
 import { TagTypeSelector, type SearchableTagType } from './TagTypeSelector';
 
 export interface SearchPanelParams {
@@ -118,8 +119,8 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
         ],
       }),
     );
-    this.show(this.part('no_results'), false);
-    this.show(this.part('search_loading'), false);
+    setShown(this.part('no_results'), false);
+    setShown(this.part('search_loading'), false);
     Environment.addTouchEvents(this.part('close_container'), () => this.onClose());
     Environment.addTouchEvents(this.part('filter_toggle'), () => this.toggleExpanded());
     this.mResetButton = new BaseCSSButton();
@@ -131,10 +132,10 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
       click: () => this.onClearAllTags(),
       container: this.part('reset_container'),
     });
-    this.show(this.part('reset_container'), false);
+    setShown(this.part('reset_container'), false);
     this.input()?.addEventListener('keyup', () => this.onKeyUp());
     Animator.set(this.part('filter_arrow'), { rotation: this.mExpanded ? 180 : 0 });
-    this.show(this.part('tag_area'), this.mExpanded);
+    setShown(this.part('tag_area'), this.mExpanded);
     this.setupTags();
   }
 
@@ -144,10 +145,6 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
 
   private input(): HTMLInputElement | null {
     return this.part('search_input') as HTMLInputElement | null;
-  }
-
-  private show(element: HTMLElement | null, shown: boolean): void {
-    if (element) element.style.display = shown ? '' : 'none';
   }
 
   setupTags(): void {
@@ -230,7 +227,7 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
     const app = App.INSTANCE;
     if (!app) return;
     const requiredTags = this.getRequiredTags();
-    this.show(this.part('no_results'), false);
+    setShown(this.part('no_results'), false);
     this.mFirstSearch = true;
     const config = contentConfig();
     this.mData = searchFields({
@@ -240,7 +237,7 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
       tags: userTagNames(),
       splitSearch: isTextOn(config.SPLITSEARCH),
     });
-    this.show(this.part('search_loading'), true);
+    setShown(this.part('search_loading'), true);
     const generation = this.mGeneration;
     const current = (): boolean => generation === this.mGeneration;
     const page = this.mPage;
@@ -249,7 +246,7 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
       this.mData,
       (reply: ApiReply) => {
         if (!current()) return;
-        this.show(this.part('search_loading'), false);
+        setShown(this.part('search_loading'), false);
         if (reply.success !== 'true') {
           this.onNoItems();
           return;
@@ -263,7 +260,7 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
       },
       (failure: ApiFailure) => {
         if (!current()) return;
-        this.show(this.part('search_loading'), false);
+        setShown(this.part('search_loading'), false);
         // A request this panel aborted gives way to the search that follows: no "No Results".
         if (failure?.errorThrown === 'abort') return;
         this.onNoItems();
@@ -294,7 +291,7 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
 
   onNoItems(): void {
     this.mLoadMore?.loadComplete(false);
-    this.show(this.part('no_results'), true);
+    setShown(this.part('no_results'), true);
   }
 
   onSelectItem(_row: SearchRow): void {
