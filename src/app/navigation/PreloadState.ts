@@ -3,6 +3,7 @@ import { LoadingController } from '../../framework/controller/LoadingController'
 import { Environment } from '../../framework/Environment';
 import type { ApiFailCallback, ApiFields, ApiReply, ApiSuccessCallback } from '../../platform/api/ApiTypes';
 import { isRecord } from '../../platform/models/RecordShape';
+import { API_CONTENT_BY_SLUG_AND_TAGS } from '../content/browseConstants';
 import { AppConfig } from '../shell/config/AppConfig';
 import { tagNamesOf } from '../shell/CustomUser';
 import { Resources } from '../shell/Resources';
@@ -10,9 +11,6 @@ import { BaseState } from './BaseState';
 import type { NavigationTree } from './MenuItem';
 import { PreloadPanel } from './PreloadPanel';
 import type { StateApp, StateParams } from './StateParams';
-
-/** The endpoint that gives a content record by its slug, as the given tags allow it. */
-export const NAVIGATION_ENDPOINT = 'api_content_getBySlugAndTags.php';
 
 /** What the user sees when the tree cannot be had. */
 export const NO_NETWORK = 'No Network Connection!';
@@ -113,7 +111,7 @@ export class PreloadState extends BaseState<PreloadStateParams> {
       tags: tagNamesOf(app.CurrentUser),
     };
     app.Api.Request(
-      NAVIGATION_ENDPOINT,
+      API_CONTENT_BY_SLUG_AND_TAGS,
       fields,
       (reply) => this.onNavigationReply(reply),
       () => this.onNavigationFailed('the request failed'),

@@ -7,6 +7,7 @@ import type { UIObject } from '../../framework/updateable/UIObject';
 import type { ApiFailCallback, ApiFields, ApiReply, ApiSuccessCallback } from '../../platform/api/ApiTypes';
 import { Content } from '../../platform/models/Content';
 import { isRecord } from '../../platform/models/RecordShape';
+import { API_CONTENT_BY_SLUG_AND_TAGS } from '../content/browseConstants';
 import { EmbedPanel } from '../content/EmbedPanel';
 import { tagNamesOf } from '../shell/CustomUser';
 import { PlaceholderPanel } from '../shell/PlaceholderPanel';
@@ -31,7 +32,6 @@ import { commonStateParams } from './StateParams';
  * URL names, and puts up the state (or popup) that shows it.
  */
 
-export const API_CONTENT_BY_SLUG = 'api_content_getBySlugAndTags.php';
 export const BUCKET_NAME_REAL_TIME_PRODUCT = 'RealTimeProduct';
 export const BUCKET_NAME_FORUM_POST = 'ForumPost';
 const TAG_TYPE_NAVIGATION = 5;
@@ -176,7 +176,7 @@ function showEmbedPopup(app: DispatchHost, aSlug: string): void {
 function fetchBySlug(app: DispatchHost, aFields: ApiFields, aOnContent: (content: Content) => void): void {
   const mark = routeMark(app);
   app.Api.Request(
-    API_CONTENT_BY_SLUG,
+    API_CONTENT_BY_SLUG_AND_TAGS,
     aFields,
     (reply: ApiReply) => {
       // The user has gone on meanwhile: this reply has no screen left to fill.

@@ -3,6 +3,7 @@ import type { ApiFields, ApiReply } from '../../platform/api/ApiTypes';
 import { Content } from '../../platform/models/Content';
 import { isRecord } from '../../platform/models/RecordShape';
 import { browseApp, userTagNames } from '../content/BrowseHost';
+import { API_CONTENT_BY_SLUG_AND_TAGS } from '../content/browseConstants';
 
 /** A state that can tell whether it still owns the screen. */
 export interface ScreenOwner {
@@ -38,7 +39,7 @@ export function requestForState(
 
 /** The content of a slug as the user's tags allow it; a refusal or no content record alerts "Product Not Found!". */
 export function requestContentBySlug(aState: ScreenOwner, aSlug: string, aOnContent: (content: Content) => void): void {
-  requestForState(aState, 'api_content_getBySlugAndTags.php', { slug: aSlug, tags: userTagNames() }, (reply) => {
+  requestForState(aState, API_CONTENT_BY_SLUG_AND_TAGS, { slug: aSlug, tags: userTagNames() }, (reply) => {
     const record = reply.content;
     if (reply.success !== 'true' || !isRecord(record)) {
       Device.dialogs().pageAlert('Product Not Found!');
