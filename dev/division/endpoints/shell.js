@@ -1,4 +1,4 @@
-// The shell's own endpoints: the sign-in reward, content downloads, the download redirect,
+// The shell's own endpoints: the sign-in reward, presentation attempts, content downloads, the download redirect,
 // and a saved presentation so the presentations list has something to show.
 import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, normalize, sep } from 'node:path';
@@ -30,6 +30,7 @@ export function seed(state) {
     state.completions.push({ userId: Number(saved.user_id), contentId: String(saved.content_id), actionId: ACTION_PRESENTATION, at: state.actionClock });
   }
   state.rewardLogins = [];
+  state.presentationAttempts = [];
 }
 
 /**
@@ -43,6 +44,17 @@ function rewardLogin(ctx) {
   const first = !ctx.state.rewardLogins.some((/** @type {any} */ r) => r.userId === userId && r.day === day);
   if (first) ctx.state.rewardLogins.push({ userId, day });
   return succeed({ rewarded: first ? 'true' : 'false' });
+}
+
+/**
+ * A presentation attempt, recorded; the app does not read the reply.
+ * @param {EndpointContext} ctx
+ */
+function attemptCreatePresentation(ctx) {
+  const content = findContent(ctx.state, String(ctx.fields.content_id ?? '').trim());
+  if (!content) return refuse('Content not found');
+  ctx.state.presentationAttempts.push({ userId: sessionUserId(ctx), contentId: content.content_id });
+  return succeed();
 }
 
 /**
@@ -107,5 +119,6 @@ export function serve(ctx) {
 /** @type {Record<string, (ctx: EndpointContext) => unknown>} */
 export const handlers = {
   'api_reward_login.php': rewardLogin,
+  'api_attempt_create_presentation.php': attemptCreatePresentation,
 };
 

@@ -38,6 +38,11 @@ describe('development division: the shell endpoints', () => {
     expect(await post('custom_api/api_reward_login.php', {})).toMatchObject({ success: 'false' });
   });
 
+  it('takes a presentation attempt for a known content only', async () => {
+    expect(await post('custom_api/api_attempt_create_presentation.php', { content_id: '406' })).toMatchObject({ success: 'true' });
+    expect(await post('custom_api/api_attempt_create_presentation.php', { content_id: 'no-such-content' })).toMatchObject({ success: 'false' });
+  });
+
   it('serves a content file as a download, and refuses a content without one', async () => {
     const file = await fetch(`${division.origin}/north/custom_api/api_content_download.php?content_id=107&user_id=101`);
     expect(file.status).toBe(200);
