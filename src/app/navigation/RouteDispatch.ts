@@ -7,7 +7,7 @@ import type { UIObject } from '../../framework/updateable/UIObject';
 import type { ApiFailCallback, ApiFields, ApiReply, ApiSuccessCallback } from '../../platform/api/ApiTypes';
 import { Content } from '../../platform/models/Content';
 import { isRecord } from '../../platform/models/RecordShape';
-import { API_CONTENT_BY_SLUG_AND_TAGS } from '../content/browseConstants';
+import { API_CONTENT_BY_SLUG_AND_TAGS, TAG_TYPE_NAVIGATION } from '../content/browseConstants';
 import { EmbedPanel } from '../content/EmbedPanel';
 import { tagNamesOf } from '../shell/CustomUser';
 import { PlaceholderPanel } from '../shell/PlaceholderPanel';
@@ -17,7 +17,7 @@ import { GridState } from './GridState';
 import { ForumState } from './ForumState';
 import { ForumTopicState } from './ForumTopicState';
 import { ItemState } from './ItemState';
-import type { Crumb, MenuItem } from './MenuItem';
+import { NodeType, type Crumb, type MenuItem } from './MenuItem';
 import { PresentationBuilderState } from './PresentationBuilderState';
 import { ResourceState } from './ResourceState';
 import { RealTimeItemState } from './RealTimeItemState';
@@ -34,9 +34,8 @@ import { commonStateParams } from './StateParams';
 
 export const BUCKET_NAME_REAL_TIME_PRODUCT = 'RealTimeProduct';
 export const BUCKET_NAME_FORUM_POST = 'ForumPost';
-const TAG_TYPE_NAVIGATION = 5;
 /** Navigation types a media content keeps; any other makes it open in the embedded viewer. */
-const MEDIA_KEEPS_TYPE = ['External URL', 'Email', 'Internal URL'];
+const MEDIA_KEEPS_TYPE: readonly string[] = [NodeType.EXTERNAL_URL, NodeType.EMAIL, NodeType.INTERNAL_URL];
 
 /** What the handlers use of the application object. */
 export interface DispatchHost {
@@ -103,7 +102,7 @@ export function convertContentToMenuItem(aContent: Content): MenuItem {
   let type = text(aContent.GetFirstTagOfType(TAG_TYPE_NAVIGATION)?.Name) || 'default';
   let url = text(aContent.StringOption1);
   if (aContent.FirstBucketName() === 'Media' && !MEDIA_KEEPS_TYPE.includes(type)) {
-    type = 'Popup';
+    type = NodeType.POPUP;
     url = text(aContent.Slug);
   }
   return {
@@ -122,26 +121,26 @@ export function routeToMenuItem(app: DispatchHost, aItem: MenuItem | null | unde
   if (!aItem) return;
   const url = text(aItem.url);
   switch (aItem.type) {
-    case 'External URL':
+    case NodeType.EXTERNAL_URL:
       app.openExternalUrl(url);
       return;
-    case 'Share a Story':
+    case NodeType.SHARE_A_STORY:
       app.submitContent();
       return;
-    case 'Internal URL':
+    case NodeType.INTERNAL_URL:
       app.route(url);
       return;
-    case 'popup':
-    case 'Popup':
+    case NodeType.POPUP_LOWER:
+    case NodeType.POPUP:
       showEmbedPopup(app, url);
       app.trackEvent('Attachment', 'Open', url);
       return;
-    case 'view':
-    case 'View':
+    case NodeType.VIEW_LOWER:
+    case NodeType.VIEW:
       app.route(`${lastUrl(app)}/${url}`);
       return;
-    case 'Email':
-    case 'email':
+    case NodeType.EMAIL:
+    case NodeType.EMAIL_LOWER:
       app.sendEmail(url);
       return;
     default:
@@ -208,19 +207,19 @@ export function navigateToContent(app: DispatchHost, aContent: Content): void {
 export function setStateOnType(app: DispatchHost): void {
   const node = app.getMenuItemFromUrl();
   switch (node?.type) {
-    case 'grid':
+    case NodeType.GRID:
       app.changeBackground({ screen: MAIN_BACKGROUND });
       onGrid(app);
       return;
-    case 'item':
+    case NodeType.ITEM:
       app.changeBackground({ screen: NONE_BACKGROUND });
       onItem(app);
       return;
-    case 'contacts':
+    case NodeType.CONTACTS:
       app.changeBackground({ screen: NONE_BACKGROUND });
       onContacts(app);
       return;
-    case 'compare':
+    case NodeType.COMPARE:
       app.changeBackground({ screen: NONE_BACKGROUND });
       onCompare(app);
       return;
