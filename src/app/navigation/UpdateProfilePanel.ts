@@ -297,6 +297,8 @@ export class UpdateProfilePanel extends BaseFormValidationPanel<UpdateProfilePan
       this.locked(false);
       if (isRecord(reply.user)) chromeApp().CurrentUser.Login(reply.user);
       Device.dialogs().pageAlert('Account Updated!');
+      // A panel already off its layer has nothing left to close.
+      if (this.mReleased.signal.aborted) return;
       this.mCloseTimer = setTimeout(() => {
         this.mCloseTimer = null;
         this.mConstructorParams.onCancel();

@@ -138,6 +138,23 @@ describe('UpdateProfilePanel', () => {
     expect(onCancel).not.toHaveBeenCalled();
   });
 
+  it('a save answered after the panel left its layer still signs in again and alerts, but closes nothing', () => {
+    vi.useFakeTimers();
+    const { panel, root, onCancel } = open([]);
+    field<HTMLSelectElement>(root, 'user_region').value = '103';
+    panel.onChangeRegion();
+    field<HTMLSelectElement>(root, 'user_country').value = '1405';
+    const [sent] = pressUpdate(panel);
+    const login = vi.spyOn(app.CurrentUser, 'Login');
+    panel.onTransitionOutComplete();
+    sent.reply({ success: 'true', user: { user_id: '101' } });
+    expect(login).toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith('Account Updated!');
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(500);
+    expect(onCancel).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a refusal shows the server\'s message', (r: { reply(x: object): void }) => r.reply({ success: 'false', message: 'An account with this email address already exists.' }), 'An account with this email address already exists.'],
     ['a refusal without a message falls back', (r: { reply(x: object): void }) => r.reply({ success: 'false' }), 'No Network Connection!'],
