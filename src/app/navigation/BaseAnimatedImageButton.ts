@@ -1,7 +1,7 @@
 import { ImageButton } from '../../framework/ui/ImageButton';
 import type { ButtonParams } from '../../framework/ui/ButtonParams';
 import type { Touchable } from '../../framework/ui/Touchable';
-import { scaleButton } from './BaseCSSButton';
+import { HOVER_SCALE, scaleButton } from './BaseCSSButton';
 
 /** An image button with the same hover animation as `BaseCSSButton`. */
 export class BaseAnimatedImageButton extends ImageButton {
@@ -14,7 +14,7 @@ export class BaseAnimatedImageButton extends ImageButton {
   }
 
   override onMouseOver(_aButtonScope: Touchable<ButtonParams>, _aScope: unknown, _aEvent: Event): void {
-    scaleButton(this.mDiv, 0.98);
+    scaleButton(this.mDiv, HOVER_SCALE);
   }
 
   override onMouseOut(_aButtonScope: Touchable<ButtonParams>, _aScope: unknown, _aEvent: Event): void {

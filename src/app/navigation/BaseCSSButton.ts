@@ -3,7 +3,8 @@ import { CSSButton } from '../../framework/ui/CSSButton';
 import type { ButtonParams } from '../../framework/ui/ButtonParams';
 import type { Touchable } from '../../framework/ui/Touchable';
 
-const HOVER_SCALE = 0.98;
+/** The scale of a button under the pointer. */
+export const HOVER_SCALE = 0.98;
 const HOVER_SECONDS = 0.15;
 
 /**
