@@ -31,6 +31,8 @@ export class ViewContentPopup extends UIObject<ViewContentPopupParams> {
   mOnCommentRemoved: Listener | null = null;
   mOnClose: (() => void) | null = null;
   mThreads: PlaceholderThreadsListModule | null = null;
+  /** Set once the popup has left: a reply that comes later shows and completes nothing. */
+  private mGone = false;
 
   constructor() {
     super();
@@ -71,11 +73,14 @@ export class ViewContentPopup extends UIObject<ViewContentPopupParams> {
   loadContent(): void {
     const app = App.INSTANCE;
     if (!app) return;
-    const notFound = (): void => Device.dialogs().pageAlert(PRESENTATION_NOT_FOUND);
+    const notFound = (): void => {
+      if (!this.mGone) Device.dialogs().pageAlert(PRESENTATION_NOT_FOUND);
+    };
     app.Api.Request(
       Ambrel_Api.API_CONTENT_GET,
       { content_id: this.mContent?.Id },
       (reply: ApiReply) => {
+        if (this.mGone) return;
         if (reply.success !== 'true') return notFound();
         if (!isRecord(reply.content)) return Device.dialogs().pageAlert(CONTENT_NOT_FOUND);
         this.mContent = Content.fromRecord(reply.content as ContentRecord);
@@ -83,6 +88,10 @@ export class ViewContentPopup extends UIObject<ViewContentPopupParams> {
       },
       notFound,
     );
+  }
+
+  override onTransitionOut(): void {
+    this.mGone = true;
   }
 
   setOnCommentListener(added: Listener | null, removed: Listener | null): void {

@@ -301,4 +301,19 @@ describe('the content popup', () => {
     await popupWith(reply);
     expect(dialogs.mPageAlerts).toEqual([message]);
   });
+
+  it('a reply that comes after the popup has left shows, alerts and completes nothing', async () => {
+    const { ViewContentPopup } = await import('../../../src/app/content/ViewContentPopup');
+    const dialogs = new RecordingDialogs(false);
+    Device.use({ dialogs });
+    const popup = new ViewContentPopup();
+    popup.initialize({ content: content({ content_id: '55' }) });
+    popup.onTransitionOut();
+    app.requests[0].reply({ success: 'true', content: { content_id: '55', content_name: 'Quiz', actions: [action(1)] } });
+    app.requests[0].fail();
+    expect(popup.part('content_description')!.childNodes).toHaveLength(0);
+    expect(popup.part('loading_container')!.style.display).toBe('');
+    expect(dialogs.mPageAlerts).toEqual([]);
+    expect(app.requests).toHaveLength(1);
+  });
 });
