@@ -61,7 +61,7 @@ browserSuite('divisions', (test) => {
     await page.locator('#profile_dropdown #accounts_container .login_row').filter({ hasText: 'Brisko North' }).click();
     await page.locator('#screens #preload').waitFor({ state: 'visible', timeout: 2000 });
     await expect.poll(() => page.locator('#top_nav').isVisible()).toBe(false);
-    await t.screenshot(page, 'divisions-switching');
+    await t.screenshot(page, 'divisions-switching', { midChange: true });
 
     // The page loads again at the start page, which opens North and restores Ada there.
     await page.waitForRequest((r) => r.url().endsWith('/north/ambrel_api_v2/api_config_get.php'), { timeout: 20000 });

@@ -39,8 +39,11 @@ export interface BrowserTestContext {
   openWith(options: BrowserContextOptions, path: string): Promise<Page>;
   /** Allows console or page errors matching the pattern in this test. */
   expectError(pattern: RegExp): void;
-  /** Saves a named screenshot for review under test-results/screens/ once the page has settled; returns its path. */
-  screenshot(page: Page, name: string): Promise<string>;
+  /**
+   * Saves a named screenshot for review under test-results/screens/ once the page has settled,
+   * or at once with `midChange` (a moment of a change, such as a fade or a page switch); returns its path.
+   */
+  screenshot(page: Page, name: string, options?: { midChange?: boolean }): Promise<string>;
   /** How many "deviceready" events the page's document has seen. */
   deviceReadyCount(page: Page): Promise<number>;
   /** The division's request record. */
@@ -193,11 +196,11 @@ export function browserSuite(title: string, body: (test: BrowserTest) => void): 
             expectError: (pattern) => {
               allowed.push(pattern);
             },
-            screenshot: async (page, shotName) => {
+            screenshot: async (page, shotName, options) => {
               const dir = join(RESULTS_DIR, 'screens');
               mkdirSync(dir, { recursive: true });
               const file = join(dir, `${fileNameOf(shotName)}.png`);
-              await settled(page);
+              if (options?.midChange !== true) await settled(page);
               await page.screenshot({ path: file, fullPage: true });
               return file;
             },

@@ -26,7 +26,7 @@ browserSuite('framework screens', (test) => {
     await call(page, 'screensTest.show()');
     expect(await call(page, 'screensTest.layerState()')).toEqual({ active: true, listed: 1, inPage: true });
     await page.waitForTimeout(100);
-    await t.screenshot(page, 'screens-panel-fading-in');
+    await t.screenshot(page, 'screens-panel-fading-in', { midChange: true });
     await page.waitForFunction('screensTest.log.length >= 4');
     const shown = await call<Entry[]>(page, 'screensTest.log');
     expect(shown.map((e) => e.what)).toEqual(['onResize', 'onTransitionIn', 'layer.onShow', 'onTransitionInComplete']);
