@@ -13,7 +13,7 @@ import { LoadMore } from '../navigation/LoadMore';
 import { App } from '../shell/App';
 import { isTextOn, isTruthySetting } from '../shell/config/SettingRules';
 import { getGlobalSearchableTagTypes } from '../shell/helpers/tagHelpers';
-import { contentConfig } from './contentHost';
+import { baseUrl, contentConfig } from './contentHost';
 import { userTagNames } from './BrowseHost';
 import { isHiddenRecord, SEARCH_API, SEARCH_PER_PAGE, searchFields } from './searchRequest';
 import { SearchRow } from './SearchRow';
@@ -242,7 +242,7 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
     const current = (): boolean => generation === this.mGeneration;
     const page = this.mPage;
     this.mRequest = app.Api.Request(
-      `${String(config.BASE_URL ?? '')}${this.mApi}`,
+      `${baseUrl()}${this.mApi}`,
       this.mData,
       (reply: ApiReply) => {
         if (!current()) return;

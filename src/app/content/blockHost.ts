@@ -4,7 +4,7 @@ import { isRecord } from '../../platform/models/RecordShape';
 import type { BlockLife } from './BlockLife';
 import { browseApp, userTagNames, type BrowseHost } from './BrowseHost';
 import { API_CONTENT_BY_SLUG_AND_TAGS } from './browseConstants';
-import { contentConfig } from './contentHost';
+import { baseUrl, contentConfig } from './contentHost';
 
 /** What the grid blocks use of the application object beyond the browsing screens' share. */
 export interface BlockHost extends BrowseHost {
@@ -23,12 +23,12 @@ export function setting(aKey: string): unknown {
 
 /** An endpoint of the division's request API, under its base address. */
 export function apiAddress(aEndpoint: string): string {
-  return `${String(setting('BASE_URL') ?? '')}ambrel_api_v2/${aEndpoint}`;
+  return `${baseUrl()}ambrel_api_v2/${aEndpoint}`;
 }
 
 /** An endpoint of the division's own scripts. */
 export function customApiAddress(aFile: string): string {
-  return `${String(setting('BASE_URL') ?? '')}custom_api/${aFile}`;
+  return `${baseUrl()}custom_api/${aFile}`;
 }
 
 /** The one content record of a reply's `content`, or null when it holds none. */
