@@ -2,6 +2,7 @@ import { UIController } from '../../framework/controller/UIController';
 import { HTMLGenerator_createTree, HTMLGenerator_getImage, type ElementStructure } from '../../framework/HtmlGenerator';
 import { escapeHtml, markupToElement, sanitizeHtml } from '../../framework/markup';
 import { UITransitions } from '../../framework/UITransitions';
+import { isRecord, recordList } from '../../platform/models/RecordShape';
 import { Resources } from '../shell/Resources';
 import type { BaseCSSButton } from './BaseCSSButton';
 import { BaseFormValidationPanel, type FormVars } from './BaseFormValidationPanel';
@@ -226,17 +227,14 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
   }
 
   private applyEmailInfo(aInfo: unknown): void {
-    if (!aInfo || typeof aInfo !== 'object') return;
+    if (!isRecord(aInfo)) return;
     const info = aInfo as CheckEmailInfo;
     this.mVars.user_firstname = info.allowed_firstname;
     this.mVars.user_lastname = info.allowed_lastname;
     this.mVars.user_position_dim = info.allowed_position;
-    if (!Array.isArray(info.tags)) return;
-    for (const tag of info.tags) {
-      if (!tag || typeof tag !== 'object') continue;
-      const record = tag as { tag_type?: unknown; tag_id?: unknown };
-      const field = PREFILL_BY_TAG_TYPE[Number.parseInt(String(record.tag_type), 10)];
-      if (field) this.mVars[field] = record.tag_id;
+    for (const tag of recordList(info.tags)) {
+      const field = PREFILL_BY_TAG_TYPE[Number.parseInt(String(tag.tag_type), 10)];
+      if (field) this.mVars[field] = tag.tag_id;
     }
   }
 

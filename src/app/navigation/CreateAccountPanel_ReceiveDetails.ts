@@ -1,6 +1,7 @@
 import { HTMLGenerator_createTree, HTMLGenerator_getComboBox, HTMLGenerator_getInput, type ElementStructure } from '../../framework/HtmlGenerator';
 import type { ComboOption } from '../../framework/ElementStructure';
 import { markupToElement } from '../../framework/markup';
+import { recordList } from '../../platform/models/RecordShape';
 import { recordText } from '../content/recordText';
 import { AppConfig } from '../shell/config/AppConfig';
 import { BaseFormValidationPanel, type FormVars } from './BaseFormValidationPanel';
@@ -34,7 +35,7 @@ const PLACEHOLDER_VALUE = '-1';
 /** The division's tag records. */
 export function divisionTags(): TagListItem[] {
   const items = AppConfig.CONFIG_CONTENT?.tags_list?.items;
-  return Array.isArray(items) ? (items.filter((t) => t && typeof t === 'object') as TagListItem[]) : [];
+  return recordList(items) as TagListItem[];
 }
 
 /** The entries of one tag type, in the tag list's order; the type matches as text or number. */
