@@ -54,8 +54,7 @@ export class EditAccountAction extends LegacyFlow<LegacyFlowParams> {
       aValues.user_password,
       user.PasswordMD5,
       () => {
-        app.changeLoadingMessage('Success!');
-        app.hideLoadingMessage(2000);
+        this.showOutcome(app, 'Success!');
         this.end();
       },
       (message) => this.showOutcome(app, message, 3000),
@@ -66,8 +65,7 @@ export class EditAccountAction extends LegacyFlow<LegacyFlowParams> {
     const app = this.app();
     app.showLoadingMessage('Logging Out');
     this.params().user.Logout();
-    app.changeLoadingMessage('Success!');
-    app.hideLoadingMessage(1000);
+    this.showOutcome(app, 'Success!', 1000);
     this.end();
   }
 }
