@@ -2,6 +2,7 @@ import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { startDivision } from '../../dev/division/server.js';
+import { seedLogins, signInEntry } from '../../dev/storedSignIns.js';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 
@@ -12,18 +13,6 @@ function snapshot(dir) {
   return copy;
 }
 
-/** A user of the development division's fixtures, signed in over its API to get a token. */
-const USER = { email: 'ada.lindqvist@brisko.test', password: 'press-on-42' };
-
-/** A stored sign-in as a password sign-in leaves it: the first division's user record with its token. */
-export async function storedSignIn(origin) {
-  const division = (await (await fetch(`${origin}/divisions.json`)).json()).groups[0];
-  const body = new URLSearchParams({ user_email: USER.email, user_password: USER.password });
-  const reply = await (await fetch(`${division.endpoint}ambrel_api_v2/api_user_login.php`, { method: 'POST', body })).json();
-  if (reply.success !== 'true') throw new Error(`The development division refused the sign-in: ${reply.message}`);
-  return [{ user: reply.user, endpoint: division }];
-}
-
 /**
  * Stores a sign-in in the page's origin through the seed test page, so the app starts signed in.
  * @param {import('playwright-core').Page} page
@@ -31,9 +20,8 @@ export async function storedSignIn(origin) {
  * @param {number} [timeout] ms to wait for the seed page; Playwright's default unless given
  */
 export async function seedSignIn(page, origin, timeout) {
-  const logins = await storedSignIn(origin);
-  await page.goto(`${origin}/test-pages/startup-seed.html?logins=${encodeURIComponent(JSON.stringify(logins))}`);
-  await page.waitForSelector('body[data-ready="true"]', timeout === undefined ? { state: 'attached' } : { state: 'attached', timeout });
+  const division = (await (await fetch(`${origin}/divisions.json`)).json()).groups[0];
+  await seedLogins(page, origin, [await signInEntry(division)], timeout);
 }
 
 /**

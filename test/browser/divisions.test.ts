@@ -1,8 +1,6 @@
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import { seedLogins, signInEntry } from '../../dev/storedSignIns.js';
 import { browserSuite, type BrowserTestContext } from './harness';
-
-const ADA = { email: 'ada.lindqvist@brisko.test', password: 'press-on-42' };
 
 interface Division {
   name: string;
@@ -14,23 +12,6 @@ async function divisions(t: BrowserTestContext): Promise<Division[]> {
   return ((await (await fetch(`${t.origin}/divisions.json`)).json()) as { groups: Division[] }).groups;
 }
 
-/** Ada's sign-in on a division, as the app stores it after a successful login there. */
-async function signInEntry(division: Division): Promise<{ user: unknown; endpoint: Division }> {
-  const response = await fetch(`${division.endpoint}ambrel_api_v2/api_user_login.php`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ user_email: ADA.email, user_password: ADA.password }).toString(),
-  });
-  const reply = (await response.json()) as { user: Record<string, unknown>; token: string };
-  return { user: { ...reply.user, token: reply.token }, endpoint: division };
-}
-
-/** Leaves stored sign-ins in the page's credential store, newest first. */
-async function seedLogins(page: Page, t: BrowserTestContext, logins: unknown[]): Promise<void> {
-  await page.goto(`${t.origin}/test-pages/startup-seed.html?logins=${encodeURIComponent(JSON.stringify(logins))}`);
-  await page.waitForSelector('body[data-ready="true"]', { state: 'attached', timeout: 15000 });
-}
-
 function requestsTo(requests: Array<{ path: string }>, division: string, endpoint: string): number {
   return requests.filter((r) => r.path === `/${division}/ambrel_api_v2/${endpoint}`).length;
 }
@@ -40,7 +21,7 @@ browserSuite('divisions', (test) => {
     const [north, south] = await divisions(t);
     const page = await t.openDesktop('/test-pages/blank.html');
     // Signed into South last, North before.
-    await seedLogins(page, t, [await signInEntry(south), await signInEntry(north)]);
+    await seedLogins(page, t.origin, [await signInEntry(south), await signInEntry(north)], 15000);
     await page.goto(`${t.origin}/app.html`);
     await page.waitForURL(/\/app\.html\/explore$/, { timeout: 20000 });
     await page.locator('#top_nav').waitFor({ state: 'visible' });

@@ -1,9 +1,10 @@
 // Steps many browser journeys begin with: the first division chosen, Ada signed in, an address reached.
 import type { Locator, Page } from 'playwright-core';
+import { ADA } from '../../dev/storedSignIns.js';
 import type { BrowserTestContext } from './harness';
 
 /** A user of the development division's first division. */
-export const ADA = { email: 'ada.lindqvist@brisko.test', password: 'press-on-42' };
+export { ADA };
 
 /** Waits until a visible element takes pointer input: a freshly built binding ignores it for a moment. */
 export async function pressable(target: Locator): Promise<Locator> {

@@ -1,18 +1,13 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { seedLogins, signInEntry } from '../../dev/storedSignIns.js';
 import { browserSuite, type BrowserTestContext } from './harness';
-
-const USER = { email: 'ada.lindqvist@brisko.test', password: 'press-on-42' };
 
 /** A stored sign-in on the first division, as a password sign-in leaves it, put in the page's credential store. */
 async function seedSignIn(t: BrowserTestContext): Promise<Page> {
   const division = (await (await fetch(`${t.origin}/divisions.json`)).json()).groups[0];
-  const body = new URLSearchParams({ user_email: USER.email, user_password: USER.password });
-  const reply = await (await fetch(`${division.endpoint}ambrel_api_v2/api_user_login.php`, { method: 'POST', body })).json();
-  expect(reply.success).toBe('true');
-  const logins = JSON.stringify([{ user: reply.user, endpoint: division }]);
-  const page = await t.openDesktop(`/test-pages/startup-seed.html?logins=${encodeURIComponent(logins)}`);
-  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+  const page = await t.openDesktop('/test-pages/blank.html');
+  await seedLogins(page, t.origin, [await signInEntry(division)]);
   return page;
 }
 
