@@ -9,6 +9,7 @@ import { chromeAsset } from '../navigation/ChromeApp';
 import { Ambrel_App } from '../shell/Ambrel_App';
 import { baseUrl, contentApp, contentConfig } from './contentHost';
 import { setShown } from './tileParts';
+import { responsiveVideoMarkup } from './videoBox';
 import { passes, tierCategory, tierThresholds } from './watchTiers';
 
 const BOOKMARK_PERIOD = 15000;
@@ -124,9 +125,7 @@ export class WistiaVideo {
       markup = embed;
       this.mDiv.classList.add('center_xy');
     } else {
-      markup =
-        '<div class="wistia_responsive_padding" style="padding:56.25% 0 0 0;position:relative;">' +
-        `<div class="wistia_responsive_wrapper" style="height:100%;left:0;position:absolute;top:0;width:100%;">${embed}</div></div>`;
+      markup = responsiveVideoMarkup(embed);
     }
     const player = this.part('wistia_player');
     if (player) player.innerHTML = markup;

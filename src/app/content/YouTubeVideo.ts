@@ -4,6 +4,7 @@ import { HTMLGenerator_createTree } from '../../framework/HtmlGenerator';
 import { markupToElement } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
 import { contentApp, contentConfig } from './contentHost';
+import { responsiveVideoMarkup } from './videoBox';
 import { passes, tierCategory, tierThresholds } from './watchTiers';
 
 const POLL_PERIOD = 1000;
@@ -127,9 +128,7 @@ export class YouTubeVideo {
         box.style.height = '100%';
         this.mDiv.style.height = '100%';
       } else {
-        box.innerHTML =
-          '<div class="wistia_responsive_padding" style="padding:56.25% 0 0 0;position:relative;">' +
-          `<div class="wistia_responsive_wrapper" style="height:100%;left:0;position:absolute;top:0;width:100%;">${element}</div></div>`;
+        box.innerHTML = responsiveVideoMarkup(element);
       }
     }
     YouTubeVideo.PLAYERID += 1;
