@@ -162,11 +162,10 @@ export function routeToDeeplinkUrl(app: App, path: string): void {
   const router = app.mRouter;
   if (!path.includes(VIEWPANEL_PATH)) {
     router?.navigate(path);
-    router?.resolve();
     return;
   }
+  // Navigating resolves the new path at once.
   router?.navigate('/explore');
-  router?.resolve();
   app.Api.Request(
     Ambrel_Api.API_CONTENT_GET,
     { content_id: viewPanelContentId(path) },
@@ -192,7 +191,6 @@ export function routeViewPanel(app: App, pathAndQuery: string): void {
     if (!invalidAlert(DEEPLINK_TEXTS.NO_DIVISION + division)) {
       app.showTextMessage(DEEPLINK_TEXTS.INVALID_TEXT, INVALID_TEXT_MS);
       app.mRouter?.navigate('/explore');
-      app.mRouter?.resolve();
     }
     return;
   }
