@@ -1,13 +1,10 @@
+import { textOf } from '../platform/models/ReadingRules';
 import { LegacyFlow, type LegacyFlowParams } from './LegacyFlow';
 import { LegacyFormPanel } from './LegacyFormPanel';
 
 const BUTTON_SAVE = 'save';
 const BUTTON_LOGOUT = 'logout';
 const BUTTON_CLOSE = 'close';
-
-function text(aValue: unknown): string {
-  return aValue === undefined || aValue === null ? '' : String(aValue);
-}
 
 /** The older account box: edit the profile, or sign out. */
 export class EditAccountAction extends LegacyFlow<LegacyFlowParams> {
@@ -18,10 +15,10 @@ export class EditAccountAction extends LegacyFlow<LegacyFlowParams> {
       id: 'legacy_edit_account_panel',
       title: 'Account',
       fields: [
-        { name: 'user_firstname', placeholder: 'First Name', value: text(user.Firstname) },
-        { name: 'user_lastname', placeholder: 'Last Name', value: text(user.Lastname) },
-        { name: 'user_email', type: 'email', placeholder: 'Email', value: text(user.Email) },
-        { name: 'user_zip', placeholder: 'Zip', value: text(user.Zip) },
+        { name: 'user_firstname', placeholder: 'First Name', value: textOf(user.Firstname) },
+        { name: 'user_lastname', placeholder: 'Last Name', value: textOf(user.Lastname) },
+        { name: 'user_email', type: 'email', placeholder: 'Email', value: textOf(user.Email) },
+        { name: 'user_zip', placeholder: 'Zip', value: textOf(user.Zip) },
         { name: 'user_password', type: 'password', placeholder: 'New Password' },
       ],
       buttons: [

@@ -4,6 +4,7 @@ import { isWindows } from '../../framework/helpers/timeAndPlatform';
 import { Ambrel_Api } from '../../platform/api/Ambrel_Api';
 import type { ApiFailCallback, ApiFields, ApiSuccessCallback } from '../../platform/api/ApiTypes';
 import { isRecord } from '../../platform/models/RecordShape';
+import { textOf } from '../../platform/models/ReadingRules';
 import type { User } from '../../platform/models/User';
 import { SETTINGS } from '../../settings';
 import { isEmptyText } from './config/SettingRules';
@@ -42,10 +43,6 @@ const TAG_TRAITS: [number, string, boolean][] = [
 
 function isSignedIn(aUser: User | undefined): aUser is User {
   return !!aUser && aUser.IsLoggedIn();
-}
-
-function textOf(aValue: unknown): string {
-  return aValue === undefined || aValue === null ? '' : String(aValue);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { Environment } from '../../framework/Environment';
+import { textOf } from '../../platform/models/ReadingRules';
 
 /**
  * Addresses and mail texts that sharing, e-mail and downloads hand to the device. Every value
@@ -53,8 +54,7 @@ export function shareDownloadMailText(aFirstName: unknown, aLink: string): strin
 
 /** The four lines of a contact card. */
 export function contactLines(aName: unknown, aDetails: unknown, aPhone: unknown, aEmail: unknown): string[] {
-  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-  return [`Name: ${text(aName)}`, `Details: ${text(aDetails)}`, `Phone: ${text(aPhone)}`, `Email: ${text(aEmail)}`];
+  return [`Name: ${textOf(aName)}`, `Details: ${textOf(aDetails)}`, `Phone: ${textOf(aPhone)}`, `Email: ${textOf(aEmail)}`];
 }
 
 /** The mail text of a contact card: the lines separated by an empty line, each encoded. */

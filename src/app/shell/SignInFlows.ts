@@ -3,6 +3,7 @@ import type { IInAppBrowserWindow, InAppBrowserEvent } from '../../device/IInApp
 import { Environment } from '../../framework/Environment';
 import { escapeHtml } from '../../framework/markup';
 import type { ApiReply } from '../../platform/api/ApiTypes';
+import { textOf } from '../../platform/models/ReadingRules';
 import type { UserRecord } from '../../platform/models/User';
 import type { FormVars } from '../navigation/BaseFormValidationPanel';
 import { CreateAccountState } from '../navigation/CreateAccountState';
@@ -23,10 +24,6 @@ const SSO_MESSAGE_MS = 2000;
 
 function config(): Record<string, unknown> {
   return AppConfig.CONFIG as Record<string, unknown>;
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** The query fields of the sign-up route that prefill the account form. */
@@ -138,8 +135,8 @@ export class SignInFlows {
   /** Opens the identity provider's authorisation page with a fresh `state`. */
   static onSSOLogin(app: App): void {
     const c = config();
-    const redirect = text(c.SSO_REDIRECT_URL);
-    const address = authorizationUrl(text(c.SSO_TOKEN_URL), text(c.SSO_CLIENT_ID), redirect, issueSsoState());
+    const redirect = textOf(c.SSO_REDIRECT_URL);
+    const address = authorizationUrl(textOf(c.SSO_TOKEN_URL), textOf(c.SSO_CLIENT_ID), redirect, issueSsoState());
     const browser = Device.inAppBrowser();
     if (App.HANDSET && browser.isAvailable()) {
       SignInFlows.sWindow?.close();
@@ -155,7 +152,7 @@ export class SignInFlows {
       };
       win.addEventListener('loadstart', onLoad);
       // The address's query may carry a code: only its path goes to the log.
-      win.addEventListener('loaderror', (event) => Environment.LOG(`Sign-in window could not load ${event.url.split('?')[0]}: ${text(event.message)}`));
+      win.addEventListener('loaderror', (event) => Environment.LOG(`Sign-in window could not load ${event.url.split('?')[0]}: ${textOf(event.message)}`));
       win.addEventListener('exit', () => {
         if (SignInFlows.sWindow === win) SignInFlows.sWindow = null;
       });
@@ -173,7 +170,7 @@ export class SignInFlows {
     const c = config();
     const stored = app.mLocalStorage.get(HTML5LocalStorageController.KEY_ENDPOINT) as EndpointRecord | null | undefined;
     const storedDivision = stored && typeof stored === 'object' ? stored : null;
-    const base = text(c.BASE_URL) || text(storedDivision?.endpoint) || `${window.location.origin}/`;
+    const base = textOf(c.BASE_URL) || textOf(storedDivision?.endpoint) || `${window.location.origin}/`;
     const code = acceptRedirect(aQuery);
     if (code === null) {
       Environment.LOG('Sign-in redirect refused: its state is not the one this page sent');
@@ -214,13 +211,13 @@ export class SignInFlows {
       const name = (user.name ?? {}) as Record<string, unknown>;
       SignInFlows.navigate(
         app,
-        `/create?email=${encodeURIComponent(text(user.userName))}&firstName=${encodeURIComponent(text(name.givenName))}` +
-          `&lastName=${encodeURIComponent(text(name.familyName))}`,
+        `/create?email=${encodeURIComponent(textOf(user.userName))}&firstName=${encodeURIComponent(textOf(name.givenName))}` +
+          `&lastName=${encodeURIComponent(textOf(name.familyName))}`,
       );
       return;
     }
     // The timed text is markup; the server's message shows as text.
-    app.showTextMessage(escapeHtml(text(reply?.message)), SSO_MESSAGE_MS);
+    app.showTextMessage(escapeHtml(textOf(reply?.message)), SSO_MESSAGE_MS);
     app.mLocalStorage.delete(HTML5LocalStorageController.KEY_ENDPOINT);
     if (App.HANDSET) SignInFlows.navigate(app, '/changedivision');
     else App.NAVIGATE_FROM_SSO = '/changedivision';
@@ -229,7 +226,7 @@ export class SignInFlows {
   /** Analytics of a new account: the event, then the analytics user. */
   static handleAccountCreation(app: App, record: unknown): void {
     const r = (record ?? {}) as Record<string, unknown>;
-    app.trackEvent('UserEvent', 'AccountCreated', `${text(r.user_firstname)} ${text(r.user_lastname)} ${text(r.user_email)}`);
+    app.trackEvent('UserEvent', 'AccountCreated', `${textOf(r.user_firstname)} ${textOf(r.user_lastname)} ${textOf(r.user_email)}`);
     app.setAnalyticsUser();
   }
 }

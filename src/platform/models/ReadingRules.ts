@@ -14,8 +14,8 @@ export function isTruthy(aValue: unknown): boolean {
   return !!aValue;
 }
 
-/** The text of a member for the number readers; a value that cannot be turned into text gives "". */
-function textOf(aValue: unknown): string {
+/** The text of a member: "" when it is absent or null, or cannot be turned into text. */
+export function textOf(aValue: unknown): string {
   if (aValue === undefined || aValue === null) return '';
   try {
     return String(aValue);
