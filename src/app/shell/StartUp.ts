@@ -13,13 +13,14 @@ import { commonStateParams } from '../navigation/StateParams';
 import { App } from './App';
 import { AppConfig } from './config/AppConfig';
 import { isNewerBuild } from './config/SettingRules';
-import { EndpointsManager, type EndpointRecord } from './EndpointsManager';
+import { EndpointsManager, MESSAGE_NO_CONNECTION, type EndpointRecord } from './EndpointsManager';
 import { HTML5LocalStorageController } from './HTML5LocalStorageController';
 import { APP_PAGE } from './shellConstants';
 
 /** Texts of the start-up's failures. */
 export const STARTUP_TEXTS = Object.freeze({
-  NO_DIVISION_LIST: 'Cannot Connect to Internet',
+  /** The division list's own failure text, shown over the retry button. */
+  NO_DIVISION_LIST: MESSAGE_NO_CONNECTION,
   NO_NETWORK: 'No Network Connection!',
   NOT_LOGGED_IN_TITLE: 'Not Logged In',
   NOT_LOGGED_IN_BUTTON: 'Done',
