@@ -4,7 +4,7 @@
 // so its pages have an origin of their own and post to the app across origins as a real
 // guest site would. Content addresses name it as "{{GUEST_ORIGIN}}"; the content replies
 // below put the guest origin of the request in its place.
-import { intField, readFixture, refuse, succeed } from '../lib/shared.js';
+import { escapeHtml, intField, readFixture, refuse, succeed } from '../lib/shared.js';
 import { handlers as contentHandlers } from './content.js';
 
 /** @typedef {import('../server.js').EndpointContext} EndpointContext */
@@ -179,7 +179,7 @@ a.move { background: #fff; color: #5b3fd1; }
 <button id="deep_link" data-url="/explore/presses">Open the presses in the app</button>
 <button id="link" data-url="https://www.example.com/">Open example.com</button>
 <button id="close">Ask to close</button>
-<a class="move" id="move" href="${other}">Move to the other site</a>
+<a class="move" id="move" href="${escapeHtml(other)}">Move to the other site</a>
 <script>
   var query = new URLSearchParams(location.search);
   document.getElementById('who').textContent = 'Opened for ' + (query.get('name') || 'nobody') + ' <' + (query.get('email') || '') + '>';

@@ -1,7 +1,7 @@
 // Sign-up and single sign-on: the e-mail check, photo uploads (kept in memory and served back),
 // and an identity provider with an authorisation page and the token exchange.
 import { randomBytes } from 'node:crypto';
-import { isEmail, readFixture, refuse, succeed } from '../lib/shared.js';
+import { escapeHtml as html, isEmail, readFixture, refuse, succeed } from '../lib/shared.js';
 import { signIn, userByEmail } from './account.js';
 
 /** @typedef {import('../server.js').EndpointContext} EndpointContext */
@@ -27,10 +27,6 @@ const EXTENSIONS = { 'image/png': '.png', 'image/jpeg': '.jpg', 'image/gif': '.g
  * origin: opened on its own, a picture with a script (an SVG can carry one) must run nothing.
  */
 const UPLOAD_HEADERS = { 'content-security-policy': "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; sandbox", 'x-content-type-options': 'nosniff' };
-
-/** @param {unknown} text */
-const html = (text) =>
-  String(text ?? '').replace(/[&<>"']/g, (c) => /** @type {Record<string, string>} */ ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
 
 /** @param {string} base */
 const redirectAddress = (base) => `${base}sso/return`;

@@ -14,6 +14,14 @@ export function readFixture(name) {
 }
 
 /**
+ * A text made safe to place in the markup of a page the division serves.
+ * @param {unknown} text
+ */
+export function escapeHtml(text) {
+  return String(text ?? '').replace(/[&<>"']/g, (c) => /** @type {Record<string, string>} */ ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
+}
+
+/**
  * A date as the platform writes it: "YYYY-MM-DD hh:mm:ss", local time.
  * @param {Date} d
  */
