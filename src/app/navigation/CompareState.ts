@@ -1,5 +1,4 @@
 import { Content } from '../../platform/models/Content';
-import { browseApp } from '../content/BrowseHost';
 import { baseUrl } from '../content/contentHost';
 import { PlaceholderComparePanel } from '../shell/PlaceholderComparePanel';
 import { NodeState } from './NodeState';
@@ -22,10 +21,6 @@ export class CompareState extends NodeState<PlaceholderComparePanel> {
     this.showPanel(panel);
     panel.setBreadCrumbs(this.mBreadCrumbs);
     this.loadPresses();
-  }
-
-  isCurrent(): boolean {
-    return browseApp().mState === this;
   }
 
   loadPresses(): void {

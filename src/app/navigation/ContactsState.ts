@@ -1,6 +1,6 @@
 import { Device } from '../../device/Device';
 import { Content } from '../../platform/models/Content';
-import { browseApp, userTagNames } from '../content/BrowseHost';
+import { userTagNames } from '../content/BrowseHost';
 import { ContactsPanel } from '../content/ContactsPanel';
 import type { MenuItem } from './MenuItem';
 import { NodeState } from './NodeState';
@@ -36,10 +36,6 @@ export class ContactsState extends NodeState<ContactsPanel> {
     this.showPanel(panel);
     panel.setBreadCrumbs(this.mBreadCrumbs);
     this.loadContacts();
-  }
-
-  isCurrent(): boolean {
-    return browseApp().mState === this;
   }
 
   loadContacts(): void {

@@ -92,11 +92,6 @@ export class GridState extends NodeState<GridPanel> {
     if (isTextOn((Ambrel_App.CONFIG as Record<string, unknown>).HOME_PAGE_HELP)) browseApp().showHelpPanel('search');
   }
 
-  /** Whether this state still owns the screen: a reply for a screen the user has left is dropped. */
-  isCurrent(): boolean {
-    return browseApp().mState === this;
-  }
-
   loadContent(aSkipBreadCrumbs?: boolean): void {
     const app = browseApp();
     const fields = gridRequestFields(this.mItem, userTagNames());

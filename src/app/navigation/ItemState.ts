@@ -1,5 +1,4 @@
 import type { Content } from '../../platform/models/Content';
-import { browseApp } from '../content/BrowseHost';
 import { ItemPanel } from '../content/ItemPanel';
 import type { Crumb } from './MenuItem';
 import { NodeState } from './NodeState';
@@ -35,10 +34,6 @@ export class ItemState extends NodeState<ItemPanel> {
     this.mBreadCrumbs = withContentCrumb(this.mBreadCrumbs, this.mContent);
     panel.setBreadCrumbs(this.mBreadCrumbs);
     panel.setContent(this.mContent);
-  }
-
-  isCurrent(): boolean {
-    return browseApp().mState === this;
   }
 
   loadItem(): void {

@@ -27,10 +27,6 @@ export class ResourceState extends NodeState<ResourcePanel> {
     panel.setContent(this.mContent);
   }
 
-  isCurrent(): boolean {
-    return browseApp().mState === this;
-  }
-
   /** Without a content from the route: the content named by the menu item's slug. */
   loadContent(): void {
     requestContentBySlug(this, String(this.mItem.url ?? this.mItem.id ?? ''), (content) => {

@@ -5,13 +5,13 @@ import { isRecord } from '../../platform/models/RecordShape';
 import { browseApp, userTagNames } from '../content/BrowseHost';
 import { API_CONTENT_BY_SLUG_AND_TAGS } from '../content/browseConstants';
 
-/** A state that can tell whether it still owns the screen. */
-export interface ScreenOwner {
-  isCurrent(): boolean;
-}
-
 export function alertNoNetwork(): void {
   Device.dialogs().pageAlert('No Network Connection!');
+}
+
+/** Whether a state still owns the screen: it is the application's current state. */
+function isCurrentState(aState: object): boolean {
+  return browseApp().mState === aState;
 }
 
 /**
@@ -19,7 +19,7 @@ export function alertNoNetwork(): void {
  * since it has no screen left to fill. A failure alerts "No Network Connection!" unless told otherwise.
  */
 export function requestForState(
-  aState: ScreenOwner,
+  aState: object,
   aUrl: string,
   aFields: ApiFields,
   aOnReply: (reply: ApiReply) => void,
@@ -29,16 +29,16 @@ export function requestForState(
     aUrl,
     aFields,
     (reply) => {
-      if (aState.isCurrent()) aOnReply(reply);
+      if (isCurrentState(aState)) aOnReply(reply);
     },
     () => {
-      if (aState.isCurrent()) aOnFail();
+      if (isCurrentState(aState)) aOnFail();
     },
   );
 }
 
 /** The content of a slug as the user's tags allow it; a refusal or no content record alerts "Product Not Found!". */
-export function requestContentBySlug(aState: ScreenOwner, aSlug: string, aOnContent: (content: Content) => void): void {
+export function requestContentBySlug(aState: object, aSlug: string, aOnContent: (content: Content) => void): void {
   requestForState(aState, API_CONTENT_BY_SLUG_AND_TAGS, { slug: aSlug, tags: userTagNames() }, (reply) => {
     const record = reply.content;
     if (reply.success !== 'true' || !isRecord(record)) {
