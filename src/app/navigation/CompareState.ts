@@ -1,12 +1,12 @@
 import { Content } from '../../platform/models/Content';
+import { recordList } from '../../platform/models/RecordShape';
 import { baseUrl } from '../content/contentHost';
 import { PlaceholderComparePanel } from '../shell/PlaceholderComparePanel';
 import { NodeState } from './NodeState';
 import { alertNoNetwork, requestForState } from './stateRequests';
 
 function contentsOf(aList: unknown): Content[] {
-  if (!Array.isArray(aList)) return [];
-  return aList.filter((r) => r && typeof r === 'object' && !Array.isArray(r)).map((r) => Content.fromRecord(r as Record<string, unknown>));
+  return recordList(aList).map((record) => Content.fromRecord(record));
 }
 
 /** The comparison of two lists of presses, loaded by the node's slug. */

@@ -1,5 +1,6 @@
 import { Device } from '../../device/Device';
 import { Content } from '../../platform/models/Content';
+import { recordList } from '../../platform/models/RecordShape';
 import { userTagNames } from '../content/BrowseHost';
 import { ContactsPanel } from '../content/ContactsPanel';
 import type { MenuItem } from './MenuItem';
@@ -45,9 +46,7 @@ export class ContactsState extends NodeState<ContactsPanel> {
         Device.dialogs().pageAlert('No Contacts Loaded');
         return;
       }
-      const records = Array.isArray(reply.content) ? reply.content : [];
-      const contents = records.filter((r) => r && typeof r === 'object').map((r) => Content.fromRecord(r));
-      this.mPanel?.setContentList(contents);
+      this.mPanel?.setContentList(recordList(reply.content).map((record) => Content.fromRecord(record)));
     });
   }
 
