@@ -7,7 +7,8 @@ import { findUser, isEmail, readFixture, refuse, signedInId, succeed } from '../
 const USERS = readFixture('users.json');
 const CONFIG = readFixture('config.json');
 
-const MESSAGES = {
+/** The account refusals, in the platform's words; the other account modules send the same. */
+export const MESSAGES = {
   wrongLogin: 'The email or password you entered is incorrect.',
   sessionEnded: 'Your session has expired. Please log in again.',
   notSignedIn: 'You must be logged in to do that.',

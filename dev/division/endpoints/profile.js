@@ -1,6 +1,6 @@
 // The profile editor's save and the competition stats of the profile menu.
 import { findUser, isEmail, readFixture, refuse, sessionUserId, succeed } from '../lib/shared.js';
-import { handlers as accountHandlers, userReply } from './account.js';
+import { handlers as accountHandlers, MESSAGES as ACCOUNT_MESSAGES, userByEmail, userReply } from './account.js';
 
 /** @typedef {import('../server.js').EndpointContext} EndpointContext */
 
@@ -19,9 +19,7 @@ const PROFILE_LISTS = {
 const POSITION_DIMENSION = '1';
 
 const MESSAGES = {
-  notSignedIn: 'You must be logged in to do that.',
-  emailTaken: 'An account with this email address already exists.',
-  badEmail: 'Please enter a valid email address.',
+  ...ACCOUNT_MESSAGES,
   noName: 'Please enter your first and last name.',
 };
 
@@ -63,8 +61,8 @@ function update(ctx) {
   const email = String(f.user_email ?? '').trim();
   if (email !== '' && email.toLowerCase() !== String(user.user_email).toLowerCase()) {
     if (!isEmail(email)) return refuse(MESSAGES.badEmail);
-    const taken = ctx.state.users.some((/** @type {any} */ u) => u !== user && u.user_email.toLowerCase() === email.toLowerCase());
-    if (taken) return refuse(MESSAGES.emailTaken);
+    // Not this user's own address, so whoever holds it is someone else.
+    if (userByEmail(ctx.state, email)) return refuse(MESSAGES.emailTaken);
   }
   if ((f.user_firstname ?? '').trim() === '' || (f.user_lastname ?? '').trim() === '') return refuse(MESSAGES.noName);
 

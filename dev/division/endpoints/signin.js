@@ -2,7 +2,7 @@
 // and an identity provider with an authorisation page and the token exchange.
 import { randomBytes } from 'node:crypto';
 import { escapeHtml as html, isEmail, readFixture, refuse, succeed } from '../lib/shared.js';
-import { signIn, userByEmail } from './account.js';
+import { MESSAGES as ACCOUNT_MESSAGES, signIn, userByEmail } from './account.js';
 
 /** @typedef {import('../server.js').EndpointContext} EndpointContext */
 /** @typedef {import('../server.js').ServeContext} ServeContext */
@@ -11,8 +11,7 @@ const FIXTURE = readFixture('signin.json');
 const SSO = FIXTURE.sso;
 
 const MESSAGES = {
-  badEmail: 'Please enter a valid email address.',
-  emailTaken: 'An account with this email address already exists.',
+  ...ACCOUNT_MESSAGES,
   noPhoto: 'No photo was received.',
   notImage: 'Only pictures can be uploaded.',
   tooLarge: 'That picture is too large.',
