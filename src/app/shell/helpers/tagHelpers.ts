@@ -31,10 +31,7 @@ export function getListOfTagsByTypes(aTypes: readonly unknown[]): Tag[] {
 
 /** New tags of every record of the type, both read as whole numbers. */
 export function getListOfTagsByType(aType: unknown): Tag[] {
-  const type = wholeNumber(aType);
-  return tagRecords()
-    .filter((record) => wholeNumber(record.tag_type) === type)
-    .map(tagOf);
+  return projectTagsOfType(aType).map(tagOf);
 }
 
 /** A new tag of the first record with the id; null when none has it. */
@@ -68,10 +65,7 @@ export interface TagOption {
 
 /** {name, value} of every tag of the type. */
 export function getGlobalTagsOfType(aType: unknown): TagOption[] {
-  const type = wholeNumber(aType);
-  return tagRecords()
-    .filter((record) => wholeNumber(record.tag_type) === type)
-    .map((record) => ({ name: record.tag_name, value: record.tag_id }));
+  return projectTagsOfType(aType).map((record) => ({ name: record.tag_name, value: record.tag_id }));
 }
 
 /** The same, of the types that are search filters. */
