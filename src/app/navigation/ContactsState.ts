@@ -3,7 +3,7 @@ import { Content } from '../../platform/models/Content';
 import { recordList } from '../../platform/models/RecordShape';
 import { userTagNames } from '../content/BrowseHost';
 import { ContactsPanel } from '../content/ContactsPanel';
-import type { MenuItem } from './MenuItem';
+import { nodeDataCopy, type MenuItem } from './MenuItem';
 import { NodeState } from './NodeState';
 import { requestForState } from './stateRequests';
 
@@ -12,7 +12,7 @@ import { requestForState } from './stateRequests';
  * `tags`, the user's tag names added unless the node excludes them.
  */
 export function contactsRequestFields(aItem: MenuItem, aTagNames: readonly string[]): Record<string, unknown> {
-  const data = aItem.data && typeof aItem.data === 'object' ? structuredClone(aItem.data) : {};
+  const data = nodeDataCopy(aItem);
   const names = aTagNames.join(',');
   const tags = data.tags;
   let joined: unknown;

@@ -6,7 +6,7 @@ import { Ambrel_App } from '../shell/Ambrel_App';
 import { browseApp, userTagNames } from '../content/BrowseHost';
 import { GridPanel, type GridItems } from '../content/GridPanel';
 import type { Tile } from '../content/TileParams';
-import { childrenOf, type MenuItem } from './MenuItem';
+import { childrenOf, nodeDataCopy, type MenuItem } from './MenuItem';
 import { NodeState } from './NodeState';
 import { requestForState } from './stateRequests';
 import type { StateParams } from './StateParams';
@@ -29,7 +29,7 @@ function isPerPageSet(aValue: unknown): boolean {
  * user's tag names added.
  */
 export function gridRequestFields(aItem: MenuItem, aTagNames: readonly string[]): Record<string, unknown> {
-  const data = aItem.data && typeof aItem.data === 'object' ? structuredClone(aItem.data) : {};
+  const data = nodeDataCopy(aItem);
   const names = aTagNames.join(',');
   const fields: Record<string, unknown> = { ...data, page: 0 };
   fields.per_page = isPerPageSet(data.per_page) ? data.per_page : DEFAULT_PER_PAGE;

@@ -114,6 +114,11 @@ export function isNode(aValue: unknown): aValue is MenuItem {
   return isRecord(aValue);
 }
 
+/** A copy of a node's request fields (`data`), so a request never writes into the tree; none gives an empty record. */
+export function nodeDataCopy(aNode: MenuItem): Record<string, unknown> {
+  return isRecord(aNode.data) ? structuredClone(aNode.data) : {};
+}
+
 /** A node's children as records, in key order (whole-number keys first, ascending, as JSON objects keep them). */
 export function childrenOf(aNode: MenuItem | null | undefined): Array<[string, MenuItem]> {
   const children = aNode?.children;
