@@ -3,6 +3,7 @@ import { Environment } from '../../framework/Environment';
 import { HTMLGenerator_createTree, type ElementStructure } from '../../framework/HtmlGenerator';
 import { htmlDecode, markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
+import { partOf } from './elementParts';
 
 export interface ActionSheetParams {
   /** Markup: record texts go through `escapeHtml` first. */
@@ -68,7 +69,7 @@ export class ActionSheetPanel extends UIObject<ActionSheetParams> {
   }
 
   private part(id: string): HTMLElement | null {
-    return this.mDiv?.querySelector<HTMLElement>(`[id="${id}"]`) ?? null;
+    return partOf(this.mDiv, id);
   }
 
   private label(element: HTMLElement | null, role: string, text: string): void {

@@ -4,6 +4,7 @@ import { UIObject } from '../../framework/updateable/UIObject';
 import type { EndpointRecord, SignedInEndpoint } from '../shell/EndpointsManager';
 import type { BaseCSSButton } from './BaseCSSButton';
 import { entryApp, entryButton, entryLogo, entrySpinner, hideNow, settingMarkup } from './entryScreen';
+import { partOf } from './elementParts';
 
 export type { EndpointRecord, SignedInEndpoint };
 
@@ -52,7 +53,7 @@ export class ChooseDivisionPanel extends UIObject<ChooseDivisionPanelParams> {
   }
 
   private part(id: string): HTMLElement | null {
-    return this.mDiv?.querySelector<HTMLElement>(`[id="${id}"]`) ?? null;
+    return partOf(this.mDiv, id);
   }
 
   private selectMarkup(options: { name: string; value: string }[]): string {

@@ -57,10 +57,7 @@ export function chromeConfig(): Record<string, unknown> {
   return App.CONFIG as unknown as Record<string, unknown>;
 }
 
-/** An element of a panel by id, looked up inside the panel (ids repeat across panels). */
-export function partOf<T extends HTMLElement = HTMLElement>(root: ParentNode | null | undefined, id: string): T | null {
-  return (root?.querySelector<T>(`[id="${id.replace(/["\\]/g, '\\$&')}"]`) as T | null) ?? null;
-}
+export { partOf } from './elementParts';
 
 /** The address of one of the app's own images, by its key in the asset table. */
 export function chromeAsset(key: string): string {

@@ -13,6 +13,7 @@ import { SwitchOption } from './SwitchOption';
 import { centerForm, entryApp, entryButton, entrySpinner, hideNow, setting, settingMarkup, settingText, slideClosed, slideOpen } from './entryScreen';
 import { ErrorLine } from './ErrorLine';
 import { preparePhotoUpload, showPicture } from './photoArea';
+import { partOf } from './elementParts';
 
 export interface CreateAccountPanelParams {
   /** The account exists and its user is signed in. */
@@ -141,7 +142,7 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
   }
 
   private part(id: string): HTMLElement | null {
-    return this.mDiv?.querySelector<HTMLElement>(`[id="${id}"]`) ?? null;
+    return partOf(this.mDiv, id);
   }
 
   prepareUploadImage(): void {

@@ -5,6 +5,7 @@ import { recordList } from '../../platform/models/RecordShape';
 import { recordText } from '../content/recordText';
 import { AppConfig } from '../shell/config/AppConfig';
 import { BaseFormValidationPanel, type FormVars } from './BaseFormValidationPanel';
+import { partOf } from './elementParts';
 
 /** A tag record of the division's tag list. */
 export interface TagListItem {
@@ -112,7 +113,7 @@ export class CreateAccountPanel_ReceiveDetails extends BaseFormValidationPanel<F
   }
 
   private part(id: string): HTMLElement | null {
-    return this.mDiv?.querySelector<HTMLElement>(`[id="${id}"]`) ?? null;
+    return partOf(this.mDiv, id);
   }
 
   private place(id: string, markup: string): void {

@@ -3,6 +3,7 @@ import { markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { BaseCSSButton } from './BaseCSSButton';
 import { entryButton, entryLogo, settingMarkup, settingOn } from './entryScreen';
+import { partOf } from './elementParts';
 
 export interface IntroPanelParams {
   onLogin?: (() => void) | null;
@@ -56,7 +57,7 @@ export class IntroPanel extends UIObject<IntroPanelParams> {
   }
 
   private part(id: string): HTMLElement | null {
-    return this.mDiv?.querySelector<HTMLElement>(`[id="${id}"]`) ?? null;
+    return partOf(this.mDiv, id);
   }
 
   private addButton(container: HTMLElement | null, id: string, text: string, style: string, callback?: (() => void) | null): void {

@@ -5,6 +5,7 @@ import type { BaseCSSButton } from './BaseCSSButton';
 import { BaseFormValidationPanel } from './BaseFormValidationPanel';
 import { centerForm, entryButton, entryLogo, entrySpinner, hideNow, settingMarkup, settingText, slideClosed, slideOpen } from './entryScreen';
 import { ErrorLine } from './ErrorLine';
+import { partOf } from './elementParts';
 
 export interface LoginPanelParams {
   /** The form passed its test; the values are in `getData`. */
@@ -79,7 +80,7 @@ export class LoginPanel extends BaseFormValidationPanel<LoginPanelParams> {
   }
 
   protected part(id: string): HTMLElement | null {
-    return this.mDiv?.querySelector<HTMLElement>(`[id="${id}"]`) ?? null;
+    return partOf(this.mDiv, id);
   }
 
   protected makeButton(id: string, text: string, style: string, click: () => void): BaseCSSButton {

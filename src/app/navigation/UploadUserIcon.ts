@@ -5,6 +5,7 @@ import { UIObject } from '../../framework/updateable/UIObject';
 import { Resources } from '../shell/Resources';
 import { bindFileUpload, canPickFiles, type FileUploadBinding } from './FileFieldUploader';
 import { photoUploadUrl, showPicture, uploadedNames, type PhotoUploadReply } from './photoArea';
+import { partOf } from './elementParts';
 
 export interface UploadUserIconParams {
   /** Markup of the prompt. */
@@ -66,7 +67,7 @@ export class UploadUserIcon extends UIObject<UploadUserIconParams> {
   }
 
   protected part(id: string): HTMLElement | null {
-    return this.mDiv?.querySelector<HTMLElement>(`[id="${id}"]`) ?? null;
+    return partOf(this.mDiv, id);
   }
 
   /** The upload address: the caller's, or the division's with the size parameters. */
