@@ -2,6 +2,7 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seedLogins, signInEntry } from '../../dev/storedSignIns.js';
 import { browserSuite, type BrowserTestContext } from './harness';
+import { pressable } from './journeys';
 
 /** A stored sign-in on the first division, as a password sign-in leaves it, put in the page's credential store. */
 async function seedSignIn(t: BrowserTestContext): Promise<Page> {
@@ -94,8 +95,7 @@ browserSuite('start-up', (test) => {
     await t.screenshot(page, 'startup-division-list-failed');
     fail = false;
     // Taps are ignored for a moment after a button is made.
-    await page.waitForTimeout(600);
-    await page.click('#retry_button');
+    await (await pressable(page.locator('#retry_button'))).click();
     await page.waitForSelector('#choose_division_panel', { state: 'visible' });
   });
 
