@@ -3,6 +3,7 @@ import { HTMLGenerator_createTree, HTMLGenerator_getImage, type ElementStructure
 import { escapeHtml, markupToElement, sanitizeHtml } from '../../framework/markup';
 import { UITransitions } from '../../framework/UITransitions';
 import { isRecord, recordList } from '../../platform/models/RecordShape';
+import { textOf } from '../../platform/models/ReadingRules';
 import { Resources } from '../shell/Resources';
 import type { BaseCSSButton } from './BaseCSSButton';
 import { BaseFormValidationPanel, type FormVars } from './BaseFormValidationPanel';
@@ -219,7 +220,7 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
           this.applyEmailInfo(reply.info);
           this.locked(false);
           this.setState('details');
-        } else this.unlockWithError(messageOf(reply?.message));
+        } else this.unlockWithError(textOf(reply?.message));
       },
       (failure) => {
         if (!this.mGone) this.unlockWithError(failure?.message || FAILURE_TEXT);
@@ -259,7 +260,7 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
           app.CurrentUser.Login(reply.user);
           app.handleAccountCreation(reply.user);
           this.mConstructorParams.onCreate?.();
-        } else this.unlockWithError(messageOf(reply?.message));
+        } else this.unlockWithError(textOf(reply?.message));
       },
       (failure) => {
         if (!this.mGone) this.unlockWithError(failure?.message || FAILURE_TEXT);
@@ -297,8 +298,4 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
     this.mLife.abort();
     this.mUploader = null;
   }
-}
-
-function messageOf(aMessage: unknown): string {
-  return aMessage === undefined || aMessage === null ? '' : String(aMessage);
 }

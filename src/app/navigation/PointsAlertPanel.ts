@@ -1,5 +1,6 @@
 import { Animator, type AnimHandle } from '../../framework/Animator';
 import { escapeHtml, markupToElement } from '../../framework/markup';
+import { textOf } from '../../platform/models/ReadingRules';
 import { UITransitions } from '../../framework/UITransitions';
 import { UIObject } from '../../framework/updateable/UIObject';
 import { App } from '../shell/App';
@@ -23,7 +24,7 @@ export class PointsAlertPanel extends UIObject<PointsAlertPanelParams> {
 
   override initialize(params: PointsAlertPanelParams): void {
     super.initialize(params);
-    const points = params.points === undefined || params.points === null ? '' : String(params.points);
+    const points = textOf(params.points);
     this.mDiv = markupToElement(
       '<div id="points_alert_panel">' +
         `<div class="points_text">+${escapeHtml(points)}</div>` +

@@ -7,6 +7,7 @@ import type { UIObject } from '../../framework/updateable/UIObject';
 import type { ApiFailCallback, ApiFields, ApiReply, ApiSuccessCallback } from '../../platform/api/ApiTypes';
 import { Content } from '../../platform/models/Content';
 import { isRecord } from '../../platform/models/RecordShape';
+import { textOf } from '../../platform/models/ReadingRules';
 import { API_CONTENT_BY_SLUG_AND_TAGS, TAG_TYPE_NAVIGATION } from '../content/browseConstants';
 import { EmbedPanel } from '../content/EmbedPanel';
 import { tagNamesOf } from '../shell/CustomUser';
@@ -68,10 +69,6 @@ export interface DispatchHost {
   removeEventListener(type: string, callback: ListenerCallback, scope?: unknown): void;
 }
 
-function text(aValue: unknown): string {
-  return aValue === undefined || aValue === null ? '' : String(aValue);
-}
-
 function lastUrl(app: DispatchHost): string {
   return app.mRouter?.lastRouteResolved().url ?? '';
 }
@@ -99,18 +96,18 @@ function isSameRoute(app: DispatchHost, aMark: { router: unknown; route: unknown
 
 /** The menu item a content record stands for on a grid. */
 export function convertContentToMenuItem(aContent: Content): MenuItem {
-  let type = text(aContent.GetFirstTagOfType(TAG_TYPE_NAVIGATION)?.Name) || 'default';
-  let url = text(aContent.StringOption1);
+  let type = textOf(aContent.GetFirstTagOfType(TAG_TYPE_NAVIGATION)?.Name) || 'default';
+  let url = textOf(aContent.StringOption1);
   if (aContent.FirstBucketName() === 'Media' && !MEDIA_KEEPS_TYPE.includes(type)) {
     type = NodeType.POPUP;
-    url = text(aContent.Slug);
+    url = textOf(aContent.Slug);
   }
   return {
     name: aContent.Name,
     author: aContent.Author,
-    id: text(aContent.Slug),
+    id: textOf(aContent.Slug),
     type,
-    image: text(aContent.Image),
+    image: textOf(aContent.Image),
     url,
     content: aContent,
   };
@@ -119,7 +116,7 @@ export function convertContentToMenuItem(aContent: Content): MenuItem {
 /** Follows a chosen menu item by its type. */
 export function routeToMenuItem(app: DispatchHost, aItem: MenuItem | null | undefined, aAddToRoute = true): void {
   if (!aItem) return;
-  const url = text(aItem.url);
+  const url = textOf(aItem.url);
   switch (aItem.type) {
     case NodeType.EXTERNAL_URL:
       app.openExternalUrl(url);
@@ -144,16 +141,16 @@ export function routeToMenuItem(app: DispatchHost, aItem: MenuItem | null | unde
       app.sendEmail(url);
       return;
     default:
-      if (aAddToRoute) app.route(`${lastUrl(app)}/${text(aItem.id)}`);
-      else app.route(`/item/${text(aItem.content?.Slug ?? aItem.id)}`);
+      if (aAddToRoute) app.route(`${lastUrl(app)}/${textOf(aItem.id)}`);
+      else app.route(`/item/${textOf(aItem.content?.Slug ?? aItem.id)}`);
   }
 }
 
 /** Follows a chosen content: posts to their own screens, the rest as the menu item they make. */
 export function routeToContent(app: DispatchHost, aContent: Content, aAddToRoute?: boolean): void {
   const bucket = aContent.FirstBucketName();
-  if (bucket === BUCKET_NAME_REAL_TIME_PRODUCT) app.route(`/realtime/${text(aContent.Slug)}`);
-  else if (bucket === BUCKET_NAME_FORUM_POST) app.route(`/forumposts/view/${text(aContent.Slug)}`);
+  if (bucket === BUCKET_NAME_REAL_TIME_PRODUCT) app.route(`/realtime/${textOf(aContent.Slug)}`);
+  else if (bucket === BUCKET_NAME_FORUM_POST) app.route(`/forumposts/view/${textOf(aContent.Slug)}`);
   else routeToMenuItem(app, convertContentToMenuItem(aContent), aAddToRoute ?? true);
 }
 
@@ -199,7 +196,7 @@ export function loadContentToSetState(app: DispatchHost): void {
 export function navigateToContent(app: DispatchHost, aContent: Content): void {
   const bucket = aContent.FirstBucketName();
   if (bucket === 'Entries') onItem(app, aContent);
-  else if (bucket === 'Media') app.viewPopupItem(text(aContent.Slug));
+  else if (bucket === 'Media') app.viewPopupItem(textOf(aContent.Slug));
   else onResource(app, aContent);
 }
 

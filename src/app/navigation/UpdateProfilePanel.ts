@@ -5,7 +5,7 @@ import { HTMLGenerator_createTree, HTMLGenerator_getComboBox, HTMLGenerator_getI
 import { cssUrl, escapeHtml, markupToElement } from '../../framework/markup';
 import type { ApiFields, ApiReply } from '../../platform/api/ApiTypes';
 import { isRecord } from '../../platform/models/RecordShape';
-import { uriDecode } from '../../platform/models/ReadingRules';
+import { textOf, uriDecode } from '../../platform/models/ReadingRules';
 import { isTruthySetting, settingContains } from '../shell/config/SettingRules';
 import type { BaseCSSButton } from './BaseCSSButton';
 import { BaseFormValidationPanel } from './BaseFormValidationPanel';
@@ -212,7 +212,7 @@ export class UpdateProfilePanel extends BaseFormValidationPanel<UpdateProfilePan
     if (!user) return;
     const input = (id: string, value: unknown) => {
       const field = this.part<HTMLInputElement>(id);
-      if (field) field.value = value === undefined || value === null ? '' : String(value);
+      if (field) field.value = textOf(value);
     };
     input('user_firstname', user.Firstname);
     input('user_lastname', user.Lastname);

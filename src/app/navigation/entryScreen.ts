@@ -1,6 +1,7 @@
 import { Animator } from '../../framework/Animator';
 import { HTMLGenerator_getImage, type ElementStructure } from '../../framework/HtmlGenerator';
 import { sanitizeHtml } from '../../framework/markup';
+import { textOf } from '../../platform/models/ReadingRules';
 import { AppConfig } from '../shell/config/AppConfig';
 import { isTruthySetting } from '../shell/config/SettingRules';
 import { Ambrel_App } from '../shell/Ambrel_App';
@@ -101,8 +102,7 @@ export function setting(key: string): unknown {
 
 /** A text setting; absent gives the empty text. */
 export function settingText(key: string): string {
-  const value = setting(key);
-  return value === undefined || value === null ? '' : String(value);
+  return textOf(setting(key));
 }
 
 /** A text setting that the division words as markup, through the sanitizer. */

@@ -1,4 +1,5 @@
 import { cssUrl } from '../../framework/markup';
+import { textOf } from '../../platform/models/ReadingRules';
 import { bindFileUpload, canPickFiles, type FileUploadBinding } from './FileFieldUploader';
 import { entryApp, settingText } from './entryScreen';
 
@@ -19,13 +20,9 @@ export function photoUploadUrl(aSizes: boolean, aMaintainPng = false): string {
   return url;
 }
 
-function nameText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** The large and small image names of an upload reply. */
 export function uploadedNames(aReply: PhotoUploadReply): { large: string; small: string } {
-  return { large: nameText(aReply.large_image), small: nameText(aReply.small_image) };
+  return { large: textOf(aReply.large_image), small: textOf(aReply.small_image) };
 }
 
 /** The avatar area of the account screens: a picture, an overlay with the change text, a spinner and a file field. */
