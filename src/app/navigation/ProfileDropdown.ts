@@ -19,6 +19,7 @@ import {
   partOf,
 } from './ChromeApp';
 import { dropdownFrame, dropdownListArea, placeUnderAnchor } from './dropdownFrame';
+import { setShown } from './elementParts';
 import type { EndpointRecord, SignedInEndpoint } from '../shell/EndpointsManager';
 import { BREAKPOINT_PHONE } from '../shell/PageLayers';
 
@@ -35,10 +36,6 @@ const NOTIFICATIONS_LIST = 'api_notifications_list.php';
 const NOTIFICATIONS_READ = 'api_notifications_markAsRead.php';
 const NOTIFICATIONS_DELETE = 'api_notifications_delete.php';
 const COMPETITION_STATS = 'custom_api/api_user_getCompetitionStats.php';
-
-function setShown(element: HTMLElement | null, shown: boolean): void {
-  if (element) element.style.display = shown ? '' : 'none';
-}
 
 function separator(): { style: string } {
   return { style: 'separator_line' };

@@ -5,6 +5,7 @@ import { cssUrl, markupToElement, sanitizeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import { isTextOff, isTruthySetting } from '../shell/config/SettingRules';
 import { chromeApp, chromeAsset, chromeConfig, partOf } from './ChromeApp';
+import { setShown } from './elementParts';
 import { BREAKPOINT_PHONE } from '../shell/PageLayers';
 
 /** A top-bar callback: gets the tapped icon's element. */
@@ -22,10 +23,6 @@ const LOGO_SECONDS = 0.5;
 
 function icon(id: string, asset: string): { id: string; interior: string } {
   return { id, interior: HTMLGenerator_getImage({ src: chromeAsset(asset), id: `${id}_image` }) };
-}
-
-function setShown(element: HTMLElement | null, shown: boolean): void {
-  if (element) element.style.display = shown ? '' : 'none';
 }
 
 /**

@@ -5,7 +5,7 @@ import { UIObject } from '../../framework/updateable/UIObject';
 import { Resources } from '../shell/Resources';
 import { bindFileUpload, canPickFiles, type FileUploadBinding } from './FileFieldUploader';
 import { photoUploadUrl, showPicture, uploadedNames, type PhotoUploadReply } from './photoArea';
-import { partOf } from './elementParts';
+import { partOf, setShown } from './elementParts';
 
 export interface UploadUserIconParams {
   /** Markup of the prompt. */
@@ -116,13 +116,9 @@ export class UploadUserIcon extends UIObject<UploadUserIconParams> {
   protected showLook(look: 'prompt' | 'spinner' | 'picture'): void {
     const picture = this.part('current_image_container');
     if (look !== 'picture' && picture) picture.style.backgroundImage = '';
-    const show = (id: string, on: boolean) => {
-      const el = this.part(id);
-      if (el) el.style.display = on ? '' : 'none';
-    };
-    show('current_image_container', look === 'picture');
-    show('add_image_container', look === 'prompt');
-    show('loader_image_container', look === 'spinner');
+    setShown(picture, look === 'picture');
+    setShown(this.part('add_image_container'), look === 'prompt');
+    setShown(this.part('loader_image_container'), look === 'spinner');
   }
 
   triggerClick(): void {

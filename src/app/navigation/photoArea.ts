@@ -1,6 +1,7 @@
 import { cssUrl } from '../../framework/markup';
 import { textOf } from '../../platform/models/ReadingRules';
 import { bindFileUpload, canPickFiles, type FileUploadBinding } from './FileFieldUploader';
+import { setShown } from './elementParts';
 import { entryApp, settingText } from './entryScreen';
 
 /** The photo upload reply. */
@@ -35,10 +36,6 @@ export interface PhotoAreaParts {
   field: HTMLInputElement | null;
 }
 
-function showing(element: HTMLElement | null, on: boolean): void {
-  if (element) element.style.display = on ? '' : 'none';
-}
-
 /** Shows an image name (resolved through the storage address) as the picture, filling its area. */
 export function showPicture(picture: HTMLElement | null, aName: string | null | undefined): void {
   if (!picture) return;
@@ -56,8 +53,8 @@ export function preparePhotoUpload(
 ): FileUploadBinding | null {
   const { root, picture, overlay, spinner, field } = parts;
   overlay?.addEventListener('click', () => field?.click(), { signal });
-  showing(spinner, false);
-  showing(overlay, true);
+  setShown(spinner, false);
+  setShown(overlay, true);
   if (!field) return null;
   if (!canPickFiles()) {
     field.disabled = true;
@@ -65,8 +62,8 @@ export function preparePhotoUpload(
     return null;
   }
   const restore = () => {
-    showing(overlay, true);
-    showing(spinner, false);
+    setShown(overlay, true);
+    setShown(spinner, false);
   };
   return bindFileUpload(field, {
     url: photoUploadUrl(false),
@@ -74,8 +71,8 @@ export function preparePhotoUpload(
     signal,
     start: () => {
       showPicture(picture, null);
-      showing(spinner, true);
-      showing(overlay, false);
+      setShown(spinner, true);
+      setShown(overlay, false);
     },
     done: (reply) => {
       const r = (reply ?? {}) as PhotoUploadReply;
