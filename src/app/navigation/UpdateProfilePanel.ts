@@ -28,9 +28,7 @@ export interface UpdateProfilePanelParams {
 }
 
 /** One entry of an option list: a tag of the division's tag list. */
-export type TagOption = TagEntry;
-
-export { TAG_TYPE_AFFILIATION, TAG_TYPE_COUNTRY, TAG_TYPE_REGION, TAG_TYPE_SEGMENT, TAG_TYPE_SUBREGION };
+type TagOption = TagEntry;
 
 const POSITION_DIMENSION = '1';
 const SAVED_CLOSE_DELAY = 500;
