@@ -6,8 +6,6 @@ import type { BaseCSSButton } from './BaseCSSButton';
 import { entryApp, entryButton, entryLogo, entrySpinner, hideNow, settingMarkup } from './entryScreen';
 import { partOf } from './elementParts';
 
-export type { EndpointRecord, SignedInEndpoint };
-
 export interface ChooseDivisionPanelParams {
   onChooseDivision?: ((division: EndpointRecord) => void) | null;
 }

@@ -1,5 +1,6 @@
 import { BaseState } from './BaseState';
-import { ChooseDivisionPanel, type EndpointRecord, type SignedInEndpoint } from './ChooseDivisionPanel';
+import type { EndpointRecord, SignedInEndpoint } from '../shell/EndpointsManager';
+import { ChooseDivisionPanel } from './ChooseDivisionPanel';
 import { entryApp } from './entryScreen';
 
 /** The division chooser. */

@@ -14,8 +14,6 @@ export interface LoginPanelParams {
   onCancel?: (() => void) | null;
 }
 
-export { BUTTON_TEXT_STYLE } from './entryScreen';
-
 /** Sign-in with e-mail and password. */
 export class LoginPanel extends BaseFormValidationPanel<LoginPanelParams> {
   mLoginButton: BaseCSSButton | null = null;

@@ -19,7 +19,7 @@ import { BaseCSSButton } from './BaseCSSButton';
 const SLIDE_SECONDS = 0.4;
 
 /** The text style of every entry screen's buttons. */
-export const BUTTON_TEXT_STYLE = 'font_b color_k font_size_40';
+const BUTTON_TEXT_STYLE = 'font_b color_k font_size_40';
 
 /** The firm's logo at the head of an entry screen. */
 export function entryLogo(id: string, style: string): ElementStructure {
