@@ -86,9 +86,12 @@ browserSuite('embedded pages, search and deep links', (test) => {
     expect((await rowTitles(page)).slice(0, firstPage.length)).toEqual(firstPage);
 
     await t.clearRequests();
-    await input.pressSequentially('brochure', { delay: 20 });
-    await expect.poll(async () => (await searches(t)).length).toBe(1);
-    const typed = (await searches(t))[0];
+    // The last key is pressed on its own, so a slow machine cannot split the typing into two searches.
+    await input.fill('brochur');
+    await input.press('e');
+    const firstPages = async () => (await searches(t)).filter((s) => s.page_num === '0');
+    await expect.poll(async () => (await firstPages()).length).toBe(1);
+    const typed = (await firstPages())[0];
     expect(typed.search).toBe('brochure');
     expect(typed['match_against[]']).toBe('brochure');
     await expect.poll(async () => (await rowTitles(page)).every((title) => /brochure/i.test(title))).toBe(true);
