@@ -24,11 +24,14 @@ browserSuite('openers', (test) => {
     await t.clearRequests();
     await page.locator('#top_nav #logo_container').click();
     await page.locator('#top_nav #drawer_container').waitFor({ state: 'visible', timeout: 10000 });
-    const checks = (await t.requests()).filter((r) => r.path.endsWith('api_content_listActionCompleted.php') || r.path.endsWith('api_reward_login.php'));
-    // Once by the home button and once more by the default route it leads to.
+    const checkRequests = async () =>
+      (await t.requests()).filter((r) => r.path.endsWith('api_content_listActionCompleted.php') || r.path.endsWith('api_reward_login.php'));
+    // Once by the home button and once more by the default route it leads to; the two of a pair go out
+    // together, so the division may record them in either order.
     const pair = ['api_content_listActionCompleted.php', 'api_reward_login.php'];
-    expect(checks.map((r) => r.path.split('/').pop())).toEqual([...pair, ...pair]);
-    expect(checks[0].fields).toMatchObject({ sort: '9', action_id: '8', buckets: 'Media' });
+    await expect.poll(async () => (await checkRequests()).map((r) => r.path.split('/').pop()).sort()).toEqual([...pair, ...pair].sort());
+    const checks = await checkRequests();
+    expect(checks.find((r) => r.path.endsWith('api_content_listActionCompleted.php'))?.fields).toMatchObject({ sort: '9', action_id: '8', buckets: 'Media' });
     await t.clearRequests();
     // The home route shows the bar again; the dropdown takes its place from the button once it is back.
     await settled(page);
