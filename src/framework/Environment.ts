@@ -96,7 +96,8 @@ function pausePointerInput(el: HTMLElement): void {
   el.style.pointerEvents = 'none';
   const timer = setTimeout(() => {
     pausedInput.delete(el);
-    el.style.pointerEvents = previous;
+    // A value written meanwhile (a panel taking input again after its entrance) is newer than ours.
+    if (el.style.pointerEvents === 'none') el.style.pointerEvents = previous;
   }, BIND_INPUT_PAUSE);
   pausedInput.set(el, { previous, timer });
 }
