@@ -33,7 +33,9 @@ export interface BrowseHost {
     UnCompleteAction(aActionCode: number | string, aContentId: number | string, aOnComplete?: (r: string) => void, aOnError?: (m: string) => void): void;
   };
   Api: {
-    Request(aUrl: string, aParams?: ApiFields | null, aOnSuccess?: ApiSuccessCallback | null, aOnFail?: ApiFailCallback | null): PendingRequest;
+    /** Hands back nothing: the request just begun is `mLastAjax`. */
+    Request(aUrl: string, aParams?: ApiFields | null, aOnSuccess?: ApiSuccessCallback | null, aOnFail?: ApiFailCallback | null): void;
+    mLastAjax?: PendingRequest;
   };
   /** The session user; the app's user class adds its tag names. */
   CurrentUser: object;
