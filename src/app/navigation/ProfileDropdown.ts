@@ -233,8 +233,9 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
     setShown(this.part('leaderboard_loading_container'), false);
     const place = this.part('place');
     const points = this.part('points');
-    if (place) place.textContent = PROFILE_MENU_TEXTS.STATS_FAILED;
-    if (points) points.textContent = '';
+    // The points line, in its smaller type, carries the text; the place stays empty.
+    if (place) place.textContent = '';
+    if (points) points.textContent = PROFILE_MENU_TEXTS.STATS_FAILED;
   }
 
   setUserStats(stats: ApiReply): void {

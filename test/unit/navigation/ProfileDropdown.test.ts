@@ -109,8 +109,8 @@ describe('ProfileDropdown', () => {
       else stats.reply(reply as never);
       expect(byId(d.getDiv(), 'leaderboard_loading_container').style.display).toBe('none');
       expect(byId(d.getDiv(), 'place_points_container').style.display).toBe('');
-      expect(byId(d.getDiv(), 'place').textContent).toBe('Your stats could not be loaded');
-      expect(byId(d.getDiv(), 'points').textContent).toBe('');
+      expect(byId(d.getDiv(), 'place').textContent).toBe('');
+      expect(byId(d.getDiv(), 'points').textContent).toBe('Your stats could not be loaded');
       expect(byId(d.getDiv(), 'view_leaderboard').textContent).not.toBe('');
     }
   });
