@@ -5,6 +5,7 @@ import { IUpdateable } from '../../framework/updateable/IUpdateable';
 import { recordText } from '../content/recordText';
 import { chromeApp, chromeAsset, partOf } from './ChromeApp';
 import type { Crumb } from './MenuItem';
+import { nameControl } from '../../framework/AccessibleName';
 
 export interface BreadcrumbsParams {
   breadcrumbs: Crumb[];
@@ -50,6 +51,7 @@ export class Breadcrumbs extends IUpdateable {
     }
     const home = partOf(this.mDiv, 'home_container');
     if (home) {
+      nameControl(home, 'Home');
       Environment.addTouchEvents(home, () => {
         this.mConstructorParams.onChooseCrumb();
         chromeApp().trackEvent('Breadcrumb', 'Tapped', 'Home');
