@@ -8,18 +8,19 @@ import { Content, type ContentRecord } from '../../platform/models/Content';
 import { recordList } from '../../platform/models/RecordShape';
 import type { Tag } from '../../platform/models/Tag';
 import { BaseCSSButton } from '../navigation/BaseCSSButton';
-import { chromeAsset } from '../navigation/ChromeApp';
+import { chromeAsset } from '../navigation/chromeParts';
 import { slideClosed, slideOpen } from '../navigation/entryScreen';
 import { LoadMore } from '../navigation/LoadMore';
-import { App } from '../shell/App';
-import { isTextOn, isTruthySetting } from '../shell/config/SettingRules';
+import { contentPort } from './ContentPort';
+import { isTextOn, isTruthySetting } from '../../platform/models/SettingRules';
 import { getGlobalSearchableTagTypes } from '../shell/helpers/tagHelpers';
-import { baseUrl, contentConfig } from './contentHost';
-import { userTagNames } from './BrowseHost';
+import { baseUrl, contentConfig } from './contentSettings';
+import { userTagNames } from './contentSettings';
 import { isHiddenRecord, SEARCH_API, SEARCH_PER_PAGE, searchFields } from './searchRequest';
 import { SearchRow } from './SearchRow';
 import { setShown } from './tileParts';
 import { TagTypeSelector, type SearchableTagType } from './TagTypeSelector';
+import { nameControl } from '../../framework/AccessibleName';
 
 export interface SearchPanelParams {
   /** Closes the panel. */
@@ -122,6 +123,7 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
     );
     setShown(this.part('no_results'), false);
     setShown(this.part('search_loading'), false);
+    nameControl(this.part('close_container'), 'Close');
     Environment.addTouchEvents(this.part('close_container'), () => this.onClose());
     Environment.addTouchEvents(this.part('filter_toggle'), () => this.toggleExpanded());
     this.mResetButton = new BaseCSSButton();
@@ -209,7 +211,7 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
     }
     this.mSearchTimeout = setTimeout(() => {
       this.mSearchTimeout = null;
-      const app = App.INSTANCE;
+      const app = contentPort();
       app?.trackEvent('Search Panel', 'Search', text);
       app?.reportActivity(app.CurrentUser?.Id, 'Search', 'Search', text);
       this.reset();
@@ -225,7 +227,7 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
   }
 
   search(): void {
-    const app = App.INSTANCE;
+    const app = contentPort();
     if (!app) return;
     const requiredTags = this.getRequiredTags();
     setShown(this.part('no_results'), false);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StartUp } from '../../../src/app/shell/StartUp';
+import { StartUp } from '../../../src/app/root/StartUp';
 
 describe('the screen a signed-in start restores', () => {
   it.each([
