@@ -4,7 +4,7 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seedLogins, signInEntry } from '../../dev/storedSignIns.js';
 import { BAD_REPLY_KINDS, browserSuite, type BrowserTestContext } from './harness';
-import { arriveAt, noSpinnerLeft, pressable, signIn, signInToTopBar } from './journeys';
+import { ADA, arriveAt, noSpinnerLeft, openAtIntro, pressable, signIn, signInToTopBar } from './journeys';
 
 const WAIT = { timeout: 10000 };
 
@@ -168,4 +168,26 @@ browserSuite('bad replies leave no dead end', (test) => {
     expect(await favourites.locator('.dropdown_list_text').count()).toBe(0);
     await noSpinnerLeft(page);
   }, 150000);
+
+  test('the login screen: each kind of bad reply unlocks the form with a message; a good reply signs in', async (t) => {
+    allowGatewayErrors(t);
+    const page = await openAtIntro(t);
+    const alerts = recordAlerts(page);
+    await arriveAt(page, '/login');
+    await page.locator('#user_email').fill(ADA.email);
+    await page.locator('#user_password').fill(ADA.password);
+    for (const kind of BAD_REPLY_KINDS) {
+      await t.badReply('api_user_login.php', kind);
+      await (await pressable(page.locator('#login_button'))).click();
+      await expect.poll(() => page.locator('#login_panel #login_error').textContent(), WAIT).not.toBe('');
+      await expect.poll(() => page.locator('#login_panel #login_button .textLocked').count(), WAIT).toBe(0);
+      await noSpinnerLeft(page);
+      if (kind === 'shape') await t.screenshot(page, 'bad-reply-login-shape');
+      expect(page.url()).toMatch(/\/app\.html\/login$/);
+    }
+    await t.badReply('api_user_login.php', null);
+    await (await pressable(page.locator('#login_button'))).click();
+    await page.waitForURL(/\/app\.html\/explore$/, WAIT);
+    expect(alerts).toEqual([]);
+  }, 90000);
 });

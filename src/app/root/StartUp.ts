@@ -225,7 +225,8 @@ export class StartUp {
       { user_token: user.Token, user_authentication_id: user.Id },
       (reply) => {
         const success = isRecord(reply) ? reply.success : undefined;
-        if (success === 'true' && isRecord(reply)) {
+        // A user member that is no record is as unreadable as no reply at all.
+        if (success === 'true' && isRecord(reply) && (reply.user === undefined || reply.user === null || isRecord(reply.user))) {
           user.Login(reply.user as UserRecord | undefined);
           onComplete?.();
         } else if (success === 'false') {
