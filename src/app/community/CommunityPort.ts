@@ -1,4 +1,7 @@
+import type { UIObject } from '../../framework/updateable/UIObject';
+import type { Ambrel_Api } from '../../platform/api/Ambrel_Api';
 import type { Ambrel_Services } from '../../platform/api/Ambrel_Services';
+import type { ActionSheetParams } from '../navigation/ActionSheetPanel';
 import type { User } from '../../platform/models/User';
 
 /** The thread requests the comment modules send. */
@@ -22,7 +25,25 @@ export interface CommunityPort {
   showLoadingMessage(aText: string): void;
   changeLoadingMessage(aText: string): void;
   hideLoadingMessage(aDelay?: number): void;
+
+  // Stories
+  Api: Pick<Ambrel_Api, 'Request'>;
+  trackScreen(aPath: string): void;
+  trackEvent(aName: string, aCategory: string, aLabel: unknown): void;
+  hbreakpoint(): string;
+  lastRouteUrl(): string;
+  showActionSheet(aParams: ActionSheetParams): void;
+  showTextMessage(aText: string, aTime?: number): void;
+  showMessage(aPanel: UIObject): void;
+  hideMessage(aPanel: UIObject): void;
+  /** True inside the phone and tablet shell (the app always takes its shell paths). */
+  isHandset(): boolean;
+  /** The video-link popup of the content screens, built by the root. */
+  videoEmbedPanel(aParams: { onAdded: (aAddress: string) => void; onCancel: () => void }): UIObject;
 }
+
+/** The video-link popup's parameters, as the story form hands them over. */
+export type VideoEmbedRequest = Parameters<CommunityPort['videoEmbedPanel']>[0];
 
 let current: CommunityPort | null = null;
 

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { setCommunityPort, type CommunityPort } from '../../../src/app/community/CommunityPort';
+import { setCommunityPort, type CommunityPort, type VideoEmbedRequest } from '../../../src/app/community/CommunityPort';
 import { Thread, type ThreadRecord } from '../../../src/platform/models/Thread';
 import { User } from '../../../src/platform/models/User';
 
@@ -57,6 +57,17 @@ export function installCommunityPort(extra: Partial<CommunityPort> = {}) {
     showLoadingMessage: vi.fn(),
     changeLoadingMessage: vi.fn(),
     hideLoadingMessage: vi.fn(),
+    Api: { Request: vi.fn() },
+    trackScreen: vi.fn(),
+    trackEvent: vi.fn(),
+    hbreakpoint: vi.fn(() => 'desktop'),
+    lastRouteUrl: vi.fn(() => '/explore/share_a_story'),
+    showActionSheet: vi.fn(),
+    showTextMessage: vi.fn(),
+    showMessage: vi.fn(),
+    hideMessage: vi.fn(),
+    isHandset: vi.fn(() => true),
+    videoEmbedPanel: vi.fn((_aParams: VideoEmbedRequest) => ({ fake: 'video panel' })),
   };
   Object.assign(port, extra);
   setCommunityPort(port as unknown as CommunityPort);
