@@ -9,7 +9,7 @@ import type { Thread } from '../../platform/models/Thread';
 import { slideClosed, slideOpen } from '../navigation/entryScreen';
 import { Ambrel_App } from '../shell/Ambrel_App';
 import { communityPort, type CommunityPort } from './CommunityPort';
-import { decodedCommentText, firstAndLastName, plainTextMarkup } from './commentText';
+import { decodedCommentText, firstAndLastName, ownPart as own, plainTextMarkup, showPart as show } from './commentText';
 
 export interface ThreadsListModuleParams {
   /** Where the module appends its elements. */
@@ -42,14 +42,6 @@ const SINGLE_THREAD_REPLIES = 3;
 const DEFAULT_TYPE = 2;
 const LOADING_TEXT = 'Loading. . . ';
 
-function own(aElement: Element | null | undefined, aId: string): HTMLElement | null {
-  return aElement?.querySelector<HTMLElement>(`:scope > [id="${aId}"]`) ?? null;
-}
-
-function show(aElement: HTMLElement | null | undefined, aShown: boolean): void {
-  if (aElement) aElement.style.display = aShown ? '' : 'none';
-}
-
 function repliesMissing(aThread: Thread): number {
   return (aThread.NumChildren ?? 0) - aThread.Children.length;
 }
@@ -77,7 +69,7 @@ export class ThreadsListModule {
   private mLoadingPage = false;
   private readonly mLoadingReplies = new Set<Thread>();
   private readonly mOwner = new AbortController();
-  private mDestroyed = false;
+  protected mDestroyed = false;
 
   constructor() {}
 
@@ -131,7 +123,8 @@ export class ThreadsListModule {
     return this.app().CurrentUser?.IsLoggedIn() === true;
   }
 
-  private setupAddArea(): void {
+  /** The add control slides in while the input holds text. */
+  protected setupAddArea(): void {
     const button = this.part('add_comment_button_container');
     show(button, false);
     this.mInput?.addEventListener('keyup', () => {
@@ -192,7 +185,7 @@ export class ThreadsListModule {
             id: 'user_icon_container',
             children: [
               { id: 'actual_icon_container', style: 'circle', inlineStyle: icon ? `background-image: ${cssUrl(icon)};` : '' },
-              { id: 'user_firstname', style: 'capitalize', interior: escapeHtml(firstAndLastName(author)) },
+              { id: 'user_firstname', style: 'capitalize', interior: escapeHtml(this.authorName(aThread)) },
             ],
           },
         ],
@@ -209,15 +202,15 @@ export class ThreadsListModule {
         id: 'comment_container_edit',
         interior:
           HTMLGenerator_getTextArea({ id: 'edit_input', style: this.inputStyle(), rows: 3, interior: escapeHtml(text) }) +
-          this.link('cancel_edit', 'Cancel') +
-          this.link('commit_edit', 'Save'),
+          this.link('cancel_edit', this.linkText('cancel')) +
+          this.link('commit_edit', this.linkText('save')),
       },
       {
         id: 'comment_container_reply',
         interior:
           HTMLGenerator_getTextArea({ id: 'edit_input', style: this.inputStyle(), rows: 2 }) +
-          this.link('cancel_reply', 'Cancel') +
-          this.link('commit_reply', 'Add Reply'),
+          this.link('cancel_reply', this.linkText('cancel')) +
+          this.link('commit_reply', this.linkText('addReply')),
       },
     ];
     if (!aIsReply) children.push({ id: 'comment_children_container' });
@@ -226,6 +219,30 @@ export class ThreadsListModule {
 
   protected inputStyle(): string {
     return this.mConstructorParams.inputStyle || 'thread_input';
+  }
+
+  protected authorName(aThread: Thread): string {
+    return firstAndLastName(aThread.User);
+  }
+
+  /** The words of the links. */
+  protected linkText(aKey: 'reply' | 'edit' | 'delete' | 'cancel' | 'save' | 'addReply'): string {
+    return { reply: 'Reply', edit: 'Edit', delete: 'Delete', cancel: 'Cancel', save: 'Save', addReply: 'Add Reply' }[aKey];
+  }
+
+  protected replyLinks(aThread: Thread, aIsReply: boolean, aIsLast: boolean): string {
+    let markup = '';
+    if ((!aIsReply && aThread.Children.length === 0) || (aIsReply && aIsLast)) markup += this.link('reply_comment', this.linkText('reply'));
+    if (this.isOwnComment(aThread)) {
+      markup += this.link('edit_comment', this.linkText('edit'), 'link link_minimal');
+      markup += this.link('delete_comment', this.linkText('delete'), 'link link_minimal');
+    }
+    return markup;
+  }
+
+  protected repliesLink(aThread: Thread, aIsReply: boolean): string {
+    if (aIsReply || repliesMissing(aThread) <= 0) return '';
+    return `<div id="load_more_replies_container">${this.link('load_more_replies', this.repliesLinkText(aThread))}</div>`;
   }
 
   protected link(aId: string, aText: string, aStyle = 'link'): string {
@@ -242,16 +259,7 @@ export class ThreadsListModule {
   }
 
   editFunctionsForComment(aThread: Thread, aIsReply: boolean, aIsLast: boolean): string {
-    let markup = '';
-    if ((!aIsReply && aThread.Children.length === 0) || (aIsReply && aIsLast)) markup += this.link('reply_comment', 'Reply');
-    if (this.isOwnComment(aThread)) {
-      markup += this.link('edit_comment', 'Edit', 'link link_minimal');
-      markup += this.link('delete_comment', 'Delete', 'link link_minimal');
-    }
-    if (!aIsReply && repliesMissing(aThread) > 0) {
-      markup += `<div id="load_more_replies_container">${this.link('load_more_replies', this.repliesLinkText(aThread))}</div>`;
-    }
-    return markup;
+    return this.replyLinks(aThread, aIsReply, aIsLast) + this.repliesLink(aThread, aIsReply);
   }
 
   /** The display text, as plain text. */
@@ -323,11 +331,14 @@ export class ThreadsListModule {
     return element;
   }
 
-  private bindLinks(aThread: Thread, aElement: HTMLElement): void {
-    const bind = (aHolder: HTMLElement | null, aId: string, aRun: () => void): void => {
-      const link = aHolder?.querySelector<HTMLElement>(`[id="${aId}"]`);
-      if (link) Environment.addTouchEvents(link, aRun);
-    };
+  /** Binds a link of a part of the comment, when it has one. */
+  protected bind(aHolder: HTMLElement | null, aId: string, aRun: () => void): void {
+    const link = aHolder?.querySelector<HTMLElement>(`[id="${aId}"]`);
+    if (link) Environment.addTouchEvents(link, aRun);
+  }
+
+  protected bindLinks(aThread: Thread, aElement: HTMLElement): void {
+    const bind = this.bind.bind(this);
     const row = own(aElement, 'comment_container_buttons');
     const edit = own(aElement, 'comment_container_edit');
     const reply = own(aElement, 'comment_container_reply');
@@ -458,11 +469,11 @@ export class ThreadsListModule {
     );
   }
 
-  private replyBox(aElement: HTMLElement | null): HTMLTextAreaElement | null {
+  protected replyBox(aElement: HTMLElement | null): HTMLTextAreaElement | null {
     return own(aElement, 'comment_container_reply')?.querySelector<HTMLTextAreaElement>('[id="edit_input"]') ?? null;
   }
 
-  private editBox(aElement: HTMLElement | null): HTMLTextAreaElement | null {
+  protected editBox(aElement: HTMLElement | null): HTMLTextAreaElement | null {
     return own(aElement, 'comment_container_edit')?.querySelector<HTMLTextAreaElement>('[id="edit_input"]') ?? null;
   }
 
@@ -523,7 +534,7 @@ export class ThreadsListModule {
   }
 
   /** A new reply at the end of its top-level comment's replies, carrying "Reply". */
-  private appendReply(aParentId: unknown, aReply: Thread): void {
+  protected appendReply(aParentId: unknown, aReply: Thread): void {
     const top = this.part('comments_list_container')?.querySelector<HTMLElement>(`:scope > .comment[id="${String(aParentId)}"]`);
     if (top) this.addComment(aReply, false, true, true, top);
   }
@@ -562,7 +573,7 @@ export class ThreadsListModule {
     this.resizeEdit();
   }
 
-  private closeEdit(aElement: HTMLElement | null): void {
+  protected closeEdit(aElement: HTMLElement | null): void {
     show(own(aElement, 'comment_container'), true);
     show(own(aElement, 'comment_container_edit'), false);
     show(own(aElement, 'comment_container_buttons'), true);

@@ -24,3 +24,12 @@ export function firstAndLastName(aUser: { Firstname?: unknown; Lastname?: unknow
   const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
   return `${text(aUser.Firstname)} ${text(aUser.Lastname)}`.trim();
 }
+
+/** A part of a comment element that belongs to it, not to one of its replies. */
+export function ownPart(aElement: Element | null | undefined, aId: string): HTMLElement | null {
+  return aElement?.querySelector<HTMLElement>(`:scope > [id="${aId}"]`) ?? null;
+}
+
+export function showPart(aElement: HTMLElement | null | undefined, aShown: boolean): void {
+  if (aElement) aElement.style.display = aShown ? '' : 'none';
+}
