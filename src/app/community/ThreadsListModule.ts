@@ -8,32 +8,10 @@ import type { Content } from '../../platform/models/Content';
 import type { Thread } from '../../platform/models/Thread';
 import { slideClosed, slideOpen } from '../navigation/entryScreen';
 import { Ambrel_App } from '../shell/Ambrel_App';
+import type { CommentThread, ThreadsListModuleParams } from './commentThread';
 import { communityPort, type CommunityPort } from './CommunityPort';
 import { decodedCommentText, firstAndLastName, ownPart as own, plainTextMarkup, showPart as show } from './commentText';
 
-export interface ThreadsListModuleParams {
-  /** Where the module appends its elements. */
-  container: HTMLElement | null;
-  /** The content whose comments are shown. */
-  content: Content;
-  /** Thread type of the lists, comments and replies; 0 or none gives 2. */
-  type?: number | null;
-  filter?: number | null;
-  /** One thread to show alone, with its first replies. */
-  thread_parent?: number | null;
-  /** After the user added a top-level comment (never after a reply). */
-  onCommentAdded?: ((aThread: Thread) => void) | null;
-  onCommentRemoved?: ((aThread: Thread) => void) | null;
-  lineBreak?: boolean | null;
-  hide_header?: boolean | null;
-  inputStyle?: string | null;
-  placeholder?: string | null;
-  rows?: number | null;
-  /** Taken and not used: this module shows every text whole. */
-  truncateLength?: number | null;
-  /** A user id: above 0, only that user's comments of a page are shown. */
-  onlyIncludeThisParentUser?: number | null;
-}
 
 /** A page of 49 or more comments means there may be more. */
 export const THREADS_FULL_PAGE = 49;
@@ -50,7 +28,7 @@ function repliesMissing(aThread: Thread): number {
  * The discussion under one content: the add-comment area, the comments with one level of
  * replies, likes, and paging through further comments and older replies.
  */
-export class ThreadsListModule {
+export class ThreadsListModule implements CommentThread {
   mConstructorParams!: ThreadsListModuleParams;
   mDiv: HTMLElement | null = null;
   mContent!: Content;

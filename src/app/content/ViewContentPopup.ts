@@ -7,9 +7,9 @@ import { Ambrel_Api } from '../../platform/api/Ambrel_Api';
 import type { ApiReply } from '../../platform/api/ApiTypes';
 import { Content, type ContentRecord } from '../../platform/models/Content';
 import { isRecord } from '../../platform/models/RecordShape';
-import { chromeAsset } from '../navigation/ChromeApp';
-import { App } from '../shell/App';
-import { PlaceholderThreadsListModule, type ThreadsListModuleParams } from '../shell/PlaceholderThreadsListModule';
+import { chromeAsset } from '../navigation/chromeParts';
+import { contentPort } from './ContentPort';
+import type { CommentThread, ThreadsListModuleParams } from '../community/commentThread';
 import { ACTION_COMMENT, ACTION_COMPLETE, PRESENTATION_NOT_FOUND } from './browseConstants';
 import { recordText } from './recordText';
 
@@ -30,7 +30,7 @@ export class ViewContentPopup extends UIObject<ViewContentPopupParams> {
   mOnCommentAdded: Listener | null = null;
   mOnCommentRemoved: Listener | null = null;
   mOnClose: (() => void) | null = null;
-  mThreads: PlaceholderThreadsListModule | null = null;
+  mThreads: CommentThread | null = null;
   /** Set once the popup has left: a reply that comes later shows and completes nothing. */
   private mGone = false;
 
@@ -71,7 +71,7 @@ export class ViewContentPopup extends UIObject<ViewContentPopupParams> {
   }
 
   loadContent(): void {
-    const app = App.INSTANCE;
+    const app = contentPort();
     if (!app) return;
     const notFound = (): void => {
       if (!this.mGone) Device.dialogs().pageAlert(PRESENTATION_NOT_FOUND);
@@ -92,6 +92,8 @@ export class ViewContentPopup extends UIObject<ViewContentPopupParams> {
 
   override onTransitionOut(): void {
     this.mGone = true;
+    this.mThreads?.destroy();
+    this.mThreads = null;
   }
 
   setOnCommentListener(added: Listener | null, removed: Listener | null): void {
@@ -129,9 +131,9 @@ export class ViewContentPopup extends UIObject<ViewContentPopupParams> {
         this.mOnCommentAdded?.();
       },
     };
-    const threads = new PlaceholderThreadsListModule();
+    const threads = contentPort().createThreadsListModule();
     threads.initialize(params);
     this.mThreads = threads;
-    App.INSTANCE?.parseHrefsForPopups(description);
+    contentPort().parseHrefsForPopups(description);
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ThreadsListModule, type ThreadsListModuleParams } from '../../../src/app/community/ThreadsListModule';
+import type { ThreadsListModuleParams } from '../../../src/app/community/commentThread';
+import { ThreadsListModule } from '../../../src/app/community/ThreadsListModule';
 import { Content } from '../../../src/platform/models/Content';
 import { setUpPage, tap, tearDownPage } from '../content/browseFakes';
 import { installCommunityPort, signedInUser, thread, threads } from './communityFakes';

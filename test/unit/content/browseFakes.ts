@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { Animator } from '../../../src/framework/Animator';
 import { Environment } from '../../../src/framework/Environment';
 import { Content } from '../../../src/platform/models/Content';
-import { App } from '../../../src/app/shell/App';
+import { App } from '../../../src/app/root/App';
 import type { ApiReply } from '../../../src/platform/api/ApiTypes';
 
 /** One request the fake client received, with the means to answer it. */
@@ -37,6 +37,12 @@ export function installFakeApp(extra: Record<string, unknown> = {}) {
     showHelpPanel: vi.fn(),
     convertContentToMenuItem: vi.fn(),
     mState: null as unknown,
+    // The root's own builders of the screens still to come.
+    // The comments module has tests of its own; the screens only build and release it.
+    createThreadsListModule: vi.fn(() => ({ initialize: vi.fn(), destroy: vi.fn() })),
+    createComparePanel: () => App.prototype.createComparePanel(),
+    createPresentationBuilderPanel: () => App.prototype.createPresentationBuilderPanel(),
+    createCommunityPanel: (title: string, params: Record<string, unknown>) => App.prototype.createCommunityPanel(title, params),
     mMessageController: { show: vi.fn(), hide: vi.fn() },
     mServices: { CompleteAction: vi.fn(), UnCompleteAction: vi.fn() },
     CurrentUser: { getUsersTagsNames: () => ['All Users', 'Europe'] },

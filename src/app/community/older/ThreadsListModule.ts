@@ -5,7 +5,8 @@ import type { ApiFields } from '../../../platform/api/ApiTypes';
 import type { Thread } from '../../../platform/models/Thread';
 import { Ambrel_App } from '../../shell/Ambrel_App';
 import { decodedCommentText, ownPart as own, showPart as show } from '../commentText';
-import { ThreadsListModule as AppThreadsListModule, type ThreadsListModuleParams as AppThreadsListModuleParams } from '../ThreadsListModule';
+import type { ThreadsListModuleParams as AppThreadsListModuleParams } from '../commentThread';
+import { ThreadsListModule as AppThreadsListModule } from '../ThreadsListModule';
 
 export interface ThreadsListModuleParams extends AppThreadsListModuleParams {
   /** A "SUBMIT" button at the end of the add area in place of the add button. */

@@ -4,7 +4,7 @@ import { animateSectionHeight } from '../../../framework/helpers/elementHelpers'
 import { safeUrl } from '../../../framework/markup';
 import { Device } from '../../../device/Device';
 import { SETTINGS } from '../../../settings';
-import { App } from '../App';
+import { shellPort } from '../ShellPort';
 import { PageGlobals } from '../PageGlobals';
 
 /* Embeddable frames, video-site boxes, collapsible sections, keyboard dismissal and the
@@ -124,7 +124,7 @@ export function setupCollapsable(aContainer: ParentNode): void {
       const arrow = document.createElement('div');
       arrow.id = 'arrow';
       const image = document.createElement('img');
-      image.src = App.INSTANCE?.getImageSrc('') ?? '';
+      image.src = shellPort()?.getImageSrc('') ?? '';
       arrow.appendChild(image);
       header.appendChild(arrow);
     }
@@ -239,7 +239,7 @@ export function parseLinksFromDescription(
     link.onclick = null;
     const handler: EventListener = (event) => {
       event.preventDefault();
-      const app = App.INSTANCE;
+      const app = shellPort();
       let address = link.getAttribute('href') ?? '';
       const target = link.getAttribute('target');
       app?.trackEvent('Global', 'Link In Description', address);

@@ -11,11 +11,11 @@ import { PreloadState } from '../navigation/PreloadState';
 import { RetryPanel } from '../navigation/RetryPanel';
 import { commonStateParams } from '../navigation/StateParams';
 import { App } from './App';
-import { AppConfig } from './config/AppConfig';
-import { isNewerBuild } from './config/SettingRules';
-import { EndpointsManager, MESSAGE_NO_CONNECTION, type EndpointRecord } from './EndpointsManager';
-import { HTML5LocalStorageController } from './HTML5LocalStorageController';
-import { APP_PAGE } from './shellConstants';
+import { AppConfig } from '../shell/config/AppConfig';
+import { isNewerBuild } from '../../platform/models/SettingRules';
+import { EndpointsManager, MESSAGE_NO_CONNECTION, type EndpointRecord } from '../shell/EndpointsManager';
+import { HTML5LocalStorageController } from '../shell/HTML5LocalStorageController';
+import { APP_PAGE } from '../shell/shellConstants';
 
 /** Texts of the start-up's failures. */
 export const STARTUP_TEXTS = Object.freeze({
