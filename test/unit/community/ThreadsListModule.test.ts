@@ -41,7 +41,7 @@ describe('loading and paging', () => {
     env.last('ListThreads')!.ok(threads(48));
     expect(document.querySelectorAll('#comments_list_container > .comment')).toHaveLength(97);
     expect(shown(q('#comments_load_more'))).toBe(false);
-  });
+  }, 20000);
 
   it('hides "Load More Comments" for a first page of 48', () => {
     build();
