@@ -49,6 +49,10 @@ import { ShellInAppBrowser } from './ShellInAppBrowser';
 import { ShellShareSheet } from './ShellShareSheet';
 import { ShellStartSignal } from './ShellStartSignal';
 import { ShellStatusBar } from './ShellStatusBar';
+import { BrowserActionSheet } from './BrowserActionSheet';
+import { BrowserConfirmDialog } from './BrowserConfirmDialog';
+import type { IActionSheet } from './IActionSheet';
+import type { IConfirmDialog } from './IConfirmDialog';
 
 /** Every facility of the device layer, each behind its own interface. */
 export interface DeviceFacilities {
@@ -72,6 +76,8 @@ export interface DeviceFacilities {
   videoSite: IVideoSite;
   urlScheme: IUrlScheme;
   webView: IWebView;
+  actionSheet: IActionSheet;
+  confirmDialog: IConfirmDialog;
 }
 
 /**
@@ -184,6 +190,16 @@ export class Device {
   /** The Windows shell's web-view element; a browser offers none. */
   static webView(): IWebView {
     return (Device.sFacilities.webView ??= Shell.isPresent() ? new ShellWebView() : new BrowserWebView());
+  }
+
+  /** The shell's native action sheet (the shell's form plugs in through `use`). */
+  static actionSheet(): IActionSheet {
+    return (Device.sFacilities.actionSheet ??= new BrowserActionSheet());
+  }
+
+  /** Native and page confirm dialogs (the shell's form plugs in through `use`). */
+  static confirmDialog(): IConfirmDialog {
+    return (Device.sFacilities.confirmDialog ??= new BrowserConfirmDialog());
   }
 
   private static defaultStartSignal(): IStartSignal {
