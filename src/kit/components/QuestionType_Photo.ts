@@ -96,8 +96,10 @@ export class QuestionType_Photo extends QuestionType {
   override build(): void {
     const app = KitHost.INSTANCE;
     const imageSrc = (name: string): string => app?.getImageSrc(name) ?? name;
-    this.mAttachIcon = imageSrc(this.mConstructorParams.attachPhotoIcon ?? KitHost.resource('ICON_CHOOSE_IMAGE').src);
-    this.mLoadingIcon = imageSrc(this.mConstructorParams.loadingPhotoIcon ?? KitHost.resource('PRELOADER_ICONTINY').src);
+    // Icons the owner names are stored files; the kit's own are served with the page.
+    const { attachPhotoIcon, loadingPhotoIcon } = this.mConstructorParams;
+    this.mAttachIcon = attachPhotoIcon ? imageSrc(attachPhotoIcon) : KitHost.resource('ICON_CHOOSE_IMAGE').src;
+    this.mLoadingIcon = loadingPhotoIcon ? imageSrc(loadingPhotoIcon) : KitHost.resource('PRELOADER_ICONTINY').src;
     window.addEventListener(
       'message',
       (event) => {
