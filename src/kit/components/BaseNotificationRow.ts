@@ -77,6 +77,8 @@ export class BaseNotificationRow extends UIObject<BaseNotificationRowParams> {
     this.mConstructorParams.onViewPost?.(n, this);
   }
 
+  onReturnedToStage(): void {}
+
   updateIsRead(): void {
     if (this.mNotification.IsViewed) this.mDiv?.classList.remove('unread');
   }

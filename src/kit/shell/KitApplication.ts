@@ -46,4 +46,6 @@ export interface KitApplication extends ModelApplication {
   loadNotificationCount(): void;
   /** Moves the app to an address inside it. */
   route(aAddress: string): void;
+  /** Moves the app to a notification's address. */
+  routeFromNotification(aAddress: string): void;
 }
