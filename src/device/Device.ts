@@ -53,6 +53,10 @@ import { BrowserActionSheet } from './BrowserActionSheet';
 import { BrowserConfirmDialog } from './BrowserConfirmDialog';
 import type { IActionSheet } from './IActionSheet';
 import type { IConfirmDialog } from './IConfirmDialog';
+import { BrowserCamera } from './BrowserCamera';
+import { BrowserFileUpload } from './BrowserFileUpload';
+import type { ICamera } from './ICamera';
+import type { IFileUpload } from './IFileUpload';
 
 /** Every facility of the device layer, each behind its own interface. */
 export interface DeviceFacilities {
@@ -78,6 +82,8 @@ export interface DeviceFacilities {
   webView: IWebView;
   actionSheet: IActionSheet;
   confirmDialog: IConfirmDialog;
+  camera: ICamera;
+  fileUpload: IFileUpload;
 }
 
 /**
@@ -200,6 +206,16 @@ export class Device {
   /** Native and page confirm dialogs (the shell's form plugs in through `use`). */
   static confirmDialog(): IConfirmDialog {
     return (Device.sFacilities.confirmDialog ??= new BrowserConfirmDialog());
+  }
+
+  /** The shell's camera (the shell's form plugs in through `use`). */
+  static camera(): ICamera {
+    return (Device.sFacilities.camera ??= new BrowserCamera());
+  }
+
+  /** The shell's upload of local files (the shell's form plugs in through `use`). */
+  static fileUpload(): IFileUpload {
+    return (Device.sFacilities.fileUpload ??= new BrowserFileUpload());
   }
 
   private static defaultStartSignal(): IStartSignal {
