@@ -57,6 +57,8 @@ import { BrowserCamera } from './BrowserCamera';
 import { BrowserFileUpload } from './BrowserFileUpload';
 import type { ICamera } from './ICamera';
 import type { IFileUpload } from './IFileUpload';
+import { BrowserKeyboardHeight } from './BrowserKeyboardHeight';
+import type { IKeyboardHeight } from './IKeyboardHeight';
 
 /** Every facility of the device layer, each behind its own interface. */
 export interface DeviceFacilities {
@@ -84,6 +86,7 @@ export interface DeviceFacilities {
   confirmDialog: IConfirmDialog;
   camera: ICamera;
   fileUpload: IFileUpload;
+  keyboardHeight: IKeyboardHeight;
 }
 
 /**
@@ -216,6 +219,11 @@ export class Device {
   /** The shell's upload of local files (the shell's form plugs in through `use`). */
   static fileUpload(): IFileUpload {
     return (Device.sFacilities.fileUpload ??= new BrowserFileUpload());
+  }
+
+  /** The on-screen keyboard's height as it changes. */
+  static keyboardHeight(): IKeyboardHeight {
+    return (Device.sFacilities.keyboardHeight ??= new BrowserKeyboardHeight());
   }
 
   private static defaultStartSignal(): IStartSignal {
