@@ -59,6 +59,11 @@ import type { ICamera } from './ICamera';
 import type { IFileUpload } from './IFileUpload';
 import { BrowserKeyboardHeight } from './BrowserKeyboardHeight';
 import type { IKeyboardHeight } from './IKeyboardHeight';
+import { BrowserBackgroundMode } from './BrowserBackgroundMode';
+import { BrowserMediaControls } from './BrowserMediaControls';
+import { BrowserNativeMedia } from './BrowserNativeMedia';
+import type { IMediaControls } from './IMediaControls';
+import type { IBackgroundMode, INativeMedia } from './INativeMedia';
 
 /** Every facility of the device layer, each behind its own interface. */
 export interface DeviceFacilities {
@@ -87,6 +92,9 @@ export interface DeviceFacilities {
   camera: ICamera;
   fileUpload: IFileUpload;
   keyboardHeight: IKeyboardHeight;
+  mediaControls: IMediaControls;
+  nativeMedia: INativeMedia;
+  backgroundMode: IBackgroundMode;
 }
 
 /**
@@ -224,6 +232,21 @@ export class Device {
   /** The on-screen keyboard's height as it changes. */
   static keyboardHeight(): IKeyboardHeight {
     return (Device.sFacilities.keyboardHeight ??= new BrowserKeyboardHeight());
+  }
+
+  /** Lock-screen media controls (in a browser, its media session). */
+  static mediaControls(): IMediaControls {
+    return (Device.sFacilities.mediaControls ??= new BrowserMediaControls());
+  }
+
+  /** The shell's native media object (the shell's form plugs in through `use`). */
+  static nativeMedia(): INativeMedia {
+    return (Device.sFacilities.nativeMedia ??= new BrowserNativeMedia());
+  }
+
+  /** The shell's background mode (the shell's form plugs in through `use`). */
+  static backgroundMode(): IBackgroundMode {
+    return (Device.sFacilities.backgroundMode ??= new BrowserBackgroundMode());
   }
 
   private static defaultStartSignal(): IStartSignal {
