@@ -116,7 +116,9 @@ export class AnswerQuestion {
   }
 
   private commentLine(): string {
-    return `${text(this.mContent.NumResponses ?? 0)} Comments`;
+    const count = this.mContent.NumResponses;
+    // A record without a readable count shows none.
+    return `${count !== undefined && Number.isFinite(count) ? count : 0} Comments`;
   }
 
   private hide(aElement: HTMLElement | null): void {
@@ -284,7 +286,8 @@ export class AnswerQuestion {
   }
 
   private changeComments(aBy: number): void {
-    this.mContent.NumResponses = (this.mContent.NumResponses ?? 0) + aBy;
+    const count = this.mContent.NumResponses;
+    this.mContent.NumResponses = (count !== undefined && Number.isFinite(count) ? count : 0) + aBy;
     const line = this.part('quiz_comment_count');
     if (line) line.textContent = this.commentLine();
   }
