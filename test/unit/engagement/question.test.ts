@@ -97,17 +97,10 @@ describe('judging a multiple-choice answer', () => {
 
 describe('the completed view', () => {
   it('opens answered questions completed; read-more opens the popup and follows its comments; without actions nothing throws', () => {
-    let added: (() => void) | null = null;
-    let removed: (() => void) | null = null;
-    let closed: (() => void) | null = null;
+    const heard: { added?: () => void; removed?: () => void; closed?: () => void } = {};
     const popup = {
-      setOnCommentListener: (a: () => void, r: () => void) => {
-        added = a;
-        removed = r;
-      },
-      setOnCloseListener: (c: () => void) => {
-        closed = c;
-      },
+      setOnCommentListener: (a: () => void, r: () => void) => Object.assign(heard, { added: a, removed: r }),
+      setOnCloseListener: (c: () => void) => Object.assign(heard, { closed: c }),
     } as unknown as EngagementContentPopup;
     port.viewStaticContent = () => popup;
     const s = slide({ answers: [answer('1', 'A', true)] }, { actions: [action(1), action(9, true), action(10)] });
@@ -116,10 +109,10 @@ describe('the completed view', () => {
     expect(document.getElementById('read_more_button')!.textContent).toBe('Read more (+2 points)');
     tap(document.getElementById('read_more_button'));
     expect(document.getElementById('read_more_button')!.textContent).toBe('Read more');
-    for (const f of [added, added, added, removed]) f!();
+    for (const f of [heard.added, heard.added, heard.added, heard.removed]) f!();
     expect(view(s, 'quiz_comment_count').textContent).toBe('6 Comments');
     const before = sentTo(port, 'api_user_getCompetitionStats.php').length;
-    closed!();
+    heard.closed!();
     expect(sentTo(port, 'api_user_getCompetitionStats.php')).toHaveLength(before + 1);
     sentTo(port, 'api_user_getCompetitionStats.php')[0].reply({ success: 'true', rank_text: '<b>7th</b>', points: 5 });
     expect(view(s, 'quiz_standing').innerHTML).toBe('<b>&lt;b&gt;7th&lt;/b&gt;</b> place with <b>5 points</b>');
