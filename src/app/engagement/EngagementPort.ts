@@ -23,7 +23,7 @@ export interface EngagementContentPopup extends UIObject {
 export interface EngagementPort {
   CurrentUser: User;
   Api: {
-    Request(aUrl: string, aParams?: ApiFields | null, aOnSuccess?: ApiSuccessCallback | null, aOnFail?: ApiFailCallback | null): RequestHandle;
+    Request(aUrl: string, aParams?: ApiFields | null, aOnSuccess?: ApiSuccessCallback | null, aOnFail?: ApiFailCallback | null): RequestHandle | void;
   };
   mServices: {
     CompleteAction(aActionCode: number | string, aContentId: number | string, aOnComplete?: ServiceCallback<string>, aOnError?: ServiceErrorCallback): void;

@@ -76,7 +76,8 @@ describe('the competition countdown', () => {
     expect(panel.mDiv!.querySelector('.prize_text')!.innerHTML).toBe('<p>Prize <img src="x"></p>');
     vi.advanceTimersByTime(1000);
     expect(timer.textContent).toBe('01:02:03:05');
-    vi.advanceTimersByTime((26 * 3600 + 3 * 60 + 5) * 1000);
+    vi.setSystemTime(Date.UTC(2026, 11, 31, 14, 3, 5));
+    vi.advanceTimersByTime(1000);
     expect(timer.textContent).toBe('00:00:00:00');
     vi.advanceTimersByTime(1000);
     expect(panel.mDiv!.querySelector<HTMLElement>('.leaderboard_countdown')!.style.display).toBe('none');
