@@ -1,4 +1,5 @@
 import type { QuizAnswerRecord, QuizQuestion } from '../../platform/models/QuizQuestion';
+import { legacyUnescape } from '../../platform/models/ReadingRules';
 import { isRecord } from '../../platform/models/RecordShape';
 
 /** The question type shown with the tap control, and the one whose answer text is a stored response. */
@@ -30,13 +31,15 @@ export function correctShare(aCorrect: QuizAnswerRecord | null, aNumAnswered: nu
   return Math.floor((100 * (picks + (aAnsweredCorrectly ? 1 : 0))) / (total + 1));
 }
 
-/** The correct answer's text as the completed view shows it: a type "8" question's stored response when it has one. */
+/**
+ * The correct answer's text as the completed view shows it: a type "8" question's stored
+ * response when it has one, else the answer decoded as on its tile (never the raw escapes).
+ */
 export function correctAnswerText(aQuestion: QuizQuestion, aCorrect: QuizAnswerRecord | null): string {
   if (!aCorrect) return '';
   const stored = isRecord(aCorrect.response) ? aCorrect.response.response : undefined;
   if (String(aQuestion.Type) === TYPE_STORED_RESPONSE && typeof stored === 'string' && stored !== '') return stored;
-  const text = aCorrect.answer_answer;
-  return text === undefined || text === null ? '' : String(text);
+  return legacyUnescape(aCorrect.answer_answer) ?? '';
 }
 
 /** The tapper's response field: the picked share times 100, rounded up, and "%". */

@@ -43,8 +43,8 @@ describe('judging a multiple-choice answer', () => {
   const twoCorrect = [answer('1', 'First right', true, 9), answer('2', 'Second right', true, 3), answer('3', 'Wrong', false)];
 
   it.each([
-    ['one correct, picked', oneCorrect, '2', 'quiz_correct_view', '50', 'UV%20ink', [9]],
-    ['one correct, missed', oneCorrect, '1', 'quiz_incorrect_view', '45', 'UV%20ink', [10]],
+    ['one correct, picked', oneCorrect, '2', 'quiz_correct_view', '50', 'UV ink', [9]],
+    ['one correct, missed', oneCorrect, '1', 'quiz_incorrect_view', '45', 'UV ink', [10]],
     ['several correct: the first one judges', twoCorrect, '1', 'quiz_correct_view', '50', 'First right', [9]],
     ['several correct: the later one is wrong', twoCorrect, '2', 'quiz_incorrect_view', '45', 'First right', [10]],
   ])('%s', (_name, answers, pick, result, share, answerText, completed) => {
