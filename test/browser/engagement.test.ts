@@ -46,7 +46,7 @@ browserSuite('home bars and the daily question', (test) => {
     await expect.poll(() => correct.locator('.quiz_right').isVisible()).toBe(true);
     expect(await correct.locator('.quiz_percentage').textContent()).toBe('50% of people got this correct!');
     await page.waitForTimeout(1000);
-    await t.screenshot(page, 'engagement-desktop-quiz-correct');
+    await t.screenshot(page, 'engagement-desktop-quiz-correct', { midChange: true });
     const completed = takeover.locator('.quiz_completed_view');
     await expect.poll(async () => Number(await completed.evaluate((e) => getComputedStyle(e).opacity)), { timeout: 8000 }).toBe(1);
     expect(await completed.locator('.quiz_answer_box').textContent()).toBe('UV-curable ink');
