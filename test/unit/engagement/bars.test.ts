@@ -103,6 +103,17 @@ describe('the wide bar', () => {
     expect(q(bar, '.question_date').textContent).toBe('Check back later!');
   });
 
+  it('a reply that reaches a hidden bar fills it but starts no countdown', () => {
+    const bar = show(new BottomNav_New());
+    bar.onTransitionOut();
+    sentTo(port, 'api_user_updates.php')[0].reply({ success: 'true', quiz: quiz(false, 18) });
+    expect(q(bar, '.question_button').textContent).toBe('Answer Question');
+    expect(bar.mInterval).toBeNull();
+    bar.onTransitionIn();
+    sentTo(port, 'api_user_updates.php')[1].reply({ success: 'true', quiz: quiz(false, 18) });
+    expect(bar.mInterval).not.toBeNull();
+  });
+
   it('keeps the last countdown for 3 s past the release, then asks to check back later', () => {
     const bar = show(new BottomNav_New());
     sentTo(port, 'api_user_updates.php')[0].reply({ success: 'true', quiz: { ...quiz(false, null), next_question: { content_date: serverDate(new Date(NOW + 2000)) } } });

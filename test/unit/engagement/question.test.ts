@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HomeScreenTakeoverQuizPanel } from '../../../src/app/engagement/HomeScreenTakeoverQuizPanel';
 import { AnswerQuestion } from '../../../src/app/engagement/AnswerQuestion';
 import { correctShare } from '../../../src/app/engagement/answerJudging';
 import { TapPercentageButton } from '../../../src/app/engagement/TapPercentageButton';
@@ -9,7 +10,11 @@ let port: FakePort;
 beforeEach(() => {
   port = installPort();
 });
-afterEach(removePort);
+const ORIGINAL_TZ = process.env.TZ;
+afterEach(() => {
+  process.env.TZ = ORIGINAL_TZ;
+  removePort();
+});
 
 const answer = (id: string, text: string, correct: boolean, picks = 0, response = '') => ({
   answer_id: id,
@@ -175,5 +180,42 @@ describe('the tap question and its control', () => {
     expect(sentTo(port, 'api_quiz_addResponse.php').map((r) => r.fields)).toEqual([{ question_id: 501, answer: '77', response }]);
     expect(port.completions.map((c) => c.actionId)).toEqual([9]);
     expect(view(s, 'quiz_right').style.display).toBe('none');
+  });
+});
+
+describe('the quiz takeover', () => {
+  const HOUR = 3600000;
+  const text = (d: Date) => d.toISOString().slice(0, 19).replace('T', ' ');
+
+  it('counts down to the next question, stops its timer and bubbles on the way out; without one it greets', () => {
+    vi.useFakeTimers({ now: new Date('2026-03-10T12:00:00Z') });
+    process.env.TZ = 'UTC';
+    const onHide = vi.fn();
+    const panel = new HomeScreenTakeoverQuizPanel();
+    const now = Date.now();
+    panel.initialize({
+      currentQuestion: content({ content_date: text(new Date(now - 6 * HOUR)), next_question: { content_date: text(new Date(now + 18 * HOUR)) }, question: { answers: [] } }),
+      onHide,
+    });
+    document.body.appendChild(panel.mDiv!);
+    panel.onTransitionIn();
+    const part = (cls: string) => panel.mDiv!.querySelector(`.${cls}`)!;
+    expect(part('takeover_big_title').textContent).toBe('Next Question In');
+    expect(part('takeover_small_title').textContent).toBe('00:18:00:00');
+    expect(rings.at(-1)!.values.at(-1)).toBeCloseTo(0.75, 5);
+    expect(panel.mBubbles).toHaveLength(10);
+    expect(panel.mAnswerQuestion).not.toBeNull();
+    vi.advanceTimersByTime(1000);
+    expect(part('takeover_small_title').textContent).toBe('00:17:59:59');
+    panel.onTransitionOut();
+    expect(panel.mInterval).toBeNull();
+    tap(part('takeover_home_button'));
+    expect(onHide).toHaveBeenCalledTimes(1);
+
+    const greeting = new HomeScreenTakeoverQuizPanel();
+    greeting.initialize({ currentQuestion: content({ content_date: text(new Date(now)), question: { answers: [] } }), onHide });
+    greeting.onTransitionIn();
+    expect(greeting.mDiv!.querySelector('.takeover_big_title')!.textContent).toBe('Welcome Back, Ada');
+    expect(greeting.mInterval).toBeNull();
   });
 });
