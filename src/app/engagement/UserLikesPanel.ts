@@ -5,8 +5,8 @@ import type { Content } from '../../platform/models/Content';
 import type { User } from '../../platform/models/User';
 import type { UserAction } from '../../platform/models/UserAction';
 import { engagementPort } from './EngagementPort';
-import { asset, customApiAddress, sessionUser } from './engagementSettings';
-import { userRowsMarkup, usersOf } from './leaderboardRows';
+import { asset, sessionUser } from './engagementSettings';
+import { loadUserList, showUserRows } from './leaderboardRows';
 
 export interface UserLikesPanelParams {
   content: Content;
@@ -96,20 +96,11 @@ export class UserLikesPanel extends UIObject<UserLikesPanelParams> {
   }
 
   loadLeaderboard(): void {
-    engagementPort().Api.Request(
-      customApiAddress(LIKES_LIST),
-      { page_num: this.mPage, content_id: this.mContent.Id },
-      (reply) => {
-        if (!this.mGone && reply.success === 'true') this.addToLeaderboard(usersOf(reply.users));
-      },
-      () => {},
-    );
+    loadUserList(LIKES_LIST, { page_num: this.mPage, content_id: this.mContent.Id }, () => !this.mGone, (users) => this.addToLeaderboard(users));
   }
 
   addToLeaderboard(aUsers: User[]): void {
-    const loading = this.part('popup_loading');
-    if (loading) loading.style.display = 'none';
-    this.part('leaderboard_list')?.insertAdjacentHTML('beforeend', userRowsMarkup(aUsers, false));
+    showUserRows(this.mDiv, aUsers, false);
   }
 
   onClose(): void {

@@ -6,8 +6,8 @@ import { Content } from '../../platform/models/Content';
 import type { User } from '../../platform/models/User';
 import { loadCompetitionStats, standingMarkup, type CompetitionStats } from './competitionStats';
 import { engagementPort } from './EngagementPort';
-import { asset, customApiAddress, imageSrc, sessionUser } from './engagementSettings';
-import { userRowsMarkup, usersOf } from './leaderboardRows';
+import { asset, imageSrc, sessionUser } from './engagementSettings';
+import { loadUserList, showUserRows } from './leaderboardRows';
 
 export interface ViewLeaderboardPanelParams {
   onHide: () => void;
@@ -96,20 +96,11 @@ export class ViewLeaderboardPanel extends UIObject<ViewLeaderboardPanelParams> {
   }
 
   loadLeaderboard(): void {
-    engagementPort().Api.Request(
-      customApiAddress(COMPETITION_LIST),
-      { page_num: this.mPage },
-      (reply) => {
-        if (!this.mGone && reply.success === 'true') this.addToLeaderboard(usersOf(reply.users));
-      },
-      () => {},
-    );
+    loadUserList(COMPETITION_LIST, { page_num: this.mPage }, () => !this.mGone, (users) => this.addToLeaderboard(users));
   }
 
   addToLeaderboard(aUsers: User[]): void {
-    const loading = this.part('popup_loading');
-    if (loading) loading.style.display = 'none';
-    this.part('leaderboard_list')?.insertAdjacentHTML('beforeend', userRowsMarkup(aUsers, true));
+    showUserRows(this.mDiv, aUsers, true);
   }
 
   onClose(): void {

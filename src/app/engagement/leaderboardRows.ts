@@ -2,7 +2,8 @@ import { Environment } from '../../framework/Environment';
 import { cssUrl, escapeAttribute, escapeHtml } from '../../framework/markup';
 import { isRecord } from '../../platform/models/RecordShape';
 import { User } from '../../platform/models/User';
-import { imageSrc, member, sessionUser } from './engagementSettings';
+import { engagementPort } from './EngagementPort';
+import { customApiAddress, imageSrc, member, sessionUser } from './engagementSettings';
 
 export const TAG_TYPE_REGION = 7;
 export const TAG_TYPE_COUNTRY = 14;
@@ -77,4 +78,26 @@ export function userRowMarkup(aUser: User, aIndex: number, aRanked: boolean): st
 export function userRowsMarkup(aUsers: readonly User[], aRanked: boolean): string {
   const separator = separatorIndex(aUsers);
   return aUsers.map((user, i) => (i === separator ? '<div class="leaderboard_separator"></div>' : '') + userRowMarkup(user, i, aRanked)).join('');
+}
+
+/**
+ * Sends a user list request (the leaderboard's or the likes board's); a reply with success
+ * "true" reaches `aOnUsers` as users while `aLive` still answers true, anything else nothing.
+ */
+export function loadUserList(aFile: string, aFields: Record<string, unknown>, aLive: () => boolean, aOnUsers: (aUsers: User[]) => void): void {
+  engagementPort().Api.Request(
+    customApiAddress(aFile),
+    aFields,
+    (reply) => {
+      if (aLive() && reply.success === 'true') aOnUsers(usersOf(reply.users));
+    },
+    () => {},
+  );
+}
+
+/** Takes the popup's spinner away and appends the rows of one reply to its list. */
+export function showUserRows(aPopup: HTMLElement | null | undefined, aUsers: readonly User[], aRanked: boolean): void {
+  const loading = aPopup?.querySelector<HTMLElement>('.popup_loading');
+  if (loading) loading.style.display = 'none';
+  aPopup?.querySelector('.leaderboard_list')?.insertAdjacentHTML('beforeend', userRowsMarkup(aUsers, aRanked));
 }
