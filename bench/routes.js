@@ -1,8 +1,9 @@
 // Route benchmark: 200 route changes between the home screen with its bottom bar, two grids
 // and a contacts screen of a signed-in app against the development division. Reports, at the
-// start and at the end (each after a forced garbage collection), the page's event listeners, DOM nodes and JavaScript heap as the
-// browser's performance metrics give them, and the main-thread time per route change.
-// A screen left behind must leave nothing acting, so the end should match the start.
+// start and at the end (each after a forced garbage collection), the page's event listeners,
+// DOM nodes and JavaScript heap as the browser's performance metrics give them, and the
+// main-thread time per route change. A screen left behind must leave nothing acting, so the
+// end should match the start.
 //
 //   npm run bench:routes [-- --runs 3] [--delay 0] [--json]
 import { launchFresh } from '../dev/chromium.js';
