@@ -52,7 +52,7 @@ browserSuite('home bars and the daily question', (test) => {
     expect(await completed.locator('.quiz_answer_box').textContent()).toBe('UV-curable ink');
     await expect.poll(() => completed.locator('.quiz_standing').textContent(), WAIT).toBe('7th place with 1250 points');
     const sent = await t.requests();
-    expect(sent.filter((r) => r.path.endsWith('api_quiz_syncAnswers.php')).map((r) => r.fields)).toMatchObject([{ question_id: '501', 'answers[]': '5012' }]);
+    expect(sent.filter((r) => r.path.endsWith('api_quiz_syncAnswers.php')).map((r) => r.fields)).toMatchObject([{ question_id: '601', 'answers[]': '6012' }]);
     expect(sent.filter((r) => r.path.endsWith('api_action_complete.php')).map((r) => r.fields)).toMatchObject([{ content_id: '9001', action_id: '9' }]);
     await settled(page);
     await t.screenshot(page, 'engagement-desktop-quiz-completed');
@@ -85,7 +85,7 @@ browserSuite('home bars and the daily question', (test) => {
     await t.clearRequests();
     await submit.click();
     await expect.poll(async () => (await t.requests()).filter((r) => r.path.endsWith('api_quiz_addResponse.php')).map((r) => r.fields), WAIT).toMatchObject([
-      { question_id: '502', answer: '5021', response: '67%' },
+      { question_id: '602', answer: '6021', response: '67%' },
     ]);
     await expect.poll(async () => Number(await takeover.locator('.quiz_completed_view').evaluate((e) => getComputedStyle(e).opacity)), { timeout: 8000 }).toBe(1);
     expect(await takeover.locator('.quiz_answer_box').textContent()).toBe('67%');
