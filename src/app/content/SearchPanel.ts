@@ -241,7 +241,7 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
     const generation = this.mGeneration;
     const current = (): boolean => generation === this.mGeneration;
     const page = this.mPage;
-    this.mRequest = app.Api.Request(
+    app.Api.Request(
       `${baseUrl()}${this.mApi}`,
       this.mData,
       (reply: ApiReply) => {
@@ -266,6 +266,8 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
         this.onNoItems();
       },
     );
+    // The client hands back no request: the one just begun is its last, and only it is this screen's to abort.
+    this.mRequest = app.Api.mLastAjax ?? null;
   }
 
   addPage(contents: Content[]): void {

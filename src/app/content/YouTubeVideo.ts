@@ -31,6 +31,9 @@ export interface YouTubeVideoParams {
 export class YouTubeVideo {
   /** Element numbers of the page's players, shared by all of them. */
   static PLAYERID = 0;
+  /** Kept with the class; nothing reads them. */
+  static SETUPGLOBALLISTENERS = false;
+  static STATICNUM = 0;
 
   mConstructorParams!: YouTubeVideoParams;
   mId = '';

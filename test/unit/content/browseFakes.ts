@@ -45,10 +45,12 @@ export function installFakeApp(extra: Record<string, unknown> = {}) {
     mMessageController: { show: vi.fn(), hide: vi.fn() },
     mServices: { CompleteAction: vi.fn(), UnCompleteAction: vi.fn() },
     CurrentUser: { getUsersTagsNames: () => ['All Users', 'Europe'] },
+    // Like the app's client: nothing handed back, the request just begun is `mLastAjax`.
     Api: {
-      Request: vi.fn((url: string, fields: Record<string, unknown> | null | undefined, onSuccess?: (r: ApiReply) => void, onFail?: (f: unknown) => void) => {
+      mLastAjax: undefined as { abort(): void } | undefined,
+      Request: vi.fn((url: string, fields: Record<string, unknown> | null | undefined, onSuccess?: (r: ApiReply) => void, onFail?: (f: unknown) => void): void => {
         requests.push({ url, fields: fields ?? {}, reply: (r) => onSuccess?.(r), fail: () => onFail?.({ success: 'false' }) });
-        return { abort: () => {} };
+        app.Api.mLastAjax = { abort: () => {} };
       }),
     },
     ...extra,

@@ -18,6 +18,34 @@ function frameOrigin(aFrame: HTMLIFrameElement): string | null {
   }
 }
 
+// Followed frames and the owner of each one's window listener; a frame that has been on the
+// page and leaves it releases its listener at once, not at the next message.
+const followedFrames = new Map<HTMLIFrameElement, { owner: AbortController; seen: boolean }>();
+let frameWatch: MutationObserver | null = null;
+
+function checkFollowedFrames(): void {
+  for (const [frame, entry] of followedFrames) {
+    if (frame.isConnected) entry.seen = true;
+    else if (entry.seen) {
+      entry.owner.abort();
+      followedFrames.delete(frame);
+    }
+  }
+  if (followedFrames.size === 0) {
+    frameWatch?.disconnect();
+    frameWatch = null;
+  }
+}
+
+function releaseWhenGone(aFrame: HTMLIFrameElement, aOwner: AbortController): void {
+  followedFrames.set(aFrame, { owner: aOwner, seen: aFrame.isConnected });
+  aOwner.signal.addEventListener('abort', () => followedFrames.delete(aFrame));
+  if (!frameWatch) {
+    frameWatch = new MutationObserver(checkFollowedFrames);
+    frameWatch.observe(document, { childList: true, subtree: true });
+  }
+}
+
 /**
  * Makes the frame follow the height its page reports and hands that page's messages to the
  * callback. Only messages from the frame itself, at the origin it was loaded from, count.
@@ -41,6 +69,7 @@ function followFrame(aFrame: HTMLIFrameElement, aCallback?: ((aMessage: unknown)
     },
     { signal: owner.signal },
   );
+  releaseWhenGone(aFrame, owner);
 }
 
 /**
