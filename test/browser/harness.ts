@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, it } from 'vitest';
 // The benchmarks launch Chromium the same way: one finder and one set of flags for both.
 import { findChromium, launchFlags } from '../../dev/chromium.js';
 import { startDivision } from '../../dev/division/server.js';
+import { AccessibilityWatch, describeFindings } from './accessibility';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 const RESULTS_DIR = join(ROOT, 'test-results');
@@ -46,10 +47,20 @@ export interface BrowserTestContext {
   screenshot(page: Page, name: string, options?: { midChange?: boolean }): Promise<string>;
   /** How many "deviceready" events the page's document has seen. */
   deviceReadyCount(page: Page): Promise<number>;
+  /**
+   * Makes the division answer the endpoint (its file name, such as "api_user_getCompetitionStats.php",
+   * or "*" for every endpoint) with a bad reply of the kind, or answer well again with null.
+   * The switch is cleared after each test.
+   */
+  badReply(endpoint: string, kind: BadReplyKind | null): Promise<void>;
   /** The division's request record. */
   requests(): Promise<RecordedRequest[]>;
   clearRequests(): Promise<void>;
 }
+
+/** The bad replies the division can give (see dev/division/lib/badReplies.js). */
+export type BadReplyKind = 'html' | 'cut' | 'shape' | 'empty';
+export const BAD_REPLY_KINDS: readonly BadReplyKind[] = ['html', 'cut', 'shape', 'empty'];
 
 export type BrowserTest = (name: string, body: (t: BrowserTestContext) => Promise<void>, timeout?: number) => void;
 
@@ -62,8 +73,18 @@ const SETTLE_LIMIT_MS = 8000;
  * or transition running and no change to the document (the app's tweens write inline styles
  * frame by frame), for a short stretch in a row. A page that never settles (a broken image,
  * endless movement) is let through after the limit: the caller's own checks then say what is wrong.
+ * The settled screen then gets the accessibility check.
  */
 export async function settled(page: Page): Promise<void> {
+  await stillness(page);
+  // A page a journey waits on is a screen it reaches: check it.
+  await watches.get(page)?.check();
+}
+
+// The accessibility watch of each page the harness opened.
+const watches = new WeakMap<Page, AccessibilityWatch>();
+
+async function stillness(page: Page): Promise<void> {
   await page
     .evaluate(
       ({ stillMs, limitMs }) =>
@@ -184,6 +205,9 @@ export function browserSuite(title: string, body: (test: BrowserTest) => void): 
               if (msg.type() === 'error') errors.push(`console error: ${msg.text()} (${msg.location().url})`);
             });
             page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+            const watch = new AccessibilityWatch();
+            watch.initialize({ page, stillMs: STILL_MS, limitMs: SETTLE_LIMIT_MS });
+            watches.set(page, watch);
             await page.goto(origin + path, { waitUntil: 'load' });
             return page;
           };
@@ -200,11 +224,17 @@ export function browserSuite(title: string, body: (test: BrowserTest) => void): 
               const dir = join(RESULTS_DIR, 'screens');
               mkdirSync(dir, { recursive: true });
               const file = join(dir, `${fileNameOf(shotName)}.png`);
+              // A settled page is checked on the way; a moment of a change is not a screen.
               if (options?.midChange !== true) await settled(page);
               await page.screenshot({ path: file, fullPage: true });
               return file;
             },
             deviceReadyCount: (page) => page.evaluate(() => window.__deviceReadyCount),
+            badReply: async (endpoint, kind) => {
+              const query = new URLSearchParams({ endpoint, ...(kind ? { kind } : {}) });
+              const response = await fetch(`${origin}/__dev/bad-replies?${query}`, { method: 'POST' });
+              if (!response.ok) throw new Error(`The bad-reply switch refused ${query}: ${await response.text()}`);
+            },
             requests: async () => (await fetch(`${origin}/__dev/requests`)).json() as Promise<RecordedRequest[]>,
             clearRequests: async () => {
               await fetch(`${origin}/__dev/requests`, { method: 'DELETE' });
@@ -216,6 +246,13 @@ export function browserSuite(title: string, body: (test: BrowserTest) => void): 
             await testBody(t);
           } catch (error) {
             failure = error;
+          }
+          // The screens the journey ends on are checked too, then every check it queued must be done.
+          await Promise.all(pages.map((page) => (failure === undefined ? watches.get(page)?.check() : watches.get(page)?.done())));
+          const findings = pages.flatMap((page) => watches.get(page)?.findings() ?? []);
+          errors.push(...pages.flatMap((page) => watches.get(page)?.errors() ?? []));
+          if (failure === undefined && findings.length > 0) {
+            failure = new Error(`Accessibility violations (serious or critical):\n    ${describeFindings(findings)}`);
           }
           const unexpected = errors.filter((e) => !allowed.some((pattern) => pattern.test(e)));
           if (failure === undefined && unexpected.length > 0) {
@@ -232,6 +269,7 @@ export function browserSuite(title: string, body: (test: BrowserTest) => void): 
             );
           }
           await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
+          division.badReplies.clear();
           if (failure !== undefined) throw failure;
         },
         timeout,

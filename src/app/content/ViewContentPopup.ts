@@ -9,9 +9,10 @@ import { Content, type ContentRecord } from '../../platform/models/Content';
 import { isRecord } from '../../platform/models/RecordShape';
 import { chromeAsset } from '../navigation/chromeParts';
 import { contentPort } from './ContentPort';
-import type { PlaceholderThreadsListModule, ThreadsListModuleParams } from '../shell/PlaceholderThreadsListModule';
+import type { CommentThread, ThreadsListModuleParams } from '../community/commentThread';
 import { ACTION_COMMENT, ACTION_COMPLETE, PRESENTATION_NOT_FOUND } from './browseConstants';
 import { recordText } from './recordText';
+import { nameControl } from '../../framework/AccessibleName';
 
 export const CONTENT_NOT_FOUND = 'Content Not Found';
 
@@ -30,7 +31,7 @@ export class ViewContentPopup extends UIObject<ViewContentPopupParams> {
   mOnCommentAdded: Listener | null = null;
   mOnCommentRemoved: Listener | null = null;
   mOnClose: (() => void) | null = null;
-  mThreads: PlaceholderThreadsListModule | null = null;
+  mThreads: CommentThread | null = null;
   /** Set once the popup has left: a reply that comes later shows and completes nothing. */
   private mGone = false;
 
@@ -55,6 +56,7 @@ export class ViewContentPopup extends UIObject<ViewContentPopupParams> {
         ],
       }),
     );
+    nameControl(this.part('close_container'), 'Close');
     Environment.addTouchEvents(this.part('close_container'), () => {
       this.onClose();
       this.mOnClose?.();
@@ -92,6 +94,8 @@ export class ViewContentPopup extends UIObject<ViewContentPopupParams> {
 
   override onTransitionOut(): void {
     this.mGone = true;
+    this.mThreads?.destroy();
+    this.mThreads = null;
   }
 
   setOnCommentListener(added: Listener | null, removed: Listener | null): void {

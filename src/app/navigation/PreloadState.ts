@@ -26,6 +26,8 @@ export interface PreloadStateParams extends StateParams {
   app?: PreloadHost | null;
   /** Runs right after the navigation request has gone out, for a request that may go beside it. */
   onNavigationRequested?: () => void;
+  /** The tree could not be had: offer the user `retry`, which asks for it again. */
+  onNavigationFailed?: ((retry: () => void) => void) | null;
 }
 
 /** Fetches pictures into the page's cache, one at a time so they never compete with the screen's own. */
@@ -57,8 +59,8 @@ export function navigationTreeOf(reply: ApiReply | null | undefined): Navigation
  * The spinner the start-up (and every later division load) waits under: the division's
  * navigation tree is asked for and, beside it, the preloader loads the pictures of the first
  * screens; once both are in, the tree is installed and the application's completion runs, and
- * the rest of the asset table loads behind the first screen. A tree that cannot be had leaves
- * the spinner up with an alert.
+ * the rest of the asset table loads behind the first screen. A tree that cannot be had
+ * is alerted, then handed to the owner's `onNavigationFailed` with a step that asks for it again.
  */
 export class PreloadState extends BaseState<PreloadStateParams> {
   /** The preload waiting for the preloader's "complete", if any. */
@@ -171,9 +173,10 @@ export class PreloadState extends BaseState<PreloadStateParams> {
     setTimeout(() => PreloadState.warmTheRest(), 0);
   }
 
-  /** The spinner stays up and start-up goes no further. */
+  /** Alerts, then lets the owner offer the step again; the stored sign-in is left as it is. */
   onNavigationFailed(why: string): void {
     Environment.LOG('Navigation tree not loaded: ' + why);
     Device.dialogs().pageAlert(NO_NETWORK);
+    this.mConstructorParams.onNavigationFailed?.(() => this.loadNavigation());
   }
 }

@@ -136,6 +136,7 @@ export class StartUp {
       ...commonStateParams(app),
       onNavigationRequested: () => StartUp.sendEarlyAuth(app),
       onComplete: () => StartUp.onPreloadComplete(app),
+      onNavigationFailed: (retry) => StartUp.showRetry(app, STARTUP_TEXTS.NO_NETWORK, retry),
     });
     app.mState = state;
     app.mStateController.changeState(state);
