@@ -49,7 +49,18 @@ export const SCREENS = {
   realTimeItem: lazyScreen('realTimeItem', () => import('../navigation/RealTimeItemState')),
   forum: lazyScreen('forum', () => import('../navigation/ForumState')),
   forumTopic: lazyScreen('forumTopic', () => import('../navigation/ForumTopicState')),
+  // Openers: panels the top bar and the screens open over the page.
+  search: lazyScreen('search', () => import('../content/SearchPanel')),
+  profileDropdown: lazyScreen('profileDropdown', () => import('../navigation/ProfileDropdown')),
+  updateProfile: lazyScreen('updateProfile', () => import('../navigation/UpdateProfilePanel')),
+  createContent: lazyScreen('createContent', () => import('../community/CreateContentPanel')),
 };
+
+/** A screen module that `withScreen` has made sure of: the openers build from it at once. */
+export function loaded<M>(screen: LazyScreen<M>): M {
+  if (!screen.module) throw new Error(`The ${screen.name} screen is not loaded`);
+  return screen.module;
+}
 
 /** The message of a screen whose code could not be fetched. */
 export const SCREEN_LOAD_FAILED = 'This screen could not be loaded. Check your connection and try again.';
