@@ -8,6 +8,7 @@ import { BottomNav_New } from '../engagement/BottomNav_New';
 import { setEngagementPort } from '../engagement/EngagementPort';
 import { setCommunityPort } from '../community/CommunityPort';
 import { setToolsPort } from '../tools/ToolsPort';
+import { SCREENS, withScreen } from './LazyScreens';
 import { CURRENT_BUILD, CustomApi } from '../shell/CustomApi';
 import { CustomUser } from '../shell/CustomUser';
 import type { FrameworkHostSource } from '../../framework/FrameworkHost';
@@ -668,8 +669,14 @@ export class App extends Ambrel_App {
 
   onAccountPressed(aElement?: HTMLElement): void {
     const request = DROPDOWNS.profile();
-    this.toggleDropdown(request, () =>
-      OpenerPanels.profileDropdown({ type: request.type, title: request.title, element: aElement ?? document.body }),
+    withScreen(
+      this,
+      SCREENS.profileDropdown,
+      () =>
+        this.toggleDropdown(request, () =>
+          OpenerPanels.profileDropdown({ type: request.type, title: request.title, element: aElement ?? document.body }),
+        ),
+      { layer: 'popup' },
     );
   }
 
@@ -696,9 +703,16 @@ export class App extends Ambrel_App {
   }
 
   showSearch(): void {
-    if (!this.mSearchPanel) this.mSearchPanel = OpenerPanels.searchPanel({ onHide: () => this.showSearch_onHide() });
-    if (this.isShowingMessage(this.mSearchPanel)) return;
-    this.mMessageController.show(this.mSearchPanel, UITransitions.slideUp);
+    withScreen(
+      this,
+      SCREENS.search,
+      () => {
+        if (!this.mSearchPanel) this.mSearchPanel = OpenerPanels.searchPanel({ onHide: () => this.showSearch_onHide() });
+        if (this.isShowingMessage(this.mSearchPanel)) return;
+        this.mMessageController.show(this.mSearchPanel, UITransitions.slideUp);
+      },
+      { layer: 'popup' },
+    );
   }
 
   /** Detaches the search panel, keeping it for the next search. */
@@ -762,31 +776,45 @@ export class App extends Ambrel_App {
 
   /** The story form; `onComplete` runs after a successful submission. */
   submitContent(onComplete?: () => void, _onError?: unknown): void {
-    const close = (): void => {
-      if (panel) this.mMessageController.hide(panel);
-      if (this.mCreatePanel === panel) this.mCreatePanel = null;
-    };
-    const panel: UIObject = OpenerPanels.createContentPanel({
-      onComplete: () => {
-        close();
-        onComplete?.();
+    withScreen(
+      this,
+      SCREENS.createContent,
+      () => {
+        const close = (): void => {
+          if (panel) this.mMessageController.hide(panel);
+          if (this.mCreatePanel === panel) this.mCreatePanel = null;
+        };
+        const panel: UIObject = OpenerPanels.createContentPanel({
+          onComplete: () => {
+            close();
+            onComplete?.();
+          },
+          onCancel: close,
+        });
+        this.mCreatePanel = panel;
+        this.mMessageController.show(panel);
       },
-      onCancel: close,
-    });
-    this.mCreatePanel = panel;
-    this.mMessageController.show(panel);
+      { layer: 'popup' },
+    );
   }
 
   updateProfile(_unused?: unknown): void {
-    const panel: UIObject = OpenerPanels.updateProfilePanel({
-      onUpdate: () => {},
-      onCancel: () => {
-        this.mMessageController.hide(panel);
-        if (this.mUpdateProfilePanel === panel) this.mUpdateProfilePanel = null;
+    withScreen(
+      this,
+      SCREENS.updateProfile,
+      () => {
+        const panel: UIObject = OpenerPanels.updateProfilePanel({
+          onUpdate: () => {},
+          onCancel: () => {
+            this.mMessageController.hide(panel);
+            if (this.mUpdateProfilePanel === panel) this.mUpdateProfilePanel = null;
+          },
+        });
+        this.mUpdateProfilePanel = panel;
+        this.mMessageController.show(panel);
       },
-    });
-    this.mUpdateProfilePanel = panel;
-    this.mMessageController.show(panel);
+      { layer: 'popup' },
+    );
   }
 
   viewLeaderboard(): void {

@@ -10,9 +10,7 @@ import type { ApiFields } from '../../platform/api/ApiTypes';
 import type { Content } from '../../platform/models/Content';
 import type { MetaData } from '../../platform/models/MetaData';
 import { ChooseShareTypePanel } from '../community/ChooseShareTypePanel';
-import { CreateContentPanel } from '../community/CreateContentPanel';
 import { EmbedPanel } from '../content/EmbedPanel';
-import { SearchPanel } from '../content/SearchPanel';
 import { VideoEmbedPanel } from '../content/VideoEmbedPanel';
 import { ViewContentPopup } from '../content/ViewContentPopup';
 import { HomeScreenTakeOverUpdatesPanel } from '../engagement/HomeScreenTakeOverUpdatesPanel';
@@ -23,9 +21,8 @@ import { ChooseDivisionState } from '../navigation/ChooseDivisionState';
 import { ContentDropdown } from '../navigation/ContentDropdown';
 import type { StateParams } from '../navigation/StateParams';
 import { HelpPanel } from '../navigation/HelpPanel';
-import { ProfileDropdown } from '../navigation/ProfileDropdown';
-import { UpdateProfilePanel } from '../navigation/UpdateProfilePanel';
 import { App } from './App';
+import { loaded, SCREENS } from './LazyScreens';
 import type { EndpointRecord } from '../shell/EndpointsManager';
 import { PlaceholderPanel } from '../shell/PlaceholderPanel';
 
@@ -84,13 +81,13 @@ export const OpenerPanels = {
   },
 
   profileDropdown(params: ProfileDropdownOpenParams): DropdownPanel {
-    const panel = new ProfileDropdown();
+    const panel = new (loaded(SCREENS.profileDropdown).ProfileDropdown)();
     panel.initialize(params);
     return panel;
   },
 
   searchPanel(params: { onHide: () => void }): UIObject {
-    const panel = new SearchPanel();
+    const panel = new (loaded(SCREENS.search).SearchPanel)();
     panel.initialize(params);
     return panel;
   },
@@ -114,13 +111,13 @@ export const OpenerPanels = {
   },
 
   createContentPanel(params: { onComplete: () => void; onCancel: () => void }): UIObject {
-    const panel = new CreateContentPanel();
+    const panel = new (loaded(SCREENS.createContent).CreateContentPanel)();
     panel.initialize(params);
     return panel;
   },
 
   updateProfilePanel(params: { onUpdate: () => void; onCancel: () => void }): UIObject {
-    const panel = new UpdateProfilePanel();
+    const panel = new (loaded(SCREENS.updateProfile).UpdateProfilePanel)();
     panel.initialize(params);
     return panel;
   },
