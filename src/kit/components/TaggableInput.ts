@@ -1,6 +1,6 @@
 import { Animator } from '../../framework/Animator';
 import { HTMLGenerator_createTree } from '../../framework/HtmlGenerator';
-import { markupToElement } from '../../framework/markup';
+import { escapeHtml, markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { User } from '../../platform/models/User';
 import { Device } from '../../device/Device';
@@ -146,14 +146,23 @@ export class TaggableInput extends UIObject<TaggableInputParams> {
   }
 
   showUserTagList(aRange: Range): void {
-    // The typed at sign goes; the mention's span brings its own.
-    if (aRange.startOffset > 0) aRange.setStart(aRange.startContainer, aRange.startOffset - 1);
+    // The typed at sign goes; the mention's span brings its own. Keys typed within the reaction
+    // delay already follow the at sign: they go into the mention, so nothing typed is lost.
+    let typedAfter = '';
+    const node = aRange.startContainer;
+    const at = node instanceof Text ? node.data.lastIndexOf('@', Math.max(0, aRange.startOffset - 1)) : -1;
+    if (node instanceof Text && at >= 0) {
+      typedAfter = node.data.substring(at + 1, aRange.startOffset);
+      aRange.setStart(node, at);
+    } else if (aRange.startOffset > 0) {
+      aRange.setStart(aRange.startContainer, aRange.startOffset - 1);
+    }
     aRange.deleteContents();
-    const span = this.replaceSelectionWithHtml('<span class="tag">@</span>');
+    const span = this.replaceSelectionWithHtml(`<span class="tag">@${escapeHtml(typedAfter)}</span>`);
     const range = document.createRange();
     if (span?.firstChild) {
       range.setStart(span.firstChild, 0);
-      range.setEnd(span.firstChild, 1);
+      range.setEnd(span.firstChild, (span.firstChild.textContent ?? '').length);
     }
     range.collapse(false);
     const selection = window.getSelection()!;
@@ -169,6 +178,7 @@ export class TaggableInput extends UIObject<TaggableInputParams> {
     }
     if (!isTag(this.mTagRange.startContainer)) return;
     this.openList();
+    if (typedAfter !== '') this.mTaggingPanel?.updateList(typedAfter);
   }
 
   private openList(): void {
