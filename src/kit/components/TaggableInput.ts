@@ -34,6 +34,8 @@ export class TaggableInput extends UIObject<TaggableInputParams> {
   mTagRange: Range | null = null;
   currentKeyboardHeight = 0;
   private mReleases: (() => void)[] = [];
+  /** The reactions still to run, one per key. */
+  private mTimers = new Set<ReturnType<typeof setTimeout>>();
 
   /** The markup without the marker, or the empty text when only white space is left. */
   static getCommentTextForVal(aMarkup: string): string {
@@ -60,8 +62,11 @@ export class TaggableInput extends UIObject<TaggableInputParams> {
     this.mReleases.push(Device.keyboardHeight().listen((height) => (this.currentKeyboardHeight = height)));
     const android = Device.deviceService().platform().toLowerCase() === 'android';
     element.addEventListener(android ? 'beforeinput' : 'keydown', (event) => {
-      const timer = setTimeout(() => this.onKeyDown(event as KeyboardEvent | InputEvent), REACTION_DELAY_MS);
-      this.mReleases.push(() => clearTimeout(timer));
+      const timer = setTimeout(() => {
+        this.mTimers.delete(timer);
+        this.onKeyDown(event as KeyboardEvent | InputEvent);
+      }, REACTION_DELAY_MS);
+      this.mTimers.add(timer);
     });
     element.addEventListener('paste', (event) => this.onPaste(event));
     this.setHtml('');
@@ -70,6 +75,8 @@ export class TaggableInput extends UIObject<TaggableInputParams> {
   /** Ends the keyboard-height listener, a pending reaction and an open list. */
   destroy(): void {
     for (const release of this.mReleases.splice(0)) release();
+    for (const timer of this.mTimers) clearTimeout(timer);
+    this.mTimers.clear();
     this.hideUserTagList();
   }
 
