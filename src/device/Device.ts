@@ -2,6 +2,8 @@ import { BrowserAnalytics } from './BrowserAnalytics';
 import { BrowserHostedVideoHost } from './BrowserHostedVideoHost';
 import { BrowserVideoSite } from './BrowserVideoSite';
 import type { IHostedVideoHost } from './IHostedVideoHost';
+import { BrowserMediaCapture } from './BrowserMediaCapture';
+import type { IMediaCapture } from './IMediaCapture';
 import type { IVideoSite } from './IVideoSite';
 import { BrowserDeviceService } from './BrowserDeviceService';
 import { BrowserKeyboard } from './BrowserKeyboard';
@@ -87,6 +89,7 @@ export interface DeviceFacilities {
   videoSite: IVideoSite;
   urlScheme: IUrlScheme;
   webView: IWebView;
+  mediaCapture: IMediaCapture;
   actionSheet: IActionSheet;
   confirmDialog: IConfirmDialog;
   camera: ICamera;
@@ -207,6 +210,11 @@ export class Device {
   /** The Windows shell's web-view element; a browser offers none. */
   static webView(): IWebView {
     return (Device.sFacilities.webView ??= Shell.isPresent() ? new ShellWebView() : new BrowserWebView());
+  }
+
+  /** Camera, video recorder, transcoder, file upload and permissions; the shell's plug in through `use`. */
+  static mediaCapture(): IMediaCapture {
+    return (Device.sFacilities.mediaCapture ??= new BrowserMediaCapture());
   }
 
   /** The shell's native action sheet (the shell's form plugs in through `use`). */

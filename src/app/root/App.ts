@@ -51,7 +51,8 @@ import { PlaceholderBottomNav } from '../shell/PlaceholderBottomNav';
 import { PlaceholderComparePanel } from '../shell/PlaceholderComparePanel';
 import { PlaceholderPanel } from '../shell/PlaceholderPanel';
 import { PlaceholderPresentationBuilderPanel } from '../shell/PlaceholderPresentationBuilderPanel';
-import { PlaceholderThreadsListModule } from '../shell/PlaceholderThreadsListModule';
+import type { CommentThread } from '../community/commentThread';
+import { ThreadsListModule } from '../community/ThreadsListModule';
 import type { CommunityPanel } from '../navigation/NavigationPort';
 import { TopNav } from '../navigation/TopNav';
 import { PlaceholderWideBottomNav } from '../shell/PlaceholderWideBottomNav';
@@ -860,8 +861,17 @@ export class App extends Ambrel_App {
   }
 
   /** The comments module of the item screens and the content popup. */
-  createThreadsListModule(): PlaceholderThreadsListModule {
-    return new PlaceholderThreadsListModule();
+  createThreadsListModule(): CommentThread {
+    return new ThreadsListModule();
+  }
+
+  /** The video-link popup, for the story form to show. */
+  videoEmbedPanel(params: { onAdded: (address: string) => void; onCancel: () => void }): UIObject {
+    return OpenerPanels.videoEmbedPanel(params);
+  }
+
+  isHandset(): boolean {
+    return App.HANDSET;
   }
 
   /** The embedded-page viewer of a content, for the caller to show. */
