@@ -6,7 +6,7 @@ import type { User } from '../../platform/models/User';
 import type { UserAction } from '../../platform/models/UserAction';
 import { engagementPort } from './EngagementPort';
 import { asset, sessionUser } from './engagementSettings';
-import { loadUserList, showUserRows } from './leaderboardRows';
+import { loadUserList, showUserListFailed, showUserRows } from './leaderboardRows';
 
 export interface UserLikesPanelParams {
   content: Content;
@@ -96,7 +96,7 @@ export class UserLikesPanel extends UIObject<UserLikesPanelParams> {
   }
 
   loadLeaderboard(): void {
-    loadUserList(LIKES_LIST, { page_num: this.mPage, content_id: this.mContent.Id }, () => !this.mGone, (users) => this.addToLeaderboard(users));
+    loadUserList(LIKES_LIST, { page_num: this.mPage, content_id: this.mContent.Id }, () => !this.mGone, (users) => this.addToLeaderboard(users), () => showUserListFailed(this.mDiv));
   }
 
   addToLeaderboard(aUsers: User[]): void {

@@ -7,7 +7,7 @@ import type { User } from '../../platform/models/User';
 import { loadCompetitionStats, standingMarkup, type CompetitionStats } from './competitionStats';
 import { engagementPort } from './EngagementPort';
 import { asset, imageSrc, sessionUser } from './engagementSettings';
-import { loadUserList, showUserRows } from './leaderboardRows';
+import { loadUserList, showUserListFailed, showUserRows } from './leaderboardRows';
 
 export interface ViewLeaderboardPanelParams {
   onHide: () => void;
@@ -96,7 +96,7 @@ export class ViewLeaderboardPanel extends UIObject<ViewLeaderboardPanelParams> {
   }
 
   loadLeaderboard(): void {
-    loadUserList(COMPETITION_LIST, { page_num: this.mPage }, () => !this.mGone, (users) => this.addToLeaderboard(users));
+    loadUserList(COMPETITION_LIST, { page_num: this.mPage }, () => !this.mGone, (users) => this.addToLeaderboard(users), () => showUserListFailed(this.mDiv));
   }
 
   addToLeaderboard(aUsers: User[]): void {
