@@ -4,7 +4,7 @@ import { cssUrl, escapeAttribute, escapeHtml, markupToElement, sanitizeHtml } fr
 import { UIObject } from '../../framework/updateable/UIObject';
 import { Content } from '../../platform/models/Content';
 import type { User } from '../../platform/models/User';
-import { loadCompetitionStats, standingMarkup, type CompetitionStats } from './competitionStats';
+import { loadCompetitionStats, STATS_FAILED, standingMarkup, type CompetitionStats } from './competitionStats';
 import { engagementPort } from './EngagementPort';
 import { asset, imageSrc, sessionUser } from './engagementSettings';
 import { loadUserList, showUserListFailed, showUserRows } from './leaderboardRows';
@@ -57,9 +57,24 @@ export class ViewLeaderboardPanel extends UIObject<ViewLeaderboardPanelParams> {
   }
 
   loadUserStats(): void {
-    loadCompetitionStats((stats) => {
-      if (!this.mGone) this.setUserStats(stats);
-    });
+    loadCompetitionStats(
+      (stats) => {
+        if (!this.mGone) this.setUserStats(stats);
+      },
+      () => {
+        if (!this.mGone) this.onUserStatsFailed();
+      },
+    );
+  }
+
+  /** No stats: the standing line says so, and the prize and countdown, which need them, go. */
+  onUserStatsFailed(): void {
+    const line = this.part('quiz_percentage');
+    if (line) line.textContent = STATS_FAILED;
+    const prize = this.part('prize_text');
+    if (prize) prize.style.display = 'none';
+    const box = this.part('leaderboard_countdown');
+    if (box) box.style.display = 'none';
   }
 
   setUserStats(aStats: CompetitionStats): void {

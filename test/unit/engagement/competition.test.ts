@@ -68,6 +68,9 @@ describe('a user list that cannot be had', () => {
     answer(sentTo(port, 'api_competition_getList.php')[0] as never);
     expect(panel.mDiv!.querySelector<HTMLElement>('.popup_loading')!.style.display).toBe('none');
     expect(panel.mDiv!.querySelector('.leaderboard_failed')?.textContent).toBe('This list could not be loaded');
+    answer(sentTo(port, 'api_user_getCompetitionStats.php')[0] as never);
+    expect(panel.mDiv!.querySelector('.quiz_percentage')!.textContent).toBe('Your stats could not be loaded');
+    expect(panel.mDiv!.querySelector<HTMLElement>('.prize_text')!.style.display).toBe('none');
   });
 });
 
