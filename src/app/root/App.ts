@@ -3,6 +3,8 @@ import { AppGlobals } from '../shell/AppGlobals';
 import { setShellPort } from '../shell/ShellPort';
 import { setNavigationPort } from '../navigation/NavigationPort';
 import { setContentPort } from '../content/ContentPort';
+import { BottomNav } from '../engagement/BottomNav';
+import { BottomNav_New } from '../engagement/BottomNav_New';
 import { setEngagementPort } from '../engagement/EngagementPort';
 import { setCommunityPort } from '../community/CommunityPort';
 import { setToolsPort } from '../tools/ToolsPort';
@@ -26,7 +28,7 @@ import type { Router, RouteParams } from '../navigation/Router';
 import { createRouterFor, defaultRoute, ensureStatusBar, setupRouterFor } from '../navigation/routerSetup';
 import * as RouteDispatch from './RouteDispatch';
 import * as DeepLinks from './DeepLinks';
-import type { Content } from '../../platform/models/Content';
+import { Content } from '../../platform/models/Content';
 import { Device } from '../../device/Device';
 import { StartUp, type AuthFailure } from './StartUp';
 import type { UIController } from '../../framework/controller/UIController';
@@ -48,7 +50,6 @@ import {
   RESIZED_LAYERS,
 } from '../shell/PageLayers';
 import { BackgroundPanel } from '../navigation/BackgroundPanel';
-import { PlaceholderBottomNav } from '../shell/PlaceholderBottomNav';
 import { PlaceholderComparePanel } from '../shell/PlaceholderComparePanel';
 import { PlaceholderPanel } from '../shell/PlaceholderPanel';
 import { PlaceholderPresentationBuilderPanel } from '../shell/PlaceholderPresentationBuilderPanel';
@@ -56,7 +57,6 @@ import type { CommentThread } from '../community/commentThread';
 import { ThreadsListModule } from '../community/ThreadsListModule';
 import type { CommunityPanel } from '../navigation/NavigationPort';
 import { TopNav } from '../navigation/TopNav';
-import { PlaceholderWideBottomNav } from '../shell/PlaceholderWideBottomNav';
 import { backgroundKindsMatch, viewportSize } from '../shell/StageRules';
 import { ActivityReporter } from '../shell/ActivityReporter';
 import { PointsAlertPanel } from '../navigation/PointsAlertPanel';
@@ -98,6 +98,11 @@ import {
   RELOAD_LOCATION_KEY,
   SINGLE_LINK_ID,
 } from '../shell/shellConstants';
+
+/** The contents of a list handed to a takeover; anything else in it is left out. */
+function contentsOf(aList: unknown): Content[] {
+  return Array.isArray(aList) ? aList.filter((entry): entry is Content => entry instanceof Content) : [];
+}
 
 /**
  * The app's application object: the one object every screen calls for routing, tracking,
@@ -379,12 +384,12 @@ export class App extends Ambrel_App {
   setupBottomNav(): void {
     const breakpoint = this.hbreakpoint();
     if (isLooselyTrue(App.CONFIG.NEW_BOTTOM_NAV) && breakpoint !== BREAKPOINT_PHONE) {
-      const wide = new PlaceholderWideBottomNav();
+      const wide = new BottomNav_New();
       wide.initialize({});
       this.mBottomNav = wide;
       this.mBottomNavController?.mDiv?.classList.add('new');
     } else {
-      const bar = new PlaceholderBottomNav();
+      const bar = new BottomNav();
       bar.initialize({});
       this.mBottomNav = bar;
       // A wide bar of an earlier division must not leave its layout to the phone bar.
@@ -721,7 +726,10 @@ export class App extends Ambrel_App {
   }
 
   showHomescreenQuiz(question: unknown): void {
-    const panel = OpenerPanels.quizTakeover({ currentQuestion: question, onHide: () => this.showHomescreenQuiz_onHide() });
+    const panel = OpenerPanels.quizTakeover({
+      currentQuestion: question instanceof Content ? question : null,
+      onHide: () => this.showHomescreenQuiz_onHide(),
+    });
     this.mQuizPanel = panel;
     this.mMessageController.show(panel, this.takeoverTransition(UITransitions.slideRight));
   }
@@ -734,8 +742,8 @@ export class App extends Ambrel_App {
 
   showHomescreenUpdates(featured: unknown, updates: unknown, onClose?: () => void): void {
     const panel = OpenerPanels.updatesTakeover({
-      featuredContent: featured,
-      updateContent: updates,
+      featuredContent: contentsOf(featured),
+      updateContent: contentsOf(updates),
       onHide: () => {
         this.showHomescreenUpdates_onHide();
         onClose?.();

@@ -13,6 +13,10 @@ import { ChooseShareTypePanel } from '../community/ChooseShareTypePanel';
 import { EmbedPanel } from '../content/EmbedPanel';
 import { VideoEmbedPanel } from '../content/VideoEmbedPanel';
 import { ViewContentPopup } from '../content/ViewContentPopup';
+import { HomeScreenTakeOverUpdatesPanel } from '../engagement/HomeScreenTakeOverUpdatesPanel';
+import { HomeScreenTakeoverQuizPanel } from '../engagement/HomeScreenTakeoverQuizPanel';
+import { UserLikesPanel } from '../engagement/UserLikesPanel';
+import { ViewLeaderboardPanel } from '../engagement/ViewLeaderboardPanel';
 import { ChooseDivisionState } from '../navigation/ChooseDivisionState';
 import { ContentDropdown } from '../navigation/ContentDropdown';
 import type { StateParams } from '../navigation/StateParams';
@@ -88,12 +92,16 @@ export const OpenerPanels = {
     return panel;
   },
 
-  quizTakeover(params: { currentQuestion: unknown; onHide: () => void }): UIObject {
-    return placeholder('Daily Question', { onHide: params.onHide });
+  quizTakeover(params: { currentQuestion: Content | null; onHide: () => void }): UIObject {
+    const panel = new HomeScreenTakeoverQuizPanel();
+    panel.initialize(params);
+    return panel;
   },
 
-  updatesTakeover(params: { featuredContent: unknown; updateContent: unknown; onHide: () => void }): UIObject {
-    return placeholder('Updates', { onHide: params.onHide });
+  updatesTakeover(params: { featuredContent: Content[]; updateContent: Content[]; onHide: () => void }): UIObject {
+    const panel = new HomeScreenTakeOverUpdatesPanel();
+    panel.initialize(params);
+    return panel;
   },
 
   helpPanel(params: { icon?: string | null; text?: string | null }): UIObject {
@@ -115,11 +123,15 @@ export const OpenerPanels = {
   },
 
   leaderboardPanel(params: { onHide: () => void; onNullify: () => void }): UIObject {
-    return placeholder('Leaderboard', { onHide: params.onHide, onNullify: params.onNullify });
+    const panel = new ViewLeaderboardPanel();
+    panel.initialize(params);
+    return panel;
   },
 
   likesPanel(params: { content: Content; onHide: () => void; onNullify: () => void }): UIObject {
-    return placeholder('Likes', { onHide: params.onHide, onNullify: params.onNullify });
+    const panel = new UserLikesPanel();
+    panel.initialize(params);
+    return panel;
   },
 
   viewContentPopup(params: { content: Content; onHide: () => void }): ContentPopupPanel {
