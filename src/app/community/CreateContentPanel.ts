@@ -7,7 +7,7 @@ import type { UIObject } from '../../framework/updateable/UIObject';
 import { isRecord } from '../../platform/models/RecordShape';
 import { BaseCSSButton } from '../navigation/BaseCSSButton';
 import { BaseFormValidationPanel } from '../navigation/BaseFormValidationPanel';
-import { bindFileUpload, canPickFiles } from '../navigation/FileFieldUploader';
+import { bindFileUpload, canPickFiles } from '../../framework/FileFieldUploader';
 import { slideClosed, slideOpen } from '../navigation/entryScreen';
 import { AppConfig } from '../shell/config/AppConfig';
 import { SETTINGS } from '../../settings';

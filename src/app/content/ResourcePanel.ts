@@ -189,6 +189,13 @@ export class ResourcePanel extends UIObject<ResourcePanelParams> implements Favo
     list.appendChild(entry);
   }
 
+  /** No content to show: both "Loading" titles give way to the reason; the crumbs lead on. */
+  showUnavailable(aText: string): void {
+    const title = this.part('community_title');
+    if (title) title.textContent = aText;
+    setShown(this.part('default_header_container'), false);
+  }
+
   setContent(aContent: Content): void {
     this.mContent = aContent;
     const title = this.part('item_tile');

@@ -6,7 +6,6 @@ import { setContentPort } from '../content/ContentPort';
 import { setEngagementPort } from '../engagement/EngagementPort';
 import { setCommunityPort } from '../community/CommunityPort';
 import { setToolsPort } from '../tools/ToolsPort';
-import { setKitPort } from '../../kit/components/KitPort';
 import { CURRENT_BUILD, CustomApi } from '../shell/CustomApi';
 import { CustomUser } from '../shell/CustomUser';
 import type { FrameworkHostSource } from '../../framework/FrameworkHost';
@@ -125,7 +124,6 @@ export class App extends Ambrel_App {
     setEngagementPort(anApp);
     setCommunityPort(anApp);
     setToolsPort(anApp);
-    setKitPort(anApp);
   }
 
   // Constants
