@@ -463,7 +463,8 @@ export class ThreadsListModule {
       aTarget?.setAttribute('tabindex', '0');
       aTarget?.setAttribute('aria-label', aLabel);
     };
-    label(this.part('more_options', element), 'more options');
+    // The options control is the container the tap is bound to; its picture inside stays a picture.
+    label(this.part('options_container', element), 'more options');
     label(this.part('show_full_comment', element), 'Show more');
     const tap = (aTarget: Element | null | undefined, aRun: () => void): void => {
       if (aTarget instanceof HTMLElement) Environment.addTouchEvents(aTarget, aRun);
@@ -506,7 +507,8 @@ export class ThreadsListModule {
       if (field) this.autogrow(field);
     }
     this.setupLikeBtn(aComment, element);
-    for (const user of element.querySelectorAll('[id="user_icon_container"]')) label(user, 'user profile');
+    // Each accessible name starts with the text it shows.
+    for (const user of element.querySelectorAll('[id="user_icon_container"]')) label(user, `${user.textContent ?? ''} user profile`.trim());
     tap(this.part('user_icon_container', element), () => this.onViewUser(aComment));
     for (const area of element.querySelectorAll('.view_user_area')) tap(area, () => this.onViewUser(aComment));
 
@@ -927,8 +929,12 @@ export class ThreadsListModule {
     if (!div) return;
     div.setAttribute('role', 'button');
     div.setAttribute('tabindex', '0');
-    div.setAttribute('aria-label', 'Like comment');
+    div.setAttribute('aria-label', this.likeName(aComment));
     Environment.addTouchEvents(div, () => this.LikeOrDislike(button));
+  }
+
+  private likeName(aComment: Thread): string {
+    return `${aComment.NumLikes ?? 0} Like comment`;
   }
 
   private likeLabel(aComment: Thread, aLiked: boolean): string {
@@ -973,5 +979,6 @@ export class ThreadsListModule {
     const comment = aButton.getData() as Thread;
     comment.NumLikes = (comment.NumLikes ?? 0) + (aLiked ? 1 : -1);
     aButton.text(this.likeLabel(comment, aLiked));
+    aButton.mDiv?.setAttribute('aria-label', this.likeName(comment));
   }
 }
