@@ -1,0 +1,54 @@
+import type { Content } from '../../platform/models/Content';
+import { BaseCSSButton } from '../navigation/BaseCSSButton';
+import { communityPort } from './CommunityPort';
+import { PostListPanel, type PostListLook, type PostListPanelParams } from './PostListPanel';
+import { isAdminOf } from './postParts';
+import { BUCKET_NAME_REAL_TIME_PRODUCT } from './postRecords';
+import { RealTimeListItem } from './RealTimeListItem';
+
+const LOOK: PostListLook = {
+  id: 'real_time_panel',
+  perPage: 20,
+  filterKey: 'RealTimeFilterId',
+  allLabel: 'All Segments',
+  filterTypes: 'real_time_filter_tag_types',
+  bucket: BUCKET_NAME_REAL_TIME_PRODUCT,
+  headerTexts: ['logo_html', 'real_time_title', 'real_time_description'],
+  search: true,
+};
+
+/** The real-time posts: a paged list with search and a segment filter; admins also get "+ New". */
+export class RealTimePanel extends PostListPanel<PostListPanelParams, RealTimeListItem> {
+  constructor() {
+    super();
+  }
+
+  override look(): PostListLook {
+    return LOOK;
+  }
+
+  override initialize(params: PostListPanelParams): void {
+    super.initialize(params);
+    if (isAdminOf(this.item())) this.onAdmin();
+  }
+
+  /** The "+ New" button, which opens the editor for a new post over the list. */
+  onAdmin(): void {
+    const container = document.createElement('div');
+    container.className = 'create_button_container';
+    this.filterBar()?.appendChild(container);
+    new BaseCSSButton().initialize({
+      container,
+      text: '+ New',
+      buttonStyle: 'white_button_outline',
+      textStyle: 'font_a color_k font_size_40',
+      click: () => communityPort().route('/realtime/edit'),
+    });
+  }
+
+  override makeRow(aContent: Content): RealTimeListItem {
+    const row = new RealTimeListItem();
+    row.initialize({ content: aContent, container: this.mContentList, item: this.item() });
+    return row;
+  }
+}
