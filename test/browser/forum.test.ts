@@ -65,6 +65,8 @@ browserSuite('forum and real-time posts', (test) => {
   }, 60000);
 
   test('a post shows EDIT and DELETE to its writer, EDIT to an admin, its body without script; report asks and thanks', async (t) => {
+    // The sanitizer parses the hostile body away from the page; Chromium still reports the handler it saw there as blocked.
+    t.expectError(/Executing inline event handler violates the following Content Security Policy directive 'script-src 'self''/);
     const page = await signIn(t);
     const dialogs = recordDialogs(page);
     await arriveAt(page, '/forumposts');
@@ -84,10 +86,12 @@ browserSuite('forum and real-time posts', (test) => {
     await expect.poll(() => page.locator('#forum_post_panel').count()).toBe(0);
     await arriveAt(page, '/forumposts/view/offset-customer-objections');
     await popup.locator('.post_title').filter({ hasText: 'Answering offset customers' }).waitFor();
+    await expect.poll(() => popup.count()).toBe(1);
     expect(await popup.locator('.post_controls span').allTextContents()).toEqual(['EDIT']);
 
     await arriveAt(page, '/forumposts/view/wide-format-demo-kit');
     await popup.locator('.post_title').filter({ hasText: 'Wide-format demo kit' }).waitFor();
+    await expect.poll(() => popup.count()).toBe(1);
     expect(await popup.locator('.post_body').innerHTML()).not.toContain('onerror');
     expect(await page.evaluate(() => window.__pwned)).toBeUndefined();
   }, 60000);
@@ -118,6 +122,7 @@ browserSuite('forum and real-time posts', (test) => {
     await editor.locator('[id="content_name"]').fill('Demo day checklist');
     await editor.locator('.ts-control input').click();
     await page.locator('.ts-dropdown .option', { hasText: 'Digital' }).click();
+    await page.keyboard.press('Escape');
     await editor.locator('.ql-editor').click();
     await page.keyboard.type('Bring the sample pack.');
     await editor.locator('.ql-editor').press('Control+b');
