@@ -66,7 +66,9 @@ function elementsOf(set: ElementSet): HTMLElement[] {
 
 /** The element's own window computes its style: a page torn down meanwhile has none. */
 function styleOf(el: HTMLElement): CSSStyleDeclaration | undefined {
-  return el.ownerDocument.defaultView?.getComputedStyle(el);
+  // A closed window may keep its object but lose its members (a test's page after its file ends).
+  const view = el.ownerDocument.defaultView;
+  return typeof view?.getComputedStyle === 'function' ? view.getComputedStyle(el) : undefined;
 }
 
 function contentWidth(el: HTMLElement): number {
@@ -96,7 +98,8 @@ function pausePointerInput(el: HTMLElement): void {
   el.style.pointerEvents = 'none';
   const timer = setTimeout(() => {
     pausedInput.delete(el);
-    el.style.pointerEvents = previous;
+    // A value written meanwhile (a panel taking input again after its entrance) is newer than ours.
+    if (el.style.pointerEvents === 'none') el.style.pointerEvents = previous;
   }, BIND_INPUT_PAUSE);
   pausedInput.set(el, { previous, timer });
 }
@@ -345,7 +348,7 @@ export class Environment {
     const height = contentHeight(aImage);
     if (!width || !height) {
       // An image taken off the page will never get a size; stop asking then.
-      if (aImage.isConnected && aImage.ownerDocument.defaultView) setTimeout(() => Environment.sizeImageForParent(aImage), IMAGE_SIZE_RETRY);
+      if (aImage.isConnected && styleOf(aImage)) setTimeout(() => Environment.sizeImageForParent(aImage), IMAGE_SIZE_RETRY);
       return;
     }
     const parentRatio = parent ? contentWidth(parent) / contentHeight(parent) : NaN;
