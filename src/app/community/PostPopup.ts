@@ -12,6 +12,8 @@ export interface PostPopupParams {
   urlParams?: Record<string, unknown> | null;
   /** Given by the app: hides the popup and forgets it. */
   onHide?: (() => void) | null;
+  /** Given by the app: told when the popup has left its layer, by whatever path. */
+  onNullify?: (() => void) | null;
 }
 
 /**
@@ -66,6 +68,10 @@ export class PostPopup<P extends PostPopupParams = PostPopupParams> extends UIOb
   override onTransitionOut(): void {
     this.mGone = true;
     communityPort().removeEventListenerByScope(ON_ROUTER_BEFORE, this);
+  }
+
+  override onTransitionOutComplete(): void {
+    this.mConstructorParams.onNullify?.();
   }
 
   override onResize(_width: number, _height: number): void {}

@@ -50,7 +50,7 @@ import {
 import { BackgroundPanel } from '../navigation/BackgroundPanel';
 import { PlaceholderBottomNav } from '../shell/PlaceholderBottomNav';
 import { PlaceholderComparePanel } from '../shell/PlaceholderComparePanel';
-import { PlaceholderPanel } from '../shell/PlaceholderPanel';
+import * as CommunityScreens from './CommunityScreens';
 import { PlaceholderPresentationBuilderPanel } from '../shell/PlaceholderPresentationBuilderPanel';
 import { PlaceholderThreadsListModule } from '../shell/PlaceholderThreadsListModule';
 import type { CommunityPanel } from '../navigation/NavigationPort';
@@ -844,14 +844,12 @@ export class App extends Ambrel_App {
     this.mMessageController.show(panel);
   }
 
-  // Screens of the subsystems still to be built: placeholders stand in until they replace these.
-
   /** The panel of a forum or real-time screen. */
   createCommunityPanel(title: string, params: Record<string, unknown>): CommunityPanel {
-    const panel = new PlaceholderPanel();
-    panel.initialize({ ...params, title, onHide: () => {} });
-    return panel;
+    return CommunityScreens.createCommunityPanel(title, params);
   }
+
+  // Screens of the subsystems still to be built: placeholders stand in until they replace these.
 
   createComparePanel(): PlaceholderComparePanel {
     return new PlaceholderComparePanel();
