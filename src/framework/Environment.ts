@@ -1,4 +1,5 @@
 import { Animator } from './Animator';
+import { isNativelyPressed, makeKeyboardOperable, onKeyPress } from './KeyboardTap';
 import { redactSecrets } from './redactSecrets';
 import { readUserAgent } from './UserAgent';
 
@@ -153,6 +154,17 @@ function bindPress(el: HTMLElement, kind: 'mouse' | 'touch', callback: TapCallba
     if (!(e.target instanceof Node) || !el.contains(e.target)) end();
   };
   el.addEventListener(downType, onDown);
+}
+
+/**
+ * The keyboard form of the tap: the element joins the tab order with a role, and Enter or
+ * Space call the same callback (with the key event), except while the binding's pause lasts.
+ * On the click path a native control's own click already answers the keys.
+ */
+function bindKeys(el: HTMLElement, target: string, callback: TapCallback, data: unknown): void {
+  makeKeyboardOperable(el);
+  if (target === E_Target.ANDROID && isNativelyPressed(el)) return;
+  onKeyPress(el, (e) => callback(el, data, e), () => pausedInput.has(el));
 }
 
 /** Leading decimal number of a text; not-a-number when it has none. */
@@ -312,6 +324,7 @@ export class Environment {
       } else {
         bindPress(el, 'touch', aOnStationaryClick, aData, aStopProp === true);
       }
+      bindKeys(el, target, aOnStationaryClick, aData);
     }
   }
 

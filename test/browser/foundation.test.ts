@@ -40,7 +40,7 @@ browserSuite('foundation: app page and environment probe', (test) => {
     });
     const inline = /Executing inline event handler violates the following Content Security Policy directive 'script-src 'self''/;
     t.expectError(inline);
-    await page.evaluate(() => document.body.insertAdjacentHTML('beforeend', '<img id="live_handler" src="data:," onerror="window.__ran=1" onload="window.__ran=1">'));
+    await page.evaluate(() => document.body.insertAdjacentHTML('beforeend', '<img id="live_handler" alt="" src="data:," onerror="window.__ran=1" onload="window.__ran=1">'));
     await expect.poll(() => reports.filter((r) => inline.test(r)).length).toBeGreaterThan(0);
     await page.waitForTimeout(200);
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();

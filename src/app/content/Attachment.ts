@@ -145,6 +145,8 @@ export class Attachment extends Touchable<AttachmentParams> implements FavoriteO
 
     const name = this.find('item_name_container');
     const icon = this.find('item_image_container');
+    // The name is the row's control for the keyboard; the icon beside it opens the same item for pointers only.
+    icon?.setAttribute('role', 'presentation');
     Environment.addTouchEvents([name, icon].filter((e): e is HTMLElement => e !== null), () => this.onSelectItem());
     icon?.addEventListener('mouseenter', () => {
       const item = app.convertContentToMenuItem(content);

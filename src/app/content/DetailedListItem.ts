@@ -68,6 +68,7 @@ export class DetailedListItem extends BaseTile<TileParams> implements Tile {
     this.mDiv = markupToElement(markup);
     if (hidesMobileItem(this.mItem)) this.hide();
     if (content) appendCornerBanner(this.mDiv, cornerBannerOf(this.mItem, content));
+    this.opensOnTap();
     this.addTouchEvents();
     this.onBuildComplete();
     Environment.addTouchEvents(this.mDiv, () => this.onSelect());

@@ -36,6 +36,7 @@ import {
   usesWebView,
 } from './embedRules';
 import { userTagNames } from './contentSettings';
+import { nameControl } from '../../framework/AccessibleName';
 
 
 /** Height of the title bar, px. */
@@ -119,6 +120,7 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
       }),
     );
     setShown(this.part('item_options_container'), false);
+    nameControl(this.part('close_container'), 'Close');
     Environment.addTouchEvents(this.part('close_container'), () => this.onClose());
     this.bindOption('item_favorite', () => this.onFavorite());
     this.bindOption('item_share', () => this.onShare());
@@ -270,6 +272,8 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
     const frame = useWebView ? webView.create(document) : document.createElement('iframe');
     frame.setAttribute('name', GUEST_FRAME_NAME);
     frame.id = GUEST_FRAME_NAME;
+    // A frame is announced by its title.
+    frame.title = String(content.Name ?? '');
     frame.style.width = '100%';
     frame.style.height = '100%';
     frame.style.border = '0';

@@ -82,6 +82,7 @@ export class Rectangle extends BaseActionTile<TileParams> implements Tile {
       if (bucket === 'Community') this.buildCommunity(content);
       else if (bucket === 'Entries') this.find('.rectangle_title')?.classList.add('centered_title');
     }
+    this.opensOnTap();
     Environment.addTouchEvents(this.mDiv, () => this.onSelect());
     this.addTouchEvents();
     this.onBuildComplete();

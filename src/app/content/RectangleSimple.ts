@@ -106,6 +106,7 @@ export class RectangleSimple extends BaseActionTile<TileParams> implements Tile 
       if (navigationTag && typeof navigationTag.Image === 'string' && navigationTag.Image !== '') this.showTypeIcon(navigationTag.Image);
       setShown(this.find('.rectanglesimple_new'), isNewTile(this.mItem, content));
     }
+    this.opensOnTap();
     Environment.addTouchEvents(this.mDiv, () => this.onSelect());
     this.setupLayeredIcon();
   }

@@ -19,6 +19,7 @@ import { isHiddenRecord, SEARCH_API, SEARCH_PER_PAGE, searchFields } from './sea
 import { SearchRow } from './SearchRow';
 import { setShown } from './tileParts';
 import { TagTypeSelector, type SearchableTagType } from './TagTypeSelector';
+import { nameControl } from '../../framework/AccessibleName';
 
 export interface SearchPanelParams {
   /** Closes the panel. */
@@ -121,6 +122,7 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
     );
     setShown(this.part('no_results'), false);
     setShown(this.part('search_loading'), false);
+    nameControl(this.part('close_container'), 'Close');
     Environment.addTouchEvents(this.part('close_container'), () => this.onClose());
     Environment.addTouchEvents(this.part('filter_toggle'), () => this.toggleExpanded());
     this.mResetButton = new BaseCSSButton();

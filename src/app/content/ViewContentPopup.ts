@@ -12,6 +12,7 @@ import { contentPort } from './ContentPort';
 import type { PlaceholderThreadsListModule, ThreadsListModuleParams } from '../shell/PlaceholderThreadsListModule';
 import { ACTION_COMMENT, ACTION_COMPLETE, PRESENTATION_NOT_FOUND } from './browseConstants';
 import { recordText } from './recordText';
+import { nameControl } from '../../framework/AccessibleName';
 
 export const CONTENT_NOT_FOUND = 'Content Not Found';
 
@@ -55,6 +56,7 @@ export class ViewContentPopup extends UIObject<ViewContentPopupParams> {
         ],
       }),
     );
+    nameControl(this.part('close_container'), 'Close');
     Environment.addTouchEvents(this.part('close_container'), () => {
       this.onClose();
       this.mOnClose?.();

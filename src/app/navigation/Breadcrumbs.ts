@@ -5,6 +5,7 @@ import { IUpdateable } from '../../framework/updateable/IUpdateable';
 import { recordText } from '../content/recordText';
 import { chromeAsset, partOf } from './chromeParts';
 import type { Crumb } from './MenuItem';
+import { nameControl } from '../../framework/AccessibleName';
 import { navigationPort } from './NavigationPort';
 
 export interface BreadcrumbsParams {
@@ -51,6 +52,7 @@ export class Breadcrumbs extends IUpdateable {
     }
     const home = partOf(this.mDiv, 'home_container');
     if (home) {
+      nameControl(home, 'Home');
       Environment.addTouchEvents(home, () => {
         this.mConstructorParams.onChooseCrumb();
         navigationPort().trackEvent('Breadcrumb', 'Tapped', 'Home');

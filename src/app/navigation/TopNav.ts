@@ -7,6 +7,7 @@ import { isTextOff, isTruthySetting } from '../../platform/models/SettingRules';
 import { chromeAsset, chromeConfig, partOf } from './chromeParts';
 import { setShown } from './elementParts';
 import { BREAKPOINT_PHONE } from '../shell/PageLayers';
+import { nameControl } from '../../framework/AccessibleName';
 import { navigationPort } from './NavigationPort';
 
 /** A top-bar callback: gets the tapped icon's element. */
@@ -25,6 +26,19 @@ const LOGO_SECONDS = 0.5;
 function icon(id: string, asset: string): { id: string; interior: string } {
   return { id, interior: HTMLGenerator_getImage({ src: chromeAsset(asset), id: `${id}_image` }) };
 }
+
+/** What the icon-only buttons are called by assistive technology (the dropdowns' own titles where they open one). */
+const ICON_NAMES: Record<string, string> = {
+  logo_container: 'Home',
+  back_container: 'Back',
+  account_container: 'Profile',
+  favorite_container: 'Favorites',
+  drawer_container: 'My Presentations',
+  history_container: 'History',
+  leaderboard_container: 'Leaderboard',
+  search_button_container: 'Search',
+  twitter_button_container: 'Twitter',
+};
 
 /**
  * The strip across the top of every signed-in screen: logo (home), back button on phones,
@@ -90,7 +104,10 @@ export class TopNav extends UIObject<TopNavParams> {
 
   private tap(id: string, onTap: TopNavCallback): void {
     const element = this.part(id);
-    if (element) Environment.addTouchEvents(element, (el) => onTap(el));
+    if (!element) return;
+    const name = ICON_NAMES[id];
+    if (name) nameControl(element, name);
+    Environment.addTouchEvents(element, (el) => onTap(el));
   }
 
   private attachTaps(): void {

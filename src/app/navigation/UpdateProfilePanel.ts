@@ -257,6 +257,7 @@ export class UpdateProfilePanel extends BaseFormValidationPanel<UpdateProfilePan
     if (!row) return;
     row.innerHTML = '';
     row.appendChild(list);
+    this.nameListsByPlaceholder();
   }
 
   onUpdate(): void {
