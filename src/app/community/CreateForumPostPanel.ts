@@ -57,8 +57,8 @@ export class CreateForumPostPanel extends PostEditorPopup {
     area.append(
       markupToFragment(
         '<div class="image_area"></div>' +
-          '<input type="text" id="content_name" class="input" placeholder="Post Title">' +
-          `<select id="tags" multiple>${tagOptionsMarkup(this.item(), content)}</select>` +
+          '<input type="text" id="content_name" class="input" placeholder="Post Title" aria-label="Post Title">' +
+          `<select id="tags" multiple aria-label="Tags">${tagOptionsMarkup(this.item(), content)}</select>` +
           '<div id="subcontent"></div>',
       ),
     );

@@ -8,6 +8,7 @@ const LOOK: PostListLook = {
   perPage: 3,
   filterKey: 'ForumFilterId',
   allLabel: 'All Topics',
+  filterName: 'Topic',
   filterTypes: 'forum_topic_filter_tag_types',
   bucket: BUCKET_NAME_FORUM_TOPIC,
   headerTexts: ['logo_html', 'forum_title'],

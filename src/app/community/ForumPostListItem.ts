@@ -1,4 +1,4 @@
-import { escapeHtml, markupToElement } from '../../framework/markup';
+import { escapeAttribute, escapeHtml, markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { Content } from '../../platform/models/Content';
 import { textOf } from '../../platform/models/ReadingRules';
@@ -38,7 +38,7 @@ export class ForumPostListItem extends UIObject<ForumPostListItemParams> {
       `<div class="forum_post_list_item" id="${escapeHtml(textOf(content.Id))}">` +
         `<div class="top">${authorLineMarkup(content)}${favoriteMarkup()}</div>` +
         `<div class="inner${image ? ' has_image' : ''}">` +
-        (image ? `<div class="post_image">${imageMarkup(image)}</div>` : '') +
+        (image ? `<div class="post_image" aria-label="${escapeAttribute(textOf(content.Name))}">${imageMarkup(image)}</div>` : '') +
         '<div class="text_body">' +
         `<div class="post_title">${escapeHtml(textOf(content.Name))}</div>` +
         // A summary is plain text, shortened with an ellipsis: shown as text, never as markup.

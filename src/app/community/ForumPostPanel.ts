@@ -82,7 +82,7 @@ export class ForumPostPanel extends PostPopup {
     const port = communityPort();
     area.append(
       markupToFragment(
-        `<div class="post_top">${authorLineMarkup(content)}${favoriteMarkup()}<div id="item_report">${imageMarkup(asset('ICON_REPORT'))}</div></div>` +
+        `<div class="post_top">${authorLineMarkup(content)}${favoriteMarkup()}<div id="item_report" aria-label="Report">${imageMarkup(asset('ICON_REPORT'))}</div></div>` +
           `<div class="post_image">${imageMarkup(port.getImageSrc(textOf(content.Image)))}</div>` +
           `<div class="header_container"><div class="post_title">${escapeHtml(textOf(content.Name))}</div></div>` +
           // A post's body is its writer's markup: only the allowed tags and attributes are kept.

@@ -1,4 +1,4 @@
-import { escapeHtml, markupToElement } from '../../framework/markup';
+import { escapeAttribute, escapeHtml, markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { Content } from '../../platform/models/Content';
 import { textOf } from '../../platform/models/ReadingRules';
@@ -31,7 +31,7 @@ export class ForumTopicListItem extends UIObject<ForumTopicListItemParams> {
       '<div class="forum_topic_list_item">' +
         favoriteMarkup() +
         '<div class="inner">' +
-        `<div class="topic_image">${imageMarkup(small ? communityPort().getImageSrc(small) : '')}</div>` +
+        `<div class="topic_image" aria-label="${escapeAttribute(textOf(content.Name))}">${imageMarkup(small ? communityPort().getImageSrc(small) : '')}</div>` +
         '<div class="text_body">' +
         `<div class="topic_title">${escapeHtml(textOf(content.Name))}</div>` +
         `<div class="topic_summary">${escapeHtml(summaryText(content.SocialDescription))}</div>` +

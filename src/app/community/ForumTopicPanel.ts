@@ -11,6 +11,7 @@ const LOOK: PostListLook = {
   perPage: 10,
   filterKey: 'ForumFilterId',
   allLabel: 'All Topics',
+  filterName: 'Topic',
   filterTypes: 'forum_topic_filter_tag_types',
   bucket: BUCKET_NAME_FORUM_POST,
   headerTexts: ['logo_html', 'forum_title', 'forum_description'],

@@ -24,6 +24,8 @@ export interface PostListLook {
   filterKey: string;
   /** Label of the filter's empty option. */
   allLabel: string;
+  /** What the filter chooses, for assistive technology. */
+  filterName: string;
   /** Node member listing the tag types on offer. */
   filterTypes: string;
   bucket: string;
@@ -105,8 +107,8 @@ export class PostListPanel<P extends PostListPanelParams = PostListPanelParams, 
         '<div class="post_list_header">' +
         `<div class="header_band">${header}</div>` +
         '<div class="filter_bar">' +
-        (look.search ? '<input type="search" class="search_field" placeholder="Search...">' : '') +
-        `<select id="segments">${options.join('')}</select>` +
+        (look.search ? '<input type="search" class="search_field" placeholder="Search..." aria-label="Search">' : '') +
+        `<select id="segments" aria-label="${escapeAttribute(look.filterName)}">${options.join('')}</select>` +
         '</div></div>' +
         '<div class="post_list_body">' +
         '<div class="content_list"></div>' +

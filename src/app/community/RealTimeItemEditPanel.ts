@@ -81,8 +81,8 @@ export class RealTimeItemEditPanel extends PostEditorPopup {
     area.append(
       markupToFragment(
         '<div class="image_area"></div>' +
-          '<input type="text" id="content_name" class="input" placeholder="Content Name">' +
-          `<select id="tags" multiple>${tagOptionsMarkup(this.item(), content)}</select>` +
+          '<input type="text" id="content_name" class="input" placeholder="Content Name" aria-label="Content Name">' +
+          `<select id="tags" multiple aria-label="Tags">${tagOptionsMarkup(this.item(), content)}</select>` +
           `<div class="subject_tabs">${tabs}</div>` +
           '<div class="subject_editor"><div id="subcontent"></div></div>',
       ),

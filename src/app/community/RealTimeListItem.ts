@@ -29,7 +29,7 @@ export class RealTimeListItem extends UIObject<RealTimeListItemParams> {
       .join('');
     const div = markupToElement(
       '<div class="real_time_list_item">' +
-        `<div class="post_image">${imageMarkup(communityPort().getImageSrc(textOf(content.Image)))}</div>` +
+        `<div class="post_image" aria-label="${escapeAttribute(textOf(content.Name))}">${imageMarkup(communityPort().getImageSrc(textOf(content.Image)))}</div>` +
         '<div class="text_body">' +
         `<div class="post_name">${escapeHtml(textOf(content.Name))}</div>` +
         `<div class="subject_links">${links}</div>` +

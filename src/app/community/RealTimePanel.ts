@@ -11,6 +11,7 @@ const LOOK: PostListLook = {
   perPage: 20,
   filterKey: 'RealTimeFilterId',
   allLabel: 'All Segments',
+  filterName: 'Segment',
   filterTypes: 'real_time_filter_tag_types',
   bucket: BUCKET_NAME_REAL_TIME_PRODUCT,
   headerTexts: ['logo_html', 'real_time_title', 'real_time_description'],

@@ -27,6 +27,9 @@ let library: Promise<QuillModule> | undefined;
 
 const BUTTON_TEXTS: Record<string, string> = { undo: '\u21B6', redo: '\u21B7' };
 
+/** Names of the toolbar's drop-down pickers, which the library leaves unnamed. */
+const PICKER_NAMES: Record<string, string> = { color: 'Text colour', background: 'Background colour', align: 'Alignment', header: 'Paragraph format' };
+
 /**
  * The rich-text editor of the post editors, wrapping the editor library (loaded on first use).
  * Images put into the text (by the image button, a paste or a drop) are uploaded and shown by address.
@@ -76,6 +79,7 @@ export class RichTextEditor {
         button.textContent = text;
         button.setAttribute('aria-label', name);
       }
+      for (const [name, label] of Object.entries(PICKER_NAMES)) toolbar.querySelector(`.ql-${name} .ql-picker-label`)?.setAttribute('aria-label', label);
       if (params.toolbarBelow) element.after(toolbar);
     }
     quill.on('text-change', () => {

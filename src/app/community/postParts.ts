@@ -92,7 +92,7 @@ export function authorLineMarkup(aContent: Content): string {
 
 /** The favourite control's markup: "item_favorite" with its "favorite_icon". */
 export function favoriteMarkup(): string {
-  return `<div id="item_favorite">${imageMarkup(asset('FAVORITEOFF'), ' id="favorite_icon" class="option_image"')}</div>`;
+  return `<div id="item_favorite" aria-label="Favorite">${imageMarkup(asset('FAVORITEOFF'), ' id="favorite_icon" class="option_image"')}</div>`;
 }
 
 /** Shows a content's favourite state on its control; hides the control when the content has no favourite action. */
