@@ -1,4 +1,3 @@
-import type { Content } from '../../platform/models/Content';
 import { ForumTopicListItem } from './ForumTopicListItem';
 import { PostListPanel, type PostListLook, type PostListPanelParams } from './PostListPanel';
 import { BUCKET_NAME_FORUM_TOPIC } from './postRecords';
@@ -25,9 +24,7 @@ export class ForumPanel extends PostListPanel<PostListPanelParams, ForumTopicLis
     return LOOK;
   }
 
-  override makeRow(aContent: Content): ForumTopicListItem {
-    const row = new ForumTopicListItem();
-    row.initialize({ content: aContent, container: this.mContentList, item: this.item() });
-    return row;
+  override newRow(): ForumTopicListItem {
+    return new ForumTopicListItem();
   }
 }

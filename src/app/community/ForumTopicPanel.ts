@@ -1,6 +1,6 @@
 import type { Content } from '../../platform/models/Content';
 import { textOf } from '../../platform/models/ReadingRules';
-import { BaseCSSButton } from '../navigation/BaseCSSButton';
+import type { BaseCSSButton } from '../navigation/BaseCSSButton';
 import { communityPort } from './CommunityPort';
 import { ForumPostListItem } from './ForumPostListItem';
 import { PostListPanel, type PostListLook, type PostListPanelParams } from './PostListPanel';
@@ -35,18 +35,8 @@ export class ForumTopicPanel extends PostListPanel<PostListPanelParams, ForumPos
 
   override initialize(params: PostListPanelParams): void {
     super.initialize(params);
-    const container = document.createElement('div');
-    container.className = 'create_button_container';
-    this.filterBar()?.appendChild(container);
-    const button = new BaseCSSButton();
-    button.initialize({
-      container,
-      text: 'New Post',
-      buttonStyle: 'white_button_outline',
-      textStyle: 'font_a color_k font_size_40',
-      click: () => communityPort().route('/forumposts/edit'),
-    });
-    this.mNewPostButton = button;
+    // For every user.
+    this.mNewPostButton = this.addCreateButton('New Post', '/forumposts/edit');
   }
 
   override onTransitionIn(): void {
@@ -77,10 +67,8 @@ export class ForumTopicPanel extends PostListPanel<PostListPanelParams, ForumPos
     communityPort().showForumPost({ postslug: aPostSlug, topicPanel: this });
   }
 
-  override makeRow(aContent: Content): ForumPostListItem {
-    const row = new ForumPostListItem();
-    row.initialize({ content: aContent, container: this.mContentList, item: this.item() });
-    return row;
+  override newRow(): ForumPostListItem {
+    return new ForumPostListItem();
   }
 
   override renderList(aRecords: readonly unknown[]): void {

@@ -5,10 +5,17 @@ import type { ApiFields, ApiReply } from '../../platform/api/ApiTypes';
 import { Content, type ContentRecord } from '../../platform/models/Content';
 import { isRecord } from '../../platform/models/RecordShape';
 import { textOf } from '../../platform/models/ReadingRules';
+import { BaseCSSButton } from '../navigation/BaseCSSButton';
 import { AppConfig } from '../shell/config/AppConfig';
 import { getListOfTagsByTypes } from '../shell/helpers/tagHelpers';
 import { communityPort } from './CommunityPort';
 import { alertText, asset, imageMarkup, nodeTagId, nodeText, nodeTypes, NO_NETWORK, part, refusalText, show, type RealTimeNode } from './postParts';
+
+/** A row of a post list: built with its content, the list element and the node, and appends itself. */
+export interface PostRow extends UIObject {
+  initialize(params: { content: Content; container: HTMLElement | null; item?: RealTimeNode | null }): void;
+  destroy?(): void;
+}
 
 export interface PostListPanelParams {
   item: RealTimeNode | null;
@@ -61,7 +68,7 @@ export function writePlainStore(aKey: string, aValue: string | null): void {
  * again from page 0; a reply to a request made before that is dropped, and a page is not asked
  * for while another is still on its way.
  */
-export class PostListPanel<P extends PostListPanelParams = PostListPanelParams, R extends UIObject = UIObject> extends UIObject<P> {
+export class PostListPanel<P extends PostListPanelParams = PostListPanelParams, R extends PostRow = PostRow> extends UIObject<P> {
   mContentList: HTMLElement | null = null;
   mListItems: R[] = [];
   mLoader: HTMLElement | null = null;
@@ -135,9 +142,20 @@ export class PostListPanel<P extends PostListPanelParams = PostListPanelParams, 
     this.mPerPage = look.perPage;
   }
 
-  /** The filter bar, where screens add their buttons. */
-  filterBar(): HTMLElement | null {
-    return this.mDiv?.querySelector<HTMLElement>('.filter_bar') ?? null;
+  /** A text button at the end of the filter bar whose tap routes to the address. */
+  addCreateButton(aText: string, aRoute: string): BaseCSSButton {
+    const container = document.createElement('div');
+    container.className = 'create_button_container';
+    this.mDiv?.querySelector('.filter_bar')?.appendChild(container);
+    const button = new BaseCSSButton();
+    button.initialize({
+      container,
+      text: escapeHtml(aText),
+      buttonStyle: 'white_button_outline',
+      textStyle: 'font_a color_k font_size_40',
+      click: () => communityPort().route(aRoute),
+    });
+    return button;
   }
 
   override onTransitionIn(): void {
@@ -174,7 +192,7 @@ export class PostListPanel<P extends PostListPanelParams = PostListPanelParams, 
 
   refetch(): void {
     if (this.mContentList) this.mContentList.innerHTML = '';
-    for (const row of this.mListItems) (row as { destroy?: () => void }).destroy?.();
+    for (const row of this.mListItems) row.destroy?.();
     this.mListItems = [];
     this.mPageIndex = 0;
     this.mGeneration++;
@@ -246,14 +264,19 @@ export class PostListPanel<P extends PostListPanelParams = PostListPanelParams, 
   /** One row per record that is a record, appended in reply order. */
   renderList(aRecords: readonly unknown[]): void {
     for (const record of aRecords) {
-      if (!isRecord(record)) continue;
-      const row = this.makeRow(Content.fromRecord(record as ContentRecord));
-      if (row) this.mListItems.push(row);
+      if (isRecord(record)) this.mListItems.push(this.makeRow(Content.fromRecord(record as ContentRecord)));
     }
   }
 
-  makeRow(_aContent: Content): R | null {
-    return null;
+  /** A new, empty row of the list's kind. */
+  newRow(): R {
+    throw new Error('A post list names its rows');
+  }
+
+  makeRow(aContent: Content): R {
+    const row = this.newRow();
+    row.initialize({ content: aContent, container: this.mContentList, item: this.item() });
+    return row;
   }
 
   onLoadMore(): void {

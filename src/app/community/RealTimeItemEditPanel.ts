@@ -1,15 +1,12 @@
 import { Animator } from '../../framework/Animator';
-import { escapeAttribute, escapeHtml, markupToFragment } from '../../framework/markup';
+import { escapeAttribute, escapeHtml } from '../../framework/markup';
 import { Content } from '../../platform/models/Content';
 import { textOf } from '../../platform/models/ReadingRules';
-import { UploadUserIcon } from '../navigation/UploadUserIcon';
-import { MultiSelect } from './MultiSelect';
-import { editorUploadUrl, tagOptionsMarkup } from './postEditing';
 import { PostEditorPopup } from './PostEditorPopup';
-import { alertText, isAdminOf, nodeTagId, NO_NETWORK, onTap, part } from './postParts';
+import { isAdminOf, nodeTagId, onTap } from './postParts';
 import type { PostPopupParams } from './PostPopup';
 import { realTimePostFields, subjectTexts, tagIdsOf } from './postRecords';
-import { RichTextEditor, type ToolbarGroups } from './RichTextEditor';
+import type { ToolbarGroups } from './RichTextEditor';
 
 /** Text, paragraph, rich content and the rest, as far as the editor offers them. */
 const TOOLBAR: ToolbarGroups = [
@@ -54,15 +51,13 @@ export class RealTimeItemEditPanel extends PostEditorPopup {
   }
 
   loadPage(): void {
-    const slug = textOf(this.urlParams().slug);
-    if (slug === '') {
-      this.mContent = new Content();
-      this.mContent.Name = '';
-      this.mSubjects = Object.fromEntries(this.subjects().map((name) => [name, '']));
-      this.renderContent();
-      return;
-    }
-    this.fetchPost(slug, (content) => {
+    const makeNew = (): Content => {
+      const content = new Content();
+      content.Name = '';
+      content.Description = JSON.stringify(Object.fromEntries(this.subjects().map((name) => [name, ''])));
+      return content;
+    };
+    this.loadPost(textOf(this.urlParams().slug), makeNew, (content) => {
       this.mContent = content;
       this.mSubjects = subjectTexts(content.Description);
       this.renderContent();
@@ -71,56 +66,35 @@ export class RealTimeItemEditPanel extends PostEditorPopup {
 
   renderContent(): void {
     const content = this.mContent;
-    const area = this.mContentArea;
-    if (!content || !area) return;
-    this.hideLoader();
+    if (!content) return;
     this.mName = textOf(content.Name);
     const tabs = this.subjects()
       .map((name) => `<div class="subject_tab" data-key="${escapeAttribute(name)}">${escapeHtml(name)}</div>`)
       .join('');
-    area.append(
-      markupToFragment(
-        '<div class="image_area"></div>' +
-          '<input type="text" id="content_name" class="input" placeholder="Content Name" aria-label="Content Name">' +
-          `<select id="tags" multiple aria-label="Tags">${tagOptionsMarkup(this.item(), content)}</select>` +
-          `<div class="subject_tabs">${tabs}</div>` +
-          '<div class="subject_editor"><div id="subcontent"></div></div>',
-      ),
-    );
-    const name = part(area, 'content_name') as HTMLInputElement | null;
-    if (name) {
-      name.value = this.mName;
-      name.addEventListener('input', () => (this.mName = name.value));
-    }
-    const imageArea = area.querySelector<HTMLElement>('.image_area');
-    const upload = new UploadUserIcon();
-    upload.initialize({ text: 'Upload photo', image: textOf(content.Image), maintain_png: true, container: imageArea });
-    this.mUploadIcon = upload;
-    const tags = new MultiSelect();
-    this.mTags = tags;
-    void tags.initialize({ select: part(area, 'tags') as HTMLSelectElement, placeholder: 'Select Tags' }).catch(() => {});
-    const editor = new RichTextEditor();
-    this.mEditor = editor;
-    void editor
-      .initialize({
-        element: part(area, 'subcontent') as HTMLElement,
-        toolbar: TOOLBAR,
-        toolbarBelow: true,
-        height: EDITOR_HEIGHT,
-        uploadUrl: editorUploadUrl(),
-        onChange: (html) => {
-          if (this.mSubject !== '') this.mSubjects[this.mSubject] = html;
+    const area = this.renderForm(
+      content,
+      {
+        namePlaceholder: 'Content Name',
+        betweenMarkup: `<div class="subject_tabs">${tabs}</div>`,
+        imageEase: 'quadOut',
+        editor: {
+          toolbar: TOOLBAR,
+          toolbarBelow: true,
+          height: EDITOR_HEIGHT,
+          onChange: (html) => {
+            if (this.mSubject !== '') this.mSubjects[this.mSubject] = html;
+          },
         },
-      })
-      .catch(() => alertText(NO_NETWORK));
-    const tabBar = area.querySelector<HTMLElement>('.subject_tabs');
+      },
+      (name) => (this.mName = name),
+    );
+    const tabBar = area?.querySelector<HTMLElement>('.subject_tabs');
     for (const tab of tabBar?.querySelectorAll<HTMLElement>('.subject_tab') ?? []) {
       onTap(tab, () => {
         this.mSubject = tab.dataset.key ?? '';
         this.setSubcontent();
       });
     }
-    Animator.fromTo(imageArea, { y: 20, opacity: 0 }, { y: 0, opacity: 1, duration: 0.3, ease: 'quadOut' });
     Animator.fromTo(tabBar, { y: 20, opacity: 0 }, { y: 0, opacity: 1, duration: 0.3, delay: 0.1, ease: 'quadOut' });
     this.afterEditorStart(() => {
       this.mSubject = this.subjects()[0] ?? '';

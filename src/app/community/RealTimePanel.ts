@@ -1,6 +1,3 @@
-import type { Content } from '../../platform/models/Content';
-import { BaseCSSButton } from '../navigation/BaseCSSButton';
-import { communityPort } from './CommunityPort';
 import { PostListPanel, type PostListLook, type PostListPanelParams } from './PostListPanel';
 import { isAdminOf } from './postParts';
 import { BUCKET_NAME_REAL_TIME_PRODUCT } from './postRecords';
@@ -35,21 +32,10 @@ export class RealTimePanel extends PostListPanel<PostListPanelParams, RealTimeLi
 
   /** The "+ New" button, which opens the editor for a new post over the list. */
   onAdmin(): void {
-    const container = document.createElement('div');
-    container.className = 'create_button_container';
-    this.filterBar()?.appendChild(container);
-    new BaseCSSButton().initialize({
-      container,
-      text: '+ New',
-      buttonStyle: 'white_button_outline',
-      textStyle: 'font_a color_k font_size_40',
-      click: () => communityPort().route('/realtime/edit'),
-    });
+    this.addCreateButton('+ New', '/realtime/edit');
   }
 
-  override makeRow(aContent: Content): RealTimeListItem {
-    const row = new RealTimeListItem();
-    row.initialize({ content: aContent, container: this.mContentList, item: this.item() });
-    return row;
+  override newRow(): RealTimeListItem {
+    return new RealTimeListItem();
   }
 }
