@@ -4,6 +4,7 @@ import type { ApiFailure, ApiReply } from '../../platform/api/ApiTypes';
 import type { Content } from '../../platform/models/Content';
 import { textOf } from '../../platform/models/ReadingRules';
 import { communityPort } from './CommunityPort';
+import type { CommentThread } from './commentThread';
 import { buildPostComments } from './postComments';
 import {
   alertText,
@@ -48,6 +49,7 @@ const DELETE_QUESTION = 'Delete content?';
 /** One forum post as a popup over the list: writer, date, image, title, body, favourite, report, rights and comments. */
 export class ForumPostPanel extends PostPopup {
   mContent: Content | null = null;
+  mThreadListModule: CommentThread | null = null;
 
   constructor() {
     super();
@@ -61,6 +63,12 @@ export class ForumPostPanel extends PostPopup {
   override onTransitionIn(): void {
     this.loadPage();
     this.listenForRoutes();
+  }
+
+  override onTransitionOut(): void {
+    super.onTransitionOut();
+    this.mThreadListModule?.destroy();
+    this.mThreadListModule = null;
   }
 
   private list(): ForumListHost | null {
@@ -98,7 +106,7 @@ export class ForumPostPanel extends PostPopup {
     const title = area.querySelector('.post_title');
     Animator.fromTo([image, title].filter((e) => e !== null) as Element[], { y: 10, opacity: 0 }, { y: 0, opacity: 1, duration: 0.3, ease: 'cubicOut' });
     completeOnce(content, ACTION_COMPLETE);
-    buildPostComments({
+    this.mThreadListModule = buildPostComments({
       content,
       container: part(area, 'threads_container'),
       onCommentAdded: () => {

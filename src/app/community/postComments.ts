@@ -1,6 +1,6 @@
 import type { Content } from '../../platform/models/Content';
-// SEAM (comments): the threaded comment module takes this placeholder's place once it reaches this folder.
-import { PlaceholderThreadsListModule } from '../shell/PlaceholderThreadsListModule';
+import type { CommentThread } from './commentThread';
+import { ThreadsListModule } from './ThreadsListModule';
 
 export interface PostCommentsParams {
   content: Content;
@@ -12,7 +12,17 @@ export interface PostCommentsParams {
 }
 
 /** The comment thread under a forum post: 4 input rows, no truncation, line breaks kept. */
-export function buildPostComments(aParams: PostCommentsParams): void {
-  const threads = new PlaceholderThreadsListModule();
-  threads.initialize({ rows: 4, inputStyle: 'input shadowed', truncateLength: 0, lineBreak: true, ...aParams });
+export function buildPostComments(aParams: PostCommentsParams): CommentThread {
+  const threads = new ThreadsListModule();
+  threads.initialize({
+    rows: 4,
+    inputStyle: 'input shadowed',
+    truncateLength: 0,
+    lineBreak: true,
+    content: aParams.content,
+    container: aParams.container,
+    onCommentAdded: () => aParams.onCommentAdded(),
+    onCommentRemoved: () => aParams.onCommentRemoved(),
+  });
+  return threads;
 }

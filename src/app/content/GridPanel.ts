@@ -265,6 +265,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
       span.className = 'no_items center_xy';
       showRecordText(span, text);
       this.mDiv?.appendChild(span);
+      this.showRing(false);
       return;
     }
     if (this.mLayout === 'rectangle' || this.mLayout === 'rectangles') this.layoutRectangles();

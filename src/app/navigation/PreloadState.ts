@@ -24,6 +24,8 @@ export interface PreloadHost extends StateApp {
 
 export interface PreloadStateParams extends StateParams {
   app?: PreloadHost | null;
+  /** The tree could not be had: offer the user `retry`, which asks for it again. */
+  onNavigationFailed?: ((retry: () => void) => void) | null;
 }
 
 /**
@@ -45,7 +47,8 @@ export function navigationTreeOf(reply: ApiReply | null | undefined): Navigation
 /**
  * The spinner the start-up (and every later division load) waits under: the preloader loads
  * the asset table, then the division's navigation tree is fetched and installed, then the
- * application's completion runs. A tree that cannot be had leaves the spinner up with an alert.
+ * application's completion runs. A tree that cannot be had is alerted, then handed to the
+ * owner's `onNavigationFailed` with a step that asks for it again.
  */
 export class PreloadState extends BaseState<PreloadStateParams> {
   /** The preload waiting for the preloader's "complete", if any. */
@@ -131,9 +134,10 @@ export class PreloadState extends BaseState<PreloadStateParams> {
     onComplete();
   }
 
-  /** The spinner stays up and start-up goes no further. */
+  /** Alerts, then lets the owner offer the step again; the stored sign-in is left as it is. */
   onNavigationFailed(why: string): void {
     Environment.LOG('Navigation tree not loaded: ' + why);
     Device.dialogs().pageAlert(NO_NETWORK);
+    this.mConstructorParams.onNavigationFailed?.(() => this.loadNavigation());
   }
 }

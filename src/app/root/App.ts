@@ -6,7 +6,6 @@ import { setContentPort } from '../content/ContentPort';
 import { setEngagementPort } from '../engagement/EngagementPort';
 import { setCommunityPort } from '../community/CommunityPort';
 import { setToolsPort } from '../tools/ToolsPort';
-import { setKitPort } from '../../kit/components/KitPort';
 import { CURRENT_BUILD, CustomApi } from '../shell/CustomApi';
 import { CustomUser } from '../shell/CustomUser';
 import type { FrameworkHostSource } from '../../framework/FrameworkHost';
@@ -52,7 +51,8 @@ import { PlaceholderBottomNav } from '../shell/PlaceholderBottomNav';
 import { PlaceholderComparePanel } from '../shell/PlaceholderComparePanel';
 import * as CommunityScreens from './CommunityScreens';
 import { PlaceholderPresentationBuilderPanel } from '../shell/PlaceholderPresentationBuilderPanel';
-import { PlaceholderThreadsListModule } from '../shell/PlaceholderThreadsListModule';
+import type { CommentThread } from '../community/commentThread';
+import { ThreadsListModule } from '../community/ThreadsListModule';
 import type { CommunityPanel } from '../navigation/NavigationPort';
 import { TopNav } from '../navigation/TopNav';
 import { PlaceholderWideBottomNav } from '../shell/PlaceholderWideBottomNav';
@@ -124,7 +124,6 @@ export class App extends Ambrel_App {
     setEngagementPort(anApp);
     setCommunityPort(anApp);
     setToolsPort(anApp);
-    setKitPort(anApp);
   }
 
   // Constants
@@ -860,8 +859,17 @@ export class App extends Ambrel_App {
   }
 
   /** The comments module of the item screens and the content popup. */
-  createThreadsListModule(): PlaceholderThreadsListModule {
-    return new PlaceholderThreadsListModule();
+  createThreadsListModule(): CommentThread {
+    return new ThreadsListModule();
+  }
+
+  /** The video-link popup, for the story form to show. */
+  videoEmbedPanel(params: { onAdded: (address: string) => void; onCancel: () => void }): UIObject {
+    return OpenerPanels.videoEmbedPanel(params);
+  }
+
+  isHandset(): boolean {
+    return App.HANDSET;
   }
 
   /** The embedded-page viewer of a content, for the caller to show. */

@@ -9,8 +9,11 @@ import type { UIObject } from '../../framework/updateable/UIObject';
 import type { ApiFields } from '../../platform/api/ApiTypes';
 import type { Content } from '../../platform/models/Content';
 import type { MetaData } from '../../platform/models/MetaData';
+import { ChooseShareTypePanel } from '../community/ChooseShareTypePanel';
+import { CreateContentPanel } from '../community/CreateContentPanel';
 import { EmbedPanel } from '../content/EmbedPanel';
 import { SearchPanel } from '../content/SearchPanel';
+import { VideoEmbedPanel } from '../content/VideoEmbedPanel';
 import { ViewContentPopup } from '../content/ViewContentPopup';
 import { ChooseDivisionState } from '../navigation/ChooseDivisionState';
 import { ContentDropdown } from '../navigation/ContentDropdown';
@@ -103,7 +106,9 @@ export const OpenerPanels = {
   },
 
   createContentPanel(params: { onComplete: () => void; onCancel: () => void }): UIObject {
-    return placeholder('Share a Story', { onCancel: params.onCancel });
+    const panel = new CreateContentPanel();
+    panel.initialize(params);
+    return panel;
   },
 
   updateProfilePanel(params: { onUpdate: () => void; onCancel: () => void }): UIObject {
@@ -142,8 +147,17 @@ export const OpenerPanels = {
     return panel;
   },
 
-  chooseShareTypePanel(_params: { fileTypes: MetaData[]; onChooseFiletype: (entry: MetaData) => void }): UIObject {
-    return placeholder('Choose File Type', { controller: hideFromMessages });
+  chooseShareTypePanel(params: { fileTypes: MetaData[]; onChooseFiletype: (entry: MetaData) => void }): UIObject {
+    const panel = new ChooseShareTypePanel();
+    panel.initialize(params);
+    return panel;
+  },
+
+  /** The video-link popup of the story form. */
+  videoEmbedPanel(params: { onAdded: (address: string) => void; onCancel: () => void }): UIObject {
+    const panel = new VideoEmbedPanel();
+    panel.initialize(params);
+    return panel;
   },
 
   chooseDivisionState(params: ChooseDivisionStateParams): ScreenState {

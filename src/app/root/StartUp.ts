@@ -114,7 +114,11 @@ export class StartUp {
   /** The preload state: assets, then the navigation tree, then `onPreloadComplete`. */
   static onPreloadState(app: App): void {
     const state = new PreloadState();
-    state.initialize({ ...commonStateParams(app), onComplete: () => StartUp.onPreloadComplete(app) });
+    state.initialize({
+      ...commonStateParams(app),
+      onComplete: () => StartUp.onPreloadComplete(app),
+      onNavigationFailed: (retry) => StartUp.showRetry(app, STARTUP_TEXTS.NO_NETWORK, retry),
+    });
     app.mState = state;
     app.mStateController.changeState(state);
   }

@@ -6,13 +6,24 @@ import { ForumTopicPanel } from '../../../src/app/community/ForumTopicPanel';
 import { RealTimeListItem } from '../../../src/app/community/RealTimeListItem';
 import { Content } from '../../../src/platform/models/Content';
 import { UserAction } from '../../../src/platform/models/UserAction';
-import { action, NODE, post, postRecord, setUpCommunity, tap, tearDownCommunity, type FakeCommunityApp } from './communityFakes';
+import { action, NODE, post, postRecord, setUpCommunity, tap, tearDownCommunity, type FakeCommunityApp } from './forumFakes';
+
+/** The comment module stand-in: what each post screen gave it. */
+const comments = vi.hoisted(() => [] as Array<{ onCommentAdded(): void; onCommentRemoved(): void; destroyed: boolean }>);
+vi.mock('../../../src/app/community/postComments', () => ({
+  buildPostComments: (params: { onCommentAdded(): void; onCommentRemoved(): void }) => {
+    const module = { ...params, destroyed: false, destroy: () => (module.destroyed = true) };
+    comments.push(module);
+    return module;
+  },
+}));
 
 let app: FakeCommunityApp;
 let dialogs: RecordingDialogs;
 
 beforeEach(() => {
   ({ app, dialogs } = setUpCommunity());
+  comments.length = 0;
 });
 afterEach(tearDownCommunity);
 
@@ -289,6 +300,24 @@ describe('forum post screen', () => {
     expect(confirm).toHaveBeenCalledWith('Delete content?');
   });
 
+  it('a new comment completes the comment action once and counts on the list\'s row; a removed one counts down', () => {
+    const list = topicPanel();
+    app.last('api_content_oneAndOnlyList.php').reply({ success: 'true', content: [postRecord(7)] });
+    const complete = vi.spyOn(UserAction.prototype, 'Complete').mockImplementation(function (this: UserAction) {
+      this.UserCompleted = true;
+    });
+    postPanel(list);
+    const module = comments[comments.length - 1];
+    module.onCommentAdded();
+    module.onCommentAdded();
+    const count = () => list.getDiv()!.querySelector('.post_comments')?.textContent;
+    expect(count()).toBe('4 comments');
+    // The complete action on opening, the comment action once.
+    expect(complete).toHaveBeenCalledTimes(2);
+    module.onCommentRemoved();
+    expect(count()).toBe('3 comments');
+  });
+
   it('closes on the next route and stops listening when it leaves', () => {
     const { panel, onHide } = postPanel();
     app.dispatch('ONROUTERBEFORE');
@@ -296,6 +325,7 @@ describe('forum post screen', () => {
     panel.onTransitionOut();
     app.dispatch('ONROUTERBEFORE');
     expect(onHide).toHaveBeenCalledTimes(1);
+    expect(comments[0].destroyed).toBe(true);
   });
 
   it('a post that does not load says why and takes the spinner away', () => {

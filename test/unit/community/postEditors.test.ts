@@ -3,7 +3,7 @@ import type { RecordingDialogs } from '../../../src/device/RecordingDialogs';
 import { CreateForumPostPanel } from '../../../src/app/community/CreateForumPostPanel';
 import { RealTimeItemEditPanel } from '../../../src/app/community/RealTimeItemEditPanel';
 import { Content } from '../../../src/platform/models/Content';
-import { NODE, postRecord, setUpCommunity, tap, tearDownCommunity, type FakeCommunityApp } from './communityFakes';
+import { NODE, postRecord, setUpCommunity, tap, tearDownCommunity, type FakeCommunityApp } from './forumFakes';
 
 /** The editor library's stand-in: the text is what `type` puts in; changes are announced. */
 const editors: FakeQuill[] = [];

@@ -57,6 +57,8 @@ function host(tagNames?: string[]): PreloadHost {
   };
 }
 
+let retries: (() => void)[] = [];
+
 function enterPreload(tagNames?: string[]): PreloadState {
   const state = new PreloadState();
   state.initialize({
@@ -67,6 +69,7 @@ function enterPreload(tagNames?: string[]): PreloadState {
     hudController: null,
     preloader,
     onComplete: () => completed++,
+    onNavigationFailed: (retry) => retries.push(retry),
   });
   state.enter();
   return state;
@@ -79,6 +82,7 @@ beforeEach(() => {
   shown = [];
   requests = [];
   completed = 0;
+  retries = [];
   preloader = new CountingPreloader();
   preloader.initialize({});
   Resources.navigation.MAIN = SAMPLE;
@@ -130,14 +134,20 @@ describe('PreloadState', () => {
     ['a description that is no object', { success: 'true', content: { content_description: '[1, 2]' } }],
     ['a content without description', { success: 'true', content: { content_slug: 'navigation_v3' } }],
     ['a transport failure', null],
-  ])('%s leaves the spinner up with "No Network Connection!" and goes no further', (_case, reply) => {
+  ])('%s alerts "No Network Connection!" and offers a retry, which asks for the tree again', (_case, reply) => {
     enterPreload();
     preloader.finish();
     expect(() => (reply ? requests[0].ok(reply) : requests[0].fail())).not.toThrow();
     expect(dialogs.mPageAlerts).toEqual(['No Network Connection!']);
     expect(Resources.navigation.MAIN).toBe(SAMPLE);
-    expect(shown).toEqual(['show PreloadPanel']);
     expect(completed).toBe(0);
+    expect(retries).toHaveLength(1);
+    retries[0]();
+    expect(requests.map((r) => r.url)).toEqual(['api_content_getBySlugAndTags.php', 'api_content_getBySlugAndTags.php']);
+    const tree = { explore: { id: 'explore', type: 'grid', children: {} } };
+    requests[1].ok({ success: 'true', content: { content_description: JSON.stringify(tree) } });
+    expect(Resources.navigation.MAIN).toEqual(tree);
+    expect(completed).toBe(1);
   });
 
   it('counts every preload from a fresh start on the one preloader', () => {
