@@ -79,6 +79,16 @@ browserSuite('forum and real-time posts', (test) => {
     expect(await popup.locator('.author_name').textContent()).toBe('Ada');
     await t.screenshot(page, 'forum-post-author');
 
+    // A comment under the post counts on its row of the list beneath.
+    await popup.locator('#comment_input').fill('Works for us too.');
+    await popup.locator('#comment_input').press('End');
+    await (await pressable(popup.locator('#add_comment_button_container'))).click();
+    await popup.locator('.comment', { hasText: 'Works for us too.' }).waitFor();
+    await expect
+      .poll(() => page.locator('#forum_topic_panel .forum_post_list_item', { hasText: 'V-900 make-ready tips' }).locator('.post_comments').textContent())
+      .toBe('1 comments');
+    await t.screenshot(page, 'forum-post-commented');
+
     await (await pressable(popup.locator('[id="item_report"]'))).click();
     await expect.poll(() => dialogs).toEqual(['Are you sure you want to flag this post as inappropriate?', 'Reported To Moderator!']);
 
