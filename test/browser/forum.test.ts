@@ -149,6 +149,18 @@ browserSuite('forum and real-time posts', (test) => {
     await t.screenshot(page, 'forum-new-post-first');
   }, 60000);
 
+  test('on a phone the forum list and a post fit the screen', async (t) => {
+    const page = await signIn(t, true);
+    await arriveAt(page, '/forumposts');
+    await page.locator('#forum_topic_panel .forum_post_list_item').first().waitFor();
+    const width = await page.evaluate(() => document.documentElement.clientWidth);
+    expect(await page.locator('#forum_topic_panel').evaluate((e) => e.scrollWidth)).toBeLessThanOrEqual(width);
+    await t.screenshot(page, 'forum-list-phone');
+    await (await pressable(page.locator('.forum_post_list_item', { hasText: 'V-900 make-ready tips' }).locator('.text_body'))).tap();
+    await page.locator('#forum_post_panel .post_title').filter({ hasText: 'V-900 make-ready tips' }).waitFor();
+    await t.screenshot(page, 'forum-post-phone');
+  }, 60000);
+
   test('the real-time list, a post view by subject and an admin\'s edit', async (t) => {
     const page = await signIn(t);
     const dialogs = recordDialogs(page);
