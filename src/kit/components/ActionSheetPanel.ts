@@ -50,8 +50,10 @@ export class ActionSheetPanel extends UIObject<ActionSheetPanelParams> {
     super.initialize(params ?? {});
     const root = buildTree(this.getStruct());
     this.mDiv = root;
-    labelled(part(root, 'title_container'), 'title', this.mConstructorParams.title);
-    labelled(part(root, 'description_container'), 'text', this.mConstructorParams.description);
+    // Valid roles for the title and the description line, so that screen readers announce them.
+    labelled(part(root, 'title_container'), 'heading', this.mConstructorParams.title);
+    part(root, 'title_container')?.setAttribute('aria-level', '2');
+    labelled(part(root, 'description_container'), 'note', this.mConstructorParams.description);
     labelled(part(root, 'cancel_container'), 'button', 'Cancel');
     const description = this.mConstructorParams.description;
     if (description === undefined || description === null) part(root, 'description_container')?.remove();

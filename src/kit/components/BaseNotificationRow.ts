@@ -54,7 +54,8 @@ export class BaseNotificationRow extends UIObject<BaseNotificationRowParams> {
           id: 'text_container',
           style: ' ',
           children: [
-            { id: 'title_container', interior: `<span class="${truncate}" role="button" tabindex="0" aria-label="Go to notification">${escapeHtml(n.Title)}</span>` },
+            // The label keeps the visible title, so that speech input can name the row.
+            { id: 'title_container', interior: `<span class="${truncate}" role="button" tabindex="0" aria-label="Go to notification: ${escapeHtml(n.Title)}">${escapeHtml(n.Title)}</span>` },
             { id: 'date_container', interior: `<span class="${truncate}">${escapeHtml(n.DateLiteral)}</span>` },
             {
               id: 'delete_container',

@@ -1,6 +1,6 @@
 import { Animator } from '../../framework/Animator';
 import { HTMLGenerator_createTree } from '../../framework/HtmlGenerator';
-import { markupToElement } from '../../framework/markup';
+import { escapeHtml, markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { User } from '../../platform/models/User';
 import { Device } from '../../device/Device';
@@ -34,6 +34,8 @@ export class TaggableInput extends UIObject<TaggableInputParams> {
   mTagRange: Range | null = null;
   currentKeyboardHeight = 0;
   private mReleases: (() => void)[] = [];
+  /** The reactions still to run, one per key. */
+  private mTimers = new Set<ReturnType<typeof setTimeout>>();
 
   /** The markup without the marker, or the empty text when only white space is left. */
   static getCommentTextForVal(aMarkup: string): string {
@@ -60,8 +62,11 @@ export class TaggableInput extends UIObject<TaggableInputParams> {
     this.mReleases.push(Device.keyboardHeight().listen((height) => (this.currentKeyboardHeight = height)));
     const android = Device.deviceService().platform().toLowerCase() === 'android';
     element.addEventListener(android ? 'beforeinput' : 'keydown', (event) => {
-      const timer = setTimeout(() => this.onKeyDown(event as KeyboardEvent | InputEvent), REACTION_DELAY_MS);
-      this.mReleases.push(() => clearTimeout(timer));
+      const timer = setTimeout(() => {
+        this.mTimers.delete(timer);
+        this.onKeyDown(event as KeyboardEvent | InputEvent);
+      }, REACTION_DELAY_MS);
+      this.mTimers.add(timer);
     });
     element.addEventListener('paste', (event) => this.onPaste(event));
     this.setHtml('');
@@ -70,6 +75,8 @@ export class TaggableInput extends UIObject<TaggableInputParams> {
   /** Ends the keyboard-height listener, a pending reaction and an open list. */
   destroy(): void {
     for (const release of this.mReleases.splice(0)) release();
+    for (const timer of this.mTimers) clearTimeout(timer);
+    this.mTimers.clear();
     this.hideUserTagList();
   }
 
@@ -146,14 +153,23 @@ export class TaggableInput extends UIObject<TaggableInputParams> {
   }
 
   showUserTagList(aRange: Range): void {
-    // The typed at sign goes; the mention's span brings its own.
-    if (aRange.startOffset > 0) aRange.setStart(aRange.startContainer, aRange.startOffset - 1);
+    // The typed at sign goes; the mention's span brings its own. Keys typed within the reaction
+    // delay already follow the at sign: they go into the mention, so nothing typed is lost.
+    let typedAfter = '';
+    const node = aRange.startContainer;
+    const at = node instanceof Text ? node.data.lastIndexOf('@', Math.max(0, aRange.startOffset - 1)) : -1;
+    if (node instanceof Text && at >= 0) {
+      typedAfter = node.data.substring(at + 1, aRange.startOffset);
+      aRange.setStart(node, at);
+    } else if (aRange.startOffset > 0) {
+      aRange.setStart(aRange.startContainer, aRange.startOffset - 1);
+    }
     aRange.deleteContents();
-    const span = this.replaceSelectionWithHtml('<span class="tag">@</span>');
+    const span = this.replaceSelectionWithHtml(`<span class="tag">@${escapeHtml(typedAfter)}</span>`);
     const range = document.createRange();
     if (span?.firstChild) {
       range.setStart(span.firstChild, 0);
-      range.setEnd(span.firstChild, 1);
+      range.setEnd(span.firstChild, (span.firstChild.textContent ?? '').length);
     }
     range.collapse(false);
     const selection = window.getSelection()!;
@@ -169,6 +185,7 @@ export class TaggableInput extends UIObject<TaggableInputParams> {
     }
     if (!isTag(this.mTagRange.startContainer)) return;
     this.openList();
+    if (typedAfter !== '') this.mTaggingPanel?.updateList(typedAfter);
   }
 
   private openList(): void {

@@ -1,52 +1,49 @@
 import type { ElementStructure } from '../../framework/ElementStructure';
-import { UIObject } from '../../framework/updateable/UIObject';
 import type { Badge } from '../../platform/models/Badge';
-import { BaseBadgeRow } from '../components/BaseBadgeRow';
-import { buildTree, part } from '../components/kitDom';
+import { BaseBadgeRow, type BaseBadgeRowParams } from '../components/BaseBadgeRow';
 import { LoadMore } from '../components/LoadMore';
 import { PullToRefresh } from '../components/PullToRefresh';
 import { BaseBadgeViewPanel } from './BaseBadgeViewPanel';
+import { BaseListPanel, type BaseListPanelParams, type ListRow } from './BaseListPanel';
 import { KitHost } from './KitHost';
 
-export interface BaseBadgeListPanelParams {
-  perPage?: number;
-}
+export type BaseBadgeListPanelParams = Omit<BaseListPanelParams<Badge>, 'loadPage'>;
 
 /** The phone-shell kit's badge tiles, page by page; a tile opens its badge over the screen. */
-export class BaseBadgeListPanel extends UIObject<BaseBadgeListPanelParams> {
-  static readonly DEFAULT_PER_PAGE = 12;
+export class BaseBadgeListPanel extends BaseListPanel<Badge> {
+  static readonly DEFAULT_BADGES_PER_PAGE = 12;
 
-  mRows: BaseBadgeRow[] = [];
-  mPage = 0;
-  mLoadMore: LoadMore | null = null;
-  mPullToRefresh: PullToRefresh | null = null;
-  private mLoadSeq = 0;
-  private mShownBefore = false;
-
-  override initialize(params: BaseBadgeListPanelParams): void {
-    super.initialize(params ?? {});
-    this.mDiv = buildTree(this.getStruct());
-    this.loadPage(0);
+  override initialize(params?: BaseBadgeListPanelParams): void {
+    super.initialize({
+      perPage: BaseBadgeListPanel.DEFAULT_BADGES_PER_PAGE,
+      ...params,
+      loadPage: (page, perPage, onLoaded, onFailed) => {
+        const services = KitHost.INSTANCE?.mServices;
+        if (!services) return onFailed();
+        services.GetBadgeList(page, perPage, (badges) => onLoaded(badges), onFailed);
+      },
+    });
   }
 
-  getStruct(): ElementStructure {
-    return { style: 'base_badge_list_panel scroll_y', children: [{ style: 'pull_to_refresh_wrapper', children: [{ id: 'list' }] }] };
-  }
-
-  protected list(): HTMLElement {
-    return part(this.mDiv, 'list')!;
-  }
-
-  perPage(): number {
-    return this.mConstructorParams.perPage ?? BaseBadgeListPanel.DEFAULT_PER_PAGE;
+  override getStruct(): ElementStructure {
+    return { id: 'list_scroller', style: 'base_badge_list_panel scroll_y', children: [{ style: 'pull_to_refresh_wrapper', children: [{ id: 'list' }] }] };
   }
 
   badgeRow(): BaseBadgeRow {
     return new BaseBadgeRow();
   }
 
-  paramsForRow(aBadge: Badge, aIndex: number): { badge: Badge; index: number; onViewBadge: (badge: Badge) => void } {
+  override contentRow(): ListRow {
+    return this.badgeRow();
+  }
+
+  override paramsForRow(aBadge: Badge, aIndex: number): BaseBadgeRowParams {
     return { badge: aBadge, index: aIndex, onViewBadge: (badge) => this.onViewBadge(badge) };
+  }
+
+  /** Tiles take their size from the list. */
+  protected override rowAppended(aRow: ListRow, aList: HTMLElement): void {
+    (aRow as BaseBadgeRow).onResize(aList.clientWidth, aList.clientHeight);
   }
 
   onViewBadge(aBadge: Badge): void {
@@ -57,49 +54,7 @@ export class BaseBadgeListPanel extends UIObject<BaseBadgeListPanelParams> {
     app.mMessageController.show(panel);
   }
 
-  loadPage(aPage: number): void {
-    this.mPage = aPage;
-    const seq = ++this.mLoadSeq;
-    const services = KitHost.INSTANCE?.mServices;
-    // A failed load also ends the pull's indicator, so the list never keeps spinning.
-    const failed = (): void => {
-      if (seq !== this.mLoadSeq) return;
-      this.mLoadMore?.loadComplete(false);
-      this.mPullToRefresh?.stopRefreshing();
-    };
-    if (!services) return failed();
-    services.GetBadgeList(
-      aPage,
-      this.perPage(),
-      (badges) => {
-        if (seq !== this.mLoadSeq) return;
-        this.addBadges(badges);
-        this.mPullToRefresh?.stopRefreshing();
-      },
-      failed,
-    );
-  }
-
-  addBadges(aBadges: Badge[]): void {
-    const list = this.list();
-    aBadges.forEach((badge, index) => {
-      const row = this.badgeRow();
-      row.initialize(this.paramsForRow(badge, index));
-      list.appendChild(row.getDiv()!);
-      row.onResize(list.clientWidth, list.clientHeight);
-      this.mRows.push(row);
-    });
-    this.mLoadMore?.loadComplete(aBadges.length >= this.perPage());
-  }
-
-  reload(): void {
-    this.list().replaceChildren();
-    this.mRows = [];
-    this.mLoadMore?.reset();
-    this.loadPage(0);
-  }
-
-  setupLoadMore(): void {
+  override setupLoadMore(): void {
     this.mLoadMore = new LoadMore();
     this.mLoadMore.initialize({
       div: this.mDiv!,
@@ -109,29 +64,16 @@ export class BaseBadgeListPanel extends UIObject<BaseBadgeListPanelParams> {
     });
   }
 
-  setupPullToRefresh(): void {
+  /** Built anew each time the screen comes in; the one before is ended first. */
+  override setupPullToRefresh(): void {
+    this.mPullToRefresh?.destroy();
     this.mPullToRefresh = new PullToRefresh();
     this.mPullToRefresh.initialize({ div: this.mDiv!, onRefresh: () => this.reload(), loadingIcon: KitHost.resource('PRELOADER_ICONTINY').src });
   }
 
-  onReloadUrl(): void {
-    this.mPullToRefresh?.forceRefresh();
-  }
-
-  override onTransitionIn(): void {
-    super.onTransitionIn();
-    if (this.mShownBefore) for (const row of this.mRows) row.onReturnedToStage();
-    this.mShownBefore = true;
-    this.setupLoadMore();
-    this.setupPullToRefresh();
-  }
-
-  /** Leaving ends both controls; coming back builds them anew. */
   override onTransitionOut(): void {
     super.onTransitionOut();
-    this.mLoadMore?.destroy();
     this.mPullToRefresh?.destroy();
-    this.mLoadMore = null;
     this.mPullToRefresh = null;
   }
 }

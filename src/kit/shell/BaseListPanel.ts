@@ -69,7 +69,7 @@ export class BaseListPanel<T = Content> extends UIObject<BaseListPanelParams<T>>
     return new BaseContentRow();
   }
 
-  paramsForRow(aItem: T): unknown {
+  paramsForRow(aItem: T, _aIndex: number): unknown {
     const params: BaseContentRowParams = {
       content: aItem as Content,
       linkify: false,
@@ -104,15 +104,20 @@ export class BaseListPanel<T = Content> extends UIObject<BaseListPanelParams<T>>
 
   addContent(aRecords: T[]): void {
     const list = this.list();
-    for (const record of aRecords) {
+    aRecords.forEach((record, index) => {
       const row = this.contentRow();
-      row.initialize(this.paramsForRow(record) as never);
+      row.initialize(this.paramsForRow(record, index) as never);
       const div = row.getDiv();
       if (div) list.appendChild(div);
-      row.shown?.();
+      this.rowAppended(row, list);
       this.mRows.push(row);
-    }
+    });
     this.mLoadMore?.loadComplete(aRecords.length >= this.perPage());
+  }
+
+  /** Called after each row joins the list. */
+  protected rowAppended(aRow: ListRow, _aList: HTMLElement): void {
+    aRow.shown?.();
   }
 
   /** Empties the list and loads it again from the first page. */

@@ -39,7 +39,7 @@ export class NotificationsPanel extends BaseListPanel<Notification> {
     return new BaseNotificationRow();
   }
 
-  override paramsForRow(aItem: Notification): unknown {
+  override paramsForRow(aItem: Notification, _aIndex: number): unknown {
     const params: BaseNotificationRowParams = { content: aItem, onViewPost: (n, row) => this.onViewPost(n, row) };
     return params;
   }
