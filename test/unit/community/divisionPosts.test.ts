@@ -68,4 +68,17 @@ describe('development division: forum and real-time posts', () => {
     expect((await post('api_content_delete.php', `${ada}&content_id=${id}`)).success).toBe('false');
     expect((await post('api_content_delete.php', `${bram}&content_id=${id}`)).success).toBe('true');
   });
+
+  it('answers the rich-text editor\'s photo upload with the stored image as its link', async () => {
+    const upload = async (query: string) => {
+      const form = new FormData();
+      form.append('photo', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'p.png');
+      const answer = await fetch(`${division.origin}/north/ambrel_api_v2/api_photo_upload.php?user_id=101${query}&story_img=true&token=x&salt=s`, { method: 'POST', body: form });
+      return (await answer.json()) as Reply;
+    };
+    const forEditor = await upload('&editor_reply=true');
+    expect(forEditor.success).toBe('true');
+    expect(forEditor.link).toBe(forEditor.large_image);
+    expect(await upload('')).not.toHaveProperty('link');
+  });
 });
