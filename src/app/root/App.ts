@@ -51,7 +51,6 @@ import {
 } from '../shell/PageLayers';
 import { BackgroundPanel } from '../navigation/BackgroundPanel';
 import { PlaceholderComparePanel } from '../shell/PlaceholderComparePanel';
-import { PlaceholderPanel } from '../shell/PlaceholderPanel';
 import { PlaceholderPresentationBuilderPanel } from '../shell/PlaceholderPresentationBuilderPanel';
 import type { CommentThread } from '../community/commentThread';
 import type { CommunityPanel } from '../navigation/NavigationPort';
@@ -906,14 +905,12 @@ export class App extends Ambrel_App {
     this.mMessageController.show(panel);
   }
 
-  // Screens of the subsystems still to be built: placeholders stand in until they replace these.
-
-  /** The panel of a forum or real-time screen. */
+  /** The panel of a forum or real-time screen; their states' modules load the screens first. */
   createCommunityPanel(title: string, params: Record<string, unknown>): CommunityPanel {
-    const panel = new PlaceholderPanel();
-    panel.initialize({ ...params, title, onHide: () => {} });
-    return panel;
+    return loaded(SCREENS.community).createCommunityPanel(title, params);
   }
+
+  // Screens of the subsystems still to be built: placeholders stand in until they replace these.
 
   createComparePanel(): PlaceholderComparePanel {
     return new PlaceholderComparePanel();

@@ -48,6 +48,14 @@ function withParts<M>(aImport: () => Promise<M>, ...aParts: LazyScreen<unknown>[
 
 const viewContentPopup = lazyScreen('viewContentPopup', withParts(() => import('../content/ViewContentPopup'), threads));
 
+/** The forum and real-time screens and popups; the community states load it before their own module. */
+const community = lazyScreen('community', () => import('./CommunityScreens'));
+
+/** A community state's module, with the screens it shows. */
+function withCommunityScreens<M>(importer: () => Promise<M>): () => Promise<M> {
+  return () => community.load().then(importer);
+}
+
 export const SCREENS = {
   threads,
   viewContentPopup,
@@ -56,10 +64,11 @@ export const SCREENS = {
   contacts: lazyScreen('contacts', () => import('../content/ContactsState')),
   compare: lazyScreen('compare', () => import('../navigation/CompareState')),
   presentationBuilder: lazyScreen('presentationBuilder', () => import('../navigation/PresentationBuilderState')),
-  realTime: lazyScreen('realTime', () => import('../navigation/RealTimeState')),
-  realTimeItem: lazyScreen('realTimeItem', () => import('../navigation/RealTimeItemState')),
-  forum: lazyScreen('forum', () => import('../navigation/ForumState')),
-  forumTopic: lazyScreen('forumTopic', () => import('../navigation/ForumTopicState')),
+  realTime: lazyScreen('realTime', withCommunityScreens(() => import('../navigation/RealTimeState'))),
+  realTimeItem: lazyScreen('realTimeItem', withCommunityScreens(() => import('../navigation/RealTimeItemState'))),
+  forum: lazyScreen('forum', withCommunityScreens(() => import('../navigation/ForumState'))),
+  forumTopic: lazyScreen('forumTopic', withCommunityScreens(() => import('../navigation/ForumTopicState'))),
+  community,
   // Openers: panels the top bar and the screens open over the page.
   search: lazyScreen('search', () => import('../content/SearchPanel')),
   profileDropdown: lazyScreen('profileDropdown', () => import('../navigation/ProfileDropdown')),
