@@ -203,7 +203,7 @@ export class ComparePanel extends UIObject<ComparePanelParams> {
     this.mLeftList = Array.isArray(aLeft) ? aLeft : [];
     this.mRightList = Array.isArray(aRight) ? aRight : [];
     const make = (aId: string, aFirst: string, aPresses: Content[], aOnChange: () => void): void => {
-      const holder = this.part(aId)?.querySelector('#comparison_dropdown_container');
+      const holder = partOf(this.part(aId), 'comparison_dropdown_container');
       if (!holder) return;
       const list = document.createElement('select');
       list.id = aId === 'left_comparison_container' ? 'left_list' : 'right_list';
@@ -319,7 +319,7 @@ export class ComparePanel extends UIObject<ComparePanelParams> {
 
   /** What folding hides: both side labels, the title and the button's row. */
   private foldingParts(): (HTMLElement | null)[] {
-    const labels = Array.from(this.mDiv?.querySelectorAll<HTMLElement>('#comparison_title_container') ?? []);
+    const labels = Array.from(this.mDiv?.querySelectorAll<HTMLElement>('[id="comparison_title_container"]') ?? []);
     return [...labels, this.part('title_container'), this.part('compare_button_container')];
   }
 

@@ -1,6 +1,7 @@
 import { HTMLGenerator_createTree } from '../../framework/HtmlGenerator';
 import { markupToElement, sanitizeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
+import { partOf } from '../navigation/elementParts';
 import type { BuilderStepParams, BuilderWizard, PresentationConfig, StepContent, StepRecord } from './builderTypes';
 
 /** The base of every builder step: the common frame, and Next and Prev moving the wizard. */
@@ -66,8 +67,9 @@ export class PresentationBuilderSubPanel extends UIObject<BuilderStepParams> {
     this.mConstructorParams.onHide?.();
   }
 
-  /** An element of the step by id or class. */
+  /** An element of the step by "#id" or by selector; ids are looked up inside the step, where they may repeat across steps. */
   protected find<T extends HTMLElement = HTMLElement>(aSelector: string): T | null {
+    if (/^#[\w-]+$/.test(aSelector)) return partOf<T>(this.mDiv, aSelector.slice(1));
     return this.mDiv?.querySelector<T>(aSelector) ?? null;
   }
 }
