@@ -59,9 +59,8 @@ const SAVED_FIELDS = [
  */
 function applySave(ctx, record) {
   for (const field of SAVED_FIELDS) record[field] = String(ctx.fields[field] ?? '');
-  const slugs = ctx.form.option_slugs;
-  const list = Array.isArray(slugs) ? slugs : typeof slugs === 'string' ? [slugs] : [];
-  record.meta_data = list.map((slug) => ({ metadata_key: OPTION_KEY, metadata_value: String(slug) }));
+  const slugs = ctx.lists.option_slugs ?? [];
+  record.meta_data = slugs.map((slug) => ({ metadata_key: OPTION_KEY, metadata_value: String(slug) }));
 }
 
 /** A presentation as the app reads it: files and images as absolute addresses. */

@@ -71,7 +71,7 @@ export class PresentationBuilderPanel_Complete extends PresentationBuilderSubPan
             {
               style: 'presentation_tile',
               children: [
-                { style: 'cover_image', interior: `<img draggable="false" alt="" src="${escapeHtml(app.getImageSrc(presentation?.CoverPhoto ?? ''))}"/>` },
+                { style: 'cover_image', interior: `<img draggable="false" alt="" src="${escapeHtml(app.getImageSrc(presentation?.CoverPhoto || String(this.mPBConfig.default_upload_image ?? '')))}"/>` },
                 {
                   style: 'tile_footer',
                   interior:
