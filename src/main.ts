@@ -1,7 +1,7 @@
 import { Device } from './device/Device';
 import { Environment } from './framework/Environment';
-import { HandsetApp } from './app/shell/HandsetApp';
-import { handleOpenURL } from './app/navigation/DeepLinks';
+import { HandsetApp } from './app/root/HandsetApp';
+import { handleOpenURL } from './app/root/DeepLinks';
 
 // Loading the environment runs its probe; nothing else starts before the device is ready.
 void Environment;

@@ -1,3 +1,4 @@
+import { readFixture } from './lib/shared.js';
 import { startDivision } from './server.js';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -15,6 +16,9 @@ try {
   process.exit(1);
 }
 console.log(`Brisko development division running. Open ${division.url}`);
+// A first start has no account: name the fixture user every division is seeded with.
+const [user] = readFixture('users.json').users;
+if (user) console.log(`Sign in (either division) as ${user.user_email}, password ${user.password}`);
 
 for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
   process.once(signal, () => {

@@ -1,4 +1,5 @@
 import { Animator } from './Animator';
+import { isNativelyPressed, makeKeyboardOperable, onKeyPress } from './KeyboardTap';
 import { redactSecrets } from './redactSecrets';
 import { readUserAgent } from './UserAgent';
 
@@ -66,7 +67,9 @@ function elementsOf(set: ElementSet): HTMLElement[] {
 
 /** The element's own window computes its style: a page torn down meanwhile has none. */
 function styleOf(el: HTMLElement): CSSStyleDeclaration | undefined {
-  return el.ownerDocument.defaultView?.getComputedStyle(el);
+  // A closed window may keep its object but lose its members (a test's page after its file ends).
+  const view = el.ownerDocument.defaultView;
+  return typeof view?.getComputedStyle === 'function' ? view.getComputedStyle(el) : undefined;
 }
 
 function contentWidth(el: HTMLElement): number {
@@ -96,7 +99,8 @@ function pausePointerInput(el: HTMLElement): void {
   el.style.pointerEvents = 'none';
   const timer = setTimeout(() => {
     pausedInput.delete(el);
-    el.style.pointerEvents = previous;
+    // A value written meanwhile (a panel taking input again after its entrance) is newer than ours.
+    if (el.style.pointerEvents === 'none') el.style.pointerEvents = previous;
   }, BIND_INPUT_PAUSE);
   pausedInput.set(el, { previous, timer });
 }
@@ -150,6 +154,17 @@ function bindPress(el: HTMLElement, kind: 'mouse' | 'touch', callback: TapCallba
     if (!(e.target instanceof Node) || !el.contains(e.target)) end();
   };
   el.addEventListener(downType, onDown);
+}
+
+/**
+ * The keyboard form of the tap: the element joins the tab order with a role, and Enter or
+ * Space call the same callback (with the key event), except while the binding's pause lasts.
+ * On the click path a native control's own click already answers the keys.
+ */
+function bindKeys(el: HTMLElement, target: string, callback: TapCallback, data: unknown): void {
+  makeKeyboardOperable(el);
+  if (target === E_Target.ANDROID && isNativelyPressed(el)) return;
+  onKeyPress(el, (e) => callback(el, data, e), () => pausedInput.has(el));
 }
 
 /** Leading decimal number of a text; not-a-number when it has none. */
@@ -309,6 +324,7 @@ export class Environment {
       } else {
         bindPress(el, 'touch', aOnStationaryClick, aData, aStopProp === true);
       }
+      bindKeys(el, target, aOnStationaryClick, aData);
     }
   }
 
@@ -345,7 +361,7 @@ export class Environment {
     const height = contentHeight(aImage);
     if (!width || !height) {
       // An image taken off the page will never get a size; stop asking then.
-      if (aImage.isConnected && aImage.ownerDocument.defaultView) setTimeout(() => Environment.sizeImageForParent(aImage), IMAGE_SIZE_RETRY);
+      if (aImage.isConnected && styleOf(aImage)) setTimeout(() => Environment.sizeImageForParent(aImage), IMAGE_SIZE_RETRY);
       return;
     }
     const parentRatio = parent ? contentWidth(parent) / contentHeight(parent) : NaN;

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { withoutEventAttributes } from './eventAttributes';
 
 /**
  * The one place where texts become safe markup and markup becomes elements.
@@ -90,7 +91,9 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
 export function sanitizeHtml(markup: unknown): string {
   const text = toText(markup);
   if (text === '') return '';
-  return getPurifier().sanitize(text, {
+  // Event attributes never survive; taking them out before the parse spares the console a
+  // policy report for each one.
+  return getPurifier().sanitize(withoutEventAttributes(text), {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOWED_URI_REGEXP: ALLOWED_URI,
@@ -103,7 +106,7 @@ export function htmlDecode(value: unknown): string {
   if (value === null || value === undefined) return '';
   const text = String(value);
   if (text === '') return '';
-  const doc = new DOMParser().parseFromString(text, 'text/html');
+  const doc = new DOMParser().parseFromString(withoutEventAttributes(text), 'text/html');
   return doc.documentElement.textContent ?? '';
 }
 

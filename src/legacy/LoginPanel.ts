@@ -1,4 +1,4 @@
-import { isTextOn } from '../app/shell/config/SettingRules';
+import { isTextOn } from '../platform/models/SettingRules';
 import { LegacyFormPanel, type LegacyButton, type LegacyFormParams } from './LegacyFormPanel';
 import { LegacyHost } from './LegacyHost';
 

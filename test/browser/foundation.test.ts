@@ -30,6 +30,22 @@ browserSuite('foundation: app page and environment probe', (test) => {
     expect(await page.locator('#screens').count()).toBe(1);
   });
 
+  test('an inline handler that reaches the live page is blocked and reported as a console error', async (t) => {
+    // Every journey fails on unexpected console errors: this is the report that makes a real handler fail one.
+    const page = await t.openDesktop('/app.html');
+    await page.waitForFunction(() => window.__deviceReadyCount > 0);
+    const reports: string[] = [];
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') reports.push(msg.text());
+    });
+    const inline = /Executing inline event handler violates the following Content Security Policy directive 'script-src 'self''/;
+    t.expectError(inline);
+    await page.evaluate(() => document.body.insertAdjacentHTML('beforeend', '<img id="live_handler" alt="" src="data:," onerror="window.__ran=1" onload="window.__ran=1">'));
+    await expect.poll(() => reports.filter((r) => inline.test(r)).length).toBeGreaterThan(0);
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+  });
+
   test('the app page opens on an emulated phone', async (t) => {
     const page = await t.openPhone('/app.html');
     await page.waitForFunction(() => window.__deviceReadyCount > 0);

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, it } from 'vitest';
 // The benchmarks launch Chromium the same way: one finder and one set of flags for both.
 import { findChromium, launchFlags } from '../../dev/chromium.js';
 import { startDivision } from '../../dev/division/server.js';
+import { AccessibilityWatch, describeFindings } from './accessibility';
 
 const ROOT = resolve(import.meta.dirname, '..', '..');
 const RESULTS_DIR = join(ROOT, 'test-results');
@@ -62,8 +63,18 @@ const SETTLE_LIMIT_MS = 8000;
  * or transition running and no change to the document (the app's tweens write inline styles
  * frame by frame), for a short stretch in a row. A page that never settles (a broken image,
  * endless movement) is let through after the limit: the caller's own checks then say what is wrong.
+ * The settled screen then gets the accessibility check.
  */
 export async function settled(page: Page): Promise<void> {
+  await stillness(page);
+  // A page a journey waits on is a screen it reaches: check it.
+  await watches.get(page)?.check();
+}
+
+// The accessibility watch of each page the harness opened.
+const watches = new WeakMap<Page, AccessibilityWatch>();
+
+async function stillness(page: Page): Promise<void> {
   await page
     .evaluate(
       ({ stillMs, limitMs }) =>
@@ -184,6 +195,9 @@ export function browserSuite(title: string, body: (test: BrowserTest) => void): 
               if (msg.type() === 'error') errors.push(`console error: ${msg.text()} (${msg.location().url})`);
             });
             page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+            const watch = new AccessibilityWatch();
+            watch.initialize({ page, stillMs: STILL_MS, limitMs: SETTLE_LIMIT_MS });
+            watches.set(page, watch);
             await page.goto(origin + path, { waitUntil: 'load' });
             return page;
           };
@@ -200,6 +214,7 @@ export function browserSuite(title: string, body: (test: BrowserTest) => void): 
               const dir = join(RESULTS_DIR, 'screens');
               mkdirSync(dir, { recursive: true });
               const file = join(dir, `${fileNameOf(shotName)}.png`);
+              // A settled page is checked on the way; a moment of a change is not a screen.
               if (options?.midChange !== true) await settled(page);
               await page.screenshot({ path: file, fullPage: true });
               return file;
@@ -216,6 +231,13 @@ export function browserSuite(title: string, body: (test: BrowserTest) => void): 
             await testBody(t);
           } catch (error) {
             failure = error;
+          }
+          // The screens the journey ends on are checked too, then every check it queued must be done.
+          await Promise.all(pages.map((page) => (failure === undefined ? watches.get(page)?.check() : watches.get(page)?.done())));
+          const findings = pages.flatMap((page) => watches.get(page)?.findings() ?? []);
+          errors.push(...pages.flatMap((page) => watches.get(page)?.errors() ?? []));
+          if (failure === undefined && findings.length > 0) {
+            failure = new Error(`Accessibility violations (serious or critical):\n    ${describeFindings(findings)}`);
           }
           const unexpected = errors.filter((e) => !allowed.some((pattern) => pattern.test(e)));
           if (failure === undefined && unexpected.length > 0) {

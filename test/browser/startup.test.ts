@@ -84,6 +84,40 @@ browserSuite('start-up', (test) => {
     expect(await violations()).toEqual([]);
   });
 
+  test('a re-authentication lost in transport keeps the sign-in; once the division is back, a reload on the intro reaches explore', async (t) => {
+    const page = await seedSignIn(t);
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.accept();
+    });
+    let down = true;
+    await page.route('**/api_user_authenticate.php', (route) => (down ? route.abort('connectionrefused') : route.continue()));
+    t.expectError(/Failed to load resource: net::ERR_CONNECTION_REFUSED/);
+    await page.goto(`${t.origin}/app.html`);
+    await page.waitForURL(/\/app\.html\/intro$/);
+    await page.waitForSelector('#intro_panel', { state: 'visible' });
+    expect(alerts).toEqual(['No Network Connection!']);
+    await t.screenshot(page, 'startup-reauth-unreachable-intro');
+
+    down = false;
+    const screens: string[] = [];
+    await page.exposeFunction('__screenSeen', (id: string) => screens.push(id));
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        for (const id of ['login_panel', 'intro_panel']) if (document.getElementById(id)) (window as unknown as { __screenSeen(id: string): void }).__screenSeen(id);
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await page.reload();
+    await page.waitForURL(/\/app\.html\/explore$/);
+    await page.waitForFunction(() => !document.querySelector('#screens #preload'), undefined, { timeout: 20_000 });
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(`${t.origin}/app.html/explore`);
+    expect(screens).toEqual([]);
+    expect(alerts).toEqual(['No Network Connection!']);
+    await t.screenshot(page, 'startup-reauth-back-explore');
+  });
+
   test('a failed division list says so with a button that asks again', async (t) => {
     const page = await t.openDesktop('/test-pages/blank.html');
     let fail = true;

@@ -6,11 +6,12 @@ import { markupToElement } from '../../framework/markup';
 import { Touchable } from '../../framework/ui/Touchable';
 import type { Content } from '../../platform/models/Content';
 import type { UserAction } from '../../platform/models/UserAction';
-import { chromeAsset } from '../navigation/ChromeApp';
+import { chromeAsset } from '../navigation/chromeParts';
 import { ACTION_COMPLETE, ACTION_DOWNLOAD, ACTION_FAVORITE, ACTION_MEDIA_VIEW, ACTION_SHARE, ACTIVITY_TYPE_COMPLETE_ACTION } from './browseConstants';
-import { contentApp, contentConfig, rawField } from './contentHost';
+import { contentConfig, rawField } from './contentSettings';
 import { recordText } from './recordText';
 import { setShown } from './tileParts';
+import { contentPort } from './ContentPort';
 
 export const TAG_TYPE_SALESTEP = 38;
 
@@ -39,7 +40,7 @@ function part(aRoot: ParentNode | null | undefined, aId: string): HTMLElement | 
 /** Marks an action done on the content at once and tells the server without waiting. */
 export function completeAction(aContent: Content, aAction: UserAction): void {
   aAction.UserCompleted = true;
-  contentApp().mServices.CompleteAction(Number(aAction.Id), aContent.Id as number, noop, noop);
+  contentPort().mServices.CompleteAction(Number(aAction.Id), aContent.Id as number, noop, noop);
 }
 
 /**
@@ -50,7 +51,7 @@ export function toggleFavorite(aOwner: FavoriteOwner): void {
   const content = aOwner.mContent;
   const action = content.GetActionById(ACTION_FAVORITE);
   if (!action) return;
-  const app = contentApp();
+  const app = contentPort();
   if (action.UserCompleted !== true) {
     completeAction(content, action);
   } else {
@@ -94,7 +95,7 @@ export class Attachment extends Touchable<AttachmentParams> implements FavoriteO
 
   build(aContainer: HTMLElement | null): void {
     const content = this.mContent;
-    const app = contentApp();
+    const app = contentPort();
     const updated = rawField(content, 'content_updated_at');
     const date = updated !== undefined && updated !== null && updated !== '' ? ` - ${String(updated)}` : '';
     const option = (aId: string, aIconId: string, aAsset: string, aLabel: string) => ({
@@ -144,6 +145,8 @@ export class Attachment extends Touchable<AttachmentParams> implements FavoriteO
 
     const name = this.find('item_name_container');
     const icon = this.find('item_image_container');
+    // The name is the row's control for the keyboard; the icon beside it opens the same item for pointers only.
+    icon?.setAttribute('role', 'presentation');
     Environment.addTouchEvents([name, icon].filter((e): e is HTMLElement => e !== null), () => this.onSelectItem());
     icon?.addEventListener('mouseenter', () => {
       const item = app.convertContentToMenuItem(content);
@@ -198,7 +201,7 @@ export class Attachment extends Touchable<AttachmentParams> implements FavoriteO
 
   onSelectItem(): void {
     const content = this.mContent;
-    const app = contentApp();
+    const app = contentPort();
     const complete = content.GetActionById(ACTION_COMPLETE);
     if (complete && complete.UserCompleted !== true) completeAction(content, complete);
     const view = content.GetActionById(ACTION_MEDIA_VIEW);
@@ -216,7 +219,7 @@ export class Attachment extends Touchable<AttachmentParams> implements FavoriteO
     const content = this.mContent;
     const action = content.GetActionById(ACTION_SHARE);
     if (!action) return;
-    const app = contentApp();
+    const app = contentPort();
     completeAction(content, action);
     app.shareDownload(content);
     app.trackEvent('Attachment', 'Share', content.Slug);
@@ -227,7 +230,7 @@ export class Attachment extends Touchable<AttachmentParams> implements FavoriteO
     const content = this.mContent;
     const action = content.GetActionById(ACTION_DOWNLOAD);
     if (!action) return;
-    const app = contentApp();
+    const app = contentPort();
     const complete = content.GetActionById(ACTION_COMPLETE);
     if (complete && complete.UserCompleted !== true) completeAction(content, complete);
     if (action.UserCompleted !== true) completeAction(content, action);

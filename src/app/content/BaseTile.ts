@@ -32,6 +32,11 @@ export class BaseTile<P extends Pick<TileParams, 'id' | 'item'>> extends Touchab
     Animator.to(aTarget, { scale: aOver ? HOVER_SCALE : 1, duration: HOVER_SECONDS });
   }
 
+  /** A tile that opens something when tapped is a link to assistive technology (its own toggles are buttons inside it). */
+  protected opensOnTap(): void {
+    this.mDiv?.setAttribute('role', 'link');
+  }
+
   getItem(): TileItem | undefined {
     return this.mItem;
   }

@@ -1,5 +1,5 @@
 import type { ApiFields, ApiReply } from '../../platform/api/ApiTypes';
-import { browseApp } from './BrowseHost';
+import { contentPort } from './ContentPort';
 
 /**
  * What one grid block has started outside its own element: timers and widgets, and the
@@ -23,7 +23,7 @@ export class BlockLife {
    */
   request(aUrl: string, aFields: ApiFields, aOnReply: (reply: ApiReply) => void): void {
     if (this.mReleased) return;
-    browseApp().Api.Request(
+    contentPort().Api.Request(
       aUrl,
       aFields,
       (reply) => {

@@ -4,13 +4,13 @@ import type { Content } from '../../platform/models/Content';
 import { BaseCSSButton } from '../navigation/BaseCSSButton';
 import { mailRecipient } from '../shell/SharingRules';
 import { BaseActionTile } from './BaseActionTile';
-import { textOf } from './blockHost';
-import { browseApp } from './BrowseHost';
+import { textOf } from './blockParts';
 import { ICONS, uiAsset } from './browseConstants';
 import { recordText } from './recordText';
 import type { TileItem } from './TileParams';
 import { setShown } from './tileParts';
 import { toggleAction } from './tileRules';
+import { contentPort } from './ContentPort';
 
 export interface ContactParams {
   /** The box the card appends itself to. */
@@ -96,20 +96,20 @@ export class Contact extends BaseActionTile<ContactParams> {
   }
 
   onSendEmail(): void {
-    browseApp().sendEmail(mailRecipient(textOf(this.mContent.StringOption2)));
+    contentPort().sendEmail(mailRecipient(textOf(this.mContent.StringOption2)));
   }
 
   onCallPhone(): void {
-    browseApp().callPhone(textOf(this.mContent.StringOption1));
+    contentPort().callPhone(textOf(this.mContent.StringOption1));
   }
 
   onViewWeb(): void {
-    browseApp().openExternalUrl(textOf(this.mContent.StringOption3));
+    contentPort().openExternalUrl(textOf(this.mContent.StringOption3));
   }
 
   onShareContact(): void {
     const c = this.mContent;
-    browseApp().shareContact(textOf(c.Name), textOf(c.SocialDescription), textOf(c.StringOption1), textOf(c.StringOption2));
+    contentPort().shareContact(textOf(c.Name), textOf(c.SocialDescription), textOf(c.StringOption1), textOf(c.StringOption2));
   }
 
   override _onMouseOver(): void {

@@ -3,14 +3,14 @@ import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_SP
 import { markupToElement } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
 import { BaseTile } from './BaseTile';
-import { textOf } from './blockHost';
-import { browseApp } from './BrowseHost';
+import { textOf } from './blockParts';
 import { ICONS, uiAsset } from './browseConstants';
-import { rawField } from './contentHost';
+import { rawField } from './contentSettings';
 import { recordText } from './recordText';
 import { hidesMobileItem } from './RectangleSimple';
 import type { Tile, TileParams } from './TileParams';
 import { appendCornerBanner, cornerBannerOf } from './tileRules';
+import { contentPort } from './ContentPort';
 
 const DESCRIPTION_LIMIT = 100;
 
@@ -46,7 +46,7 @@ export class DetailedListItem extends BaseTile<TileParams> implements Tile {
       children: [
         {
           style: 'detailed_image',
-          backgroundImage: content ? browseApp().getImageSrc(typeof content.Image === 'string' ? content.Image : '') : '',
+          backgroundImage: content ? contentPort().getImageSrc(typeof content.Image === 'string' ? content.Image : '') : '',
         },
         {
           style: 'detailed_texts',
@@ -68,6 +68,7 @@ export class DetailedListItem extends BaseTile<TileParams> implements Tile {
     this.mDiv = markupToElement(markup);
     if (hidesMobileItem(this.mItem)) this.hide();
     if (content) appendCornerBanner(this.mDiv, cornerBannerOf(this.mItem, content));
+    this.opensOnTap();
     this.addTouchEvents();
     this.onBuildComplete();
     Environment.addTouchEvents(this.mDiv, () => this.onSelect());

@@ -8,8 +8,9 @@ import { Content } from '../../platform/models/Content';
 import { isRecord } from '../../platform/models/RecordShape';
 import type { ContentRecord } from '../../platform/models/Content';
 import type { UserAction } from '../../platform/models/UserAction';
-import { chromeAsset } from '../navigation/ChromeApp';
-import { App } from '../shell/App';
+import { chromeAsset } from '../navigation/chromeParts';
+import { Ambrel_App } from '../shell/Ambrel_App';
+import { contentPort } from './ContentPort';
 import {
   ACTION_COMPLETE,
   ACTION_DOWNLOAD,
@@ -19,7 +20,7 @@ import {
   API_CONTENT_BY_SLUG_AND_TAGS,
   PRESENTATION_NOT_FOUND,
 } from './browseConstants';
-import { contentConfig } from './contentHost';
+import { contentConfig } from './contentSettings';
 import { HatchwayChannel, type HatchwayMessage } from './HatchwayChannel';
 import { setShown } from './tileParts';
 import {
@@ -34,7 +35,8 @@ import {
   repairDocumentViewerAddress,
   usesWebView,
 } from './embedRules';
-import { userTagNames } from './BrowseHost';
+import { userTagNames } from './contentSettings';
+import { nameControl } from '../../framework/AccessibleName';
 
 
 /** Height of the title bar, px. */
@@ -118,6 +120,7 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
       }),
     );
     setShown(this.part('item_options_container'), false);
+    nameControl(this.part('close_container'), 'Close');
     Environment.addTouchEvents(this.part('close_container'), () => this.onClose());
     this.bindOption('item_favorite', () => this.onFavorite());
     this.bindOption('item_share', () => this.onShare());
@@ -148,7 +151,7 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
   }
 
   onClose(): void {
-    const app = App.INSTANCE;
+    const app = contentPort();
     app?.hideMessage(this);
     const slug = this.mContent?.Slug;
     if (this.mContent && slug !== undefined && slug !== null && slug !== '') app?.trackEvent('Fullscreen', 'Close', slug);
@@ -186,7 +189,7 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
   }
 
   private fetchBySlug(): void {
-    const app = App.INSTANCE;
+    const app = contentPort();
     if (!app) return;
     const notFound = (): void => {
       if (!this.mGone) Device.dialogs().pageAlert(PRESENTATION_NOT_FOUND);
@@ -209,7 +212,7 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
 
   showContent(): void {
     const content = this.mContent;
-    const app = App.INSTANCE;
+    const app = contentPort();
     if (!content || !app) return;
     for (const [actionId, optionId] of [
       [ACTION_FAVORITE, 'item_favorite'],
@@ -243,7 +246,7 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
   embed(): void {
     const content = this.mContent;
     const container = this.part('embed_container');
-    const app = App.INSTANCE;
+    const app = contentPort();
     if (!content || !container || !app) return;
     let address = String(content.StringOption2 ?? '');
     if (isImageAddress(address)) {
@@ -265,10 +268,12 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
     this.mGuestDomain = guestOriginOf(address);
     const host = hostOf(address);
     const webView = Device.webView();
-    const useWebView = usesWebView(Device.deviceService().platform(), webView.isOffered(), host, App.CONFIG.ALLOWED_WIN_IFRAME_DOMAINS);
+    const useWebView = usesWebView(Device.deviceService().platform(), webView.isOffered(), host, Ambrel_App.CONFIG.ALLOWED_WIN_IFRAME_DOMAINS);
     const frame = useWebView ? webView.create(document) : document.createElement('iframe');
     frame.setAttribute('name', GUEST_FRAME_NAME);
     frame.id = GUEST_FRAME_NAME;
+    // A frame is announced by its title.
+    frame.title = String(content.Name ?? '');
     frame.style.width = '100%';
     frame.style.height = '100%';
     frame.style.border = '0';
@@ -292,7 +297,7 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
   /** A message of the embedded page: obeyed only from the exact guest origin, and only its three kinds. */
   onHatchwayMessage(message: HatchwayMessage, origin: string): void {
     if (this.mGuestDomain === null || origin !== this.mGuestDomain) return;
-    const app = App.INSTANCE;
+    const app = contentPort();
     if (!app) return;
     switch (message.type) {
       case 'deep_link': {
@@ -332,7 +337,7 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
 
   onFavorite(): void {
     const content = this.mContent;
-    const app = App.INSTANCE;
+    const app = contentPort();
     if (!content || !app) return;
     const action = content.GetActionById(ACTION_FAVORITE);
     if (action && action.UserCompleted !== true) {
@@ -360,7 +365,7 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
   /** Every share sends one completion of the share action, the first one included. */
   onShare(): void {
     const content = this.mContent;
-    const app = App.INSTANCE;
+    const app = contentPort();
     if (!content || !app) return;
     const action = content.GetActionById(ACTION_SHARE);
     if (action) this.complete(content, action);
@@ -371,7 +376,7 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
 
   onDownload(): void {
     const content = this.mContent;
-    const app = App.INSTANCE;
+    const app = contentPort();
     if (!content || !app) return;
     const complete = content.GetActionById(ACTION_COMPLETE);
     if (complete && complete.UserCompleted !== true) this.complete(content, complete);
@@ -387,6 +392,6 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
 
   private complete(content: Content, action: UserAction): void {
     action.UserCompleted = true;
-    App.INSTANCE?.mServices.CompleteAction(Number(action.Id), content.Id as number, noop, noop);
+    contentPort().mServices.CompleteAction(Number(action.Id), content.Id as number, noop, noop);
   }
 }

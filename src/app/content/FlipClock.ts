@@ -1,4 +1,4 @@
-import { el } from './blockHost';
+import { el } from './blockParts';
 
 export interface FlipClockParams {
   container: HTMLElement;

@@ -2,13 +2,14 @@ import { escapeHtml } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
 import { BaseCSSButton } from '../navigation/BaseCSSButton';
 import type { MenuItem } from '../navigation/MenuItem';
-import { apiAddress, blockApp, contentsOf, el, recordOf } from './blockHost';
+import { apiAddress, contentsOf, el, recordOf } from './blockParts';
 import { API_CONTENT_ONE_AND_ONLY_LIST } from './browseConstants';
-import { userTagNames } from './BrowseHost';
+import { userTagNames } from './contentSettings';
 import { Footer_DetailedCell } from './Footer_DetailedCell';
 import { Footer_Item } from './Footer_Item';
 import { Footer_StandardCell } from './Footer_StandardCell';
 import { showRecordText } from './recordText';
+import { contentPort } from './ContentPort';
 
 const DEFAULT_BUTTON_STYLE = 'blue_button_filled';
 const DEFAULT_BUTTON_TEXT_STYLE = 'font_a color_k font_size_40';
@@ -64,7 +65,7 @@ export class Footer_ContentList extends Footer_Item {
 
   addButtons(): void {
     const records = Array.isArray(this.mFooterItem.buttons) ? this.mFooterItem.buttons : [];
-    const breakpoint = blockApp().hbreakpoint();
+    const breakpoint = contentPort().hbreakpoint();
     for (const entry of records) {
       if (!entry || typeof entry !== 'object') continue;
       const record = entry as Record<string, unknown>;
@@ -84,7 +85,7 @@ export class Footer_ContentList extends Footer_Item {
 
   onViewExtraButton(aRecord: Record<string, unknown>): void {
     if (this.mLife.released) return;
-    blockApp().routeToMenuItem(aRecord as MenuItem, true);
+    contentPort().routeToMenuItem(aRecord as MenuItem, true);
   }
 
   loadContent(): void {

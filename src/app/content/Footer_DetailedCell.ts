@@ -1,9 +1,10 @@
 import { cssUrl } from '../../framework/markup';
 import { BaseFooterCell } from './BaseFooterCell';
-import { blockApp, el, setting } from './blockHost';
+import { el, setting } from './blockParts';
 import { followFooterCell } from './footerCellTap';
 import { showRecordText } from './recordText';
 import { getFirstImage } from './tileRules';
+import { contentPort } from './ContentPort';
 
 const LINE_BREAKS = /<br\s*\/?>/gi;
 
@@ -19,7 +20,7 @@ export class Footer_DetailedCell extends BaseFooterCell {
   }
 
   getDiv(): HTMLElement {
-    const app = blockApp();
+    const app = contentPort();
     const content = this.mContent;
     const cell = this.newCell('footer_detailed_cell', app.getImageSrc(this.getFirstImage()));
     const details = el('div', 'footer_cell_details', cell);

@@ -1,5 +1,5 @@
 import { BaseGridBlock, type BaseGridBlockParams } from './BaseGridBlock';
-import { recordOf } from './blockHost';
+import { recordOf } from './blockParts';
 
 /** One element of a grid node's `footer_items`, from the navigation data. */
 export type FooterItemRecord = Record<string, unknown>;

@@ -4,9 +4,8 @@ import { markupToElement, sanitizeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { Breadcrumbs } from '../navigation/Breadcrumbs';
 import type { Crumb, MenuItem } from '../navigation/MenuItem';
-import { browseApp } from './BrowseHost';
-import { textOf } from './blockHost';
-import { contentConfig } from './contentHost';
+import { textOf } from './blockParts';
+import { contentConfig } from './contentSettings';
 import { mountCrumbBar } from './crumbBar';
 import { ACTION_MEDIA_VIEW, ACTIVITY_TYPE_COMPLETE_ACTION, ICONS, uiAsset } from './browseConstants';
 import { DetailedListItem } from './DetailedListItem';
@@ -24,6 +23,7 @@ import { recordText, showRecordText } from './recordText';
 import { Rectangle } from './Rectangle';
 import { RectangleSimple } from './RectangleSimple';
 import type { Tile, TileParams } from './TileParams';
+import { contentPort } from './ContentPort';
 
 export interface GridPanelParams {
   /** The heading: the node's title, shown as text. */
@@ -138,11 +138,11 @@ export class GridPanel extends UIObject<GridPanelParams> {
 
   onMouseOver(aTile: Tile): void {
     const item = aTile.getItem();
-    if (item?.type === 'External URL') browseApp().linkOnEnter(String(item.url ?? ''));
+    if (item?.type === 'External URL') contentPort().linkOnEnter(String(item.url ?? ''));
   }
 
   onMouseOut(_aTile: Tile): void {
-    browseApp().linkOnExit();
+    contentPort().linkOnExit();
   }
 
   onChooseItem(aTile: Tile): void {
@@ -170,7 +170,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
   private recordMediaView(aItem: MenuItem): void {
     const content = aItem.content;
     if (!content) return;
-    const app = browseApp();
+    const app = contentPort();
     const action = content.GetActionById(ACTION_MEDIA_VIEW);
     if (action && action.UserCompleted !== true) {
       action.UserCompleted = true;
@@ -183,7 +183,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
 
   /** The embedded-content viewer of the tile's slug, over the grid. */
   private openEmbedded(aSlug: string): void {
-    const app = browseApp();
+    const app = contentPort();
     const panel = new EmbedPanel();
     panel.initialize({ slug: aSlug });
     app.showMessage(panel);
@@ -316,7 +316,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
     const container = this.gridContainer();
     if (!container) return;
     this.clearTiles();
-    const phone = browseApp().hbreakpoint() === 'phone';
+    const phone = contentPort().hbreakpoint() === 'phone';
     const width = phone ? '100%' : `${RECTANGLE_WIDTH}px`;
     container.classList.add('rectangles_grid');
     this.placeTiles(container, (params) => build(new Rectangle(), params), () => false, width);
@@ -369,7 +369,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
   private blockArea(aContainer: HTMLElement, aId: string, aCount: number): HTMLElement {
     const area = document.createElement('div');
     area.id = aId;
-    const breakpoint = browseApp().hbreakpoint();
+    const breakpoint = contentPort().hbreakpoint();
     area.className = aCount === 1 || breakpoint === 'phone' || breakpoint === 'tablet' ? 'full_width' : 'half_width';
     aContainer.appendChild(area);
     return area;

@@ -4,8 +4,8 @@ import { isRecord } from '../../platform/models/RecordShape';
 import type { MenuItem } from '../navigation/MenuItem';
 import { Resources } from '../shell/Resources';
 import { BlockLife } from './BlockLife';
-import { contentsOf, el, img } from './blockHost';
-import { userTagNames } from './BrowseHost';
+import { contentsOf, el, img } from './blockParts';
+import { userTagNames } from './contentSettings';
 import { Carousel, type CarouselOptions } from './Carousel';
 import { GridSlide } from './GridSlide';
 

@@ -1,8 +1,9 @@
 import { cssUrl, escapeHtml } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
 import { BaseCSSButton } from '../navigation/BaseCSSButton';
-import { blockApp, el } from './blockHost';
+import { el } from './blockParts';
 import { showRecordText } from './recordText';
+import { contentPort } from './ContentPort';
 
 export interface GridSlideParams {
   content: Content;
@@ -68,7 +69,7 @@ export class GridSlide {
     const look = slideLook(content);
     const slide = el('div', 'grid_slide');
     const image = el('div', `grid_slide_image ${look.fit}`, slide);
-    const picture = blockApp().getImageSrc(typeof content.Image === 'string' ? content.Image : '');
+    const picture = contentPort().getImageSrc(typeof content.Image === 'string' ? content.Image : '');
     if (picture) image.style.backgroundImage = cssUrl(picture);
     const text = el('div', 'grid_slide_text', slide);
     showRecordText(el('div', 'grid_slide_name', text), content.Name);
@@ -88,14 +89,14 @@ export class GridSlide {
     this.mButton = button;
     const element = button.getDiv();
     element?.addEventListener('mouseenter', () => {
-      const item = blockApp().convertContentToMenuItem(content);
-      if (item?.type === 'External URL') blockApp().linkOnEnter(String(item.url || item.id || ''));
+      const item = contentPort().convertContentToMenuItem(content);
+      if (item?.type === 'External URL') contentPort().linkOnEnter(String(item.url || item.id || ''));
     });
-    element?.addEventListener('mouseleave', () => blockApp().linkOnExit());
+    element?.addEventListener('mouseleave', () => contentPort().linkOnExit());
   }
 
   onSelectGridItem(): void {
-    const app = blockApp();
+    const app = contentPort();
     app.trackEvent('Rotator', 'Open', this.mContent.Slug);
     app.routeToContent(this.mContent, true);
   }

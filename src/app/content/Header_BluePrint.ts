@@ -1,8 +1,9 @@
 import type { Content } from '../../platform/models/Content';
 import { Resources } from '../shell/Resources';
-import { blockApp, el, img, requestContentBySlug } from './blockHost';
+import { el, img, requestContentBySlug } from './blockParts';
 import { Header_Item } from './Header_Item';
 import { showRecordText } from './recordText';
+import { contentPort } from './ContentPort';
 
 /** The label's alignment class: exactly "left" or "right", else centred. */
 export function blueprintAlignment(aValue: unknown): string {
@@ -36,9 +37,9 @@ export class Header_BluePrint extends Header_Item {
   loadContent(): void {
     requestContentBySlug(this.mLife, this.mHeaderItem.slug, (content) => {
       this.mContent = content;
-      const picture = blockApp().getImageSrc(typeof content.Image === 'string' ? content.Image : '');
+      const picture = contentPort().getImageSrc(typeof content.Image === 'string' ? content.Image : '');
       if (this.mImage && picture) this.mImage.src = picture;
-      this.openOnTap(() => blockApp().routeToContent(content, false));
+      this.openOnTap(() => contentPort().routeToContent(content, false));
     });
   }
 }

@@ -1,10 +1,11 @@
 import { cssUrl } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
 import { Resources } from '../shell/Resources';
-import { blockApp, el, hasArrived, img, requestContentBySlug, setting } from './blockHost';
+import { el, hasArrived, img, requestContentBySlug, setting } from './blockParts';
 import { FlipClock } from './FlipClock';
 import { Header_Item } from './Header_Item';
 import { showRecordText } from './recordText';
+import { contentPort } from './ContentPort';
 
 /**
  * Whether the counter shows seconds: off for the boolean false, the number 0, an empty text
@@ -52,11 +53,11 @@ export class Header_Countdown extends Header_Item {
 
   setContent(aContent: Content): void {
     this.mContent = aContent;
-    const picture = blockApp().getImageSrc(typeof aContent.Image === 'string' ? aContent.Image : '');
+    const picture = contentPort().getImageSrc(typeof aContent.Image === 'string' ? aContent.Image : '');
     if (this.mImage && picture) this.mImage.style.backgroundImage = cssUrl(picture);
     if (this.mName) showRecordText(this.mName, aContent.Name);
     // Decided once: a content that starts while shown stays as it was.
-    if (hasArrived(aContent.ContentDate)) this.openOnTap(() => blockApp().routeToContent(aContent, false));
+    if (hasArrived(aContent.ContentDate)) this.openOnTap(() => contentPort().routeToContent(aContent, false));
   }
 
   setupClock(): void {

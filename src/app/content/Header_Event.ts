@@ -2,11 +2,12 @@ import { Environment } from '../../framework/Environment';
 import { cssUrl, sanitizeHtml } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
 import { Resources } from '../shell/Resources';
-import { apiAddress, blockApp, contentsOf, el, img, recordOf, textOf } from './blockHost';
+import { apiAddress, contentsOf, el, img, recordOf, textOf } from './blockParts';
 import { API_CONTENT_ONE_AND_ONLY_LIST } from './browseConstants';
 import { Carousel, type CarouselOptions } from './Carousel';
 import { Header_Item } from './Header_Item';
 import { showRecordText } from './recordText';
+import { contentPort } from './ContentPort';
 
 const BUCKET_REAL_TIME_PRODUCT = 'RealTimeProduct';
 const BUCKET_FORUM_POST = 'ForumPost';
@@ -68,11 +69,11 @@ export class Header_Event extends Header_Item {
 
   private go(...aRoutes: string[]): void {
     if (this.mLife.released) return;
-    for (const route of aRoutes) blockApp().route(route);
+    for (const route of aRoutes) contentPort().route(route);
   }
 
   override onAddedToStage(): void {
-    if (blockApp().hbreakpoint() !== 'phone') {
+    if (contentPort().hbreakpoint() !== 'phone') {
       this.setupSlider();
       return;
     }
@@ -121,7 +122,7 @@ export class Header_Event extends Header_Item {
   private realTimeEntry(aContent: Content): HTMLElement {
     const entry = el('div', 'event_rt_entry');
     const image = el('div', 'event_rt_image', entry);
-    const picture = blockApp().getImageSrc(typeof aContent.Image === 'string' ? aContent.Image : '');
+    const picture = contentPort().getImageSrc(typeof aContent.Image === 'string' ? aContent.Image : '');
     if (picture) image.style.backgroundImage = cssUrl(picture);
     const badge = textOf(aContent.StringOption2);
     if (badge !== '') showRecordText(el('span', 'event_rt_badge', image), badge);
@@ -135,7 +136,7 @@ export class Header_Event extends Header_Item {
     const row = el('div', 'event_forum_row');
     const avatar = el('div', 'event_forum_avatar', row);
     const author = aContent.Author;
-    const picture = author ? blockApp().getImageSrc(typeof author.Avatar === 'string' ? author.Avatar : '') : '';
+    const picture = author ? contentPort().getImageSrc(typeof author.Avatar === 'string' ? author.Avatar : '') : '';
     if (picture) avatar.style.backgroundImage = cssUrl(picture);
     showRecordText(el('div', 'event_forum_desc', row), aContent.SocialDescription);
     img(Resources.resources.ICON_BLUE_CIRCLE_ARROW.src, 'event_forum_arrow', row);

@@ -1,6 +1,6 @@
 import { Environment } from '../../framework/Environment';
 import { BaseGridBlock, type BaseGridBlockParams } from './BaseGridBlock';
-import { recordOf } from './blockHost';
+import { recordOf } from './blockParts';
 
 /** One element of a grid node's `header_items`, from the navigation data. */
 export type HeaderItemRecord = Record<string, unknown>;

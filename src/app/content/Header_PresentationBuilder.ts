@@ -1,8 +1,9 @@
 import type { Content } from '../../platform/models/Content';
 import { Resources } from '../shell/Resources';
-import { blockApp, el, img, requestContentBySlug, textOf } from './blockHost';
+import { el, img, requestContentBySlug, textOf } from './blockParts';
 import { Header_Item } from './Header_Item';
 import { showRecordText } from './recordText';
+import { contentPort } from './ContentPort';
 
 /** A call to open the presentation builder on one configuration content; inert until it arrives. */
 export class Header_PresentationBuilder extends Header_Item {
@@ -33,7 +34,7 @@ export class Header_PresentationBuilder extends Header_Item {
   loadContent(): void {
     requestContentBySlug(this.mLife, this.mHeaderItem.slug, (content) => {
       this.mContent = content;
-      this.openOnTap(() => blockApp().route(`/presentationbuilder/${textOf(content.Slug)}`));
+      this.openOnTap(() => contentPort().route(`/presentationbuilder/${textOf(content.Slug)}`));
     });
   }
 }

@@ -3,10 +3,11 @@ import { cssUrl, escapeAttribute, sanitizeHtml } from '../../framework/markup';
 import type { ApiReply } from '../../platform/api/ApiTypes';
 import type { Content } from '../../platform/models/Content';
 import { Resources } from '../shell/Resources';
-import { blockApp, contentsOf, customApiAddress, el, img, setting } from './blockHost';
-import { userTagNames } from './BrowseHost';
+import { contentsOf, customApiAddress, el, img, setting } from './blockParts';
+import { userTagNames } from './contentSettings';
 import { Header_Item } from './Header_Item';
 import { recordText } from './recordText';
+import { contentPort } from './ContentPort';
 
 /** Update actions that count a suggestion as dealt with: saved, dismissed, seen. */
 const DEALT_WITH_ACTIONS = [12, 13, 14];
@@ -85,7 +86,7 @@ export class Header_WelcomeBack extends Header_Item {
   }
 
   override onAddedToStage(): void {
-    const app = blockApp();
+    const app = contentPort();
     const avatar = app.getImageSrc(typeof app.CurrentUser?.Avatar === 'string' ? app.CurrentUser.Avatar : '');
     if (this.mAvatar && avatar) this.mAvatar.style.backgroundImage = cssUrl(avatar);
     this.setText();
@@ -93,14 +94,14 @@ export class Header_WelcomeBack extends Header_Item {
     if (this.mDiv) {
       Environment.addTouchEvents(this.mDiv, () => {
         if (this.mLife.released) return;
-        blockApp().showHomescreenUpdates(this.mFeaturedContent, this.mUpdateContent, () => this.checkUpdates());
+        contentPort().showHomescreenUpdates(this.mFeaturedContent, this.mUpdateContent, () => this.checkUpdates());
       });
     }
   }
 
   setText(aCount?: number): void {
     if (!this.mText) return;
-    this.mText.innerHTML = welcomeMarkup(setting('DEFAULT_WELCOME_BACK'), blockApp().CurrentUser?.Firstname, aCount);
+    this.mText.innerHTML = welcomeMarkup(setting('DEFAULT_WELCOME_BACK'), contentPort().CurrentUser?.Firstname, aCount);
   }
 
   checkUpdates(): void {

@@ -27,6 +27,7 @@ export class Hexagon extends BaseTile<TileParams> implements Tile {
         ],
       }),
     );
+    this.opensOnTap();
     this.addTouchEvents();
     this.onBuildComplete();
   }

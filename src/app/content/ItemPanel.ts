@@ -7,17 +7,18 @@ import { UIObject } from '../../framework/updateable/UIObject';
 import type { Content } from '../../platform/models/Content';
 import type { Tag } from '../../platform/models/Tag';
 import type { Breadcrumbs } from '../navigation/Breadcrumbs';
-import { chromeAsset } from '../navigation/ChromeApp';
+import { chromeAsset } from '../navigation/chromeParts';
 import type { Crumb, MenuItem } from '../navigation/MenuItem';
 import { TabNav, type TabButton } from '../navigation/TabNav';
 import { ACTION_COMPLETE } from './browseConstants';
-import { contentApp, lastRouteUrl } from './contentHost';
+import { lastRouteUrl } from './contentSettings';
 import { mountCrumbBar } from './crumbBar';
 import { ItemSubPanelAbout } from './ItemSubPanelAbout';
 import { ItemSubPanelAttachments } from './ItemSubPanelAttachments';
 import { ItemSubPanelComments } from './ItemSubPanelComments';
 import { itemTabs, sectionChildren, type ItemTab } from './itemTabs';
 import { showRecordText } from './recordText';
+import { contentPort } from './ContentPort';
 
 export interface ItemPanelParams {
   onChooseCrumb?: ((crumb?: Crumb | null) => void) | null;
@@ -87,13 +88,13 @@ export class ItemPanel extends UIObject<ItemPanelParams> {
       this.mScrollToItem = true;
       nav.setTab(`key${selectedTag}`);
     }
-    const app = contentApp();
+    const app = contentPort();
     app.trackEvent('Entry', 'Open', aContent.Slug);
     app.reportActivity(aContent.Id, 'View', 'Item', aContent.Name);
   }
 
   onSwitchTabs(aTab?: TabButton | ItemTab): void {
-    const app = contentApp();
+    const app = contentPort();
     const tab = aTab as ItemTab | undefined;
     if (!tab) {
       app.onRoutingError();

@@ -3,7 +3,8 @@ import { escapeHtml, markupToElement, sanitizeHtml } from '../../framework/marku
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { Content } from '../../platform/models/Content';
 import { Carousel, type CarouselOptions } from './Carousel';
-import { contentApp, contentConfig, rawList } from './contentHost';
+import { contentConfig, rawList } from './contentSettings';
+import { contentPort } from './ContentPort';
 
 export interface ItemSubPanelAboutParams {
   content: Content;
@@ -34,7 +35,7 @@ export function extraImagePaths(aContent: Content): string[] {
  * "image_slide"). The carousel library itself is loaded on first use.
  */
 export function buildImageCarousel(aBox: HTMLElement, aPaths: string[], aOptions: CarouselOptions): Carousel {
-  const app = contentApp();
+  const app = contentPort();
   const carousel = new Carousel();
   carousel.initialize({ container: aBox, options: aOptions });
   aPaths.forEach((path, index) => {
@@ -79,7 +80,7 @@ export class ItemSubPanelAbout extends UIObject<ItemSubPanelAboutParams> {
   override onTransitionIn(): void {
     if (this.mShown) return;
     this.mShown = true;
-    const app = contentApp();
+    const app = contentPort();
     const description = this.part('description_container');
     if (description) {
       description.insertAdjacentHTML(

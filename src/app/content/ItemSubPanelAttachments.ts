@@ -4,7 +4,7 @@ import { escapeHtml, markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { Content } from '../../platform/models/Content';
 import { Attachment } from './Attachment';
-import { contentConfig } from './contentHost';
+import { contentConfig } from './contentSettings';
 import { groupByFirstTag } from './groupByTag';
 import { groupDivider } from './groupDivider';
 

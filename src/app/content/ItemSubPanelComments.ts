@@ -2,8 +2,9 @@ import { HTMLGenerator_createTree } from '../../framework/HtmlGenerator';
 import { markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { Content } from '../../platform/models/Content';
-import { PlaceholderThreadsListModule } from '../shell/PlaceholderThreadsListModule';
+import type { PlaceholderThreadsListModule } from '../shell/PlaceholderThreadsListModule';
 import { ACTION_COMMENT } from './browseConstants';
+import { contentPort } from './ContentPort';
 
 export interface ItemSubPanelCommentsParams {
   content: Content;
@@ -32,7 +33,7 @@ export class ItemSubPanelComments extends UIObject<ItemSubPanelCommentsParams> {
         children: [{ id: 'image_container' }, { id: 'threads_container' }],
       }),
     );
-    const threads = new PlaceholderThreadsListModule();
+    const threads = contentPort().createThreadsListModule();
     threads.initialize({
       rows: 4,
       truncateLength: 0,

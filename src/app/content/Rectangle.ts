@@ -4,13 +4,13 @@ import { cssUrl, markupToElement } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
 import type { User } from '../../platform/models/User';
 import { BaseActionTile } from './BaseActionTile';
-import { browseApp } from './BrowseHost';
-import { extraAuthors } from './contentHost';
+import { extraAuthors } from './contentSettings';
 import { ICONS, uiAsset } from './browseConstants';
 import { recordText, showRecordText } from './recordText';
 import type { Tile, TileParams } from './TileParams';
 import { setIcon, setShown } from './tileParts';
 import { appendCornerBanner, cornerBannerOf, getFirstImage, isNewTile, toggleAction } from './tileRules';
+import { contentPort } from './ContentPort';
 
 /** The large grid tile: picture, title, bookmark, new badge, banner and, for stories, authors and likes. */
 export class Rectangle extends BaseActionTile<TileParams> implements Tile {
@@ -37,7 +37,7 @@ export class Rectangle extends BaseActionTile<TileParams> implements Tile {
         {
           style: 'rectangle_inner',
           children: [
-            { style: `rectangle_image image_${imageMode}`, backgroundImage: browseApp().getImageSrc(this.getFirstImage()) },
+            { style: `rectangle_image image_${imageMode}`, backgroundImage: contentPort().getImageSrc(this.getFirstImage()) },
             { htmlType: HTMLGENERATORTYPE_IMAGE, style: 'rectangle_bookmark tile_button', src: uiAsset(ICONS.BOOKMARK_OFF), alt: 'Bookmark' },
             { htmlType: HTMLGENERATORTYPE_IMAGE, style: 'rectangle_new new_badge', src: uiAsset(ICONS.ICON_ISNEW), alt: 'New' },
             { htmlType: HTMLGENERATORTYPE_SPAN, style: 'rectangle_title', interior: recordText(this.mItem?.name) },
@@ -82,6 +82,7 @@ export class Rectangle extends BaseActionTile<TileParams> implements Tile {
       if (bucket === 'Community') this.buildCommunity(content);
       else if (bucket === 'Entries') this.find('.rectangle_title')?.classList.add('centered_title');
     }
+    this.opensOnTap();
     Environment.addTouchEvents(this.mDiv, () => this.onSelect());
     this.addTouchEvents();
     this.onBuildComplete();
@@ -108,7 +109,7 @@ export class Rectangle extends BaseActionTile<TileParams> implements Tile {
     const head = document.createElement('div');
     head.className = 'rectangle_head';
     if (aUser.Id !== undefined && aUser.Id !== null) head.id = String(aUser.Id);
-    head.style.backgroundImage = cssUrl(browseApp().getImageSrc(typeof aUser.Avatar === 'string' ? aUser.Avatar : ''));
+    head.style.backgroundImage = cssUrl(contentPort().getImageSrc(typeof aUser.Avatar === 'string' ? aUser.Avatar : ''));
     this.find('.rectangle_heads')?.appendChild(head);
   }
 
@@ -122,7 +123,7 @@ export class Rectangle extends BaseActionTile<TileParams> implements Tile {
 
   onOpenLikes(): void {
     if (!this.mContent) return;
-    browseApp().viewLikesBoard(this.mContent, () => this.updateFavorited());
+    contentPort().viewLikesBoard(this.mContent, () => this.updateFavorited());
   }
 
   override updateFavorited(): void {

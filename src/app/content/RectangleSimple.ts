@@ -3,12 +3,12 @@ import { Environment } from '../../framework/Environment';
 import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_SPAN } from '../../framework/HtmlGenerator';
 import { markupToElement } from '../../framework/markup';
 import { BaseActionTile } from './BaseActionTile';
-import { browseApp } from './BrowseHost';
 import { ICONS, META_TILE_DESCRIPTION, TAG_TYPE_NAVIGATION, uiAsset } from './browseConstants';
 import { recordText } from './recordText';
 import type { Tile, TileItem, TileParams } from './TileParams';
 import { setShown } from './tileParts';
 import { appendCornerBanner, cornerBannerOf, isNewTile, toggleAction } from './tileRules';
+import { contentPort } from './ContentPort';
 /** The element library's standard fade. */
 const FADE_SECONDS = 0.4;
 /** Wider windows leave out items meant for small screens. */
@@ -106,6 +106,7 @@ export class RectangleSimple extends BaseActionTile<TileParams> implements Tile 
       if (navigationTag && typeof navigationTag.Image === 'string' && navigationTag.Image !== '') this.showTypeIcon(navigationTag.Image);
       setShown(this.find('.rectanglesimple_new'), isNewTile(this.mItem, content));
     }
+    this.opensOnTap();
     Environment.addTouchEvents(this.mDiv, () => this.onSelect());
     this.setupLayeredIcon();
   }
@@ -113,7 +114,7 @@ export class RectangleSimple extends BaseActionTile<TileParams> implements Tile 
   private showTypeIcon(aPath: string): void {
     const icon = this.find('.rectanglesimple_type');
     if (!(icon instanceof HTMLImageElement)) return;
-    icon.src = browseApp().getImageSrc(aPath);
+    icon.src = contentPort().getImageSrc(aPath);
     setShown(icon, true);
   }
 

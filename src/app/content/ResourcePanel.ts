@@ -4,13 +4,13 @@ import { UIObject } from '../../framework/updateable/UIObject';
 import type { Content } from '../../platform/models/Content';
 import type { User } from '../../platform/models/User';
 import type { Breadcrumbs } from '../navigation/Breadcrumbs';
-import { chromeAsset } from '../navigation/ChromeApp';
+import { chromeAsset } from '../navigation/chromeParts';
 import type { Crumb, MenuItem } from '../navigation/MenuItem';
-import { PlaceholderThreadsListModule } from '../shell/PlaceholderThreadsListModule';
+import type { PlaceholderThreadsListModule } from '../shell/PlaceholderThreadsListModule';
 import { toggleFavorite, type FavoriteOwner } from './Attachment';
 import type { Carousel, CarouselOptions } from './Carousel';
-import { contentApp, contentConfig, extraAuthors, rawField } from './contentHost';
-import { textOf } from './blockHost';
+import { contentConfig, extraAuthors, rawField } from './contentSettings';
+import { textOf } from './blockParts';
 import { mountCrumbBar } from './crumbBar';
 import { ACTION_FAVORITE, DEFAULT_IMAGE, META_VIDEO_CAPTURE, META_VIDEO_EMBED, META_WISTIA } from './browseConstants';
 import { buildImageCarousel, extraImagePaths } from './ItemSubPanelAbout';
@@ -20,6 +20,7 @@ import { setShown } from './tileParts';
 import { videoIdOf } from './tileRules';
 import { WistiaVideo } from './WistiaVideo';
 import { YouTubeVideo } from './YouTubeVideo';
+import { contentPort } from './ContentPort';
 
 export const TAG_INTERNAL_USE = 109;
 export const TAG_NO_DATE = 122;
@@ -181,7 +182,7 @@ export class ResourcePanel extends UIObject<ResourcePanelParams> implements Favo
     );
     if (!entry) return;
     const picture = entry.querySelector<HTMLElement>('[id="author_image"]');
-    const avatar = contentApp().getImageSrc(aUser.Avatar ? String(aUser.Avatar) : '');
+    const avatar = contentPort().getImageSrc(aUser.Avatar ? String(aUser.Avatar) : '');
     if (picture && avatar) picture.style.backgroundImage = cssUrl(avatar);
     const name = entry.querySelector<HTMLElement>('.published_by_author_name');
     if (name) name.textContent = `${String(aUser.Firstname ?? '')} ${String(aUser.Lastname ?? '')}`;
@@ -217,10 +218,10 @@ export class ResourcePanel extends UIObject<ResourcePanelParams> implements Favo
       description.className = 'resource_description';
       description.innerHTML = sanitizeHtml(aContent.Description ?? '');
       body.appendChild(description);
-      contentApp().parseHrefsForPopups(body);
+      contentPort().parseHrefsForPopups(body);
     }
 
-    const threads = new PlaceholderThreadsListModule();
+    const threads = contentPort().createThreadsListModule();
     threads.initialize({
       rows: 4,
       inputStyle: 'input shadowed',
@@ -236,7 +237,7 @@ export class ResourcePanel extends UIObject<ResourcePanelParams> implements Favo
   private showMedia(aContent: Content): void {
     const plan = mediaPlan(aContent);
     const imageBox = this.part('image_container');
-    const app = contentApp();
+    const app = contentPort();
     if (plan.kind === 'players') {
       const noop = (): void => {};
       // The page shows the players only: it neither starts them nor follows what is watched.
@@ -339,7 +340,7 @@ export class ResourcePanel extends UIObject<ResourcePanelParams> implements Favo
 
   onShowLikesList(): void {
     if (!this.mContent) return;
-    contentApp().viewLikesBoard(this.mContent, () => this.updateFavorited());
+    contentPort().viewLikesBoard(this.mContent, () => this.updateFavorited());
   }
 
   /** The page is left: its players, carousel and size timer end with it. */

@@ -7,18 +7,19 @@ import type { ApiFailure, ApiFields, ApiReply, RequestHandle } from '../../platf
 import { Content, type ContentRecord } from '../../platform/models/Content';
 import type { Tag } from '../../platform/models/Tag';
 import { BaseCSSButton } from '../navigation/BaseCSSButton';
-import { chromeAsset } from '../navigation/ChromeApp';
+import { chromeAsset } from '../navigation/chromeParts';
 import { slideClosed, slideOpen } from '../navigation/entryScreen';
 import { LoadMore } from '../navigation/LoadMore';
-import { App } from '../shell/App';
-import { isTextOn, isTruthySetting } from '../shell/config/SettingRules';
+import { contentPort } from './ContentPort';
+import { isTextOn, isTruthySetting } from '../../platform/models/SettingRules';
 import { getGlobalSearchableTagTypes } from '../shell/helpers/tagHelpers';
-import { baseUrl, contentConfig } from './contentHost';
-import { userTagNames } from './BrowseHost';
+import { baseUrl, contentConfig } from './contentSettings';
+import { userTagNames } from './contentSettings';
 import { isHiddenRecord, SEARCH_API, SEARCH_PER_PAGE, searchFields } from './searchRequest';
 import { SearchRow } from './SearchRow';
 import { setShown } from './tileParts';
 import { TagTypeSelector, type SearchableTagType } from './TagTypeSelector';
+import { nameControl } from '../../framework/AccessibleName';
 
 export interface SearchPanelParams {
   /** Closes the panel. */
@@ -121,6 +122,7 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
     );
     setShown(this.part('no_results'), false);
     setShown(this.part('search_loading'), false);
+    nameControl(this.part('close_container'), 'Close');
     Environment.addTouchEvents(this.part('close_container'), () => this.onClose());
     Environment.addTouchEvents(this.part('filter_toggle'), () => this.toggleExpanded());
     this.mResetButton = new BaseCSSButton();
@@ -208,7 +210,7 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
     }
     this.mSearchTimeout = setTimeout(() => {
       this.mSearchTimeout = null;
-      const app = App.INSTANCE;
+      const app = contentPort();
       app?.trackEvent('Search Panel', 'Search', text);
       app?.reportActivity(app.CurrentUser?.Id, 'Search', 'Search', text);
       this.reset();
@@ -224,7 +226,7 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
   }
 
   search(): void {
-    const app = App.INSTANCE;
+    const app = contentPort();
     if (!app) return;
     const requiredTags = this.getRequiredTags();
     setShown(this.part('no_results'), false);
@@ -241,7 +243,7 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
     const generation = this.mGeneration;
     const current = (): boolean => generation === this.mGeneration;
     const page = this.mPage;
-    this.mRequest = app.Api.Request(
+    app.Api.Request(
       `${baseUrl()}${this.mApi}`,
       this.mData,
       (reply: ApiReply) => {
@@ -266,6 +268,8 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
         this.onNoItems();
       },
     );
+    // The client hands back no request: the one just begun is its last, and only it is this screen's to abort.
+    this.mRequest = app.Api.mLastAjax ?? null;
   }
 
   addPage(contents: Content[]): void {

@@ -3,12 +3,13 @@ import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_SP
 import { cssUrl, escapeHtml, markupToElement } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
 import type { Tag } from '../../platform/models/Tag';
-import { chromeAsset } from '../navigation/ChromeApp';
+import { chromeAsset } from '../navigation/chromeParts';
 import { slideClosed, slideOpen } from '../navigation/entryScreen';
-import { App } from '../shell/App';
-import { isStrictlyTrue } from '../shell/config/SettingRules';
+import { Ambrel_App } from '../shell/Ambrel_App';
+import { contentPort } from './ContentPort';
+import { isStrictlyTrue } from '../../platform/models/SettingRules';
 import { TAG_SECTION } from './browseConstants';
-import { rawField } from './contentHost';
+import { rawField } from './contentSettings';
 import { recordText } from './recordText';
 import type { SearchableTagType } from './TagTypeSelector';
 
@@ -76,7 +77,7 @@ export class SearchRow {
 
   build(): void {
     const content = this.mContent;
-    const app = App.INSTANCE;
+    const app = contentPort();
     const record = rawField(content, 'paths');
     const list = record && typeof record === 'object' ? (record as { paths?: unknown }).paths : undefined;
     this.mPaths = Array.isArray(list) ? sortPaths(list.filter((p): p is SearchPath => !!p && typeof p === 'object')) : [];
@@ -101,7 +102,7 @@ export class SearchRow {
       }
     }
 
-    const cornerType = Number(App.CONFIG.CORNER_IMAGE_TAGTYPE);
+    const cornerType = Number(Ambrel_App.CONFIG.CORNER_IMAGE_TAGTYPE);
     const banner = folder ? null : content.GetFirstTagOfType(cornerType);
     const bannerImage = banner && banner.Image ? String(banner.Image) : '';
 
@@ -157,7 +158,7 @@ export class SearchRow {
 
     this.mConstructorParams.div?.appendChild(row);
 
-    if (isStrictlyTrue(App.CONFIG.SHOW_MAIN_TAG_ON_SEARCHROW)) {
+    if (isStrictlyTrue(Ambrel_App.CONFIG.SHOW_MAIN_TAG_ON_SEARCHROW)) {
       const allowed = this.mAllowedTagTypes.map((type) => Number.parseInt(String(type.value ?? ''), 10));
       for (const tag of content.Tags) if (allowed.includes(Number(tag.Type))) this.addTag(tag);
     }
@@ -185,11 +186,11 @@ export class SearchRow {
 
   private openAttachmentLater(): void {
     const slug = String(this.mContent.Slug ?? '');
-    setTimeout(() => App.INSTANCE?.viewAttachment(slug), MEDIA_OPEN_DELAY_MS);
+    setTimeout(() => contentPort().viewAttachment(slug), MEDIA_OPEN_DELAY_MS);
   }
 
   onSelectItem(): void {
-    const app = App.INSTANCE;
+    const app = contentPort();
     if (!app) return;
     if (this.isFolder()) app.route(String(rawField(this.mContent, 'content_data') ?? ''));
     else if (this.isMedia(true)) this.openAttachmentLater();
@@ -198,7 +199,7 @@ export class SearchRow {
   }
 
   onSelectPath(_row: HTMLElement, id: string): void {
-    const app = App.INSTANCE;
+    const app = contentPort();
     if (!app) return;
     const content = this.mContent;
     if (id === FOLDER_ID) {

@@ -2,7 +2,7 @@ import { Animator } from '../../framework/Animator';
 import { Environment } from '../../framework/Environment';
 import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_SPAN } from '../../framework/HtmlGenerator';
 import { escapeHtml, markupToElement } from '../../framework/markup';
-import { chromeAsset } from '../navigation/ChromeApp';
+import { chromeAsset } from '../navigation/chromeParts';
 import { slideClosed, slideOpen } from '../navigation/entryScreen';
 import { getGlobalSearchableTagsOfType } from '../shell/helpers/tagHelpers';
 import { recordText } from './recordText';

@@ -2,7 +2,7 @@ import { HTMLGenerator_createTree, HTMLGENERATORTYPE_INPUT } from '../../framewo
 import { markupToElement, sanitizeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import { BaseCSSButton } from '../navigation/BaseCSSButton';
-import { contentConfig } from './contentHost';
+import { contentConfig } from './contentSettings';
 
 export interface VideoEmbedPanelParams {
   /** The user submitted an address that passed the check. */

@@ -7,11 +7,12 @@ import { Ambrel_Api } from '../../platform/api/Ambrel_Api';
 import type { ApiReply } from '../../platform/api/ApiTypes';
 import { Content, type ContentRecord } from '../../platform/models/Content';
 import { isRecord } from '../../platform/models/RecordShape';
-import { chromeAsset } from '../navigation/ChromeApp';
-import { App } from '../shell/App';
-import { PlaceholderThreadsListModule, type ThreadsListModuleParams } from '../shell/PlaceholderThreadsListModule';
+import { chromeAsset } from '../navigation/chromeParts';
+import { contentPort } from './ContentPort';
+import type { PlaceholderThreadsListModule, ThreadsListModuleParams } from '../shell/PlaceholderThreadsListModule';
 import { ACTION_COMMENT, ACTION_COMPLETE, PRESENTATION_NOT_FOUND } from './browseConstants';
 import { recordText } from './recordText';
+import { nameControl } from '../../framework/AccessibleName';
 
 export const CONTENT_NOT_FOUND = 'Content Not Found';
 
@@ -55,6 +56,7 @@ export class ViewContentPopup extends UIObject<ViewContentPopupParams> {
         ],
       }),
     );
+    nameControl(this.part('close_container'), 'Close');
     Environment.addTouchEvents(this.part('close_container'), () => {
       this.onClose();
       this.mOnClose?.();
@@ -71,7 +73,7 @@ export class ViewContentPopup extends UIObject<ViewContentPopupParams> {
   }
 
   loadContent(): void {
-    const app = App.INSTANCE;
+    const app = contentPort();
     if (!app) return;
     const notFound = (): void => {
       if (!this.mGone) Device.dialogs().pageAlert(PRESENTATION_NOT_FOUND);
@@ -129,9 +131,9 @@ export class ViewContentPopup extends UIObject<ViewContentPopupParams> {
         this.mOnCommentAdded?.();
       },
     };
-    const threads = new PlaceholderThreadsListModule();
+    const threads = contentPort().createThreadsListModule();
     threads.initialize(params);
     this.mThreads = threads;
-    App.INSTANCE?.parseHrefsForPopups(description);
+    contentPort().parseHrefsForPopups(description);
   }
 }

@@ -5,12 +5,13 @@ import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE } from '../../framewo
 import { escapeAttribute, escapeHtml, markupToElement } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
 import { BaseCSSButton } from '../navigation/BaseCSSButton';
-import { chromeAsset } from '../navigation/ChromeApp';
+import { chromeAsset } from '../navigation/chromeParts';
 import { Ambrel_App } from '../shell/Ambrel_App';
-import { baseUrl, contentApp, contentConfig } from './contentHost';
+import { baseUrl, contentConfig } from './contentSettings';
 import { setShown } from './tileParts';
 import { responsiveVideoMarkup } from './videoBox';
 import { passes, tierCategory, tierThresholds } from './watchTiers';
+import { contentPort } from './ContentPort';
 
 const BOOKMARK_PERIOD = 15000;
 
@@ -64,6 +65,8 @@ export function bookmarkPosition(aTime: number, aDuration: number): number | nul
 /** One video of the outside video host inside a content page, with resume, watch tiers and saved positions. */
 export class WistiaVideo {
   static SETUPGLOBALLISTENERS = false;
+  /** Kept with the class; nothing reads it. */
+  static STATICNUM = 0;
 
   mConstructorParams!: WistiaVideoParams;
   mId = '';
@@ -158,7 +161,7 @@ export class WistiaVideo {
     const duration = Number(aVideo.duration());
     this.mDuration = duration;
     const length = this.part('duration_container');
-    if (length) length.textContent = contentApp().getHumanTime(duration);
+    if (length) length.textContent = contentPort().getHumanTime(duration);
     setShown(length, true);
     const resume = this.part('resume_container');
     const bookmark = this.mBookmark;
@@ -291,11 +294,11 @@ export class WistiaVideo {
 
   saveBookmark(): void {
     const video = this.mVideo;
-    if (!video || contentApp().CurrentUser?.IsLoggedIn?.() !== true) return;
+    if (!video || contentPort().CurrentUser?.IsLoggedIn?.() !== true) return;
     const duration = Number(video.duration());
     const time = bookmarkPosition(Number(video.time()), duration);
     if (time === null) return;
-    contentApp().Api.Request(`${baseUrl()}custom_api/api_wistia_addBookmark.php`, { time, total: duration, wistia_id: this.mId }, () => {}, () => {});
+    contentPort().Api.Request(`${baseUrl()}custom_api/api_wistia_addBookmark.php`, { time, total: duration, wistia_id: this.mId }, () => {}, () => {});
   }
 
   onBookmarkTimer(aStart: boolean): void {
@@ -305,7 +308,7 @@ export class WistiaVideo {
   }
 
   private report(aCategory: string): void {
-    contentApp().reportActivity(this.mContent.Id, 'Watched Wistia', aCategory, this.mContent.Name);
+    contentPort().reportActivity(this.mContent.Id, 'Watched Wistia', aCategory, this.mContent.Name);
   }
 
   onWatchedSome(): void {

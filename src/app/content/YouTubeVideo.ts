@@ -3,9 +3,10 @@ import { VIDEO_SITE_STATE, type VideoSitePlayer } from '../../device/IVideoSite'
 import { HTMLGenerator_createTree } from '../../framework/HtmlGenerator';
 import { markupToElement } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
-import { contentApp, contentConfig } from './contentHost';
+import { contentConfig } from './contentSettings';
 import { responsiveVideoMarkup } from './videoBox';
 import { passes, tierCategory, tierThresholds } from './watchTiers';
+import { contentPort } from './ContentPort';
 
 const POLL_PERIOD = 1000;
 const BOOKMARK_PERIOD = 15000;
@@ -30,6 +31,9 @@ export interface YouTubeVideoParams {
 export class YouTubeVideo {
   /** Element numbers of the page's players, shared by all of them. */
   static PLAYERID = 0;
+  /** Kept with the class; nothing reads them. */
+  static SETUPGLOBALLISTENERS = false;
+  static STATICNUM = 0;
 
   mConstructorParams!: YouTubeVideoParams;
   mId = '';
@@ -194,7 +198,7 @@ export class YouTubeVideo {
   }
 
   private report(aCategory: string, aLabel: unknown): void {
-    contentApp().reportActivity(this.mContent.Id, 'Watched YouTube', aCategory, aLabel);
+    contentPort().reportActivity(this.mContent.Id, 'Watched YouTube', aCategory, aLabel);
   }
 
   onWatchedSome(): void {

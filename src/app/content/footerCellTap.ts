@@ -1,12 +1,13 @@
 import type { Content } from '../../platform/models/Content';
-import { blockApp, textOf } from './blockHost';
+import { textOf } from './blockParts';
+import { contentPort } from './ContentPort';
 
 /**
  * A tap on a footer cell: the footer item's `url` with its first ":slug:" replaced by the
  * content's slug, or, without one, the content itself below the current route.
  */
 export function followFooterCell(aFooterItem: Record<string, unknown>, aContent: Content): void {
-  const app = blockApp();
+  const app = contentPort();
   const url = aFooterItem.url;
   if (typeof url === 'string' && url !== '') {
     const slug = textOf(aContent.Slug);

@@ -1,10 +1,10 @@
 import { cssUrl } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
 import type { UserAction } from '../../platform/models/UserAction';
-import { browseApp } from './BrowseHost';
 import { DEFAULT_IMAGE, META_VIDEO_EMBED, TAG_NAME_NEW } from './browseConstants';
-import { contentConfig, rawField } from './contentHost';
+import { contentConfig, rawField } from './contentSettings';
 import type { TileItem } from './TileParams';
+import { contentPort } from './ContentPort';
 
 /** Rules the grid tiles and the contact card share: pictures, banner, badge and toggles. */
 
@@ -79,7 +79,7 @@ export function appendCornerBanner(aParent: Element | null | undefined, aPath: s
   if (!aPath) return;
   const banner = document.createElement('div');
   banner.className = 'corner_banner';
-  banner.style.backgroundImage = cssUrl(browseApp().getImageSrc(aPath));
+  banner.style.backgroundImage = cssUrl(contentPort().getImageSrc(aPath));
   aParent?.appendChild(banner);
 }
 
@@ -88,7 +88,7 @@ export function appendCornerBanner(aParent: Element | null | undefined, aPath: s
  * the user's choice whatever the reply. Returns the action's new state.
  */
 export function toggleAction(aContent: Content | undefined, aAction: UserAction | undefined | null, aRedraw: () => void): boolean {
-  const app = browseApp();
+  const app = contentPort();
   const contentId = aContent?.Id ?? '';
   let completed = false;
   if (aAction && aAction.UserCompleted !== true) {

@@ -1,4 +1,4 @@
-import { contentConfig } from './contentHost';
+import { contentConfig } from './contentSettings';
 
 /** Settings of the four watch tiers, as fractions of a video; only the division's configuration sets them. */
 export const TIER_SETTINGS = ['CONSIDERED_STARTED', 'CONSIDERED_WATCHEDHALF', 'CONSIDERED_WATCHED', 'CONSIDERED_WATCHEDFULLY'] as const;

@@ -104,6 +104,8 @@ export class ActionSheetPanel extends UIObject<ActionSheetParams> {
     this.mBound = true;
     const p = this.mConstructorParams;
     const sheet = this.part('centered_container');
+    // The backdrop answers pointers only: Escape and the cancel row are its keyboard forms.
+    this.mDiv.setAttribute('role', 'presentation');
     Environment.addTouchEvents(this.mDiv, () => this.cancel());
     // Presses inside the sheet never count as taps on the backdrop.
     for (const type of SHEET_EVENTS) sheet?.addEventListener(type, (e) => e.stopPropagation());

@@ -3,8 +3,9 @@ import { E_Target, Environment } from '../../framework/Environment';
 import { HTMLGenerator_createTree, type ElementStructure } from '../../framework/HtmlGenerator';
 import { cssUrl, markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
-import { isTruthySetting } from '../shell/config/SettingRules';
-import { App } from '../shell/App';
+import { isTruthySetting } from '../../platform/models/SettingRules';
+import { Ambrel_App } from '../shell/Ambrel_App';
+import { navigationPort } from './NavigationPort';
 import { Resources } from '../shell/Resources';
 import { MAIN_BACKGROUND, NONE_BACKGROUND } from './RouteTable';
 
@@ -69,7 +70,7 @@ export class BackgroundPanel extends UIObject<BackgroundPanelParams> {
     const videoContainer = this.part('video_container');
     if (videoContainer) Animator.fromTo(videoContainer, { opacity: 0 }, { opacity: 1, duration: 2, delay: 0.5 });
 
-    const config = App.CONFIG;
+    const config = Ambrel_App.CONFIG;
     const wide = document.body.clientWidth > document.body.clientHeight;
     const videoOverride = wide ? config.BACKGROUND_MP4_OVERRIDE_WIDE : config.BACKGROUND_MP4_OVERRIDE_TALL;
     const imageOverride = wide ? config.BACKGROUND_IMAGE_OVERRIDE_WIDE : config.BACKGROUND_IMAGE_OVERRIDE_TALL;
@@ -112,7 +113,7 @@ export class BackgroundPanel extends UIObject<BackgroundPanelParams> {
 
   private imageSrc(path: unknown): string {
     const text = String(path);
-    return App.INSTANCE ? App.INSTANCE.getImageSrc(text) : text;
+    return navigationPort().getImageSrc(text);
   }
 
   private setPicture(src: string): void {

@@ -64,6 +64,19 @@ export class BaseFormValidationPanel<P extends object = FormVars> extends UIObje
     );
   }
 
+  /**
+   * The lists carry no label of their own: each is named by its placeholder entry (value -1,
+   * such as "Choose Region"), unless something names it already.
+   */
+  protected nameListsByPlaceholder(): void {
+    for (const list of this.mDiv?.querySelectorAll('select') ?? []) {
+      if (list.hasAttribute('aria-label') || list.hasAttribute('aria-labelledby') || list.labels.length > 0) continue;
+      const placeholder = Array.from(list.options).find((o) => o.value === '-1');
+      const name = placeholder?.textContent?.trim();
+      if (name) list.setAttribute('aria-label', name);
+    }
+  }
+
   /** Fills the fields from the constructor record; focusing a field clears its error mark. */
   setupFields(): void {
     const values = (this.mConstructorParams ?? {}) as Record<string, unknown>;

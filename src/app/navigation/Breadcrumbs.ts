@@ -3,8 +3,10 @@ import { HTMLGenerator_createTree, HTMLGenerator_getImage, HTMLGenerator_getSpan
 import { markupToElement } from '../../framework/markup';
 import { IUpdateable } from '../../framework/updateable/IUpdateable';
 import { recordText } from '../content/recordText';
-import { chromeApp, chromeAsset, partOf } from './ChromeApp';
+import { chromeAsset, partOf } from './chromeParts';
 import type { Crumb } from './MenuItem';
+import { nameControl } from '../../framework/AccessibleName';
+import { navigationPort } from './NavigationPort';
 
 export interface BreadcrumbsParams {
   breadcrumbs: Crumb[];
@@ -45,14 +47,15 @@ export class Breadcrumbs extends IUpdateable {
       Environment.addTouchEvents(element, (el) => {
         const crumb = this.mBreadcrumbs[Number.parseInt(el.id, 10)];
         this.mConstructorParams.onChooseCrumb(crumb);
-        chromeApp().trackEvent('Breadcrumb', 'Tapped', crumb?.id);
+        navigationPort().trackEvent('Breadcrumb', 'Tapped', crumb?.id);
       });
     }
     const home = partOf(this.mDiv, 'home_container');
     if (home) {
+      nameControl(home, 'Home');
       Environment.addTouchEvents(home, () => {
         this.mConstructorParams.onChooseCrumb();
-        chromeApp().trackEvent('Breadcrumb', 'Tapped', 'Home');
+        navigationPort().trackEvent('Breadcrumb', 'Tapped', 'Home');
       });
     }
   }

@@ -43,6 +43,7 @@ export class ChooseDivisionPanel extends UIObject<ChooseDivisionPanelParams> {
         ],
       }),
     );
+    this.nameSelect();
     const row = this.part('division_buttons');
     this.mContinueButton = entryButton(row, 'continue_button', 'Continue', 'blue_button_filled', () => this.onChooseDivision());
     this.mContinueButton.locked(true);
@@ -72,6 +73,12 @@ export class ChooseDivisionPanel extends UIObject<ChooseDivisionPanelParams> {
     if (holder) holder.innerHTML = '';
     const select = markupToElement(this.selectMarkup(options));
     if (holder && select) holder.appendChild(select);
+    this.nameSelect();
+  }
+
+  /** The list is named by the heading above it. */
+  private nameSelect(): void {
+    this.part('division_select')?.setAttribute('aria-labelledby', 'division_title');
   }
 
   /** Continue: hands over the first division whose address is the chosen one. */

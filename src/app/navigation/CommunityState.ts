@@ -1,5 +1,6 @@
 import { BaseState } from './BaseState';
-import { makeCommunityPanel, type CommunityPanel } from './communityPanel';
+import { makeCommunityPanel } from './communityPanel';
+import type { CommunityPanel } from './NavigationPort';
 
 /** Base of the forum and real-time screens: each shows one community panel, named by `panelTitle`. */
 export class CommunityState extends BaseState {

@@ -1,7 +1,8 @@
 import { Content } from '../../platform/models/Content';
 import { recordList } from '../../platform/models/RecordShape';
-import { baseUrl } from '../content/contentHost';
-import { PlaceholderComparePanel } from '../shell/PlaceholderComparePanel';
+import { baseUrl } from '../content/contentSettings';
+import type { PlaceholderComparePanel } from '../shell/PlaceholderComparePanel';
+import { navigationPort } from './NavigationPort';
 import { NodeState } from './NodeState';
 import { alertNoNetwork, requestForState } from './stateRequests';
 
@@ -16,7 +17,7 @@ export class CompareState extends NodeState<PlaceholderComparePanel> {
   }
 
   override enter(): void {
-    const panel = new PlaceholderComparePanel();
+    const panel = navigationPort().createComparePanel();
     panel.initialize({ onChooseCrumb: (crumb) => this.onChooseCrumb(crumb) });
     this.showPanel(panel);
     panel.setBreadCrumbs(this.mBreadCrumbs);

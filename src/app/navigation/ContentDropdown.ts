@@ -4,11 +4,12 @@ import { UIObject } from '../../framework/updateable/UIObject';
 import type { ApiFields } from '../../platform/api/ApiTypes';
 import { Content } from '../../platform/models/Content';
 import { recordList } from '../../platform/models/RecordShape';
-import { chromeApp, navigationTree, partOf } from './ChromeApp';
+import { navigationTree, partOf } from './chromeParts';
 import { dropdownFrame, dropdownListArea, placeUnderAnchor, TOP_BAR_HEIGHT } from './dropdownFrame';
 import { isNode, type MenuItem } from './MenuItem';
 import { TinyContent } from './TinyContent';
 import { BREAKPOINT_PHONE } from '../shell/PageLayers';
+import { navigationPort } from './NavigationPort';
 
 export interface ContentDropdownParams {
   type: string;
@@ -79,7 +80,7 @@ export class ContentDropdown extends UIObject<ContentDropdownParams> {
     if (title) title.textContent = String(params.title ?? '');
     partOf(this.mDiv, 'close_image')?.addEventListener('click', () => {
       this.correctStatusBar(false);
-      chromeApp().hideCurrentDrops();
+      navigationPort().hideCurrentDrops();
     });
     if (params.hideTitle) {
       const bar = partOf(this.mDiv, 'title_container');
@@ -96,7 +97,7 @@ export class ContentDropdown extends UIObject<ContentDropdownParams> {
     const search = fields.search;
     const matches =
       typeof search === 'string' && search !== '' ? searchTreeTitles(navigationTree(), search.split(' ')[0]) : [];
-    chromeApp().Api.Request(p.api, fields, (reply) => {
+    navigationPort().Api.Request(p.api, fields, (reply) => {
       if (reply?.success !== 'true') return;
       const list = recordList(reply.content).map((record) => Content.fromRecord(record));
       for (const match of matches) list.push(Content.fromRecord(treeMatchRecord(match)));
@@ -134,7 +135,7 @@ export class ContentDropdown extends UIObject<ContentDropdownParams> {
     const p = this.mConstructorParams;
     const box = partOf(root, 'dropdown_container');
     const listArea = partOf(root, 'list_container');
-    if (chromeApp().hbreakpoint() === BREAKPOINT_PHONE) {
+    if (navigationPort().hbreakpoint() === BREAKPOINT_PHONE) {
       root.style.top = p.hideTitle ? `${TOP_BAR_HEIGHT}px` : '0px';
       root.style.right = '0px';
       const boxHeight = window.innerHeight - (p.hideTitle ? TOP_BAR_HEIGHT : 0);

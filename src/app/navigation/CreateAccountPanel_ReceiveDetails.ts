@@ -136,6 +136,7 @@ export class CreateAccountPanel_ReceiveDetails extends BaseFormValidationPanel<F
       const country = this.part('user_country') as HTMLSelectElement | null;
       if (country) country.disabled = true;
     }
+    this.nameListsByPlaceholder();
   }
 
   getFieldContainer(): HTMLElement | null {

@@ -1,7 +1,9 @@
-import type { ElementStructure } from '../../framework/HtmlGenerator';
-import { HTMLGenerator_getInput } from '../../framework/HtmlGenerator';
-import { LoginPanel, type LoginPanelParams } from './LoginPanel';
+import { HTMLGenerator_createTree, HTMLGenerator_getInput, type ElementStructure } from '../../framework/HtmlGenerator';
+import { markupToElement } from '../../framework/markup';
+import type { BaseCSSButton } from './BaseCSSButton';
+import { BaseFormValidationPanel } from './BaseFormValidationPanel';
 import { settingMarkup, settingText } from './entryScreen';
+import { LoginForm } from './LoginForm';
 
 export interface ForgotPasswordPanelParams {
   /** The form passed its test; `user_email` is in `getData`. */
@@ -10,46 +12,61 @@ export interface ForgotPasswordPanelParams {
 }
 
 /** The request for a new password; it has the login screen's look (same root id). */
-export class ForgotPasswordPanel extends LoginPanel {
+export class ForgotPasswordPanel extends BaseFormValidationPanel<ForgotPasswordPanelParams> {
+  mResetButton: BaseCSSButton | null = null;
+  mCancelButton: BaseCSSButton | null = null;
+  protected mForm = new LoginForm();
+
   constructor() {
     super();
   }
 
+  get mLocked(): boolean {
+    return this.mForm.mLocked;
+  }
+
   override initialize(params: ForgotPasswordPanelParams): void {
-    const reset = params?.onReset ?? null;
-    // The login screen's build, with its main action leading to the reset.
-    const asLogin: LoginPanelParams = { onLogin: reset, onCancel: params?.onCancel ?? null };
-    super.initialize(asLogin);
-    this.mConstructorParams = params as LoginPanelParams;
+    super.initialize(params ?? {});
+    this.mDiv = markupToElement(HTMLGenerator_createTree(this.getStruct()));
+    this.mVars = {};
+    this.mForm.initialize({
+      root: this.mDiv,
+      main: { id: 'reset_button', text: 'Reset', onClick: () => this.onReset() },
+      onCancel: () => this.mConstructorParams.onCancel?.(),
+    });
+    this.mResetButton = this.mForm.mMainButton;
+    this.mCancelButton = this.mForm.mCancelButton;
+    this.setupEnterKey(() => {
+      if (!this.mLocked) this.onReset();
+    });
   }
 
-  override getStruct(): ElementStructure {
-    const struct = super.getStruct();
-    const title = struct.children?.[0]?.children?.find((c) => c.id === 'login_title');
-    if (title) title.interior = settingMarkup('HEADER_RESETPASSWORD');
-    return struct;
-  }
-
-  protected override fieldStructs(): ElementStructure[] {
-    return [
-      { style: 'entry_field', interior: HTMLGenerator_getInput({ id: 'user_email', type: 'email', style: 'input validate', placeholder: settingText('PLACEHOLDER_TYPEEMAIL'), autoComplete: 'username' }) },
-    ];
-  }
-
-  protected override mainButton(): { id: string; text: string } {
-    return { id: 'reset_button', text: 'Reset' };
-  }
-
-  protected override linkStructs(): ElementStructure[] {
-    return [];
+  getStruct(): ElementStructure {
+    return LoginForm.struct(
+      settingMarkup('HEADER_RESETPASSWORD'),
+      [{ style: 'entry_field', interior: HTMLGenerator_getInput({ id: 'user_email', type: 'email', style: 'input validate', placeholder: settingText('PLACEHOLDER_TYPEEMAIL'), autoComplete: 'username' }) }],
+      [],
+    );
   }
 
   /** The Reset button's action and Enter's. */
   onReset(): void {
-    if (this.submitPasses()) (this.mConstructorParams as ForgotPasswordPanelParams).onReset?.();
+    if (this.submitPasses()) this.mConstructorParams.onReset?.();
   }
 
-  override onLogin(): void {
-    this.onReset();
+  locked(aValue: boolean): void {
+    this.mForm.locked(aValue);
+  }
+
+  setError(aText: string | null | undefined): void {
+    this.mForm.setError(aText);
+  }
+
+  override onResize(_width: number, _height: number): void {
+    this.mForm.resize();
+  }
+
+  override onTransitionOut(): void {
+    this.mForm.leave();
   }
 }

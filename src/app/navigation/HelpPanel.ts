@@ -1,7 +1,8 @@
 import { HTMLGenerator_createTree } from '../../framework/HtmlGenerator';
 import { markupToElement, sanitizeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
-import { App } from '../shell/App';
+import { Ambrel_App } from '../shell/Ambrel_App';
+import { navigationPort } from './NavigationPort';
 import { BaseCSSButton } from './BaseCSSButton';
 
 export interface HelpPanelParams {
@@ -21,9 +22,9 @@ export class HelpPanel extends UIObject<HelpPanelParams> {
 
   override initialize(params: HelpPanelParams = {}): void {
     super.initialize(params);
-    const config = App.CONFIG;
+    const config = Ambrel_App.CONFIG;
     const icon = params.icon === undefined || params.icon === null ? config.DEFAULT_TIP_ICON : params.icon;
-    const iconSrc = icon ? App.INSTANCE?.getImageSrc(String(icon)) ?? String(icon) : '';
+    const iconSrc = icon ? navigationPort().getImageSrc(String(icon)) ?? String(icon) : '';
     this.mDiv = markupToElement(
       HTMLGenerator_createTree({
         id: 'help_panel',
@@ -51,6 +52,6 @@ export class HelpPanel extends UIObject<HelpPanelParams> {
   }
 
   onHide(): void {
-    App.INSTANCE?.mMessageController?.hide(this);
+    navigationPort().mMessageController?.hide(this);
   }
 }

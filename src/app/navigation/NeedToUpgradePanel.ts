@@ -2,7 +2,8 @@ import { E_Target, Environment } from '../../framework/Environment';
 import { HTMLGenerator_createTree } from '../../framework/HtmlGenerator';
 import { markupToElement, sanitizeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
-import { App } from '../shell/App';
+import { Ambrel_App } from '../shell/Ambrel_App';
+import { navigationPort } from './NavigationPort';
 import { Resources } from '../shell/Resources';
 import { BaseCSSButton } from './BaseCSSButton';
 
@@ -19,7 +20,7 @@ export class NeedToUpgradePanel extends UIObject<NeedToUpgradePanelParams> {
 
   override initialize(params: NeedToUpgradePanelParams = {}): void {
     super.initialize(params);
-    const config = App.CONFIG;
+    const config = Ambrel_App.CONFIG;
     this.mDiv = markupToElement(
       HTMLGenerator_createTree({
         id: 'needtoupgrade_panel',
@@ -52,11 +53,11 @@ export class NeedToUpgradePanel extends UIObject<NeedToUpgradePanelParams> {
 
   /** The store page of the platform the app runs on, opened outside the app. */
   upgradeApp(): void {
-    const config = App.CONFIG;
+    const config = Ambrel_App.CONFIG;
     let url: unknown;
     if (Environment.TARGET === E_Target.ANDROID) url = config.ANDROID_UPGRADE_URL;
     else if (Environment.TARGET === E_Target.IOS) url = config.IOS_UPGRADE_URL;
     else url = NeedToUpgradePanel.isWindows() ? config.WINDOWS_UPGRADE_URL : config.OSX_UPGRADE_URL;
-    App.INSTANCE?.openExternalUrl(String(url ?? ''));
+    navigationPort().openExternalUrl(String(url ?? ''));
   }
 }

@@ -3,7 +3,7 @@ import { escapeHtml, markupToElement } from '../../framework/markup';
 import { textOf } from '../../platform/models/ReadingRules';
 import { UITransitions } from '../../framework/UITransitions';
 import { UIObject } from '../../framework/updateable/UIObject';
-import { App } from '../shell/App';
+import { navigationPort } from './NavigationPort';
 
 export interface PointsAlertPanelParams {
   /** The reward as the server sent it. */
@@ -52,7 +52,7 @@ export class PointsAlertPanel extends UIObject<PointsAlertPanelParams> {
         .to(account, { scale: 1, rotation: 0, duration: 0.25 })
         .play();
     }
-    App.INSTANCE?.mNotificationsController?.hide(this, UITransitions.instant);
+    navigationPort().mNotificationsController?.hide(this, UITransitions.instant);
   }
 
   /** Taken off the layer by another path: its animation stops with it. */

@@ -1,5 +1,6 @@
-import { PlaceholderPresentationBuilderPanel } from '../shell/PlaceholderPresentationBuilderPanel';
-import { CONTENT_CRUMB_TYPES, withContentCrumb } from './ItemState';
+import type { PlaceholderPresentationBuilderPanel } from '../shell/PlaceholderPresentationBuilderPanel';
+import { navigationPort } from './NavigationPort';
+import { CONTENT_CRUMB_TYPES, withContentCrumb } from '../content/contentCrumbs';
 import { NodeState } from './NodeState';
 
 /** The presentation builder, given its configuration content by the route handler. */
@@ -9,7 +10,7 @@ export class PresentationBuilderState extends NodeState<PlaceholderPresentationB
   }
 
   override enter(): void {
-    const panel = new PlaceholderPresentationBuilderPanel();
+    const panel = navigationPort().createPresentationBuilderPanel();
     panel.initialize({ onChooseCrumb: (crumb) => this.onChooseCrumb(crumb), content: this.mContent! });
     this.showPanel(panel);
     if (this.mContent) this.mBreadCrumbs = withContentCrumb(this.mBreadCrumbs, this.mContent);

@@ -8,20 +8,13 @@ import type { Content } from '../../platform/models/Content';
 import { uriComponentDecode } from '../../platform/models/ReadingRules';
 import { isRecord, recordList } from '../../platform/models/RecordShape';
 import { Device } from '../../device/Device';
-import { OpenerPanels } from '../shell/OpenerPanels';
-import { isCompetitionOn, isTextOff, isTruthySetting } from '../shell/config/SettingRules';
-import {
-  chromeApp,
-  chromeAsset,
-  chromeConfig,
-  currentRouteUrl,
-  currentDivision,
-  partOf,
-} from './ChromeApp';
+import { isCompetitionOn, isTextOff, isTruthySetting } from '../../platform/models/SettingRules';
+import { chromeAsset, chromeConfig, currentRouteUrl, currentDivision, partOf } from './chromeParts';
 import { dropdownFrame, dropdownListArea, placeUnderAnchor } from './dropdownFrame';
 import { setShown } from './elementParts';
 import type { EndpointRecord, SignedInEndpoint } from '../shell/EndpointsManager';
 import { BREAKPOINT_PHONE } from '../shell/PageLayers';
+import { navigationPort } from './NavigationPort';
 
 export interface ProfileDropdownParams {
   type: string;
@@ -91,20 +84,20 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
     if (isTextOff(config.SHOWLEADERBOARD) || !isCompetitionOn(config.COMPETITION_ON)) {
       setShown(this.part('leaderboard_container'), false);
     }
-    this.part('close_image')?.addEventListener('click', () => chromeApp().hideCurrentDrops());
+    this.part('close_image')?.addEventListener('click', () => navigationPort().hideCurrentDrops());
     this.tap('profile_container', () => {
-      chromeApp().hideCurrentDrops();
-      chromeApp().updateProfile();
+      navigationPort().hideCurrentDrops();
+      navigationPort().updateProfile();
       this.track('Update Profile');
     });
     this.tap('leaderboard_container', () => {
-      chromeApp().viewLeaderboard();
+      navigationPort().viewLeaderboard();
       this.track('View Leaderboard');
     });
     this.tap('help_container', () => {
-      chromeApp().route('/help');
+      navigationPort().route('/help');
       this.track('View Help');
-      chromeApp().hideCurrentDrops();
+      navigationPort().hideCurrentDrops();
     });
     this.tap('logout_container', () => this.logout());
     this.fillDivisions();
@@ -169,11 +162,11 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
 
   /** An analytics event named by the menu's title, labelled with the current route. */
   private track(category: string): void {
-    chromeApp().trackEvent(String(this.mConstructorParams.title ?? ''), category, currentRouteUrl());
+    navigationPort().trackEvent(String(this.mConstructorParams.title ?? ''), category, currentRouteUrl());
   }
 
   override onResize(_width?: number, _height?: number): void {
-    this.position(chromeApp().hbreakpoint() === BREAKPOINT_PHONE);
+    this.position(navigationPort().hbreakpoint() === BREAKPOINT_PHONE);
   }
 
   private position(phone: boolean): void {
@@ -189,7 +182,7 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
 
   /** Asks for the notification list and the competition stats, side by side. */
   loadNotifications(): void {
-    const app = chromeApp();
+    const app = navigationPort();
     app.Api.Request(
       NOTIFICATIONS_LIST,
       {},
@@ -248,12 +241,12 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
   }
 
   onSelectNotification(row: HTMLElement): void {
-    const app = chromeApp();
+    const app = navigationPort();
     const title = row.querySelector('.notifications_text');
     if (title && !title.classList.contains('read')) {
       title.classList.remove('unread');
       title.classList.add('read');
-      app.Api.Request(NOTIFICATIONS_READ, { notification_id: row.id }, () => chromeApp().loadNotificationCount());
+      app.Api.Request(NOTIFICATIONS_READ, { notification_id: row.id }, () => navigationPort().loadNotificationCount());
     }
     const url = row.getAttribute('data') ?? '';
     if (url.includes('/viewpanel/')) {
@@ -267,15 +260,15 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
   }
 
   private showEmbedded(content: Content): void {
-    const app = chromeApp();
-    app.showMessage(OpenerPanels.embedPanel({ content }));
+    const app = navigationPort();
+    app.showMessage(app.embedPanel({ content }));
     app.trackEvent('Attachment', 'Open', content?.Slug);
   }
 
   onRemoveNotification(icon: HTMLElement): void {
     const row = icon.closest<HTMLElement>('.notification_row');
     if (!row) return;
-    chromeApp().Api.Request(NOTIFICATIONS_DELETE, { notification_id: row.id }, () => chromeApp().loadNotificationCount());
+    navigationPort().Api.Request(NOTIFICATIONS_DELETE, { notification_id: row.id }, () => navigationPort().loadNotificationCount());
     row.style.overflow = 'hidden';
     Animator.to(row, {
       height: 0,
@@ -290,7 +283,7 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
   }
 
   private fillDivisions(): void {
-    const app = chromeApp();
+    const app = navigationPort();
     const area = this.part('accounts_container');
     if (!area) return;
     this.mDivisions = divisionRows(app.mEndPointsManager?.getUserSignedInEndpoints?.() ?? []);
@@ -303,15 +296,15 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
       area.appendChild(row);
       row.addEventListener('click', () => {
         const chosen = this.mDivisions[Number.parseInt(row.id, 10)];
-        chromeApp().hideCurrentDrops();
-        if (chosen?.endpoint) chromeApp().transitionToNewEndpoint(chosen.endpoint);
+        navigationPort().hideCurrentDrops();
+        if (chosen?.endpoint) navigationPort().transitionToNewEndpoint(chosen.endpoint);
       });
     });
     const add = this.divisionRow('add_new_account', chromeConfig().ADDACCOUNT, chromeAsset('ICON_ADDACCOUNT'));
     if (!add) return;
     area.appendChild(add);
     add.addEventListener('click', () => {
-      const a = chromeApp();
+      const a = navigationPort();
       a.onChooseDivisionState();
       a.hideCurrentDrops();
       a.showBottomNav(false);
@@ -340,7 +333,7 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
 
   /** The sign-out row: in this order, the event, closing, the server sign-out, forgetting the division, the chooser. */
   logout(): void {
-    const app = chromeApp();
+    const app = navigationPort();
     this.track('Logout');
     app.hideCurrentDrops();
     app.CurrentUser?.Logout();

@@ -48,6 +48,9 @@ export class SwitchOption {
     const div = this.mDiv!;
     if (params.description === null || params.description === undefined) div.querySelector('.switch_sub_text')?.remove();
     this.mCheckBox = div.querySelector<HTMLInputElement>('input.uiswitch');
+    // The switch is named by the text beside it: its label, else its description.
+    const label = div.querySelector('.switch_text')?.textContent?.trim() || div.querySelector('.switch_sub_text')?.textContent?.trim();
+    if (label) this.mCheckBox?.setAttribute('aria-label', label);
     this.mCheckBox?.addEventListener('change', () => {
       const value = !!this.mCheckBox?.checked;
       this.setChecked(value);

@@ -4,7 +4,7 @@ import { Environment } from '../../framework/Environment';
 import { HTMLGenerator_createTree } from '../../framework/HtmlGenerator';
 import { markupToElement } from '../../framework/markup';
 import { IUpdateable } from '../../framework/updateable/IUpdateable';
-import { currentRouteQuery, partOf } from './ChromeApp';
+import { currentRouteQuery, partOf } from './chromeParts';
 
 /** One tab: an element structure of the caller's, handed back on selection with any extra fields. */
 export interface TabButton extends ElementStructure {

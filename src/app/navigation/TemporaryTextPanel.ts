@@ -1,7 +1,7 @@
 import { HTMLGenerator_createTree } from '../../framework/HtmlGenerator';
 import { markupToElement, sanitizeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
-import { App } from '../shell/App';
+import { navigationPort } from './NavigationPort';
 
 export interface TemporaryTextPanelParams {
   /** Markup: a text from a record or a user goes through `escapeHtml` first. */
@@ -38,7 +38,7 @@ export class TemporaryTextPanel extends UIObject<TemporaryTextPanelParams> {
     if (this.mTimer) clearTimeout(this.mTimer);
     this.mTimer = setTimeout(() => {
       this.mTimer = null;
-      App.INSTANCE?.mTextMessageController?.hide(this);
+      navigationPort().mTextMessageController?.hide(this);
     }, this.mTime);
   }
 

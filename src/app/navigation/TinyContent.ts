@@ -4,7 +4,8 @@ import { cssUrl, escapeHtml, markupToElement } from '../../framework/markup';
 import { Touchable, type TouchPoint } from '../../framework/ui/Touchable';
 import type { Content } from '../../platform/models/Content';
 import { decodeReferences } from '../content/recordText';
-import { chromeApp, chromeConfig, partOf } from './ChromeApp';
+import { chromeConfig, partOf } from './chromeParts';
+import { navigationPort } from './NavigationPort';
 
 export interface TinyContentParams {
   /** The row's position in its list, also its element id. */
@@ -104,7 +105,7 @@ export class TinyContent extends Touchable<TinyContentParams> {
     const box = partOf(this.mDiv, 'image_container');
     if (!box) return;
     const iconPath = this.mContent.Icon;
-    const address = chromeApp().getImageSrc(typeof iconPath === 'string' ? iconPath : null);
+    const address = navigationPort().getImageSrc(typeof iconPath === 'string' ? iconPath : null);
     if (address && IMAGE_FILE.test(address)) {
       box.style.backgroundImage = cssUrl(address);
     } else {
@@ -136,7 +137,7 @@ export class TinyContent extends Touchable<TinyContentParams> {
 
   /** Records the view when it is not done yet, closes the dropdown and opens the content. */
   onViewContent(): void {
-    const app = chromeApp();
+    const app = navigationPort();
     const content = this.mContent;
     const complete = content.GetActionById(ACTION_COMPLETE);
     if (complete && !complete.UserCompleted) {

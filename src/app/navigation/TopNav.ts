@@ -3,10 +3,12 @@ import { Environment } from '../../framework/Environment';
 import { HTMLGenerator_createTree, HTMLGenerator_getImage, HTMLGenerator_getSpan } from '../../framework/HtmlGenerator';
 import { cssUrl, markupToElement, sanitizeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
-import { isTextOff, isTruthySetting } from '../shell/config/SettingRules';
-import { chromeApp, chromeAsset, chromeConfig, partOf } from './ChromeApp';
+import { isTextOff, isTruthySetting } from '../../platform/models/SettingRules';
+import { chromeAsset, chromeConfig, partOf } from './chromeParts';
 import { setShown } from './elementParts';
 import { BREAKPOINT_PHONE } from '../shell/PageLayers';
+import { nameControl } from '../../framework/AccessibleName';
+import { navigationPort } from './NavigationPort';
 
 /** A top-bar callback: gets the tapped icon's element. */
 export type TopNavCallback = (element: HTMLElement) => void;
@@ -24,6 +26,19 @@ const LOGO_SECONDS = 0.5;
 function icon(id: string, asset: string): { id: string; interior: string } {
   return { id, interior: HTMLGenerator_getImage({ src: chromeAsset(asset), id: `${id}_image` }) };
 }
+
+/** What the icon-only buttons are called by assistive technology (the dropdowns' own titles where they open one). */
+const ICON_NAMES: Record<string, string> = {
+  logo_container: 'Home',
+  back_container: 'Back',
+  account_container: 'Profile',
+  favorite_container: 'Favorites',
+  drawer_container: 'My Presentations',
+  history_container: 'History',
+  leaderboard_container: 'Leaderboard',
+  search_button_container: 'Search',
+  twitter_button_container: 'Twitter',
+};
 
 /**
  * The strip across the top of every signed-in screen: logo (home), back button on phones,
@@ -46,14 +61,14 @@ export class TopNav extends UIObject<TopNavParams> {
     this.attachTaps();
     const twitter = chromeConfig().TWITTER_URL;
     if (isTruthySetting(twitter)) {
-      this.tap('twitter_button_container', () => chromeApp().openExternalUrl(String(twitter)));
+      this.tap('twitter_button_container', () => navigationPort().openExternalUrl(String(twitter)));
     } else {
       setShown(this.part('twitter_button_container'), false);
     }
     this.mUrl = '';
     this.updateUser();
     this.onResize();
-    if (chromeApp().hbreakpoint() === BREAKPOINT_PHONE) setShown(this.part('back_container'), false);
+    if (navigationPort().hbreakpoint() === BREAKPOINT_PHONE) setShown(this.part('back_container'), false);
   }
 
   private build(): void {
@@ -89,7 +104,10 @@ export class TopNav extends UIObject<TopNavParams> {
 
   private tap(id: string, onTap: TopNavCallback): void {
     const element = this.part(id);
-    if (element) Environment.addTouchEvents(element, (el) => onTap(el));
+    if (!element) return;
+    const name = ICON_NAMES[id];
+    if (name) nameControl(element, name);
+    Environment.addTouchEvents(element, (el) => onTap(el));
   }
 
   private attachTaps(): void {
@@ -101,7 +119,7 @@ export class TopNav extends UIObject<TopNavParams> {
     this.tap('favorite_container', (el) => p.onFavoritesPressed(el));
     this.tap('drawer_container', (el) => p.onDrawerPressed(el));
     this.tap('history_container', (el) => p.onHistoryPressed(el));
-    this.tap('leaderboard_container', () => chromeApp().viewLeaderboard());
+    this.tap('leaderboard_container', () => navigationPort().viewLeaderboard());
     this.tap('search_button_container', () => this.onSearchIconPressed());
   }
 
@@ -110,7 +128,7 @@ export class TopNav extends UIObject<TopNavParams> {
     this.mUrl = typeof url === 'string' ? url : '';
     const logo = this.part('logo_container');
     const back = this.part('back_container');
-    if (chromeApp().hbreakpoint() === BREAKPOINT_PHONE) {
+    if (navigationPort().hbreakpoint() === BREAKPOINT_PHONE) {
       if (this.mUrl === '/explore') {
         setShown(back, false);
         Animator.to(logo, { opacity: 1, scale: 1, duration: LOGO_SECONDS });
@@ -127,7 +145,7 @@ export class TopNav extends UIObject<TopNavParams> {
   }
 
   override onResize(_width?: number, _height?: number): void {
-    setShown(this.part('title_container'), chromeApp().hbreakpoint() !== BREAKPOINT_PHONE);
+    setShown(this.part('title_container'), navigationPort().hbreakpoint() !== BREAKPOINT_PHONE);
     this.setUrl(this.mUrl);
   }
 
@@ -149,7 +167,7 @@ export class TopNav extends UIObject<TopNavParams> {
     if (isTextOff(chromeConfig().SHOWLEADERBOARD)) setShown(this.part('leaderboard_container'), false);
     const avatar = this.part('account_container');
     if (!avatar) return;
-    const app = chromeApp();
+    const app = navigationPort();
     const iconPath = app.CurrentUser?.Icon;
     const address = app.getImageSrc(typeof iconPath === 'string' ? iconPath : null);
     avatar.style.backgroundImage = address ? cssUrl(address) : '';
@@ -160,7 +178,7 @@ export class TopNav extends UIObject<TopNavParams> {
   }
 
   onSearchIconPressed(): void {
-    const app = chromeApp();
+    const app = navigationPort();
     app.hideCurrentDrops();
     app.showSearch();
   }

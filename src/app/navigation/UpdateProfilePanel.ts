@@ -6,10 +6,10 @@ import { cssUrl, escapeHtml, markupToElement } from '../../framework/markup';
 import type { ApiFields, ApiReply } from '../../platform/api/ApiTypes';
 import { isRecord } from '../../platform/models/RecordShape';
 import { textOf, uriDecode } from '../../platform/models/ReadingRules';
-import { isTruthySetting, settingContains } from '../shell/config/SettingRules';
+import { isTruthySetting, settingContains } from '../../platform/models/SettingRules';
 import type { BaseCSSButton } from './BaseCSSButton';
 import { BaseFormValidationPanel } from './BaseFormValidationPanel';
-import { chromeApp, chromeAsset, chromeConfig, partOf } from './ChromeApp';
+import { chromeAsset, chromeConfig, partOf } from './chromeParts';
 import {
   TAG_TYPE_AFFILIATION,
   TAG_TYPE_COUNTRY,
@@ -20,6 +20,7 @@ import {
 } from './CreateAccountPanel_ReceiveDetails';
 import { entryButton } from './entryScreen';
 import { preparePhotoUpload } from './photoArea';
+import { navigationPort, type NavigationPort } from './NavigationPort';
 
 export interface UpdateProfilePanelParams {
   onCancel: () => void;
@@ -87,7 +88,7 @@ export class UpdateProfilePanel extends BaseFormValidationPanel<UpdateProfilePan
     super.initialize(params);
     this.mVars = {};
     const config = chromeConfig();
-    const tags = chromeApp().CONFIG_CONTENT?.tags_list?.items;
+    const tags = navigationPort().CONFIG_CONTENT?.tags_list?.items;
     this.mRegions = tagOptions(tags, TAG_TYPE_REGION, config.PLACEHOLDER_REGION);
     this.mSubRegions = tagOptions(tags, TAG_TYPE_SUBREGION, config.PLACEHOLDER_SUBREGION);
     this.mCountries = tagOptions(tags, TAG_TYPE_COUNTRY, config.PLACEHOLDER_COUNTRY);
@@ -100,8 +101,8 @@ export class UpdateProfilePanel extends BaseFormValidationPanel<UpdateProfilePan
     if (!isTruthySetting(config.CUSTOM_LOGIN_ENABLED)) this.part('password_row')!.style.display = 'none';
     this.buildButtons();
     this.part('user_region')?.addEventListener('change', () => this.onChangeRegion());
-    this.showAvatar(chromeApp().CurrentUser?.Icon);
-    this.setUser(chromeApp().CurrentUser);
+    this.showAvatar(navigationPort().CurrentUser?.Icon);
+    this.setUser(navigationPort().CurrentUser);
     this.prepareUploadImage();
   }
 
@@ -193,7 +194,7 @@ export class UpdateProfilePanel extends BaseFormValidationPanel<UpdateProfilePan
   private showAvatar(path: unknown): void {
     const picture = this.part('user_image_container');
     if (!picture) return;
-    const address = chromeApp().getImageSrc(typeof path === 'string' ? path : null);
+    const address = navigationPort().getImageSrc(typeof path === 'string' ? path : null);
     picture.style.backgroundImage = address ? cssUrl(address) : '';
   }
 
@@ -206,7 +207,7 @@ export class UpdateProfilePanel extends BaseFormValidationPanel<UpdateProfilePan
     field.selectedIndex = index;
   }
 
-  setUser(user: ReturnType<typeof chromeApp>['CurrentUser'] | null | undefined): void {
+  setUser(user: NavigationPort['CurrentUser'] | null | undefined): void {
     if (!user) return;
     const input = (id: string, value: unknown) => {
       const field = this.part<HTMLInputElement>(id);
@@ -256,6 +257,7 @@ export class UpdateProfilePanel extends BaseFormValidationPanel<UpdateProfilePan
     if (!row) return;
     row.innerHTML = '';
     row.appendChild(list);
+    this.nameListsByPlaceholder();
   }
 
   onUpdate(): void {
@@ -279,7 +281,7 @@ export class UpdateProfilePanel extends BaseFormValidationPanel<UpdateProfilePan
     };
     if (this.large_image !== undefined) fields.user_avatar = this.large_image;
     if (this.small_image !== undefined) fields.user_icon = this.small_image;
-    chromeApp().Api.Request(
+    navigationPort().Api.Request(
       'api_user_update.php',
       fields,
       (reply) => this.onUpdateReply(reply),
@@ -293,7 +295,7 @@ export class UpdateProfilePanel extends BaseFormValidationPanel<UpdateProfilePan
   private onUpdateReply(reply: ApiReply): void {
     if (reply?.success === 'true') {
       this.locked(false);
-      if (isRecord(reply.user)) chromeApp().CurrentUser.Login(reply.user);
+      if (isRecord(reply.user)) navigationPort().CurrentUser.Login(reply.user);
       Device.dialogs().pageAlert('Account Updated!');
       // A panel already off its layer has nothing left to close.
       if (this.mReleased.signal.aborted) return;

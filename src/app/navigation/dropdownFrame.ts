@@ -1,6 +1,6 @@
 import type { ElementStructure } from '../../framework/ElementStructure';
 import { HTMLGenerator_getImage, HTMLGenerator_getSpan } from '../../framework/HtmlGenerator';
-import { chromeAsset } from './ChromeApp';
+import { chromeAsset } from './chromeParts';
 
 /** Height of the top bar the drop-downs open under. */
 export const TOP_BAR_HEIGHT = 70;

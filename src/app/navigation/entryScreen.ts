@@ -3,7 +3,7 @@ import { HTMLGenerator_getImage, type ElementStructure } from '../../framework/H
 import { sanitizeHtml } from '../../framework/markup';
 import { textOf } from '../../platform/models/ReadingRules';
 import { AppConfig } from '../shell/config/AppConfig';
-import { isTruthySetting } from '../shell/config/SettingRules';
+import { isTruthySetting } from '../../platform/models/SettingRules';
 import { Ambrel_App } from '../shell/Ambrel_App';
 import { BREAKPOINT_PHONE } from '../shell/PageLayers';
 import { Resources } from '../shell/Resources';

@@ -2,8 +2,9 @@ import { Device } from '../../device/Device';
 import type { ApiFields, ApiReply } from '../../platform/api/ApiTypes';
 import { Content } from '../../platform/models/Content';
 import { isRecord } from '../../platform/models/RecordShape';
-import { browseApp, userTagNames } from '../content/BrowseHost';
+import { userTagNames } from '../content/contentSettings';
 import { API_CONTENT_BY_SLUG_AND_TAGS } from '../content/browseConstants';
+import { navigationPort } from './NavigationPort';
 
 export function alertNoNetwork(): void {
   Device.dialogs().pageAlert('No Network Connection!');
@@ -11,7 +12,7 @@ export function alertNoNetwork(): void {
 
 /** Whether a state still owns the screen: it is the application's current state. */
 function isCurrentState(aState: object): boolean {
-  return browseApp().mState === aState;
+  return navigationPort().mState === aState;
 }
 
 /**
@@ -25,7 +26,7 @@ export function requestForState(
   aOnReply: (reply: ApiReply) => void,
   aOnFail: () => void = alertNoNetwork,
 ): void {
-  browseApp().Api.Request(
+  navigationPort().Api.Request(
     aUrl,
     aFields,
     (reply) => {

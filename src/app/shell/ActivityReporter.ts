@@ -7,7 +7,7 @@ import { isRecord } from '../../platform/models/RecordShape';
 import { textOf } from '../../platform/models/ReadingRules';
 import type { User } from '../../platform/models/User';
 import { SETTINGS } from '../../settings';
-import { isEmptyText } from './config/SettingRules';
+import { isEmptyText } from '../../platform/models/SettingRules';
 
 /** What the reporter needs of the application object. */
 export interface ReporterHost {

@@ -1,6 +1,6 @@
 import { Ambrel_Api } from '../../platform/api/Ambrel_Api';
+import { AppGlobals } from './AppGlobals';
 import type { ApiFields } from '../../platform/api/ApiTypes';
-import { App } from './App';
 
 /** What a top-bar button's dropdown is made with: its type, title and, for content lists, the request. */
 export interface DropdownRequest {
@@ -38,8 +38,8 @@ export const DROPDOWNS = {
     data: {
       sort: SORT_RECENT,
       per_page: 20,
-      action_id: App.ACTION_COMPLETE,
-      buckets: ['Media', App.BUCKET_NAME_REAL_TIME_PRODUCT, App.BUCKET_NAME_FORUM_POST].join(','),
+      action_id: AppGlobals.ACTION_COMPLETE,
+      buckets: ['Media', AppGlobals.BUCKET_NAME_REAL_TIME_PRODUCT, AppGlobals.BUCKET_NAME_FORUM_POST].join(','),
     },
   }),
   profile: (): DropdownRequest => ({ type: 'profile', title: 'Profile' }),

@@ -3,7 +3,7 @@ import { Environment } from '../../framework/Environment';
 import { User, type StoredUserRecord, type UserRecord } from '../../platform/models/User';
 import { isRecord } from '../../platform/models/RecordShape';
 import { SETTINGS } from '../../settings';
-import { App } from './App';
+import { shellPort } from './ShellPort';
 import { HTML5LocalStorageController } from './HTML5LocalStorageController';
 
 /** One division of the division list; stored with whatever further fields the list gives it. */
@@ -65,7 +65,7 @@ export class EndpointsManager {
   }
 
   private store(): EndpointStore {
-    const store = this.mConstructorParams.store ?? App.INSTANCE?.mLocalStorage;
+    const store = this.mConstructorParams.store ?? shellPort()?.mLocalStorage;
     if (!store) throw new Error('EndpointsManager needs the local store');
     return store;
   }
@@ -175,7 +175,7 @@ export class EndpointsManager {
       this.pageAlert(MESSAGE_ENDPOINT_ERROR);
       return;
     }
-    const user = App.INSTANCE?.CurrentUser?.toJson() ?? null;
+    const user = shellPort()?.CurrentUser?.toJson() ?? null;
     const entry: SignedInEndpoint = { user, endpoint: aEndpoint };
     const seen: string[] = [];
     const others: SignedInEndpoint[] = [];

@@ -1,6 +1,6 @@
 import type { SoundController } from '../../framework/controller/SoundController';
 import type { UIController } from '../../framework/controller/UIController';
-import type { Ambrel_App } from './Ambrel_App';
+import type { EventDispatcher } from '../../framework/event/EventDispatcher';
 import { HTML5LocalStorageController } from './HTML5LocalStorageController';
 
 /** Values the page holds once, outside any object. */
@@ -17,7 +17,7 @@ export class PageGlobals {
   /** The tracker made when the page provides a tracker class. */
   static mTracker: unknown = undefined;
   /** The running application object, set by the device-ready step. */
-  static mApp: Ambrel_App | undefined = undefined;
+  static mApp: EventDispatcher | undefined = undefined;
   /** The sound controller, set when the app builds its layer controllers. */
   static mSoundController: SoundController | undefined = undefined;
   /** Counter of embedded frames: each takes the current value as its id. */

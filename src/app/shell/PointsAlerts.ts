@@ -1,6 +1,6 @@
 import { isRecord } from '../../platform/models/RecordShape';
 import { UserMessage } from '../../platform/models/UserMessage';
-import { isCompetitionOn, isTextOn } from './config/SettingRules';
+import { isCompetitionOn, isTextOn } from '../../platform/models/SettingRules';
 
 /** A reward of "0" (or the number 0) gives no alert. */
 function isZeroReward(aValue: unknown): boolean {

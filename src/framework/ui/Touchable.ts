@@ -1,4 +1,5 @@
 import { E_Target, Environment, type Point } from '../Environment';
+import { makeKeyboardOperable, onKeyPress } from '../KeyboardTap';
 import { UIObject } from '../updateable/UIObject';
 
 /** A point in page coordinates (scroll offset included), px. */
@@ -82,6 +83,26 @@ export class Touchable<P = unknown> extends UIObject<P> {
     const dragOff = aDragOff ?? true;
     if (Touchable.usesMouse()) this.listenToMouse(element, aScope, dragOff);
     if (Touchable.usesTouch()) this.listenToTouch(element, aScope, dragOff);
+    if (this.takesPresses()) this.listenToKeys(element, aScope);
+  }
+
+  /**
+   * Whether a press does something: the subclass completes presses in `_onMouseUp`. Objects
+   * that only change their looks under the pointer stay out of the keyboard's way.
+   */
+  private takesPresses(): boolean {
+    return this._onMouseUp !== Touchable.prototype._onMouseUp;
+  }
+
+  /** Enter or Space on the focused element is a press and its release, at the element's centre. */
+  private listenToKeys(element: HTMLElement, scope: unknown): void {
+    makeKeyboardOperable(element);
+    onKeyPress(element, (key) => {
+      const box = element.getBoundingClientRect();
+      const centre = { x: box.left + box.width / 2 + window.scrollX, y: box.top + box.height / 2 + window.scrollY };
+      this._onMouseDown(this, scope, key, centre);
+      this._onMouseUp(this, scope, key, centre);
+    });
   }
 
   private listenToMouse(element: HTMLElement, scope: unknown, dragOff: boolean): void {

@@ -1,10 +1,14 @@
-import type { ActionsController } from '../controller/ActionsController';
 import { IUpdateable } from './IUpdateable';
+
+/** What an action sees of the actions controller that runs it. */
+export interface ActionRunner {
+  remove(action: Action<unknown>): void;
+}
 
 /** An updateable run side by side with others by an actions controller. */
 export class Action<P = Record<string, unknown>> extends IUpdateable {
   mConstructorParams: P | undefined;
-  controller: ActionsController | undefined;
+  controller: ActionRunner | undefined;
 
   override initialize(params: P): void {
     this.mConstructorParams = params;
@@ -15,11 +19,11 @@ export class Action<P = Record<string, unknown>> extends IUpdateable {
     return false;
   }
 
-  setController(controller: ActionsController): void {
+  setController(controller: ActionRunner): void {
     this.controller = controller;
   }
 
-  getController(): ActionsController | undefined {
+  getController(): ActionRunner | undefined {
     return this.controller;
   }
 }

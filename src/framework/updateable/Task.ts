@@ -1,10 +1,14 @@
-import type { TaskController } from '../controller/TaskController';
 import { IUpdateable } from './IUpdateable';
+
+/** What a task sees of the task controller that runs it. */
+export interface TaskRunner {
+  next(): void;
+}
 
 /** One step of a task queue; it asks for `next` when it is done. */
 export class Task<P = Record<string, unknown>> extends IUpdateable {
   mConstructorParams: P | undefined;
-  controller: TaskController | undefined;
+  controller: TaskRunner | undefined;
 
   override initialize(params: P): void {
     this.mConstructorParams = params;
@@ -14,11 +18,11 @@ export class Task<P = Record<string, unknown>> extends IUpdateable {
     this.controller?.next();
   }
 
-  setController(controller: TaskController): void {
+  setController(controller: TaskRunner): void {
     this.controller = controller;
   }
 
-  getController(): TaskController | undefined {
+  getController(): TaskRunner | undefined {
     return this.controller;
   }
 }

@@ -277,7 +277,7 @@ export class Ambrel_Api {
 
   /**
    * Posts `aParams` (completed in place with the standard fields) to the address and returns
-   * the pending request. `aOnSuccess` gets every decoded reply, after the envelope, whatever its
+   * the pending request (a subclass may return nothing: the request is then `mLastAjax`). `aOnSuccess` gets every decoded reply, after the envelope, whatever its
    * `success`; `aOnFail` gets the transport failure record after a network failure, an HTTP
    * error, a body that is not JSON, or an abort. A reply of JSON null ends the request silently.
    */
@@ -286,7 +286,7 @@ export class Ambrel_Api {
     aParams?: ApiFields | null,
     aOnSuccess?: ApiSuccessCallback | null,
     aOnFail?: ApiFailCallback | null,
-  ): RequestHandle {
+  ): RequestHandle | void {
     const url = Ambrel_Api.resolveUrl(aUrl);
     const params = aParams ?? {};
     this.addStandardFields(params);

@@ -2,10 +2,10 @@
 // takes until the tiles are laid out, against N plain boxes of the same size as a floor.
 import { Environment } from '../../../src/framework/Environment';
 import { Content } from '../../../src/platform/models/Content';
-import { App } from '../../../src/app/shell/App';
+import { App } from '../../../src/app/root/App';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
 import { GridPanel, type GridItems } from '../../../src/app/content/GridPanel';
-import { convertContentToMenuItem } from '../../../src/app/navigation/RouteDispatch';
+import { convertContentToMenuItem } from '../../../src/app/root/RouteDispatch';
 
 Environment.init();
 AppConfig.applyAppDefaults();

@@ -1,7 +1,7 @@
 // The application object's sharing in a real browser: its own browser facilities (mail
 // handler, share sheet fallback), a signed-in user and the division's address. Every address
 // the page hands to the system is kept in `__handedOver` and shown in the page.
-import { App } from '../../../src/app/shell/App';
+import { App } from '../../../src/app/root/App';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
 import { Environment } from '../../../src/framework/Environment';
 import { Content } from '../../../src/platform/models/Content';

@@ -1,5 +1,5 @@
 // The application object's page layers, bars and background, without the start-up chain.
-import { App } from '../../../src/app/shell/App';
+import { App } from '../../../src/app/root/App';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
 import { Environment } from '../../../src/framework/Environment';
 import { UserMessage } from '../../../src/platform/models/UserMessage';

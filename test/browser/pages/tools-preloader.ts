@@ -44,8 +44,9 @@ loader.addAudio('/test-assets/missing-click.mp3', 'click', 2, false);
 
 function showImages(): void {
   const shelf = document.getElementById('shelf')!;
-  IMAGES.forEach((_name, i) => {
+  IMAGES.forEach((name, i) => {
     const image = loader.getFile('image' + i) as HTMLImageElement;
+    image.alt = name;
     if (image.naturalWidth > 0) shelf.appendChild(image);
   });
   document.body.dataset.complete = 'true';

@@ -229,9 +229,10 @@ describe('transport failures', () => {
     const api = makeApi(fakeUser([]));
     const onFail = vi.fn();
     const onSuccess = vi.fn();
-    const handle = api.Request('api_x.php', {}, onSuccess, onFail);
+    api.Request('api_x.php', {}, onSuccess, onFail);
+    const handle = api.mLastAjax;
     await flush();
-    handle.abort();
+    handle?.abort();
     await flush();
     expect(onSuccess).toHaveBeenCalledOnce();
     expect(onFail).not.toHaveBeenCalled();

@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import { Animator } from '../../../src/framework/Animator';
 import { Environment } from '../../../src/framework/Environment';
 import { Content } from '../../../src/platform/models/Content';
-import { App } from '../../../src/app/shell/App';
+import { App } from '../../../src/app/root/App';
 import type { ApiReply } from '../../../src/platform/api/ApiTypes';
 
 /** One request the fake client received, with the means to answer it. */
@@ -37,13 +37,20 @@ export function installFakeApp(extra: Record<string, unknown> = {}) {
     showHelpPanel: vi.fn(),
     convertContentToMenuItem: vi.fn(),
     mState: null as unknown,
+    // The root's own builders of the screens still to come.
+    createThreadsListModule: () => App.prototype.createThreadsListModule(),
+    createComparePanel: () => App.prototype.createComparePanel(),
+    createPresentationBuilderPanel: () => App.prototype.createPresentationBuilderPanel(),
+    createCommunityPanel: (title: string, params: Record<string, unknown>) => App.prototype.createCommunityPanel(title, params),
     mMessageController: { show: vi.fn(), hide: vi.fn() },
     mServices: { CompleteAction: vi.fn(), UnCompleteAction: vi.fn() },
     CurrentUser: { getUsersTagsNames: () => ['All Users', 'Europe'] },
+    // Like the app's client: nothing handed back, the request just begun is `mLastAjax`.
     Api: {
-      Request: vi.fn((url: string, fields: Record<string, unknown> | null | undefined, onSuccess?: (r: ApiReply) => void, onFail?: (f: unknown) => void) => {
+      mLastAjax: undefined as { abort(): void } | undefined,
+      Request: vi.fn((url: string, fields: Record<string, unknown> | null | undefined, onSuccess?: (r: ApiReply) => void, onFail?: (f: unknown) => void): void => {
         requests.push({ url, fields: fields ?? {}, reply: (r) => onSuccess?.(r), fail: () => onFail?.({ success: 'false' }) });
-        return { abort: () => {} };
+        app.Api.mLastAjax = { abort: () => {} };
       }),
     },
     ...extra,

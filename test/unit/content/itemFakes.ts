@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { App } from '../../../src/app/shell/App';
+import { App } from '../../../src/app/root/App';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
 import { ModelHost } from '../../../src/platform/models/ModelHost';
 import { User } from '../../../src/platform/models/User';

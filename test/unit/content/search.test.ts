@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { App } from '../../../src/app/shell/App';
+import { App } from '../../../src/app/root/App';
 import { SearchPanel } from '../../../src/app/content/SearchPanel';
 import { SearchRow, sortPaths } from '../../../src/app/content/SearchRow';
 import { searchFields } from '../../../src/app/content/searchRequest';
@@ -104,7 +104,9 @@ describe('results and paging', () => {
 
   it('a key release aborts only the panel\'s own request, and the abort shows no "No Results"', () => {
     const aborts: string[] = [];
-    app.Api.Request.mockImplementation((url: string) => ({ abort: () => aborts.push(url) }));
+    app.Api.Request.mockImplementation((url: string) => {
+      app.Api.mLastAjax = { abort: () => aborts.push(url) };
+    });
     const panel = opened();
     app.Api.Request('other_screen.php', {});
     type(panel, 'x');

@@ -32,7 +32,7 @@ describe('buttons', () => {
     b.initialize({ id: 'ok', buttonStyle: 'wide', backgroundStyle: 'blue', text: '<b>OK</b>', size: 14, container });
     expect(b.mDiv!.parentElement).toBe(container);
     expect(b.mDiv!.outerHTML).toBe(
-      `<div id="ok" class="cssButton wide" data-flip-title="" data="" style="" name="" slot=""><div id="background_container" class="backgroundUp blue" data-flip-title="" data="" style="" name="" slot=""></div><div id="text_container" class="CSSButton_text" data-flip-title="" data="" style="" name="" slot=""><span class="textUp accent-font-family" id="css_button_text" title="" style="font-size: 14px;"><b>OK</b></span></div></div>`,
+      `<div id="ok" class="cssButton wide" data-flip-title="" data="" style="" name="" slot="" tabindex="0" role="button"><div id="background_container" class="backgroundUp blue" data-flip-title="" data="" style="" name="" slot=""></div><div id="text_container" class="CSSButton_text" data-flip-title="" data="" style="" name="" slot=""><span class="textUp accent-font-family" id="css_button_text" title="" style="font-size: 14px;"><b>OK</b></span></div></div>`,
     );
     const bg = b.mBackgroundContainer;
     const text = b.mSpanObject;

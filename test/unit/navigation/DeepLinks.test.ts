@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Device } from '../../../src/device/Device';
 import { RecordingDialogs } from '../../../src/device/RecordingDialogs';
-import { App } from '../../../src/app/shell/App';
-import { StartUp } from '../../../src/app/shell/StartUp';
-import { handleOpenURL, parseAndDeeplink, parseDeepLink, routeViewPanel, unwrapDeepLink } from '../../../src/app/navigation/DeepLinks';
+import { App } from '../../../src/app/root/App';
+import { StartUp } from '../../../src/app/root/StartUp';
+import { handleOpenURL, parseAndDeeplink, parseDeepLink, routeViewPanel, unwrapDeepLink } from '../../../src/app/root/DeepLinks';
 
 const NORTH = { name: 'Brisko North', endpoint: 'https://north.test/' };
 const SOUTH = { name: 'Brisko South', endpoint: 'https://south.test/' };
@@ -200,7 +200,7 @@ describe('the view-link route', () => {
 
 describe('following a view link', () => {
   it('routes to the home grid, fetches the content by the id of the last segment and shows it in the viewer', async () => {
-    const { routeToDeeplinkUrl } = await import('../../../src/app/navigation/DeepLinks');
+    const { routeToDeeplinkUrl } = await import('../../../src/app/root/DeepLinks');
     const { EmbedPanel } = await import('../../../src/app/content/EmbedPanel');
     let answer: ((reply: unknown) => void) | undefined;
     const app = {

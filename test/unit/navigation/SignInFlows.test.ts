@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Animator } from '../../../src/framework/Animator';
-import { App } from '../../../src/app/shell/App';
+import { App } from '../../../src/app/root/App';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
-import { SignInFlows } from '../../../src/app/shell/SignInFlows';
+import { SignInFlows } from '../../../src/app/root/SignInFlows';
 import { IntroState } from '../../../src/app/navigation/IntroState';
 import { LoginState } from '../../../src/app/navigation/LoginState';
 import { CreateAccountState } from '../../../src/app/navigation/CreateAccountState';

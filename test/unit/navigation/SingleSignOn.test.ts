@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Device } from '../../../src/device/Device';
 import { RecordingInAppBrowser } from '../../../src/device/RecordingInAppBrowser';
-import { App } from '../../../src/app/shell/App';
+import { App } from '../../../src/app/root/App';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
-import { prefillFromQuery, SignInFlows } from '../../../src/app/shell/SignInFlows';
+import { prefillFromQuery, SignInFlows } from '../../../src/app/root/SignInFlows';
 import { acceptRedirect, authorizationUrl, clearSsoState, issueSsoState, redirectQuery } from '../../../src/app/shell/SingleSignOnState';
 
 const REDIRECT = 'http://div.test/south/sso/return';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GridState, gridLayoutOf, gridRequestFields } from '../../../src/app/navigation/GridState';
-import { ContactsState, contactsRequestFields } from '../../../src/app/navigation/ContactsState';
+import { GridState, gridLayoutOf, gridRequestFields } from '../../../src/app/content/GridState';
+import { ContactsState, contactsRequestFields } from '../../../src/app/content/ContactsState';
 import type { MenuItem } from '../../../src/app/navigation/MenuItem';
 import { Ambrel_App } from '../../../src/app/shell/Ambrel_App';
 import { Device } from '../../../src/device/Device';

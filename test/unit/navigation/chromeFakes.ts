@@ -3,7 +3,7 @@ import { Animator } from '../../../src/framework/Animator';
 import { Environment } from '../../../src/framework/Environment';
 import type { ApiFields, ApiReply } from '../../../src/platform/api/ApiTypes';
 import { User } from '../../../src/platform/models/User';
-import { App } from '../../../src/app/shell/App';
+import { App } from '../../../src/app/root/App';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
 
 /** One request the fake client was asked for, with its callbacks to answer it. */
@@ -79,6 +79,7 @@ export function installFakeApp(breakpoint = 'desktop') {
     loadNotificationCount: record('loadNotificationCount'),
     updateProfile: record('updateProfile'),
     showMessage: record('showMessage'),
+    embedPanel: vi.fn(() => ({})),
     showBottomNav: record('showBottomNav'),
     onChooseDivisionState: record('onChooseDivisionState'),
     transitionToNewEndpoint: record('transitionToNewEndpoint'),

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CompareState } from '../../../src/app/navigation/CompareState';
-import { ItemState } from '../../../src/app/navigation/ItemState';
+import { ItemState } from '../../../src/app/content/ItemState';
 import type { Crumb, MenuItem } from '../../../src/app/navigation/MenuItem';
 import { PresentationBuilderState } from '../../../src/app/navigation/PresentationBuilderState';
-import { ResourceState } from '../../../src/app/navigation/ResourceState';
+import { ResourceState } from '../../../src/app/content/ResourceState';
 import type { StateParams } from '../../../src/app/navigation/StateParams';
 import { Device } from '../../../src/device/Device';
 import { RecordingDialogs } from '../../../src/device/RecordingDialogs';

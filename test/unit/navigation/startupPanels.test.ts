@@ -6,7 +6,7 @@ import { HelpPanel } from '../../../src/app/navigation/HelpPanel';
 import { NeedToUpgradePanel } from '../../../src/app/navigation/NeedToUpgradePanel';
 import { PreloadPanel } from '../../../src/app/navigation/PreloadPanel';
 import { TemporaryTextPanel } from '../../../src/app/navigation/TemporaryTextPanel';
-import { App } from '../../../src/app/shell/App';
+import { App } from '../../../src/app/root/App';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
 
 const config = AppConfig.CONFIG as Record<string, unknown>;

@@ -398,7 +398,7 @@ describe('Ambrel_App statics and hooks', () => {
   });
 
   it('keeps the app and framework shell flags apart', async () => {
-    const { App } = await import('../../../src/app/shell/App');
+    const { App } = await import('../../../src/app/root/App');
     expect(App.HANDSET).toBe(true);
     expect(Ambrel_App.HANDSET).toBe(false);
     expect([App.ACTION_SHARE, App.ACTION_DOWNLOAD, Ambrel_App.ACTION_SHARE]).toEqual([3, 5, 5]);

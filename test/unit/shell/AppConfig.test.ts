@@ -16,7 +16,7 @@ import {
   readNumberSetting,
   readWholeMilliseconds,
   settingContains,
-} from '../../../src/app/shell/config/SettingRules';
+} from '../../../src/platform/models/SettingRules';
 import { SETTINGS } from '../../../src/settings';
 
 function freshConfig(): Record<string, unknown> {

@@ -35,7 +35,7 @@ describe('CustomApi', () => {
     const user = new User();
     api.initialize({ user });
     const record: Record<string, unknown> | undefined = fields ? { ...fields } : undefined;
-    api.Request('api_x.php', record);
+    expect(api.Request('api_x.php', record)).toBeUndefined();
     const sent = keys()[0];
     expect(sent.slice(0, leading.length)).toEqual(leading);
     expect(sent.length).toBeGreaterThan(leading.length);

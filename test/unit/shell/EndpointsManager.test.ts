@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { App } from '../../../src/app/shell/App';
+import { App } from '../../../src/app/root/App';
 import {
   EndpointsManager,
   type EndpointRecord,

@@ -1,7 +1,7 @@
 // A bare application object on a page with its layers: no start-up, a recording request
 // client, a stand-in router and top/bottom bars, and the device's recording fakes.
 import { vi } from 'vitest';
-import { App } from '../../../src/app/shell/App';
+import { App } from '../../../src/app/root/App';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
 import { HTML5LocalStorageController } from '../../../src/app/shell/HTML5LocalStorageController';
 import { Device } from '../../../src/device/Device';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { App } from '../../../src/app/shell/App';
+import { App } from '../../../src/app/root/App';
 import {
   amq_embed,
   isExternalDescriptionLink,
@@ -121,6 +121,21 @@ describe('embeds', () => {
     document.body.innerHTML = '<div class="ambrel_embeddable" type="t" data="d"></div>';
     expect(amq_embed('javascript:alert(1)', 1, 't', '')).toBe(1);
     expect(document.querySelector('iframe')!.getAttribute('src')!.startsWith('javascript')).toBe(false);
+  });
+
+  it('a frame that leaves the page releases its message listener at once', async () => {
+    document.body.innerHTML = '<div id="box"><div class="ambrel_embeddable" type="t" data="d"></div></div><div id="keep"><div class="ambrel_embeddable"></div></div>';
+    const add = vi.spyOn(window, 'addEventListener');
+    amq_embed('https://tools.example/embed.php', 1, 't', '', document.getElementById('box'));
+    amq_embed('https://tools.example/embed.php', 1, 't', '', document.getElementById('keep'));
+    const [gone, kept] = add.mock.calls.filter(([type]) => type === 'message').map(([, , options]) => (options as AddEventListenerOptions).signal!);
+    add.mockRestore();
+    document.getElementById('box')!.remove();
+    await Promise.resolve();
+    expect([gone.aborted, kept.aborted]).toEqual([true, false]);
+    document.body.innerHTML = '';
+    await Promise.resolve();
+    expect(kept.aborted).toBe(true);
   });
 
   it('the frame follows heights and passes on messages only from itself at its own origin', () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { App } from '../../../src/app/shell/App';
+import { App } from '../../../src/app/root/App';
 import { UITransitions } from '../../../src/framework/UITransitions';
 import type { UIObject } from '../../../src/framework/updateable/UIObject';
 import { Content } from '../../../src/platform/models/Content';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { App } from '../../../src/app/shell/App';
+import { App } from '../../../src/app/root/App';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
 import { PlaceholderBottomNav } from '../../../src/app/shell/PlaceholderBottomNav';
 import { PlaceholderWideBottomNav } from '../../../src/app/shell/PlaceholderWideBottomNav';

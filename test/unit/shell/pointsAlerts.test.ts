@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { App } from '../../../src/app/shell/App';
+import { App } from '../../../src/app/root/App';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
-import { isCompetitionOn } from '../../../src/app/shell/config/SettingRules';
+import { isCompetitionOn } from '../../../src/platform/models/SettingRules';
 import { pointsAlertRewards } from '../../../src/app/shell/PointsAlerts';
 import { PointsAlertPanel } from '../../../src/app/navigation/PointsAlertPanel';
 import { Animator, AnimatorTimeline } from '../../../src/framework/Animator';

@@ -12,9 +12,9 @@ import { Animator } from '../../../src/framework/Animator';
 import { Environment } from '../../../src/framework/Environment';
 import { RetryPanel } from '../../../src/app/navigation/RetryPanel';
 import { NeedToUpgradePanel } from '../../../src/app/navigation/NeedToUpgradePanel';
-import { App } from '../../../src/app/shell/App';
+import { App } from '../../../src/app/root/App';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
-import { HandsetApp } from '../../../src/app/shell/HandsetApp';
+import { HandsetApp } from '../../../src/app/root/HandsetApp';
 import { PageGlobals } from '../../../src/app/shell/PageGlobals';
 
 const BASE = 'http://division.test/north/';

@@ -1,5 +1,5 @@
 import { SETTINGS } from '../../../settings';
-import { isTextOn } from './SettingRules';
+import { isTextOn } from '../../../platform/models/SettingRules';
 
 /** The icon of every help panel. */
 const TIP_ICON = 'Icon_Tip.svg';

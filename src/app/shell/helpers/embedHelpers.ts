@@ -4,7 +4,7 @@ import { animateSectionHeight } from '../../../framework/helpers/elementHelpers'
 import { safeUrl } from '../../../framework/markup';
 import { Device } from '../../../device/Device';
 import { SETTINGS } from '../../../settings';
-import { App } from '../App';
+import { shellPort } from '../ShellPort';
 import { PageGlobals } from '../PageGlobals';
 
 /* Embeddable frames, video-site boxes, collapsible sections, keyboard dismissal and the
@@ -15,6 +15,34 @@ function frameOrigin(aFrame: HTMLIFrameElement): string | null {
     return new URL(aFrame.src, location.href).origin;
   } catch {
     return null;
+  }
+}
+
+// Followed frames and the owner of each one's window listener; a frame that has been on the
+// page and leaves it releases its listener at once, not at the next message.
+const followedFrames = new Map<HTMLIFrameElement, { owner: AbortController; seen: boolean }>();
+let frameWatch: MutationObserver | null = null;
+
+function checkFollowedFrames(): void {
+  for (const [frame, entry] of followedFrames) {
+    if (frame.isConnected) entry.seen = true;
+    else if (entry.seen) {
+      entry.owner.abort();
+      followedFrames.delete(frame);
+    }
+  }
+  if (followedFrames.size === 0) {
+    frameWatch?.disconnect();
+    frameWatch = null;
+  }
+}
+
+function releaseWhenGone(aFrame: HTMLIFrameElement, aOwner: AbortController): void {
+  followedFrames.set(aFrame, { owner: aOwner, seen: aFrame.isConnected });
+  aOwner.signal.addEventListener('abort', () => followedFrames.delete(aFrame));
+  if (!frameWatch) {
+    frameWatch = new MutationObserver(checkFollowedFrames);
+    frameWatch.observe(document, { childList: true, subtree: true });
   }
 }
 
@@ -41,6 +69,7 @@ function followFrame(aFrame: HTMLIFrameElement, aCallback?: ((aMessage: unknown)
     },
     { signal: owner.signal },
   );
+  releaseWhenGone(aFrame, owner);
 }
 
 /**
@@ -124,7 +153,7 @@ export function setupCollapsable(aContainer: ParentNode): void {
       const arrow = document.createElement('div');
       arrow.id = 'arrow';
       const image = document.createElement('img');
-      image.src = App.INSTANCE?.getImageSrc('') ?? '';
+      image.src = shellPort()?.getImageSrc('') ?? '';
       arrow.appendChild(image);
       header.appendChild(arrow);
     }
@@ -239,7 +268,7 @@ export function parseLinksFromDescription(
     link.onclick = null;
     const handler: EventListener = (event) => {
       event.preventDefault();
-      const app = App.INSTANCE;
+      const app = shellPort();
       let address = link.getAttribute('href') ?? '';
       const target = link.getAttribute('target');
       app?.trackEvent('Global', 'Link In Description', address);

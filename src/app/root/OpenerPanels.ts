@@ -19,8 +19,8 @@ import { HelpPanel } from '../navigation/HelpPanel';
 import { ProfileDropdown } from '../navigation/ProfileDropdown';
 import { UpdateProfilePanel } from '../navigation/UpdateProfilePanel';
 import { App } from './App';
-import type { EndpointRecord } from './EndpointsManager';
-import { PlaceholderPanel } from './PlaceholderPanel';
+import type { EndpointRecord } from '../shell/EndpointsManager';
+import { PlaceholderPanel } from '../shell/PlaceholderPanel';
 
 /** A top-bar dropdown as its toggle sees it. */
 export interface DropdownPanel extends UIObject {

@@ -1,9 +1,9 @@
-import { browseApp } from '../content/BrowseHost';
-import { ResourcePanel } from '../content/ResourcePanel';
-import { CONTENT_CRUMB_TYPES } from './ItemState';
-import type { Crumb } from './MenuItem';
-import { NodeState } from './NodeState';
-import { requestContentBySlug } from './stateRequests';
+import { ResourcePanel } from './ResourcePanel';
+import { CONTENT_CRUMB_TYPES } from './contentCrumbs';
+import type { Crumb } from '../navigation/MenuItem';
+import { NodeState } from '../navigation/NodeState';
+import { requestContentBySlug } from '../navigation/stateRequests';
+import { contentPort } from './ContentPort';
 
 /** The page of one content shown in full (a first bucket neither "Entries" nor "Media"). */
 export class ResourceState extends NodeState<ResourcePanel> {
@@ -22,7 +22,7 @@ export class ResourceState extends NodeState<ResourcePanel> {
       return;
     }
     // The content's name is always the last crumb, even when the URL's last crumb names it too.
-    this.mBreadCrumbs = [...this.mBreadCrumbs, browseApp().convertContentToMenuItem(this.mContent) as unknown as Crumb];
+    this.mBreadCrumbs = [...this.mBreadCrumbs, contentPort().convertContentToMenuItem(this.mContent) as unknown as Crumb];
     panel.setBreadCrumbs(this.mBreadCrumbs);
     panel.setContent(this.mContent);
   }

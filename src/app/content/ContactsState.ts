@@ -1,11 +1,11 @@
 import { Device } from '../../device/Device';
 import { Content } from '../../platform/models/Content';
 import { recordList } from '../../platform/models/RecordShape';
-import { userTagNames } from '../content/BrowseHost';
-import { ContactsPanel } from '../content/ContactsPanel';
-import { nodeDataCopy, type MenuItem } from './MenuItem';
-import { NodeState } from './NodeState';
-import { requestForState } from './stateRequests';
+import { userTagNames } from './contentSettings';
+import { ContactsPanel } from './ContactsPanel';
+import { nodeDataCopy, type MenuItem } from '../navigation/MenuItem';
+import { NodeState } from '../navigation/NodeState';
+import { requestForState } from '../navigation/stateRequests';
 
 /**
  * The fields of the contacts list, made afresh from the node's `data`: its fields and

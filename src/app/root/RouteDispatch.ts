@@ -12,20 +12,20 @@ import { API_CONTENT_BY_SLUG_AND_TAGS, TAG_TYPE_NAVIGATION } from '../content/br
 import { EmbedPanel } from '../content/EmbedPanel';
 import { tagNamesOf } from '../shell/CustomUser';
 import { PlaceholderPanel } from '../shell/PlaceholderPanel';
-import { CompareState } from './CompareState';
-import { ContactsState } from './ContactsState';
-import { GridState } from './GridState';
-import { ForumState } from './ForumState';
-import { ForumTopicState } from './ForumTopicState';
-import { ItemState } from './ItemState';
-import { NodeType, type Crumb, type MenuItem } from './MenuItem';
-import { PresentationBuilderState } from './PresentationBuilderState';
-import { ResourceState } from './ResourceState';
-import { RealTimeItemState } from './RealTimeItemState';
-import { RealTimeState } from './RealTimeState';
-import type { ResolvedRoute, RouteParams } from './Router';
-import { MAIN_BACKGROUND, NONE_BACKGROUND, ON_ROUTER_BEFORE } from './RouteTable';
-import { commonStateParams } from './StateParams';
+import { CompareState } from '../navigation/CompareState';
+import { ContactsState } from '../content/ContactsState';
+import { GridState } from '../content/GridState';
+import { ForumState } from '../navigation/ForumState';
+import { ForumTopicState } from '../navigation/ForumTopicState';
+import { ItemState } from '../content/ItemState';
+import { NodeType, type Crumb, type MenuItem } from '../navigation/MenuItem';
+import { PresentationBuilderState } from '../navigation/PresentationBuilderState';
+import { ResourceState } from '../content/ResourceState';
+import { RealTimeItemState } from '../navigation/RealTimeItemState';
+import { RealTimeState } from '../navigation/RealTimeState';
+import type { ResolvedRoute, RouteParams } from '../navigation/Router';
+import { MAIN_BACKGROUND, NONE_BACKGROUND, ON_ROUTER_BEFORE } from '../navigation/RouteTable';
+import { commonStateParams } from '../navigation/StateParams';
 
 /*
  * The route handlers of the application object and the dispatch of chosen tiles and

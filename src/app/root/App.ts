@@ -1,23 +1,31 @@
-import { Ambrel_App } from './Ambrel_App';
-import { CURRENT_BUILD, CustomApi } from './CustomApi';
-import { CustomUser } from './CustomUser';
+import { Ambrel_App } from '../shell/Ambrel_App';
+import { AppGlobals } from '../shell/AppGlobals';
+import { setShellPort } from '../shell/ShellPort';
+import { setNavigationPort } from '../navigation/NavigationPort';
+import { setContentPort } from '../content/ContentPort';
+import { setEngagementPort } from '../engagement/EngagementPort';
+import { setCommunityPort } from '../community/CommunityPort';
+import { setToolsPort } from '../tools/ToolsPort';
+import { setKitPort } from '../../kit/components/KitPort';
+import { CURRENT_BUILD, CustomApi } from '../shell/CustomApi';
+import { CustomUser } from '../shell/CustomUser';
 import type { FrameworkHostSource } from '../../framework/FrameworkHost';
 import { SETTINGS } from '../../settings';
 import type { ApiReply } from '../../platform/api/ApiTypes';
 import type { NeedToUpgradePanel } from '../navigation/NeedToUpgradePanel';
 import { PreloadPanel } from '../navigation/PreloadPanel';
-import { AppConfig } from './config/AppConfig';
-import type { AppParams } from './AppParams';
-import type { EndpointRecord, EndpointsManager } from './EndpointsManager';
-import { Resources } from './Resources';
+import { AppConfig } from '../shell/config/AppConfig';
+import type { AppParams } from '../shell/AppParams';
+import type { EndpointRecord, EndpointsManager } from '../shell/EndpointsManager';
+import { Resources } from '../shell/Resources';
 import { SignInFlows } from './SignInFlows';
 import type { Crumb, MenuItem } from '../navigation/MenuItem';
 import { commonStateParams } from '../navigation/StateParams';
 import { breadCrumbFromUrl, menuItemFromUrl } from '../navigation/navigationLookups';
 import type { Router, RouteParams } from '../navigation/Router';
 import { createRouterFor, defaultRoute, ensureStatusBar, setupRouterFor } from '../navigation/routerSetup';
-import * as RouteDispatch from '../navigation/RouteDispatch';
-import * as DeepLinks from '../navigation/DeepLinks';
+import * as RouteDispatch from './RouteDispatch';
+import * as DeepLinks from './DeepLinks';
 import type { Content } from '../../platform/models/Content';
 import { Device } from '../../device/Device';
 import { StartUp, type AuthFailure } from './StartUp';
@@ -26,8 +34,8 @@ import { LoadingController } from '../../framework/controller/LoadingController'
 import { SoundController } from '../../framework/controller/SoundController';
 import { StateController } from '../../framework/controller/StateController';
 import { E_Audio, Environment } from '../../framework/Environment';
-import type { BackgroundOptions, BackgroundPanelView, BottomNavBar, StageResizable, TopNavBar } from './ChromeTypes';
-import { isLooselyTrue, isTextOn, readNumberSetting } from './config/SettingRules';
+import type { BackgroundOptions, BackgroundPanelView, BottomNavBar, StageResizable, TopNavBar } from '../shell/ChromeTypes';
+import { isLooselyTrue, isTextOn, readNumberSetting } from '../../platform/models/SettingRules';
 import {
   applyBreakpointClasses,
   BREAKPOINT_DESKTOP,
@@ -38,17 +46,22 @@ import {
   CLASSED_LAYERS,
   makePageLayerControllers,
   RESIZED_LAYERS,
-} from './PageLayers';
+} from '../shell/PageLayers';
 import { BackgroundPanel } from '../navigation/BackgroundPanel';
-import { PlaceholderBottomNav } from './PlaceholderBottomNav';
+import { PlaceholderBottomNav } from '../shell/PlaceholderBottomNav';
+import { PlaceholderComparePanel } from '../shell/PlaceholderComparePanel';
+import { PlaceholderPanel } from '../shell/PlaceholderPanel';
+import { PlaceholderPresentationBuilderPanel } from '../shell/PlaceholderPresentationBuilderPanel';
+import { PlaceholderThreadsListModule } from '../shell/PlaceholderThreadsListModule';
+import type { CommunityPanel } from '../navigation/NavigationPort';
 import { TopNav } from '../navigation/TopNav';
-import { PlaceholderWideBottomNav } from './PlaceholderWideBottomNav';
-import { backgroundKindsMatch, viewportSize } from './StageRules';
-import { ActivityReporter } from './ActivityReporter';
+import { PlaceholderWideBottomNav } from '../shell/PlaceholderWideBottomNav';
+import { backgroundKindsMatch, viewportSize } from '../shell/StageRules';
+import { ActivityReporter } from '../shell/ActivityReporter';
 import { PointsAlertPanel } from '../navigation/PointsAlertPanel';
-import { pointsAlertRewards } from './PointsAlerts';
+import { pointsAlertRewards } from '../shell/PointsAlerts';
 import type { UserMessage } from '../../platform/models/UserMessage';
-import { PageGlobals } from './PageGlobals';
+import { PageGlobals } from '../shell/PageGlobals';
 import { Shell } from '../../device/Shell';
 import type { EmailDraft } from '../../device/IEmailComposer';
 import type { UITransition } from '../../framework/controller/UITransition';
@@ -59,9 +72,9 @@ import { isRecord } from '../../platform/models/RecordShape';
 import type { User } from '../../platform/models/User';
 import { ActionSheetPanel, type ActionSheetParams } from '../navigation/ActionSheetPanel';
 import { TemporaryTextPanel } from '../navigation/TemporaryTextPanel';
-import { DROPDOWNS, presentationsCheckFields, type DropdownRequest } from './DropdownRequests';
-import { humanTime } from './humanTime';
-import { IdleReloadTimer } from './IdleReloadTimer';
+import { DROPDOWNS, presentationsCheckFields, type DropdownRequest } from '../shell/DropdownRequests';
+import { humanTime } from '../shell/humanTime';
+import { IdleReloadTimer } from '../shell/IdleReloadTimer';
 import { OpenerPanels, type ContentPopupPanel, type DropdownPanel } from './OpenerPanels';
 import {
   alertLayout,
@@ -75,7 +88,7 @@ import {
   redirectAddress,
   shareDownloadMailText,
   storedFileName,
-} from './SharingRules';
+} from '../shell/SharingRules';
 import {
   APP_PAGE,
   DIVISION_SWITCH_DELAY_MS,
@@ -83,7 +96,7 @@ import {
   LINK_STRIP_ID,
   RELOAD_LOCATION_KEY,
   SINGLE_LINK_ID,
-} from './shellConstants';
+} from '../shell/shellConstants';
 
 /**
  * The app's application object: the one object every screen calls for routing, tracking,
@@ -91,15 +104,35 @@ import {
  * module that owns that concern.
  */
 export class App extends Ambrel_App {
-  /** The one application object of the page (also `Ambrel_App.INSTANCE`). */
-  declare static INSTANCE: App | undefined;
+  static #instance: App | undefined = undefined;
+
+  /** The one application object of the page (also `Ambrel_App.INSTANCE`). Setting it hands it to every subsystem's port. */
+  static override get INSTANCE(): App | undefined {
+    return App.#instance;
+  }
+
+  static override set INSTANCE(anApp: App | undefined) {
+    App.#instance = anApp;
+    if (anApp) App.connectPorts(anApp);
+  }
+
+  /** The one place the application object is handed to the subsystems: each port is checked against it here. */
+  private static connectPorts(anApp: App): void {
+    setShellPort(anApp);
+    setNavigationPort(anApp);
+    setContentPort(anApp);
+    setEngagementPort(anApp);
+    setCommunityPort(anApp);
+    setToolsPort(anApp);
+    setKitPort(anApp);
+  }
 
   // Constants
 
   /** The app's build number: sent with every request; a division asking for a higher one shows the upgrade notice. */
   static CURRENTBUILD = CURRENT_BUILD;
   /** The app runs in the web-view shell: its own code always takes the shell paths. */
-  static override HANDSET = true;
+  static override HANDSET = AppGlobals.HANDSET;
   /** Force-3D hint of the animations that take one. */
   static FORCE3D = true;
   static BREAKPOINT_TABLET = BREAKPOINT_TABLET;
@@ -109,7 +142,12 @@ export class App extends Ambrel_App {
   static ALLOWSCONFIG_URL: string = SETTINGS.ALLOWSCONFIG_URL;
   static ALLOWSCONFIGS: unknown = undefined;
   /** A path to route to once start-up is complete, set by the single sign-on return. */
-  static NAVIGATE_FROM_SSO: string | undefined = undefined;
+  static get NAVIGATE_FROM_SSO(): string | undefined {
+    return AppGlobals.NAVIGATE_FROM_SSO;
+  }
+  static set NAVIGATE_FROM_SSO(aPath: string | undefined) {
+    AppGlobals.NAVIGATE_FROM_SSO = aPath;
+  }
   static SOURCE_APP: unknown = undefined;
   /** Event dispatched on the application object before every route. */
   static ON_ROUTER_BEFORE = 'ONROUTERBEFORE';
@@ -131,7 +169,7 @@ export class App extends Ambrel_App {
   static META_REAL_TIME_PRODUCT_CATEGORY = 20;
 
   // The app's own action ids: its share is 3 and its 5 a download (the framework's set differs).
-  static ACTION_COMPLETE = 1;
+  static ACTION_COMPLETE = AppGlobals.ACTION_COMPLETE;
   static override readonly ACTION_FAVORITE: number = 2;
   static override readonly ACTION_SHARE: number = 3;
   static ACTION_SHARE_COMPLETE = 4;
@@ -148,9 +186,9 @@ export class App extends Ambrel_App {
   static ACTION_MEDIA_VIEW = 15;
   static ACTIVITY_TYPE_COMPLETE_ACTION = 15;
 
-  static BUCKET_NAME_REAL_TIME_PRODUCT = 'RealTimeProduct';
-  static BUCKET_NAME_FORUM_TOPIC = 'ForumTopic';
-  static BUCKET_NAME_FORUM_POST = 'ForumPost';
+  static BUCKET_NAME_REAL_TIME_PRODUCT = AppGlobals.BUCKET_NAME_REAL_TIME_PRODUCT;
+  static BUCKET_NAME_FORUM_TOPIC = AppGlobals.BUCKET_NAME_FORUM_TOPIC;
+  static BUCKET_NAME_FORUM_POST = AppGlobals.BUCKET_NAME_FORUM_POST;
 
   // Request client, session user and framework values
 
@@ -185,11 +223,26 @@ export class App extends Ambrel_App {
   /** The device's push token, once registration has answered. */
   static PUSHTOKEN: string | undefined = undefined;
   /** A link that arrived before start-up ended; taken (and cleared) when the first screen is chosen. */
-  static DEEPLINK: string | null = null;
+  static get DEEPLINK(): string | null {
+    return AppGlobals.DEEPLINK;
+  }
+  static set DEEPLINK(aLink: string | null) {
+    AppGlobals.DEEPLINK = aLink;
+  }
   /** Set once a queued link has been handed on; later links are followed at once. */
-  static PROCESSEDDEEPLINK = false;
+  static get PROCESSEDDEEPLINK(): boolean {
+    return AppGlobals.PROCESSEDDEEPLINK;
+  }
+  static set PROCESSEDDEEPLINK(aDone: boolean) {
+    AppGlobals.PROCESSEDDEEPLINK = aDone;
+  }
   /** The division in use. */
-  static LASTENDPOINTOBJECT: EndpointRecord | null = null;
+  static get LASTENDPOINTOBJECT(): EndpointRecord | null {
+    return AppGlobals.LASTENDPOINTOBJECT;
+  }
+  static set LASTENDPOINTOBJECT(aDivision: EndpointRecord | null) {
+    AppGlobals.LASTENDPOINTOBJECT = aDivision;
+  }
 
   declare mConstructorParams: AppParams;
   mEndPointsManager: EndpointsManager | null = null;
@@ -789,6 +842,33 @@ export class App extends Ambrel_App {
 
   showMessage(panel: UIObject): void {
     this.mMessageController.show(panel);
+  }
+
+  // Screens of the subsystems still to be built: placeholders stand in until they replace these.
+
+  /** The panel of a forum or real-time screen. */
+  createCommunityPanel(title: string, params: Record<string, unknown>): CommunityPanel {
+    const panel = new PlaceholderPanel();
+    panel.initialize({ ...params, title, onHide: () => {} });
+    return panel;
+  }
+
+  createComparePanel(): PlaceholderComparePanel {
+    return new PlaceholderComparePanel();
+  }
+
+  createPresentationBuilderPanel(): PlaceholderPresentationBuilderPanel {
+    return new PlaceholderPresentationBuilderPanel();
+  }
+
+  /** The comments module of the item screens and the content popup. */
+  createThreadsListModule(): PlaceholderThreadsListModule {
+    return new PlaceholderThreadsListModule();
+  }
+
+  /** The embedded-page viewer of a content, for the caller to show. */
+  embedPanel(params: { content?: unknown }): UIObject {
+    return OpenerPanels.embedPanel(params);
   }
 
   hideMessage(panel: UIObject): void {

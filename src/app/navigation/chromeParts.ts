@@ -1,60 +1,29 @@
-import { App } from '../shell/App';
+import { Ambrel_App } from '../shell/Ambrel_App';
+import { AppGlobals } from '../shell/AppGlobals';
 import type { EndpointRecord } from '../shell/EndpointsManager';
 import { Resources } from '../shell/Resources';
-
-/** What the top bar, the dropdowns and the profile editor use of the application object. */
-export type ChromeApp = Pick<
-  App,
-  | 'CurrentUser'
-  | 'Api'
-  | 'mServices'
-  | 'mLocalStorage'
-  | 'mMessageController'
-  | 'mRouter'
-  | 'mEndPointsManager'
-  | 'CONFIG_CONTENT'
-  | 'hbreakpoint'
-  | 'getImageSrc'
-  | 'trackEvent'
-  | 'hideCurrentDrops'
-  | 'showSearch'
-  | 'viewLeaderboard'
-  | 'openExternalUrl'
-  | 'route'
-  | 'routeToContent'
-  | 'loadNotificationCount'
-  | 'updateProfile'
-  | 'showMessage'
-  | 'showBottomNav'
-  | 'onChooseDivisionState'
-  | 'transitionToNewEndpoint'
->;
-
-/** The application object as the chrome sees it. */
-export function chromeApp(): ChromeApp {
-  return App.INSTANCE as unknown as ChromeApp;
-}
+import { navigationPort } from './NavigationPort';
 
 /** The current division's record. */
 export function currentDivision(): EndpointRecord | null {
-  return App.LASTENDPOINTOBJECT;
+  return AppGlobals.LASTENDPOINTOBJECT;
 }
 
 /** The URL of the route the router resolved last ("" before the first route). */
 export function currentRouteUrl(): string {
-  const route = chromeApp()?.mRouter?.lastRouteResolved?.();
+  const route = navigationPort().mRouter?.lastRouteResolved?.();
   return typeof route?.url === 'string' ? route.url : '';
 }
 
 /** The query of the route the router resolved last ("" when it had none). */
 export function currentRouteQuery(): string {
-  const route = chromeApp()?.mRouter?.lastRouteResolved?.();
+  const route = navigationPort().mRouter?.lastRouteResolved?.();
   return typeof route?.query === 'string' ? route.query : '';
 }
 
 /** The settings record. */
 export function chromeConfig(): Record<string, unknown> {
-  return App.CONFIG as unknown as Record<string, unknown>;
+  return Ambrel_App.CONFIG as unknown as Record<string, unknown>;
 }
 
 export { partOf } from './elementParts';

@@ -13,11 +13,11 @@ import { LoginState } from '../navigation/LoginState';
 import { commonStateParams, type StateParams } from '../navigation/StateParams';
 import type { BaseState } from '../navigation/BaseState';
 import { App } from './App';
-import { AppConfig } from './config/AppConfig';
-import { isTruthySetting } from './config/SettingRules';
-import type { EndpointRecord } from './EndpointsManager';
-import { HTML5LocalStorageController } from './HTML5LocalStorageController';
-import { acceptRedirect, authorizationUrl, issueSsoState, redirectQuery } from './SingleSignOnState';
+import { AppConfig } from '../shell/config/AppConfig';
+import { isTruthySetting } from '../../platform/models/SettingRules';
+import type { EndpointRecord } from '../shell/EndpointsManager';
+import { HTML5LocalStorageController } from '../shell/HTML5LocalStorageController';
+import { acceptRedirect, authorizationUrl, issueSsoState, redirectQuery } from '../shell/SingleSignOnState';
 
 const TOKEN_EXCHANGE = 'custom_api/api_request_token.php';
 const SSO_MESSAGE_MS = 2000;

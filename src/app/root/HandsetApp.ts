@@ -4,8 +4,8 @@ import { openCredentialStore } from '../../device/openCredentialStore';
 import { Environment } from '../../framework/Environment';
 import { SETTINGS } from '../../settings';
 import { App } from './App';
-import { PageGlobals } from './PageGlobals';
-import { APP_PAGE, RELOAD_LOCATION_KEY } from './shellConstants';
+import { PageGlobals } from '../shell/PageGlobals';
+import { APP_PAGE, RELOAD_LOCATION_KEY } from '../shell/shellConstants';
 import { StartUp } from './StartUp';
 
 export interface HandsetAppParams {

@@ -1,12 +1,13 @@
 import { Device } from '../../device/Device';
+import { AppGlobals } from '../shell/AppGlobals';
 import { getParameterByName } from '../../framework/helpers/addressQuery';
 import { Ambrel_Api } from '../../platform/api/Ambrel_Api';
 import type { ApiReply } from '../../platform/api/ApiTypes';
 import { Content, type ContentRecord } from '../../platform/models/Content';
 import { isRecord } from '../../platform/models/RecordShape';
-import { App } from '../shell/App';
+import { App } from './App';
 import type { EndpointRecord } from '../shell/EndpointsManager';
-import { OpenerPanels } from '../shell/OpenerPanels';
+import { OpenerPanels } from './OpenerPanels';
 
 /*
  * Links that open the app from outside: deep links of the app's URL scheme (a path and the
@@ -89,7 +90,7 @@ export function startUpSettled(app: App | null | undefined): boolean {
 
 /** The current division is the named one and the user has a stored sign-in for it. */
 function isCurrentSignedInDivision(app: App, division: string): boolean {
-  return sameName(App.LASTENDPOINTOBJECT?.name, division) && !!app.mEndPointsManager?.getUserSignedInEndpointByName(division);
+  return sameName(AppGlobals.LASTENDPOINTOBJECT?.name, division) && !!app.mEndPointsManager?.getUserSignedInEndpointByName(division);
 }
 
 function invalidAlert(message: string): boolean {
@@ -115,13 +116,13 @@ export function handleOpenURL(link: string): void {
   setTimeout(() => {
     const app = App.INSTANCE;
     // While start-up signs the user in again the link waits: start-up takes it in place of its own first route.
-    if (App.PROCESSEDDEEPLINK && startUpSettled(app)) {
+    if (AppGlobals.PROCESSEDDEEPLINK && startUpSettled(app)) {
       parseAndDeeplink(text);
       return;
     }
-    App.DEEPLINK = text;
+    AppGlobals.DEEPLINK = text;
     if (app && startUpSettled(app)) {
-      App.PROCESSEDDEEPLINK = true;
+      AppGlobals.PROCESSEDDEEPLINK = true;
       parseAndDeeplink(text);
     }
   }, DEEPLINK_DELAY_MS);
@@ -131,7 +132,7 @@ export function handleOpenURL(link: string): void {
 export function parseAndDeeplink(link: string): boolean {
   const received = String(link ?? '');
   const parsed = parseDeepLink(received);
-  App.DEEPLINK = null;
+  AppGlobals.DEEPLINK = null;
   if (parsed === null || parsed.path === '') return false;
   const division = parsed.division;
   if (!division) {
@@ -140,7 +141,7 @@ export function parseAndDeeplink(link: string): boolean {
   }
   const app = App.INSTANCE;
   if (!app || !listsLoaded(app)) {
-    App.DEEPLINK = received;
+    AppGlobals.DEEPLINK = received;
     return true;
   }
   const endpoint = app.mEndPointsManager!.getEndpointByName(division);
@@ -152,7 +153,7 @@ export function parseAndDeeplink(link: string): boolean {
     app.routeToDeeplinkUrl(parsed.path);
     return true;
   }
-  App.DEEPLINK = received;
+  AppGlobals.DEEPLINK = received;
   switchDivision(app, endpoint);
   return true;
 }

@@ -1,15 +1,16 @@
 import type { ApiReply } from '../../platform/api/ApiTypes';
 import { Content } from '../../platform/models/Content';
 import { recordList } from '../../platform/models/RecordShape';
-import { isTextOn } from '../shell/config/SettingRules';
+import { isTextOn } from '../../platform/models/SettingRules';
 import { Ambrel_App } from '../shell/Ambrel_App';
-import { browseApp, userTagNames } from '../content/BrowseHost';
-import { GridPanel, type GridItems } from '../content/GridPanel';
-import type { Tile } from '../content/TileParams';
-import { childrenOf, nodeDataCopy, type MenuItem } from './MenuItem';
-import { NodeState } from './NodeState';
-import { requestForState } from './stateRequests';
-import type { StateParams } from './StateParams';
+import { userTagNames } from './contentSettings';
+import { GridPanel, type GridItems } from './GridPanel';
+import type { Tile } from './TileParams';
+import { childrenOf, nodeDataCopy, type MenuItem } from '../navigation/MenuItem';
+import { NodeState } from '../navigation/NodeState';
+import { requestForState } from '../navigation/stateRequests';
+import type { StateParams } from '../navigation/StateParams';
+import { contentPort } from './ContentPort';
 
 const DEFAULT_PER_PAGE = 500;
 const DEFAULT_LAYOUT = 'simplerectangle';
@@ -89,11 +90,11 @@ export class GridState extends NodeState<GridPanel> {
       this.mPage = 0;
       this.loadContent();
     }
-    if (isTextOn((Ambrel_App.CONFIG as Record<string, unknown>).HOME_PAGE_HELP)) browseApp().showHelpPanel('search');
+    if (isTextOn((Ambrel_App.CONFIG as Record<string, unknown>).HOME_PAGE_HELP)) contentPort().showHelpPanel('search');
   }
 
   loadContent(aSkipBreadCrumbs?: boolean): void {
-    const app = browseApp();
+    const app = contentPort();
     const fields = gridRequestFields(this.mItem, userTagNames());
     if (fields.buckets === 'Tools') app.showHelpPanel('tools');
     requestForState(
@@ -114,7 +115,7 @@ export class GridState extends NodeState<GridPanel> {
 
   /** One menu item per content record, keyed by slug; a record without a slug gets a key of its own. */
   private itemsOf(aReply: ApiReply): GridItems {
-    const app = browseApp();
+    const app = contentPort();
     const items: GridItems = {};
     for (const record of recordList(aReply.content)) {
       const content = Content.fromRecord(record);
@@ -125,7 +126,7 @@ export class GridState extends NodeState<GridPanel> {
   }
 
   onSubmitContent(): void {
-    browseApp().submitContent(() => this.onContentSubmitted());
+    contentPort().submitContent(() => this.onContentSubmitted());
   }
 
   onContentSubmitted(): void {
@@ -133,6 +134,6 @@ export class GridState extends NodeState<GridPanel> {
   }
 
   onChooseItem(aTile: Tile): void {
-    browseApp().routeToMenuItem(aTile.getItem());
+    contentPort().routeToMenuItem(aTile.getItem());
   }
 }

@@ -11,11 +11,11 @@ import { PreloadState } from '../navigation/PreloadState';
 import { RetryPanel } from '../navigation/RetryPanel';
 import { commonStateParams } from '../navigation/StateParams';
 import { App } from './App';
-import { AppConfig } from './config/AppConfig';
-import { isNewerBuild } from './config/SettingRules';
-import { EndpointsManager, MESSAGE_NO_CONNECTION, type EndpointRecord } from './EndpointsManager';
-import { HTML5LocalStorageController } from './HTML5LocalStorageController';
-import { APP_PAGE } from './shellConstants';
+import { AppConfig } from '../shell/config/AppConfig';
+import { isNewerBuild } from '../../platform/models/SettingRules';
+import { EndpointsManager, MESSAGE_NO_CONNECTION, type EndpointRecord } from '../shell/EndpointsManager';
+import { HTML5LocalStorageController } from '../shell/HTML5LocalStorageController';
+import { APP_PAGE } from '../shell/shellConstants';
 
 /** Texts of the start-up's failures. */
 export const STARTUP_TEXTS = Object.freeze({
@@ -25,6 +25,9 @@ export const STARTUP_TEXTS = Object.freeze({
   NOT_LOGGED_IN_TITLE: 'Not Logged In',
   NOT_LOGGED_IN_BUTTON: 'Done',
 });
+
+/** The sign-in and division screens of a signed-out start. */
+const ENTRY_ROUTES = ['/intro', '/login', '/create', '/resetpassword', '/changedivision', '/oauth'];
 
 /** Why a re-authentication did not go through. */
 export type AuthFailure = 'refused' | 'unreachable';
@@ -146,7 +149,7 @@ export class StartUp {
     app.reportActivity(user.Id, 'Login', 'Begin', user.Email ?? '');
     app.checkForIndividualPresentations();
     const link = StartUp.takeQueuedLink();
-    const startRoute = StartUp.takeStartRoute();
+    const startRoute = StartUp.signedInStartRoute(StartUp.takeStartRoute());
     // A link dropped as unusable (bad format, unknown division) puts up no screen, so start-up's own
     // first route runs after all; a followed link, or one waiting for a division switch, has its own.
     if (link === null || !app.parseAndDeeplink(link)) app.route(startRoute ?? '/explore');
@@ -164,6 +167,16 @@ export class StartUp {
     const at = address.pathname.indexOf(`${page}/`);
     const path = at === -1 ? '' : address.pathname.slice(at + page.length).replace(/\/+$/, '');
     StartUp.sStartRoute = path && path !== '/' ? path + address.search : null;
+  }
+
+  /**
+   * The screen a signed-in start restores: the kept route, unless it is an entry screen (a reload
+   * on the intro after a failed start), which a signed-in user never lands on.
+   */
+  static signedInStartRoute(route: string | null): string | null {
+    if (route === null) return null;
+    const first = '/' + (route.split(/[/?#]/)[1] ?? '');
+    return ENTRY_ROUTES.includes(first.toLowerCase()) ? null : route;
   }
 
   /** The kept start route, once. */

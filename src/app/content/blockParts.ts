@@ -2,20 +2,8 @@ import type { ApiReply } from '../../platform/api/ApiTypes';
 import { Content } from '../../platform/models/Content';
 import { isRecord } from '../../platform/models/RecordShape';
 import type { BlockLife } from './BlockLife';
-import { browseApp, userTagNames, type BrowseHost } from './BrowseHost';
 import { API_CONTENT_BY_SLUG_AND_TAGS } from './browseConstants';
-import { baseUrl, contentConfig } from './contentHost';
-
-/** What the grid blocks use of the application object beyond the browsing screens' share. */
-export interface BlockHost extends BrowseHost {
-  routeToContent(aContent: Content, aAddToRoute?: boolean): void;
-  showHomescreenUpdates(aFeatured: unknown, aUpdates: unknown, aOnClose?: () => void): void;
-  CurrentUser: BrowseHost['CurrentUser'] & { Firstname?: unknown; Avatar?: unknown };
-}
-
-export function blockApp(): BlockHost {
-  return browseApp() as BlockHost;
-}
+import { baseUrl, contentConfig, userTagNames } from './contentSettings';
 
 export function setting(aKey: string): unknown {
   return contentConfig()[aKey];

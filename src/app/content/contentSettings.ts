@@ -1,36 +1,13 @@
 import type { Content } from '../../platform/models/Content';
 import { isRecord, recordList } from '../../platform/models/RecordShape';
 import { User } from '../../platform/models/User';
-import type { MenuItem } from '../navigation/MenuItem';
-import { App } from '../shell/App';
-import type { BrowseHost } from './BrowseHost';
-
-/**
- * What the item and resource screens, the attachment rows and the players use of the
- * application object, beyond the browsing screens' share. Reached at run time only.
- */
-export interface ContentHost extends BrowseHost {
-  reportActivity(aLink: unknown, aAction: string, aCategory: string, aLabel: unknown): void;
-  trackScreen(aPath: string): void;
-  parseHrefsForPopups(aElement: ParentNode | null | undefined): void;
-  shareDownload(aContent: Content): void;
-  downloadItem(aContent: Content): void;
-  getHumanTime(aSeconds: number): string;
-  routeToContent(aContent: Content, aAddToRoute?: boolean): void;
-  getMenuItemFromUrl?(): MenuItem | null | undefined;
-  CurrentUser: { getUsersTagsNames?(): string[]; IsLoggedIn?(): boolean; Id?: unknown };
-  mRouter?: { lastRouteResolved?(): { url?: unknown; query?: unknown } | null | undefined } | null;
-}
-
-export function contentApp(): ContentHost {
-  const app = App.INSTANCE;
-  if (!app) throw new Error('The application object is not set up');
-  return app as unknown as ContentHost;
-}
+import { Ambrel_App } from '../shell/Ambrel_App';
+import { tagNamesOf } from '../shell/CustomUser';
+import { contentPort } from './ContentPort';
 
 /** The settings record of the application. */
 export function contentConfig(): Record<string, unknown> {
-  return App.CONFIG as unknown as Record<string, unknown>;
+  return Ambrel_App.CONFIG as unknown as Record<string, unknown>;
 }
 
 /** The division's base address ("" before a division is chosen). */
@@ -41,7 +18,7 @@ export function baseUrl(): string {
 
 /** The URL of the route resolved last ("" before the first). */
 export function lastRouteUrl(): string {
-  const route = contentApp().mRouter?.lastRouteResolved?.();
+  const route = contentPort().mRouter?.lastRouteResolved?.();
   return typeof route?.url === 'string' ? route.url : '';
 }
 
@@ -64,4 +41,9 @@ export function extraAuthors(aContent: Content): User[] {
     user.initialize(record);
     return user;
   });
+}
+
+/** "All Users" and the names of the session user's preferred tags. */
+export function userTagNames(): string[] {
+  return tagNamesOf(contentPort().CurrentUser);
 }

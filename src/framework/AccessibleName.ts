@@ -1,0 +1,14 @@
+// Names for controls that show only an icon, and the icons' own part in what is announced.
+
+/** Names a control that shows no text; its icons then say nothing of their own. */
+export function nameControl(aElement: Element | null | undefined, aName: string): void {
+  if (!aElement) return;
+  aElement.setAttribute('aria-label', aName);
+  for (const image of aElement.querySelectorAll('img')) hideDecorative(image);
+}
+
+/** An image that only decorates (its meaning is in a name or a text beside it) is skipped by assistive technology. */
+export function hideDecorative(aImage: Element | null | undefined): void {
+  if (!aImage) return;
+  aImage.setAttribute('alt', '');
+}

@@ -1,0 +1,69 @@
+// The keyboard form of a tap: what the tap binding and `Touchable` add to every element
+// they bind, so that a keyboard user can reach it in document order and press it with
+// Enter or Space. Mouse and touch handling is untouched.
+
+/** Elements the browser already lets a keyboard reach. */
+const NATIVELY_FOCUSABLE = 'a[href], button, input, select, textarea, summary, iframe, [contenteditable]';
+/** Elements whose platform click Enter or Space already fires. */
+const NATIVELY_PRESSED = 'a[href], button, input[type="button"], input[type="submit"], input[type="reset"], input[type="image"], summary';
+/** Elements that take the keys themselves. */
+const KEY_TAKERS = 'select, textarea, [contenteditable], input:not([type="button"], [type="submit"], [type="reset"], [type="image"], [type="checkbox"], [type="radio"], [type="file"])';
+/** Roles of elements that answer to pointers only on purpose (a backdrop: its keyboard form is Escape). */
+const POINTER_ONLY_ROLES = new Set(['presentation', 'none']);
+
+/** Whether the element is left out of the keyboard's reach on purpose. */
+export function isPointerOnly(el: HTMLElement): boolean {
+  return POINTER_ONLY_ROLES.has(el.getAttribute('role') ?? '');
+}
+
+/** Whether a platform click already follows Enter or Space on the element. */
+export function isNativelyPressed(el: HTMLElement): boolean {
+  return el.matches(NATIVELY_PRESSED);
+}
+
+/**
+ * Puts the element in the tab order where it lies in the document and gives it the role of
+ * a button, unless it has a place in the tab order or a role already (a tile is a link).
+ */
+export function makeKeyboardOperable(el: HTMLElement): void {
+  if (isPointerOnly(el)) return;
+  // An empty or unreadable tabindex (the builders write tabindex="") leaves a plain element unfocusable.
+  const tabIndex = el.getAttribute('tabindex');
+  const hasTabIndex = tabIndex !== null && Number.isInteger(Number.parseInt(tabIndex, 10));
+  if (!el.matches(NATIVELY_FOCUSABLE) && !hasTabIndex) el.tabIndex = 0;
+  if (!el.hasAttribute('role') && !el.matches('a[href], button')) el.setAttribute('role', 'button');
+}
+
+/**
+ * Calls `aOnPress` when the element itself has focus and Enter is pressed, or Space is
+ * released (as the platform's buttons do). A held key does not repeat the press.
+ * `aIgnore` says when presses are not taken (a binding's pause after it is made).
+ */
+export function onKeyPress(el: HTMLElement, aOnPress: (aEvent: KeyboardEvent) => void, aIgnore?: () => boolean): void {
+  if (isPointerOnly(el) || el.matches(KEY_TAKERS)) return;
+  let spaceDown = false;
+  el.addEventListener('keydown', (e) => {
+    if (e.target !== el || e.altKey || e.ctrlKey || e.metaKey) return;
+    if (e.key === 'Enter') {
+      // Also keeps a platform click from following on a native control.
+      e.preventDefault();
+      if (e.repeat || aIgnore?.()) return;
+      aOnPress(e);
+    } else if (e.key === ' ') {
+      // Space scrolls the page unless stopped.
+      e.preventDefault();
+      if (!e.repeat) spaceDown = true;
+    }
+  });
+  el.addEventListener('keyup', (e) => {
+    if (e.target !== el || e.key !== ' ' || !spaceDown) return;
+    spaceDown = false;
+    e.preventDefault();
+    if (aIgnore?.()) return;
+    aOnPress(e);
+  });
+  // Focus leaving mid-press cancels a Space press, as on a platform button.
+  el.addEventListener('blur', () => {
+    spaceDown = false;
+  });
+}
