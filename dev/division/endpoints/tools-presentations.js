@@ -59,7 +59,7 @@ const SAVED_FIELDS = [
  */
 function applySave(ctx, record) {
   for (const field of SAVED_FIELDS) record[field] = String(ctx.fields[field] ?? '');
-  const slugs = ctx.lists.option_slugs ?? [];
+  const slugs = ctx.lists?.option_slugs ?? [];
   record.meta_data = slugs.map((slug) => ({ metadata_key: OPTION_KEY, metadata_value: String(slug) }));
 }
 

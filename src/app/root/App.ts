@@ -5,7 +5,7 @@ import { setNavigationPort } from '../navigation/NavigationPort';
 import { setContentPort } from '../content/ContentPort';
 import { setEngagementPort } from '../engagement/EngagementPort';
 import { setCommunityPort } from '../community/CommunityPort';
-import { setToolsPort } from '../tools/ToolsPort';
+import { setToolsPort, type CreatedPresentationsListParams } from '../tools/ToolsPort';
 import { setKitPort } from '../../kit/components/KitPort';
 import { CURRENT_BUILD, CustomApi } from '../shell/CustomApi';
 import { CustomUser } from '../shell/CustomUser';
@@ -49,9 +49,10 @@ import {
 } from '../shell/PageLayers';
 import { BackgroundPanel } from '../navigation/BackgroundPanel';
 import { PlaceholderBottomNav } from '../shell/PlaceholderBottomNav';
-import { PlaceholderComparePanel } from '../shell/PlaceholderComparePanel';
+import { ComparePanel } from '../tools/ComparePanel';
+import { ItemSubPanelAttachments } from '../content/ItemSubPanelAttachments';
 import { PlaceholderPanel } from '../shell/PlaceholderPanel';
-import { PlaceholderPresentationBuilderPanel } from '../shell/PlaceholderPresentationBuilderPanel';
+import { PresentationBuilderPanel } from '../tools/PresentationBuilderPanel';
 import { PlaceholderThreadsListModule } from '../shell/PlaceholderThreadsListModule';
 import type { CommunityPanel } from '../navigation/NavigationPort';
 import { TopNav } from '../navigation/TopNav';
@@ -600,9 +601,16 @@ export class App extends Ambrel_App {
     this.trackEvent('Global', 'Call Phone', number);
   }
 
-  /** Reports a presentation attempt; the outcome is not read. */
-  attemptCreatePresentation(contentId: unknown): void {
-    this.mApi.Request('../custom_api/api_attempt_create_presentation.php', { content_id: contentId }, () => {}, () => {});
+  /** Asks the division to generate a presentation's file; `onReply` gets the reply, or null after a failed request. */
+  attemptCreatePresentation(contentId: unknown, onReply?: (reply: ApiReply | null) => void): void {
+    this.mApi.Request('../custom_api/api_attempt_create_presentation.php', { content_id: contentId }, (reply) => onReply?.(reply), () => onReply?.(null));
+  }
+
+  /** The item screen's attachments sub-panel, for the comparison's "More about the press". */
+  createAttachmentsPanel(contentlist: Content[]): UIObject {
+    const panel = new ItemSubPanelAttachments();
+    panel.initialize({ contentlist });
+    return panel;
   }
 
   // Openers: dropdowns, takeovers, popups
@@ -836,7 +844,7 @@ export class App extends Ambrel_App {
     return popup;
   }
 
-  showCreatedPresentationsList(params: Record<string, unknown>): void {
+  showCreatedPresentationsList(params: CreatedPresentationsListParams): void {
     this.mMessageController.show(OpenerPanels.createdPresentationListPanel(params));
   }
 
@@ -853,12 +861,12 @@ export class App extends Ambrel_App {
     return panel;
   }
 
-  createComparePanel(): PlaceholderComparePanel {
-    return new PlaceholderComparePanel();
+  createComparePanel(): ComparePanel {
+    return new ComparePanel();
   }
 
-  createPresentationBuilderPanel(): PlaceholderPresentationBuilderPanel {
-    return new PlaceholderPresentationBuilderPanel();
+  createPresentationBuilderPanel(): PresentationBuilderPanel {
+    return new PresentationBuilderPanel();
   }
 
   /** The comments module of the item screens and the content popup. */

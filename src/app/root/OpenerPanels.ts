@@ -21,6 +21,8 @@ import { UpdateProfilePanel } from '../navigation/UpdateProfilePanel';
 import { App } from './App';
 import type { EndpointRecord } from '../shell/EndpointsManager';
 import { PlaceholderPanel } from '../shell/PlaceholderPanel';
+import { CreatedPresentationListPanel } from '../tools/CreatedPresentationListPanel';
+import type { CreatedPresentationsListParams } from '../tools/ToolsPort';
 
 /** A top-bar dropdown as its toggle sees it. */
 export interface DropdownPanel extends UIObject {
@@ -126,8 +128,10 @@ export const OpenerPanels = {
     return panel;
   },
 
-  createdPresentationListPanel(params: Record<string, unknown>): UIObject {
-    return placeholder('My Presentations', { controller: hideFromMessages, ...withoutTitle(params) });
+  createdPresentationListPanel(params: CreatedPresentationsListParams): UIObject {
+    const panel = new CreatedPresentationListPanel();
+    panel.initialize(params);
+    return panel;
   },
 
   /** The embedded-content popup: `onHide` runs whenever it leaves the layer. */
@@ -152,8 +156,3 @@ export const OpenerPanels = {
     return state;
   },
 };
-
-function withoutTitle(params: Record<string, unknown>): Record<string, unknown> {
-  const { title: _title, ...rest } = params;
-  return rest;
-}

@@ -104,7 +104,7 @@ export class ComparePanel extends UIObject<ComparePanelParams> {
     const side = (aId: string, aLabel: string) =>
       `<div id="${aId}">` +
       `<div id="comparison_title_container"><span class="compare_dropdown_title">${escapeHtml(aLabel)}</span></div>` +
-      '<div id="comparison_dropdown_container"><select class="input shadowed"><option value="-1"></option></select></div>' +
+      `<div id="comparison_dropdown_container"><select class="input shadowed" aria-label="${escapeHtml(aLabel)}"><option value="-1"></option></select></div>` +
       '</div>';
     this.mDiv = markupToElement(
       '<div id="compare_panel" class="ui_screen popup_background">' +
@@ -202,18 +202,19 @@ export class ComparePanel extends UIObject<ComparePanelParams> {
     Animator.to(this.part('vs_button'), { opacity: 1, duration: 0.5 });
     this.mLeftList = Array.isArray(aLeft) ? aLeft : [];
     this.mRightList = Array.isArray(aRight) ? aRight : [];
-    const make = (aId: string, aFirst: string, aPresses: Content[], aOnChange: () => void): void => {
+    const make = (aId: string, aFirst: string, aPresses: Content[], aOnChange: () => void, aLabel: string): void => {
       const holder = partOf(this.part(aId), 'comparison_dropdown_container');
       if (!holder) return;
       const list = document.createElement('select');
       list.id = aId === 'left_comparison_container' ? 'left_list' : 'right_list';
       list.className = 'input shadowed';
+      list.setAttribute('aria-label', aLabel);
       list.append(option(aFirst, NO_PRESS), ...pressOptions(aPresses));
       list.addEventListener('change', aOnChange);
       holder.replaceChildren(list);
     };
-    make('left_comparison_container', 'Choose Press', this.mLeftList, () => this.onUpdateLeft());
-    make('right_comparison_container', '     ', this.mRightList, () => this.onUpdateRight());
+    make('left_comparison_container', 'Choose Press', this.mLeftList, () => this.onUpdateLeft(), setting('HEADER_VS_LEFT'));
+    make('right_comparison_container', '     ', this.mRightList, () => this.onUpdateRight(), setting('HEADER_VS_RIGHT'));
     this.enableContentList(this.part('left_comparison_container'), true);
     this.enableContentList(this.part('right_comparison_container'), false);
   }

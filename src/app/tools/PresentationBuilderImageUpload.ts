@@ -13,6 +13,8 @@ export interface PresentationBuilderImageUploadParams extends UploadUserIconPara
   default_image?: unknown;
 }
 
+const CHOOSE_PICTURE = 'Choose a picture';
+
 /** The photo slot of the builder's form steps: a round or rectangular picture that uploads at once. */
 export class PresentationBuilderImageUpload extends UploadUserIcon {
   static readonly STYLE_ROUND = 'round';
@@ -30,6 +32,8 @@ export class PresentationBuilderImageUpload extends UploadUserIcon {
     // The query names the user only: "token" and "salt" are fixed texts, never the session's own.
     aParams.url = `${setting('API_PATH')}api_photo_upload.php?user_id=${userId}&story_img=true&token=x&salt=s&large_size=1000&maintain_png=true`;
     super.initialize(aParams);
+    // The slot's tap boxes carry no text of their own.
+    for (const id of ['current_image_container', 'add_image_container', 'choose_image_icon']) this.part(id)?.setAttribute('aria-label', CHOOSE_PICTURE);
     const picture = this.part('current_image_container');
     if (picture) {
       picture.style.backgroundImage = cssUrl(toolsPort().getImageSrc(String(aParams.default_image ?? '')));

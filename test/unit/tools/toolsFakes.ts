@@ -5,6 +5,7 @@ import { UIObject } from '../../../src/framework/updateable/UIObject';
 import type { ApiReply } from '../../../src/platform/api/ApiTypes';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
 import { setToolsPort, type ToolsPort } from '../../../src/app/tools/ToolsPort';
+import { setNavigationPort, type NavigationPort } from '../../../src/app/navigation/NavigationPort';
 
 /** One request the fake client received; `reply` and `fail` answer it. */
 export interface FakeRequest {
@@ -68,6 +69,8 @@ export function installToolsPort(aUser: Partial<ToolsPort['CurrentUser']> = {}):
     },
   };
   setToolsPort(port);
+  // The tab bar reads the route's query through the navigation port.
+  setNavigationPort({ mRouter: null } as unknown as NavigationPort);
   return port;
 }
 
