@@ -1,7 +1,7 @@
-import { BG_CIRCLE_POSITION_LEFT, type StepContent } from './builderTypes';
-import { formStep, label, slotBox, textField, watchFields } from './formStep';
+import type { StepContent } from './builderTypes';
+import { formStep, label, showStepChrome, slotBox, textField, watchFields } from './formStep';
+import { PresentationBuilderFormStep } from './PresentationBuilderFormStep';
 import { PresentationBuilderImageUpload } from './PresentationBuilderImageUpload';
-import { PresentationBuilderSubPanel } from './PresentationBuilderSubPanel';
 import { toolsPort } from './ToolsPort';
 import { textMember } from './toolsSettings';
 
@@ -11,8 +11,7 @@ function profileText(aValue: unknown): string {
 }
 
 /** The step that takes the contact card of the presentation, filled from the profile where it is empty. */
-export class PresentationBuilderPanel_ContactInformation extends PresentationBuilderSubPanel {
-  mValid = false;
+export class PresentationBuilderPanel_ContactInformation extends PresentationBuilderFormStep {
   mProfileImageUpload: PresentationBuilderImageUpload | null = null;
   mNameInput: HTMLInputElement | null = null;
   mPhoneInput: HTMLInputElement | null = null;
@@ -42,24 +41,13 @@ export class PresentationBuilderPanel_ContactInformation extends PresentationBui
     ]);
   }
 
-  checkStepComplete(): void {
+  override checkStepComplete(): void {
     const long = (field: HTMLInputElement | null) => (field?.value ?? '').length > 3;
     this.mValid = this.mProfileImageUpload?.getLargeImage() !== undefined && long(this.mNameInput) && long(this.mPhoneInput) && long(this.mEmailInput);
     this.mPresentationBuilderPanel.showNextButton(this.mValid);
   }
 
-  override onPrevButton(): void {
-    this.saveChanges();
-    this.prevStep();
-  }
-
-  override onNextButton(): void {
-    if (!this.mValid) return;
-    this.saveChanges();
-    this.nextStep();
-  }
-
-  saveChanges(): void {
+  override saveChanges(): void {
     const presentation = this.mPresentationBuilderPanel.mCreatedPresentation;
     if (!presentation) return;
     presentation.ContactPhoto = this.mProfileImageUpload?.getLargeImage() ?? '';
@@ -92,24 +80,9 @@ export class PresentationBuilderPanel_ContactInformation extends PresentationBui
     this.mCompanyInput = this.find<HTMLInputElement>('#contact_company_input');
     this.mOpportunityInput = this.find<HTMLInputElement>('#contact_opportunity_input');
     watchFields([this.mNameInput, this.mPhoneInput, this.mEmailInput, this.mCompanyInput, this.mOpportunityInput], () => this.checkStepComplete(), this.mLife.signal);
-    const slot = new PresentationBuilderImageUpload();
-    slot.initialize({
-      upload_style: PresentationBuilderImageUpload.STYLE_ROUND,
-      default_image: this.mPBConfig.default_upload_image,
-      container: this.find('#contact_photo_upload'),
-      onUpload: () => {
-        slot.hidePlus();
-        this.checkStepComplete();
-      },
-    });
-    this.mProfileImageUpload = slot;
+    this.mProfileImageUpload = this.photoSlot(PresentationBuilderImageUpload.STYLE_ROUND, this.mPBConfig.default_upload_image, 'contact_photo_upload');
     this.popuplateFromProfile();
-    const wizard = this.mPresentationBuilderPanel;
-    wizard.setBGCirclePosition(BG_CIRCLE_POSITION_LEFT);
-    wizard.showCloseButton(true);
-    wizard.showNextButton(false);
-    wizard.showPrevButton(true);
-    wizard.showStepIndicator(true);
+    showStepChrome(this.mPresentationBuilderPanel);
     this.checkStepComplete();
   }
 

@@ -1,11 +1,10 @@
-import { BG_CIRCLE_POSITION_LEFT, type StepContent } from './builderTypes';
-import { formStep, label, slotBox, textField, watchFields } from './formStep';
+import type { StepContent } from './builderTypes';
+import { formStep, label, showStepChrome, slotBox, textField, watchFields } from './formStep';
+import { PresentationBuilderFormStep } from './PresentationBuilderFormStep';
 import { PresentationBuilderImageUpload } from './PresentationBuilderImageUpload';
-import { PresentationBuilderSubPanel } from './PresentationBuilderSubPanel';
 
 /** The step that asks whom the presentation is for: the client's logo and name, and its title. */
-export class PresentationBuilderPanel_PreparedFor extends PresentationBuilderSubPanel {
-  mValid = false;
+export class PresentationBuilderPanel_PreparedFor extends PresentationBuilderFormStep {
   mUploadCustomerLogo: PresentationBuilderImageUpload | null = null;
   mInput: HTMLInputElement | null = null;
   mTitleInput: HTMLInputElement | null = null;
@@ -26,23 +25,12 @@ export class PresentationBuilderPanel_PreparedFor extends PresentationBuilderSub
     ]);
   }
 
-  checkStepComplete(): void {
+  override checkStepComplete(): void {
     this.mValid = (this.mTitleInput?.value ?? '').length > 3;
     this.mPresentationBuilderPanel.showNextButton(this.mValid);
   }
 
-  override onNextButton(): void {
-    if (!this.mValid) return;
-    this.saveChanges();
-    this.nextStep();
-  }
-
-  override onPrevButton(): void {
-    this.saveChanges();
-    this.prevStep();
-  }
-
-  saveChanges(): void {
+  override saveChanges(): void {
     const presentation = this.mPresentationBuilderPanel.mCreatedPresentation;
     if (!presentation) return;
     presentation.Image = this.mUploadCustomerLogo?.getLargeImage() ?? '';
@@ -63,24 +51,8 @@ export class PresentationBuilderPanel_PreparedFor extends PresentationBuilderSub
     this.mTitleInput = this.find<HTMLInputElement>('#presentation_title_input');
     watchFields([this.mInput, this.mTitleInput], () => this.checkStepComplete(), this.mLife.signal);
     const presentation = this.mPresentationBuilderPanel.mCreatedPresentation;
-    const slot = new PresentationBuilderImageUpload();
-    slot.initialize({
-      upload_style: PresentationBuilderImageUpload.STYLE_ROUND,
-      default_image: this.mPBConfig.default_logo_upload_image,
-      container: this.find('#logo_upload'),
-      onUpload: () => {
-        slot.hidePlus();
-        this.checkStepComplete();
-      },
-    });
-    slot.setImage(String(presentation?.Image ?? ''));
-    this.mUploadCustomerLogo = slot;
-    const wizard = this.mPresentationBuilderPanel;
-    wizard.setBGCirclePosition(BG_CIRCLE_POSITION_LEFT);
-    wizard.showCloseButton(true);
-    wizard.showNextButton(false);
-    wizard.showPrevButton(true);
-    wizard.showStepIndicator(true);
+    this.mUploadCustomerLogo = this.photoSlot(PresentationBuilderImageUpload.STYLE_ROUND, this.mPBConfig.default_logo_upload_image, 'logo_upload', String(presentation?.Image ?? ''));
+    showStepChrome(this.mPresentationBuilderPanel);
     if (presentation?.ClientName && this.mInput) this.mInput.value = presentation.ClientName;
     if (presentation?.Title && this.mTitleInput) this.mTitleInput.value = presentation.Title;
     this.checkStepComplete();

@@ -1,5 +1,6 @@
 import { sanitizeHtml } from '../../framework/markup';
-import { BG_CIRCLE_POSITION_LEFT, type BuilderStepParams, type OptionRecord, type StepContent } from './builderTypes';
+import type { BuilderStepParams, OptionRecord, StepContent } from './builderTypes';
+import { showStepChrome } from './formStep';
 import type { CreatedPresentation } from './CreatedPresentation';
 import { PresentationBuilderSubPanel } from './PresentationBuilderSubPanel';
 import { OPTION_EXPANDED_CLASS, OPTION_SELECTED_CLASS, slugOf, type PresentationOptionWidget } from './PresentationOptionWidget';
@@ -179,12 +180,7 @@ export class PresentationBuilderPanel_SingleChoice extends PresentationBuilderSu
     super.onTransitionIn();
     const subText = this.find('.sub_text');
     if (subText && !this.mStep.sub_text) subText.style.display = 'none';
-    const wizard = this.mPresentationBuilderPanel;
-    wizard.showCloseButton(true);
-    wizard.showNextButton(false);
-    wizard.showPrevButton(true);
-    wizard.showStepIndicator(true);
-    wizard.setBGCirclePosition(BG_CIRCLE_POSITION_LEFT);
+    showStepChrome(this.mPresentationBuilderPanel);
     this.mOptionsContainer = this.find('.input_container.options');
     this.renderOptions();
     this.checkStepComplete();

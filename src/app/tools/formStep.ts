@@ -1,3 +1,4 @@
+import { BG_CIRCLE_POSITION_LEFT, type BuilderWizard } from './builderTypes';
 import type { ElementStructure } from '../../framework/ElementStructure';
 import { escapeHtml } from '../../framework/markup';
 
@@ -30,4 +31,13 @@ export function formStep(aStyle: string, aQuestion: string, aInputs: ElementStru
 /** Runs the check on every change, input and key-up of the fields, until the signal ends. */
 export function watchFields(aFields: (HTMLInputElement | null)[], aCheck: () => void, aSignal: AbortSignal): void {
   for (const field of aFields) for (const type of ['change', 'input', 'keyup']) field?.addEventListener(type, aCheck, { signal: aSignal });
+}
+
+/** The wizard's chrome on a question or form step: exit, Prev and the indicator shown, Next hidden until the step is valid. */
+export function showStepChrome(aWizard: BuilderWizard): void {
+  aWizard.setBGCirclePosition(BG_CIRCLE_POSITION_LEFT);
+  aWizard.showCloseButton(true);
+  aWizard.showNextButton(false);
+  aWizard.showPrevButton(true);
+  aWizard.showStepIndicator(true);
 }
