@@ -7,7 +7,7 @@ import { BottomNav } from '../engagement/BottomNav';
 import { BottomNav_New } from '../engagement/BottomNav_New';
 import { setEngagementPort } from '../engagement/EngagementPort';
 import { setCommunityPort } from '../community/CommunityPort';
-import { setToolsPort } from '../tools/ToolsPort';
+import { setToolsPort, type CreatedPresentationsListParams } from '../tools/ToolsPort';
 import { loaded, SCREENS, withScreen } from './LazyScreens';
 import { CURRENT_BUILD, CustomApi } from '../shell/CustomApi';
 import { CustomUser } from '../shell/CustomUser';
@@ -50,8 +50,8 @@ import {
   RESIZED_LAYERS,
 } from '../shell/PageLayers';
 import { BackgroundPanel } from '../navigation/BackgroundPanel';
-import { PlaceholderComparePanel } from '../shell/PlaceholderComparePanel';
-import { PlaceholderPresentationBuilderPanel } from '../shell/PlaceholderPresentationBuilderPanel';
+import type { ComparePanel } from '../tools/ComparePanel';
+import type { PresentationBuilderPanel } from '../tools/PresentationBuilderPanel';
 import type { CommentThread } from '../community/commentThread';
 import type { CommunityPanel } from '../navigation/NavigationPort';
 import { TopNav } from '../navigation/TopNav';
@@ -603,9 +603,16 @@ export class App extends Ambrel_App {
     this.trackEvent('Global', 'Call Phone', number);
   }
 
-  /** Reports a presentation attempt; the outcome is not read. */
-  attemptCreatePresentation(contentId: unknown): void {
-    this.mApi.Request('../custom_api/api_attempt_create_presentation.php', { content_id: contentId }, () => {}, () => {});
+  /** Asks the division to generate a presentation's file; `onReply` gets the reply, or null after a failed request. */
+  attemptCreatePresentation(contentId: unknown, onReply?: (reply: ApiReply | null) => void): void {
+    this.mApi.Request('../custom_api/api_attempt_create_presentation.php', { content_id: contentId }, (reply) => onReply?.(reply), () => onReply?.(null));
+  }
+
+  /** The item screen's attachments sub-panel, for the comparison's "More about the press". */
+  createAttachmentsPanel(contentlist: Content[]): UIObject {
+    const panel = new (loaded(SCREENS.compare).ItemSubPanelAttachments)();
+    panel.initialize({ contentlist });
+    return panel;
   }
 
   // Openers: dropdowns, takeovers, popups
@@ -897,7 +904,7 @@ export class App extends Ambrel_App {
     return popup;
   }
 
-  showCreatedPresentationsList(params: Record<string, unknown>): void {
+  showCreatedPresentationsList(params: CreatedPresentationsListParams): void {
     this.mMessageController.show(OpenerPanels.createdPresentationListPanel(params));
   }
 
@@ -910,14 +917,12 @@ export class App extends Ambrel_App {
     return loaded(SCREENS.community).createCommunityPanel(title, params);
   }
 
-  // Screens of the subsystems still to be built: placeholders stand in until they replace these.
-
-  createComparePanel(): PlaceholderComparePanel {
-    return new PlaceholderComparePanel();
+  createComparePanel(): ComparePanel {
+    return new (loaded(SCREENS.compare).ComparePanel)();
   }
 
-  createPresentationBuilderPanel(): PlaceholderPresentationBuilderPanel {
-    return new PlaceholderPresentationBuilderPanel();
+  createPresentationBuilderPanel(): PresentationBuilderPanel {
+    return new (loaded(SCREENS.presentationBuilder).PresentationBuilderPanel)();
   }
 
   /** The comments module of the item screens and the content popup. */

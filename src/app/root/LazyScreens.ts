@@ -62,8 +62,19 @@ export const SCREENS = {
   item: lazyScreen('item', withParts(() => import('../content/ItemState'), threads)),
   resource: lazyScreen('resource', withParts(() => import('../content/ResourceState'), threads)),
   contacts: lazyScreen('contacts', () => import('../content/ContactsState')),
-  compare: lazyScreen('compare', () => import('../navigation/CompareState')),
-  presentationBuilder: lazyScreen('presentationBuilder', () => import('../navigation/PresentationBuilderState')),
+  // A state and the tools panel it shows come together: the state asks the root for the panel at once.
+  compare: lazyScreen('compare', () =>
+    Promise.all([import('../navigation/CompareState'), import('../tools/ComparePanel'), import('../content/ItemSubPanelAttachments')]).then(
+      ([state, panel, attachments]) => ({ ...state, ...panel, ...attachments }),
+    ),
+  ),
+  presentationBuilder: lazyScreen('presentationBuilder', () =>
+    Promise.all([
+      import('../navigation/PresentationBuilderState'),
+      import('../tools/PresentationBuilderPanel'),
+      import('../tools/CreatedPresentationListPanel'),
+    ]).then(([state, panel, list]) => ({ ...state, ...panel, ...list })),
+  ),
   realTime: lazyScreen('realTime', withCommunityScreens(() => import('../navigation/RealTimeState'))),
   realTimeItem: lazyScreen('realTimeItem', withCommunityScreens(() => import('../navigation/RealTimeItemState'))),
   forum: lazyScreen('forum', withCommunityScreens(() => import('../navigation/ForumState'))),

@@ -19,7 +19,7 @@ import { HelpPanel } from '../navigation/HelpPanel';
 import { App } from './App';
 import { loaded, SCREENS } from './LazyScreens';
 import type { EndpointRecord } from '../shell/EndpointsManager';
-import { PlaceholderPanel } from '../shell/PlaceholderPanel';
+import type { CreatedPresentationsListParams } from '../tools/ToolsPort';
 
 /** A top-bar dropdown as its toggle sees it. */
 export interface DropdownPanel extends UIObject {
@@ -58,15 +58,6 @@ export interface ChooseDivisionStateParams {
   preloader: unknown;
   onChooseDivision: (endpoint: EndpointRecord) => void;
 }
-
-function placeholder(title: string, params: Record<string, unknown> = {}): PlaceholderPanel {
-  const panel = new PlaceholderPanel();
-  panel.initialize({ ...params, title });
-  return panel;
-}
-
-/** Hides a panel from the messages layer with the transition it was shown with. */
-const hideFromMessages = { hide: (ui: UIObject) => App.INSTANCE?.hideMessage(ui) };
 
 export const OpenerPanels = {
   contentDropdown(params: ContentDropdownOpenParams): DropdownPanel {
@@ -135,8 +126,11 @@ export const OpenerPanels = {
     return panel;
   },
 
-  createdPresentationListPanel(params: Record<string, unknown>): UIObject {
-    return placeholder('My Presentations', { controller: hideFromMessages, ...withoutTitle(params) });
+  createdPresentationListPanel(params: CreatedPresentationsListParams): UIObject {
+    // Opened only from the builder, whose module brings the list along.
+    const panel = new (loaded(SCREENS.presentationBuilder).CreatedPresentationListPanel)();
+    panel.initialize(params);
+    return panel;
   },
 
   /** The embedded-content popup: `onHide` runs whenever it leaves the layer. */
@@ -170,8 +164,3 @@ export const OpenerPanels = {
     return state;
   },
 };
-
-function withoutTitle(params: Record<string, unknown>): Record<string, unknown> {
-  const { title: _title, ...rest } = params;
-  return rest;
-}
