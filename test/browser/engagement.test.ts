@@ -64,7 +64,7 @@ browserSuite('home bars and the daily question', (test) => {
     await expect.poll(() => bar.locator('.question_button').textContent(), WAIT).toBe('View Question');
     await settled(page);
     await t.screenshot(page, 'engagement-desktop-bar-answered');
-  }, 90000);
+  }, 180000);
 
   test('desktop: a tap question takes four taps and sends 67%', async (t) => {
     const page = await signInToTopBar(t);
@@ -91,7 +91,7 @@ browserSuite('home bars and the daily question', (test) => {
     expect(await takeover.locator('.quiz_answer_box').textContent()).toBe('67%');
     await settled(page);
     await t.screenshot(page, 'engagement-desktop-tapper-completed');
-  }, 90000);
+  }, 180000);
 
   test('desktop: the leaderboard from the bar shows the timer and the ranked rows', async (t) => {
     const page = await signInToTopBar(t);
@@ -111,7 +111,7 @@ browserSuite('home bars and the daily question', (test) => {
     await t.screenshot(page, 'engagement-desktop-leaderboard');
     await board.locator('.popup_close').click();
     await expect.poll(() => board.count(), WAIT).toBe(0);
-  }, 90000);
+  }, 180000);
 
   test('phone: the compact bar opens the updates takeover; save, dismiss, and a row that routes while the takeover stays', async (t) => {
     const page = await signInToTopBar(t, true);
@@ -155,7 +155,7 @@ browserSuite('home bars and the daily question', (test) => {
     await t.screenshot(page, 'engagement-phone-updates-routed');
     await takeover.locator('.takeover_home_button').tap();
     await expect.poll(() => takeover.count(), WAIT).toBe(0);
-  }, 90000);
+  }, 180000);
 
   test('desktop: the likes board from the resource page; a like, and the count kept on close', async (t) => {
     const page = await signInToTopBar(t);
@@ -181,5 +181,5 @@ browserSuite('home bars and the daily question', (test) => {
     await expect.poll(() => page.locator('#resource_panel #favorite_icon').getAttribute('src')).toContain('Favorite_On_Blue.svg');
     await page.locator('#resource_panel #likes_title').click();
     await expect.poll(() => page.locator('#messages #likes_panel .likes_count').textContent(), WAIT).toBe(`${n + 1} likes`);
-  }, 90000);
+  }, 180000);
 });

@@ -45,7 +45,7 @@ export class UpdatesDropper {
         '<div class="updates_dropper_header"><div class="updates_dropper_ring"></div>' +
         `<div class="updates_rocket"><img src="${escapeAttribute(asset('ICON_ROCKET'))}" alt="" draggable="false"></div>` +
         '<div class="updates_header"></div>' +
-        `<img class="updates_arrow" src="${escapeAttribute(asset('ARROWPURPLE'))}" alt="" draggable="false"></div>` +
+        `<span class="updates_arrow"><img src="${escapeAttribute(asset('ARROWPURPLE'))}" alt="" draggable="false"></span></div>` +
         '<div class="updates_dropper_list"></div></div>',
     );
     const part = (cls: string): HTMLElement | null => this.mDiv?.querySelector<HTMLElement>(`.${cls}`) ?? null;
