@@ -123,7 +123,6 @@ browserSuite('home bars and the daily question', (test) => {
     await t.screenshot(page, 'engagement-phone-bar');
 
     // The updates takeover, as the welcome block of the highlights grid opens it on a phone.
-    await page.evaluate(() => history.pushState({}, '', location.href));
     await arriveAt(page, '/explore/highlights');
     await page.locator('#header_welcome_back').waitFor(WAIT);
     await expect.poll(() => page.locator('#header_welcome_back .welcome_back_small').textContent(), WAIT).toContain('4');
