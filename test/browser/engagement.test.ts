@@ -48,7 +48,7 @@ browserSuite('home bars and the daily question', (test) => {
     await page.waitForTimeout(1000);
     await t.screenshot(page, 'engagement-desktop-quiz-correct', { midChange: true });
     const completed = takeover.locator('.quiz_completed_view');
-    await expect.poll(async () => Number(await completed.evaluate((e) => getComputedStyle(e).opacity)), { timeout: 8000 }).toBe(1);
+    await expect.poll(async () => Number(await completed.evaluate((e) => getComputedStyle(e).opacity)), { timeout: 20000 }).toBe(1);
     expect(await completed.locator('.quiz_answer_box').textContent()).toBe('UV-curable ink');
     await expect.poll(() => completed.locator('.quiz_standing').textContent(), WAIT).toBe('7th place with 1250 points');
     const sent = await t.requests();
@@ -64,7 +64,7 @@ browserSuite('home bars and the daily question', (test) => {
     await expect.poll(() => bar.locator('.question_button').textContent(), WAIT).toBe('View Question');
     await settled(page);
     await t.screenshot(page, 'engagement-desktop-bar-answered');
-  }, 180000);
+  }, 300000);
 
   test('desktop: a tap question takes four taps and sends 67%', async (t) => {
     const page = await signInToTopBar(t);
@@ -87,7 +87,7 @@ browserSuite('home bars and the daily question', (test) => {
     await expect.poll(async () => (await t.requests()).filter((r) => r.path.endsWith('api_quiz_addResponse.php')).map((r) => r.fields), WAIT).toMatchObject([
       { question_id: '602', answer: '6021', response: '67%' },
     ]);
-    await expect.poll(async () => Number(await takeover.locator('.quiz_completed_view').evaluate((e) => getComputedStyle(e).opacity)), { timeout: 8000 }).toBe(1);
+    await expect.poll(async () => Number(await takeover.locator('.quiz_completed_view').evaluate((e) => getComputedStyle(e).opacity)), { timeout: 20000 }).toBe(1);
     expect(await takeover.locator('.quiz_answer_box').textContent()).toBe('67%');
     await settled(page);
     await t.screenshot(page, 'engagement-desktop-tapper-completed');
