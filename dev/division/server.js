@@ -1,8 +1,10 @@
 import { createServer } from 'node:http';
+import { statSync } from 'node:fs';
 import { readFile, readdir, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { decodeForm, decodeFormLists, nestForm } from './form.js';
+import { BadReplySwitch, badReply } from './lib/badReplies.js';
 import { multipartBoundary, parseMultipart } from './lib/multipart.js';
 import { refuse } from './lib/shared.js';
 
@@ -20,6 +22,13 @@ export const DIVISION_LIST_PATH = '/divisions.json';
 
 /** Development-only path through which tests read and clear the request record. */
 export const REQUESTS_PATH = '/__dev/requests';
+
+/**
+ * Development-only path of the bad-reply switch (see lib/badReplies.js): GET reads it;
+ * POST with the query "endpoint" (an endpoint file name, or "*" for all) and "kind" (html, cut,
+ * shape or empty; none clears that endpoint) sets it; DELETE clears it.
+ */
+export const BAD_REPLIES_PATH = '/__dev/bad-replies';
 
 /** The page runs only scripts of its own origin: no inline script, no eval. */
 export const CONTENT_SECURITY_POLICY = "script-src 'self'; base-uri 'self'";
@@ -91,10 +100,12 @@ async function loadEndpointModules() {
 
 /**
  * Starts the development division.
- * @param {{ port?: number, host?: string, distDir?: string, testPagesDir?: string, delayMs?: number }} [options]
+ * @param {{ port?: number, host?: string, distDir?: string, testPagesDir?: string, delayMs?: number, packaged?: boolean }} [options]
  *   `delayMs`: a fixed wait added before every response (benchmarks of round trips)
+ *   `packaged`: the wait applies only to what crosses the network in the shell (the division's replies and
+ *   its remote files); the app's own files (page, scripts, styles, its assets) come at once, as from the app package
  *   `testPagesDir`: a built folder of test pages to serve under /test-pages/ (browser tests only)
- * @returns {Promise<{ url: string, origin: string, port: number, close: () => Promise<void>, requests: RecordedRequest[] }>}
+ * @returns {Promise<{ url: string, origin: string, port: number, close: () => Promise<void>, requests: RecordedRequest[], badReplies: BadReplySwitch, isAppFile: (path: string) => boolean }>}
  */
 export async function startDivision(options = {}) {
   const host = options.host ?? '127.0.0.1';
@@ -114,9 +125,32 @@ export async function startDivision(options = {}) {
   }
   /** @type {RecordedRequest[]} */
   const requests = [];
+  const badReplies = new BadReplySwitch();
+
+  /** Whether a path is one of the app's own files: its page (with the routes under it), the built files, a test page. */
+  const isAppFile = (/** @type {string} */ path) => {
+    if (path === '/app.html' || path.startsWith('/app.html/') || (testPagesDir && path.startsWith(TEST_PAGES_PATH))) return true;
+    const file = normalize(join(distDir, path));
+    if (!file.startsWith(distDir + sep)) return false;
+    try {
+      return statSync(file).isFile();
+    } catch {
+      return false;
+    }
+  };
+  /** Whether a request waits the delay. */
+  const waits = (/** @type {import('node:http').IncomingMessage} */ req) => {
+    if (delayMs <= 0) return false;
+    if (!options.packaged || req.method !== 'GET') return true;
+    try {
+      return !isAppFile(decodeURIComponent(new URL(req.url ?? '/', 'http://division').pathname));
+    } catch {
+      return true;
+    }
+  };
 
   const server = createServer((req, res) => {
-    const handled = delayMs > 0 ? new Promise((ok) => setTimeout(ok, delayMs)).then(() => handle(req, res)) : handle(req, res);
+    const handled = waits(req) ? new Promise((ok) => setTimeout(ok, delayMs)).then(() => handle(req, res)) : handle(req, res);
     handled.catch((err) => {
       console.error('division error', err);
       if (!res.headersSent) send(res, 500, refuse('Internal error of the development division'));
@@ -147,6 +181,18 @@ export async function startDivision(options = {}) {
       return send(res, 200, requests);
     }
 
+    if (path === BAD_REPLIES_PATH) {
+      if (method === 'DELETE') badReplies.clear();
+      else if (method === 'POST') {
+        try {
+          badReplies.set(url.searchParams.get('endpoint') ?? '', url.searchParams.get('kind'));
+        } catch (error) {
+          return send(res, 400, refuse(error instanceof Error ? error.message : String(error)));
+        }
+      }
+      return send(res, 200, badReplies);
+    }
+
     if (method === 'POST') {
       const body = await readBody(req);
       const contentType = req.headers['content-type'] ?? '';
@@ -167,6 +213,12 @@ export async function startDivision(options = {}) {
         const handler = handlers[endpoint];
         if (!handler) return send(res, 200, refuse(`The development division does not answer ${endpoint} yet`));
         const reply = await handler({ division, endpoint, fields, form: nestForm(fields), lists: multipart ? {} : decodeFormLists(body.toString('utf8')), state: states[division], origin, base: `${origin}/${division}/`, query, files: multipart?.files ?? [] });
+        const kind = badReplies.kindFor(endpoint);
+        if (kind) {
+          const bad = badReply(kind, reply);
+          res.writeHead(bad.status, { 'content-type': bad.type, 'cache-control': 'no-store' });
+          return res.end(bad.body);
+        }
         return send(res, 200, reply);
       }
       return send(res, 404, refuse(`No endpoint at ${path}`));
@@ -241,6 +293,8 @@ export async function startDivision(options = {}) {
     origin: originText,
     port,
     requests,
+    isAppFile,
+    badReplies,
     close: () => new Promise((ok) => { server.closeAllConnections(); server.close(() => ok(undefined)); }),
   };
 }

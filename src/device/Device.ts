@@ -2,6 +2,8 @@ import { BrowserAnalytics } from './BrowserAnalytics';
 import { BrowserHostedVideoHost } from './BrowserHostedVideoHost';
 import { BrowserVideoSite } from './BrowserVideoSite';
 import type { IHostedVideoHost } from './IHostedVideoHost';
+import { BrowserMediaCapture } from './BrowserMediaCapture';
+import type { IMediaCapture } from './IMediaCapture';
 import type { IVideoSite } from './IVideoSite';
 import { BrowserDeviceService } from './BrowserDeviceService';
 import { BrowserKeyboard } from './BrowserKeyboard';
@@ -49,6 +51,21 @@ import { ShellInAppBrowser } from './ShellInAppBrowser';
 import { ShellShareSheet } from './ShellShareSheet';
 import { ShellStartSignal } from './ShellStartSignal';
 import { ShellStatusBar } from './ShellStatusBar';
+import { BrowserActionSheet } from './BrowserActionSheet';
+import { BrowserConfirmDialog } from './BrowserConfirmDialog';
+import type { IActionSheet } from './IActionSheet';
+import type { IConfirmDialog } from './IConfirmDialog';
+import { BrowserCamera } from './BrowserCamera';
+import { BrowserFileUpload } from './BrowserFileUpload';
+import type { ICamera } from './ICamera';
+import type { IFileUpload } from './IFileUpload';
+import { BrowserKeyboardHeight } from './BrowserKeyboardHeight';
+import type { IKeyboardHeight } from './IKeyboardHeight';
+import { BrowserBackgroundMode } from './BrowserBackgroundMode';
+import { BrowserMediaControls } from './BrowserMediaControls';
+import { BrowserNativeMedia } from './BrowserNativeMedia';
+import type { IMediaControls } from './IMediaControls';
+import type { IBackgroundMode, INativeMedia } from './INativeMedia';
 
 /** Every facility of the device layer, each behind its own interface. */
 export interface DeviceFacilities {
@@ -72,6 +89,15 @@ export interface DeviceFacilities {
   videoSite: IVideoSite;
   urlScheme: IUrlScheme;
   webView: IWebView;
+  mediaCapture: IMediaCapture;
+  actionSheet: IActionSheet;
+  confirmDialog: IConfirmDialog;
+  camera: ICamera;
+  fileUpload: IFileUpload;
+  keyboardHeight: IKeyboardHeight;
+  mediaControls: IMediaControls;
+  nativeMedia: INativeMedia;
+  backgroundMode: IBackgroundMode;
 }
 
 /**
@@ -184,6 +210,51 @@ export class Device {
   /** The Windows shell's web-view element; a browser offers none. */
   static webView(): IWebView {
     return (Device.sFacilities.webView ??= Shell.isPresent() ? new ShellWebView() : new BrowserWebView());
+  }
+
+  /** Camera, video recorder, transcoder, file upload and permissions; the shell's plug in through `use`. */
+  static mediaCapture(): IMediaCapture {
+    return (Device.sFacilities.mediaCapture ??= new BrowserMediaCapture());
+  }
+
+  /** The shell's native action sheet (the shell's form plugs in through `use`). */
+  static actionSheet(): IActionSheet {
+    return (Device.sFacilities.actionSheet ??= new BrowserActionSheet());
+  }
+
+  /** Native and page confirm dialogs (the shell's form plugs in through `use`). */
+  static confirmDialog(): IConfirmDialog {
+    return (Device.sFacilities.confirmDialog ??= new BrowserConfirmDialog());
+  }
+
+  /** The shell's camera (the shell's form plugs in through `use`). */
+  static camera(): ICamera {
+    return (Device.sFacilities.camera ??= new BrowserCamera());
+  }
+
+  /** The shell's upload of local files (the shell's form plugs in through `use`). */
+  static fileUpload(): IFileUpload {
+    return (Device.sFacilities.fileUpload ??= new BrowserFileUpload());
+  }
+
+  /** The on-screen keyboard's height as it changes. */
+  static keyboardHeight(): IKeyboardHeight {
+    return (Device.sFacilities.keyboardHeight ??= new BrowserKeyboardHeight());
+  }
+
+  /** Lock-screen media controls (in a browser, its media session). */
+  static mediaControls(): IMediaControls {
+    return (Device.sFacilities.mediaControls ??= new BrowserMediaControls());
+  }
+
+  /** The shell's native media object (the shell's form plugs in through `use`). */
+  static nativeMedia(): INativeMedia {
+    return (Device.sFacilities.nativeMedia ??= new BrowserNativeMedia());
+  }
+
+  /** The shell's background mode (the shell's form plugs in through `use`). */
+  static backgroundMode(): IBackgroundMode {
+    return (Device.sFacilities.backgroundMode ??= new BrowserBackgroundMode());
   }
 
   private static defaultStartSignal(): IStartSignal {

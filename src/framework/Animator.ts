@@ -21,6 +21,8 @@ export type EaseName =
   | 'sineIn'
   | 'sineOut'
   | 'quadInOut'
+  | 'cubicInOut'
+  | 'sineInOut'
   | 'elasticOut';
 
 const EASES: Record<EaseName, string> = {
@@ -37,6 +39,8 @@ const EASES: Record<EaseName, string> = {
   sineIn: 'sine.in',
   sineOut: 'sine.out',
   quadInOut: 'power1.inOut',
+  cubicInOut: 'power2.inOut',
+  sineInOut: 'sine.inOut',
   /** Amplitude 1, period 0.3. */
   elasticOut: 'elastic.out(1, 0.3)',
 };

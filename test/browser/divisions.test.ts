@@ -38,10 +38,6 @@ browserSuite('divisions', (test) => {
     await t.screenshot(page, 'divisions-profile-rows');
 
     await t.clearRequests();
-    // Watched from before the click: on a busy machine the reload can come before the steps below are done.
-    const northConfig = page.waitForRequest((r) => r.url().endsWith('/north/ambrel_api_v2/api_config_get.php'), { timeout: 20000 });
-    // A step below that fails first must not leave this wait to reject unseen.
-    northConfig.catch(() => undefined);
     const clickedAt = Date.now();
     await page.locator('#profile_dropdown #accounts_container .login_row').filter({ hasText: 'Brisko North' }).click();
     await page.locator('#screens #preload').waitFor({ state: 'visible', timeout: 2000 });
@@ -49,7 +45,10 @@ browserSuite('divisions', (test) => {
     await t.screenshot(page, 'divisions-switching', { midChange: true });
 
     // The page loads again at the start page, which opens North and restores Ada there.
-    await northConfig;
+    // Read from the division's record: on a busy machine the request can come before a listener would.
+    await expect
+      .poll(async () => requestsTo(await t.requests(), 'north', 'api_config_get.php'), { timeout: 20000 })
+      .toBeGreaterThan(0);
     expect(Date.now() - clickedAt).toBeGreaterThanOrEqual(950);
     await page.waitForURL(/\/app\.html\/explore$/, { timeout: 20000 });
     await page.locator('#top_nav').waitFor({ state: 'visible' });

@@ -51,6 +51,39 @@ browserSuite('foundation: development division', (test) => {
     expect(await t.requests()).toEqual([]);
   });
 
+  test('the bad-reply switch answers one endpoint, or every one, with each kind of bad reply until cleared', async (t) => {
+    const post = async (endpoint: string) => {
+      const res = await fetch(`${t.origin}/north/ambrel_api_v2/${endpoint}`, { method: 'POST', body: new URLSearchParams({ app: '1' }) });
+      return { status: res.status, type: res.headers.get('content-type'), body: await res.text() };
+    };
+    const good = await post('api_config_get.php');
+    expect(JSON.parse(good.body).success).toBe('true');
+
+    await t.badReply('api_config_get.php', 'html');
+    expect(await post('api_config_get.php')).toMatchObject({ status: 502, type: expect.stringContaining('text/html'), body: expect.stringContaining('<h1>502 Bad Gateway</h1>') });
+    await t.badReply('api_config_get.php', 'cut');
+    const cut = await post('api_config_get.php');
+    expect(cut.status).toBe(200);
+    expect(good.body.startsWith(cut.body) && cut.body.length < good.body.length).toBe(true);
+    expect(() => JSON.parse(cut.body)).toThrow();
+    await t.badReply('api_config_get.php', 'shape');
+    const shaped = JSON.parse((await post('api_config_get.php')).body);
+    expect(shaped.success).toBe('true');
+    expect(Array.isArray(shaped.config)).toBe(true);
+    await t.badReply('api_config_get.php', 'empty');
+    expect(await post('api_config_get.php')).toMatchObject({ status: 200, body: '' });
+    // Another endpoint is untouched until "*" names them all.
+    expect(JSON.parse((await post('api_user_login.php')).body)).toHaveProperty('success');
+    await t.badReply('*', 'empty');
+    expect((await post('api_user_login.php')).body).toBe('');
+
+    await t.badReply('api_config_get.php', null);
+    await t.badReply('*', null);
+    expect((await post('api_config_get.php')).body).toBe(good.body);
+    const refused = await fetch(`${t.origin}/__dev/bad-replies?endpoint=api_config_get.php&kind=slow`, { method: 'POST' });
+    expect(refused.status).toBe(400);
+  });
+
   test('refuses paths that climb out of its folders and malformed addresses', async () => {
     // Plain HTTP from Node: a browser would normalise these addresses before sending them.
     const { startDivision } = await import('../../dev/division/server.js');

@@ -47,10 +47,20 @@ export interface BrowserTestContext {
   screenshot(page: Page, name: string, options?: { midChange?: boolean }): Promise<string>;
   /** How many "deviceready" events the page's document has seen. */
   deviceReadyCount(page: Page): Promise<number>;
+  /**
+   * Makes the division answer the endpoint (its file name, such as "api_user_getCompetitionStats.php",
+   * or "*" for every endpoint) with a bad reply of the kind, or answer well again with null.
+   * The switch is cleared after each test.
+   */
+  badReply(endpoint: string, kind: BadReplyKind | null): Promise<void>;
   /** The division's request record. */
   requests(): Promise<RecordedRequest[]>;
   clearRequests(): Promise<void>;
 }
+
+/** The bad replies the division can give (see dev/division/lib/badReplies.js). */
+export type BadReplyKind = 'html' | 'cut' | 'shape' | 'empty';
+export const BAD_REPLY_KINDS: readonly BadReplyKind[] = ['html', 'cut', 'shape', 'empty'];
 
 export type BrowserTest = (name: string, body: (t: BrowserTestContext) => Promise<void>, timeout?: number) => void;
 
@@ -220,6 +230,11 @@ export function browserSuite(title: string, body: (test: BrowserTest) => void): 
               return file;
             },
             deviceReadyCount: (page) => page.evaluate(() => window.__deviceReadyCount),
+            badReply: async (endpoint, kind) => {
+              const query = new URLSearchParams({ endpoint, ...(kind ? { kind } : {}) });
+              const response = await fetch(`${origin}/__dev/bad-replies?${query}`, { method: 'POST' });
+              if (!response.ok) throw new Error(`The bad-reply switch refused ${query}: ${await response.text()}`);
+            },
             requests: async () => (await fetch(`${origin}/__dev/requests`)).json() as Promise<RecordedRequest[]>,
             clearRequests: async () => {
               await fetch(`${origin}/__dev/requests`, { method: 'DELETE' });
@@ -254,6 +269,7 @@ export function browserSuite(title: string, body: (test: BrowserTest) => void): 
             );
           }
           await Promise.all(contexts.map((c) => c.close().catch(() => undefined)));
+          division.badReplies.clear();
           if (failure !== undefined) throw failure;
         },
         timeout,

@@ -4,7 +4,7 @@ import type { Ambrel_Api } from '../../platform/api/Ambrel_Api';
 import type { Ambrel_Services } from '../../platform/api/Ambrel_Services';
 import type { Content } from '../../platform/models/Content';
 import type { User } from '../../platform/models/User';
-import type { PlaceholderThreadsListModule } from '../shell/PlaceholderThreadsListModule';
+import type { CommentThread } from '../community/commentThread';
 import type { MenuItem } from '../navigation/MenuItem';
 import type { Router } from '../navigation/Router';
 
@@ -54,7 +54,7 @@ export interface ContentPort {
   downloadItem(aContent: Content): void;
   getHumanTime(aSeconds: number): string;
   /** A new comments module (community), for the caller to initialize and place. */
-  createThreadsListModule(): PlaceholderThreadsListModule;
+  createThreadsListModule(): CommentThread;
 }
 
 let current: ContentPort | null = null;

@@ -67,6 +67,13 @@ export class ItemPanel extends UIObject<ItemPanelParams> {
 
   onStageResize(_width: number, _height: number): void {}
 
+  /** No content to show: the title says why and the ring goes; the crumbs lead on. */
+  showUnavailable(aText: string): void {
+    const title = this.part('item_tile');
+    if (title) title.textContent = aText;
+    this.part('preloading_ring')?.remove();
+  }
+
   setContent(aContent: Content): void {
     this.mContent = aContent;
     const title = this.part('item_tile');

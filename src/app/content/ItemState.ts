@@ -25,10 +25,15 @@ export class ItemState extends NodeState<ItemPanel> {
   }
 
   loadItem(): void {
-    requestContentBySlug(this, String(this.mItem.url ?? ''), (content) => {
-      this.mContent = content;
-      this.mPanel?.setContent(content);
-    });
+    requestContentBySlug(
+      this,
+      String(this.mItem.url ?? ''),
+      (content) => {
+        this.mContent = content;
+        this.mPanel?.setContent(content);
+      },
+      (text) => this.mPanel?.showUnavailable(text),
+    );
   }
 
   override acceptedCrumbTypes(): readonly string[] | null {

@@ -2,7 +2,7 @@ import { HTMLGenerator_createTree } from '../../framework/HtmlGenerator';
 import { markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { Content } from '../../platform/models/Content';
-import type { PlaceholderThreadsListModule } from '../shell/PlaceholderThreadsListModule';
+import type { CommentThread } from '../community/commentThread';
 import { ACTION_COMMENT } from './browseConstants';
 import { contentPort } from './ContentPort';
 
@@ -18,7 +18,7 @@ export function completeCommentAction(aContent: Content): void {
 
 /** The Comments tab of an item: the item's comment thread. */
 export class ItemSubPanelComments extends UIObject<ItemSubPanelCommentsParams> {
-  mThreads: PlaceholderThreadsListModule | null = null;
+  mThreads: CommentThread | null = null;
 
   constructor() {
     super();
@@ -44,5 +44,11 @@ export class ItemSubPanelComments extends UIObject<ItemSubPanelCommentsParams> {
       onCommentAdded: () => completeCommentAction(params.content),
     });
     this.mThreads = threads;
+  }
+
+  /** The tab is left: the comments let go of what they registered. */
+  override onTransitionOut(): void {
+    this.mThreads?.destroy();
+    this.mThreads = null;
   }
 }

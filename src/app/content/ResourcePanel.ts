@@ -6,7 +6,7 @@ import type { User } from '../../platform/models/User';
 import type { Breadcrumbs } from '../navigation/Breadcrumbs';
 import { chromeAsset } from '../navigation/chromeParts';
 import type { Crumb, MenuItem } from '../navigation/MenuItem';
-import type { PlaceholderThreadsListModule } from '../shell/PlaceholderThreadsListModule';
+import type { CommentThread } from '../community/commentThread';
 import { toggleFavorite, type FavoriteOwner } from './Attachment';
 import type { Carousel, CarouselOptions } from './Carousel';
 import { contentConfig, extraAuthors, rawField } from './contentSettings';
@@ -97,7 +97,7 @@ export class ResourcePanel extends UIObject<ResourcePanelParams> implements Favo
   mItem: MenuItem | null = null;
   mBreadCrumbs: Crumb[] = [];
   mCrumbBar: Breadcrumbs | null = null;
-  mThreads: PlaceholderThreadsListModule | null = null;
+  mThreads: CommentThread | null = null;
   /** The players of the page; each is ended when the page leaves, so nothing keeps playing or posting. */
   mPlayers: OwnedPlayer[] = [];
   mCarousel: Carousel | null = null;
@@ -187,6 +187,13 @@ export class ResourcePanel extends UIObject<ResourcePanelParams> implements Favo
     const name = entry.querySelector<HTMLElement>('.published_by_author_name');
     if (name) name.textContent = `${String(aUser.Firstname ?? '')} ${String(aUser.Lastname ?? '')}`;
     list.appendChild(entry);
+  }
+
+  /** No content to show: both "Loading" titles give way to the reason; the crumbs lead on. */
+  showUnavailable(aText: string): void {
+    const title = this.part('community_title');
+    if (title) title.textContent = aText;
+    setShown(this.part('default_header_container'), false);
   }
 
   setContent(aContent: Content): void {
@@ -351,5 +358,7 @@ export class ResourcePanel extends UIObject<ResourcePanelParams> implements Favo
     this.mPlayers = [];
     this.mCarousel?.destroy();
     this.mCarousel = null;
+    this.mThreads?.destroy();
+    this.mThreads = null;
   }
 }

@@ -29,10 +29,15 @@ export class ResourceState extends NodeState<ResourcePanel> {
 
   /** Without a content from the route: the content named by the menu item's slug. */
   loadContent(): void {
-    requestContentBySlug(this, String(this.mItem.url ?? this.mItem.id ?? ''), (content) => {
-      this.mContent = content;
-      this.mPanel?.setContent(content);
-    });
+    requestContentBySlug(
+      this,
+      String(this.mItem.url ?? this.mItem.id ?? ''),
+      (content) => {
+        this.mContent = content;
+        this.mPanel?.setContent(content);
+      },
+      (text) => this.mPanel?.showUnavailable(text),
+    );
   }
 
   override acceptedCrumbTypes(): readonly string[] | null {

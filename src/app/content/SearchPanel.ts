@@ -5,6 +5,7 @@ import { markupToElement, sanitizeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { ApiFailure, ApiFields, ApiReply, RequestHandle } from '../../platform/api/ApiTypes';
 import { Content, type ContentRecord } from '../../platform/models/Content';
+import { recordList } from '../../platform/models/RecordShape';
 import type { Tag } from '../../platform/models/Tag';
 import { BaseCSSButton } from '../navigation/BaseCSSButton';
 import { chromeAsset } from '../navigation/chromeParts';
@@ -253,12 +254,13 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
           this.onNoItems();
           return;
         }
-        const records = Array.isArray(reply.content) ? reply.content : [];
+        // Entries that are no records are no results: a first page of only those says "No Results".
+        const records = recordList(reply.content);
         if (records.length === 0 && page === 0) {
           this.onNoItems();
           return;
         }
-        this.addPage(records.filter((r) => r && typeof r === 'object').map((record) => Content.fromRecord(record as ContentRecord)));
+        this.addPage(records.map((record) => Content.fromRecord(record as ContentRecord)));
       },
       (failure: ApiFailure) => {
         if (!current()) return;

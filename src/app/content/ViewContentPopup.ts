@@ -9,7 +9,7 @@ import { Content, type ContentRecord } from '../../platform/models/Content';
 import { isRecord } from '../../platform/models/RecordShape';
 import { chromeAsset } from '../navigation/chromeParts';
 import { contentPort } from './ContentPort';
-import type { PlaceholderThreadsListModule, ThreadsListModuleParams } from '../shell/PlaceholderThreadsListModule';
+import type { CommentThread, ThreadsListModuleParams } from '../community/commentThread';
 import { ACTION_COMMENT, ACTION_COMPLETE, PRESENTATION_NOT_FOUND } from './browseConstants';
 import { recordText } from './recordText';
 import { nameControl } from '../../framework/AccessibleName';
@@ -31,7 +31,7 @@ export class ViewContentPopup extends UIObject<ViewContentPopupParams> {
   mOnCommentAdded: Listener | null = null;
   mOnCommentRemoved: Listener | null = null;
   mOnClose: (() => void) | null = null;
-  mThreads: PlaceholderThreadsListModule | null = null;
+  mThreads: CommentThread | null = null;
   /** Set once the popup has left: a reply that comes later shows and completes nothing. */
   private mGone = false;
 
@@ -103,6 +103,8 @@ export class ViewContentPopup extends UIObject<ViewContentPopupParams> {
 
   override onTransitionOut(): void {
     this.mGone = true;
+    this.mThreads?.destroy();
+    this.mThreads = null;
   }
 
   setOnCommentListener(added: Listener | null, removed: Listener | null): void {

@@ -9,7 +9,7 @@ import type { BaseCSSButton } from './BaseCSSButton';
 import { BaseFormValidationPanel, type FormVars } from './BaseFormValidationPanel';
 import { CreateAccountPanel_ReceiveDetails } from './CreateAccountPanel_ReceiveDetails';
 import { CreateAccountPanel_ReceiveEmail } from './CreateAccountPanel_ReceiveEmail';
-import type { FileUploadBinding } from './FileFieldUploader';
+import type { FileUploadBinding } from '../../framework/FileFieldUploader';
 import { SwitchOption } from './SwitchOption';
 import { centerForm, entryApp, entryButton, entrySpinner, hideNow, setting, settingMarkup, settingText, slideClosed, slideOpen } from './entryScreen';
 import { ErrorLine } from './ErrorLine';

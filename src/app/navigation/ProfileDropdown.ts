@@ -31,6 +31,20 @@ const NOTIFICATIONS_READ = 'api_notifications_markAsRead.php';
 const NOTIFICATIONS_DELETE = 'api_notifications_delete.php';
 const COMPETITION_STATS = 'custom_api/api_user_getCompetitionStats.php';
 
+/** What the menu says when a list or the stats cannot be had. */
+export const PROFILE_MENU_TEXTS = Object.freeze({
+  NO_NETWORK: 'No Network Connection',
+  NO_NOTIFICATIONS: 'No Notifications',
+  NOTIFICATIONS_FAILED: 'Notifications could not be loaded',
+  STATS_FAILED: 'Your stats could not be loaded',
+});
+
+/** A stats reply the box can show: a success whose place and points are texts or numbers. */
+function isReadableStats(reply: ApiReply | null | undefined): boolean {
+  const shown = (value: unknown) => typeof value === 'string' || typeof value === 'number';
+  return isRecord(reply) && reply.success === 'true' && shown(reply.rank_text) && shown(reply.points);
+}
+
 function separator(): { style: string } {
   return { style: 'separator_line' };
 }
@@ -196,13 +210,34 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
       NOTIFICATIONS_LIST,
       {},
       (reply) => {
-        if (Array.isArray(reply?.notifications)) this.setNotifications(reply.notifications);
+        if (isRecord(reply) && Array.isArray(reply.notifications)) this.setNotifications(reply.notifications);
+        else this.showListText(PROFILE_MENU_TEXTS.NOTIFICATIONS_FAILED);
       },
-      () => Device.dialogs().pageAlert('No Network Connection'),
+      () => {
+        this.showListText(PROFILE_MENU_TEXTS.NOTIFICATIONS_FAILED);
+        Device.dialogs().pageAlert(PROFILE_MENU_TEXTS.NO_NETWORK);
+      },
     );
-    app.Api.Request(`${String(chromeConfig().BASE_URL ?? '')}${COMPETITION_STATS}`, {}, (reply) => {
-      if (reply?.success === 'true') this.setUserStats(reply);
-    });
+    app.Api.Request(
+      `${String(chromeConfig().BASE_URL ?? '')}${COMPETITION_STATS}`,
+      {},
+      (reply) => {
+        if (isReadableStats(reply)) this.setUserStats(reply);
+        else this.showStatsFailed();
+      },
+      () => this.showStatsFailed(),
+    );
+  }
+
+  /** The stats box without its spinner, saying the stats could not be had; the leaderboard link stays. */
+  showStatsFailed(): void {
+    setShown(this.part('place_points_container'), true);
+    setShown(this.part('leaderboard_loading_container'), false);
+    const place = this.part('place');
+    const points = this.part('points');
+    // The points line, in its smaller type, carries the text; the place stays empty.
+    if (place) place.textContent = '';
+    if (points) points.textContent = PROFILE_MENU_TEXTS.STATS_FAILED;
   }
 
   setUserStats(stats: ApiReply): void {
@@ -218,13 +253,12 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
     const list = this.part('list');
     if (!list) return;
     list.innerHTML = '';
-    this.part('loading_container')?.remove();
     const records = recordList(notifications);
     if (records.length === 0) {
-      const empty = markupToElement(HTMLGenerator_getSpan({ style: 'no_notifications center_xy', interior: 'No Notifications' }));
-      if (empty) partOf(this.mDiv, 'list_container')?.appendChild(empty);
+      this.showListText(PROFILE_MENU_TEXTS.NO_NOTIFICATIONS);
       return;
     }
+    this.part('loading_container')?.remove();
     for (const n of records) {
       const row = markupToElement(
         HTMLGenerator_createTree({
@@ -247,6 +281,15 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
       });
       list.appendChild(row);
     }
+  }
+
+  /** The notification area without its spinner, showing one line of text instead of rows. */
+  private showListText(text: string): void {
+    this.part('loading_container')?.remove();
+    const area = this.part('list_container');
+    area?.querySelector('.no_notifications')?.remove();
+    const line = markupToElement(HTMLGenerator_getSpan({ style: 'no_notifications center_xy', interior: escapeHtml(text) }));
+    if (line) area?.appendChild(line);
   }
 
   onSelectNotification(row: HTMLElement): void {

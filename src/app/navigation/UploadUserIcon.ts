@@ -3,7 +3,7 @@ import { HTMLGenerator_createTree, HTMLGenerator_getImage, HTMLGenerator_getSpan
 import { markupToElement, sanitizeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import { Resources } from '../shell/Resources';
-import { bindFileUpload, canPickFiles, type FileUploadBinding } from './FileFieldUploader';
+import { bindFileUpload, canPickFiles, type FileUploadBinding } from '../../framework/FileFieldUploader';
 import { photoUploadUrl, showPicture, uploadedNames, type PhotoUploadReply } from './photoArea';
 import { partOf, setShown } from './elementParts';
 

@@ -1,6 +1,6 @@
 import { cssUrl } from '../../framework/markup';
 import { textOf } from '../../platform/models/ReadingRules';
-import { bindFileUpload, canPickFiles, type FileUploadBinding } from './FileFieldUploader';
+import { bindFileUpload, canPickFiles, type FileUploadBinding } from '../../framework/FileFieldUploader';
 import { setShown } from './elementParts';
 import { entryApp, settingText } from './entryScreen';
 

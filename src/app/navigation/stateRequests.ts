@@ -6,8 +6,14 @@ import { userTagNames } from '../content/contentSettings';
 import { API_CONTENT_BY_SLUG_AND_TAGS } from '../content/browseConstants';
 import { navigationPort } from './NavigationPort';
 
+/** What a state's failed request and a missing content say. */
+export const STATE_REQUEST_TEXTS = Object.freeze({
+  NO_NETWORK: 'No Network Connection!',
+  NOT_FOUND: 'Product Not Found!',
+});
+
 export function alertNoNetwork(): void {
-  Device.dialogs().pageAlert('No Network Connection!');
+  Device.dialogs().pageAlert(STATE_REQUEST_TEXTS.NO_NETWORK);
 }
 
 /** Whether a state still owns the screen: it is the application's current state. */
@@ -38,14 +44,33 @@ export function requestForState(
   );
 }
 
-/** The content of a slug as the user's tags allow it; a refusal or no content record alerts "Product Not Found!". */
-export function requestContentBySlug(aState: object, aSlug: string, aOnContent: (content: Content) => void): void {
-  requestForState(aState, API_CONTENT_BY_SLUG_AND_TAGS, { slug: aSlug, tags: userTagNames() }, (reply) => {
-    const record = reply.content;
-    if (reply.success !== 'true' || !isRecord(record)) {
-      Device.dialogs().pageAlert('Product Not Found!');
-      return;
-    }
-    aOnContent(Content.fromRecord(record));
-  });
+/**
+ * The content of a slug as the user's tags allow it; a refusal or no content record alerts
+ * "Product Not Found!", a failed request "No Network Connection!". Either way `aOnMissing` then
+ * gets the text alerted, so the screen can end its loading ring and say so.
+ */
+export function requestContentBySlug(
+  aState: object,
+  aSlug: string,
+  aOnContent: (content: Content) => void,
+  aOnMissing?: (text: string) => void,
+): void {
+  requestForState(
+    aState,
+    API_CONTENT_BY_SLUG_AND_TAGS,
+    { slug: aSlug, tags: userTagNames() },
+    (reply) => {
+      const record = isRecord(reply) ? reply.content : undefined;
+      if (!isRecord(reply) || reply.success !== 'true' || !isRecord(record)) {
+        Device.dialogs().pageAlert(STATE_REQUEST_TEXTS.NOT_FOUND);
+        aOnMissing?.(STATE_REQUEST_TEXTS.NOT_FOUND);
+        return;
+      }
+      aOnContent(Content.fromRecord(record));
+    },
+    () => {
+      alertNoNetwork();
+      aOnMissing?.(STATE_REQUEST_TEXTS.NO_NETWORK);
+    },
+  );
 }

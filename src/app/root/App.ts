@@ -3,10 +3,12 @@ import { AppGlobals } from '../shell/AppGlobals';
 import { setShellPort } from '../shell/ShellPort';
 import { setNavigationPort } from '../navigation/NavigationPort';
 import { setContentPort } from '../content/ContentPort';
+import { BottomNav } from '../engagement/BottomNav';
+import { BottomNav_New } from '../engagement/BottomNav_New';
 import { setEngagementPort } from '../engagement/EngagementPort';
 import { setCommunityPort } from '../community/CommunityPort';
 import { setToolsPort } from '../tools/ToolsPort';
-import { setKitPort } from '../../kit/components/KitPort';
+import { SCREENS, withScreen } from './LazyScreens';
 import { CURRENT_BUILD, CustomApi } from '../shell/CustomApi';
 import { CustomUser } from '../shell/CustomUser';
 import type { FrameworkHostSource } from '../../framework/FrameworkHost';
@@ -26,7 +28,7 @@ import type { Router, RouteParams } from '../navigation/Router';
 import { createRouterFor, defaultRoute, ensureStatusBar, setupRouterFor } from '../navigation/routerSetup';
 import * as RouteDispatch from './RouteDispatch';
 import * as DeepLinks from './DeepLinks';
-import type { Content } from '../../platform/models/Content';
+import { Content } from '../../platform/models/Content';
 import { Device } from '../../device/Device';
 import { StartUp, type AuthFailure } from './StartUp';
 import type { UIController } from '../../framework/controller/UIController';
@@ -48,14 +50,13 @@ import {
   RESIZED_LAYERS,
 } from '../shell/PageLayers';
 import { BackgroundPanel } from '../navigation/BackgroundPanel';
-import { PlaceholderBottomNav } from '../shell/PlaceholderBottomNav';
 import { PlaceholderComparePanel } from '../shell/PlaceholderComparePanel';
 import { PlaceholderPanel } from '../shell/PlaceholderPanel';
 import { PlaceholderPresentationBuilderPanel } from '../shell/PlaceholderPresentationBuilderPanel';
-import { PlaceholderThreadsListModule } from '../shell/PlaceholderThreadsListModule';
+import type { CommentThread } from '../community/commentThread';
+import { ThreadsListModule } from '../community/ThreadsListModule';
 import type { CommunityPanel } from '../navigation/NavigationPort';
 import { TopNav } from '../navigation/TopNav';
-import { PlaceholderWideBottomNav } from '../shell/PlaceholderWideBottomNav';
 import { backgroundKindsMatch, viewportSize } from '../shell/StageRules';
 import { ActivityReporter } from '../shell/ActivityReporter';
 import { PointsAlertPanel } from '../navigation/PointsAlertPanel';
@@ -98,6 +99,11 @@ import {
   SINGLE_LINK_ID,
 } from '../shell/shellConstants';
 
+/** The contents of a list handed to a takeover; anything else in it is left out. */
+function contentsOf(aList: unknown): Content[] {
+  return Array.isArray(aList) ? aList.filter((entry): entry is Content => entry instanceof Content) : [];
+}
+
 /**
  * The app's application object: the one object every screen calls for routing, tracking,
  * sharing, downloads, popups and images. Each group of members below delegates to the
@@ -124,7 +130,6 @@ export class App extends Ambrel_App {
     setEngagementPort(anApp);
     setCommunityPort(anApp);
     setToolsPort(anApp);
-    setKitPort(anApp);
   }
 
   // Constants
@@ -379,12 +384,12 @@ export class App extends Ambrel_App {
   setupBottomNav(): void {
     const breakpoint = this.hbreakpoint();
     if (isLooselyTrue(App.CONFIG.NEW_BOTTOM_NAV) && breakpoint !== BREAKPOINT_PHONE) {
-      const wide = new PlaceholderWideBottomNav();
+      const wide = new BottomNav_New();
       wide.initialize({});
       this.mBottomNav = wide;
       this.mBottomNavController?.mDiv?.classList.add('new');
     } else {
-      const bar = new PlaceholderBottomNav();
+      const bar = new BottomNav();
       bar.initialize({});
       this.mBottomNav = bar;
       // A wide bar of an earlier division must not leave its layout to the phone bar.
@@ -664,8 +669,14 @@ export class App extends Ambrel_App {
 
   onAccountPressed(aElement?: HTMLElement): void {
     const request = DROPDOWNS.profile();
-    this.toggleDropdown(request, () =>
-      OpenerPanels.profileDropdown({ type: request.type, title: request.title, element: aElement ?? document.body }),
+    withScreen(
+      this,
+      SCREENS.profileDropdown,
+      () =>
+        this.toggleDropdown(request, () =>
+          OpenerPanels.profileDropdown({ type: request.type, title: request.title, element: aElement ?? document.body }),
+        ),
+      { layer: 'popup' },
     );
   }
 
@@ -692,9 +703,16 @@ export class App extends Ambrel_App {
   }
 
   showSearch(): void {
-    if (!this.mSearchPanel) this.mSearchPanel = OpenerPanels.searchPanel({ onHide: () => this.showSearch_onHide() });
-    if (this.isShowingMessage(this.mSearchPanel)) return;
-    this.mMessageController.show(this.mSearchPanel, UITransitions.slideUp);
+    withScreen(
+      this,
+      SCREENS.search,
+      () => {
+        if (!this.mSearchPanel) this.mSearchPanel = OpenerPanels.searchPanel({ onHide: () => this.showSearch_onHide() });
+        if (this.isShowingMessage(this.mSearchPanel)) return;
+        this.mMessageController.show(this.mSearchPanel, UITransitions.slideUp);
+      },
+      { layer: 'popup' },
+    );
   }
 
   /** Detaches the search panel, keeping it for the next search. */
@@ -708,7 +726,10 @@ export class App extends Ambrel_App {
   }
 
   showHomescreenQuiz(question: unknown): void {
-    const panel = OpenerPanels.quizTakeover({ currentQuestion: question, onHide: () => this.showHomescreenQuiz_onHide() });
+    const panel = OpenerPanels.quizTakeover({
+      currentQuestion: question instanceof Content ? question : null,
+      onHide: () => this.showHomescreenQuiz_onHide(),
+    });
     this.mQuizPanel = panel;
     this.mMessageController.show(panel, this.takeoverTransition(UITransitions.slideRight));
   }
@@ -721,8 +742,8 @@ export class App extends Ambrel_App {
 
   showHomescreenUpdates(featured: unknown, updates: unknown, onClose?: () => void): void {
     const panel = OpenerPanels.updatesTakeover({
-      featuredContent: featured,
-      updateContent: updates,
+      featuredContent: contentsOf(featured),
+      updateContent: contentsOf(updates),
       onHide: () => {
         this.showHomescreenUpdates_onHide();
         onClose?.();
@@ -755,31 +776,45 @@ export class App extends Ambrel_App {
 
   /** The story form; `onComplete` runs after a successful submission. */
   submitContent(onComplete?: () => void, _onError?: unknown): void {
-    const close = (): void => {
-      if (panel) this.mMessageController.hide(panel);
-      if (this.mCreatePanel === panel) this.mCreatePanel = null;
-    };
-    const panel: UIObject = OpenerPanels.createContentPanel({
-      onComplete: () => {
-        close();
-        onComplete?.();
+    withScreen(
+      this,
+      SCREENS.createContent,
+      () => {
+        const close = (): void => {
+          if (panel) this.mMessageController.hide(panel);
+          if (this.mCreatePanel === panel) this.mCreatePanel = null;
+        };
+        const panel: UIObject = OpenerPanels.createContentPanel({
+          onComplete: () => {
+            close();
+            onComplete?.();
+          },
+          onCancel: close,
+        });
+        this.mCreatePanel = panel;
+        this.mMessageController.show(panel);
       },
-      onCancel: close,
-    });
-    this.mCreatePanel = panel;
-    this.mMessageController.show(panel);
+      { layer: 'popup' },
+    );
   }
 
   updateProfile(_unused?: unknown): void {
-    const panel: UIObject = OpenerPanels.updateProfilePanel({
-      onUpdate: () => {},
-      onCancel: () => {
-        this.mMessageController.hide(panel);
-        if (this.mUpdateProfilePanel === panel) this.mUpdateProfilePanel = null;
+    withScreen(
+      this,
+      SCREENS.updateProfile,
+      () => {
+        const panel: UIObject = OpenerPanels.updateProfilePanel({
+          onUpdate: () => {},
+          onCancel: () => {
+            this.mMessageController.hide(panel);
+            if (this.mUpdateProfilePanel === panel) this.mUpdateProfilePanel = null;
+          },
+        });
+        this.mUpdateProfilePanel = panel;
+        this.mMessageController.show(panel);
       },
-    });
-    this.mUpdateProfilePanel = panel;
-    this.mMessageController.show(panel);
+      { layer: 'popup' },
+    );
   }
 
   viewLeaderboard(): void {
@@ -862,8 +897,17 @@ export class App extends Ambrel_App {
   }
 
   /** The comments module of the item screens and the content popup. */
-  createThreadsListModule(): PlaceholderThreadsListModule {
-    return new PlaceholderThreadsListModule();
+  createThreadsListModule(): CommentThread {
+    return new ThreadsListModule();
+  }
+
+  /** The video-link popup, for the story form to show. */
+  videoEmbedPanel(params: { onAdded: (address: string) => void; onCancel: () => void }): UIObject {
+    return OpenerPanels.videoEmbedPanel(params);
+  }
+
+  isHandset(): boolean {
+    return App.HANDSET;
   }
 
   /** The embedded-page viewer of a content, for the caller to show. */

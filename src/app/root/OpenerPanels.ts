@@ -9,16 +9,20 @@ import type { UIObject } from '../../framework/updateable/UIObject';
 import type { ApiFields } from '../../platform/api/ApiTypes';
 import type { Content } from '../../platform/models/Content';
 import type { MetaData } from '../../platform/models/MetaData';
+import { ChooseShareTypePanel } from '../community/ChooseShareTypePanel';
 import { EmbedPanel } from '../content/EmbedPanel';
-import { SearchPanel } from '../content/SearchPanel';
+import { VideoEmbedPanel } from '../content/VideoEmbedPanel';
 import { ViewContentPopup } from '../content/ViewContentPopup';
+import { HomeScreenTakeOverUpdatesPanel } from '../engagement/HomeScreenTakeOverUpdatesPanel';
+import { HomeScreenTakeoverQuizPanel } from '../engagement/HomeScreenTakeoverQuizPanel';
+import { UserLikesPanel } from '../engagement/UserLikesPanel';
+import { ViewLeaderboardPanel } from '../engagement/ViewLeaderboardPanel';
 import { ChooseDivisionState } from '../navigation/ChooseDivisionState';
 import { ContentDropdown } from '../navigation/ContentDropdown';
 import type { StateParams } from '../navigation/StateParams';
 import { HelpPanel } from '../navigation/HelpPanel';
-import { ProfileDropdown } from '../navigation/ProfileDropdown';
-import { UpdateProfilePanel } from '../navigation/UpdateProfilePanel';
 import { App } from './App';
+import { loaded, SCREENS } from './LazyScreens';
 import type { EndpointRecord } from '../shell/EndpointsManager';
 import { PlaceholderPanel } from '../shell/PlaceholderPanel';
 
@@ -77,23 +81,27 @@ export const OpenerPanels = {
   },
 
   profileDropdown(params: ProfileDropdownOpenParams): DropdownPanel {
-    const panel = new ProfileDropdown();
+    const panel = new (loaded(SCREENS.profileDropdown).ProfileDropdown)();
     panel.initialize(params);
     return panel;
   },
 
   searchPanel(params: { onHide: () => void }): UIObject {
-    const panel = new SearchPanel();
+    const panel = new (loaded(SCREENS.search).SearchPanel)();
     panel.initialize(params);
     return panel;
   },
 
-  quizTakeover(params: { currentQuestion: unknown; onHide: () => void }): UIObject {
-    return placeholder('Daily Question', { onHide: params.onHide });
+  quizTakeover(params: { currentQuestion: Content | null; onHide: () => void }): UIObject {
+    const panel = new HomeScreenTakeoverQuizPanel();
+    panel.initialize(params);
+    return panel;
   },
 
-  updatesTakeover(params: { featuredContent: unknown; updateContent: unknown; onHide: () => void }): UIObject {
-    return placeholder('Updates', { onHide: params.onHide });
+  updatesTakeover(params: { featuredContent: Content[]; updateContent: Content[]; onHide: () => void }): UIObject {
+    const panel = new HomeScreenTakeOverUpdatesPanel();
+    panel.initialize(params);
+    return panel;
   },
 
   helpPanel(params: { icon?: string | null; text?: string | null }): UIObject {
@@ -103,21 +111,27 @@ export const OpenerPanels = {
   },
 
   createContentPanel(params: { onComplete: () => void; onCancel: () => void }): UIObject {
-    return placeholder('Share a Story', { onCancel: params.onCancel });
+    const panel = new (loaded(SCREENS.createContent).CreateContentPanel)();
+    panel.initialize(params);
+    return panel;
   },
 
   updateProfilePanel(params: { onUpdate: () => void; onCancel: () => void }): UIObject {
-    const panel = new UpdateProfilePanel();
+    const panel = new (loaded(SCREENS.updateProfile).UpdateProfilePanel)();
     panel.initialize(params);
     return panel;
   },
 
   leaderboardPanel(params: { onHide: () => void; onNullify: () => void }): UIObject {
-    return placeholder('Leaderboard', { onHide: params.onHide, onNullify: params.onNullify });
+    const panel = new ViewLeaderboardPanel();
+    panel.initialize(params);
+    return panel;
   },
 
   likesPanel(params: { content: Content; onHide: () => void; onNullify: () => void }): UIObject {
-    return placeholder('Likes', { onHide: params.onHide, onNullify: params.onNullify });
+    const panel = new UserLikesPanel();
+    panel.initialize(params);
+    return panel;
   },
 
   viewContentPopup(params: { content: Content; onHide: () => void }): ContentPopupPanel {
@@ -142,8 +156,17 @@ export const OpenerPanels = {
     return panel;
   },
 
-  chooseShareTypePanel(_params: { fileTypes: MetaData[]; onChooseFiletype: (entry: MetaData) => void }): UIObject {
-    return placeholder('Choose File Type', { controller: hideFromMessages });
+  chooseShareTypePanel(params: { fileTypes: MetaData[]; onChooseFiletype: (entry: MetaData) => void }): UIObject {
+    const panel = new ChooseShareTypePanel();
+    panel.initialize(params);
+    return panel;
+  },
+
+  /** The video-link popup of the story form. */
+  videoEmbedPanel(params: { onAdded: (address: string) => void; onCancel: () => void }): UIObject {
+    const panel = new VideoEmbedPanel();
+    panel.initialize(params);
+    return panel;
   },
 
   chooseDivisionState(params: ChooseDivisionStateParams): ScreenState {

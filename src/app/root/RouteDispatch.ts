@@ -9,23 +9,14 @@ import { Content } from '../../platform/models/Content';
 import { isRecord } from '../../platform/models/RecordShape';
 import { textOf } from '../../platform/models/ReadingRules';
 import { API_CONTENT_BY_SLUG_AND_TAGS, TAG_TYPE_NAVIGATION } from '../content/browseConstants';
-import { EmbedPanel } from '../content/EmbedPanel';
 import { tagNamesOf } from '../shell/CustomUser';
 import { PlaceholderPanel } from '../shell/PlaceholderPanel';
-import { CompareState } from '../navigation/CompareState';
-import { ContactsState } from '../content/ContactsState';
 import { GridState } from '../content/GridState';
-import { ForumState } from '../navigation/ForumState';
-import { ForumTopicState } from '../navigation/ForumTopicState';
-import { ItemState } from '../content/ItemState';
 import { NodeType, type Crumb, type MenuItem } from '../navigation/MenuItem';
-import { PresentationBuilderState } from '../navigation/PresentationBuilderState';
-import { ResourceState } from '../content/ResourceState';
-import { RealTimeItemState } from '../navigation/RealTimeItemState';
-import { RealTimeState } from '../navigation/RealTimeState';
 import type { ResolvedRoute, RouteParams } from '../navigation/Router';
 import { MAIN_BACKGROUND, NONE_BACKGROUND, ON_ROUTER_BEFORE } from '../navigation/RouteTable';
 import { commonStateParams } from '../navigation/StateParams';
+import { SCREENS, withScreen, type LazyScreen } from './LazyScreens';
 
 /*
  * The route handlers of the application object and the dispatch of chosen tiles and
@@ -156,14 +147,21 @@ export function routeToContent(app: DispatchHost, aContent: Content, aAddToRoute
 
 /** The embedded-content viewer of a slug; its closing re-checks the home bottom bar. */
 function showEmbedPopup(app: DispatchHost, aSlug: string): void {
-  const panel = new EmbedPanel();
-  panel.initialize({
-    slug: aSlug,
-    onHide: () => {
-      if (app.mBottomNavShowing) app.mBottomNav?.checkUpdates();
+  withScreen(
+    app,
+    SCREENS.embed,
+    ({ EmbedPanel }) => {
+      const panel = new EmbedPanel();
+      panel.initialize({
+        slug: aSlug,
+        onHide: () => {
+          if (app.mBottomNavShowing) app.mBottomNav?.checkUpdates();
+        },
+      });
+      app.showMessage(panel);
     },
-  });
-  app.showMessage(panel);
+    { layer: 'popup' },
+  );
 }
 
 // ---------------------------------------------------------------------------------------
@@ -227,9 +225,11 @@ export function setStateOnType(app: DispatchHost): void {
 /** Handler of "/presentationbuilder/*": the builder's configuration content, fetched by slug without tags. */
 export function onPresentationBuilder(app: DispatchHost): void {
   fetchBySlug(app, { slug: slugOfUrl(app) }, (content) => {
-    const state = new PresentationBuilderState();
-    state.initialize({ ...commonStateParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item: app.getMenuItemFromUrl(), content });
-    enterState(app, state);
+    withRouteScreen(app, SCREENS.presentationBuilder, ({ PresentationBuilderState }) => {
+      const state = new PresentationBuilderState();
+      state.initialize({ ...commonStateParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item: app.getMenuItemFromUrl(), content });
+      enterState(app, state);
+    });
   });
 }
 
@@ -241,6 +241,12 @@ function enterState(app: DispatchHost, aState: unknown): void {
   app.mState = aState;
   app.showTopNav(true);
   app.mStateController.changeState(aState);
+}
+
+/** A screen off the start path for the route now shown: loaded on first use; a route left meanwhile shows nothing. */
+function withRouteScreen<M>(app: DispatchHost, aScreen: LazyScreen<M>, aUse: (loaded: M) => void): void {
+  const mark = routeMark(app);
+  withScreen(app, aScreen, aUse, { stillWanted: () => isSameRoute(app, mark) });
 }
 
 function emptyBackground(app: DispatchHost): void {
@@ -264,53 +270,65 @@ export function onGrid(app: DispatchHost, aItem?: MenuItem | null): void {
 export function onItem(app: DispatchHost, aContent?: Content): void {
   app.showBackground(false);
   emptyBackground(app);
-  const state = new ItemState();
-  state.initialize({ ...commonStateParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item: app.getMenuItemFromUrl(), content: aContent ?? null });
-  enterState(app, state);
+  withRouteScreen(app, SCREENS.item, ({ ItemState }) => {
+    const state = new ItemState();
+    state.initialize({ ...commonStateParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item: app.getMenuItemFromUrl(), content: aContent ?? null });
+    enterState(app, state);
+  });
 }
 
 export function onResource(app: DispatchHost, aContent: Content): void {
   app.showBackground(false);
   emptyBackground(app);
-  const state = new ResourceState();
-  state.initialize({ ...commonStateParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item: app.getMenuItemFromUrl(), content: aContent });
-  enterState(app, state);
+  withRouteScreen(app, SCREENS.resource, ({ ResourceState }) => {
+    const state = new ResourceState();
+    state.initialize({ ...commonStateParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item: app.getMenuItemFromUrl(), content: aContent });
+    enterState(app, state);
+  });
 }
 
 export function onCompare(app: DispatchHost): void {
   app.showBackground(false);
-  const state = new CompareState();
-  state.initialize({ ...commonStateParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item: app.getMenuItemFromUrl() });
-  enterState(app, state);
+  withRouteScreen(app, SCREENS.compare, ({ CompareState }) => {
+    const state = new CompareState();
+    state.initialize({ ...commonStateParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item: app.getMenuItemFromUrl() });
+    enterState(app, state);
+  });
 }
 
 export function onContacts(app: DispatchHost): void {
   app.showBackground(false);
-  const state = new ContactsState();
-  state.initialize({ ...commonStateParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item: app.getMenuItemFromUrl() });
-  enterState(app, state);
+  withRouteScreen(app, SCREENS.contacts, ({ ContactsState }) => {
+    const state = new ContactsState();
+    state.initialize({ ...commonStateParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item: app.getMenuItemFromUrl() });
+    enterState(app, state);
+  });
 }
 
 export function onRealTime(app: DispatchHost, aContent?: Content): void {
   app.showBackground(false);
   emptyBackground(app);
-  const state = new RealTimeState();
-  state.initialize({ ...commonStateParams(app), item: app.getMenuItemFromUrl(), content: aContent ?? null });
-  enterState(app, state);
+  withRouteScreen(app, SCREENS.realTime, ({ RealTimeState }) => {
+    const state = new RealTimeState();
+    state.initialize({ ...commonStateParams(app), item: app.getMenuItemFromUrl(), content: aContent ?? null });
+    enterState(app, state);
+  });
 }
 
 export function onRealTimeItem(app: DispatchHost, aParams?: RouteParams): void {
   app.showBackground(false);
   emptyBackground(app);
-  const current = app.mState;
-  // Another subject of the post on screen: the screen switches its subject and stays.
-  if (current instanceof RealTimeItemState && current.mConstructorParams.urlParams?.slug === aParams?.slug) {
-    current.onParams(aParams);
-    return;
-  }
-  const state = new RealTimeItemState();
-  state.initialize({ ...commonStateParams(app), item: app.getMenuItemFromUrl(), urlParams: aParams ?? {} });
-  enterState(app, state);
+  withRouteScreen(app, SCREENS.realTimeItem, ({ RealTimeItemState }) => {
+    const current = app.mState;
+    // Another subject of the post on screen: the screen switches its subject and stays.
+    if (current instanceof RealTimeItemState && current.mConstructorParams.urlParams?.slug === aParams?.slug) {
+      current.onParams(aParams);
+      return;
+    }
+    const state = new RealTimeItemState();
+    state.initialize({ ...commonStateParams(app), item: app.getMenuItemFromUrl(), urlParams: aParams ?? {} });
+    enterState(app, state);
+  });
 }
 
 /** The forum record: the `realtime` entry of the node the forum routes resolve to. */
@@ -323,19 +341,23 @@ export function onForumTopic(app: DispatchHost, aParams?: RouteParams): void {
   app.showBackground(false);
   app.showTopNav(true);
   emptyBackground(app);
-  const current = app.mState;
-  if (current instanceof ForumTopicState && current.respondsToParams(aParams)) return;
-  const state = new ForumTopicState();
-  state.initialize({ ...commonStateParams(app), item: forumRecord(app), urlParams: aParams ?? {} });
-  enterState(app, state);
+  withRouteScreen(app, SCREENS.forumTopic, ({ ForumTopicState }) => {
+    const current = app.mState;
+    if (current instanceof ForumTopicState && current.respondsToParams(aParams)) return;
+    const state = new ForumTopicState();
+    state.initialize({ ...commonStateParams(app), item: forumRecord(app), urlParams: aParams ?? {} });
+    enterState(app, state);
+  });
 }
 
 export function onForum(app: DispatchHost, aParams?: RouteParams): void {
   app.showBackground(false);
   emptyBackground(app);
-  const state = new ForumState();
-  state.initialize({ ...commonStateParams(app), item: forumRecord(app), urlParams: aParams ?? {} });
-  enterState(app, state);
+  withRouteScreen(app, SCREENS.forum, ({ ForumState }) => {
+    const state = new ForumState();
+    state.initialize({ ...commonStateParams(app), item: forumRecord(app), urlParams: aParams ?? {} });
+    enterState(app, state);
+  });
 }
 
 // ---------------------------------------------------------------------------------------

@@ -32,6 +32,17 @@ const ENTRY_ROUTES = ['/intro', '/login', '/create', '/resetpassword', '/changed
 /** Why a re-authentication did not go through. */
 export type AuthFailure = 'refused' | 'unreachable';
 
+/** The answer to a re-authentication: a reply, or null when the request failed. */
+type AuthAnswer = { reply: ApiReply | null };
+
+/** A re-authentication sent beside the navigation request; its answer is held until the preload is done. */
+interface EarlyAuth {
+  division: string;
+  token: unknown;
+  answer: AuthAnswer | null;
+  waiting: ((answer: AuthAnswer) => void) | null;
+}
+
 /**
  * The steps of the start-up chain, from the division list to the first screen. Each step runs
  * when the one before it has answered; `App` calls them through its members of the same name.
@@ -111,10 +122,22 @@ export class StartUp {
     app.trackEvent('UserEvent', 'OpenedApp', label);
   }
 
-  /** The preload state: assets, then the navigation tree, then `onPreloadComplete`. */
+  /** The stored sign-in's re-authentication in flight since the preload began, if any. */
+  private static sEarlyAuth: EarlyAuth | null = null;
+
+  /**
+   * The preload state (navigation tree and first pictures), then `onPreloadComplete`. The stored
+   * sign-in's re-authentication does not wait for the tree: it goes right after its request.
+   */
   static onPreloadState(app: App): void {
     const state = new PreloadState();
-    state.initialize({ ...commonStateParams(app), onComplete: () => StartUp.onPreloadComplete(app) });
+    StartUp.sEarlyAuth = null;
+    state.initialize({
+      ...commonStateParams(app),
+      onNavigationRequested: () => StartUp.sendEarlyAuth(app),
+      onComplete: () => StartUp.onPreloadComplete(app),
+      onNavigationFailed: (retry) => StartUp.showRetry(app, STARTUP_TEXTS.NO_NETWORK, retry),
+    });
     app.mState = state;
     app.mStateController.changeState(state);
   }
@@ -130,7 +153,9 @@ export class StartUp {
       return;
     }
     app.CurrentUser.Login(entry.user as UserRecord);
-    app.auth(
+    StartUp.reauthenticate(
+      app,
+      String(division?.endpoint ?? ''),
       () => StartUp.onSignedIn(app),
       (reason) => {
         if (reason === 'unreachable') {
@@ -216,27 +241,63 @@ export class StartUp {
   static auth(app: App, onComplete?: () => void, onError?: (reason: AuthFailure) => void): void {
     const user = app.CurrentUser;
     if (!user?.IsLoggedIn()) return;
+    StartUp.requestAuth(app, user.Token, user.Id, (answer) => StartUp.settleAuth(app, answer, onComplete, onError));
+  }
+
+  private static requestAuth(app: App, token: unknown, id: unknown, onAnswer: (answer: AuthAnswer) => void): void {
     app.Api.Request(
       Ambrel_Api.API_USER_AUTHENTICATE,
-      { user_token: user.Token, user_authentication_id: user.Id },
-      (reply) => {
-        const success = isRecord(reply) ? reply.success : undefined;
-        if (success === 'true' && isRecord(reply)) {
-          user.Login(reply.user as UserRecord | undefined);
-          onComplete?.();
-        } else if (success === 'false') {
-          user.Logout();
-          onError?.('refused');
-        } else {
-          user.Logout(false);
-          onError?.('unreachable');
-        }
-      },
-      () => {
-        user.Logout(false);
-        onError?.('unreachable');
-      },
+      { user_token: token, user_authentication_id: id },
+      (reply) => onAnswer({ reply }),
+      () => onAnswer({ reply: null }),
     );
+  }
+
+  private static settleAuth(app: App, answer: AuthAnswer, onComplete?: () => void, onError?: (reason: AuthFailure) => void): void {
+    const user = app.CurrentUser;
+    const reply = answer.reply;
+    const success = isRecord(reply) ? reply.success : undefined;
+    if (success === 'true' && isRecord(reply)) {
+      user.Login(reply.user as UserRecord | undefined);
+      onComplete?.();
+    } else if (success === 'false') {
+      user.Logout();
+      onError?.('refused');
+    } else {
+      user.Logout(false);
+      onError?.('unreachable');
+    }
+  }
+
+  /** Sends the re-authentication of the division's stored sign-in now; its answer waits for the preload's end. */
+  static sendEarlyAuth(app: App): void {
+    const division = String(App.LASTENDPOINTOBJECT?.endpoint ?? '');
+    const entry = App.LASTENDPOINTOBJECT ? app.mEndPointsManager?.getUserSignedInEndpoint(division) : undefined;
+    if (!entry) return;
+    // The session user takes the stored record only once the preload is done, as before.
+    const probe = app.createUser();
+    probe.Login(entry.user as UserRecord, true);
+    if (!probe.IsLoggedIn()) return;
+    const early: EarlyAuth = { division, token: probe.Token, answer: null, waiting: null };
+    StartUp.sEarlyAuth = early;
+    StartUp.requestAuth(app, probe.Token, probe.Id, (answer) => {
+      if (early.waiting) early.waiting(answer);
+      else early.answer = answer;
+    });
+  }
+
+  /** The stored sign-in re-authenticated: by the request sent beside the preload when it asked for this user, else now. */
+  private static reauthenticate(app: App, division: string, onComplete: () => void, onError: (reason: AuthFailure) => void): void {
+    const early = StartUp.sEarlyAuth;
+    StartUp.sEarlyAuth = null;
+    const user = app.CurrentUser;
+    if (!early || early.division !== division || !user?.IsLoggedIn() || early.token !== user.Token) {
+      app.auth(onComplete, onError);
+      return;
+    }
+    const settle = (answer: AuthAnswer) => StartUp.settleAuth(app, answer, onComplete, onError);
+    if (early.answer) settle(early.answer);
+    else early.waiting = settle;
   }
 
   /** The upgrade notice over everything that follows; only the back button hides it. */

@@ -38,7 +38,8 @@ export function installFakeApp(extra: Record<string, unknown> = {}) {
     convertContentToMenuItem: vi.fn(),
     mState: null as unknown,
     // The root's own builders of the screens still to come.
-    createThreadsListModule: () => App.prototype.createThreadsListModule(),
+    // The comments module has tests of its own; the screens only build and release it.
+    createThreadsListModule: vi.fn(() => ({ initialize: vi.fn(), destroy: vi.fn() })),
     createComparePanel: () => App.prototype.createComparePanel(),
     createPresentationBuilderPanel: () => App.prototype.createPresentationBuilderPanel(),
     createCommunityPanel: (title: string, params: Record<string, unknown>) => App.prototype.createCommunityPanel(title, params),

@@ -83,11 +83,12 @@ describe('GridPanel', () => {
     (Ambrel_App.CONFIG as Record<string, unknown>).BUTTON_SHAREMYSTORY = 'Share my story';
   });
 
-  it('an empty set shows the node\'s empty text and keeps the ring; a later set with items takes the text away', () => {
+  it('an empty set shows the node\'s empty text and ends the ring; a later set with items takes the text away', () => {
     const grid = panel({ item: gridNode({ empty: 'Nothing yet' }) });
+    expect(ring(grid)).toBe('');
     grid.setItems({});
     expect(grid.part('no_results')!.textContent).toBe('Nothing yet');
-    expect(ring(grid)).toBe('');
+    expect(ring(grid)).toBe('none');
     grid.setItems(children(2));
     expect(grid.part('no_results')).toBeNull();
     expect(tiles(grid)).toHaveLength(2);

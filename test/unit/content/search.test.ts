@@ -138,6 +138,18 @@ describe('results and paging', () => {
     expect(rowNames(panel)).toHaveLength(0);
   });
 
+  it.each([
+    ['a list of no records', { success: 'true', content: [1, 'two', null] }],
+    ['content that is no list', { success: 'true', content: 'not a list' }],
+    ['a reply that is no record', ['unexpected']],
+  ])('%s on the first page shows "No Results" and ends the spinner', (_case, reply) => {
+    const panel = opened();
+    app.requests[0].reply(reply as never);
+    expect(noResultsShown(panel)).toBe(true);
+    expect(panel.part('search_loading')!.style.display).toBe('none');
+    expect(rowNames(panel)).toHaveLength(0);
+  });
+
   it('a refused reply shows "No Results"; reopening sends nothing', () => {
     const panel = opened();
     app.requests[0].reply({ success: 'false' });

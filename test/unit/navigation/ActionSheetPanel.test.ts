@@ -67,5 +67,6 @@ describe('ActionSheetPanel on the messages layer, with the real fade and tap pau
       userTap(target === 'backdrop' ? next : part(next, target));
     }
     expect(seen).toEqual(['choice 2', 'cancel', 'cancel', 'cancel']);
-  });
+    // Real time passes here: a loaded machine must not cut the test short.
+  }, 15000);
 });

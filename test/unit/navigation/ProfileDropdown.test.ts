@@ -79,12 +79,40 @@ describe('ProfileDropdown', () => {
     expect(empty.getDiv()!.querySelector('.no_notifications')?.textContent).toBe('No Notifications');
   });
 
-  it('a failed list request alerts "No Network Connection" and keeps the spinner', () => {
+  it('a failed list request alerts "No Network Connection", ends its spinner and says so; a reply without a list says so too', () => {
     const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
     const d = open();
     listRequest().fail();
     expect(alert).toHaveBeenCalledWith('No Network Connection');
-    expect(d.getDiv()!.querySelector('[id="loading_container"]')).not.toBeNull();
+    expect(d.getDiv()!.querySelector('[id="loading_container"]')).toBeNull();
+    expect(d.getDiv()!.querySelector('.no_notifications')?.textContent).toBe('Notifications could not be loaded');
+    for (const reply of [{ success: 'true', notifications: 'not a list' }, { success: 'false' }, ['unexpected']]) {
+      const next = open();
+      app.requests.filter((r) => r.url === 'api_notifications_list.php').at(-1)!.reply(reply as never);
+      expect(next.getDiv()!.querySelector('[id="loading_container"]')).toBeNull();
+      expect(next.getDiv()!.querySelector('.no_notifications')?.textContent).toBe('Notifications could not be loaded');
+    }
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  it('stats that fail, are refused or cannot be read end the ring with a short text; the leaderboard link stays', () => {
+    const replies = [
+      { success: 'false' },
+      { success: 'true', rank_text: { unexpected: '3rd' }, points: '1240 units' },
+      { success: 'true' },
+      ['unexpected'],
+    ];
+    for (const reply of [...replies, 'transport']) {
+      const d = open();
+      const stats = app.requests.filter((r) => r.url.endsWith('api_user_getCompetitionStats.php')).at(-1)!;
+      if (reply === 'transport') stats.fail();
+      else stats.reply(reply as never);
+      expect(byId(d.getDiv(), 'leaderboard_loading_container').style.display).toBe('none');
+      expect(byId(d.getDiv(), 'place_points_container').style.display).toBe('');
+      expect(byId(d.getDiv(), 'place').textContent).toBe('');
+      expect(byId(d.getDiv(), 'points').textContent).toBe('Your stats could not be loaded');
+      expect(byId(d.getDiv(), 'view_leaderboard').textContent).not.toBe('');
+    }
   });
 
   it('opening an unread notification marks it read once, refreshes the badge on the answer and routes', () => {

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EmbedPanel } from '../../../src/app/content/EmbedPanel';
 import { EventDispatcher } from '../../../src/framework/event/EventDispatcher';
 import { Content } from '../../../src/platform/models/Content';
 import * as Dispatch from '../../../src/app/root/RouteDispatch';
+import { loadAllScreens } from '../../../src/app/root/LazyScreens';
 import { GridState } from '../../../src/app/content/GridState';
 import { ContactsState } from '../../../src/app/content/ContactsState';
 import { CompareState } from '../../../src/app/navigation/CompareState';
@@ -73,6 +74,9 @@ function content(bucket: string | null, extra: Record<string, unknown> = {}): Co
 }
 
 const navTag = (name: string) => ({ tags: [{ tag_id: '9', tag_name: name, tag_type: '5' }] });
+
+// Screens off the start path load on first use; here they are in from the start, so handlers act at once.
+beforeAll(loadAllScreens);
 
 beforeEach(() => {
   setUpPage();

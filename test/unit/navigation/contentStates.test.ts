@@ -56,11 +56,14 @@ describe('the item state', () => {
   it.each([
     ['a refusal', (r: (typeof app.requests)[0]) => r.reply({ success: 'false' }), 'Product Not Found!'],
     ['a failed request', (r: (typeof app.requests)[0]) => r.fail(), 'No Network Connection!'],
-  ])('%s shows its alert and leaves the screen loading', (_name, answer, text) => {
+    ['a reply that is no record', (r: (typeof app.requests)[0]) => r.reply(['unexpected'] as never), 'Product Not Found!'],
+  ])('%s shows its alert, ends the ring and says it in the title', (_name, answer, text) => {
     enter(new ItemState(), { item: node });
+    expect(document.querySelector('#preloading_ring')).not.toBeNull();
     answer(app.requests[0]);
     expect(dialogs.mPageAlerts).toEqual([text]);
-    expect(document.querySelector('#item_tile')!.textContent).toBe('Loading');
+    expect(document.querySelector('#item_tile')!.textContent).toBe(text);
+    expect(document.querySelector('#preloading_ring')).toBeNull();
   });
 
   it('a reply after the user has moved on does nothing', () => {

@@ -1,0 +1,98 @@
+import type { IMediaCapture, PictureOptions, TranscodeOptions, UploadOptions, UploadProgress, VideoCaptureOptions } from './IMediaCapture';
+
+/** Upload failed before the server answered (the file transfer's connection error). */
+const CONNECTION_ERROR = 3;
+/** The file address names no file this page picked. */
+const FILE_NOT_FOUND = 1;
+
+/**
+ * What a page can do: the camera and the recorder are a file field with `capture`, whose file is
+ * kept under an address of its own until it is uploaded; nothing is transcoded (the file passes
+ * through); permissions are the browser's own to ask for, so they count as held.
+ */
+export class BrowserMediaCapture implements IMediaCapture {
+  private readonly mFiles = new Map<string, File>();
+  private mNext = 1;
+
+  takePicture(_options: PictureOptions, onPicture: (fileAddress: string) => void, onCancel: (reason: string) => void): void {
+    this.pick('image/*', (file) => onPicture(this.keep(file)), onCancel);
+  }
+
+  captureVideo(_options: VideoCaptureOptions, onRecorded: (filePaths: string[]) => void, onCancel: (reason: string) => void): void {
+    this.pick('video/*', (file) => onRecorded([this.keep(file)]), onCancel);
+  }
+
+  transcode(options: TranscodeOptions, onProgress: (percent: number) => void, onDone: (outputPath: string) => void, onError: (text: string) => void): void {
+    const path = options.input.replace(/^file:\/\//, '');
+    if (!this.mFiles.has(path)) {
+      setTimeout(() => onError('File not found'), 0);
+      return;
+    }
+    setTimeout(() => {
+      onProgress(100);
+      onDone(path);
+    }, 0);
+  }
+
+  upload(
+    fileAddress: string,
+    address: string,
+    options: UploadOptions,
+    onProgress: (progress: UploadProgress) => void,
+    onDone: (responseText: string) => void,
+    onError: (code: number) => void,
+  ): void {
+    const file = this.mFiles.get(fileAddress.replace(/^file:\/\//, ''));
+    if (!file) {
+      setTimeout(() => onError(FILE_NOT_FOUND), 0);
+      return;
+    }
+    const form = new FormData();
+    for (const [name, value] of Object.entries(options.params)) form.append(name, value);
+    form.append(options.fileKey, new File([file], options.fileName, { type: options.mimeType || file.type }), options.fileName);
+    const request = new XMLHttpRequest();
+    request.open('POST', address);
+    request.upload.onprogress = (e) => onProgress({ lengthComputable: e.lengthComputable, loaded: e.loaded, total: e.total });
+    request.onload = () => {
+      if (request.status >= 200 && request.status < 300) onDone(request.responseText);
+      else onError(CONNECTION_ERROR);
+    };
+    request.onerror = () => onError(CONNECTION_ERROR);
+    request.send(form);
+  }
+
+  hasPermissions(_names: string[], onAnswer: (granted: boolean) => void): void {
+    setTimeout(() => onAnswer(true), 0);
+  }
+
+  requestPermissions(_names: string[], onAnswer: (granted: boolean) => void): void {
+    setTimeout(() => onAnswer(true), 0);
+  }
+
+  private keep(file: File): string {
+    const address = `picked/${this.mNext++}/${file.name || 'file'}`;
+    this.mFiles.set(address, file);
+    return address;
+  }
+
+  private pick(accept: string, onFile: (file: File) => void, onCancel: (reason: string) => void): void {
+    const field = document.createElement('input');
+    field.type = 'file';
+    field.accept = accept;
+    field.setAttribute('capture', 'environment');
+    field.style.display = 'none';
+    document.body.appendChild(field);
+    const done = (): void => field.remove();
+    field.addEventListener('change', () => {
+      const file = field.files?.[0];
+      done();
+      if (file) onFile(file);
+      else onCancel('No file chosen');
+    }, { once: true });
+    field.addEventListener('cancel', () => {
+      done();
+      onCancel('Cancelled');
+    }, { once: true });
+    field.click();
+  }
+}

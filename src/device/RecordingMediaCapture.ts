@@ -1,0 +1,56 @@
+import type { IMediaCapture, PictureOptions, TranscodeOptions, UploadOptions, UploadProgress, VideoCaptureOptions } from './IMediaCapture';
+
+
+export interface RecordedUpload {
+  fileAddress: string;
+  address: string;
+  options: UploadOptions;
+  progress: (progress: UploadProgress) => void;
+  succeed: (responseText: string) => void;
+  fail: (code: number) => void;
+}
+
+/** Test double: every call waits until the test settles it; permissions answer from `mGranted`. */
+export class RecordingMediaCapture implements IMediaCapture {
+  mPictures: Array<{ options: PictureOptions; succeed: (fileAddress: string) => void; fail: (reason: string) => void }> = [];
+  mRecordings: Array<{ options: VideoCaptureOptions; succeed: (paths: string[]) => void; fail: (reason: string) => void }> = [];
+  mTranscodes: Array<{ options: TranscodeOptions; progress: (percent: number) => void; succeed: (path: string) => void; fail: (text: string) => void }> = [];
+  mUploads: RecordedUpload[] = [];
+  mPermissionAsks: string[][] = [];
+  mGranted = true;
+  mPermissionError = false;
+
+  takePicture(options: PictureOptions, onPicture: (fileAddress: string) => void, onCancel: (reason: string) => void): void {
+    this.mPictures.push({ options, succeed: onPicture, fail: onCancel });
+  }
+
+  captureVideo(options: VideoCaptureOptions, onRecorded: (filePaths: string[]) => void, onCancel: (reason: string) => void): void {
+    this.mRecordings.push({ options, succeed: onRecorded, fail: onCancel });
+  }
+
+  transcode(options: TranscodeOptions, onProgress: (percent: number) => void, onDone: (outputPath: string) => void, onError: (text: string) => void): void {
+    this.mTranscodes.push({ options, progress: onProgress, succeed: onDone, fail: onError });
+  }
+
+  upload(
+    fileAddress: string,
+    address: string,
+    options: UploadOptions,
+    onProgress: (progress: UploadProgress) => void,
+    onDone: (responseText: string) => void,
+    onError: (code: number) => void,
+  ): void {
+    this.mUploads.push({ fileAddress, address, options, progress: onProgress, succeed: onDone, fail: onError });
+  }
+
+  hasPermissions(_names: string[], onAnswer: (granted: boolean) => void, onError: () => void): void {
+    if (this.mPermissionError) onError();
+    else onAnswer(this.mGranted);
+  }
+
+  requestPermissions(names: string[], onAnswer: (granted: boolean) => void, onError: () => void): void {
+    this.mPermissionAsks.push(names);
+    if (this.mPermissionError) onError();
+    else onAnswer(false);
+  }
+}

@@ -1,0 +1,84 @@
+import { Question } from './Question';
+import type { QuestionType } from './QuestionType';
+
+export interface QuestionSetParams {
+  div: HTMLElement;
+  /** One question id per question, in display order. */
+  questions: unknown[];
+  readonly?: boolean;
+  onAnswer?: (aType: QuestionType) => void;
+  onWasAnswered?: (aType: QuestionType) => void;
+  onRemoveAnswer?: (aSet: QuestionSet, aType: QuestionType) => void;
+  onInCorrectAnswer?: (aType: QuestionType, aAnswer?: unknown) => void;
+  onAnswerAllQuestions?: (aSet: QuestionSet) => void;
+}
+
+/** Questions one below another, each loaded by its id; tells its owner when all are answered. */
+export class QuestionSet {
+  mConstructorParams!: QuestionSetParams;
+  mReadOnly = false;
+  mOnIncorrectAnswer: QuestionSetParams['onInCorrectAnswer'];
+  mTotalQuestions: unknown[] = [];
+  mAnsweredQuestions = 0;
+  mDiv!: HTMLElement;
+
+  initialize(params: QuestionSetParams): void {
+    this.mConstructorParams = params;
+    this.mReadOnly = params.readonly === true;
+    this.mOnIncorrectAnswer = params.onInCorrectAnswer;
+    this.mTotalQuestions = Array.isArray(params.questions) ? params.questions : [];
+    this.mAnsweredQuestions = 0;
+    this.mDiv = params.div;
+    this.setupQuestions();
+  }
+
+  setupQuestions(): void {
+    this.mTotalQuestions.forEach((entry, index) => this.mDiv.appendChild(this.buildQuestionDiv(entry, null, index)));
+  }
+
+  /** The element of one question; subclasses may build another question class here. */
+  buildQuestionDiv(aEntry: unknown, _aDiv: HTMLElement | null, _aIndex: number): HTMLElement {
+    const div = document.createElement('div');
+    const question = new Question();
+    question.initialize({
+      data: aEntry,
+      div,
+      readonly: this.mReadOnly,
+      onAnswer: (type) => this.onAnswer(type),
+      onWasAnswered: (type) => this.onWasAnswered(type),
+      onAnswerInCorrectly: (type, answer) => this.onAnswerInCorrectly(type, answer),
+      onLoaded: (loaded) => this.onLoaded(loaded),
+      onRemoveAnswer: (type) => this.onRemoveAnswer(type),
+    });
+    return div;
+  }
+
+  onLoaded(_aQuestion: Question): void {}
+
+  onAnswerInCorrectly(aType: QuestionType, aAnswer?: unknown): void {
+    this.mOnIncorrectAnswer?.(aType, aAnswer);
+  }
+
+  onWasAnswered(aType: QuestionType): void {
+    this.mAnsweredQuestions += 1;
+    this.mConstructorParams.onWasAnswered?.(aType);
+    this.onCheckAllAnsweresAnswered();
+  }
+
+  onAnswer(aType: QuestionType): void {
+    this.mAnsweredQuestions += 1;
+    this.mConstructorParams.onAnswer?.(aType);
+    this.onCheckAllAnsweresAnswered();
+  }
+
+  onRemoveAnswer(aType: QuestionType): void {
+    this.mConstructorParams.onRemoveAnswer?.(this, aType);
+    this.mAnsweredQuestions -= 1;
+  }
+
+  onCheckAllAnsweresAnswered(): void {
+    if (this.mTotalQuestions.length > 0 && this.mAnsweredQuestions >= this.mTotalQuestions.length) {
+      this.mConstructorParams.onAnswerAllQuestions?.(this);
+    }
+  }
+}

@@ -1,0 +1,33 @@
+import { escapeHtml } from '../../framework/markup';
+import { UIObject } from '../../framework/updateable/UIObject';
+import type { Badge } from '../../platform/models/Badge';
+import { buildTree } from '../components/kitDom';
+
+export interface BaseBadgeViewPanelParams {
+  badge: Badge;
+  imageSrc: (aPath: string | undefined) => string;
+  onClose: (panel: BaseBadgeViewPanel) => void;
+}
+
+/** One badge over a dimmed screen: its picture and name; a tap anywhere closes it. */
+export class BaseBadgeViewPanel extends UIObject<BaseBadgeViewPanelParams> {
+  override initialize(params: BaseBadgeViewPanelParams): void {
+    super.initialize(params);
+    const badge = params.badge;
+    const picture = params.imageSrc(badge.UserCompleted ? badge.ImageCompleted : badge.Image);
+    this.mDiv = buildTree({
+      id: 'badge_view_panel',
+      style: 'ui_screen popup_background',
+      children: [
+        {
+          id: 'badge_card',
+          children: [
+            { htmlType: 'Image', id: 'badge_view_image', src: picture, alt: '' },
+            { id: 'badge_view_name', interior: escapeHtml(badge.Name) },
+          ],
+        },
+      ],
+    });
+    this.mDiv.addEventListener('click', () => params.onClose(this));
+  }
+}

@@ -1,0 +1,40 @@
+import { cssUrl, escapeHtml } from '../../framework/markup';
+import { UIObject } from '../../framework/updateable/UIObject';
+import type { User } from '../../platform/models/User';
+import { buildTree, part } from '../components/kitDom';
+
+export interface BaseViewUserPanelParams {
+  user: User;
+  type?: number;
+  link?: unknown;
+  /** The member card's picture address of a path. */
+  imageSrc: (aPath: string) => string;
+  onClose: (panel: BaseViewUserPanel) => void;
+}
+
+/** The member card: the user's picture and name over a dimmed screen; a tap anywhere closes it. */
+export class BaseViewUserPanel extends UIObject<BaseViewUserPanelParams> {
+  override initialize(params: BaseViewUserPanelParams): void {
+    super.initialize(params);
+    const user = params.user;
+    const icon = typeof user.Icon === 'string' ? params.imageSrc(user.Icon) : '';
+    const root = buildTree({
+      id: 'view_user_panel',
+      style: 'ui_screen popup_background',
+      children: [
+        {
+          id: 'member_card',
+          style: 'center_xy',
+          children: [
+            { id: 'member_icon', style: 'profile_icon_container', inlineStyle: icon ? `background-image: ${cssUrl(icon)};` : '' },
+            { id: 'member_name', interior: escapeHtml(user.fullName()) },
+            { id: 'member_close', interior: 'Close' },
+          ],
+        },
+      ],
+    });
+    part(root, 'member_close')?.setAttribute('role', 'button');
+    root.addEventListener('click', () => params.onClose(this));
+    this.mDiv = root;
+  }
+}

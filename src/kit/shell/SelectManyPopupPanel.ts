@@ -1,0 +1,68 @@
+import { escapeHtml } from '../../framework/markup';
+import { UIObject } from '../../framework/updateable/UIObject';
+import { buildTree, part } from '../components/kitDom';
+import { accessibilityOn, SwitchOption as KitSwitchOption } from '../components/SwitchOption';
+
+/** One choice of the popup. */
+export interface SelectManyItem {
+  label: string;
+  checked?: boolean;
+  value?: unknown;
+}
+
+export interface SelectManyPopupPanelParams {
+  title?: string;
+  items: SelectManyItem[];
+  /** The items with their new checked states. */
+  onSave?: (aItems: SelectManyItem[]) => void;
+  onClose?: (aPanel: SelectManyPopupPanel) => void;
+}
+
+/** A popup of switches, one per item, saved together. */
+export class SelectManyPopupPanel extends UIObject<SelectManyPopupPanelParams> {
+  mSwitches: KitSwitchOption[] = [];
+
+  override initialize(params: SelectManyPopupPanelParams): void {
+    super.initialize(params);
+    const root = buildTree({
+      id: 'select_many_popup',
+      style: 'ui_screen popup_background',
+      children: [
+        {
+          id: 'select_many_card',
+          children: [
+            { id: 'select_many_title', interior: escapeHtml(params.title ?? '') },
+            { id: 'select_many_items', style: 'scroll_y' },
+            { id: 'select_many_save', interior: 'Save' },
+          ],
+        },
+      ],
+    });
+    this.mDiv = root;
+    const list = part(root, 'select_many_items')!;
+    this.mSwitches = params.items.map((item) => {
+      const entry = buildTree({ style: 'select_many_item', children: [{ style: 'switch_container' }] });
+      list.appendChild(entry);
+      return this.entryForItem(item, entry);
+    });
+    part(root, 'select_many_save')?.addEventListener('click', () => this.onSave());
+  }
+
+  entryForItem(aItem: SelectManyItem, aEntry: HTMLElement): KitSwitchOption {
+    const option = new KitSwitchOption();
+    option.initialize({ label: escapeHtml(aItem.label), description: null, div: aEntry.querySelector<HTMLElement>('.switch_container'), checked: aItem.checked === true, data: aItem });
+    option.mDiv.querySelector('input')?.setAttribute('aria-label', aItem.label);
+    return option;
+  }
+
+  onSave(): void {
+    // Read through the class the switches were drawn with, which the stored flag can also choose.
+    const selector = accessibilityOn() ? '.uiswitchoff' : '.uiswitch';
+    const items = this.mSwitches.map((option) => {
+      const item = option.getData() as SelectManyItem;
+      return { ...item, checked: option.mDiv.querySelector<HTMLInputElement>(selector)?.checked === true };
+    });
+    this.mConstructorParams.onSave?.(items);
+    this.mConstructorParams.onClose?.(this);
+  }
+}

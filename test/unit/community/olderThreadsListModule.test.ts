@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ThreadsListModule as OlderThreadsListModule } from '../../../src/app/community/older/ThreadsListModule';
+import { Content } from '../../../src/platform/models/Content';
+import { setUpPage, tap, tearDownPage } from '../content/browseFakes';
+import { installCommunityPort, thread } from './communityFakes';
+
+let env: ReturnType<typeof installCommunityPort>;
+const byId = (selector: string) => selector.replace(/#([\w-]+)/g, '[id="$1"]');
+const q = (selector: string, root: ParentNode = document) => root.querySelector<HTMLElement>(byId(selector));
+
+function build(params: { truncateLength?: number; onCommentAdded?: () => void } = {}) {
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const module = new OlderThreadsListModule();
+  module.initialize({ container, content: Content.fromRecord({ content_id: '101' }), ...params });
+  return module;
+}
+
+beforeEach(() => {
+  setUpPage();
+  env = installCommunityPort();
+});
+afterEach(() => tearDownPage());
+
+describe('the older comment module', () => {
+  it('cuts texts longer than 250 with "show more", and toggles them whole and back', () => {
+    build();
+    const long = thread({ thread_description: 'x'.repeat(251) });
+    const short = thread({ thread_description: 'y'.repeat(250) });
+    env.last('ListThreads')!.ok([long, short]);
+    const longEl = q(`.comment#${long.Id}`)!;
+    expect(q('#comment_paragraph', longEl)!.textContent).toBe('x'.repeat(250) + '...');
+    expect(longEl.classList.contains('truncated')).toBe(true);
+    expect(q(`.comment#${short.Id} #show_full_comment`)).toBeNull();
+    tap(q('#show_full_comment', longEl));
+    expect([q('#comment_paragraph', longEl)!.textContent, q('#show_full_comment', longEl)!.textContent]).toEqual(['x'.repeat(251), 'show less']);
+    tap(q('#show_full_comment', longEl));
+    expect(q('#show_full_comment', longEl)!.textContent).toBe('show more');
+  });
+
+  it('shows first names and lower-case links in their order', () => {
+    build({ truncateLength: 5 });
+    const top = thread({ thread_description: 'a long comment', thread_num_children: '3' });
+    top.Children = [thread({ thread_parent: String(top.Id) })];
+    env.last('ListThreads')!.ok([top]);
+    const row = q(`.comment#${top.Id} > #comment_container_buttons`)!;
+    expect([...row.querySelectorAll('.link')].map((l) => l.textContent)).toEqual(['show more', '2 previous replies']);
+    expect(q(`.comment#${top.Id} #user_firstname`)!.textContent).toBe('tomasz');
+  });
+
+  it('sends the input with the add button, with loading messages, and a given text with its extras', () => {
+    const onCommentAdded = vi.fn();
+    build({ onCommentAdded });
+    (q('#comment_input') as HTMLTextAreaElement).value = 'From the box';
+    tap(q('#add_comment_button'));
+    expect(env.port.showLoadingMessage).toHaveBeenCalledWith('Adding Comment');
+    expect(env.last('AddThread')!.args).toEqual([101, 2, 0, 0, 'From the box', undefined]);
+    env.last('AddThread')!.ok(thread());
+    expect(env.port.changeLoadingMessage).toHaveBeenCalledWith('Success!');
+    expect(env.port.hideLoadingMessage).toHaveBeenCalledWith(2000);
+    expect(onCommentAdded).toHaveBeenCalledTimes(1);
+
+    const module = build();
+    const onError = vi.fn();
+    module.onAddComment('', { source: 'quiz' }, undefined, onError);
+    const call = env.calls.filter((c) => c.name === 'AddThread').at(-1)!;
+    expect(call.args[4]).toBe('');
+    call.fail('Refused');
+    expect(env.port.changeLoadingMessage).toHaveBeenLastCalledWith('Refused');
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks before deleting; Cancel sends nothing', () => {
+    build();
+    const mine = thread({ user: { user_id: '7', user_firstname: 'Maren' } });
+    env.last('ListThreads')!.ok([mine]);
+    const confirm = vi.spyOn(window, 'confirm').mockReturnValue(false);
+    tap(q('#delete_comment'));
+    expect(confirm).toHaveBeenCalledWith('Are you sure you want to delete this comment?');
+    expect(env.last('DeleteThread')).toBeUndefined();
+    confirm.mockReturnValue(true);
+    tap(q('#delete_comment'));
+    env.last('DeleteThread')!.ok('Success');
+    expect(q(`.comment#${mine.Id}`)).toBeNull();
+  });
+});

@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { User } from '../../../src/platform/models/User';
+import { TaggableInput } from '../../../src/kit/components/TaggableInput';
+import { startKitApp, stopKitApp } from './kitFakes';
+
+afterEach(stopKitApp);
+
+/** A field holding a mention being typed, with the caret at the end of its text. */
+function typing(aName: string): { input: TaggableInput; span: HTMLElement; caret: Range } {
+  startKitApp({ signedIn: true });
+  const input = new TaggableInput();
+  input.initialize({});
+  const field = input.getDiv()!;
+  document.body.appendChild(field);
+  field.insertAdjacentHTML('beforeend', `<span class="tag">@${aName}</span>`);
+  const span = field.querySelector<HTMLElement>('.tag')!;
+  const tagRange = document.createRange();
+  tagRange.setStart(span, 0);
+  input.mTagRange = tagRange;
+  const caret = document.createRange();
+  caret.setStart(span.firstChild!, span.textContent!.length);
+  caret.collapse(true);
+  return { input, span, caret };
+}
+
+describe('TaggableInput', () => {
+  it.each([
+    ['Ada', false, true],
+    ['Ada Lind', false, true],
+    ['Ada de la', false, true],
+    ['Ada de la Cruz', true, false],
+    ['Ada  L', true, false],
+    ['Ada\u00a0\u00a0L', true, false],
+  ])('with %j typed after the at sign the mention ends: %s (span kept: %s)', (name, ends, kept) => {
+    const { input, span, caret } = typing(name);
+    expect(input.shouldTaggingEnd(caret)).toBe(ends);
+    expect(span.isConnected).toBe(kept);
+  });
+
+  it('ends the mention when the caret leaves it, keeping the typed text', () => {
+    const { input, span } = typing('Ad');
+    const outside = document.createRange();
+    outside.setStart(input.getDiv()!, 0);
+    expect(input.shouldTaggingEnd(outside)).toBe(true);
+    expect(span.textContent).toBe('@Ad');
+  });
+
+  it('finishes a mention with the full name and id, a non-breaking space and the caret after it', () => {
+    const { input, span } = typing('Ad');
+    const user = new User();
+    user.Id = 101;
+    user.Firstname = 'Ada';
+    user.Lastname = 'Lindqvist';
+    input.tagUser(user);
+    expect(span.textContent).toBe('@Ada');
+    expect(span.getAttribute('data-user')).toBe('101');
+    expect(span.nextSibling?.textContent).toBe('\u00a0');
+    expect(window.getSelection()!.getRangeAt(0).startContainer).toBe(span.nextSibling);
+    expect(input.getCommentText()).toContain('<span class="tag" data-user="101">@Ada</span>');
+  });
+
+  it.each([
+    ['', ''],
+    ['   ', ''],
+    ['Hi <b>there</b>', ' Hi <b>there</b>'],
+  ])('reads %j as %j without its marker', (markup, text) => {
+    startKitApp();
+    const input = new TaggableInput();
+    input.initialize({});
+    input.setHtml(markup);
+    expect(input.getCommentText()).toBe(text === '' ? '' : `  ${markup}`);
+    expect(input.getDiv()!.hasAttribute('data-has-text')).toBe(text !== '');
+  });
+
+  it('takes the at sign from the key, the key code or the input data', () => {
+    const input = new TaggableInput();
+    expect(input.isAt({ key: '@' })).toBe(true);
+    expect(input.isAt({ key: 'Unidentified', which: 64 })).toBe(true);
+    expect(input.isAt({ data: '@' })).toBe(true);
+    expect(input.isAt({ key: 'a', which: 64 })).toBe(false);
+  });
+});
