@@ -10,6 +10,7 @@ import { isNode, type MenuItem } from './MenuItem';
 import { TinyContent } from './TinyContent';
 import { BREAKPOINT_PHONE } from '../shell/PageLayers';
 import { navigationPort } from './NavigationPort';
+import { operableByKeys } from '../../framework/KeyboardTap';
 
 export interface ContentDropdownParams {
   type: string;
@@ -80,10 +81,9 @@ export class ContentDropdown extends UIObject<ContentDropdownParams> {
     this.mList = partOf(this.mDiv, 'list');
     const title = partOf(this.mDiv, 'title');
     if (title) title.textContent = String(params.title ?? '');
-    partOf(this.mDiv, 'close_image')?.addEventListener('click', () => {
-      this.correctStatusBar(false);
-      navigationPort().hideCurrentDrops();
-    });
+    const close = partOf(this.mDiv, 'close_image');
+    close?.addEventListener('click', () => this.close());
+    if (close) operableByKeys(close, 'Close', () => this.close());
     if (params.hideTitle) {
       const bar = partOf(this.mDiv, 'title_container');
       partOf(this.mDiv, 'title')?.style.setProperty('display', 'none');
@@ -91,6 +91,18 @@ export class ContentDropdown extends UIObject<ContentDropdownParams> {
     }
     this.loadContent();
     this.onResize();
+  }
+
+  /** What the close symbol does. */
+  private close(): void {
+    this.correctStatusBar(false);
+    navigationPort().hideCurrentDrops();
+  }
+
+  /** Escape closes it as its close control does. */
+  override closeOnEscape(): boolean {
+    this.close();
+    return true;
   }
 
   loadContent(): void {

@@ -15,6 +15,7 @@ import { setShown } from './elementParts';
 import type { EndpointRecord, SignedInEndpoint } from '../shell/EndpointsManager';
 import { BREAKPOINT_PHONE } from '../shell/PageLayers';
 import { navigationPort } from './NavigationPort';
+import { operableByKeys } from '../../framework/KeyboardTap';
 
 export interface ProfileDropdownParams {
   type: string;
@@ -98,7 +99,9 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
     if (isTextOff(config.SHOWLEADERBOARD) || !isCompetitionOn(config.COMPETITION_ON)) {
       setShown(this.part('leaderboard_container'), false);
     }
-    this.part('close_image')?.addEventListener('click', () => navigationPort().hideCurrentDrops());
+    const close = this.part('close_image');
+    close?.addEventListener('click', () => navigationPort().hideCurrentDrops());
+    if (close) operableByKeys(close, 'Close', () => navigationPort().hideCurrentDrops());
     this.tap('profile_container', () => {
       navigationPort().hideCurrentDrops();
       navigationPort().updateProfile();
@@ -195,6 +198,12 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
   }
 
   /** Asks for the notification list and the competition stats, side by side. */
+  /** Escape closes it as its close control does. */
+  override closeOnEscape(): boolean {
+    navigationPort().hideCurrentDrops();
+    return true;
+  }
+
   loadNotifications(): void {
     const app = navigationPort();
     app.Api.Request(
