@@ -110,4 +110,34 @@ browserSuite('comments', (test) => {
     expect(ofEndpoint(await t.requests(), 'api_thread_like.php')).toHaveLength(1);
     await t.screenshot(page, 'comments-like-after-sign-in');
   }, 60000);
+
+  test('on an item\'s comments tab comments are read, written, replied to and liked', async (t) => {
+    const page = await signIn(t);
+    await arriveAt(page, '/explore/presses/v900');
+    await (await pressable(page.locator('#tab_nav [id="Comments"]'))).click();
+    const list = page.locator('#subnavpanel_comments #comments_list_container');
+    await expect.poll(() => list.locator(':scope > .comment').count(), { timeout: 15000 }).toBeGreaterThan(0);
+    const before = await list.locator(':scope > .comment').count();
+
+    await t.clearRequests();
+    await page.locator('#subnavpanel_comments #comment_input').fill('Which stock did you run?');
+    await page.locator('#subnavpanel_comments #comment_input').press('End');
+    await (await pressable(page.locator('#subnavpanel_comments #add_comment_button_container'))).click();
+    await expect.poll(() => list.locator(':scope > .comment').count()).toBe(before + 1);
+    expect(await list.locator(':scope > .comment').first().locator('[id="comment_paragraph"]').first().textContent()).toContain('Which stock did you run?');
+    await expect.poll(async () => ofEndpoint(await t.requests(), 'api_action_complete.php').map((r) => r.fields.action_id)).toEqual(['7']);
+
+    const mine = list.locator(':scope > .comment').first();
+    await (await pressable(mine.locator('[id="reply_comment"]'))).click();
+    await mine.locator(':scope > [id="comment_container_reply"] textarea').fill('Answering myself');
+    await mine.locator('[id="commit_reply"]').click();
+    await expect.poll(() => mine.locator(':scope > [id="comment_children_container"] > .comment').count()).toBe(1);
+
+    const like = mine.locator(':scope > [id="buttons_container"] .like_button');
+    await like.click();
+    await expect.poll(() => like.locator('.like_button_text').textContent()).toBe('1');
+    await expect.poll(async () => ofEndpoint(await t.requests(), 'api_thread_like.php').length).toBe(1);
+    await mine.scrollIntoViewIfNeeded();
+    await t.screenshot(page, 'comments-item-tab');
+  }, 60000);
 });
