@@ -10,7 +10,7 @@ import { isRecord, recordList } from '../../platform/models/RecordShape';
 import { Device } from '../../device/Device';
 import { isCompetitionOn, isTextOff, isTruthySetting } from '../../platform/models/SettingRules';
 import { chromeAsset, chromeConfig, currentRouteUrl, currentDivision, partOf } from './chromeParts';
-import { dropdownFrame, dropdownListArea, placeUnderAnchor } from './dropdownFrame';
+import { dropdownFrame, dropdownListArea, placeUnderAnchor, showDropdownListText } from './dropdownFrame';
 import { setShown } from './elementParts';
 import type { EndpointRecord, SignedInEndpoint } from '../shell/EndpointsManager';
 import { BREAKPOINT_PHONE } from '../shell/PageLayers';
@@ -276,11 +276,7 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
 
   /** The notification area without its spinner, showing one line of text instead of rows. */
   private showListText(text: string): void {
-    this.part('loading_container')?.remove();
-    const area = this.part('list_container');
-    area?.querySelector('.no_notifications')?.remove();
-    const line = markupToElement(HTMLGenerator_getSpan({ style: 'no_notifications center_xy', interior: escapeHtml(text) }));
-    if (line) area?.appendChild(line);
+    showDropdownListText(this.mDiv, text, 'no_notifications');
   }
 
   onSelectNotification(row: HTMLElement): void {

@@ -8,7 +8,7 @@ import { BottomNav_New } from '../engagement/BottomNav_New';
 import { setEngagementPort } from '../engagement/EngagementPort';
 import { setCommunityPort } from '../community/CommunityPort';
 import { setToolsPort } from '../tools/ToolsPort';
-import { SCREENS, withScreen } from './LazyScreens';
+import { loaded, SCREENS, withScreen } from './LazyScreens';
 import { CURRENT_BUILD, CustomApi } from '../shell/CustomApi';
 import { CustomUser } from '../shell/CustomUser';
 import type { FrameworkHostSource } from '../../framework/FrameworkHost';
@@ -54,7 +54,6 @@ import { PlaceholderComparePanel } from '../shell/PlaceholderComparePanel';
 import { PlaceholderPanel } from '../shell/PlaceholderPanel';
 import { PlaceholderPresentationBuilderPanel } from '../shell/PlaceholderPresentationBuilderPanel';
 import type { CommentThread } from '../community/commentThread';
-import { ThreadsListModule } from '../community/ThreadsListModule';
 import type { CommunityPanel } from '../navigation/NavigationPort';
 import { TopNav } from '../navigation/TopNav';
 import { backgroundKindsMatch, viewportSize } from '../shell/StageRules';
@@ -726,12 +725,19 @@ export class App extends Ambrel_App {
   }
 
   showHomescreenQuiz(question: unknown): void {
-    const panel = OpenerPanels.quizTakeover({
-      currentQuestion: question instanceof Content ? question : null,
-      onHide: () => this.showHomescreenQuiz_onHide(),
-    });
-    this.mQuizPanel = panel;
-    this.mMessageController.show(panel, this.takeoverTransition(UITransitions.slideRight));
+    withScreen(
+      this,
+      SCREENS.quizTakeover,
+      () => {
+        const panel = OpenerPanels.quizTakeover({
+          currentQuestion: question instanceof Content ? question : null,
+          onHide: () => this.showHomescreenQuiz_onHide(),
+        });
+        this.mQuizPanel = panel;
+        this.mMessageController.show(panel, this.takeoverTransition(UITransitions.slideRight));
+      },
+      { layer: 'popup' },
+    );
   }
 
   showHomescreenQuiz_onHide(): void {
@@ -741,16 +747,23 @@ export class App extends Ambrel_App {
   }
 
   showHomescreenUpdates(featured: unknown, updates: unknown, onClose?: () => void): void {
-    const panel = OpenerPanels.updatesTakeover({
-      featuredContent: contentsOf(featured),
-      updateContent: contentsOf(updates),
-      onHide: () => {
-        this.showHomescreenUpdates_onHide();
-        onClose?.();
+    withScreen(
+      this,
+      SCREENS.updatesTakeover,
+      () => {
+        const panel = OpenerPanels.updatesTakeover({
+          featuredContent: contentsOf(featured),
+          updateContent: contentsOf(updates),
+          onHide: () => {
+            this.showHomescreenUpdates_onHide();
+            onClose?.();
+          },
+        });
+        this.mUpdatesPanel = panel;
+        this.mMessageController.show(panel, this.takeoverTransition(UITransitions.slideLeft));
       },
-    });
-    this.mUpdatesPanel = panel;
-    this.mMessageController.show(panel, this.takeoverTransition(UITransitions.slideLeft));
+      { layer: 'popup' },
+    );
   }
 
   showHomescreenUpdates_onHide(): void {
@@ -818,39 +831,53 @@ export class App extends Ambrel_App {
   }
 
   viewLeaderboard(): void {
-    if (this.mViewLeaderboardPanel) return;
-    this.hideCurrentDrops();
-    const forget = (): void => {
-      if (this.mViewLeaderboardPanel === panel) this.mViewLeaderboardPanel = null;
-    };
-    const panel: UIObject = OpenerPanels.leaderboardPanel({
-      onHide: () => {
-        this.mMessageController.hide(panel, UITransitions.slideUp);
-        forget();
+    withScreen(
+      this,
+      SCREENS.leaderboard,
+      () => {
+        if (this.mViewLeaderboardPanel) return;
+        this.hideCurrentDrops();
+        const forget = (): void => {
+          if (this.mViewLeaderboardPanel === panel) this.mViewLeaderboardPanel = null;
+        };
+        const panel: UIObject = OpenerPanels.leaderboardPanel({
+          onHide: () => {
+            this.mMessageController.hide(panel, UITransitions.slideUp);
+            forget();
+          },
+          onNullify: forget,
+        });
+        this.mViewLeaderboardPanel = panel;
+        this.mMessageController.show(panel, UITransitions.slideUp);
       },
-      onNullify: forget,
-    });
-    this.mViewLeaderboardPanel = panel;
-    this.mMessageController.show(panel, UITransitions.slideUp);
+      { layer: 'popup' },
+    );
   }
 
   viewLikesBoard(content: Content, onUpdated?: () => void): void {
-    if (this.mViewLikesPanel) return;
-    this.hideCurrentDrops();
-    const forget = (): void => {
-      if (this.mViewLikesPanel === panel) this.mViewLikesPanel = null;
-    };
-    const panel: UIObject = OpenerPanels.likesPanel({
-      content,
-      onHide: () => {
-        onUpdated?.();
-        this.mMessageController.hide(panel, UITransitions.slideUp);
-        forget();
+    withScreen(
+      this,
+      SCREENS.likes,
+      () => {
+        if (this.mViewLikesPanel) return;
+        this.hideCurrentDrops();
+        const forget = (): void => {
+          if (this.mViewLikesPanel === panel) this.mViewLikesPanel = null;
+        };
+        const panel: UIObject = OpenerPanels.likesPanel({
+          content,
+          onHide: () => {
+            onUpdated?.();
+            this.mMessageController.hide(panel, UITransitions.slideUp);
+            forget();
+          },
+          onNullify: forget,
+        });
+        this.mViewLikesPanel = panel;
+        this.mMessageController.show(panel, UITransitions.slideUp);
       },
-      onNullify: forget,
-    });
-    this.mViewLikesPanel = panel;
-    this.mMessageController.show(panel, UITransitions.slideUp);
+      { layer: 'popup' },
+    );
   }
 
   /** The static content popup, or nothing while one is open. Forgotten however it leaves the layer. */
@@ -898,7 +925,7 @@ export class App extends Ambrel_App {
 
   /** The comments module of the item screens and the content popup. */
   createThreadsListModule(): CommentThread {
-    return new ThreadsListModule();
+    return new (loaded(SCREENS.threads).ThreadsListModule)();
   }
 
   /** The video-link popup, for the story form to show. */
