@@ -7,7 +7,7 @@ import { BottomNav } from '../engagement/BottomNav';
 import { BottomNav_New } from '../engagement/BottomNav_New';
 import { setEngagementPort } from '../engagement/EngagementPort';
 import { setCommunityPort } from '../community/CommunityPort';
-import { setToolsPort } from '../tools/ToolsPort';
+import { setToolsPort, type CreatedPresentationsListParams } from '../tools/ToolsPort';
 import { loaded, SCREENS, withScreen } from './LazyScreens';
 import { CURRENT_BUILD, CustomApi } from '../shell/CustomApi';
 import { CustomUser } from '../shell/CustomUser';
@@ -50,10 +50,9 @@ import {
   RESIZED_LAYERS,
 } from '../shell/PageLayers';
 import { BackgroundPanel } from '../navigation/BackgroundPanel';
-import { PlaceholderComparePanel } from '../shell/PlaceholderComparePanel';
-import { PlaceholderPresentationBuilderPanel } from '../shell/PlaceholderPresentationBuilderPanel';
+import type { ComparePanel } from '../tools/ComparePanel';
+import type { PresentationBuilderPanel } from '../tools/PresentationBuilderPanel';
 import type { CommentThread } from '../community/commentThread';
-import { ThreadsListModule } from '../community/ThreadsListModule';
 import type { CommunityPanel } from '../navigation/NavigationPort';
 import { TopNav } from '../navigation/TopNav';
 import { backgroundKindsMatch, viewportSize } from '../shell/StageRules';
@@ -604,9 +603,16 @@ export class App extends Ambrel_App {
     this.trackEvent('Global', 'Call Phone', number);
   }
 
-  /** Reports a presentation attempt; the outcome is not read. */
-  attemptCreatePresentation(contentId: unknown): void {
-    this.mApi.Request('../custom_api/api_attempt_create_presentation.php', { content_id: contentId }, () => {}, () => {});
+  /** Asks the division to generate a presentation's file; `onReply` gets the reply, or null after a failed request. */
+  attemptCreatePresentation(contentId: unknown, onReply?: (reply: ApiReply | null) => void): void {
+    this.mApi.Request('../custom_api/api_attempt_create_presentation.php', { content_id: contentId }, (reply) => onReply?.(reply), () => onReply?.(null));
+  }
+
+  /** The item screen's attachments sub-panel, for the comparison's "More about the press". */
+  createAttachmentsPanel(contentlist: Content[]): UIObject {
+    const panel = new (loaded(SCREENS.compare).ItemSubPanelAttachments)();
+    panel.initialize({ contentlist });
+    return panel;
   }
 
   // Openers: dropdowns, takeovers, popups
@@ -725,12 +731,19 @@ export class App extends Ambrel_App {
   }
 
   showHomescreenQuiz(question: unknown): void {
-    const panel = OpenerPanels.quizTakeover({
-      currentQuestion: question instanceof Content ? question : null,
-      onHide: () => this.showHomescreenQuiz_onHide(),
-    });
-    this.mQuizPanel = panel;
-    this.mMessageController.show(panel, this.takeoverTransition(UITransitions.slideRight));
+    withScreen(
+      this,
+      SCREENS.quizTakeover,
+      () => {
+        const panel = OpenerPanels.quizTakeover({
+          currentQuestion: question instanceof Content ? question : null,
+          onHide: () => this.showHomescreenQuiz_onHide(),
+        });
+        this.mQuizPanel = panel;
+        this.mMessageController.show(panel, this.takeoverTransition(UITransitions.slideRight));
+      },
+      { layer: 'popup' },
+    );
   }
 
   showHomescreenQuiz_onHide(): void {
@@ -740,16 +753,23 @@ export class App extends Ambrel_App {
   }
 
   showHomescreenUpdates(featured: unknown, updates: unknown, onClose?: () => void): void {
-    const panel = OpenerPanels.updatesTakeover({
-      featuredContent: contentsOf(featured),
-      updateContent: contentsOf(updates),
-      onHide: () => {
-        this.showHomescreenUpdates_onHide();
-        onClose?.();
+    withScreen(
+      this,
+      SCREENS.updatesTakeover,
+      () => {
+        const panel = OpenerPanels.updatesTakeover({
+          featuredContent: contentsOf(featured),
+          updateContent: contentsOf(updates),
+          onHide: () => {
+            this.showHomescreenUpdates_onHide();
+            onClose?.();
+          },
+        });
+        this.mUpdatesPanel = panel;
+        this.mMessageController.show(panel, this.takeoverTransition(UITransitions.slideLeft));
       },
-    });
-    this.mUpdatesPanel = panel;
-    this.mMessageController.show(panel, this.takeoverTransition(UITransitions.slideLeft));
+      { layer: 'popup' },
+    );
   }
 
   showHomescreenUpdates_onHide(): void {
@@ -817,39 +837,53 @@ export class App extends Ambrel_App {
   }
 
   viewLeaderboard(): void {
-    if (this.mViewLeaderboardPanel) return;
-    this.hideCurrentDrops();
-    const forget = (): void => {
-      if (this.mViewLeaderboardPanel === panel) this.mViewLeaderboardPanel = null;
-    };
-    const panel: UIObject = OpenerPanels.leaderboardPanel({
-      onHide: () => {
-        this.mMessageController.hide(panel, UITransitions.slideUp);
-        forget();
+    withScreen(
+      this,
+      SCREENS.leaderboard,
+      () => {
+        if (this.mViewLeaderboardPanel) return;
+        this.hideCurrentDrops();
+        const forget = (): void => {
+          if (this.mViewLeaderboardPanel === panel) this.mViewLeaderboardPanel = null;
+        };
+        const panel: UIObject = OpenerPanels.leaderboardPanel({
+          onHide: () => {
+            this.mMessageController.hide(panel, UITransitions.slideUp);
+            forget();
+          },
+          onNullify: forget,
+        });
+        this.mViewLeaderboardPanel = panel;
+        this.mMessageController.show(panel, UITransitions.slideUp);
       },
-      onNullify: forget,
-    });
-    this.mViewLeaderboardPanel = panel;
-    this.mMessageController.show(panel, UITransitions.slideUp);
+      { layer: 'popup' },
+    );
   }
 
   viewLikesBoard(content: Content, onUpdated?: () => void): void {
-    if (this.mViewLikesPanel) return;
-    this.hideCurrentDrops();
-    const forget = (): void => {
-      if (this.mViewLikesPanel === panel) this.mViewLikesPanel = null;
-    };
-    const panel: UIObject = OpenerPanels.likesPanel({
-      content,
-      onHide: () => {
-        onUpdated?.();
-        this.mMessageController.hide(panel, UITransitions.slideUp);
-        forget();
+    withScreen(
+      this,
+      SCREENS.likes,
+      () => {
+        if (this.mViewLikesPanel) return;
+        this.hideCurrentDrops();
+        const forget = (): void => {
+          if (this.mViewLikesPanel === panel) this.mViewLikesPanel = null;
+        };
+        const panel: UIObject = OpenerPanels.likesPanel({
+          content,
+          onHide: () => {
+            onUpdated?.();
+            this.mMessageController.hide(panel, UITransitions.slideUp);
+            forget();
+          },
+          onNullify: forget,
+        });
+        this.mViewLikesPanel = panel;
+        this.mMessageController.show(panel, UITransitions.slideUp);
       },
-      onNullify: forget,
-    });
-    this.mViewLikesPanel = panel;
-    this.mMessageController.show(panel, UITransitions.slideUp);
+      { layer: 'popup' },
+    );
   }
 
   /** The static content popup, or nothing while one is open. Forgotten however it leaves the layer. */
@@ -870,7 +904,7 @@ export class App extends Ambrel_App {
     return popup;
   }
 
-  showCreatedPresentationsList(params: Record<string, unknown>): void {
+  showCreatedPresentationsList(params: CreatedPresentationsListParams): void {
     this.mMessageController.show(OpenerPanels.createdPresentationListPanel(params));
   }
 
@@ -883,19 +917,17 @@ export class App extends Ambrel_App {
     return loaded(SCREENS.community).createCommunityPanel(title, params);
   }
 
-  // Screens of the subsystems still to be built: placeholders stand in until they replace these.
-
-  createComparePanel(): PlaceholderComparePanel {
-    return new PlaceholderComparePanel();
+  createComparePanel(): ComparePanel {
+    return new (loaded(SCREENS.compare).ComparePanel)();
   }
 
-  createPresentationBuilderPanel(): PlaceholderPresentationBuilderPanel {
-    return new PlaceholderPresentationBuilderPanel();
+  createPresentationBuilderPanel(): PresentationBuilderPanel {
+    return new (loaded(SCREENS.presentationBuilder).PresentationBuilderPanel)();
   }
 
   /** The comments module of the item screens and the content popup. */
   createThreadsListModule(): CommentThread {
-    return new ThreadsListModule();
+    return new (loaded(SCREENS.threads).ThreadsListModule)();
   }
 
   /** The video-link popup, for the story form to show. */

@@ -12,11 +12,6 @@ import type { MetaData } from '../../platform/models/MetaData';
 import { ChooseShareTypePanel } from '../community/ChooseShareTypePanel';
 import { EmbedPanel } from '../content/EmbedPanel';
 import { VideoEmbedPanel } from '../content/VideoEmbedPanel';
-import { ViewContentPopup } from '../content/ViewContentPopup';
-import { HomeScreenTakeOverUpdatesPanel } from '../engagement/HomeScreenTakeOverUpdatesPanel';
-import { HomeScreenTakeoverQuizPanel } from '../engagement/HomeScreenTakeoverQuizPanel';
-import { UserLikesPanel } from '../engagement/UserLikesPanel';
-import { ViewLeaderboardPanel } from '../engagement/ViewLeaderboardPanel';
 import { ChooseDivisionState } from '../navigation/ChooseDivisionState';
 import { ContentDropdown } from '../navigation/ContentDropdown';
 import type { StateParams } from '../navigation/StateParams';
@@ -24,7 +19,7 @@ import { HelpPanel } from '../navigation/HelpPanel';
 import { App } from './App';
 import { loaded, SCREENS } from './LazyScreens';
 import type { EndpointRecord } from '../shell/EndpointsManager';
-import { PlaceholderPanel } from '../shell/PlaceholderPanel';
+import type { CreatedPresentationsListParams } from '../tools/ToolsPort';
 
 /** A top-bar dropdown as its toggle sees it. */
 export interface DropdownPanel extends UIObject {
@@ -64,15 +59,6 @@ export interface ChooseDivisionStateParams {
   onChooseDivision: (endpoint: EndpointRecord) => void;
 }
 
-function placeholder(title: string, params: Record<string, unknown> = {}): PlaceholderPanel {
-  const panel = new PlaceholderPanel();
-  panel.initialize({ ...params, title });
-  return panel;
-}
-
-/** Hides a panel from the messages layer with the transition it was shown with. */
-const hideFromMessages = { hide: (ui: UIObject) => App.INSTANCE?.hideMessage(ui) };
-
 export const OpenerPanels = {
   contentDropdown(params: ContentDropdownOpenParams): DropdownPanel {
     const panel = new ContentDropdown();
@@ -93,13 +79,13 @@ export const OpenerPanels = {
   },
 
   quizTakeover(params: { currentQuestion: Content | null; onHide: () => void }): UIObject {
-    const panel = new HomeScreenTakeoverQuizPanel();
+    const panel = new (loaded(SCREENS.quizTakeover).HomeScreenTakeoverQuizPanel)();
     panel.initialize(params);
     return panel;
   },
 
   updatesTakeover(params: { featuredContent: Content[]; updateContent: Content[]; onHide: () => void }): UIObject {
-    const panel = new HomeScreenTakeOverUpdatesPanel();
+    const panel = new (loaded(SCREENS.updatesTakeover).HomeScreenTakeOverUpdatesPanel)();
     panel.initialize(params);
     return panel;
   },
@@ -123,25 +109,28 @@ export const OpenerPanels = {
   },
 
   leaderboardPanel(params: { onHide: () => void; onNullify: () => void }): UIObject {
-    const panel = new ViewLeaderboardPanel();
+    const panel = new (loaded(SCREENS.leaderboard).ViewLeaderboardPanel)();
     panel.initialize(params);
     return panel;
   },
 
   likesPanel(params: { content: Content; onHide: () => void; onNullify: () => void }): UIObject {
-    const panel = new UserLikesPanel();
+    const panel = new (loaded(SCREENS.likes).UserLikesPanel)();
     panel.initialize(params);
     return panel;
   },
 
   viewContentPopup(params: { content: Content; onHide: () => void }): ContentPopupPanel {
-    const panel = new ViewContentPopup();
+    const panel = new (loaded(SCREENS.viewContentPopup).ViewContentPopup)();
     panel.initialize(params);
     return panel;
   },
 
-  createdPresentationListPanel(params: Record<string, unknown>): UIObject {
-    return placeholder('My Presentations', { controller: hideFromMessages, ...withoutTitle(params) });
+  createdPresentationListPanel(params: CreatedPresentationsListParams): UIObject {
+    // Opened only from the builder, whose module brings the list along.
+    const panel = new (loaded(SCREENS.presentationBuilder).CreatedPresentationListPanel)();
+    panel.initialize(params);
+    return panel;
   },
 
   /** The embedded-content popup: `onHide` runs whenever it leaves the layer. */
@@ -175,8 +164,3 @@ export const OpenerPanels = {
     return state;
   },
 };
-
-function withoutTitle(params: Record<string, unknown>): Record<string, unknown> {
-  const { title: _title, ...rest } = params;
-  return rest;
-}

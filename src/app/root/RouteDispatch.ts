@@ -9,6 +9,7 @@ import { Content } from '../../platform/models/Content';
 import { isRecord } from '../../platform/models/RecordShape';
 import { textOf } from '../../platform/models/ReadingRules';
 import { API_CONTENT_BY_SLUG_AND_TAGS, TAG_TYPE_NAVIGATION } from '../content/browseConstants';
+import { EmbedPanel } from '../content/EmbedPanel';
 import { tagNamesOf } from '../shell/CustomUser';
 import { GridState } from '../content/GridState';
 import { NodeType, type Crumb, type MenuItem } from '../navigation/MenuItem';
@@ -147,21 +148,15 @@ export function routeToContent(app: DispatchHost, aContent: Content, aAddToRoute
 
 /** The embedded-content viewer of a slug; its closing re-checks the home bottom bar. */
 function showEmbedPopup(app: DispatchHost, aSlug: string): void {
-  withScreen(
-    app,
-    SCREENS.embed,
-    ({ EmbedPanel }) => {
-      const panel = new EmbedPanel();
-      panel.initialize({
-        slug: aSlug,
-        onHide: () => {
-          if (app.mBottomNavShowing) app.mBottomNav?.checkUpdates();
-        },
-      });
-      app.showMessage(panel);
+  // The viewer is on the start path: a grid tile opens it.
+  const panel = new EmbedPanel();
+  panel.initialize({
+    slug: aSlug,
+    onHide: () => {
+      if (app.mBottomNavShowing) app.mBottomNav?.checkUpdates();
     },
-    { layer: 'popup' },
-  );
+  });
+  app.showMessage(panel);
 }
 
 // ---------------------------------------------------------------------------------------
