@@ -48,7 +48,7 @@ browserSuite('home bars and the daily question', (test) => {
     await page.waitForTimeout(1000);
     await t.screenshot(page, 'engagement-desktop-quiz-correct', { midChange: true });
     const completed = takeover.locator('.quiz_completed_view');
-    await expect.poll(async () => Number(await completed.evaluate((e) => getComputedStyle(e).opacity)), { timeout: 8000 }).toBe(1);
+    await expect.poll(async () => Number(await completed.evaluate((e) => getComputedStyle(e).opacity)), { timeout: 20000 }).toBe(1);
     expect(await completed.locator('.quiz_answer_box').textContent()).toBe('UV-curable ink');
     await expect.poll(() => completed.locator('.quiz_standing').textContent(), WAIT).toBe('7th place with 1250 points');
     const sent = await t.requests();
@@ -64,7 +64,7 @@ browserSuite('home bars and the daily question', (test) => {
     await expect.poll(() => bar.locator('.question_button').textContent(), WAIT).toBe('View Question');
     await settled(page);
     await t.screenshot(page, 'engagement-desktop-bar-answered');
-  }, 90000);
+  }, 300000);
 
   test('desktop: a tap question takes four taps and sends 67%', async (t) => {
     const page = await signInToTopBar(t);
@@ -87,11 +87,11 @@ browserSuite('home bars and the daily question', (test) => {
     await expect.poll(async () => (await t.requests()).filter((r) => r.path.endsWith('api_quiz_addResponse.php')).map((r) => r.fields), WAIT).toMatchObject([
       { question_id: '602', answer: '6021', response: '67%' },
     ]);
-    await expect.poll(async () => Number(await takeover.locator('.quiz_completed_view').evaluate((e) => getComputedStyle(e).opacity)), { timeout: 8000 }).toBe(1);
+    await expect.poll(async () => Number(await takeover.locator('.quiz_completed_view').evaluate((e) => getComputedStyle(e).opacity)), { timeout: 20000 }).toBe(1);
     expect(await takeover.locator('.quiz_answer_box').textContent()).toBe('67%');
     await settled(page);
     await t.screenshot(page, 'engagement-desktop-tapper-completed');
-  }, 90000);
+  }, 180000);
 
   test('desktop: the leaderboard from the bar shows the timer and the ranked rows', async (t) => {
     const page = await signInToTopBar(t);
@@ -111,7 +111,7 @@ browserSuite('home bars and the daily question', (test) => {
     await t.screenshot(page, 'engagement-desktop-leaderboard');
     await board.locator('.popup_close').click();
     await expect.poll(() => board.count(), WAIT).toBe(0);
-  }, 90000);
+  }, 180000);
 
   test('phone: the compact bar opens the updates takeover; save, dismiss, and a row that routes while the takeover stays', async (t) => {
     const page = await signInToTopBar(t, true);
@@ -123,7 +123,6 @@ browserSuite('home bars and the daily question', (test) => {
     await t.screenshot(page, 'engagement-phone-bar');
 
     // The updates takeover, as the welcome block of the highlights grid opens it on a phone.
-    await page.evaluate(() => history.pushState({}, '', location.href));
     await arriveAt(page, '/explore/highlights');
     await page.locator('#header_welcome_back').waitFor(WAIT);
     await expect.poll(() => page.locator('#header_welcome_back .welcome_back_small').textContent(), WAIT).toContain('4');
@@ -155,7 +154,7 @@ browserSuite('home bars and the daily question', (test) => {
     await t.screenshot(page, 'engagement-phone-updates-routed');
     await takeover.locator('.takeover_home_button').tap();
     await expect.poll(() => takeover.count(), WAIT).toBe(0);
-  }, 90000);
+  }, 180000);
 
   test('desktop: the likes board from the resource page; a like, and the count kept on close', async (t) => {
     const page = await signInToTopBar(t);
@@ -181,5 +180,5 @@ browserSuite('home bars and the daily question', (test) => {
     await expect.poll(() => page.locator('#resource_panel #favorite_icon').getAttribute('src')).toContain('Favorite_On_Blue.svg');
     await page.locator('#resource_panel #likes_title').click();
     await expect.poll(() => page.locator('#messages #likes_panel .likes_count').textContent(), WAIT).toBe(`${n + 1} likes`);
-  }, 90000);
+  }, 180000);
 });

@@ -1,13 +1,14 @@
-import { Animator } from '../../framework/Animator';
 import { escapeAttribute, escapeHtml, markupToElement } from '../../framework/markup';
 import type { ApiReply } from '../../platform/api/ApiTypes';
 import type { Content } from '../../platform/models/Content';
 import { isRecord } from '../../platform/models/RecordShape';
 import { BaseCSSButton } from '../navigation/BaseCSSButton';
+import { conceal, reveal } from './cssFades';
 import { compactControls, type CompactControls } from './bottomNavRules';
 import { engagementPort } from './EngagementPort';
 import { asset, customApiAddress, replaceFirst, sessionUser, setting, settingText } from './engagementSettings';
 import { HomeBar } from './HomeBar';
+import { keyboardPress } from './keyboardPress';
 import { ProgressRing } from './ProgressRing';
 import { contentOf } from './questionClock';
 import { contentList, updateTotals } from './updateActions';
@@ -19,19 +20,6 @@ const LONG_FIRST_NAME = 6;
 export function welcomeText(): string {
   const first = sessionUser()?.Firstname ?? '';
   return escapeHtml(replaceFirst(settingText('UPDATES_HEADER_TXT', 'Welcome back, *|firstname|*!'), '*|firstname|*', String(first)));
-}
-
-/** Shows a hidden element by growing it back to full size and opacity. */
-function reveal(aElement: HTMLElement | null | undefined, aDelay: number): void {
-  if (!aElement) return;
-  aElement.style.display = '';
-  Animator.to(aElement, { scale: 1, opacity: 1, duration: 0.5, delay: aDelay, ease: 'quintOut' });
-}
-
-function conceal(aElement: HTMLElement | null | undefined, aScale: number): void {
-  if (!aElement) return;
-  Animator.killTweensOf(aElement);
-  Animator.set(aElement, { scale: aScale, opacity: 0 });
 }
 
 /**
@@ -89,6 +77,9 @@ export class BottomNav extends HomeBar {
     this.onClick(this.mFeaturedProgressContainer, () => this.onViewFeatured());
     this.onClick(this.mQuizProgressContainer, () => this.onViewQuizQuestion());
     this.onClick(this.mLeaderboardContainer, () => this.onViewLeaderboard());
+    keyboardPress(this.mFeaturedProgressContainer, () => this.onViewFeatured(), 'Updates');
+    keyboardPress(this.mQuizProgressContainer, () => this.onViewQuizQuestion(), 'Daily Question');
+    keyboardPress(this.mLeaderboardContainer?.querySelector<HTMLElement>('.leaderboard_ring'), () => this.onViewLeaderboard(), 'Leaderboard');
   }
 
   private button(aClass: string, aText: string, aClick: () => void): BaseCSSButton {

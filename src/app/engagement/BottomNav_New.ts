@@ -5,9 +5,11 @@ import type { Content } from '../../platform/models/Content';
 import { isRecord } from '../../platform/models/RecordShape';
 import { User } from '../../platform/models/User';
 import { BaseCSSButton } from '../navigation/BaseCSSButton';
+import { fadeIn } from './cssFades';
 import { engagementPort } from './EngagementPort';
 import { asset, customApiAddress, imageSrc, replaceFirst, sessionUser, settingText } from './engagementSettings';
 import { HomeBar } from './HomeBar';
+import { keyboardPress } from './keyboardPress';
 import { ProgressRing } from './ProgressRing';
 import { contentOf } from './questionClock';
 
@@ -50,7 +52,7 @@ export class BottomNav_New extends HomeBar {
     this.mDiv = markupToElement(
       '<div id="bottom_nav_new" class="bottom_nav_new">' +
         `<img class="bottomnav_loading" src="${escapeAttribute(asset('PRELOADER_ICON'))}" alt="" draggable="false">` +
-        '<div class="bottomnav_content" style="opacity: 0">' +
+        '<div class="bottomnav_content eng_fade">' +
         '<div class="bottomnav_side bottomnav_left">' +
         `<div class="bottomnav_slot leaderboard_slot">${title('BOTTOMNAV_LEADERBOARD_TITLE', 'Leaderboard')}` +
         '<div class="slot_body"><div class="leaderboard_avatar"></div><div class="leaderboard_lines">' +
@@ -58,7 +60,7 @@ export class BottomNav_New extends HomeBar {
         `<div class="bottomnav_slot mostpopular_slot">${title('BOTTOMNAV_MOSTPOPULAR_TITLE', "Today's Most Popular Asset")}` +
         '<div class="slot_body"><div class="mostpopular_icon"></div><div class="mostpopular_name"></div></div></div>' +
         '</div>' +
-        '<div class="bottomnav_center" style="opacity: 0"><div class="question_ring"></div><div class="question_interior">' +
+        '<div class="bottomnav_center eng_fade"><div class="question_ring"></div><div class="question_interior">' +
         `<img class="question_icon" src="${escapeAttribute(asset('BOTTOMICON_DAILYQUESTION'))}" alt="" draggable="false">` +
         `<div class="question_title">${escapeHtml(settingText('DAILYQUESTION', 'Daily Question'))}</div>` +
         `<img class="question_check" src="${escapeAttribute(asset('ICON_CHECKWHITE'))}" alt="" draggable="false">` +
@@ -76,6 +78,8 @@ export class BottomNav_New extends HomeBar {
     Animator.set(this.part('question_check'), { opacity: 0, scale: 0.5 });
     this.part('leaderboard_slot')?.addEventListener('click', () => this.mLeaderboardClick?.());
     this.part('mostpopular_slot')?.addEventListener('click', () => this.mMostPopularClick?.());
+    keyboardPress(this.part('leaderboard_slot'), () => this.mLeaderboardClick?.());
+    keyboardPress(this.part('mostpopular_slot'), () => this.mMostPopularClick?.());
   }
 
   protected updatesAddress(): string {
@@ -96,7 +100,7 @@ export class BottomNav_New extends HomeBar {
     const loading = this.part('bottomnav_loading');
     if (loading) loading.style.display = 'none';
     const box = this.part('bottomnav_content');
-    if (box && box.style.opacity !== '1') Animator.to(box, { opacity: 1, duration: 0.5 });
+    fadeIn(box);
     if (aReply.success !== 'true') return;
     const question = contentOf(aReply.quiz);
     if (question) this.setQuestion(question);
@@ -199,11 +203,15 @@ export class BottomNav_New extends HomeBar {
     // A question after a reply without one brings the centre area back.
     if (center) center.style.display = '';
     this.mDiv?.classList.remove('no_center_area');
-    Animator.to(center, { opacity: 1, duration: 0.5 });
+    fadeIn(center);
     const facts = this.takeQuestion(aQuestion);
     if (!this.mQuestionSet) {
       const button = new BaseCSSButton();
-      button.initialize({ container: this.part('question_button'), text: '', click: () => {} });
+      // A click reaches the interior's own handler; a key press on the button only reaches the button.
+      const byKey = (_b: unknown, _s: unknown, event: Event): void => {
+        if (event instanceof KeyboardEvent) this.onViewQuizQuestion();
+      };
+      button.initialize({ container: this.part('question_button'), text: '', click: byKey });
       this.mViewQuizButton = button;
       this.part('question_interior')?.addEventListener('click', () => this.onViewQuizQuestion());
       this.mQuestionSet = true;

@@ -1,4 +1,5 @@
 import { Animator } from '../../framework/Animator';
+import { nameControl } from '../../framework/AccessibleName';
 import { Environment } from '../../framework/Environment';
 import { cssUrl, escapeAttribute, escapeHtml, markupToElement, sanitizeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
@@ -77,6 +78,7 @@ export class HomeScreenTakeOverUpdatesPanel extends UIObject<HomeScreenTakeOverU
     if (list) list.style.backgroundImage = cssUrl(asset('BACKGROUNDBLUR'));
     engagementPort().trackEvent('Updates', 'View Updates', '');
     Environment.addTouchEvents(this.part('takeover_home_button'), () => this.onClose());
+    nameControl(this.part('takeover_home_button'), 'Home');
   }
 
   override onResize(): void {}

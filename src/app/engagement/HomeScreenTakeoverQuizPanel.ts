@@ -1,3 +1,4 @@
+import { nameControl } from '../../framework/AccessibleName';
 import { Environment } from '../../framework/Environment';
 import { cssUrl, escapeAttribute, escapeHtml, markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
@@ -65,6 +66,7 @@ export class HomeScreenTakeoverQuizPanel extends UIObject<HomeScreenTakeoverQuiz
     this.mMobileLeaderboardButton = new BaseCSSButton();
     this.mMobileLeaderboardButton.initialize({ container: row, id: 'mobile_leaderboard_button', text: 'View Leaderboard', click: () => this.onViewLeaderboard() });
     Environment.addTouchEvents(this.part('takeover_home_button'), () => this.onClose());
+    nameControl(this.part('takeover_home_button'), 'Home');
   }
 
   onClose(): void {

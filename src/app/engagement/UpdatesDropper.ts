@@ -3,6 +3,7 @@ import { escapeAttribute, escapeHtml, markupToElement } from '../../framework/ma
 import type { Content } from '../../platform/models/Content';
 import { engagementPort } from './EngagementPort';
 import { asset } from './engagementSettings';
+import { keyboardPress } from './keyboardPress';
 import { ProgressRing } from './ProgressRing';
 import { UpdatesDropperRow } from './UpdatesDropperRow';
 
@@ -45,7 +46,7 @@ export class UpdatesDropper {
         '<div class="updates_dropper_header"><div class="updates_dropper_ring"></div>' +
         `<div class="updates_rocket"><img src="${escapeAttribute(asset('ICON_ROCKET'))}" alt="" draggable="false"></div>` +
         '<div class="updates_header"></div>' +
-        `<img class="updates_arrow" src="${escapeAttribute(asset('ARROWPURPLE'))}" alt="" draggable="false"></div>` +
+        `<span class="updates_arrow"><img src="${escapeAttribute(asset('ARROWPURPLE'))}" alt="" draggable="false"></span></div>` +
         '<div class="updates_dropper_list"></div></div>',
     );
     const part = (cls: string): HTMLElement | null => this.mDiv?.querySelector<HTMLElement>(`.${cls}`) ?? null;
@@ -58,6 +59,7 @@ export class UpdatesDropper {
     Animator.set(this.mRocketCompleted, { scale: 0.8, opacity: 0 });
     Animator.set(this.mArrowImage, { rotation: -90 });
     this.mHeaderContainer?.addEventListener('click', () => this.toggleExpanded());
+    keyboardPress(this.mHeaderContainer, () => this.toggleExpanded());
     if (this.mConstructorParams.div && this.mDiv) this.mConstructorParams.div.appendChild(this.mDiv);
     for (const content of this.mContentList) this.addRow(content);
     this.createProgressBar();

@@ -4,8 +4,10 @@ import { UIObject } from '../../framework/updateable/UIObject';
 import type { Content } from '../../platform/models/Content';
 import type { User } from '../../platform/models/User';
 import type { UserAction } from '../../platform/models/UserAction';
+import { nameControl } from '../../framework/AccessibleName';
 import { engagementPort } from './EngagementPort';
 import { asset, sessionUser } from './engagementSettings';
+import { keyboardPress } from './keyboardPress';
 import { loadUserList, showUserRows } from './leaderboardRows';
 
 export interface UserLikesPanelParams {
@@ -61,6 +63,8 @@ export class UserLikesPanel extends UIObject<UserLikesPanelParams> {
     this.mPage = 0;
     Environment.addTouchEvents(this.part('popup_close'), () => this.onClose());
     this.part('likes_heart')?.addEventListener('click', () => this.onFavorite());
+    keyboardPress(this.part('likes_heart'), () => this.onFavorite(), 'Like');
+    nameControl(this.part('popup_close'), 'Close');
     this.updateFavorited();
     const port = engagementPort();
     port.trackScreen('/likes');

@@ -1,3 +1,4 @@
+import { nameControl } from '../../framework/AccessibleName';
 import { Environment } from '../../framework/Environment';
 import { getTimeRemaining } from '../../framework/helpers/timeAndPlatform';
 import { cssUrl, escapeAttribute, escapeHtml, markupToElement, sanitizeHtml } from '../../framework/markup';
@@ -47,6 +48,7 @@ export class ViewLeaderboardPanel extends UIObject<ViewLeaderboardPanelParams> {
     );
     this.mPage = 0;
     Environment.addTouchEvents(this.part('popup_close'), () => this.onClose());
+    nameControl(this.part('popup_close'), 'Close');
     const me = this.part('leaderboard_me');
     if (me && user?.Avatar) me.style.backgroundImage = cssUrl(imageSrc(user.Avatar));
     const port = engagementPort();

@@ -51,10 +51,8 @@ import {
 } from '../shell/PageLayers';
 import { BackgroundPanel } from '../navigation/BackgroundPanel';
 import type { ComparePanel } from '../tools/ComparePanel';
-import { PlaceholderPanel } from '../shell/PlaceholderPanel';
 import type { PresentationBuilderPanel } from '../tools/PresentationBuilderPanel';
 import type { CommentThread } from '../community/commentThread';
-import { ThreadsListModule } from '../community/ThreadsListModule';
 import type { CommunityPanel } from '../navigation/NavigationPort';
 import { TopNav } from '../navigation/TopNav';
 import { backgroundKindsMatch, viewportSize } from '../shell/StageRules';
@@ -733,12 +731,19 @@ export class App extends Ambrel_App {
   }
 
   showHomescreenQuiz(question: unknown): void {
-    const panel = OpenerPanels.quizTakeover({
-      currentQuestion: question instanceof Content ? question : null,
-      onHide: () => this.showHomescreenQuiz_onHide(),
-    });
-    this.mQuizPanel = panel;
-    this.mMessageController.show(panel, this.takeoverTransition(UITransitions.slideRight));
+    withScreen(
+      this,
+      SCREENS.quizTakeover,
+      () => {
+        const panel = OpenerPanels.quizTakeover({
+          currentQuestion: question instanceof Content ? question : null,
+          onHide: () => this.showHomescreenQuiz_onHide(),
+        });
+        this.mQuizPanel = panel;
+        this.mMessageController.show(panel, this.takeoverTransition(UITransitions.slideRight));
+      },
+      { layer: 'popup' },
+    );
   }
 
   showHomescreenQuiz_onHide(): void {
@@ -748,16 +753,23 @@ export class App extends Ambrel_App {
   }
 
   showHomescreenUpdates(featured: unknown, updates: unknown, onClose?: () => void): void {
-    const panel = OpenerPanels.updatesTakeover({
-      featuredContent: contentsOf(featured),
-      updateContent: contentsOf(updates),
-      onHide: () => {
-        this.showHomescreenUpdates_onHide();
-        onClose?.();
+    withScreen(
+      this,
+      SCREENS.updatesTakeover,
+      () => {
+        const panel = OpenerPanels.updatesTakeover({
+          featuredContent: contentsOf(featured),
+          updateContent: contentsOf(updates),
+          onHide: () => {
+            this.showHomescreenUpdates_onHide();
+            onClose?.();
+          },
+        });
+        this.mUpdatesPanel = panel;
+        this.mMessageController.show(panel, this.takeoverTransition(UITransitions.slideLeft));
       },
-    });
-    this.mUpdatesPanel = panel;
-    this.mMessageController.show(panel, this.takeoverTransition(UITransitions.slideLeft));
+      { layer: 'popup' },
+    );
   }
 
   showHomescreenUpdates_onHide(): void {
@@ -825,39 +837,53 @@ export class App extends Ambrel_App {
   }
 
   viewLeaderboard(): void {
-    if (this.mViewLeaderboardPanel) return;
-    this.hideCurrentDrops();
-    const forget = (): void => {
-      if (this.mViewLeaderboardPanel === panel) this.mViewLeaderboardPanel = null;
-    };
-    const panel: UIObject = OpenerPanels.leaderboardPanel({
-      onHide: () => {
-        this.mMessageController.hide(panel, UITransitions.slideUp);
-        forget();
+    withScreen(
+      this,
+      SCREENS.leaderboard,
+      () => {
+        if (this.mViewLeaderboardPanel) return;
+        this.hideCurrentDrops();
+        const forget = (): void => {
+          if (this.mViewLeaderboardPanel === panel) this.mViewLeaderboardPanel = null;
+        };
+        const panel: UIObject = OpenerPanels.leaderboardPanel({
+          onHide: () => {
+            this.mMessageController.hide(panel, UITransitions.slideUp);
+            forget();
+          },
+          onNullify: forget,
+        });
+        this.mViewLeaderboardPanel = panel;
+        this.mMessageController.show(panel, UITransitions.slideUp);
       },
-      onNullify: forget,
-    });
-    this.mViewLeaderboardPanel = panel;
-    this.mMessageController.show(panel, UITransitions.slideUp);
+      { layer: 'popup' },
+    );
   }
 
   viewLikesBoard(content: Content, onUpdated?: () => void): void {
-    if (this.mViewLikesPanel) return;
-    this.hideCurrentDrops();
-    const forget = (): void => {
-      if (this.mViewLikesPanel === panel) this.mViewLikesPanel = null;
-    };
-    const panel: UIObject = OpenerPanels.likesPanel({
-      content,
-      onHide: () => {
-        onUpdated?.();
-        this.mMessageController.hide(panel, UITransitions.slideUp);
-        forget();
+    withScreen(
+      this,
+      SCREENS.likes,
+      () => {
+        if (this.mViewLikesPanel) return;
+        this.hideCurrentDrops();
+        const forget = (): void => {
+          if (this.mViewLikesPanel === panel) this.mViewLikesPanel = null;
+        };
+        const panel: UIObject = OpenerPanels.likesPanel({
+          content,
+          onHide: () => {
+            onUpdated?.();
+            this.mMessageController.hide(panel, UITransitions.slideUp);
+            forget();
+          },
+          onNullify: forget,
+        });
+        this.mViewLikesPanel = panel;
+        this.mMessageController.show(panel, UITransitions.slideUp);
       },
-      onNullify: forget,
-    });
-    this.mViewLikesPanel = panel;
-    this.mMessageController.show(panel, UITransitions.slideUp);
+      { layer: 'popup' },
+    );
   }
 
   /** The static content popup, or nothing while one is open. Forgotten however it leaves the layer. */
@@ -886,13 +912,9 @@ export class App extends Ambrel_App {
     this.mMessageController.show(panel);
   }
 
-  // Screens of the subsystems still to be built: placeholders stand in until they replace these.
-
-  /** The panel of a forum or real-time screen. */
+  /** The panel of a forum or real-time screen; their states' modules load the screens first. */
   createCommunityPanel(title: string, params: Record<string, unknown>): CommunityPanel {
-    const panel = new PlaceholderPanel();
-    panel.initialize({ ...params, title, onHide: () => {} });
-    return panel;
+    return loaded(SCREENS.community).createCommunityPanel(title, params);
   }
 
   createComparePanel(): ComparePanel {
@@ -905,7 +927,7 @@ export class App extends Ambrel_App {
 
   /** The comments module of the item screens and the content popup. */
   createThreadsListModule(): CommentThread {
-    return new ThreadsListModule();
+    return new (loaded(SCREENS.threads).ThreadsListModule)();
   }
 
   /** The video-link popup, for the story form to show. */

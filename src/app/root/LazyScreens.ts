@@ -38,11 +38,30 @@ function lazyScreen<M>(name: string, importer: () => Promise<M>): LazyScreen<M> 
   return screen;
 }
 
+/** The comments module: the item screens and the content popup build it at once, so they load it with them. */
+const threads = lazyScreen('threads', () => import('../community/ThreadsListModule'));
+
+/** A screen module together with the modules it builds from without waiting. */
+function withParts<M>(aImport: () => Promise<M>, ...aParts: LazyScreen<unknown>[]): () => Promise<M> {
+  return async () => (await Promise.all([aImport(), ...aParts.map((part) => part.load())]))[0] as M;
+}
+
+const viewContentPopup = lazyScreen('viewContentPopup', withParts(() => import('../content/ViewContentPopup'), threads));
+
+/** The forum and real-time screens and popups; the community states load it before their own module. */
+const community = lazyScreen('community', () => import('./CommunityScreens'));
+
+/** A community state's module, with the screens it shows. */
+function withCommunityScreens<M>(importer: () => Promise<M>): () => Promise<M> {
+  return () => community.load().then(importer);
+}
+
 export const SCREENS = {
-  item: lazyScreen('item', () => import('../content/ItemState')),
-  resource: lazyScreen('resource', () => import('../content/ResourceState')),
+  threads,
+  viewContentPopup,
+  item: lazyScreen('item', withParts(() => import('../content/ItemState'), threads)),
+  resource: lazyScreen('resource', withParts(() => import('../content/ResourceState'), threads)),
   contacts: lazyScreen('contacts', () => import('../content/ContactsState')),
-  embed: lazyScreen('embed', () => import('../content/EmbedPanel')),
   // A state and the tools panel it shows come together: the state asks the root for the panel at once.
   compare: lazyScreen('compare', () =>
     Promise.all([import('../navigation/CompareState'), import('../tools/ComparePanel'), import('../content/ItemSubPanelAttachments')]).then(
@@ -56,15 +75,21 @@ export const SCREENS = {
       import('../tools/CreatedPresentationListPanel'),
     ]).then(([state, panel, list]) => ({ ...state, ...panel, ...list })),
   ),
-  realTime: lazyScreen('realTime', () => import('../navigation/RealTimeState')),
-  realTimeItem: lazyScreen('realTimeItem', () => import('../navigation/RealTimeItemState')),
-  forum: lazyScreen('forum', () => import('../navigation/ForumState')),
-  forumTopic: lazyScreen('forumTopic', () => import('../navigation/ForumTopicState')),
+  realTime: lazyScreen('realTime', withCommunityScreens(() => import('../navigation/RealTimeState'))),
+  realTimeItem: lazyScreen('realTimeItem', withCommunityScreens(() => import('../navigation/RealTimeItemState'))),
+  forum: lazyScreen('forum', withCommunityScreens(() => import('../navigation/ForumState'))),
+  forumTopic: lazyScreen('forumTopic', withCommunityScreens(() => import('../navigation/ForumTopicState'))),
+  community,
   // Openers: panels the top bar and the screens open over the page.
   search: lazyScreen('search', () => import('../content/SearchPanel')),
   profileDropdown: lazyScreen('profileDropdown', () => import('../navigation/ProfileDropdown')),
   updateProfile: lazyScreen('updateProfile', () => import('../navigation/UpdateProfilePanel')),
   createContent: lazyScreen('createContent', () => import('../community/CreateContentPanel')),
+  leaderboard: lazyScreen('leaderboard', () => import('../engagement/ViewLeaderboardPanel')),
+  likes: lazyScreen('likes', () => import('../engagement/UserLikesPanel')),
+  // The quiz shows its answer's content in the content popup, at once.
+  quizTakeover: lazyScreen('quizTakeover', withParts(() => import('../engagement/HomeScreenTakeoverQuizPanel'), viewContentPopup)),
+  updatesTakeover: lazyScreen('updatesTakeover', () => import('../engagement/HomeScreenTakeOverUpdatesPanel')),
 };
 
 /** A screen module that `withScreen` has made sure of: the openers build from it at once. */

@@ -12,11 +12,6 @@ import type { MetaData } from '../../platform/models/MetaData';
 import { ChooseShareTypePanel } from '../community/ChooseShareTypePanel';
 import { EmbedPanel } from '../content/EmbedPanel';
 import { VideoEmbedPanel } from '../content/VideoEmbedPanel';
-import { ViewContentPopup } from '../content/ViewContentPopup';
-import { HomeScreenTakeOverUpdatesPanel } from '../engagement/HomeScreenTakeOverUpdatesPanel';
-import { HomeScreenTakeoverQuizPanel } from '../engagement/HomeScreenTakeoverQuizPanel';
-import { UserLikesPanel } from '../engagement/UserLikesPanel';
-import { ViewLeaderboardPanel } from '../engagement/ViewLeaderboardPanel';
 import { ChooseDivisionState } from '../navigation/ChooseDivisionState';
 import { ContentDropdown } from '../navigation/ContentDropdown';
 import type { StateParams } from '../navigation/StateParams';
@@ -84,13 +79,13 @@ export const OpenerPanels = {
   },
 
   quizTakeover(params: { currentQuestion: Content | null; onHide: () => void }): UIObject {
-    const panel = new HomeScreenTakeoverQuizPanel();
+    const panel = new (loaded(SCREENS.quizTakeover).HomeScreenTakeoverQuizPanel)();
     panel.initialize(params);
     return panel;
   },
 
   updatesTakeover(params: { featuredContent: Content[]; updateContent: Content[]; onHide: () => void }): UIObject {
-    const panel = new HomeScreenTakeOverUpdatesPanel();
+    const panel = new (loaded(SCREENS.updatesTakeover).HomeScreenTakeOverUpdatesPanel)();
     panel.initialize(params);
     return panel;
   },
@@ -114,19 +109,19 @@ export const OpenerPanels = {
   },
 
   leaderboardPanel(params: { onHide: () => void; onNullify: () => void }): UIObject {
-    const panel = new ViewLeaderboardPanel();
+    const panel = new (loaded(SCREENS.leaderboard).ViewLeaderboardPanel)();
     panel.initialize(params);
     return panel;
   },
 
   likesPanel(params: { content: Content; onHide: () => void; onNullify: () => void }): UIObject {
-    const panel = new UserLikesPanel();
+    const panel = new (loaded(SCREENS.likes).UserLikesPanel)();
     panel.initialize(params);
     return panel;
   },
 
   viewContentPopup(params: { content: Content; onHide: () => void }): ContentPopupPanel {
-    const panel = new ViewContentPopup();
+    const panel = new (loaded(SCREENS.viewContentPopup).ViewContentPopup)();
     panel.initialize(params);
     return panel;
   },

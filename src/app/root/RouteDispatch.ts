@@ -9,13 +9,14 @@ import { Content } from '../../platform/models/Content';
 import { isRecord } from '../../platform/models/RecordShape';
 import { textOf } from '../../platform/models/ReadingRules';
 import { API_CONTENT_BY_SLUG_AND_TAGS, TAG_TYPE_NAVIGATION } from '../content/browseConstants';
+import { EmbedPanel } from '../content/EmbedPanel';
 import { tagNamesOf } from '../shell/CustomUser';
-import { PlaceholderPanel } from '../shell/PlaceholderPanel';
 import { GridState } from '../content/GridState';
 import { NodeType, type Crumb, type MenuItem } from '../navigation/MenuItem';
 import type { ResolvedRoute, RouteParams } from '../navigation/Router';
-import { MAIN_BACKGROUND, NONE_BACKGROUND, ON_ROUTER_BEFORE } from '../navigation/RouteTable';
+import { MAIN_BACKGROUND, NONE_BACKGROUND } from '../navigation/RouteTable';
 import { commonStateParams } from '../navigation/StateParams';
+import type { CommunityPopupKind } from './CommunityScreens';
 import { SCREENS, withScreen, type LazyScreen } from './LazyScreens';
 
 /*
@@ -147,21 +148,15 @@ export function routeToContent(app: DispatchHost, aContent: Content, aAddToRoute
 
 /** The embedded-content viewer of a slug; its closing re-checks the home bottom bar. */
 function showEmbedPopup(app: DispatchHost, aSlug: string): void {
-  withScreen(
-    app,
-    SCREENS.embed,
-    ({ EmbedPanel }) => {
-      const panel = new EmbedPanel();
-      panel.initialize({
-        slug: aSlug,
-        onHide: () => {
-          if (app.mBottomNavShowing) app.mBottomNav?.checkUpdates();
-        },
-      });
-      app.showMessage(panel);
+  // The viewer is on the start path: a grid tile opens it.
+  const panel = new EmbedPanel();
+  panel.initialize({
+    slug: aSlug,
+    onHide: () => {
+      if (app.mBottomNavShowing) app.mBottomNav?.checkUpdates();
     },
-    { layer: 'popup' },
-  );
+  });
+  app.showMessage(panel);
 }
 
 // ---------------------------------------------------------------------------------------
@@ -363,53 +358,52 @@ export function onForum(app: DispatchHost, aParams?: RouteParams): void {
 // ---------------------------------------------------------------------------------------
 // Popups
 
-const openPopups = new WeakMap<DispatchHost, Map<string, UIObject>>();
+const openPopups = new WeakMap<DispatchHost, Map<string, { panel: UIObject; hide: () => void }>>();
 
 /**
- * A popup of the messages layer, one per kind: slides up, and hides again (with the same
- * transition) on its own close or on the next route, forgetting itself.
+ * A forum or real-time popup of the messages layer, one per kind: slides up, and hides again
+ * (with the same transition) when it asks to (its close, the next route), forgetting itself.
+ * Its code is fetched on first use; a route left meanwhile shows nothing.
  */
-function showPopup(app: DispatchHost, aKind: string, aTitle: string, aParams: Record<string, unknown>): void {
-  let popups = openPopups.get(app);
-  if (!popups) openPopups.set(app, (popups = new Map()));
-  if (popups.has(aKind)) hidePopup(app, aKind);
-  const panel = new PlaceholderPanel();
-  const onRouterBefore = () => hide();
-  const hide = () => {
-    app.removeEventListener(ON_ROUTER_BEFORE, onRouterBefore, panel);
-    if (popups.get(aKind) !== panel) return;
-    popups.delete(aKind);
-    app.mMessageController.hide(panel, UITransitions.slideUp);
-  };
-  // Taken off its layer some other way (the back button): it forgets itself and stops listening.
-  const onNullify = () => {
-    app.removeEventListener(ON_ROUTER_BEFORE, onRouterBefore, panel);
-    if (popups.get(aKind) === panel) popups.delete(aKind);
-  };
-  panel.initialize({ title: aTitle, ...aParams, onHide: hide, onNullify });
-  popups.set(aKind, panel);
-  app.mMessageController.show(panel, UITransitions.slideUp);
-  app.addEventListener(ON_ROUTER_BEFORE, onRouterBefore, panel);
-}
-
-function hidePopup(app: DispatchHost, aKind: string): void {
-  const panel = openPopups.get(app)?.get(aKind);
-  if (panel instanceof PlaceholderPanel) panel.close();
+function showPopup(app: DispatchHost, aKind: CommunityPopupKind, aParams: { item: MenuItem | null | undefined; urlParams: Record<string, unknown> }): void {
+  const mark = routeMark(app);
+  withScreen(
+    app,
+    SCREENS.community,
+    ({ createCommunityPopup }) => {
+      let popups = openPopups.get(app);
+      if (!popups) openPopups.set(app, (popups = new Map()));
+      popups.get(aKind)?.hide();
+      const hide = (): void => {
+        if (popups.get(aKind)?.panel !== panel) return;
+        popups.delete(aKind);
+        app.mMessageController.hide(panel, UITransitions.slideUp);
+      };
+      // Taken off its layer some other way (the back button): it forgets itself.
+      const onNullify = (): void => {
+        if (popups.get(aKind)?.panel === panel) popups.delete(aKind);
+      };
+      const panel = createCommunityPopup(aKind, { item: aParams.item ?? null, urlParams: aParams.urlParams, onHide: hide, onNullify });
+      popups.set(aKind, { panel, hide });
+      app.mMessageController.show(panel, UITransitions.slideUp);
+    },
+    { layer: 'popup', stillWanted: () => isSameRoute(app, mark) },
+  );
 }
 
 /** The popup shown for a kind, if one is open. */
 export function openPopup(app: DispatchHost, aKind: string): UIObject | undefined {
-  return openPopups.get(app)?.get(aKind);
+  return openPopups.get(app)?.get(aKind)?.panel;
 }
 
 export function onRealTimeItemEdit(app: DispatchHost, aParams?: RouteParams): void {
-  showPopup(app, 'RealTimeItemEditPanel', 'Post editor', { item: app.getMenuItemFromUrl(), urlParams: aParams ?? {} });
+  showPopup(app, 'RealTimeItemEditPanel', { item: app.getMenuItemFromUrl(), urlParams: aParams ?? {} });
 }
 
 export function showCreateForumPost(app: DispatchHost, aParams?: Record<string, unknown>): void {
-  showPopup(app, 'CreateForumPostPanel', 'New forum post', { item: forumRecord(app), urlParams: aParams ?? {} });
+  showPopup(app, 'CreateForumPostPanel', { item: forumRecord(app), urlParams: aParams ?? {} });
 }
 
 export function showForumPost(app: DispatchHost, aParams?: Record<string, unknown>): void {
-  showPopup(app, 'ForumPostPanel', 'Forum post', { item: forumRecord(app), urlParams: aParams ?? {} });
+  showPopup(app, 'ForumPostPanel', { item: forumRecord(app), urlParams: aParams ?? {} });
 }

@@ -11,6 +11,7 @@ import { PreloadState } from '../navigation/PreloadState';
 import { RetryPanel } from '../navigation/RetryPanel';
 import { commonStateParams } from '../navigation/StateParams';
 import { App } from './App';
+import { loadAllScreens } from './LazyScreens';
 import { AppConfig } from '../shell/config/AppConfig';
 import { isNewerBuild } from '../../platform/models/SettingRules';
 import { EndpointsManager, MESSAGE_NO_CONNECTION, type EndpointRecord } from '../shell/EndpointsManager';
@@ -178,6 +179,12 @@ export class StartUp {
     // A link dropped as unusable (bad format, unknown division) puts up no screen, so start-up's own
     // first route runs after all; a followed link, or one waiting for a division switch, has its own.
     if (link === null || !app.parseAndDeeplink(link)) app.route(startRoute ?? '/explore');
+    StartUp.warmScreens();
+  }
+
+  /** The screens off the start path, fetched behind the first screen so that a first use waits for nothing. */
+  private static warmScreens(): void {
+    setTimeout(() => void loadAllScreens().catch(() => {}), 0);
   }
 
   /** The route the page was loaded at (a reload on a screen), kept for the first signed-in screen. */
@@ -222,6 +229,7 @@ export class StartUp {
     }
     app.mRouter?.navigate('/intro');
     app.mRouter?.resolve();
+    StartUp.warmScreens();
   }
 
   /** The link queued before start-up ended, taken out of the queue; null when none is queued. */
@@ -257,7 +265,8 @@ export class StartUp {
     const user = app.CurrentUser;
     const reply = answer.reply;
     const success = isRecord(reply) ? reply.success : undefined;
-    if (success === 'true' && isRecord(reply)) {
+    // A user member that is no record is as unreadable as no reply at all.
+    if (success === 'true' && isRecord(reply) && (reply.user === undefined || reply.user === null || isRecord(reply.user))) {
       user.Login(reply.user as UserRecord | undefined);
       onComplete?.();
     } else if (success === 'false') {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BottomNav } from '../../../src/app/engagement/BottomNav';
 import { BottomNav_New } from '../../../src/app/engagement/BottomNav_New';
+import { isShown } from '../../../src/app/engagement/cssFades';
 import { serverDate } from '../../../dev/division/lib/shared.js';
 import { action, click, installPort, removePort, rings, sentTo, type FakePort } from './engagementFakes';
 
@@ -128,7 +129,7 @@ describe('the wide bar', () => {
   it('a reply that is not successful, or a malformed one, only fades the box in', () => {
     const bar = show(new BottomNav_New());
     sentTo(port, 'api_user_updates.php')[0].reply({ success: 'false', quiz: quiz(false, 1) });
-    expect(q(bar, '.bottomnav_content').style.opacity).toBe('1');
+    expect(isShown(q(bar, '.bottomnav_content'))).toBe(true);
     expect(bar.mCurrentQuestion).toBeNull();
     bar.checkUpdates();
     sentTo(port, 'api_user_updates.php')[1].reply({ success: 'true', quiz: 'x', totals: [1], whos_online_now: [null, 3] });
@@ -152,7 +153,7 @@ describe('the compact bar', () => {
     expect(q(bar, '.featured_control').style.display).toBe(updates ? '' : 'none');
     const control = bar.mDiv!.querySelector<HTMLElement>('.leaderboard_control');
     if (setting === false) expect(control).toBeNull();
-    else expect(control!.style.opacity).toBe(leaderboard ? '1' : '0');
+    else expect(isShown(control)).toBe(leaderboard);
     expect(control?.classList.contains('far_left') ?? false).toBe(setting === true);
   });
 

@@ -206,6 +206,7 @@ describe('start-up chain', () => {
     ['a transport failure', 'network-down' as Answer, 'unreachable'],
     ['an HTTP error', { status: 502, body: 'Bad gateway' } as Answer, 'unreachable'],
     ['a reply without a verdict', { body: { message: 'odd' } } as Answer, 'unreachable'],
+    ['a success whose user is no record', { body: { success: 'true', user: ['not', 'a', 'record'] } } as Answer, 'unreachable'],
   ])('stored sign-in %s: signed out and on to "/intro"', async (_case, answer, kind) => {
     storeLogins([
       { user: USER, endpoint: DIVISION },
