@@ -1,8 +1,9 @@
-// Route benchmark: 200 route changes between two grids and a contacts screen of a signed-in
-// app against the development division. Reports, at the start and at the end (each after a
-// forced garbage collection), the page's event listeners, DOM nodes and JavaScript heap as the
-// browser's performance metrics give them, and the main-thread time per route change.
-// A screen left behind must leave nothing acting, so the end should match the start.
+// Route benchmark: 200 route changes between the home screen with its bottom bar, two grids
+// and a contacts screen of a signed-in app against the development division. Reports, at the
+// start and at the end (each after a forced garbage collection), the page's event listeners,
+// DOM nodes and JavaScript heap as the browser's performance metrics give them, and the
+// main-thread time per route change. A screen left behind must leave nothing acting, so the
+// end should match the start.
 //
 //   npm run bench:routes [-- --runs 3] [--delay 0] [--json]
 import { launchFresh } from '../dev/chromium.js';
@@ -16,8 +17,10 @@ const CHANGES = 200;
 const TOOLS = { path: '/explore/tools', ready: '#grid_panel [id="grid_container"] .item' };
 const PRESSES = { path: '/explore/presses', ready: '#grid_panel [id="grid_container"] .item' };
 const CONTACTS = { path: '/explore/contacts', ready: '#contacts_panel .contact_item' };
-// Contacts between the grids: 200 changes end on the screen they start from, so start and end compare alike.
-const SCREENS = [TOOLS, CONTACTS, PRESSES, CONTACTS];
+/** The home screen: its grid, and the bottom bar with its countdown, which must stop when the route leaves. */
+const HOME = { path: '/explore', ready: '#grid_panel [id="grid_container"] .item' };
+// Contacts between the others: 200 changes end on the screen they start from, so start and end compare alike.
+const SCREENS = [TOOLS, CONTACTS, PRESSES, CONTACTS, HOME, CONTACTS, PRESSES, CONTACTS];
 const MB = 1024 * 1024;
 
 /** Moves the app to a path as the history does, and waits for that screen to be filled. */
@@ -95,7 +98,7 @@ const result = {
 
 if (options.json) console.log(JSON.stringify(result, null, 2));
 else {
-  console.log(`${CHANGES} route changes (tools grid, presses grid, contacts), median of ${options.runs} runs, response delay ${options.delay} ms\n`);
+  console.log(`${CHANGES} route changes (home with its bar, tools grid, presses grid, contacts), median of ${options.runs} runs, response delay ${options.delay} ms\n`);
   console.log(
     formatTable(
       [

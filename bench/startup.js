@@ -1,14 +1,20 @@
 // Start-up benchmark: how long the page takes to show its first screen, for a first start (the
 // division chooser) and for a start with a stored sign-in (the explore screen), against the
-// development division with a fixed delay on every response. Not a test: it asserts nothing.
+// development division with a fixed delay per response. Not a test: it asserts nothing.
 //
-//   npm run bench:startup [-- --delay 100] [--runs 5] [--json]
+// By default it models the shell: the app's own files (page, scripts, styles, its assets) come from
+// the app package at once, and only what crosses the network (the division's replies and its remote
+// files) waits the delay; round trips count those alone. --web delays every response and counts
+// every request, as a web deployment over HTTP/1.1 would see it.
+//
+//   npm run bench:startup [-- --delay 100] [--runs 5] [--web] [--json]
 import { launchFresh } from '../dev/chromium.js';
 import { seedSignIn, startBenchDivision } from './lib/division.js';
 import { codeBytes, networkEntries, recordBodies, sequentialRoundTrips } from './lib/network.js';
 import { formatTable, markScreenShown, medianOfRuns, parseArgs, waitForScreen } from './lib/report.js';
 
-const options = parseArgs(process.argv.slice(2), { delay: 100, runs: 5 });
+const options = parseArgs(process.argv.slice(2), { delay: 100, runs: 5, web: false });
+const MODE = options.web ? 'web' : 'packaged';
 const TIMEOUT = 60_000 + options.delay * 400;
 
 const SCENARIOS = [
@@ -31,7 +37,9 @@ async function runOnce(division, scenario) {
     if (scenario.signedIn && !page.url().endsWith('/app.html/explore')) throw new Error(`Signed-in start ended at ${page.url()}`);
     const before = await networkEntries(page, shownAt, bodies);
     bodies.stop();
-    const trips = sequentialRoundTrips(before);
+    // Packaged, the app's own files cost no round trip: only the division's count.
+    const crossing = options.web ? before : before.filter((e) => !division.isAppFile(new URL(e.url).pathname));
+    const trips = sequentialRoundTrips(crossing);
     const { js, css } = codeBytes(before);
     return { ms: shownAt, trips, ratio: options.delay > 0 ? shownAt / (trips * options.delay) : NaN, js, css, requests: before.length };
   } finally {
@@ -39,13 +47,14 @@ async function runOnce(division, scenario) {
   }
 }
 
-const division = await startBenchDivision({ delayMs: options.delay, testPages: true });
+const division = await startBenchDivision({ delayMs: options.delay, testPages: true, packaged: !options.web });
 const results = [];
 try {
   for (const scenario of SCENARIOS) {
     const pick = await medianOfRuns(options.runs, () => runOnce(division, scenario));
     results.push({
       scenario: scenario.key,
+      mode: MODE,
       title: scenario.title,
       delayMs: options.delay,
       runs: options.runs,
@@ -62,18 +71,19 @@ try {
 }
 
 if (options.json) {
-  console.log(JSON.stringify({ benchmark: 'startup', delayMs: options.delay, runs: options.runs, results }, null, 2));
+  console.log(JSON.stringify({ benchmark: 'startup', mode: MODE, delayMs: options.delay, runs: options.runs, results }, null, 2));
 } else {
   const kb = (v) => (Number(v) / 1024).toFixed(1);
-  console.log(`Start-up, ${options.delay} ms added to every response, medians of ${options.runs} runs\n`);
+  const delayed = options.web ? 'every response' : "the division's replies and remote files (the app's own files come from its package)";
+  console.log(`Start-up, ${MODE}: ${options.delay} ms added to ${delayed}, medians of ${options.runs} runs\n`);
   console.log(
     formatTable(results, [
       { key: 'title', title: 'start' },
       { key: 'timeToScreenMs', title: 'to screen (ms)' },
-      { key: 'roundTrips', title: 'round trips' },
+      { key: 'roundTrips', title: options.web ? 'round trips' : 'division round trips' },
       { key: 'ratio', title: 'time / (trips x delay)', format: (v) => (v === null ? '-' : Number(v).toFixed(2)) },
       { key: 'requests', title: 'requests' },
-      { key: 'jsGzipBytes', title: 'JS gzip (KB)', format: kb },
+      { key: 'jsGzipBytes', title: 'JS before screen, gzip (KB)', format: kb },
       { key: 'cssGzipBytes', title: 'CSS gzip (KB)', format: kb },
     ]),
   );

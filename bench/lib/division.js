@@ -26,7 +26,8 @@ export async function seedSignIn(page, origin, timeout) {
 
 /**
  * The development division on a free port, with a fixed wait before every response.
- * @param {{ delayMs: number, testPages?: boolean }} options `testPages`: also serve the built test pages
+ * @param {{ delayMs: number, testPages?: boolean, packaged?: boolean }} options `testPages`: also serve the built test pages;
+ *   `packaged`: delay only the division's replies and remote files, not the app's own files
  */
 export async function startBenchDivision(options) {
   const dist = join(ROOT, 'dist');
@@ -35,7 +36,7 @@ export async function startBenchDivision(options) {
   if (options.testPages && !existsSync(pages)) throw new Error('No built test pages: run "npm run build:pages" first.');
   const distDir = snapshot(dist);
   const testPagesDir = options.testPages ? snapshot(pages) : undefined;
-  const division = await startDivision({ port: 0, host: '127.0.0.1', delayMs: options.delayMs, distDir, testPagesDir });
+  const division = await startDivision({ port: 0, host: '127.0.0.1', delayMs: options.delayMs, distDir, testPagesDir, packaged: options.packaged });
   return {
     ...division,
     close: async () => {

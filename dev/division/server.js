@@ -1,4 +1,5 @@
 import { createServer } from 'node:http';
+import { statSync } from 'node:fs';
 import { readFile, readdir, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -99,10 +100,12 @@ async function loadEndpointModules() {
 
 /**
  * Starts the development division.
- * @param {{ port?: number, host?: string, distDir?: string, testPagesDir?: string, delayMs?: number }} [options]
+ * @param {{ port?: number, host?: string, distDir?: string, testPagesDir?: string, delayMs?: number, packaged?: boolean }} [options]
  *   `delayMs`: a fixed wait added before every response (benchmarks of round trips)
+ *   `packaged`: the wait applies only to what crosses the network in the shell (the division's replies and
+ *   its remote files); the app's own files (page, scripts, styles, its assets) come at once, as from the app package
  *   `testPagesDir`: a built folder of test pages to serve under /test-pages/ (browser tests only)
- * @returns {Promise<{ url: string, origin: string, port: number, close: () => Promise<void>, requests: RecordedRequest[], badReplies: BadReplySwitch }>}
+ * @returns {Promise<{ url: string, origin: string, port: number, close: () => Promise<void>, requests: RecordedRequest[], badReplies: BadReplySwitch, isAppFile: (path: string) => boolean }>}
  */
 export async function startDivision(options = {}) {
   const host = options.host ?? '127.0.0.1';
@@ -124,8 +127,30 @@ export async function startDivision(options = {}) {
   const requests = [];
   const badReplies = new BadReplySwitch();
 
+  /** Whether a path is one of the app's own files: its page (with the routes under it), the built files, a test page. */
+  const isAppFile = (/** @type {string} */ path) => {
+    if (path === '/app.html' || path.startsWith('/app.html/') || (testPagesDir && path.startsWith(TEST_PAGES_PATH))) return true;
+    const file = normalize(join(distDir, path));
+    if (!file.startsWith(distDir + sep)) return false;
+    try {
+      return statSync(file).isFile();
+    } catch {
+      return false;
+    }
+  };
+  /** Whether a request waits the delay. */
+  const waits = (/** @type {import('node:http').IncomingMessage} */ req) => {
+    if (delayMs <= 0) return false;
+    if (!options.packaged || req.method !== 'GET') return true;
+    try {
+      return !isAppFile(decodeURIComponent(new URL(req.url ?? '/', 'http://division').pathname));
+    } catch {
+      return true;
+    }
+  };
+
   const server = createServer((req, res) => {
-    const handled = delayMs > 0 ? new Promise((ok) => setTimeout(ok, delayMs)).then(() => handle(req, res)) : handle(req, res);
+    const handled = waits(req) ? new Promise((ok) => setTimeout(ok, delayMs)).then(() => handle(req, res)) : handle(req, res);
     handled.catch((err) => {
       console.error('division error', err);
       if (!res.headersSent) send(res, 500, refuse('Internal error of the development division'));
@@ -268,6 +293,7 @@ export async function startDivision(options = {}) {
     origin: originText,
     port,
     requests,
+    isAppFile,
     badReplies,
     close: () => new Promise((ok) => { server.closeAllConnections(); server.close(() => ok(undefined)); }),
   };

@@ -88,21 +88,41 @@ function userAgentText(): string {
   return typeof navigator !== 'undefined' ? navigator.userAgent : '';
 }
 
-// Elements whose pointer input is paused, with the inline value to give back.
-const pausedInput = new WeakMap<HTMLElement, { previous: string; timer: ReturnType<typeof setTimeout> }>();
+/** Elements paused in one task share one timer: a grid binds hundreds at once. */
+interface PauseBatch {
+  members: Map<HTMLElement, string>;
+}
+
+// Elements whose pointer input is paused, with the batch that gives their inline value back.
+const pausedInput = new WeakMap<HTMLElement, PauseBatch>();
+let openBatch: PauseBatch | null = null;
+
+function endPause(aBatch: PauseBatch): void {
+  for (const [el, previous] of aBatch.members) {
+    pausedInput.delete(el);
+    // A value written meanwhile (a panel taking input again after its entrance) is newer than ours.
+    if (el.style.pointerEvents === 'none') el.style.pointerEvents = previous;
+  }
+}
 
 function pausePointerInput(el: HTMLElement): void {
   const pending = pausedInput.get(el);
   // A second binding inside the pause must not take "none" for the element's own value.
-  const previous = pending ? pending.previous : el.style.pointerEvents;
-  if (pending) clearTimeout(pending.timer);
+  const previous = pending ? (pending.members.get(el) ?? '') : el.style.pointerEvents;
+  // Paused again: the pause runs from now, in the batch of this task.
+  pending?.members.delete(el);
   el.style.pointerEvents = 'none';
-  const timer = setTimeout(() => {
-    pausedInput.delete(el);
-    // A value written meanwhile (a panel taking input again after its entrance) is newer than ours.
-    if (el.style.pointerEvents === 'none') el.style.pointerEvents = previous;
-  }, BIND_INPUT_PAUSE);
-  pausedInput.set(el, { previous, timer });
+  if (!openBatch) {
+    const batch: PauseBatch = { members: new Map() };
+    openBatch = batch;
+    setTimeout(() => endPause(batch), BIND_INPUT_PAUSE);
+    // Bindings of a later task start a batch of their own.
+    setTimeout(() => {
+      if (openBatch === batch) openBatch = null;
+    }, 0);
+  }
+  openBatch.members.set(el, previous);
+  pausedInput.set(el, openBatch);
 }
 
 function pointOf(event: Event): Point | null {

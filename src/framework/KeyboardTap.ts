@@ -35,6 +35,16 @@ export function makeKeyboardOperable(el: HTMLElement): void {
 }
 
 /**
+ * For a control that listens to the platform click only (an image with a click listener):
+ * named, in the tab order, and pressed by Enter and Space with the same handler.
+ */
+export function operableByKeys(el: HTMLElement, aName: string, aOnPress: () => void): void {
+  el.setAttribute('aria-label', aName);
+  makeKeyboardOperable(el);
+  onKeyPress(el, () => aOnPress());
+}
+
+/**
  * Calls `aOnPress` when the element itself has focus and Enter is pressed, or Space is
  * released (as the platform's buttons do). A held key does not repeat the press.
  * `aIgnore` says when presses are not taken (a binding's pause after it is made).

@@ -127,7 +127,9 @@ export function addParseHook(hook: ParseHook): void {
 export function markupToFragment(markup: string): DocumentFragment {
   const template = document.createElement('template');
   template.innerHTML = markup;
-  const fragment = document.importNode(template.content, true);
+  // The parsed nodes move over to the page rather than being copied: one tree built, not two.
+  const fragment = document.createDocumentFragment();
+  fragment.append(...Array.from(template.content.childNodes));
   for (const hook of parseHooks) hook(fragment);
   return fragment;
 }

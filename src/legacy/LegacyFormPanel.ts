@@ -138,6 +138,14 @@ export class LegacyFormPanel<P = LegacyFormParams> extends UIObject<P> {
     this.mForm?.onButton(aId, this.values());
   }
 
+  /** Escape presses the box's close or cancel button, when it has one. */
+  override closeOnEscape(): boolean {
+    const close = this.mDiv?.querySelector('[data-button="close"], [data-button="cancel"]');
+    if (!close) return false;
+    this.press(close.getAttribute('data-button') ?? '');
+    return true;
+  }
+
   setTitle(aText: string): void {
     if (this.mTitle) this.mTitle.textContent = aText;
   }

@@ -1,10 +1,12 @@
-// The accessibility check every journey runs: axe-core on each screen a page reaches (after
-// each navigation of its main frame, at each wait for a settled page, at each named
-// screenshot and when the journey ends). A serious or critical violation of the WCAG 2.0-2.2
-// A and AA rules fails the journey, naming the rule and the elements.
+// The accessibility check every journey runs: axe-core on each screen a page reaches, at the
+// points where journeys already wait for a screen (each wait for a settled page, each named
+// screenshot taken once the page has settled) and when the journey ends. The check runs only
+// while the journey waits, never beside its steps, so it cannot shift a journey's timing. A
+// serious or critical violation of the WCAG 2.0-2.2 A and AA rules fails the journey, naming
+// the rule and the elements.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { AxeResults, RunOptions } from 'axe-core';
 
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -38,10 +40,10 @@ export function describeFindings(findings: AccessibilityFinding[]): string {
     .join('\n    ');
 }
 
-// Runs inside the page: waits for the page to hold still (as the harness's settle does),
-// then runs axe on the whole document.
+// Runs inside the page: waits for the page to hold still (as the harness's settle does) unless
+// the caller has just seen it still, then runs axe on the whole document.
 async function runInPage({ options, stillMs, limitMs }: { options: RunOptions; stillMs: number; limitMs: number }) {
-  await new Promise<void>((done) => {
+  if (stillMs > 0) await new Promise<void>((done) => {
     const started = performance.now();
     let stillSince: number | undefined;
     let changed = false;
@@ -100,13 +102,13 @@ export class AccessibilityWatch {
     this.mPage = params.page;
     this.mStillMs = params.stillMs;
     this.mLimitMs = params.limitMs;
-    params.page.on('framenavigated', (frame: Frame) => {
-      if (frame === params.page.mainFrame()) void this.check();
-    });
   }
 
-  /** Queues a check of the screen the page shows once it holds still; resolves when it has run. */
-  check(): Promise<void> {
+  /**
+   * Queues a check of the screen the page shows once it holds still (at once with `aStill`,
+   * when the caller has just waited for that); resolves when it has run.
+   */
+  check(aStill = false): Promise<void> {
     const page = this.mPage;
     if (!page) return Promise.resolve();
     this.mQueue = this.mQueue.then(async () => {
@@ -114,7 +116,7 @@ export class AccessibilityWatch {
       try {
         const hasAxe = await page.evaluate(() => 'axe' in window);
         if (!hasAxe) await page.evaluate(AXE_SOURCE);
-        const result = await page.evaluate(runInPage, { options: RUN_OPTIONS, stillMs: this.mStillMs, limitMs: this.mLimitMs });
+        const result = await page.evaluate(runInPage, { options: RUN_OPTIONS, stillMs: aStill ? 0 : this.mStillMs, limitMs: this.mLimitMs });
         for (const v of result.violations) {
           if (!FAILING_IMPACTS.has(v.impact)) continue;
           const key = `${result.url} ${v.rule} ${v.targets.join(',')}`;

@@ -4,7 +4,7 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seedLogins, signInEntry } from '../../dev/storedSignIns.js';
 import { BAD_REPLY_KINDS, browserSuite, type BrowserTestContext } from './harness';
-import { arriveAt, pressable, signIn, signInToTopBar } from './journeys';
+import { ADA, arriveAt, noSpinnerLeft, openAtIntro, pressable, signIn, signInToTopBar } from './journeys';
 
 const WAIT = { timeout: 10000 };
 
@@ -20,20 +20,6 @@ function recordAlerts(page: Page): string[] {
     void dialog.accept();
   });
   return alerts;
-}
-
-/** The ids (or classes) of the loading rings still shown anywhere on the page. */
-function visibleSpinners(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.images)
-      .filter((img) => /Icon_Loader(Tiny)?\.svg/.test(img.src) && img.getClientRects().length > 0 && getComputedStyle(img).visibility !== 'hidden')
-      .map((img) => img.id || img.parentElement?.id || img.className || 'ring'),
-  );
-}
-
-/** Waits until no ring is shown; fails with the ones still up. */
-async function noSpinnerLeft(page: Page): Promise<void> {
-  await expect.poll(() => visibleSpinners(page), WAIT).toEqual([]);
 }
 
 browserSuite('bad replies leave no dead end', (test) => {
@@ -129,7 +115,7 @@ browserSuite('bad replies leave no dead end', (test) => {
     await noSpinnerLeft(page);
   }, 120000);
 
-  test('the profile menu: each kind of bad reply ends the notification and stats rings with a text', async (t) => {
+  test('the profile menu and the favourites list: each kind of bad reply ends their rings with a text', async (t) => {
     allowGatewayErrors(t);
     const page = await signInToTopBar(t);
     const alerts = recordAlerts(page);
@@ -161,5 +147,47 @@ browserSuite('bad replies leave no dead end', (test) => {
     await expect.poll(() => menu.locator('.notification_row').count(), WAIT).toBeGreaterThan(0);
     await expect.poll(() => menu.locator('.profile_points').textContent(), WAIT).toMatch(/^\d+ points$/);
     await noSpinnerLeft(page);
-  }, 120000);
+    await close();
+
+    // The favourites list of the top bar: the same for its list.
+    const favourites = page.locator('#content_dropdown');
+    for (const kind of BAD_REPLY_KINDS) {
+      await t.badReply('api_content_listActionCompleted.php', kind);
+      await page.locator('#top_nav #favorite_container').click();
+      await favourites.waitFor({ state: 'visible' });
+      await expect.poll(() => favourites.locator('.dropdown_list_text').textContent(), WAIT).toBe('This list could not be loaded');
+      await noSpinnerLeft(page);
+      if (kind === 'empty') await t.screenshot(page, 'bad-reply-favourites');
+      await page.locator('#top_nav #favorite_container').click();
+      await expect.poll(() => favourites.count(), WAIT).toBe(0);
+    }
+    await t.badReply('api_content_listActionCompleted.php', null);
+    await page.locator('#top_nav #favorite_container').click();
+    // Ada has no favourites yet: the good reply is an empty list, shown as an empty box without a text.
+    await expect.poll(() => favourites.locator('#loading_container').count(), WAIT).toBe(0);
+    expect(await favourites.locator('.dropdown_list_text').count()).toBe(0);
+    await noSpinnerLeft(page);
+  }, 150000);
+
+  test('the login screen: each kind of bad reply unlocks the form with a message; a good reply signs in', async (t) => {
+    allowGatewayErrors(t);
+    const page = await openAtIntro(t);
+    const alerts = recordAlerts(page);
+    await arriveAt(page, '/login');
+    await page.locator('#user_email').fill(ADA.email);
+    await page.locator('#user_password').fill(ADA.password);
+    for (const kind of BAD_REPLY_KINDS) {
+      await t.badReply('api_user_login.php', kind);
+      await (await pressable(page.locator('#login_button'))).click();
+      await expect.poll(() => page.locator('#login_panel #login_error').textContent(), WAIT).not.toBe('');
+      await expect.poll(() => page.locator('#login_panel #login_button .textLocked').count(), WAIT).toBe(0);
+      await noSpinnerLeft(page);
+      if (kind === 'shape') await t.screenshot(page, 'bad-reply-login-shape');
+      expect(page.url()).toMatch(/\/app\.html\/login$/);
+    }
+    await t.badReply('api_user_login.php', null);
+    await (await pressable(page.locator('#login_button'))).click();
+    await page.waitForURL(/\/app\.html\/explore$/, WAIT);
+    expect(alerts).toEqual([]);
+  }, 90000);
 });

@@ -78,7 +78,7 @@ const SETTLE_LIMIT_MS = 8000;
 export async function settled(page: Page): Promise<void> {
   await stillness(page);
   // A page a journey waits on is a screen it reaches: check it.
-  await watches.get(page)?.check();
+  await watches.get(page)?.check(true);
 }
 
 // The accessibility watch of each page the harness opened.

@@ -1,5 +1,6 @@
 // Steps many browser journeys begin with: the first division chosen, Ada signed in, an address reached.
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { ADA } from '../../dev/storedSignIns.js';
 import type { BrowserTestContext } from './harness';
 
@@ -67,4 +68,18 @@ export async function signInToTopBar(t: BrowserTestContext, phone = false): Prom
   const page = await signIn(t, phone);
   await page.locator('#top_nav').waitFor({ state: 'visible' });
   return page;
+}
+
+/** The ids (or classes) of the loading rings still shown anywhere on the page. */
+export function visibleSpinners(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.images)
+      .filter((img) => /Icon_Loader(Tiny)?\.svg/.test(img.src) && img.getClientRects().length > 0 && getComputedStyle(img).visibility !== 'hidden')
+      .map((img) => img.id || img.parentElement?.id || img.className || 'ring'),
+  );
+}
+
+/** Waits until no loading ring is shown (after a bad reply, say); fails with the ones still up. */
+export async function noSpinnerLeft(page: Page): Promise<void> {
+  await expect.poll(() => visibleSpinners(page), { timeout: 10000 }).toEqual([]);
 }

@@ -6,12 +6,12 @@ import { pressable, signInToTopBar } from './journeys';
 browserSuite('openers', (test) => {
   test('the leaderboard opens on the messages layer, closes, and opens again', async (t) => {
     const page = await signInToTopBar(t);
-    const boards = page.locator('#messages .placeholder_panel');
+    const boards = page.locator('#messages #leaderboard_panel');
     await page.locator('#top_nav #leaderboard_container').click();
     await expect.poll(() => boards.count()).toBe(1);
-    await expect.poll(() => boards.locator('.placeholder_title').textContent()).toBe('Leaderboard');
+    await expect.poll(() => boards.locator('.leaderboard_header').textContent()).toBe('Competition ends in');
     await t.screenshot(page, 'openers-leaderboard');
-    await boards.locator('.placeholder_close').click();
+    await boards.locator('.popup_close').click();
     await expect.poll(() => boards.count()).toBe(0);
     await (await pressable(page.locator('#top_nav #leaderboard_container'))).click();
     await expect.poll(() => boards.count()).toBe(1);

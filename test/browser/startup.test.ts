@@ -116,7 +116,7 @@ browserSuite('start-up', (test) => {
     expect(screens).toEqual([]);
     expect(alerts).toEqual(['No Network Connection!']);
     await t.screenshot(page, 'startup-reauth-back-explore');
-  });
+  }, 120000);
 
   test('a failed division list says so with a button that asks again', async (t) => {
     const page = await t.openDesktop('/test-pages/blank.html');

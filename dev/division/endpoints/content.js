@@ -22,6 +22,8 @@ const BUCKET_ACTIONS = {
   Tools: [['1', 'View', '5'], ['2', 'Favorite', '0'], ['3', 'Share', '10'], ['11', 'Bookmark', '0']],
   Resources: [['1', 'View', '5'], ['2', 'Favorite', '0'], ['3', 'Share', '10'], ['5', 'Download', '5'], ['11', 'Bookmark', '0']],
   ForumPost: [['1', 'View', '0'], ['2', 'Favorite', '0'], ['7', 'Comment', '10']],
+  ForumTopic: [['2', 'Favorite', '0']],
+  RealTimeProduct: [['1', 'View', '5'], ['2', 'Favorite', '0']],
   Contacts: [['2', 'Favorite', '0'], ['11', 'Bookmark', '0']],
   Community: [['1', 'View', '5'], ['2', 'Favorite', '0'], ['3', 'Share', '10'], ['7', 'Comment', '10']],
 };

@@ -1,3 +1,4 @@
+import type { ListenerCallback } from '../../framework/event/EventDispatcher';
 import type { UIObject } from '../../framework/updateable/UIObject';
 import type { Ambrel_Api } from '../../platform/api/Ambrel_Api';
 import type { Ambrel_Services } from '../../platform/api/Ambrel_Services';
@@ -29,7 +30,7 @@ export interface CommunityPort {
   // Stories
   Api: Pick<Ambrel_Api, 'Request'>;
   trackScreen(aPath: string): void;
-  trackEvent(aName: string, aCategory: string, aLabel: unknown): void;
+  trackEvent(aName: string, aCategory: string, aLabel: unknown, aMetadata?: unknown): void;
   hbreakpoint(): string;
   lastRouteUrl(): string;
   showActionSheet(aParams: ActionSheetParams): void;
@@ -40,6 +41,24 @@ export interface CommunityPort {
   isHandset(): boolean;
   /** The video-link popup of the content screens, built by the root. */
   videoEmbedPanel(aParams: { onAdded: (aAddress: string) => void; onCancel: () => void }): UIObject;
+
+  // Forum and real-time posts
+  mServices: Pick<Ambrel_Services, 'CompleteAction' | 'UnCompleteAction'>;
+  route(aUrl: string): void;
+  /** Replaces the current history entry's address; resolves nothing. */
+  replaceState(aState: unknown, aTitle: string, aPath: string): void;
+  /** The router: `resolve()` runs the handler of the page's current address unless it was the last one run. */
+  mRouter: { resolve(aAddress?: string): boolean } | null;
+  reportActivity(aLink: unknown, aAction: string, aCategory: string, aLabel: unknown): void;
+  /** Asks before flagging a content to the moderators, then thanks or says what failed. */
+  reportContent(aContentId: unknown): void;
+  /** The forum post popup over the forum post list. */
+  showForumPost(aParams?: Record<string, unknown>): void;
+  /** The forum post editor popup over the forum post list. */
+  showCreateForumPost(aParams?: Record<string, unknown>): void;
+  addEventListener(aType: string, aCallback: ListenerCallback | undefined | null, aScope?: unknown): void;
+  removeEventListenerByScope(aType: string, aScope?: unknown): void;
+  dispatch(aType: string, aTarget?: unknown): void;
 }
 
 /** The video-link popup's parameters, as the story form hands them over. */

@@ -150,6 +150,12 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
     if (container) container.style.height = `${Math.max(0, height - TITLE_BAR_HEIGHT)}px`;
   }
 
+  /** Escape closes it as its close control does. */
+  override closeOnEscape(): boolean {
+    this.onClose();
+    return true;
+  }
+
   onClose(): void {
     const app = contentPort();
     app?.hideMessage(this);

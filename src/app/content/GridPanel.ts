@@ -41,6 +41,10 @@ export interface GridPanelParams {
 export type GridItems = Record<string, MenuItem>;
 
 const FADE_OUT_SECONDS = 0.15;
+/** Above this many tiles the fade-in is a style sheet animation (`.grid_fade_in`), not a tween per tile. */
+const TWEENED_TILES_MAX = 100;
+const FADE_IN_CLASS = 'grid_fade_in';
+const MANY_TILES_CLASS = 'grid_many';
 const LEAVE_SECONDS = 0.25;
 const EMPTY_TEXT = 'No Content Found';
 
@@ -118,6 +122,10 @@ export class GridPanel extends UIObject<GridPanelParams> {
       }),
     );
     this.part('submit_container')?.addEventListener('click', () => this.mConstructorParams.onSubmitContent?.());
+    // A tile faded in by the style sheet hands its opacity back to the tweens once it is in.
+    this.mDiv?.addEventListener('animationend', (event) => {
+      if (event.target instanceof HTMLElement && event.target.classList.contains(FADE_IN_CLASS)) endFadeIn(event.target);
+    });
   }
 
   /** An element of the screen by id. */
@@ -190,7 +198,13 @@ export class GridPanel extends UIObject<GridPanelParams> {
     app.trackEvent('Attachment', 'Open', aSlug);
   }
 
+  /** Tiles still fading in by the style sheet stop, so that the tweens that follow show. */
+  private endFadeIns(): void {
+    this.gridContainer()?.querySelectorAll<HTMLElement>(`.${FADE_IN_CLASS}`).forEach(endFadeIn);
+  }
+
   private leaveAndFollow(aTile: Tile, aTotal: number): void {
+    this.endFadeIns();
     const chosen = aTile.getDiv();
     this.showRing(true);
     Animator.to(this.mDiv?.querySelector('[id="grid_rotator"]'), { opacity: 0, duration: FADE_OUT_SECONDS });
@@ -234,6 +248,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
       proceed();
       return;
     }
+    this.endFadeIns();
     let pending = shown.length;
     shown.forEach((element, i) => {
       Animator.killTweensOf(element);
@@ -295,22 +310,39 @@ export class GridPanel extends UIObject<GridPanelParams> {
     };
   }
 
-  /** Builds one tile per shown item into the box and fades it in by its place in the map. */
+  /**
+   * Builds one tile per shown item and fades it in by its place in the map. The tiles are built
+   * off the page and go in with one append, so the page lays out once; a grid of many tiles fades
+   * them in by a style sheet animation staggered by place, not by a tween each.
+   */
   private placeTiles(aBox: HTMLElement, aBuild: (params: TileParams) => Tile, aSkip: (item: MenuItem) => boolean, aWidth: string): void {
     const items = this.mItems ?? {};
-    Object.keys(items).forEach((key, place) => {
+    const keys = Object.keys(items);
+    const byStyle = keys.length > TWEENED_TILES_MAX;
+    const batch = document.createDocumentFragment();
+    const tweened: [HTMLElement, number][] = [];
+    keys.forEach((key, place) => {
       const item = items[key];
       if (!item || item.hidden === 'true' || aSkip(item)) return;
       const tile = aBuild(this.tileParams(key, item));
       const element = tile.getDiv();
       if (!element) return;
       if (aWidth) element.style.width = aWidth;
-      // Set before the element is attached and tweened later, so that no tile start reads styles back.
-      element.style.opacity = '0';
-      aBox.appendChild(element);
-      Animator.to(element, { opacity: 1, duration: FADE_OUT_SECONDS, delay: place / 90 });
+      if (byStyle) {
+        element.classList.add(FADE_IN_CLASS);
+        element.style.animationDelay = `${(place / 90).toFixed(3)}s`;
+      } else {
+        // Set before the element is attached and tweened later, so that no tile start reads styles back.
+        element.style.opacity = '0';
+        tweened.push([element, place]);
+      }
+      batch.appendChild(element);
       this.mTiles.push(tile);
     });
+    // Tiles of a long grid that are off screen skip layout and paint until scrolled to.
+    aBox.classList.toggle(MANY_TILES_CLASS, byStyle);
+    aBox.appendChild(batch);
+    for (const [element, place] of tweened) Animator.to(element, { opacity: 1, duration: FADE_OUT_SECONDS, delay: place / 90 });
   }
 
   layoutRectangles(): void {
@@ -425,6 +457,11 @@ export class GridPanel extends UIObject<GridPanelParams> {
     this.stopRotator();
     if (this.mDiv) Animator.killTweensOf(this.mDiv.querySelectorAll(ANIMATED));
   }
+}
+
+function endFadeIn(aElement: HTMLElement): void {
+  aElement.classList.remove(FADE_IN_CLASS);
+  aElement.style.animationDelay = '';
 }
 
 function build<T extends { initialize(params: TileParams): void }>(aTile: T, aParams: TileParams): T {

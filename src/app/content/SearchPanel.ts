@@ -308,6 +308,12 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
     this.mConstructorParams.onHide?.();
   }
 
+  /** Escape closes it as its close control does. */
+  override closeOnEscape(): boolean {
+    this.onClose();
+    return true;
+  }
+
   /** Hiding detaches the panel and keeps it, with its last search, for the next opening. */
   override shouldRemove(): boolean {
     return false;

@@ -112,6 +112,12 @@ export class VideoEmbedPanel extends UIObject<VideoEmbedPanelParams> {
     if (this.valid && this.mConstructorParams.onAdded) this.mConstructorParams.onAdded(this.field()?.value ?? '');
   }
 
+  /** Escape closes it as its close control does. */
+  override closeOnEscape(): boolean {
+    this.onCancel();
+    return true;
+  }
+
   onCancel(): void {
     this.mConstructorParams.onCancel?.();
   }

@@ -57,10 +57,7 @@ export class ViewContentPopup extends UIObject<ViewContentPopupParams> {
       }),
     );
     nameControl(this.part('close_container'), 'Close');
-    Environment.addTouchEvents(this.part('close_container'), () => {
-      this.onClose();
-      this.mOnClose?.();
-    });
+    Environment.addTouchEvents(this.part('close_container'), () => this.closeByControl());
     this.loadContent();
   }
 
@@ -70,6 +67,18 @@ export class ViewContentPopup extends UIObject<ViewContentPopupParams> {
 
   onClose(): void {
     this.mConstructorParams.onHide?.();
+  }
+
+  /** What the close control does: hide, then tell the listener. */
+  private closeByControl(): void {
+    this.onClose();
+    this.mOnClose?.();
+  }
+
+  /** Escape closes it as its close control does. */
+  override closeOnEscape(): boolean {
+    this.closeByControl();
+    return true;
   }
 
   loadContent(): void {

@@ -124,6 +124,12 @@ export class ActionSheetPanel extends UIObject<ActionSheetParams> {
     });
   }
 
+  /** Escape closes it as its close control does. */
+  override closeOnEscape(): boolean {
+    this.cancel();
+    return true;
+  }
+
   private cancel(): void {
     this.mConstructorParams.onCancel?.(this);
   }

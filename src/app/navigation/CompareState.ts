@@ -1,8 +1,7 @@
 import { Content } from '../../platform/models/Content';
 import { recordList } from '../../platform/models/RecordShape';
 import { baseUrl } from '../content/contentSettings';
-import type { PlaceholderComparePanel } from '../shell/PlaceholderComparePanel';
-import { navigationPort } from './NavigationPort';
+import { navigationPort, type ComparePanelShape } from './NavigationPort';
 import { NodeState } from './NodeState';
 import { alertNoNetwork, requestForState } from './stateRequests';
 
@@ -11,7 +10,7 @@ function contentsOf(aList: unknown): Content[] {
 }
 
 /** The comparison of two lists of presses, loaded by the node's slug. */
-export class CompareState extends NodeState<PlaceholderComparePanel> {
+export class CompareState extends NodeState<ComparePanelShape> {
   constructor() {
     super();
   }

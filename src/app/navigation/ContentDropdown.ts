@@ -3,13 +3,14 @@ import { markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { ApiFields } from '../../platform/api/ApiTypes';
 import { Content } from '../../platform/models/Content';
-import { recordList } from '../../platform/models/RecordShape';
+import { isRecord, recordList } from '../../platform/models/RecordShape';
 import { navigationTree, partOf } from './chromeParts';
-import { dropdownFrame, dropdownListArea, placeUnderAnchor, TOP_BAR_HEIGHT } from './dropdownFrame';
+import { dropdownFrame, dropdownListArea, placeUnderAnchor, showDropdownListText, TOP_BAR_HEIGHT } from './dropdownFrame';
 import { isNode, type MenuItem } from './MenuItem';
 import { TinyContent } from './TinyContent';
 import { BREAKPOINT_PHONE } from '../shell/PageLayers';
 import { navigationPort } from './NavigationPort';
+import { operableByKeys } from '../../framework/KeyboardTap';
 
 export interface ContentDropdownParams {
   type: string;
@@ -23,6 +24,8 @@ export interface ContentDropdownParams {
 
 const SHORT_TITLE_BAR = 8;
 const DEFAULT_RIGHT_OFFSET = 78;
+/** What the list area says when its first page cannot be had. */
+export const CONTENT_DROPDOWN_FAILED = 'This list could not be loaded';
 
 /** The text the title search reads of a node: its title, or its name without one. */
 function nodeLabel(node: MenuItem): unknown {
@@ -78,10 +81,9 @@ export class ContentDropdown extends UIObject<ContentDropdownParams> {
     this.mList = partOf(this.mDiv, 'list');
     const title = partOf(this.mDiv, 'title');
     if (title) title.textContent = String(params.title ?? '');
-    partOf(this.mDiv, 'close_image')?.addEventListener('click', () => {
-      this.correctStatusBar(false);
-      navigationPort().hideCurrentDrops();
-    });
+    const close = partOf(this.mDiv, 'close_image');
+    close?.addEventListener('click', () => this.close());
+    if (close) operableByKeys(close, 'Close', () => this.close());
     if (params.hideTitle) {
       const bar = partOf(this.mDiv, 'title_container');
       partOf(this.mDiv, 'title')?.style.setProperty('display', 'none');
@@ -91,18 +93,44 @@ export class ContentDropdown extends UIObject<ContentDropdownParams> {
     this.onResize();
   }
 
+  /** What the close symbol does. */
+  private close(): void {
+    this.correctStatusBar(false);
+    navigationPort().hideCurrentDrops();
+  }
+
+  /** Escape closes it as its close control does. */
+  override closeOnEscape(): boolean {
+    this.close();
+    return true;
+  }
+
   loadContent(): void {
     const p = this.mConstructorParams;
     const fields: ApiFields = { ...(p.data ?? {}), page_num: this.mPage };
     const search = fields.search;
     const matches =
       typeof search === 'string' && search !== '' ? searchTreeTitles(navigationTree(), search.split(' ')[0]) : [];
-    navigationPort().Api.Request(p.api, fields, (reply) => {
-      if (reply?.success !== 'true') return;
-      const list = recordList(reply.content).map((record) => Content.fromRecord(record));
-      for (const match of matches) list.push(Content.fromRecord(treeMatchRecord(match)));
-      this.setContentList(list);
-    });
+    navigationPort().Api.Request(
+      p.api,
+      fields,
+      (reply) => {
+        // A success without a list is as unreadable as a refusal; an empty list is a list.
+        if (!isRecord(reply) || reply.success !== 'true' || !Array.isArray(reply.content)) {
+          this.onListFailed();
+          return;
+        }
+        const list = recordList(reply.content).map((record) => Content.fromRecord(record));
+        for (const match of matches) list.push(Content.fromRecord(treeMatchRecord(match)));
+        this.setContentList(list);
+      },
+      () => this.onListFailed(),
+    );
+  }
+
+  /** A refused, failed or unreadable first page ends the spinner and says so; the close button stays. */
+  onListFailed(): void {
+    if (this.mPage === 0) showDropdownListText(this.mDiv, CONTENT_DROPDOWN_FAILED, 'content_dropdown_failed');
   }
 
   setContentList(list: Content[]): void {

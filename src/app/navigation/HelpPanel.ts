@@ -54,4 +54,10 @@ export class HelpPanel extends UIObject<HelpPanelParams> {
   onHide(): void {
     navigationPort().mMessageController?.hide(this);
   }
+
+  /** Escape closes the tip as its button does. */
+  override closeOnEscape(): boolean {
+    this.onHide();
+    return true;
+  }
 }

@@ -5,12 +5,25 @@ import type { Ambrel_Services } from '../../platform/api/Ambrel_Services';
 import type { Content } from '../../platform/models/Content';
 import type { User } from '../../platform/models/User';
 import type { ServerConfiguration } from '../shell/config/AppConfig';
-import type { PlaceholderComparePanel } from '../shell/PlaceholderComparePanel';
-import type { PlaceholderPresentationBuilderPanel } from '../shell/PlaceholderPresentationBuilderPanel';
 import type { EndpointRecord, EndpointsManager } from '../shell/EndpointsManager';
 import type { HTML5LocalStorageController } from '../shell/HTML5LocalStorageController';
-import type { MenuItem } from './MenuItem';
+import type { Crumb, MenuItem } from './MenuItem';
 import type { Router } from './Router';
+
+/** What the comparison state calls on its panel (tools). */
+export interface ComparePanelShape extends UIObject {
+  initialize(params: { onChooseCrumb?: ((crumb?: Crumb | null) => void) | null }): void;
+  setBreadCrumbs(crumbs: Crumb[]): void;
+  setContentLists(left: Content[], right: Content[]): void;
+  onStageResize(width: number, height: number): void;
+}
+
+/** What the presentation builder's state calls on its panel (tools). */
+export interface PresentationBuilderPanelShape extends UIObject {
+  initialize(params: { content: Content; onChooseCrumb?: ((crumb?: Crumb | null) => void) | null }): void;
+  setBreadCrumbs(crumbs: Crumb[]): void;
+  onStageResize(width: number, height: number): void;
+}
 
 /** What the forum and real-time states call on their panels. */
 export interface CommunityPanel extends UIObject {
@@ -62,9 +75,9 @@ export interface NavigationPort {
   /** The panel of a forum or real-time screen (community), initialized with its title and parameters. */
   createCommunityPanel(aTitle: string, aParams: Record<string, unknown>): CommunityPanel;
   /** A new press-comparison panel (tools), for the caller to initialize. */
-  createComparePanel(): PlaceholderComparePanel;
+  createComparePanel(): ComparePanelShape;
   /** A new presentation-builder panel (tools), for the caller to initialize. */
-  createPresentationBuilderPanel(): PlaceholderPresentationBuilderPanel;
+  createPresentationBuilderPanel(): PresentationBuilderPanelShape;
 }
 
 let current: NavigationPort | null = null;

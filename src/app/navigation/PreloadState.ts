@@ -24,8 +24,19 @@ export interface PreloadHost extends StateApp {
 
 export interface PreloadStateParams extends StateParams {
   app?: PreloadHost | null;
+  /** Runs right after the navigation request has gone out, for a request that may go beside it. */
+  onNavigationRequested?: () => void;
   /** The tree could not be had: offer the user `retry`, which asks for it again. */
   onNavigationFailed?: ((retry: () => void) => void) | null;
+}
+
+/** Fetches pictures into the page's cache, one at a time so they never compete with the screen's own. */
+function warmPictures(aSources: string[]): void {
+  const next = aSources.shift();
+  if (next === undefined || typeof Image === 'undefined') return;
+  const picture = new Image();
+  picture.onload = picture.onerror = () => warmPictures(aSources);
+  picture.src = next;
 }
 
 /**
@@ -45,10 +56,11 @@ export function navigationTreeOf(reply: ApiReply | null | undefined): Navigation
 }
 
 /**
- * The spinner the start-up (and every later division load) waits under: the preloader loads
- * the asset table, then the division's navigation tree is fetched and installed, then the
- * application's completion runs. A tree that cannot be had is alerted, then handed to the
- * owner's `onNavigationFailed` with a step that asks for it again.
+ * The spinner the start-up (and every later division load) waits under: the division's
+ * navigation tree is asked for and, beside it, the preloader loads the pictures of the first
+ * screens; once both are in, the tree is installed and the application's completion runs, and
+ * the rest of the asset table loads behind the first screen. A tree that cannot be had
+ * is alerted, then handed to the owner's `onNavigationFailed` with a step that asks for it again.
  */
 export class PreloadState extends BaseState<PreloadStateParams> {
   /** The preload waiting for the preloader's "complete", if any. */
@@ -56,6 +68,9 @@ export class PreloadState extends BaseState<PreloadStateParams> {
 
   mPreloader: LoadingController | null = null;
   mPreloadingPanel: PreloadPanel | null = null;
+  mAssetsLoaded = false;
+  /** The division's tree, once its reply is in. */
+  mTree: NavigationTree | null = null;
 
   constructor() {
     super();
@@ -71,18 +86,20 @@ export class PreloadState extends BaseState<PreloadStateParams> {
     panel.initialize({});
     this.mPreloadingPanel = panel;
     this.mScreenController?.show(panel);
+    this.loadNavigation();
+    this.mConstructorParams.onNavigationRequested?.();
     this.loadAllAssets();
   }
 
   /**
-   * Hands the asset table to the preloader. Its counts start afresh for every preload, so a
-   * second division load in the same page waits for its own files, not the first one's totals,
-   * and a preload still waiting when the next begins no longer hears the preloader.
+   * Hands the first screens' pictures and the sounds to the preloader. Its counts start afresh
+   * for every preload, so a second division load in the same page waits for its own files, not
+   * the first one's totals, and a preload still waiting when the next begins no longer hears it.
    */
   loadAllAssets(): void {
     const preloader = this.mPreloader;
     if (!preloader) {
-      this.loadNavigation();
+      this.onAllAssetsLoaded();
       return;
     }
     preloader.initialize({});
@@ -90,7 +107,11 @@ export class PreloadState extends BaseState<PreloadStateParams> {
     if (waiting) waiting.mPreloader?.removeEventListenerByScope(LoadingController.EVENT_COMPLETE, waiting);
     PreloadState.sWaiting = this;
     preloader.addEventListener(LoadingController.EVENT_COMPLETE, () => this.onAllAssetsLoaded(), this);
-    for (const file of Object.values(Resources.resources)) preloader.addFile(file.src, file.name);
+    const pictures = Resources.resources as Record<string, { src: string; name: string } | undefined>;
+    for (const key of Resources.firstScreen) {
+      const file = pictures[key];
+      if (file) preloader.addFile(file.src, file.name);
+    }
     for (const sequence of Object.values(Resources.sequences)) {
       preloader.addSequence(sequence.src, sequence.length, sequence.zeros, 'png', sequence.startFrame, sequence.name);
     }
@@ -102,7 +123,17 @@ export class PreloadState extends BaseState<PreloadStateParams> {
   onAllAssetsLoaded(): void {
     this.mPreloader?.removeEventListenerByScope(LoadingController.EVENT_COMPLETE, this);
     if (PreloadState.sWaiting === this) PreloadState.sWaiting = null;
-    this.loadNavigation();
+    this.mAssetsLoaded = true;
+    this.completeWhenReady();
+  }
+
+  /** The pictures the first screens do not show, fetched once they are up (a video loads when played). */
+  static warmTheRest(): void {
+    const first = new Set(Resources.firstScreen);
+    const rest = Object.entries(Resources.resources as Record<string, { src: string }>)
+      .filter(([key, file]) => !first.has(key) && !/\.(mp4|webm)$/i.test(file.src))
+      .map(([, file]) => file.src);
+    warmPictures([...new Set(rest)]);
   }
 
   /** Fetches the division's tree with the user's tag names; installs it and completes, or alerts. */
@@ -127,11 +158,19 @@ export class PreloadState extends BaseState<PreloadStateParams> {
       this.onNavigationFailed(reply?.success === 'true' ? 'the reply holds no tree' : 'the reply is a refusal');
       return;
     }
-    Resources.navigation.MAIN = tree;
+    this.mTree = tree;
+    this.completeWhenReady();
+  }
+
+  /** With the tree and the first pictures in: installs the tree and hands on. */
+  completeWhenReady(): void {
+    if (!this.mTree || !this.mAssetsLoaded) return;
+    Resources.navigation.MAIN = this.mTree;
     const onComplete = this.mConstructorParams.onComplete;
     if (!onComplete) return;
     if (this.mPreloadingPanel) this.mScreenController?.hide(this.mPreloadingPanel);
     onComplete();
+    setTimeout(() => PreloadState.warmTheRest(), 0);
   }
 
   /** Alerts, then lets the owner offer the step again; the stored sign-in is left as it is. */

@@ -1,10 +1,9 @@
-import type { PlaceholderPresentationBuilderPanel } from '../shell/PlaceholderPresentationBuilderPanel';
-import { navigationPort } from './NavigationPort';
+import { navigationPort, type PresentationBuilderPanelShape } from './NavigationPort';
 import { CONTENT_CRUMB_TYPES, withContentCrumb } from '../content/contentCrumbs';
 import { NodeState } from './NodeState';
 
 /** The presentation builder, given its configuration content by the route handler. */
-export class PresentationBuilderState extends NodeState<PlaceholderPresentationBuilderPanel> {
+export class PresentationBuilderState extends NodeState<PresentationBuilderPanelShape> {
   constructor() {
     super();
   }

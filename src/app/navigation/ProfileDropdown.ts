@@ -10,11 +10,12 @@ import { isRecord, recordList } from '../../platform/models/RecordShape';
 import { Device } from '../../device/Device';
 import { isCompetitionOn, isTextOff, isTruthySetting } from '../../platform/models/SettingRules';
 import { chromeAsset, chromeConfig, currentRouteUrl, currentDivision, partOf } from './chromeParts';
-import { dropdownFrame, dropdownListArea, placeUnderAnchor } from './dropdownFrame';
+import { dropdownFrame, dropdownListArea, placeUnderAnchor, showDropdownListText } from './dropdownFrame';
 import { setShown } from './elementParts';
 import type { EndpointRecord, SignedInEndpoint } from '../shell/EndpointsManager';
 import { BREAKPOINT_PHONE } from '../shell/PageLayers';
 import { navigationPort } from './NavigationPort';
+import { operableByKeys } from '../../framework/KeyboardTap';
 
 export interface ProfileDropdownParams {
   type: string;
@@ -98,7 +99,9 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
     if (isTextOff(config.SHOWLEADERBOARD) || !isCompetitionOn(config.COMPETITION_ON)) {
       setShown(this.part('leaderboard_container'), false);
     }
-    this.part('close_image')?.addEventListener('click', () => navigationPort().hideCurrentDrops());
+    const close = this.part('close_image');
+    close?.addEventListener('click', () => navigationPort().hideCurrentDrops());
+    if (close) operableByKeys(close, 'Close', () => navigationPort().hideCurrentDrops());
     this.tap('profile_container', () => {
       navigationPort().hideCurrentDrops();
       navigationPort().updateProfile();
@@ -195,6 +198,12 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
   }
 
   /** Asks for the notification list and the competition stats, side by side. */
+  /** Escape closes it as its close control does. */
+  override closeOnEscape(): boolean {
+    navigationPort().hideCurrentDrops();
+    return true;
+  }
+
   loadNotifications(): void {
     const app = navigationPort();
     app.Api.Request(
@@ -276,11 +285,7 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
 
   /** The notification area without its spinner, showing one line of text instead of rows. */
   private showListText(text: string): void {
-    this.part('loading_container')?.remove();
-    const area = this.part('list_container');
-    area?.querySelector('.no_notifications')?.remove();
-    const line = markupToElement(HTMLGenerator_getSpan({ style: 'no_notifications center_xy', interior: escapeHtml(text) }));
-    if (line) area?.appendChild(line);
+    showDropdownListText(this.mDiv, text, 'no_notifications');
   }
 
   onSelectNotification(row: HTMLElement): void {

@@ -311,6 +311,13 @@ export class UpdateProfilePanel extends BaseFormValidationPanel<UpdateProfilePan
     this.locked(false);
   }
 
+  /** Escape cancels as the cancel button does, and not while the button is locked (a save is on its way). */
+  override closeOnEscape(): boolean {
+    if (!this.mCancelButton || this.mCancelButton.getLocked()) return false;
+    this.mConstructorParams.onCancel();
+    return true;
+  }
+
   locked(flag: boolean): void {
     this.mUpdateButton?.locked(flag);
     this.mCancelButton?.locked(flag);

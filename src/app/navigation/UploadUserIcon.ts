@@ -90,6 +90,8 @@ export class UploadUserIcon extends UIObject<UploadUserIconParams> {
     const taps = [this.part('current_image_container'), this.part('add_image_container'), this.part('choose_image_icon')].filter(
       (e): e is HTMLElement => e !== null,
     );
+    // The picture and the plus sign show no text: they are named for assistive technology.
+    for (const tap of taps) if (!tap.textContent?.trim()) tap.setAttribute('aria-label', 'Choose a photo');
     Environment.addTouchEvents(taps, () => this.triggerClick());
     if (!canPickFiles()) {
       field.disabled = true;

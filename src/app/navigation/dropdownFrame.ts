@@ -1,6 +1,7 @@
 import type { ElementStructure } from '../../framework/ElementStructure';
 import { HTMLGenerator_getImage, HTMLGenerator_getSpan } from '../../framework/HtmlGenerator';
-import { chromeAsset } from './chromeParts';
+import { escapeHtml, markupToElement } from '../../framework/markup';
+import { chromeAsset, partOf } from './chromeParts';
 
 /** Height of the top bar the drop-downs open under. */
 export const TOP_BAR_HEIGHT = 70;
@@ -41,6 +42,15 @@ export function dropdownListArea(): ElementStructure {
       { id: 'list' },
     ],
   };
+}
+
+/** The list area without its spinner, showing one line of text (of the given style) instead of rows. */
+export function showDropdownListText(root: HTMLElement | null | undefined, text: string, style: string): void {
+  partOf(root, 'loading_container')?.remove();
+  const area = partOf(root, 'list_container');
+  area?.querySelector('.dropdown_list_text')?.remove();
+  const line = markupToElement(HTMLGenerator_getSpan({ style: `dropdown_list_text ${style} center_xy`, interior: escapeHtml(text) }));
+  if (line) area?.appendChild(line);
 }
 
 /** On a wide screen: under the top bar, its right edge the offset past the anchor's left edge. */

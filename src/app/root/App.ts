@@ -3,9 +3,12 @@ import { AppGlobals } from '../shell/AppGlobals';
 import { setShellPort } from '../shell/ShellPort';
 import { setNavigationPort } from '../navigation/NavigationPort';
 import { setContentPort } from '../content/ContentPort';
+import { BottomNav } from '../engagement/BottomNav';
+import { BottomNav_New } from '../engagement/BottomNav_New';
 import { setEngagementPort } from '../engagement/EngagementPort';
 import { setCommunityPort } from '../community/CommunityPort';
-import { setToolsPort } from '../tools/ToolsPort';
+import { setToolsPort, type CreatedPresentationsListParams } from '../tools/ToolsPort';
+import { loaded, SCREENS, withScreen } from './LazyScreens';
 import { CURRENT_BUILD, CustomApi } from '../shell/CustomApi';
 import { CustomUser } from '../shell/CustomUser';
 import type { FrameworkHostSource } from '../../framework/FrameworkHost';
@@ -25,7 +28,7 @@ import type { Router, RouteParams } from '../navigation/Router';
 import { createRouterFor, defaultRoute, ensureStatusBar, setupRouterFor } from '../navigation/routerSetup';
 import * as RouteDispatch from './RouteDispatch';
 import * as DeepLinks from './DeepLinks';
-import type { Content } from '../../platform/models/Content';
+import { Content } from '../../platform/models/Content';
 import { Device } from '../../device/Device';
 import { StartUp, type AuthFailure } from './StartUp';
 import type { UIController } from '../../framework/controller/UIController';
@@ -47,15 +50,11 @@ import {
   RESIZED_LAYERS,
 } from '../shell/PageLayers';
 import { BackgroundPanel } from '../navigation/BackgroundPanel';
-import { PlaceholderBottomNav } from '../shell/PlaceholderBottomNav';
-import { PlaceholderComparePanel } from '../shell/PlaceholderComparePanel';
-import { PlaceholderPanel } from '../shell/PlaceholderPanel';
-import { PlaceholderPresentationBuilderPanel } from '../shell/PlaceholderPresentationBuilderPanel';
+import type { ComparePanel } from '../tools/ComparePanel';
+import type { PresentationBuilderPanel } from '../tools/PresentationBuilderPanel';
 import type { CommentThread } from '../community/commentThread';
-import { ThreadsListModule } from '../community/ThreadsListModule';
 import type { CommunityPanel } from '../navigation/NavigationPort';
 import { TopNav } from '../navigation/TopNav';
-import { PlaceholderWideBottomNav } from '../shell/PlaceholderWideBottomNav';
 import { backgroundKindsMatch, viewportSize } from '../shell/StageRules';
 import { ActivityReporter } from '../shell/ActivityReporter';
 import { PointsAlertPanel } from '../navigation/PointsAlertPanel';
@@ -97,6 +96,11 @@ import {
   RELOAD_LOCATION_KEY,
   SINGLE_LINK_ID,
 } from '../shell/shellConstants';
+
+/** The contents of a list handed to a takeover; anything else in it is left out. */
+function contentsOf(aList: unknown): Content[] {
+  return Array.isArray(aList) ? aList.filter((entry): entry is Content => entry instanceof Content) : [];
+}
 
 /**
  * The app's application object: the one object every screen calls for routing, tracking,
@@ -378,12 +382,12 @@ export class App extends Ambrel_App {
   setupBottomNav(): void {
     const breakpoint = this.hbreakpoint();
     if (isLooselyTrue(App.CONFIG.NEW_BOTTOM_NAV) && breakpoint !== BREAKPOINT_PHONE) {
-      const wide = new PlaceholderWideBottomNav();
+      const wide = new BottomNav_New();
       wide.initialize({});
       this.mBottomNav = wide;
       this.mBottomNavController?.mDiv?.classList.add('new');
     } else {
-      const bar = new PlaceholderBottomNav();
+      const bar = new BottomNav();
       bar.initialize({});
       this.mBottomNav = bar;
       // A wide bar of an earlier division must not leave its layout to the phone bar.
@@ -599,9 +603,16 @@ export class App extends Ambrel_App {
     this.trackEvent('Global', 'Call Phone', number);
   }
 
-  /** Reports a presentation attempt; the outcome is not read. */
-  attemptCreatePresentation(contentId: unknown): void {
-    this.mApi.Request('../custom_api/api_attempt_create_presentation.php', { content_id: contentId }, () => {}, () => {});
+  /** Asks the division to generate a presentation's file; `onReply` gets the reply, or null after a failed request. */
+  attemptCreatePresentation(contentId: unknown, onReply?: (reply: ApiReply | null) => void): void {
+    this.mApi.Request('../custom_api/api_attempt_create_presentation.php', { content_id: contentId }, (reply) => onReply?.(reply), () => onReply?.(null));
+  }
+
+  /** The item screen's attachments sub-panel, for the comparison's "More about the press". */
+  createAttachmentsPanel(contentlist: Content[]): UIObject {
+    const panel = new (loaded(SCREENS.compare).ItemSubPanelAttachments)();
+    panel.initialize({ contentlist });
+    return panel;
   }
 
   // Openers: dropdowns, takeovers, popups
@@ -663,8 +674,14 @@ export class App extends Ambrel_App {
 
   onAccountPressed(aElement?: HTMLElement): void {
     const request = DROPDOWNS.profile();
-    this.toggleDropdown(request, () =>
-      OpenerPanels.profileDropdown({ type: request.type, title: request.title, element: aElement ?? document.body }),
+    withScreen(
+      this,
+      SCREENS.profileDropdown,
+      () =>
+        this.toggleDropdown(request, () =>
+          OpenerPanels.profileDropdown({ type: request.type, title: request.title, element: aElement ?? document.body }),
+        ),
+      { layer: 'popup' },
     );
   }
 
@@ -691,9 +708,16 @@ export class App extends Ambrel_App {
   }
 
   showSearch(): void {
-    if (!this.mSearchPanel) this.mSearchPanel = OpenerPanels.searchPanel({ onHide: () => this.showSearch_onHide() });
-    if (this.isShowingMessage(this.mSearchPanel)) return;
-    this.mMessageController.show(this.mSearchPanel, UITransitions.slideUp);
+    withScreen(
+      this,
+      SCREENS.search,
+      () => {
+        if (!this.mSearchPanel) this.mSearchPanel = OpenerPanels.searchPanel({ onHide: () => this.showSearch_onHide() });
+        if (this.isShowingMessage(this.mSearchPanel)) return;
+        this.mMessageController.show(this.mSearchPanel, UITransitions.slideUp);
+      },
+      { layer: 'popup' },
+    );
   }
 
   /** Detaches the search panel, keeping it for the next search. */
@@ -707,9 +731,19 @@ export class App extends Ambrel_App {
   }
 
   showHomescreenQuiz(question: unknown): void {
-    const panel = OpenerPanels.quizTakeover({ currentQuestion: question, onHide: () => this.showHomescreenQuiz_onHide() });
-    this.mQuizPanel = panel;
-    this.mMessageController.show(panel, this.takeoverTransition(UITransitions.slideRight));
+    withScreen(
+      this,
+      SCREENS.quizTakeover,
+      () => {
+        const panel = OpenerPanels.quizTakeover({
+          currentQuestion: question instanceof Content ? question : null,
+          onHide: () => this.showHomescreenQuiz_onHide(),
+        });
+        this.mQuizPanel = panel;
+        this.mMessageController.show(panel, this.takeoverTransition(UITransitions.slideRight));
+      },
+      { layer: 'popup' },
+    );
   }
 
   showHomescreenQuiz_onHide(): void {
@@ -719,16 +753,23 @@ export class App extends Ambrel_App {
   }
 
   showHomescreenUpdates(featured: unknown, updates: unknown, onClose?: () => void): void {
-    const panel = OpenerPanels.updatesTakeover({
-      featuredContent: featured,
-      updateContent: updates,
-      onHide: () => {
-        this.showHomescreenUpdates_onHide();
-        onClose?.();
+    withScreen(
+      this,
+      SCREENS.updatesTakeover,
+      () => {
+        const panel = OpenerPanels.updatesTakeover({
+          featuredContent: contentsOf(featured),
+          updateContent: contentsOf(updates),
+          onHide: () => {
+            this.showHomescreenUpdates_onHide();
+            onClose?.();
+          },
+        });
+        this.mUpdatesPanel = panel;
+        this.mMessageController.show(panel, this.takeoverTransition(UITransitions.slideLeft));
       },
-    });
-    this.mUpdatesPanel = panel;
-    this.mMessageController.show(panel, this.takeoverTransition(UITransitions.slideLeft));
+      { layer: 'popup' },
+    );
   }
 
   showHomescreenUpdates_onHide(): void {
@@ -754,67 +795,95 @@ export class App extends Ambrel_App {
 
   /** The story form; `onComplete` runs after a successful submission. */
   submitContent(onComplete?: () => void, _onError?: unknown): void {
-    const close = (): void => {
-      if (panel) this.mMessageController.hide(panel);
-      if (this.mCreatePanel === panel) this.mCreatePanel = null;
-    };
-    const panel: UIObject = OpenerPanels.createContentPanel({
-      onComplete: () => {
-        close();
-        onComplete?.();
+    withScreen(
+      this,
+      SCREENS.createContent,
+      () => {
+        const close = (): void => {
+          if (panel) this.mMessageController.hide(panel);
+          if (this.mCreatePanel === panel) this.mCreatePanel = null;
+        };
+        const panel: UIObject = OpenerPanels.createContentPanel({
+          onComplete: () => {
+            close();
+            onComplete?.();
+          },
+          onCancel: close,
+        });
+        this.mCreatePanel = panel;
+        this.mMessageController.show(panel);
       },
-      onCancel: close,
-    });
-    this.mCreatePanel = panel;
-    this.mMessageController.show(panel);
+      { layer: 'popup' },
+    );
   }
 
   updateProfile(_unused?: unknown): void {
-    const panel: UIObject = OpenerPanels.updateProfilePanel({
-      onUpdate: () => {},
-      onCancel: () => {
-        this.mMessageController.hide(panel);
-        if (this.mUpdateProfilePanel === panel) this.mUpdateProfilePanel = null;
+    withScreen(
+      this,
+      SCREENS.updateProfile,
+      () => {
+        const panel: UIObject = OpenerPanels.updateProfilePanel({
+          onUpdate: () => {},
+          onCancel: () => {
+            this.mMessageController.hide(panel);
+            if (this.mUpdateProfilePanel === panel) this.mUpdateProfilePanel = null;
+          },
+        });
+        this.mUpdateProfilePanel = panel;
+        this.mMessageController.show(panel);
       },
-    });
-    this.mUpdateProfilePanel = panel;
-    this.mMessageController.show(panel);
+      { layer: 'popup' },
+    );
   }
 
   viewLeaderboard(): void {
-    if (this.mViewLeaderboardPanel) return;
-    this.hideCurrentDrops();
-    const forget = (): void => {
-      if (this.mViewLeaderboardPanel === panel) this.mViewLeaderboardPanel = null;
-    };
-    const panel: UIObject = OpenerPanels.leaderboardPanel({
-      onHide: () => {
-        this.mMessageController.hide(panel, UITransitions.slideUp);
-        forget();
+    withScreen(
+      this,
+      SCREENS.leaderboard,
+      () => {
+        if (this.mViewLeaderboardPanel) return;
+        this.hideCurrentDrops();
+        const forget = (): void => {
+          if (this.mViewLeaderboardPanel === panel) this.mViewLeaderboardPanel = null;
+        };
+        const panel: UIObject = OpenerPanels.leaderboardPanel({
+          onHide: () => {
+            this.mMessageController.hide(panel, UITransitions.slideUp);
+            forget();
+          },
+          onNullify: forget,
+        });
+        this.mViewLeaderboardPanel = panel;
+        this.mMessageController.show(panel, UITransitions.slideUp);
       },
-      onNullify: forget,
-    });
-    this.mViewLeaderboardPanel = panel;
-    this.mMessageController.show(panel, UITransitions.slideUp);
+      { layer: 'popup' },
+    );
   }
 
   viewLikesBoard(content: Content, onUpdated?: () => void): void {
-    if (this.mViewLikesPanel) return;
-    this.hideCurrentDrops();
-    const forget = (): void => {
-      if (this.mViewLikesPanel === panel) this.mViewLikesPanel = null;
-    };
-    const panel: UIObject = OpenerPanels.likesPanel({
-      content,
-      onHide: () => {
-        onUpdated?.();
-        this.mMessageController.hide(panel, UITransitions.slideUp);
-        forget();
+    withScreen(
+      this,
+      SCREENS.likes,
+      () => {
+        if (this.mViewLikesPanel) return;
+        this.hideCurrentDrops();
+        const forget = (): void => {
+          if (this.mViewLikesPanel === panel) this.mViewLikesPanel = null;
+        };
+        const panel: UIObject = OpenerPanels.likesPanel({
+          content,
+          onHide: () => {
+            onUpdated?.();
+            this.mMessageController.hide(panel, UITransitions.slideUp);
+            forget();
+          },
+          onNullify: forget,
+        });
+        this.mViewLikesPanel = panel;
+        this.mMessageController.show(panel, UITransitions.slideUp);
       },
-      onNullify: forget,
-    });
-    this.mViewLikesPanel = panel;
-    this.mMessageController.show(panel, UITransitions.slideUp);
+      { layer: 'popup' },
+    );
   }
 
   /** The static content popup, or nothing while one is open. Forgotten however it leaves the layer. */
@@ -835,7 +904,7 @@ export class App extends Ambrel_App {
     return popup;
   }
 
-  showCreatedPresentationsList(params: Record<string, unknown>): void {
+  showCreatedPresentationsList(params: CreatedPresentationsListParams): void {
     this.mMessageController.show(OpenerPanels.createdPresentationListPanel(params));
   }
 
@@ -843,26 +912,22 @@ export class App extends Ambrel_App {
     this.mMessageController.show(panel);
   }
 
-  // Screens of the subsystems still to be built: placeholders stand in until they replace these.
-
-  /** The panel of a forum or real-time screen. */
+  /** The panel of a forum or real-time screen; their states' modules load the screens first. */
   createCommunityPanel(title: string, params: Record<string, unknown>): CommunityPanel {
-    const panel = new PlaceholderPanel();
-    panel.initialize({ ...params, title, onHide: () => {} });
-    return panel;
+    return loaded(SCREENS.community).createCommunityPanel(title, params);
   }
 
-  createComparePanel(): PlaceholderComparePanel {
-    return new PlaceholderComparePanel();
+  createComparePanel(): ComparePanel {
+    return new (loaded(SCREENS.compare).ComparePanel)();
   }
 
-  createPresentationBuilderPanel(): PlaceholderPresentationBuilderPanel {
-    return new PlaceholderPresentationBuilderPanel();
+  createPresentationBuilderPanel(): PresentationBuilderPanel {
+    return new (loaded(SCREENS.presentationBuilder).PresentationBuilderPanel)();
   }
 
   /** The comments module of the item screens and the content popup. */
   createThreadsListModule(): CommentThread {
-    return new ThreadsListModule();
+    return new (loaded(SCREENS.threads).ThreadsListModule)();
   }
 
   /** The video-link popup, for the story form to show. */

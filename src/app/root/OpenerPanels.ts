@@ -10,20 +10,16 @@ import type { ApiFields } from '../../platform/api/ApiTypes';
 import type { Content } from '../../platform/models/Content';
 import type { MetaData } from '../../platform/models/MetaData';
 import { ChooseShareTypePanel } from '../community/ChooseShareTypePanel';
-import { CreateContentPanel } from '../community/CreateContentPanel';
 import { EmbedPanel } from '../content/EmbedPanel';
-import { SearchPanel } from '../content/SearchPanel';
 import { VideoEmbedPanel } from '../content/VideoEmbedPanel';
-import { ViewContentPopup } from '../content/ViewContentPopup';
 import { ChooseDivisionState } from '../navigation/ChooseDivisionState';
 import { ContentDropdown } from '../navigation/ContentDropdown';
 import type { StateParams } from '../navigation/StateParams';
 import { HelpPanel } from '../navigation/HelpPanel';
-import { ProfileDropdown } from '../navigation/ProfileDropdown';
-import { UpdateProfilePanel } from '../navigation/UpdateProfilePanel';
 import { App } from './App';
+import { loaded, SCREENS } from './LazyScreens';
 import type { EndpointRecord } from '../shell/EndpointsManager';
-import { PlaceholderPanel } from '../shell/PlaceholderPanel';
+import type { CreatedPresentationsListParams } from '../tools/ToolsPort';
 
 /** A top-bar dropdown as its toggle sees it. */
 export interface DropdownPanel extends UIObject {
@@ -63,15 +59,6 @@ export interface ChooseDivisionStateParams {
   onChooseDivision: (endpoint: EndpointRecord) => void;
 }
 
-function placeholder(title: string, params: Record<string, unknown> = {}): PlaceholderPanel {
-  const panel = new PlaceholderPanel();
-  panel.initialize({ ...params, title });
-  return panel;
-}
-
-/** Hides a panel from the messages layer with the transition it was shown with. */
-const hideFromMessages = { hide: (ui: UIObject) => App.INSTANCE?.hideMessage(ui) };
-
 export const OpenerPanels = {
   contentDropdown(params: ContentDropdownOpenParams): DropdownPanel {
     const panel = new ContentDropdown();
@@ -80,23 +67,27 @@ export const OpenerPanels = {
   },
 
   profileDropdown(params: ProfileDropdownOpenParams): DropdownPanel {
-    const panel = new ProfileDropdown();
+    const panel = new (loaded(SCREENS.profileDropdown).ProfileDropdown)();
     panel.initialize(params);
     return panel;
   },
 
   searchPanel(params: { onHide: () => void }): UIObject {
-    const panel = new SearchPanel();
+    const panel = new (loaded(SCREENS.search).SearchPanel)();
     panel.initialize(params);
     return panel;
   },
 
-  quizTakeover(params: { currentQuestion: unknown; onHide: () => void }): UIObject {
-    return placeholder('Daily Question', { onHide: params.onHide });
+  quizTakeover(params: { currentQuestion: Content | null; onHide: () => void }): UIObject {
+    const panel = new (loaded(SCREENS.quizTakeover).HomeScreenTakeoverQuizPanel)();
+    panel.initialize(params);
+    return panel;
   },
 
-  updatesTakeover(params: { featuredContent: unknown; updateContent: unknown; onHide: () => void }): UIObject {
-    return placeholder('Updates', { onHide: params.onHide });
+  updatesTakeover(params: { featuredContent: Content[]; updateContent: Content[]; onHide: () => void }): UIObject {
+    const panel = new (loaded(SCREENS.updatesTakeover).HomeScreenTakeOverUpdatesPanel)();
+    panel.initialize(params);
+    return panel;
   },
 
   helpPanel(params: { icon?: string | null; text?: string | null }): UIObject {
@@ -106,33 +97,40 @@ export const OpenerPanels = {
   },
 
   createContentPanel(params: { onComplete: () => void; onCancel: () => void }): UIObject {
-    const panel = new CreateContentPanel();
+    const panel = new (loaded(SCREENS.createContent).CreateContentPanel)();
     panel.initialize(params);
     return panel;
   },
 
   updateProfilePanel(params: { onUpdate: () => void; onCancel: () => void }): UIObject {
-    const panel = new UpdateProfilePanel();
+    const panel = new (loaded(SCREENS.updateProfile).UpdateProfilePanel)();
     panel.initialize(params);
     return panel;
   },
 
   leaderboardPanel(params: { onHide: () => void; onNullify: () => void }): UIObject {
-    return placeholder('Leaderboard', { onHide: params.onHide, onNullify: params.onNullify });
-  },
-
-  likesPanel(params: { content: Content; onHide: () => void; onNullify: () => void }): UIObject {
-    return placeholder('Likes', { onHide: params.onHide, onNullify: params.onNullify });
-  },
-
-  viewContentPopup(params: { content: Content; onHide: () => void }): ContentPopupPanel {
-    const panel = new ViewContentPopup();
+    const panel = new (loaded(SCREENS.leaderboard).ViewLeaderboardPanel)();
     panel.initialize(params);
     return panel;
   },
 
-  createdPresentationListPanel(params: Record<string, unknown>): UIObject {
-    return placeholder('My Presentations', { controller: hideFromMessages, ...withoutTitle(params) });
+  likesPanel(params: { content: Content; onHide: () => void; onNullify: () => void }): UIObject {
+    const panel = new (loaded(SCREENS.likes).UserLikesPanel)();
+    panel.initialize(params);
+    return panel;
+  },
+
+  viewContentPopup(params: { content: Content; onHide: () => void }): ContentPopupPanel {
+    const panel = new (loaded(SCREENS.viewContentPopup).ViewContentPopup)();
+    panel.initialize(params);
+    return panel;
+  },
+
+  createdPresentationListPanel(params: CreatedPresentationsListParams): UIObject {
+    // Opened only from the builder, whose module brings the list along.
+    const panel = new (loaded(SCREENS.presentationBuilder).CreatedPresentationListPanel)();
+    panel.initialize(params);
+    return panel;
   },
 
   /** The embedded-content popup: `onHide` runs whenever it leaves the layer. */
@@ -166,8 +164,3 @@ export const OpenerPanels = {
     return state;
   },
 };
-
-function withoutTitle(params: Record<string, unknown>): Record<string, unknown> {
-  const { title: _title, ...rest } = params;
-  return rest;
-}

@@ -11,21 +11,13 @@ import { textOf } from '../../platform/models/ReadingRules';
 import { API_CONTENT_BY_SLUG_AND_TAGS, TAG_TYPE_NAVIGATION } from '../content/browseConstants';
 import { EmbedPanel } from '../content/EmbedPanel';
 import { tagNamesOf } from '../shell/CustomUser';
-import { PlaceholderPanel } from '../shell/PlaceholderPanel';
-import { CompareState } from '../navigation/CompareState';
-import { ContactsState } from '../content/ContactsState';
 import { GridState } from '../content/GridState';
-import { ForumState } from '../navigation/ForumState';
-import { ForumTopicState } from '../navigation/ForumTopicState';
-import { ItemState } from '../content/ItemState';
 import { NodeType, type Crumb, type MenuItem } from '../navigation/MenuItem';
-import { PresentationBuilderState } from '../navigation/PresentationBuilderState';
-import { ResourceState } from '../content/ResourceState';
-import { RealTimeItemState } from '../navigation/RealTimeItemState';
-import { RealTimeState } from '../navigation/RealTimeState';
 import type { ResolvedRoute, RouteParams } from '../navigation/Router';
-import { MAIN_BACKGROUND, NONE_BACKGROUND, ON_ROUTER_BEFORE } from '../navigation/RouteTable';
+import { MAIN_BACKGROUND, NONE_BACKGROUND } from '../navigation/RouteTable';
 import { commonStateParams } from '../navigation/StateParams';
+import type { CommunityPopupKind } from './CommunityScreens';
+import { SCREENS, withScreen, type LazyScreen } from './LazyScreens';
 
 /*
  * The route handlers of the application object and the dispatch of chosen tiles and
@@ -156,6 +148,7 @@ export function routeToContent(app: DispatchHost, aContent: Content, aAddToRoute
 
 /** The embedded-content viewer of a slug; its closing re-checks the home bottom bar. */
 function showEmbedPopup(app: DispatchHost, aSlug: string): void {
+  // The viewer is on the start path: a grid tile opens it.
   const panel = new EmbedPanel();
   panel.initialize({
     slug: aSlug,
@@ -227,9 +220,11 @@ export function setStateOnType(app: DispatchHost): void {
 /** Handler of "/presentationbuilder/*": the builder's configuration content, fetched by slug without tags. */
 export function onPresentationBuilder(app: DispatchHost): void {
   fetchBySlug(app, { slug: slugOfUrl(app) }, (content) => {
-    const state = new PresentationBuilderState();
-    state.initialize({ ...commonStateParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item: app.getMenuItemFromUrl(), content });
-    enterState(app, state);
+    withRouteScreen(app, SCREENS.presentationBuilder, ({ PresentationBuilderState }) => {
+      const state = new PresentationBuilderState();
+      state.initialize({ ...commonStateParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item: app.getMenuItemFromUrl(), content });
+      enterState(app, state);
+    });
   });
 }
 
@@ -241,6 +236,12 @@ function enterState(app: DispatchHost, aState: unknown): void {
   app.mState = aState;
   app.showTopNav(true);
   app.mStateController.changeState(aState);
+}
+
+/** A screen off the start path for the route now shown: loaded on first use; a route left meanwhile shows nothing. */
+function withRouteScreen<M>(app: DispatchHost, aScreen: LazyScreen<M>, aUse: (loaded: M) => void): void {
+  const mark = routeMark(app);
+  withScreen(app, aScreen, aUse, { stillWanted: () => isSameRoute(app, mark) });
 }
 
 function emptyBackground(app: DispatchHost): void {
@@ -264,53 +265,65 @@ export function onGrid(app: DispatchHost, aItem?: MenuItem | null): void {
 export function onItem(app: DispatchHost, aContent?: Content): void {
   app.showBackground(false);
   emptyBackground(app);
-  const state = new ItemState();
-  state.initialize({ ...commonStateParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item: app.getMenuItemFromUrl(), content: aContent ?? null });
-  enterState(app, state);
+  withRouteScreen(app, SCREENS.item, ({ ItemState }) => {
+    const state = new ItemState();
+    state.initialize({ ...commonStateParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item: app.getMenuItemFromUrl(), content: aContent ?? null });
+    enterState(app, state);
+  });
 }
 
 export function onResource(app: DispatchHost, aContent: Content): void {
   app.showBackground(false);
   emptyBackground(app);
-  const state = new ResourceState();
-  state.initialize({ ...commonStateParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item: app.getMenuItemFromUrl(), content: aContent });
-  enterState(app, state);
+  withRouteScreen(app, SCREENS.resource, ({ ResourceState }) => {
+    const state = new ResourceState();
+    state.initialize({ ...commonStateParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item: app.getMenuItemFromUrl(), content: aContent });
+    enterState(app, state);
+  });
 }
 
 export function onCompare(app: DispatchHost): void {
   app.showBackground(false);
-  const state = new CompareState();
-  state.initialize({ ...commonStateParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item: app.getMenuItemFromUrl() });
-  enterState(app, state);
+  withRouteScreen(app, SCREENS.compare, ({ CompareState }) => {
+    const state = new CompareState();
+    state.initialize({ ...commonStateParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item: app.getMenuItemFromUrl() });
+    enterState(app, state);
+  });
 }
 
 export function onContacts(app: DispatchHost): void {
   app.showBackground(false);
-  const state = new ContactsState();
-  state.initialize({ ...commonStateParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item: app.getMenuItemFromUrl() });
-  enterState(app, state);
+  withRouteScreen(app, SCREENS.contacts, ({ ContactsState }) => {
+    const state = new ContactsState();
+    state.initialize({ ...commonStateParams(app), breadcrumbs: app.getBreadcrumbsFromUrl(), item: app.getMenuItemFromUrl() });
+    enterState(app, state);
+  });
 }
 
 export function onRealTime(app: DispatchHost, aContent?: Content): void {
   app.showBackground(false);
   emptyBackground(app);
-  const state = new RealTimeState();
-  state.initialize({ ...commonStateParams(app), item: app.getMenuItemFromUrl(), content: aContent ?? null });
-  enterState(app, state);
+  withRouteScreen(app, SCREENS.realTime, ({ RealTimeState }) => {
+    const state = new RealTimeState();
+    state.initialize({ ...commonStateParams(app), item: app.getMenuItemFromUrl(), content: aContent ?? null });
+    enterState(app, state);
+  });
 }
 
 export function onRealTimeItem(app: DispatchHost, aParams?: RouteParams): void {
   app.showBackground(false);
   emptyBackground(app);
-  const current = app.mState;
-  // Another subject of the post on screen: the screen switches its subject and stays.
-  if (current instanceof RealTimeItemState && current.mConstructorParams.urlParams?.slug === aParams?.slug) {
-    current.onParams(aParams);
-    return;
-  }
-  const state = new RealTimeItemState();
-  state.initialize({ ...commonStateParams(app), item: app.getMenuItemFromUrl(), urlParams: aParams ?? {} });
-  enterState(app, state);
+  withRouteScreen(app, SCREENS.realTimeItem, ({ RealTimeItemState }) => {
+    const current = app.mState;
+    // Another subject of the post on screen: the screen switches its subject and stays.
+    if (current instanceof RealTimeItemState && current.mConstructorParams.urlParams?.slug === aParams?.slug) {
+      current.onParams(aParams);
+      return;
+    }
+    const state = new RealTimeItemState();
+    state.initialize({ ...commonStateParams(app), item: app.getMenuItemFromUrl(), urlParams: aParams ?? {} });
+    enterState(app, state);
+  });
 }
 
 /** The forum record: the `realtime` entry of the node the forum routes resolve to. */
@@ -323,71 +336,74 @@ export function onForumTopic(app: DispatchHost, aParams?: RouteParams): void {
   app.showBackground(false);
   app.showTopNav(true);
   emptyBackground(app);
-  const current = app.mState;
-  if (current instanceof ForumTopicState && current.respondsToParams(aParams)) return;
-  const state = new ForumTopicState();
-  state.initialize({ ...commonStateParams(app), item: forumRecord(app), urlParams: aParams ?? {} });
-  enterState(app, state);
+  withRouteScreen(app, SCREENS.forumTopic, ({ ForumTopicState }) => {
+    const current = app.mState;
+    if (current instanceof ForumTopicState && current.respondsToParams(aParams)) return;
+    const state = new ForumTopicState();
+    state.initialize({ ...commonStateParams(app), item: forumRecord(app), urlParams: aParams ?? {} });
+    enterState(app, state);
+  });
 }
 
 export function onForum(app: DispatchHost, aParams?: RouteParams): void {
   app.showBackground(false);
   emptyBackground(app);
-  const state = new ForumState();
-  state.initialize({ ...commonStateParams(app), item: forumRecord(app), urlParams: aParams ?? {} });
-  enterState(app, state);
+  withRouteScreen(app, SCREENS.forum, ({ ForumState }) => {
+    const state = new ForumState();
+    state.initialize({ ...commonStateParams(app), item: forumRecord(app), urlParams: aParams ?? {} });
+    enterState(app, state);
+  });
 }
 
 // ---------------------------------------------------------------------------------------
 // Popups
 
-const openPopups = new WeakMap<DispatchHost, Map<string, UIObject>>();
+const openPopups = new WeakMap<DispatchHost, Map<string, { panel: UIObject; hide: () => void }>>();
 
 /**
- * A popup of the messages layer, one per kind: slides up, and hides again (with the same
- * transition) on its own close or on the next route, forgetting itself.
+ * A forum or real-time popup of the messages layer, one per kind: slides up, and hides again
+ * (with the same transition) when it asks to (its close, the next route), forgetting itself.
+ * Its code is fetched on first use; a route left meanwhile shows nothing.
  */
-function showPopup(app: DispatchHost, aKind: string, aTitle: string, aParams: Record<string, unknown>): void {
-  let popups = openPopups.get(app);
-  if (!popups) openPopups.set(app, (popups = new Map()));
-  if (popups.has(aKind)) hidePopup(app, aKind);
-  const panel = new PlaceholderPanel();
-  const onRouterBefore = () => hide();
-  const hide = () => {
-    app.removeEventListener(ON_ROUTER_BEFORE, onRouterBefore, panel);
-    if (popups.get(aKind) !== panel) return;
-    popups.delete(aKind);
-    app.mMessageController.hide(panel, UITransitions.slideUp);
-  };
-  // Taken off its layer some other way (the back button): it forgets itself and stops listening.
-  const onNullify = () => {
-    app.removeEventListener(ON_ROUTER_BEFORE, onRouterBefore, panel);
-    if (popups.get(aKind) === panel) popups.delete(aKind);
-  };
-  panel.initialize({ title: aTitle, ...aParams, onHide: hide, onNullify });
-  popups.set(aKind, panel);
-  app.mMessageController.show(panel, UITransitions.slideUp);
-  app.addEventListener(ON_ROUTER_BEFORE, onRouterBefore, panel);
-}
-
-function hidePopup(app: DispatchHost, aKind: string): void {
-  const panel = openPopups.get(app)?.get(aKind);
-  if (panel instanceof PlaceholderPanel) panel.close();
+function showPopup(app: DispatchHost, aKind: CommunityPopupKind, aParams: { item: MenuItem | null | undefined; urlParams: Record<string, unknown> }): void {
+  const mark = routeMark(app);
+  withScreen(
+    app,
+    SCREENS.community,
+    ({ createCommunityPopup }) => {
+      let popups = openPopups.get(app);
+      if (!popups) openPopups.set(app, (popups = new Map()));
+      popups.get(aKind)?.hide();
+      const hide = (): void => {
+        if (popups.get(aKind)?.panel !== panel) return;
+        popups.delete(aKind);
+        app.mMessageController.hide(panel, UITransitions.slideUp);
+      };
+      // Taken off its layer some other way (the back button): it forgets itself.
+      const onNullify = (): void => {
+        if (popups.get(aKind)?.panel === panel) popups.delete(aKind);
+      };
+      const panel = createCommunityPopup(aKind, { item: aParams.item ?? null, urlParams: aParams.urlParams, onHide: hide, onNullify });
+      popups.set(aKind, { panel, hide });
+      app.mMessageController.show(panel, UITransitions.slideUp);
+    },
+    { layer: 'popup', stillWanted: () => isSameRoute(app, mark) },
+  );
 }
 
 /** The popup shown for a kind, if one is open. */
 export function openPopup(app: DispatchHost, aKind: string): UIObject | undefined {
-  return openPopups.get(app)?.get(aKind);
+  return openPopups.get(app)?.get(aKind)?.panel;
 }
 
 export function onRealTimeItemEdit(app: DispatchHost, aParams?: RouteParams): void {
-  showPopup(app, 'RealTimeItemEditPanel', 'Post editor', { item: app.getMenuItemFromUrl(), urlParams: aParams ?? {} });
+  showPopup(app, 'RealTimeItemEditPanel', { item: app.getMenuItemFromUrl(), urlParams: aParams ?? {} });
 }
 
 export function showCreateForumPost(app: DispatchHost, aParams?: Record<string, unknown>): void {
-  showPopup(app, 'CreateForumPostPanel', 'New forum post', { item: forumRecord(app), urlParams: aParams ?? {} });
+  showPopup(app, 'CreateForumPostPanel', { item: forumRecord(app), urlParams: aParams ?? {} });
 }
 
 export function showForumPost(app: DispatchHost, aParams?: Record<string, unknown>): void {
-  showPopup(app, 'ForumPostPanel', 'Forum post', { item: forumRecord(app), urlParams: aParams ?? {} });
+  showPopup(app, 'ForumPostPanel', { item: forumRecord(app), urlParams: aParams ?? {} });
 }

@@ -11,6 +11,7 @@ import { PreloadState } from '../navigation/PreloadState';
 import { RetryPanel } from '../navigation/RetryPanel';
 import { commonStateParams } from '../navigation/StateParams';
 import { App } from './App';
+import { loadAllScreens } from './LazyScreens';
 import { AppConfig } from '../shell/config/AppConfig';
 import { isNewerBuild } from '../../platform/models/SettingRules';
 import { EndpointsManager, MESSAGE_NO_CONNECTION, type EndpointRecord } from '../shell/EndpointsManager';
@@ -31,6 +32,17 @@ const ENTRY_ROUTES = ['/intro', '/login', '/create', '/resetpassword', '/changed
 
 /** Why a re-authentication did not go through. */
 export type AuthFailure = 'refused' | 'unreachable';
+
+/** The answer to a re-authentication: a reply, or null when the request failed. */
+type AuthAnswer = { reply: ApiReply | null };
+
+/** A re-authentication sent beside the navigation request; its answer is held until the preload is done. */
+interface EarlyAuth {
+  division: string;
+  token: unknown;
+  answer: AuthAnswer | null;
+  waiting: ((answer: AuthAnswer) => void) | null;
+}
 
 /**
  * The steps of the start-up chain, from the division list to the first screen. Each step runs
@@ -111,11 +123,19 @@ export class StartUp {
     app.trackEvent('UserEvent', 'OpenedApp', label);
   }
 
-  /** The preload state: assets, then the navigation tree, then `onPreloadComplete`. */
+  /** The stored sign-in's re-authentication in flight since the preload began, if any. */
+  private static sEarlyAuth: EarlyAuth | null = null;
+
+  /**
+   * The preload state (navigation tree and first pictures), then `onPreloadComplete`. The stored
+   * sign-in's re-authentication does not wait for the tree: it goes right after its request.
+   */
   static onPreloadState(app: App): void {
     const state = new PreloadState();
+    StartUp.sEarlyAuth = null;
     state.initialize({
       ...commonStateParams(app),
+      onNavigationRequested: () => StartUp.sendEarlyAuth(app),
       onComplete: () => StartUp.onPreloadComplete(app),
       onNavigationFailed: (retry) => StartUp.showRetry(app, STARTUP_TEXTS.NO_NETWORK, retry),
     });
@@ -134,7 +154,9 @@ export class StartUp {
       return;
     }
     app.CurrentUser.Login(entry.user as UserRecord);
-    app.auth(
+    StartUp.reauthenticate(
+      app,
+      String(division?.endpoint ?? ''),
       () => StartUp.onSignedIn(app),
       (reason) => {
         if (reason === 'unreachable') {
@@ -157,6 +179,12 @@ export class StartUp {
     // A link dropped as unusable (bad format, unknown division) puts up no screen, so start-up's own
     // first route runs after all; a followed link, or one waiting for a division switch, has its own.
     if (link === null || !app.parseAndDeeplink(link)) app.route(startRoute ?? '/explore');
+    StartUp.warmScreens();
+  }
+
+  /** The screens off the start path, fetched behind the first screen so that a first use waits for nothing. */
+  private static warmScreens(): void {
+    setTimeout(() => void loadAllScreens().catch(() => {}), 0);
   }
 
   /** The route the page was loaded at (a reload on a screen), kept for the first signed-in screen. */
@@ -201,6 +229,7 @@ export class StartUp {
     }
     app.mRouter?.navigate('/intro');
     app.mRouter?.resolve();
+    StartUp.warmScreens();
   }
 
   /** The link queued before start-up ended, taken out of the queue; null when none is queued. */
@@ -220,27 +249,64 @@ export class StartUp {
   static auth(app: App, onComplete?: () => void, onError?: (reason: AuthFailure) => void): void {
     const user = app.CurrentUser;
     if (!user?.IsLoggedIn()) return;
+    StartUp.requestAuth(app, user.Token, user.Id, (answer) => StartUp.settleAuth(app, answer, onComplete, onError));
+  }
+
+  private static requestAuth(app: App, token: unknown, id: unknown, onAnswer: (answer: AuthAnswer) => void): void {
     app.Api.Request(
       Ambrel_Api.API_USER_AUTHENTICATE,
-      { user_token: user.Token, user_authentication_id: user.Id },
-      (reply) => {
-        const success = isRecord(reply) ? reply.success : undefined;
-        if (success === 'true' && isRecord(reply)) {
-          user.Login(reply.user as UserRecord | undefined);
-          onComplete?.();
-        } else if (success === 'false') {
-          user.Logout();
-          onError?.('refused');
-        } else {
-          user.Logout(false);
-          onError?.('unreachable');
-        }
-      },
-      () => {
-        user.Logout(false);
-        onError?.('unreachable');
-      },
+      { user_token: token, user_authentication_id: id },
+      (reply) => onAnswer({ reply }),
+      () => onAnswer({ reply: null }),
     );
+  }
+
+  private static settleAuth(app: App, answer: AuthAnswer, onComplete?: () => void, onError?: (reason: AuthFailure) => void): void {
+    const user = app.CurrentUser;
+    const reply = answer.reply;
+    const success = isRecord(reply) ? reply.success : undefined;
+    // A user member that is no record is as unreadable as no reply at all.
+    if (success === 'true' && isRecord(reply) && (reply.user === undefined || reply.user === null || isRecord(reply.user))) {
+      user.Login(reply.user as UserRecord | undefined);
+      onComplete?.();
+    } else if (success === 'false') {
+      user.Logout();
+      onError?.('refused');
+    } else {
+      user.Logout(false);
+      onError?.('unreachable');
+    }
+  }
+
+  /** Sends the re-authentication of the division's stored sign-in now; its answer waits for the preload's end. */
+  static sendEarlyAuth(app: App): void {
+    const division = String(App.LASTENDPOINTOBJECT?.endpoint ?? '');
+    const entry = App.LASTENDPOINTOBJECT ? app.mEndPointsManager?.getUserSignedInEndpoint(division) : undefined;
+    if (!entry) return;
+    // The session user takes the stored record only once the preload is done, as before.
+    const probe = app.createUser();
+    probe.Login(entry.user as UserRecord, true);
+    if (!probe.IsLoggedIn()) return;
+    const early: EarlyAuth = { division, token: probe.Token, answer: null, waiting: null };
+    StartUp.sEarlyAuth = early;
+    StartUp.requestAuth(app, probe.Token, probe.Id, (answer) => {
+      if (early.waiting) early.waiting(answer);
+      else early.answer = answer;
+    });
+  }
+
+  /** The stored sign-in re-authenticated: by the request sent beside the preload when it asked for this user, else now. */
+  private static reauthenticate(app: App, division: string, onComplete: () => void, onError: (reason: AuthFailure) => void): void {
+    const early = StartUp.sEarlyAuth;
+    StartUp.sEarlyAuth = null;
+    const user = app.CurrentUser;
+    if (!early || early.division !== division || !user?.IsLoggedIn() || early.token !== user.Token) {
+      app.auth(onComplete, onError);
+      return;
+    }
+    const settle = (answer: AuthAnswer) => StartUp.settleAuth(app, answer, onComplete, onError);
+    if (early.answer) settle(early.answer);
+    else early.waiting = settle;
   }
 
   /** The upgrade notice over everything that follows; only the back button hides it. */

@@ -292,6 +292,7 @@ export class Ambrel_App extends EventDispatcher {
       single: false,
       div: document.getElementById('ambrel_modal'),
       transition: UITransitions.fadeInFadeOut,
+      popups: true,
     });
     controller.setSize(window.innerWidth, window.innerHeight);
     PageGlobals.mModalController = controller;

@@ -63,13 +63,15 @@ export interface PageLayerSpec {
     | 'mBottomNavController';
   single: boolean;
   transition: () => UITransition;
+  /** Holds popups and takeovers (focus moves into them; Escape closes them). */
+  popups?: boolean;
 }
 
 /** The page layers, in the order they are made. */
 export const PAGE_LAYERS: readonly PageLayerSpec[] = [
   { id: 'background', field: 'mBackgroundController', single: true, transition: () => backgroundTransition },
   { id: 'screens', field: 'mScreenController', single: true, transition: () => UITransitions.instant },
-  { id: 'messages', field: 'mMessageController', single: false, transition: () => UITransitions.fadeInFadeOut },
+  { id: 'messages', field: 'mMessageController', single: false, transition: () => UITransitions.fadeInFadeOut, popups: true },
   { id: 'notifications', field: 'mNotificationsController', single: false, transition: () => UITransitions.instant },
   { id: 'textmessage', field: 'mTextMessageController', single: false, transition: () => UITransitions.slideUp },
   { id: 'topnav', field: 'mTopNavController', single: false, transition: () => UITransitions.slideDown },
@@ -83,7 +85,7 @@ export function makePageLayerControllers(aDocument: Document = document): PageLa
   const controllers = {} as PageLayerControllers;
   for (const layer of PAGE_LAYERS) {
     const controller = new UIController();
-    controller.initialize({ single: layer.single, div: aDocument.getElementById(layer.id), transition: layer.transition() });
+    controller.initialize({ single: layer.single, div: aDocument.getElementById(layer.id), transition: layer.transition(), popups: layer.popups });
     controllers[layer.field] = controller;
   }
   return controllers;

@@ -62,6 +62,12 @@ export class PlaceholderPanel extends UIObject<PlaceholderPanelParams> {
     return this.mConstructorParams.type ?? '';
   }
 
+  /** Escape closes it as its close control does. */
+  override closeOnEscape(): boolean {
+    this.close();
+    return true;
+  }
+
   close(): void {
     const params = this.mConstructorParams;
     if (params.onHide) params.onHide();

@@ -15,6 +15,11 @@ export interface UIControllerParams {
   onShow?: (() => void) | null;
   onHide?: (() => void) | null;
   classToAddWhileActive?: string | null;
+  /**
+   * A layer of popups and takeovers: what it shows takes the keyboard focus, gives it back
+   * to where it was when it leaves, and Escape closes the one shown last.
+   */
+  popups?: boolean | null;
 }
 
 /** One listed object and the transition it was shown with. */
@@ -25,6 +30,8 @@ export interface UILayerRecord {
   seq: number;
   /** Set once its out-step has started: a second hide leaves it to that one. */
   leaving?: boolean;
+  /** On a popup layer: what had the focus when the object was shown. */
+  opener?: Element | null;
 }
 
 function contentSize(element: HTMLElement): { width: number; height: number } {
@@ -65,6 +72,9 @@ export class UIController extends IUpdateable {
   mWidth = 0;
   mHeight = 0;
   private mSeq = 0;
+  private mPopups = false;
+  /** The Escape listening of a popup layer, held while it shows anything. */
+  private mKeys: AbortController | null = null;
 
   override initialize(params: UIControllerParams): void {
     this.mConstructorParams = params;
@@ -74,6 +84,7 @@ export class UIController extends IUpdateable {
     this.mOnShow = params.onShow ?? null;
     this.mOnHide = params.onHide ?? null;
     this.mClassToAddWhenActive = params.classToAddWhileActive || 'active';
+    this.mPopups = !!params.popups;
     if (!this.mDiv) {
       Environment.LOG('You did not supply a div to this uiController');
       return;
@@ -94,7 +105,7 @@ export class UIController extends IUpdateable {
     this.mDiv?.classList.add(this.mClassToAddWhenActive);
     const chosen = transition ?? this.mTransition;
     this.mSeq += 1;
-    const record: UILayerRecord = { ui, transition: chosen, seq: this.mSeq };
+    const record: UILayerRecord = { ui, transition: chosen, seq: this.mSeq, opener: this.mPopups ? document.activeElement : null };
     this.mLastContent = record;
     this.mUIObjects.push(record);
     const element = ui.getDiv();
@@ -109,6 +120,7 @@ export class UIController extends IUpdateable {
       ui.onTransitionInComplete();
     });
     ui.onTransitionIn();
+    if (this.mPopups) this.takeFocus(element);
     this.mOnShow?.();
   }
 
@@ -134,6 +146,7 @@ export class UIController extends IUpdateable {
       return;
     }
     record.leaving = true;
+    if (this.mPopups) this.giveFocusBack(record, ui.getDiv());
     const startedAt = this.mSeq;
     chosen.onTransitionOut(ui, () => {
       chosen.onTransitionOutComplete();
@@ -154,7 +167,40 @@ export class UIController extends IUpdateable {
   private dropRecord(record: UILayerRecord): void {
     const index = this.mUIObjects.indexOf(record);
     if (index >= 0) this.mUIObjects.splice(index, 1);
-    if (this.mUIObjects.length === 0) this.mDiv?.classList.remove(this.mClassToAddWhenActive);
+    if (this.mUIObjects.length === 0) {
+      this.mDiv?.classList.remove(this.mClassToAddWhenActive);
+      this.mKeys?.abort();
+      this.mKeys = null;
+    }
+  }
+
+  /** The keyboard starts inside what opens: its own element takes the focus (not a control in it, so nothing is pressed by mistake). */
+  private takeFocus(element: HTMLElement): void {
+    // An object that has put the focus on a field of its own keeps it there.
+    if (!element.contains(document.activeElement)) {
+      if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
+      element.setAttribute('data-focus-landing', '');
+      element.focus({ preventScroll: true });
+    }
+    if (this.mKeys) return;
+    this.mKeys = new AbortController();
+    element.ownerDocument.addEventListener('keydown', (e) => this.onKeyDown(e), { signal: this.mKeys.signal });
+  }
+
+  /** Focus left inside a leaving object (or lost with it) goes back to what had it before the object opened. */
+  private giveFocusBack(record: UILayerRecord, element: HTMLElement | null | undefined): void {
+    const active = document.activeElement;
+    const lost = !active || active === document.body || (!!element && element.contains(active));
+    const opener = record.opener;
+    if (!lost || !(opener instanceof HTMLElement) || !opener.isConnected || (element && element.contains(opener))) return;
+    opener.focus({ preventScroll: true });
+  }
+
+  /** Escape closes the object shown last, the way its own close control would. */
+  private onKeyDown(e: KeyboardEvent): void {
+    if (e.key !== 'Escape' || e.defaultPrevented) return;
+    const top = [...this.mUIObjects].reverse().find((r) => !r.leaving);
+    if (top?.ui.closeOnEscape()) e.preventDefault();
   }
 
   getIdFromUIObject(ui: UIObject): number {

@@ -116,6 +116,11 @@ export function isElementInViewport(aElement: Element): boolean {
 /** The text input the scroll fix took the focus from. */
 export let SELECTED_INPUT: HTMLElement | null = null;
 
+/** Forgets that input, so the scroll fix gives the focus back to nothing. */
+export function clearSelectedInput(): void {
+  SELECTED_INPUT = null;
+}
+
 /**
  * While the page scrolls, a focused input (class "input") gives up the focus, so the
  * keyboard does not drag the page; at the end of the next touch it gets it back when it is

@@ -35,6 +35,14 @@ export class UIObject<P = unknown> extends IUpdateable {
     return this.mController;
   }
 
+  /**
+   * Escape pressed while this object is the popup shown last: an object with a close
+   * control closes as that control does and answers true; others answer false.
+   */
+  closeOnEscape(): boolean {
+    return false;
+  }
+
   /** true: discard the tree when hidden; false: detach and keep it; null: no preference. */
   shouldRemove(): boolean | null {
     return null;

@@ -42,6 +42,8 @@ export interface KitApplication extends ModelApplication {
   confirm(aLabel: string, aCallback: () => void, aTitle?: string, aButtonLabels?: string[]): void;
   showTextMessage(aText: string, aTime?: number): void;
   viewUser(aUser: User, aContentId?: unknown): void;
+  /** Asks a signed-out user to sign in; `aOnComplete` runs once they have. */
+  requireLogin(aOnComplete: () => void): void;
   viewUserPanel(aRequest: ViewUserRequest): void;
   loadNotificationCount(): void;
   /** Moves the app to an address inside it. */

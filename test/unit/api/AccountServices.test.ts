@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Ambrel_Services } from '../../../src/platform/api/Ambrel_Services';
 import type { ApiReply } from '../../../src/platform/api/ApiTypes';
 import { User } from '../../../src/platform/models/User';
@@ -293,6 +293,17 @@ describe('account services', () => {
     client.answer({ success: 'false', message: 'Wrong password', user: { user_id: '77', token: 't' } });
     expect(user.IsLoggedIn()).toBe(false);
     expect(err).toHaveBeenCalledWith('Wrong password');
+  });
+
+  it('takes a sign-in success whose user is no record for a failure and signs nobody in', () => {
+    const { client, services, user, err } = makeServices();
+    user.Logout();
+    const done = vi.fn();
+    services.Login('ada@brisko.test', 'right', done, err);
+    client.answer({ success: 'true', message: 'Welcome', user: ['not', 'a', 'record'] });
+    expect(user.IsLoggedIn()).toBe(false);
+    expect(done).not.toHaveBeenCalled();
+    expect(err).toHaveBeenCalledWith('Whoops, Something Went Wrong!');
   });
 
   it('builds friends with the application\u2019s user class', async () => {

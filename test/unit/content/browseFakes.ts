@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { Animator } from '../../../src/framework/Animator';
 import { Environment } from '../../../src/framework/Environment';
 import { Content } from '../../../src/platform/models/Content';
+import { UIObject } from '../../../src/framework/updateable/UIObject';
 import { App } from '../../../src/app/root/App';
 import type { ApiReply } from '../../../src/platform/api/ApiTypes';
 
@@ -11,6 +12,23 @@ export interface FakeRequest {
   fields: Record<string, unknown>;
   reply(reply: ApiReply): void;
   fail(): void;
+}
+
+/** Stands in for the tools screens: the states' tests check what a state hands its panel. */
+class StubToolsPanel extends UIObject<{ content?: Content; onChooseCrumb?: unknown }> {
+  mContent: Content | undefined;
+
+  override initialize(params: { content?: Content; onChooseCrumb?: unknown }): void {
+    super.initialize(params);
+    this.mContent = params.content;
+    this.mDiv = document.createElement('div');
+  }
+
+  setBreadCrumbs(_crumbs: unknown[]): void {}
+
+  setContentLists(_left: Content[], _right: Content[]): void {}
+
+  onStageResize(_width: number, _height: number): void {}
 }
 
 /** An application object with recording members, installed as `App.INSTANCE`. */
@@ -40,8 +58,8 @@ export function installFakeApp(extra: Record<string, unknown> = {}) {
     // The root's own builders of the screens still to come.
     // The comments module has tests of its own; the screens only build and release it.
     createThreadsListModule: vi.fn(() => ({ initialize: vi.fn(), destroy: vi.fn() })),
-    createComparePanel: () => App.prototype.createComparePanel(),
-    createPresentationBuilderPanel: () => App.prototype.createPresentationBuilderPanel(),
+    createComparePanel: () => new StubToolsPanel(),
+    createPresentationBuilderPanel: () => new StubToolsPanel(),
     createCommunityPanel: (title: string, params: Record<string, unknown>) => App.prototype.createCommunityPanel(title, params),
     mMessageController: { show: vi.fn(), hide: vi.fn() },
     mServices: { CompleteAction: vi.fn(), UnCompleteAction: vi.fn() },

@@ -138,10 +138,13 @@ describe('ContentDropdown', () => {
   it.each([
     ['a refusal', (d: FakeApp) => d.requests[0].reply({ success: 'false', message: 'No' })],
     ['a transport failure', (d: FakeApp) => d.requests[0].fail()],
-  ])('after %s keeps its spinner and shows no message', (_name, answer) => {
+    ['a reply that is no record', (d: FakeApp) => d.requests[0].reply(['unexpected'] as never)],
+    ['a success without a list', (d: FakeApp) => d.requests[0].reply({ success: 'true', content: 'not a list' })],
+  ])('after %s ends its spinner and says the list could not be loaded', (_name, answer) => {
     const d = open({ sort: '9' });
     answer(app);
-    expect(d.getDiv()!.querySelector('[id="loading_container"]')).not.toBeNull();
+    expect(d.getDiv()!.querySelector('[id="loading_container"]')).toBeNull();
+    expect(d.getDiv()!.querySelector('.dropdown_list_text')?.textContent).toBe('This list could not be loaded');
     expect(byId(d.getDiv(), 'list').children).toHaveLength(0);
   });
 

@@ -32,7 +32,8 @@ interface SentRequest {
 }
 
 const SAMPLE = Resources.navigation.MAIN;
-const TABLE_SIZE = Object.keys(Resources.resources).length + Object.keys(Resources.audio).length;
+const FIRST_SIZE = Resources.firstScreen.length + Object.keys(Resources.audio).length;
+const TREE_REPLY: ApiReply = { success: 'true', content: { content_description: JSON.stringify({ explore: { id: 'explore', type: 'grid', children: {} } }) } };
 
 let dialogs: RecordingDialogs;
 let shown: string[];
@@ -94,18 +95,22 @@ afterEach(() => {
 });
 
 describe('PreloadState', () => {
-  it('shows the spinner, hands the whole asset table over, and asks for the tree only once the assets are in', () => {
+  it('shows the spinner, asks for the tree at once beside the first screens\' pictures and the sounds, and completes with both', () => {
     enterPreload();
     expect(shown).toEqual(['show PreloadPanel']);
-    expect(preloader.mAdded).toHaveLength(TABLE_SIZE);
-    expect(preloader.mAdded.slice(-2).every((src) => src.startsWith(Resources.AUDIOPATH))).toBe(true);
-    expect(requests).toHaveLength(0);
-    preloader.finish();
     expect(requests.map((r) => [r.url, r.fields])).toEqual([
       ['api_content_getBySlugAndTags.php', { slug: 'navigation_v3', tags: ['All Users'] }],
     ]);
-    // Its listener is gone: a later completion of the same preloader asks nothing more.
+    expect(preloader.mAdded).toHaveLength(FIRST_SIZE);
+    expect(preloader.mAdded[0]).toBe(Resources.resources.PRELOADER_ICON.src);
+    expect(preloader.mAdded.slice(-2).every((src) => src.startsWith(Resources.AUDIOPATH))).toBe(true);
+    requests[0].ok(TREE_REPLY);
+    expect(completed).toBe(0);
     preloader.finish();
+    expect(completed).toBe(1);
+    // Its listener is gone: a later completion of the same preloader does nothing more.
+    preloader.finish();
+    expect(completed).toBe(1);
     expect(requests).toHaveLength(1);
   });
 
@@ -118,9 +123,8 @@ describe('PreloadState', () => {
   it('installs the tree, takes the spinner down and completes once', () => {
     enterPreload();
     preloader.finish();
-    const tree = { explore: { id: 'explore', type: 'grid', children: {} } };
-    requests[0].ok({ success: 'true', content: { content_description: JSON.stringify(tree) } });
-    expect(Resources.navigation.MAIN).toEqual(tree);
+    requests[0].ok(TREE_REPLY);
+    expect(Resources.navigation.MAIN).toEqual({ explore: { id: 'explore', type: 'grid', children: {} } });
     expect(shown).toEqual(['show PreloadPanel', 'hide PreloadPanel']);
     expect(completed).toBe(1);
     expect(dialogs.mPageAlerts).toEqual([]);
@@ -162,10 +166,12 @@ describe('PreloadState', () => {
   });
 
   it('leaves a preload still waiting deaf once the next one begins', () => {
+    const first = enterPreload();
     enterPreload();
-    enterPreload();
+    for (const request of requests) request.ok(TREE_REPLY);
     preloader.finish();
-    expect(requests).toHaveLength(1);
+    expect(completed).toBe(1);
+    expect(first.mAssetsLoaded).toBe(false);
   });
 
   it('shows a spinner without the translucent backing', () => {

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EmbedPanel } from '../../../src/app/content/EmbedPanel';
 import { EventDispatcher } from '../../../src/framework/event/EventDispatcher';
 import { Content } from '../../../src/platform/models/Content';
 import * as Dispatch from '../../../src/app/root/RouteDispatch';
+import { loadAllScreens } from '../../../src/app/root/LazyScreens';
 import { GridState } from '../../../src/app/content/GridState';
 import { ContactsState } from '../../../src/app/content/ContactsState';
 import { CompareState } from '../../../src/app/navigation/CompareState';
@@ -10,6 +11,10 @@ import { ItemState } from '../../../src/app/content/ItemState';
 import { PresentationBuilderState } from '../../../src/app/navigation/PresentationBuilderState';
 import { ForumTopicState } from '../../../src/app/navigation/ForumTopicState';
 import { RealTimeItemState } from '../../../src/app/navigation/RealTimeItemState';
+import { setCommunityPort } from '../../../src/app/community/CommunityPort';
+import { CreateForumPostPanel } from '../../../src/app/community/CreateForumPostPanel';
+import { ForumTopicPanel } from '../../../src/app/community/ForumTopicPanel';
+import { RealTimeItemEditPanel } from '../../../src/app/community/RealTimeItemEditPanel';
 import type { MenuItem } from '../../../src/app/navigation/MenuItem';
 import type { ResolvedRoute } from '../../../src/app/navigation/Router';
 import type { ApiReply } from '../../../src/platform/api/ApiTypes';
@@ -56,7 +61,10 @@ function host(node: MenuItem = { type: 'grid' }) {
     onRoutingError: vi.fn(),
     addEventListener: (t: string, cb: (...a: never[]) => void, scope?: unknown) => events.addEventListener(t, cb as never, scope),
     removeEventListener: (t: string, cb: (...a: never[]) => void, scope?: unknown) => events.removeEventListener(t, cb as never, scope),
+    removeEventListenerByScope: (t: string, scope?: unknown) => events.removeEventListenerByScope(t, scope),
     dispatch: (t: string) => events.dispatch(t),
+    showForumPost: vi.fn(),
+    showCreateForumPost: vi.fn(),
   };
   return app as typeof app & Dispatch.DispatchHost;
 }
@@ -73,6 +81,9 @@ function content(bucket: string | null, extra: Record<string, unknown> = {}): Co
 }
 
 const navTag = (name: string) => ({ tags: [{ tag_id: '9', tag_name: name, tag_type: '5' }] });
+
+// Screens off the start path load on first use; here they are in from the start, so handlers act at once.
+beforeAll(loadAllScreens);
 
 beforeEach(() => {
   setUpPage();
@@ -256,35 +267,42 @@ describe('real-time and forum handlers', () => {
 
   it('later forum routes stay on the forum screen, which takes their parameters', () => {
     const app = host({ type: 'forum', realtime: { tag_id: '2' } });
+    setCommunityPort(app as never);
     Dispatch.onForumTopic(app, {});
     const forum = app.mState as ForumTopicState;
     expect(forum).toBeInstanceOf(ForumTopicState);
     expect(forum.mConstructorParams.item).toEqual({ tag_id: '2' });
+    expect(forum.mPanel).toBeInstanceOf(ForumTopicPanel);
     const responds = vi.spyOn(forum, 'respondsToParams');
     Dispatch.onForumTopic(app, { action: 'view', postslug: 'p' });
     expect(responds).toHaveBeenCalledWith({ action: 'view', postslug: 'p' });
+    expect(app.showForumPost).toHaveBeenCalledWith({ postslug: 'p', topicPanel: forum.mPanel });
     expect(app.mState).toBe(forum);
     expect(app.mStateController.changeState).toHaveBeenCalledTimes(1);
   });
 
-  it('the post editor opens over the screen, one at a time, and the next route closes it', () => {
-    const app = host();
-    Dispatch.onRealTimeItemEdit(app);
+  it('a forum popup opens over the screen, one at a time, and closes on the next route', () => {
+    const app = host({ type: 'forum', realtime: { tag_id: '2' } });
+    setCommunityPort(app as never);
+    Dispatch.showCreateForumPost(app, { action: 'edit' });
     expect(app.mMessageController.show).toHaveBeenCalledTimes(1);
     expect(app.mStateController.changeState).not.toHaveBeenCalled();
-    const panel = Dispatch.openPopup(app, 'RealTimeItemEditPanel');
-    expect((panel as { mConstructorParams: { urlParams: unknown } }).mConstructorParams.urlParams).toEqual({});
+    const panel = Dispatch.openPopup(app, 'CreateForumPostPanel') as CreateForumPostPanel;
+    expect(panel).toBeInstanceOf(CreateForumPostPanel);
+    expect(panel.mConstructorParams).toMatchObject({ item: { tag_id: '2' }, urlParams: { action: 'edit' } });
+    // As the layer does once it shows the popup.
+    panel.onTransitionIn();
     app.dispatch('ONROUTERBEFORE');
     expect(app.mMessageController.hide).toHaveBeenCalledWith(panel, expect.anything());
-    expect(Dispatch.openPopup(app, 'RealTimeItemEditPanel')).toBeUndefined();
-    app.dispatch('ONROUTERBEFORE');
-    expect(app.mMessageController.hide).toHaveBeenCalledTimes(1);
-    // Taken off the layer by other means, it stops listening at once.
-    Dispatch.showCreateForumPost(app, { action: 'edit' });
-    const post = Dispatch.openPopup(app, 'CreateForumPostPanel')!;
-    post.onTransitionOutComplete();
     expect(Dispatch.openPopup(app, 'CreateForumPostPanel')).toBeUndefined();
+    panel.onTransitionOut();
     app.dispatch('ONROUTERBEFORE');
     expect(app.mMessageController.hide).toHaveBeenCalledTimes(1);
+    // Taken off the layer by other means, it forgets itself.
+    Dispatch.onRealTimeItemEdit(app);
+    const editor = Dispatch.openPopup(app, 'RealTimeItemEditPanel')!;
+    expect(editor).toBeInstanceOf(RealTimeItemEditPanel);
+    editor.onTransitionOutComplete();
+    expect(Dispatch.openPopup(app, 'RealTimeItemEditPanel')).toBeUndefined();
   });
 });

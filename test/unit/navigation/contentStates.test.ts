@@ -139,7 +139,7 @@ describe('the comparison state', () => {
 describe('the presentation builder state', () => {
   it('gives the builder its configuration content and the crumbs with the content\'s own', () => {
     const state = enter(new PresentationBuilderState(), { item: node, content: press('builder', 'Builder') });
-    expect(state.mPanel!.mContent!.Slug).toBe('builder');
+    expect((state.mPanel as unknown as { mContent: Content }).mContent.Slug).toBe('builder');
     expect(state.crumbTrail().map((c) => c.id)).toEqual(['presses', 'v900', 'builder']);
   });
 });

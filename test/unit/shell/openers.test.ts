@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../src/app/root/App';
 import { UITransitions } from '../../../src/framework/UITransitions';
 import type { UIObject } from '../../../src/framework/updateable/UIObject';
 import { Content } from '../../../src/platform/models/Content';
 import { makeApp, messagePanels, resetApp, type AppFixture } from './appFixture';
+import { loadAllScreens } from '../../../src/app/root/LazyScreens';
 
 let f: AppFixture;
 const button = () => document.createElement('button');
@@ -13,6 +14,9 @@ function runHook(panel: unknown, hook: string): void {
   const params = (panel as UIObject<Record<string, unknown>>).mConstructorParams;
   (params[hook] as () => void)();
 }
+
+// The openers' panels load on first use; here they are in from the start, so each opens at once.
+beforeAll(loadAllScreens);
 
 beforeEach(() => {
   f = makeApp();

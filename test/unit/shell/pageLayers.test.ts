@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../src/app/root/App';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
-import { PlaceholderBottomNav } from '../../../src/app/shell/PlaceholderBottomNav';
-import { PlaceholderWideBottomNav } from '../../../src/app/shell/PlaceholderWideBottomNav';
+import { BottomNav } from '../../../src/app/engagement/BottomNav';
+import { BottomNav_New } from '../../../src/app/engagement/BottomNav_New';
 import { backgroundTransition, breakpointForWidth, PAGE_LAYERS } from '../../../src/app/shell/PageLayers';
 import { backgroundKindsMatch } from '../../../src/app/shell/StageRules';
 import type { TopNavBar } from '../../../src/app/shell/ChromeTypes';
@@ -157,12 +157,12 @@ describe('breakpoints', () => {
 
 describe('bars', () => {
   it.each([
-    [true, 1280, PlaceholderWideBottomNav, true],
-    [1, 900, PlaceholderWideBottomNav, true],
-    ['1', 1280, PlaceholderWideBottomNav, true],
-    ['1', 500, PlaceholderBottomNav, false],
-    ['true', 1280, PlaceholderBottomNav, false],
-    [false, 1280, PlaceholderBottomNav, false],
+    [true, 1280, BottomNav_New, true],
+    [1, 900, BottomNav_New, true],
+    ['1', 1280, BottomNav_New, true],
+    ['1', 500, BottomNav, false],
+    ['true', 1280, BottomNav, false],
+    [false, 1280, BottomNav, false],
   ])('NEW_BOTTOM_NAV %j at %i px gives the %o', (setting, width, kind, wide) => {
     AppConfig.CONFIG.NEW_BOTTOM_NAV = setting;
     setWidth(width);
@@ -176,8 +176,8 @@ describe('bars', () => {
     app.setupBottomNav();
     AppConfig.CONFIG.NEW_BOTTOM_NAV = 'true';
     app.setupBottomNav();
-    expect(app.mBottomNav).toBeInstanceOf(PlaceholderBottomNav);
-    expect(app.mBottomNav).not.toBeInstanceOf(PlaceholderWideBottomNav);
+    expect(app.mBottomNav).toBeInstanceOf(BottomNav);
+    expect(app.mBottomNav).not.toBeInstanceOf(BottomNav_New);
     expect(document.getElementById('bottomnav')!.classList.contains('new')).toBe(false);
   });
 
@@ -188,23 +188,24 @@ describe('bars', () => {
     setWidth(700);
     app.updateStage();
     expect(app.mBottomNav).toBe(bar);
-    expect(bar).toBeInstanceOf(PlaceholderWideBottomNav);
+    expect(bar).toBeInstanceOf(BottomNav_New);
   });
 
   it('shows the bottom bar once however often asked, detaches it on hide and shows the same bar again', () => {
     app.setupBottomNav();
-    const bar = app.mBottomNav as PlaceholderBottomNav;
+    const bar = app.mBottomNav as BottomNav;
+    const checks = vi.spyOn(bar, 'checkUpdates').mockImplementation(() => {});
     const layer = document.getElementById('bottomnav')!;
     app.showBottomNav(true);
     app.showBottomNav(true);
     expect(layer.children).toHaveLength(1);
-    expect(bar.mChecks).toBe(1);
+    expect(checks).toHaveBeenCalledTimes(1);
     app.showBottomNav(false);
     expect(layer.children).toHaveLength(0);
     expect(app.mBottomNavShowing).toBe(false);
     app.showBottomNav(true);
     expect(layer.firstElementChild).toBe(bar.getDiv());
-    expect(bar.mChecks).toBe(2);
+    expect(checks).toHaveBeenCalledTimes(2);
   });
 
   it('shows the top bar once, and the same bar object again after a hide', () => {

@@ -150,6 +150,30 @@ describe('start-up chain', () => {
     expect(Environment.LOGGING).toBe(false);
   });
 
+  it('the re-authentication goes out right after the navigation request, without waiting for the tree', async () => {
+    storeLogins([{ user: USER, endpoint: DIVISION }]);
+    fakeNetwork(defaults());
+    const answer = globalThis.fetch;
+    const asked: string[] = [];
+    let releaseTree!: () => void;
+    const treeHeld = new Promise<void>((ok) => (releaseTree = ok));
+    vi.stubGlobal('fetch', async (input: string, init?: RequestInit) => {
+      const name = String(input).split('?')[0].split('/').pop() ?? '';
+      asked.push(name);
+      if (name === 'api_content_getBySlugAndTags.php' && asked.filter((n) => n === name).length === 1) await treeHeld;
+      return answer(input, init);
+    });
+    const route = vi.spyOn(App.prototype, 'route').mockImplementation(() => {});
+    await start();
+    expect(asked).toEqual(['divisions.json', 'api_config_get.php', 'api_content_getBySlugAndTags.php', 'api_user_authenticate.php']);
+    // Its answer waits for the tree: nothing is shown signed in before the preload is done.
+    expect(route).not.toHaveBeenCalled();
+    releaseTree();
+    await settle();
+    expect(route).toHaveBeenCalledWith('/explore');
+    expect(asked.filter((n) => n === 'api_user_authenticate.php')).toHaveLength(1);
+  });
+
   it('stored sign-in accepted: configuration, navigation for "All Users" alone, then the re-authentication, then "/explore"', async () => {
     storeLogins([{ user: USER, endpoint: DIVISION }]);
     const sent = fakeNetwork(defaults());
@@ -182,6 +206,7 @@ describe('start-up chain', () => {
     ['a transport failure', 'network-down' as Answer, 'unreachable'],
     ['an HTTP error', { status: 502, body: 'Bad gateway' } as Answer, 'unreachable'],
     ['a reply without a verdict', { body: { message: 'odd' } } as Answer, 'unreachable'],
+    ['a success whose user is no record', { body: { success: 'true', user: ['not', 'a', 'record'] } } as Answer, 'unreachable'],
   ])('stored sign-in %s: signed out and on to "/intro"', async (_case, answer, kind) => {
     storeLogins([
       { user: USER, endpoint: DIVISION },

@@ -1,3 +1,4 @@
+import { Device } from '../../../device/Device';
 import type { ElementStructure } from '../../../framework/ElementStructure';
 import { HTMLGenerator_getTextArea } from '../../../framework/HtmlGenerator';
 import { ImageButton } from '../../../framework/ui/ImageButton';
@@ -162,7 +163,7 @@ export class ThreadsListModule extends AppThreadsListModule {
 
   /** Asks first; a refused or failed delete keeps the comment. */
   override onDeleteComment(aThread: Thread): void {
-    if (!window.confirm(DELETE_QUESTION)) return;
+    if (!Device.confirmDialog().pageConfirm(DELETE_QUESTION)) return;
     if (!this.requireSignIn(() => this.onDeleteComment(aThread))) return;
     const element = this.commentElement(aThread);
     this.dim(element, true);

@@ -1,5 +1,6 @@
 import { ModelHost } from '../../models/ModelHost';
 import { isPresent } from '../../models/ReadingRules';
+import { isRecord } from '../../models/RecordShape';
 import type { User, UserRecord } from '../../models/User';
 import { Ambrel_Api } from '../Ambrel_Api';
 import type { ApiFields, ApiReply, ServiceCallback, ServiceErrorCallback } from '../ApiTypes';
@@ -38,6 +39,11 @@ export class AccountServices extends ContentItemServices {
       aUrl,
       aFields,
       (reply) => {
+        // A user member that is no record cannot sign anyone in: the reply is unreadable.
+        if (isPresent(reply.user) && !isRecord(reply.user)) {
+          aOnError?.(Ambrel_Api.FAILURE_MESSAGE);
+          return;
+        }
         this.mUser.Login(reply.user as UserRecord | undefined);
         aOnComplete?.(this.mUser);
       },

@@ -1,0 +1,154 @@
+import { sanitizeHtml } from '../../framework/markup';
+import { textOf } from '../../platform/models/ReadingRules';
+
+type QuillModule = typeof import('./richTextLibrary');
+type QuillInstance = InstanceType<QuillModule['Quill']>;
+
+/** Toolbar groups: names of formats or buttons, or one-entry records ({ script: 'sub' }, { header: [] }). */
+export type ToolbarGroups = (string | Record<string, unknown>)[][];
+
+export interface RichTextEditorParams {
+  /** The element the editor takes over. */
+  element: HTMLElement;
+  toolbar: ToolbarGroups;
+  /** Where an image put into the text is posted (field "photo"); the reply names the stored image. */
+  uploadUrl: string;
+  /** Height of the text area in px; the editor's own when not given. */
+  height?: number;
+  toolbarBelow?: boolean;
+  /** Gets the editor's markup after every change ("" for an empty text). */
+  onChange(aHtml: string): void;
+}
+
+/** The query field by which the photo upload answers in the editor's form: `link`, the stored image's address. */
+export const EDITOR_REPLY_FLAG = 'editor_reply';
+
+let library: Promise<QuillModule> | undefined;
+
+const BUTTON_TEXTS: Record<string, string> = { undo: '\u21B6', redo: '\u21B7' };
+
+/** Names of the toolbar's drop-down pickers, which the library leaves unnamed. */
+const PICKER_NAMES: Record<string, string> = { color: 'Text colour', background: 'Background colour', align: 'Alignment', header: 'Paragraph format' };
+
+/**
+ * The rich-text editor of the post editors, wrapping the editor library (loaded on first use).
+ * Images put into the text (by the image button, a paste or a drop) are uploaded and shown by address.
+ */
+export class RichTextEditor {
+  mConstructorParams!: RichTextEditorParams;
+  private mQuill: QuillInstance | null = null;
+  private mHtml = '';
+  private mDestroyed = false;
+
+  constructor() {}
+
+  /** Loads the library and starts the editor; resolves once it takes input. */
+  async initialize(params: RichTextEditorParams): Promise<void> {
+    this.mConstructorParams = params;
+    library ??= import('./richTextLibrary');
+    let Quill: QuillModule['Quill'];
+    try {
+      ({ Quill } = await library);
+    } catch (error) {
+      library = undefined;
+      throw error;
+    }
+    if (this.mDestroyed) return;
+    const element = params.element;
+    if (params.height) element.style.height = `${params.height}px`;
+    const quill = new Quill(element, {
+      theme: 'snow',
+      modules: {
+        toolbar: {
+          container: params.toolbar,
+          handlers: {
+            undo: () => this.mQuill?.history.undo(),
+            redo: () => this.mQuill?.history.redo(),
+            image: () => this.pickImage(),
+          },
+        },
+        uploader: { mimetypes: ['image/png', 'image/jpeg', 'image/gif', 'image/webp'], handler: (range: { index: number }, files: File[]) => this.upload(range.index, files) },
+      },
+    });
+    this.mQuill = quill;
+    const toolbar = element.previousElementSibling;
+    if (toolbar instanceof HTMLElement && toolbar.classList.contains('ql-toolbar')) {
+      for (const [name, text] of Object.entries(BUTTON_TEXTS)) {
+        const button = toolbar.querySelector(`.ql-${name}`);
+        if (!button) continue;
+        button.textContent = text;
+        button.setAttribute('aria-label', name);
+      }
+      for (const [name, label] of Object.entries(PICKER_NAMES)) toolbar.querySelector(`.ql-${name} .ql-picker-label`)?.setAttribute('aria-label', label);
+      if (params.toolbarBelow) element.after(toolbar);
+    }
+    quill.on('text-change', () => {
+      this.mHtml = quill.getLength() <= 1 ? '' : quill.getSemanticHTML();
+      params.onChange(this.mHtml);
+    });
+    if (this.mHtml !== '') this.setHtml(this.mHtml);
+  }
+
+  /** Puts a text into the editor; a text given before the editor started is put in once it has. */
+  setHtml(aHtml: string): void {
+    this.mHtml = aHtml;
+    const quill = this.mQuill;
+    if (!quill) return;
+    quill.setContents([], 'silent');
+    if (aHtml !== '') quill.clipboard.dangerouslyPasteHTML(sanitizeHtml(aHtml), 'silent');
+    quill.history.clear();
+  }
+
+  getHtml(): string {
+    return this.mHtml;
+  }
+
+  private pickImage(): void {
+    const field = document.createElement('input');
+    field.type = 'file';
+    field.accept = 'image/*';
+    field.addEventListener('change', () => {
+      const file = field.files?.[0];
+      const index = this.mQuill?.getSelection(true)?.index ?? 0;
+      if (file) this.upload(index, [file]);
+    });
+    field.click();
+  }
+
+  /** Uploads the images one by one and puts each in at the place; a failed upload puts nothing in. */
+  private upload(aIndex: number, aFiles: File[]): void {
+    let index = aIndex;
+    const next = async (files: File[]): Promise<void> => {
+      const [file, ...rest] = files;
+      if (!file || this.mDestroyed) return;
+      const address = await uploadImage(this.mConstructorParams.uploadUrl, file);
+      const quill = this.mQuill;
+      if (address && quill && !this.mDestroyed) {
+        quill.insertEmbed(index, 'image', address, 'user');
+        index += 1;
+      }
+      await next(rest);
+    };
+    void next(aFiles);
+  }
+
+  destroy(): void {
+    this.mDestroyed = true;
+    this.mQuill = null;
+  }
+}
+
+/** The stored image's address from the upload, or "" when it failed. */
+async function uploadImage(aUrl: string, aFile: File): Promise<string> {
+  try {
+    const form = new FormData();
+    form.append('photo', aFile, aFile.name);
+    const response = await fetch(aUrl, { method: 'POST', body: form, credentials: 'omit' });
+    const reply: unknown = await response.json();
+    if (!reply || typeof reply !== 'object') return '';
+    const link = textOf((reply as Record<string, unknown>).link);
+    return /^(https?:\/\/|\/)/i.test(link) ? link : '';
+  } catch {
+    return '';
+  }
+}

@@ -1,0 +1,54 @@
+import { escapeHtml } from '../../framework/markup';
+import type { ApiReply } from '../../platform/api/ApiTypes';
+import { isRecord } from '../../platform/models/RecordShape';
+import { engagementPort } from './EngagementPort';
+import { customApiAddress, member } from './engagementSettings';
+
+export const COMPETITION_STATS = 'api_user_getCompetitionStats.php';
+
+/** The user's competition standing as the badge, the slide and the popup read it. */
+export interface CompetitionStats {
+  reply: ApiReply;
+  rankText: string;
+  points: string;
+  /** The live competition's record, or null when none runs. */
+  competition: Record<string, unknown> | null;
+}
+
+function text(aValue: unknown): string {
+  return aValue === undefined || aValue === null ? '' : String(aValue);
+}
+
+/** Reads a stats reply; null unless its "success" is "true". */
+export function readCompetitionStats(aReply: unknown): CompetitionStats | null {
+  if (member(aReply, 'success') !== 'true') return null;
+  const reply = aReply as ApiReply;
+  const competition = member(reply, 'competition');
+  return {
+    reply,
+    rankText: text(reply.rank_text),
+    points: text(reply.points),
+    competition: isRecord(competition) ? competition : null,
+  };
+}
+
+/** The standing line as markup: the place in bold, " place with ", the points in bold. */
+export function standingMarkup(aStats: CompetitionStats): string {
+  return `<b>${escapeHtml(aStats.rankText)}</b> place with <b>${escapeHtml(aStats.points)} points</b>`;
+}
+
+/**
+ * Sends the competition stats request (no fields of its own); a successful reply reaches
+ * `aOnStats`, anything else nothing.
+ */
+export function loadCompetitionStats(aOnStats: (aStats: CompetitionStats) => void): void {
+  engagementPort().Api.Request(
+    customApiAddress(COMPETITION_STATS),
+    {},
+    (reply) => {
+      const stats = readCompetitionStats(reply);
+      if (stats) aOnStats(stats);
+    },
+    () => {},
+  );
+}

@@ -1,0 +1,158 @@
+import type { UIController } from '../../framework/controller/UIController';
+import { Device } from '../../device/Device';
+import { PreloadPanel } from '../navigation/PreloadPanel';
+import { RetryPanel } from '../navigation/RetryPanel';
+
+/*
+ * The screens off the start path. The start path (shell, router, entry screens, explore grid) is
+ * one chunk; every other screen is fetched with a dynamic `import()` the first time its route or
+ * opener runs, then kept. To add a screen: give it a row in `SCREENS` and reach it only through
+ * `withScreen` (never a static import from the root), so the bundler gives it a chunk of its own.
+ */
+
+/** A screen module, fetched once on first use. */
+export interface LazyScreen<M> {
+  readonly name: string;
+  /** The module once it has loaded; null before. */
+  module: M | null;
+  load(): Promise<M>;
+}
+
+function lazyScreen<M>(name: string, importer: () => Promise<M>): LazyScreen<M> {
+  let pending: Promise<M> | null = null;
+  const screen: LazyScreen<M> = {
+    name,
+    module: null,
+    load() {
+      pending ??= importer().then(
+        (loaded) => (screen.module = loaded),
+        (error: unknown) => {
+          // A failed fetch is tried again on the next use.
+          pending = null;
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+  return screen;
+}
+
+/** The comments module: the item screens and the content popup build it at once, so they load it with them. */
+const threads = lazyScreen('threads', () => import('../community/ThreadsListModule'));
+
+/** A screen module together with the modules it builds from without waiting. */
+function withParts<M>(aImport: () => Promise<M>, ...aParts: LazyScreen<unknown>[]): () => Promise<M> {
+  return async () => (await Promise.all([aImport(), ...aParts.map((part) => part.load())]))[0] as M;
+}
+
+const viewContentPopup = lazyScreen('viewContentPopup', withParts(() => import('../content/ViewContentPopup'), threads));
+
+/** The forum and real-time screens and popups; the community states load it before their own module. */
+const community = lazyScreen('community', () => import('./CommunityScreens'));
+
+/** A community state's module, with the screens it shows. */
+function withCommunityScreens<M>(importer: () => Promise<M>): () => Promise<M> {
+  return () => community.load().then(importer);
+}
+
+export const SCREENS = {
+  threads,
+  viewContentPopup,
+  item: lazyScreen('item', withParts(() => import('../content/ItemState'), threads)),
+  resource: lazyScreen('resource', withParts(() => import('../content/ResourceState'), threads)),
+  contacts: lazyScreen('contacts', () => import('../content/ContactsState')),
+  // A state and the tools panel it shows come together: the state asks the root for the panel at once.
+  compare: lazyScreen('compare', () =>
+    Promise.all([import('../navigation/CompareState'), import('../tools/ComparePanel'), import('../content/ItemSubPanelAttachments')]).then(
+      ([state, panel, attachments]) => ({ ...state, ...panel, ...attachments }),
+    ),
+  ),
+  presentationBuilder: lazyScreen('presentationBuilder', () =>
+    Promise.all([
+      import('../navigation/PresentationBuilderState'),
+      import('../tools/PresentationBuilderPanel'),
+      import('../tools/CreatedPresentationListPanel'),
+    ]).then(([state, panel, list]) => ({ ...state, ...panel, ...list })),
+  ),
+  realTime: lazyScreen('realTime', withCommunityScreens(() => import('../navigation/RealTimeState'))),
+  realTimeItem: lazyScreen('realTimeItem', withCommunityScreens(() => import('../navigation/RealTimeItemState'))),
+  forum: lazyScreen('forum', withCommunityScreens(() => import('../navigation/ForumState'))),
+  forumTopic: lazyScreen('forumTopic', withCommunityScreens(() => import('../navigation/ForumTopicState'))),
+  community,
+  // Openers: panels the top bar and the screens open over the page.
+  search: lazyScreen('search', () => import('../content/SearchPanel')),
+  profileDropdown: lazyScreen('profileDropdown', () => import('../navigation/ProfileDropdown')),
+  updateProfile: lazyScreen('updateProfile', () => import('../navigation/UpdateProfilePanel')),
+  createContent: lazyScreen('createContent', () => import('../community/CreateContentPanel')),
+  leaderboard: lazyScreen('leaderboard', () => import('../engagement/ViewLeaderboardPanel')),
+  likes: lazyScreen('likes', () => import('../engagement/UserLikesPanel')),
+  // The quiz shows its answer's content in the content popup, at once.
+  quizTakeover: lazyScreen('quizTakeover', withParts(() => import('../engagement/HomeScreenTakeoverQuizPanel'), viewContentPopup)),
+  updatesTakeover: lazyScreen('updatesTakeover', () => import('../engagement/HomeScreenTakeOverUpdatesPanel')),
+};
+
+/** A screen module that `withScreen` has made sure of: the openers build from it at once. */
+export function loaded<M>(screen: LazyScreen<M>): M {
+  if (!screen.module) throw new Error(`The ${screen.name} screen is not loaded`);
+  return screen.module;
+}
+
+/** The message of a screen whose code could not be fetched. */
+export const SCREEN_LOAD_FAILED = 'This screen could not be loaded. Check your connection and try again.';
+
+/** What the loader uses of the application object. */
+export interface LazyScreenHost {
+  mScreenController: UIController;
+  mMessageController: UIController;
+}
+
+export interface WithScreenOptions {
+  /** "screen" (default): the spinner and a failure take the screens layer; "popup": a spinner over the messages layer, a failure an alert. */
+  layer?: 'screen' | 'popup';
+  /** False once the user has gone on: a module that arrives then shows nothing. */
+  stillWanted?: () => boolean;
+}
+
+/**
+ * Runs `use` with a screen's module: at once when it has loaded before, else once it has,
+ * under the spinner. A failed load says so, with a way to try again.
+ */
+export function withScreen<M>(host: LazyScreenHost, screen: LazyScreen<M>, use: (loaded: M) => void, options: WithScreenOptions = {}): void {
+  if (screen.module) {
+    use(screen.module);
+    return;
+  }
+  const popup = options.layer === 'popup';
+  const layer = popup ? host.mMessageController : host.mScreenController;
+  const spinner = new PreloadPanel();
+  spinner.initialize({});
+  layer.show(spinner);
+  const wanted = () => options.stillWanted?.() ?? true;
+  screen.load().then(
+    (loaded) => {
+      // On the screens layer the screen's own panel takes the spinner's place.
+      if (popup || !wanted()) layer.hide(spinner);
+      if (wanted()) use(loaded);
+    },
+    () => {
+      if (popup) {
+        layer.hide(spinner);
+        if (wanted()) Device.dialogs().pageAlert(SCREEN_LOAD_FAILED);
+        return;
+      }
+      if (!wanted()) {
+        layer.hide(spinner);
+        return;
+      }
+      const retry = new RetryPanel();
+      retry.initialize({ text: SCREEN_LOAD_FAILED, onRetry: () => withScreen(host, screen, use, options) });
+      layer.show(retry);
+    },
+  );
+}
+
+/** Fetches every screen now (tests, and a warm start once the first screen is up). */
+export async function loadAllScreens(): Promise<void> {
+  await Promise.all(Object.values(SCREENS).map((screen) => screen.load()));
+}

@@ -1,0 +1,75 @@
+import { HTMLGenerator_createTree } from '../../framework/HtmlGenerator';
+import { markupToElement, sanitizeHtml } from '../../framework/markup';
+import { UIObject } from '../../framework/updateable/UIObject';
+import { partOf } from '../navigation/elementParts';
+import type { BuilderStepParams, BuilderWizard, PresentationConfig, StepContent, StepRecord } from './builderTypes';
+
+/** The base of every builder step: the common frame, and Next and Prev moving the wizard. */
+export class PresentationBuilderSubPanel extends UIObject<BuilderStepParams> {
+  mPBConfig: PresentationConfig = {};
+  mStep: StepRecord = {};
+  mPresentationBuilderPanel!: BuilderWizard;
+
+  constructor() {
+    super();
+  }
+
+  override initialize(aParams: BuilderStepParams): void {
+    super.initialize(aParams);
+    this.mPBConfig = aParams.pb_config ?? {};
+    this.mStep = aParams.step ?? {};
+    this.mPresentationBuilderPanel = aParams.presentation_builder_panel;
+    const content = this.getContentStruct();
+    this.mDiv = markupToElement(
+      `<div class="presentation_builder_sub_panel ui_screen"><div class="step_content">${content ? HTMLGenerator_createTree(content) : ''}</div></div>`,
+    );
+  }
+
+  getContentStruct(): StepContent {
+    return null;
+  }
+
+  /** A configured text (markup), sanitised. */
+  configText(aKey: string): string {
+    return sanitizeHtml(this.mPBConfig[aKey] ?? '');
+  }
+
+  nextStep(): void {
+    this.mPresentationBuilderPanel.nextStep();
+  }
+
+  prevStep(): void {
+    this.mPresentationBuilderPanel.prevStep();
+  }
+
+  override onResize(_aWidth?: number, _aHeight?: number): void {
+    const wizard = this.mPresentationBuilderPanel;
+    this.mDiv?.classList.toggle('scroll_y', wizard.mIsMobile || wizard.mIsTablet);
+  }
+
+  onPrevButton(): void {
+    this.prevStep();
+  }
+
+  onNextButton(): void {
+    this.nextStep();
+  }
+
+  onClose(): void {}
+
+  override onTransitionIn(): void {
+    this.onResize();
+  }
+
+  override onTransitionInComplete(): void {}
+
+  override onTransitionOut(): void {
+    this.mConstructorParams.onHide?.();
+  }
+
+  /** An element of the step by "#id" or by selector; ids are looked up inside the step, where they may repeat across steps. */
+  protected find<T extends HTMLElement = HTMLElement>(aSelector: string): T | null {
+    if (/^#[\w-]+$/.test(aSelector)) return partOf<T>(this.mDiv, aSelector.slice(1));
+    return this.mDiv?.querySelector<T>(aSelector) ?? null;
+  }
+}

@@ -1,0 +1,54 @@
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserSuite, type RecordedRequest } from './harness';
+
+const log = (page: Page) => page.evaluate(() => window.kitLog);
+const ofEndpoint = (requests: RecordedRequest[], file: string) => requests.filter((r) => r.path.endsWith(file));
+
+browserSuite('kit comment thread', (test) => {
+  test('the kit module lists a story\'s comments, posts once, likes on the server\'s word and reports', async (t) => {
+    // The hostile comment below points its picture at nothing.
+    t.expectError(/Failed to load resource: .*\/test-pages\/x\)$/);
+    const page = await t.openDesktop('/test-pages/kit-comments.html');
+    await page.waitForSelector('body[data-ready="true"]', { timeout: 15_000 });
+    const list = page.locator('#comments_list_container');
+    expect(await list.locator(':scope > .comment').count()).toBe(49);
+    expect(await page.locator('#comments_load_more').isVisible()).toBe(true);
+    await t.screenshot(page, 'kit-comments-loaded');
+
+    await t.clearRequests();
+    await page.locator('#comment_input').fill('<b>Bold</b> <img src=x alt="" onerror="window.__pwned=1"> see https://example.com');
+    const post = page.locator('#add_reply_button');
+    await post.click();
+    await post.click();
+    await expect.poll(async () => ofEndpoint(await t.requests(), 'api_thread_add.php').length, { timeout: 5000 }).toBe(1);
+    const mine = list.locator(':scope > .comment').last();
+    await expect.poll(() => mine.locator('[id="comment_paragraph"] b').textContent()).toBe('Bold');
+    expect(await mine.locator('[id="comment_paragraph"] img').evaluateAll((images) => images.map((i) => i.getAttributeNames()))).toEqual([['src', 'alt']]);
+    expect(await mine.locator('[id="comment_paragraph"] a').getAttribute('href')).toBe('https://example.com');
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
+    await page.waitForTimeout(800);
+    expect(ofEndpoint(await t.requests(), 'api_thread_add.php')).toHaveLength(1);
+    expect((await log(page)).filter((e) => e[0] === 'added')).toHaveLength(1);
+
+    const like = list.locator(':scope > .comment').first().locator(':scope > [id="comment_wrapper"] .like_button');
+    const before = Number((await like.locator('.comment_likes_text').textContent())!.trim());
+    await like.click();
+    await expect.poll(async () => Number((await like.locator('.comment_likes_text').textContent())!.trim())).toBe(before + 1);
+    expect(await like.locator('path').getAttribute('fill')).toBe('currentColor');
+
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.accept();
+    });
+    await list.locator(':scope > .comment').first().locator(':scope > [id="comment_wrapper"] [id="options_container"]').click();
+    const sheet = page.locator('#action_sheet_panel');
+    await sheet.waitFor();
+    await sheet.getByRole('button', { name: 'Report' }).click();
+    await expect.poll(() => dialogs).toEqual(['Are you sure you want to report this comment?', 'Report has been sent.']);
+    expect(ofEndpoint(await t.requests(), 'api_user_report.php')[0].fields).toMatchObject({ reported_type: '2', reported_link: '601' });
+    await mine.scrollIntoViewIfNeeded();
+    await t.screenshot(page, 'kit-comments-posted');
+  }, 60000);
+});

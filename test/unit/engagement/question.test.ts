@@ -1,0 +1,221 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HomeScreenTakeoverQuizPanel } from '../../../src/app/engagement/HomeScreenTakeoverQuizPanel';
+import { AnswerQuestion } from '../../../src/app/engagement/AnswerQuestion';
+import { correctShare } from '../../../src/app/engagement/answerJudging';
+import { TapPercentageButton } from '../../../src/app/engagement/TapPercentageButton';
+import type { EngagementContentPopup } from '../../../src/app/engagement/EngagementPort';
+import { action, click, content, installPort, removePort, rings, sentTo, tap, type FakePort } from './engagementFakes';
+
+let port: FakePort;
+beforeEach(() => {
+  port = installPort();
+});
+const ORIGINAL_TZ = process.env.TZ;
+afterEach(() => {
+  process.env.TZ = ORIGINAL_TZ;
+  removePort();
+});
+
+const answer = (id: string, text: string, correct: boolean, picks = 0, response = '') => ({
+  answer_id: id,
+  answer_answer: text,
+  answer_correct: correct ? 'true' : 'false',
+  answer_total_answers: String(picks),
+  response: { response },
+});
+
+function slide(question: Record<string, unknown>, extra: Record<string, unknown> = {}): AnswerQuestion {
+  const s = new AnswerQuestion();
+  s.initialize({
+    content: content({
+      content_id: '9001',
+      content_social_description: 'Because.',
+      content_num_responses: '4',
+      actions: [action(1), action(9, false, 0, 10), action(10)],
+      question: { question_id: '501', question_type: '1', question_total_answers: '19', ...question },
+      ...extra,
+    }),
+  });
+  document.body.appendChild(s.mDiv!);
+  return s;
+}
+
+const view = (s: AnswerQuestion, cls: string) => s.mDiv!.querySelector<HTMLElement>(`.${cls}`)!;
+const shown = (s: AnswerQuestion, cls: string) => view(s, cls).style.display !== 'none';
+
+describe('judging a multiple-choice answer', () => {
+  const oneCorrect = [answer('1', 'Oil', false, 4), answer('2', 'UV%20ink', true, 9), answer('3', 'Water', false), answer('4', 'Soy', false), answer('5', 'Fifth', false)];
+  const twoCorrect = [answer('1', 'First right', true, 9), answer('2', 'Second right', true, 3), answer('3', 'Wrong', false)];
+
+  it.each([
+    ['one correct, picked', oneCorrect, '2', 'quiz_correct_view', '50', 'UV ink', [9]],
+    ['one correct, missed', oneCorrect, '1', 'quiz_incorrect_view', '45', 'UV ink', [10]],
+    ['several correct: the first one judges', twoCorrect, '1', 'quiz_correct_view', '50', 'First right', [9]],
+    ['several correct: the later one is wrong', twoCorrect, '2', 'quiz_incorrect_view', '45', 'First right', [10]],
+  ])('%s', (_name, answers, pick, result, share, answerText, completed) => {
+    const s = slide({ answers });
+    click(document.getElementById(pick));
+    expect(sentTo(port, 'api_quiz_syncAnswers.php').map((r) => r.fields)).toEqual([{ question_id: 501, answers: [pick] }]);
+    expect(shown(s, result)).toBe(true);
+    expect(view(s, result).querySelector('.quiz_share')!.textContent).toBe(share);
+    expect(view(s, 'quiz_answer_box').textContent).toBe(answerText);
+    expect(shown(s, 'quiz_completed_view')).toBe(true);
+    // A second tap reaches nothing: one answer request, one completion.
+    click(document.getElementById(pick === '1' ? '2' : '1'));
+    expect(sentTo(port, 'api_quiz_syncAnswers.php')).toHaveLength(1);
+    expect(port.completions.map((c) => c.actionId)).toEqual(completed);
+  });
+
+  it('with no answer marked correct a tap sends the answer and changes nothing else', () => {
+    const s = slide({ answers: [answer('1', 'A', false), answer('2', 'B', false)] });
+    click(document.getElementById('1'));
+    expect(sentTo(port, 'api_quiz_syncAnswers.php')).toHaveLength(1);
+    expect(port.completions).toHaveLength(0);
+    expect(shown(s, 'quiz_question_view')).toBe(true);
+    expect(shown(s, 'quiz_correct_view') || shown(s, 'quiz_incorrect_view')).toBe(false);
+  });
+
+  it('tiles are lettered A to D, decoded and escaped; the fifth has no letter', () => {
+    slide({ answers: [...oneCorrect.slice(0, 4), answer('5', '%3Cimg%20src%3Dx%3E', false)] });
+    const tiles = Array.from(document.querySelectorAll('.quiz_answer'));
+    expect(tiles.map((t) => t.querySelector('.quiz_answer_letter')!.textContent)).toEqual(['A', 'B', 'C', 'D', '']);
+    expect(tiles[1].querySelector('.quiz_answer_text')!.textContent).toBe('UV ink');
+    expect(tiles[4].querySelector('.quiz_answer_text')!.textContent).toBe('<img src=x>');
+    expect(document.querySelector('.quiz_answer img')).toBeNull();
+  });
+
+  it.each([
+    [9, 19, true, 50],
+    [9, 19, false, 45],
+    [0, 1, true, 50],
+    [0, 1, false, 0],
+    [Number.NaN, Number.NaN, true, 50],
+  ])('c=%d, N=%d, correct %s: %d %%', (c, n, correct, share) => {
+    expect(correctShare(answer('x', '', true, c), n, correct)).toBe(share);
+  });
+
+  it('type "8" shows the stored response of the correct answer', () => {
+    const s = slide({ question_type: '8', answers: [answer('1', 'Text', true, 0, 'Stored')] });
+    expect(view(s, 'quiz_answer_box').textContent).toBe('Stored');
+  });
+});
+
+describe('the completed view', () => {
+  it('opens answered questions completed; read-more opens the popup and follows its comments; without actions nothing throws', () => {
+    const heard: { added?: () => void; removed?: () => void; closed?: () => void } = {};
+    const popup = {
+      setOnCommentListener: (a: () => void, r: () => void) => Object.assign(heard, { added: a, removed: r }),
+      setOnCloseListener: (c: () => void) => Object.assign(heard, { closed: c }),
+    } as unknown as EngagementContentPopup;
+    port.viewStaticContent = () => popup;
+    const s = slide({ answers: [answer('1', 'A', true)] }, { actions: [action(1), action(9, true), action(10)] });
+    expect(shown(s, 'quiz_completed_view')).toBe(true);
+    expect(shown(s, 'quiz_question_view')).toBe(false);
+    expect(document.getElementById('read_more_button')!.textContent).toBe('Read more (+2 points)');
+    tap(document.getElementById('read_more_button'));
+    expect(document.getElementById('read_more_button')!.textContent).toBe('Read more');
+    for (const f of [heard.added, heard.added, heard.added, heard.removed]) f!();
+    expect(view(s, 'quiz_comment_count').textContent).toBe('6 Comments');
+    const before = sentTo(port, 'api_user_getCompetitionStats.php').length;
+    heard.closed!();
+    expect(sentTo(port, 'api_user_getCompetitionStats.php')).toHaveLength(before + 1);
+    sentTo(port, 'api_user_getCompetitionStats.php')[0].reply({ success: 'true', rank_text: '<b>7th</b>', points: 5 });
+    expect(view(s, 'quiz_standing').innerHTML).toBe('<b>&lt;b&gt;7th&lt;/b&gt;</b> place with <b>5 points</b>');
+
+    port.viewStaticContent = () => undefined;
+    const bare = slide({ answers: [answer('1', 'A', true)] }, { actions: [] });
+    const readMore = bare.mDiv!.querySelector('[id="read_more_button"]');
+    expect(() => tap(readMore)).not.toThrow();
+    click(bare.mDiv!.querySelector('[id="1"]'));
+    expect(shown(bare, 'quiz_correct_view')).toBe(true);
+  });
+
+  it('a navigation-tagged content routes instead, completing action 1; "Cannot Read More" hides the row', () => {
+    slide({ answers: [] }, { tags: [{ tag_id: '3', tag_name: 'Grid', tag_type: '5' }] });
+    tap(document.getElementById('read_more_button'));
+    expect(port.routeToContent).toHaveBeenCalledTimes(1);
+    expect(port.completions.map((c) => c.actionId)).toEqual([1]);
+    const hidden = slide({ answers: [] }, { tags: [{ tag_id: '4', tag_name: 'Cannot Read More', tag_type: '1' }] });
+    expect(shown(hidden, 'quiz_more_row')).toBe(false);
+  });
+});
+
+describe('the tap question and its control', () => {
+  it.each([
+    [0, 0, 60],
+    [1, 1, 63.333],
+    [2, 2, 66.667],
+    [3, 3, 70],
+    [4, 4, 73.333],
+    [5, 5, 76.667],
+    [6, 6, 80],
+    [7, 0, 60],
+  ])('%d taps: value %d, inner circle %f px', (taps, value, side) => {
+    const calls: number[] = [];
+    const control = new TapPercentageButton();
+    control.initialize({ color: '#0096d6', onTapped: () => calls.push(control.val()) });
+    document.body.appendChild(control.mDiv!);
+    for (let i = 0; i < taps; i++) tap(control.mDiv);
+    expect(control.val()).toBe(value);
+    expect(control.percentage()).toBeCloseTo(value / 6, 6);
+    expect(Number.parseFloat(control.mCircleBG!.style.width)).toBeCloseTo(side, 0);
+    expect(calls).toHaveLength(taps);
+    expect(control.mTappedPercentageText!.textContent).toBe(String(taps === 0 ? 0 : Math.ceil((value / 6) * 100)));
+    expect(control.mDiv!.querySelector('.tap_instructions')!.textContent).toBe('Tap to increase and reset');
+    if (taps > 0) expect(rings.at(-1)!.values.at(-1)).toBeCloseTo(value / 6, 6);
+  });
+
+  it.each([
+    [1, '17%'],
+    [6, '100%'],
+    [7, '0%'],
+  ])('submitting after %d taps sends %s with the correct answer', (taps, response) => {
+    const s = slide({ question_type: '6', answers: [answer('77', '67%25', true)] });
+    const submit = document.getElementById('complete_tapping_button')!;
+    tap(submit);
+    expect(sentTo(port, 'api_quiz_addResponse.php')).toHaveLength(0);
+    expect(s.mDiv!.querySelector('.tap_instructions')).toBeNull();
+    for (let i = 0; i < taps; i++) tap(s.mTapper!.mDiv);
+    tap(submit);
+    expect(sentTo(port, 'api_quiz_addResponse.php').map((r) => r.fields)).toEqual([{ question_id: 501, answer: '77', response }]);
+    expect(port.completions.map((c) => c.actionId)).toEqual([9]);
+    expect(view(s, 'quiz_right').style.display).toBe('none');
+  });
+});
+
+describe('the quiz takeover', () => {
+  const HOUR = 3600000;
+  const text = (d: Date) => d.toISOString().slice(0, 19).replace('T', ' ');
+
+  it('counts down to the next question, stops its timer and bubbles on the way out; without one it greets', () => {
+    vi.useFakeTimers({ now: new Date('2026-03-10T12:00:00Z') });
+    process.env.TZ = 'UTC';
+    const onHide = vi.fn();
+    const panel = new HomeScreenTakeoverQuizPanel();
+    const now = Date.now();
+    panel.initialize({
+      currentQuestion: content({ content_date: text(new Date(now - 6 * HOUR)), next_question: { content_date: text(new Date(now + 18 * HOUR)) }, question: { answers: [] } }),
+      onHide,
+    });
+    document.body.appendChild(panel.mDiv!);
+    panel.onTransitionIn();
+    const part = (cls: string) => panel.mDiv!.querySelector(`.${cls}`)!;
+    expect(part('takeover_big_title').textContent).toBe('Next Question In');
+    expect(part('takeover_small_title').textContent).toBe('00:18:00:00');
+    expect(rings.at(-1)!.values.at(-1)).toBeCloseTo(0.75, 5);
+    expect(panel.mBubbles).toHaveLength(10);
+    expect(panel.mAnswerQuestion).not.toBeNull();
+    vi.advanceTimersByTime(1000);
+    expect(part('takeover_small_title').textContent).toBe('00:17:59:59');
+    panel.onTransitionOut();
+    expect(panel.mInterval).toBeNull();
+    tap(part('takeover_home_button'));
+    expect(onHide).toHaveBeenCalledTimes(1);
+
+    const greeting = new HomeScreenTakeoverQuizPanel();
+    greeting.initialize({ currentQuestion: content({ content_date: text(new Date(now)), question: { answers: [] } }), onHide });
+    greeting.onTransitionIn();
+    expect(greeting.mDiv!.querySelector('.takeover_big_title')!.textContent).toBe('Welcome Back, Ada');
+    expect(greeting.mInterval).toBeNull();
+  });
+});

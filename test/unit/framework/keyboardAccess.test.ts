@@ -1,0 +1,222 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { E_Target, Environment } from '../../../src/framework/Environment';
+import { UIController } from '../../../src/framework/controller/UIController';
+import { UITransitions } from '../../../src/framework/UITransitions';
+import { CSSButton } from '../../../src/framework/ui/CSSButton';
+import { Touchable } from '../../../src/framework/ui/Touchable';
+import { UIObject } from '../../../src/framework/updateable/UIObject';
+
+function key(target: Element, type: 'keydown' | 'keyup', k: string, init: KeyboardEventInit = {}): KeyboardEvent {
+  const e = new KeyboardEvent(type, { key: k, bubbles: true, cancelable: true, ...init });
+  target.dispatchEvent(e);
+  return e;
+}
+
+/** Enter, or a whole Space press. */
+function press(target: Element, k: 'Enter' | ' '): void {
+  key(target, 'keydown', k);
+  if (k === ' ') key(target, 'keyup', k);
+}
+
+describe('the keyboard form of the tap binding', () => {
+  const saved = { TARGET: Environment.TARGET, IS_MOBILEDEVICE: Environment.IS_MOBILEDEVICE };
+  const tap = vi.fn();
+  let el: HTMLElement;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    tap.mockReset();
+    document.body.innerHTML = '<div id="row"><span id="inner">x</span></div><div id="second"></div>';
+    el = document.getElementById('row')!;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    Object.assign(Environment, saved);
+  });
+
+  it.each([E_Target.COMPUTER, E_Target.IOS, E_Target.ANDROID])(
+    'target "%s": the element joins the tab order as a button; Enter and Space tap it once each, with the data and the key event',
+    (target) => {
+      Environment.TARGET = target;
+      Environment.addTouchEvents(el, tap, { id: 3 });
+      expect([el.tabIndex, el.getAttribute('role')]).toEqual([0, 'button']);
+      vi.advanceTimersByTime(500);
+      const enter = key(el, 'keydown', 'Enter');
+      expect(enter.defaultPrevented).toBe(true);
+      expect(tap).toHaveBeenLastCalledWith(el, { id: 3 }, enter);
+      const spaceDown = key(el, 'keydown', ' ');
+      // Space scrolls the page unless stopped, and presses on its release like a platform button.
+      expect(spaceDown.defaultPrevented).toBe(true);
+      expect(tap).toHaveBeenCalledTimes(1);
+      key(el, 'keyup', ' ');
+      expect(tap).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('takes no key inside the binding pause, no held-key repeat, no key aimed at an element inside it, and no modified key', () => {
+    Environment.TARGET = E_Target.COMPUTER;
+    Environment.addTouchEvents(el, tap);
+    press(el, 'Enter');
+    expect(tap).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(500);
+    key(el, 'keydown', 'Enter', { repeat: true });
+    key(document.getElementById('inner')!, 'keydown', 'Enter');
+    key(el, 'keydown', 'Enter', { ctrlKey: true });
+    key(el, 'keydown', 'a');
+    expect(tap).not.toHaveBeenCalled();
+    // A Space press whose key went down elsewhere is no press here.
+    key(el, 'keyup', ' ');
+    expect(tap).not.toHaveBeenCalled();
+  });
+
+  it('keeps a tab order, a role and a native control that are there already; an empty tabindex is no place in the order', () => {
+    Environment.TARGET = E_Target.COMPUTER;
+    document.body.innerHTML =
+      '<div id="a" tabindex="-1" role="link"></div><button id="b"></button><div id="c" tabindex=""></div><div id="d" role="presentation"></div>';
+    const [a, b, c, d] = ['a', 'b', 'c', 'd'].map((id) => document.getElementById(id)!);
+    Environment.addTouchEvents([a, b, c, d], tap);
+    expect([a.getAttribute('tabindex'), a.getAttribute('role')]).toEqual(['-1', 'link']);
+    expect([b.hasAttribute('tabindex'), b.hasAttribute('role')]).toEqual([false, false]);
+    expect(c.getAttribute('tabindex')).toBe('0');
+    // A backdrop marked as pointer-only stays out of the keyboard's way.
+    expect([d.hasAttribute('tabindex'), d.getAttribute('role')]).toEqual([false, 'presentation']);
+    vi.advanceTimersByTime(500);
+    press(d, 'Enter');
+    expect(tap).not.toHaveBeenCalled();
+  });
+
+  it('on the click path a native button answers the keys through its own click, so a key taps once', () => {
+    Environment.TARGET = E_Target.ANDROID;
+    document.body.innerHTML = '<button id="b">b</button>';
+    const button = document.getElementById('b')!;
+    Environment.addTouchEvents(button, tap);
+    vi.advanceTimersByTime(500);
+    const enter = key(button, 'keydown', 'Enter');
+    expect(enter.defaultPrevented).toBe(false);
+    expect(tap).not.toHaveBeenCalled();
+    button.click();
+    expect(tap).toHaveBeenCalledTimes(1);
+  });
+
+  it('mouse and touch taps work as before', () => {
+    Environment.TARGET = E_Target.COMPUTER;
+    Environment.addTouchEvents(el, tap);
+    vi.advanceTimersByTime(500);
+    el.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+    el.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
+    expect(tap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the keyboard form of a touchable', () => {
+  const saved = { TARGET: Environment.TARGET, IS_MOBILEDEVICE: Environment.IS_MOBILEDEVICE };
+  beforeEach(() => {
+    document.body.innerHTML = '<div id="host"></div>';
+  });
+  afterEach(() => Object.assign(Environment, saved));
+
+  it.each([
+    ['mouse', E_Target.COMPUTER, false],
+    ['touch', E_Target.IOS, true],
+  ])('%s: Enter and Space click a button once each, with its press looks coming and going', (_mode, target, mobile) => {
+    Environment.TARGET = target;
+    Environment.IS_MOBILEDEVICE = mobile;
+    const click = vi.fn();
+    const button = new CSSButton();
+    button.initialize({ id: 'ok', text: 'OK', click, container: document.getElementById('host') });
+    const div = button.mDiv!;
+    expect([div.tabIndex, div.getAttribute('role')]).toEqual([0, 'button']);
+    press(div, 'Enter');
+    press(div, ' ');
+    expect(click).toHaveBeenCalledTimes(2);
+    expect(click.mock.calls[0][2]).toBeInstanceOf(KeyboardEvent);
+    expect(button.mSpanObject!.className).toBe('textUp accent-font-family');
+    button.locked(true);
+    press(div, 'Enter');
+    expect(click).toHaveBeenCalledTimes(2);
+  });
+
+  it('an object that only changes its looks under the pointer stays out of the tab order', () => {
+    Environment.TARGET = E_Target.COMPUTER;
+    Environment.IS_MOBILEDEVICE = false;
+    class LooksOnly extends Touchable {
+      override _onMouseOver(): void {}
+    }
+    const object = new LooksOnly();
+    object.mDiv = document.createElement('div');
+    object.addTouchEvents();
+    expect([object.mDiv.hasAttribute('tabindex'), object.mDiv.hasAttribute('role')]).toEqual([false, false]);
+  });
+});
+
+describe('a popup layer', () => {
+  class Popup extends UIObject {
+    closes = 0;
+    constructor(readonly closable = true) {
+      super();
+      this.mDiv = document.createElement('div');
+      this.mDiv.innerHTML = '<button>inside</button>';
+    }
+    override closeOnEscape(): boolean {
+      if (!this.closable) return false;
+      this.closes += 1;
+      return true;
+    }
+  }
+
+  let layer: UIController;
+  let opener: HTMLButtonElement;
+  beforeEach(() => {
+    document.body.innerHTML = '<button id="opener">open</button><div id="messages"></div>';
+    opener = document.getElementById('opener') as HTMLButtonElement;
+    layer = new UIController();
+    layer.initialize({ single: false, div: document.getElementById('messages'), transition: UITransitions.instant, popups: true });
+  });
+
+  it('moves the focus into what it shows and back to the opener when it leaves', () => {
+    opener.focus();
+    const popup = new Popup();
+    layer.show(popup);
+    expect(document.activeElement).toBe(popup.mDiv);
+    expect(popup.mDiv!.tabIndex).toBe(-1);
+    popup.mDiv!.querySelector('button')!.focus();
+    layer.hide(popup);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('leaves the focus alone when the user has moved it out of the popup meanwhile', () => {
+    document.body.insertAdjacentHTML('beforeend', '<input id="elsewhere">');
+    opener.focus();
+    const popup = new Popup();
+    layer.show(popup);
+    const elsewhere = document.getElementById('elsewhere')!;
+    elsewhere.focus();
+    layer.hide(popup);
+    expect(document.activeElement).toBe(elsewhere);
+  });
+
+  it('Escape closes only the popup shown last, is taken only when it closes something, and is let go once the layer is empty', () => {
+    const below = new Popup();
+    const top = new Popup(false);
+    layer.show(below);
+    layer.show(top);
+    const unanswered = key(document.body, 'keydown', 'Escape');
+    expect([below.closes, unanswered.defaultPrevented]).toEqual([0, false]);
+    layer.hide(top);
+    const answered = key(document.body, 'keydown', 'Escape');
+    expect([below.closes, answered.defaultPrevented]).toEqual([1, true]);
+    layer.hide(below);
+    key(document.body, 'keydown', 'Escape');
+    expect(below.closes).toBe(1);
+  });
+
+  it('a plain layer moves no focus and takes no Escape', () => {
+    const plain = new UIController();
+    plain.initialize({ single: false, div: document.getElementById('messages'), transition: UITransitions.instant });
+    opener.focus();
+    const popup = new Popup();
+    plain.show(popup);
+    key(document.body, 'keydown', 'Escape');
+    expect([document.activeElement, popup.closes]).toEqual([opener, 0]);
+  });
+});
