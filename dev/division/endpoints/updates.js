@@ -1,10 +1,12 @@
 // The home bars' data and the competition: the daily question with its answers, the user
 // updates reply around it, competition stats and standings, and the update and question
-// actions. Loaded after actions.js, content.js, gridblocks.js, items.js, profile.js and
-// quiz.js (modules load in name order): it extends their answers and hands the rest back.
+// actions. Loaded after actions.js, content.js, embed-search.js, gridblocks.js, items.js,
+// profile.js and quiz.js (modules load in name order): it extends their answers and hands
+// the rest back.
 import { divisionAddress, findUser, readFixture, refuse, serverDate, sessionUserId, succeed } from '../lib/shared.js';
 import { handlers as actionHandlers } from './actions.js';
 import { findContent, handlers as contentHandlers } from './content.js';
+import { handlers as embedHandlers } from './embed-search.js';
 import { handlers as blockHandlers } from './gridblocks.js';
 import { handlers as quizHandlers } from './quiz.js';
 
@@ -191,12 +193,13 @@ function action(ctx, done) {
 }
 
 /**
- * The question contents by id (the content popup of read-more); any other goes on to content.js.
+ * The question contents by id (the content popup of read-more); any other goes on to the
+ * answer embed-search.js makes of content.js's.
  * @param {EndpointContext} ctx
  */
 function contentById(ctx) {
   const kind = questionKind(String(ctx.fields.content_id ?? '').trim());
-  return kind ? succeed({ content: questionRecord(ctx, kind) }) : contentHandlers['api_content_get.php'](ctx);
+  return kind ? succeed({ content: questionRecord(ctx, kind) }) : embedHandlers['api_content_get.php'](ctx);
 }
 
 /**
