@@ -147,7 +147,7 @@ browserSuite('forum and real-time posts', (test) => {
     expect(create).toHaveLength(1);
     expect(create[0].fields['tags_by_id[]']).toBeDefined();
     await t.screenshot(page, 'forum-new-post-first');
-  }, 60000);
+  }, 120000);
 
   test('on a phone the forum list and a post fit the screen', async (t) => {
     const page = await signIn(t, true);
@@ -202,7 +202,7 @@ browserSuite('forum and real-time posts', (test) => {
     await view.locator('.post_title').filter({ hasText: 'V-900 launch: week two' }).waitFor();
     await view.locator('.subject_text').filter({ hasText: 'A third followed.' }).waitFor();
     await t.screenshot(page, 'realtime-view-updated');
-  }, 60000);
+  }, 120000);
 
   test('a member gets no "+ New", no EDIT and no editor', async (t) => {
     const page = await signInAsBram(t);

@@ -90,7 +90,7 @@ browserSuite('page layers, breakpoints and backgrounds', (test) => {
     const page = await t.openDesktop(PAGE);
     await ready(page);
     await call(page, 'shellTest.changeBackground("upperright")');
-    expect(await call(page, 'shellTest.bottomBar(true)')).toEqual({ children: 1, text: 'Home bar (wide)', wide: true });
+    expect(await call(page, 'shellTest.bottomBar(true)')).toEqual({ children: 1, wideBar: true, wide: true });
     expect(await call(page, 'shellTest.points("5", "10")')).toEqual(['+5points', '+10points']);
     await page.waitForTimeout(1900);
     await t.screenshot(page, 'shell-desktop-points-badge');
@@ -98,7 +98,7 @@ browserSuite('page layers, breakpoints and backgrounds', (test) => {
     await page.waitForFunction('shellTest.breakpoint().BREAKPOINT === "phone"');
     const layers = await layerClasses(page);
     for (const id of CLASSED) expect(layers[id].split(' ').filter((c) => c !== 'active' && c !== 'new').join(' '), id).toBe('phone mobile');
-    expect(await call(page, 'shellTest.bottomBar(true)')).toMatchObject({ text: 'Home bar (wide)' });
+    expect(await call(page, 'shellTest.bottomBar(true)')).toMatchObject({ wideBar: true });
     await page.waitForFunction('shellTest.badges() === 0', undefined, { timeout: 5000 });
     await call(page, 'shellTest.bottomBar(false)');
     await page.waitForFunction('document.getElementById("bottomnav").children.length === 0');

@@ -41,10 +41,12 @@ const shellTest = {
     };
   },
   bottomBar: (on: boolean) => {
+    // No division here: the bar's updates request goes nowhere and its reply never comes.
+    app.Api ??= { Request: () => {} } as unknown as typeof app.Api;
     if (!app.mBottomNav) app.setupBottomNav();
     app.showBottomNav(on);
     const layer = document.getElementById('bottomnav')!;
-    return { children: layer.children.length, text: layer.textContent, wide: layer.classList.contains('new') };
+    return { children: layer.children.length, wideBar: layer.querySelector('#bottom_nav_new') !== null, wide: layer.classList.contains('new') };
   },
   points: (...rewards: string[]) => {
     const messages = rewards.map((reward) => {
