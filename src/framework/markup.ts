@@ -127,9 +127,7 @@ export function addParseHook(hook: ParseHook): void {
 export function markupToFragment(markup: string): DocumentFragment {
   const template = document.createElement('template');
   template.innerHTML = markup;
-  // The parsed nodes move over to the page rather than being copied: one tree built, not two.
-  const fragment = document.createDocumentFragment();
-  fragment.append(...Array.from(template.content.childNodes));
+  const fragment = document.importNode(template.content, true);
   for (const hook of parseHooks) hook(fragment);
   return fragment;
 }

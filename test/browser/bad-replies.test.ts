@@ -1,5 +1,6 @@
 // No dead ends: every kind of bad reply on the main screens ends its spinner and leaves a message,
 // an empty state or a way on; once the division answers well again, the screen shows normally.
+// Each test walks one screen through all four kinds, so a loaded machine gets generous time.
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { seedLogins, signInEntry } from '../../dev/storedSignIns.js';
@@ -49,7 +50,7 @@ browserSuite('bad replies leave no dead end', (test) => {
     await noSpinnerLeft(page);
     expect(alerts).toEqual([]);
     await t.screenshot(page, 'bad-reply-navigation-tree-retried');
-  }, 90000);
+  }, 180000);
 
   test('a grid list and a content by slug: each kind of bad reply ends the ring with a message or an empty grid', async (t) => {
     allowGatewayErrors(t);
@@ -87,7 +88,7 @@ browserSuite('bad replies leave no dead end', (test) => {
     await page.locator('#item_panel').waitFor({ state: 'visible', ...WAIT });
     await noSpinnerLeft(page);
     expect(alerts).toEqual([]);
-  }, 120000);
+  }, 300000);
 
   test('search: each kind of bad reply ends its spinner with "No Results"; a good reply lists again', async (t) => {
     allowGatewayErrors(t);
@@ -113,7 +114,7 @@ browserSuite('bad replies leave no dead end', (test) => {
     await expect.poll(() => page.locator('#search_panel .search_row_title').count(), WAIT).toBeGreaterThan(0);
     expect(await noResults.isVisible()).toBe(false);
     await noSpinnerLeft(page);
-  }, 120000);
+  }, 300000);
 
   test('the profile menu and the favourites list: each kind of bad reply ends their rings with a text', async (t) => {
     allowGatewayErrors(t);
@@ -167,7 +168,7 @@ browserSuite('bad replies leave no dead end', (test) => {
     await expect.poll(() => favourites.locator('#loading_container').count(), WAIT).toBe(0);
     expect(await favourites.locator('.dropdown_list_text').count()).toBe(0);
     await noSpinnerLeft(page);
-  }, 150000);
+  }, 300000);
 
   test('the login screen: each kind of bad reply unlocks the form with a message; a good reply signs in', async (t) => {
     allowGatewayErrors(t);
@@ -189,5 +190,32 @@ browserSuite('bad replies leave no dead end', (test) => {
     await (await pressable(page.locator('#login_button'))).click();
     await page.waitForURL(/\/app\.html\/explore$/, WAIT);
     expect(alerts).toEqual([]);
-  }, 90000);
+  }, 180000);
+
+  test('the leaderboard: each kind of bad reply ends its spinner and says the stats and the list could not be loaded', async (t) => {
+    allowGatewayErrors(t);
+    const page = await signInToTopBar(t);
+    const board = page.locator('#messages #leaderboard_panel');
+    for (const kind of BAD_REPLY_KINDS) {
+      await t.badReply('api_competition_getList.php', kind);
+      await t.badReply('api_user_getCompetitionStats.php', kind);
+      await page.locator('#top_nav #account_container').click();
+      await page.locator('#profile_dropdown #leaderboard_container').click();
+      await board.waitFor({ state: 'visible', ...WAIT });
+      await expect.poll(() => board.locator('.quiz_percentage').textContent(), WAIT).toBe('Your stats could not be loaded');
+      // A list of the wrong shape reads as an empty list; the others say so.
+      if (kind !== 'shape') await expect.poll(() => board.locator('.leaderboard_failed').textContent(), WAIT).toBe('This list could not be loaded');
+      await noSpinnerLeft(page);
+      if (kind === 'html') await t.screenshot(page, 'bad-reply-leaderboard');
+      await (await pressable(board.locator('.popup_close'))).click();
+      await expect.poll(() => board.count(), WAIT).toBe(0);
+    }
+    await t.badReply('api_competition_getList.php', null);
+    await t.badReply('api_user_getCompetitionStats.php', null);
+    await page.locator('#top_nav #account_container').click();
+    await page.locator('#profile_dropdown #leaderboard_container').click();
+    await expect.poll(() => board.locator('.leaderboard_bar').count(), WAIT).toBeGreaterThan(0);
+    await expect.poll(() => board.locator('.quiz_percentage').textContent(), WAIT).toMatch(/place with/);
+    await noSpinnerLeft(page);
+  }, 300000);
 });

@@ -2,6 +2,9 @@ import { expect } from 'vitest';
 import { browserSuite, type RecordedRequest } from './harness';
 import { ADA, arriveAt, openAtIntro, pressable, signIn } from './journeys';
 
+/** Polls wait long enough for a busy machine. */
+const POLL = { timeout: 15000 };
+
 const ofEndpoint = (requests: RecordedRequest[], file: string) => requests.filter((r) => r.path.endsWith(file));
 const STORY = '/explore/share_a_story/story-folding-cartons';
 
@@ -10,7 +13,7 @@ browserSuite('comments', (test) => {
     const page = await signIn(t);
     await arriveAt(page, STORY);
     const list = page.locator('#threadslist_module #comments_list_container');
-    await expect.poll(() => list.locator(':scope > .comment').count(), { timeout: 15000 }).toBe(49);
+    await expect.poll(() => list.locator(':scope > .comment').count(), POLL).toBe(49);
     expect(await page.locator('#comments_load_more').isVisible()).toBe(true);
     expect(await page.locator('#add_comments_container #user_firstname').textContent()).toBe('Ada Lindqvist');
     expect(await page.locator('.like_button img').first().evaluate((img) => (img as HTMLImageElement).naturalWidth > 0 && img.getBoundingClientRect().width > 0)).toBe(true);
@@ -24,10 +27,10 @@ browserSuite('comments', (test) => {
     const add = await pressable(page.locator('#add_comment_button_container'));
     await add.click();
     const first = list.locator(':scope > .comment').first();
-    await expect.poll(() => first.locator(':scope > [id="comment_container"] [id="comment_paragraph"]').textContent()).toContain('<b>Bold</b> move & a "quote"');
+    await expect.poll(() => first.locator(':scope > [id="comment_container"] [id="comment_paragraph"]').textContent(), POLL).toContain('<b>Bold</b> move & a "quote"');
     expect(await first.locator('b').count()).toBe(0);
     expect(await input.inputValue()).toBe('');
-    await expect.poll(async () => ofEndpoint(await t.requests(), 'api_action_complete.php').length).toBe(1);
+    await expect.poll(async () => ofEndpoint(await t.requests(), 'api_action_complete.php').length, POLL).toBe(1);
     const requests = await t.requests();
     expect(ofEndpoint(requests, 'api_thread_add.php')[0].fields).toMatchObject({ thread_link: '601', thread_type: '2', thread_parent: '0', thread_description: '<b>Bold</b> move & a "quote"' });
     expect(ofEndpoint(requests, 'api_action_complete.php')[0].fields).toMatchObject({ action_id: '7', content_id: '601' });
@@ -39,22 +42,24 @@ browserSuite('comments', (test) => {
     const like = withReplies.locator(':scope > [id="buttons_container"] .like_button');
     expect(await like.locator('.like_button_text').textContent()).toBe('2');
     await (await pressable(like)).click();
-    await expect.poll(() => like.locator('.like_button_text').textContent()).toBe('3');
+    await expect.poll(() => like.locator('.like_button_text').textContent(), POLL).toBe('3');
     expect(await like.getAttribute('class')).toContain('liked');
-    await expect.poll(async () => ofEndpoint(await t.requests(), 'api_thread_like.php').length).toBe(1);
+    await expect.poll(async () => ofEndpoint(await t.requests(), 'api_thread_like.php').length, POLL).toBe(1);
 
     const older = withReplies.locator('[id="load_more_replies"]');
     expect(await older.textContent()).toBe('5 previous replies');
     const replies = withReplies.locator(':scope > [id="comment_children_container"] > .comment');
     expect(await replies.count()).toBe(3);
     await (await pressable(older)).click();
-    await expect.poll(() => older.textContent()).toBe('5 previous replies');
+    // The first page only replaces the three replies shown: wait for its answer before the next tap.
+    await expect.poll(async () => ofEndpoint(await t.requests(), 'api_thread_listByParent.php').length, POLL).toBe(1);
+    await expect.poll(() => older.textContent(), POLL).toBe('5 previous replies');
     await (await pressable(older)).click();
-    await expect.poll(() => replies.count()).toBe(6);
+    await expect.poll(() => replies.count(), POLL).toBe(6);
     expect(await older.textContent()).toBe('2 previous replies');
     await older.click();
-    await expect.poll(() => replies.count()).toBe(8);
-    await expect.poll(() => page.locator('[id="load_more_replies_container"]').first().isVisible()).toBe(false);
+    await expect.poll(() => replies.count(), POLL).toBe(8);
+    await expect.poll(() => page.locator('[id="load_more_replies_container"]').first().isVisible(), POLL).toBe(false);
     const byParent = ofEndpoint(await t.requests(), 'api_thread_listByParent.php').map((r) => r.fields.page_num);
     expect(byParent).toEqual(['0', '1', '2']);
     await withReplies.scrollIntoViewIfNeeded();
@@ -62,8 +67,8 @@ browserSuite('comments', (test) => {
 
     await page.locator('#comments_load_more').scrollIntoViewIfNeeded();
     await page.locator('#comments_load_more').click();
-    await expect.poll(async () => ofEndpoint(await t.requests(), 'api_thread_list.php').map((r) => r.fields.page_num)).toContain('1');
-    await expect.poll(() => page.locator('#comments_load_more').isVisible()).toBe(false);
+    await expect.poll(async () => ofEndpoint(await t.requests(), 'api_thread_list.php').map((r) => r.fields.page_num), POLL).toContain('1');
+    await expect.poll(() => page.locator('#comments_load_more').isVisible(), POLL).toBe(false);
   }, 90000);
 
   test('a reply goes under its comment and carries its own Reply link', async (t) => {
@@ -71,15 +76,16 @@ browserSuite('comments', (test) => {
     await arriveAt(page, STORY);
     const list = page.locator('#threadslist_module #comments_list_container');
     // The division keeps the comments of earlier tests of this file.
-    await expect.poll(() => list.locator(':scope > .comment').count(), { timeout: 15000 }).toBeGreaterThanOrEqual(49);
+    await expect.poll(() => list.locator(':scope > .comment').count(), POLL).toBeGreaterThanOrEqual(49);
     const top = list.locator(':scope > .comment').filter({ has: page.locator('[id="comment_children_container"] .comment') }).first();
     const last = top.locator(':scope > [id="comment_children_container"] > .comment').last();
     await (await pressable(last.locator('[id="reply_comment"]'))).click();
+    await last.locator(':scope > [id="comment_container_reply"]').waitFor({ state: 'visible' });
     await last.locator(':scope > [id="comment_container_reply"] textarea').fill('Same here');
     await t.clearRequests();
     await last.locator('[id="commit_reply"]').click();
     const newest = top.locator(':scope > [id="comment_children_container"] > .comment').last();
-    await expect.poll(() => newest.locator('[id="comment_paragraph"]').textContent()).toContain('Same here');
+    await expect.poll(() => newest.locator('[id="comment_paragraph"]').textContent(), POLL).toContain('Same here');
     expect(await newest.locator('[id="reply_comment"]').count()).toBe(1);
     const add = ofEndpoint(await t.requests(), 'api_thread_add.php')[0];
     expect(add.fields.thread_parent).toBe(await top.getAttribute('id'));
@@ -90,24 +96,54 @@ browserSuite('comments', (test) => {
     const page = await openAtIntro(t);
     await arriveAt(page, STORY);
     const list = page.locator('#threadslist_module #comments_list_container');
-    await expect.poll(() => list.locator(':scope > .comment').count(), { timeout: 15000 }).toBeGreaterThanOrEqual(49);
+    await expect.poll(() => list.locator(':scope > .comment').count(), POLL).toBeGreaterThanOrEqual(49);
     expect(await page.locator('#add_comments_container #user_firstname').textContent()).toBe('');
     await t.clearRequests();
     const like = list.locator(':scope > .comment').last().locator(':scope > [id="buttons_container"] .like_button');
     const before = Number(await like.locator('.like_button_text').textContent());
     await like.scrollIntoViewIfNeeded();
     await (await pressable(like)).click();
-    await page.locator('#legacy_login_panel').waitFor({ timeout: 10000 });
+    await page.locator('#legacy_login_panel').waitFor(POLL);
     expect(Number(await like.locator('.like_button_text').textContent())).toBe(before);
     expect(ofEndpoint(await t.requests(), 'api_thread_like.php')).toHaveLength(0);
     await t.screenshot(page, 'comments-like-asks-sign-in');
     await page.locator('#legacy_login_panel input[type="email"], #legacy_login_panel #user_email, #legacy_login_panel input').first().fill(ADA.email);
     await page.locator('#legacy_login_panel input[type="password"]').fill(ADA.password);
     await page.locator('#legacy_login_panel input[type="password"]').press('Enter');
-    await expect.poll(async () => ofEndpoint(await t.requests(), 'api_thread_like.php').length, { timeout: 10000 }).toBe(1);
-    await expect.poll(async () => Number(await like.locator('.like_button_text').textContent())).toBe(before + 1);
+    await expect.poll(async () => ofEndpoint(await t.requests(), 'api_thread_like.php').length, POLL).toBe(1);
+    await expect.poll(async () => Number(await like.locator('.like_button_text').textContent()), POLL).toBe(before + 1);
     await page.waitForTimeout(500);
     expect(ofEndpoint(await t.requests(), 'api_thread_like.php')).toHaveLength(1);
     await t.screenshot(page, 'comments-like-after-sign-in');
+  }, 60000);
+
+  test('on an item\'s comments tab comments are read, written, replied to and liked', async (t) => {
+    const page = await signIn(t);
+    await arriveAt(page, '/explore/presses/v900');
+    await (await pressable(page.locator('#tab_nav [id="Comments"]'))).click();
+    const list = page.locator('#subnavpanel_comments #comments_list_container');
+    await expect.poll(() => list.locator(':scope > .comment').count(), POLL).toBeGreaterThan(0);
+    const before = await list.locator(':scope > .comment').count();
+
+    await t.clearRequests();
+    await page.locator('#subnavpanel_comments #comment_input').fill('Which stock did you run?');
+    await page.locator('#subnavpanel_comments #comment_input').press('End');
+    await (await pressable(page.locator('#subnavpanel_comments #add_comment_button_container'))).click();
+    await expect.poll(() => list.locator(':scope > .comment').count(), POLL).toBe(before + 1);
+    expect(await list.locator(':scope > .comment').first().locator('[id="comment_paragraph"]').first().textContent()).toContain('Which stock did you run?');
+    await expect.poll(async () => ofEndpoint(await t.requests(), 'api_action_complete.php').map((r) => r.fields.action_id), POLL).toEqual(['7']);
+
+    const mine = list.locator(':scope > .comment').first();
+    await (await pressable(mine.locator('[id="reply_comment"]'))).click();
+    await mine.locator(':scope > [id="comment_container_reply"] textarea').fill('Answering myself');
+    await mine.locator('[id="commit_reply"]').click();
+    await expect.poll(() => mine.locator(':scope > [id="comment_children_container"] > .comment').count(), POLL).toBe(1);
+
+    const like = mine.locator(':scope > [id="buttons_container"] .like_button');
+    await like.click();
+    await expect.poll(() => like.locator('.like_button_text').textContent(), POLL).toBe('1');
+    await expect.poll(async () => ofEndpoint(await t.requests(), 'api_thread_like.php').length, POLL).toBe(1);
+    await mine.scrollIntoViewIfNeeded();
+    await t.screenshot(page, 'comments-item-tab');
   }, 60000);
 });

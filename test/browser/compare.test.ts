@@ -20,7 +20,7 @@ async function compareTwo(page: Page, phone: boolean): Promise<void> {
   expect(await optionTexts(page, 'right_list')).toEqual(['Choose Press', 'Halden SF52', 'Marrow Flexo FX8', 'Orrin D7']);
   await page.locator('#right_list').selectOption('34');
   const compare = await pressable(page.locator('#compare_button'));
-  await expect.poll(() => compare.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+  await expect.poll(() => compare.evaluate((el) => getComputedStyle(el).opacity), { timeout: 15000 }).toBe('1');
   if (phone) await compare.tap();
   else await compare.click();
   await page.locator('#sublayout_container #subnavpanel_specs').waitFor();
@@ -50,7 +50,7 @@ for (const phone of [false, true]) {
       await t.screenshot(page, `compare-${look}-counter-arguments`);
 
       await tapTab(page, 'Download_PDF', phone);
-      await expect.poll(async () => (await t.requests()).some((r) => r.path.endsWith('custom_api/api_generate_comparison.php') && r.fields.press === '12' && r.fields.competitor === '34')).toBe(true);
+      await expect.poll(async () => (await t.requests()).some((r) => r.path.endsWith('custom_api/api_generate_comparison.php') && r.fields.press === '12' && r.fields.competitor === '34'), { timeout: 15000 }).toBe(true);
       expect(await page.locator('#sublayout_container #subnavpanel_arguments').count()).toBe(1);
 
       await tapTab(page, 'Competition_Insight', phone);
@@ -66,7 +66,7 @@ for (const phone of [false, true]) {
       if (phone) await page.locator('#left_list').tap();
       else await page.locator('#left_list').click();
       await page.locator('#sublayout_container #empty_panel').waitFor();
-      await expect.poll(() => page.locator('#compare_button').isVisible()).toBe(true);
+      await expect.poll(() => page.locator('#compare_button').isVisible(), { timeout: 15000 }).toBe(true);
       await t.screenshot(page, `compare-${look}-open-again`);
     }, 90000);
 

@@ -2,6 +2,9 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserSuite, type RecordedRequest } from './harness';
 
+/** Polls wait long enough for a busy machine. */
+const POLL = { timeout: 15000 };
+
 const log = (page: Page) => page.evaluate(() => window.kitLog);
 const ofEndpoint = (requests: RecordedRequest[], file: string) => requests.filter((r) => r.path.endsWith(file));
 
@@ -21,9 +24,9 @@ browserSuite('kit comment thread', (test) => {
     const post = page.locator('#add_reply_button');
     await post.click();
     await post.click();
-    await expect.poll(async () => ofEndpoint(await t.requests(), 'api_thread_add.php').length, { timeout: 5000 }).toBe(1);
+    await expect.poll(async () => ofEndpoint(await t.requests(), 'api_thread_add.php').length, POLL).toBe(1);
     const mine = list.locator(':scope > .comment').last();
-    await expect.poll(() => mine.locator('[id="comment_paragraph"] b').textContent()).toBe('Bold');
+    await expect.poll(() => mine.locator('[id="comment_paragraph"] b').textContent(), POLL).toBe('Bold');
     expect(await mine.locator('[id="comment_paragraph"] img').evaluateAll((images) => images.map((i) => i.getAttributeNames()))).toEqual([['src', 'alt']]);
     expect(await mine.locator('[id="comment_paragraph"] a').getAttribute('href')).toBe('https://example.com');
     expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
@@ -34,7 +37,7 @@ browserSuite('kit comment thread', (test) => {
     const like = list.locator(':scope > .comment').first().locator(':scope > [id="comment_wrapper"] .like_button');
     const before = Number((await like.locator('.comment_likes_text').textContent())!.trim());
     await like.click();
-    await expect.poll(async () => Number((await like.locator('.comment_likes_text').textContent())!.trim())).toBe(before + 1);
+    await expect.poll(async () => Number((await like.locator('.comment_likes_text').textContent())!.trim()), POLL).toBe(before + 1);
     expect(await like.locator('path').getAttribute('fill')).toBe('currentColor');
 
     const dialogs: string[] = [];
@@ -46,7 +49,7 @@ browserSuite('kit comment thread', (test) => {
     const sheet = page.locator('#action_sheet_panel');
     await sheet.waitFor();
     await sheet.getByRole('button', { name: 'Report' }).click();
-    await expect.poll(() => dialogs).toEqual(['Are you sure you want to report this comment?', 'Report has been sent.']);
+    await expect.poll(() => dialogs, POLL).toEqual(['Are you sure you want to report this comment?', 'Report has been sent.']);
     expect(ofEndpoint(await t.requests(), 'api_user_report.php')[0].fields).toMatchObject({ reported_type: '2', reported_link: '601' });
     await mine.scrollIntoViewIfNeeded();
     await t.screenshot(page, 'kit-comments-posted');

@@ -91,6 +91,13 @@ browserSuite('kit components', (test) => {
     await expect.poll(async () => (await log(page)).find((e) => e[0] === 'route')?.[1]).toMatch(/[?&]t=\d+$/);
     expect(await logged(page, 'closed')).toBe(true);
 
+    await expect.poll(() => page.locator('#badges .badge_div').count()).toBe(3);
+    expect(await page.locator('#badges .badge_div').evaluateAll((tiles) => tiles.map((e) => e.classList.contains('completed')))).toEqual([true, false, false]);
+    await page.locator('#badges .badge_div').nth(1).tap();
+    await page.waitForSelector('#badge_view_panel #badge_view_name:has-text("Ten brochures")');
+    await page.click('#badge_view_panel');
+    await page.waitForSelector('#badge_view_panel', { state: 'detached' });
+
     await page.locator('#switches input').first().click();
     expect(await logged(page, 'switch', 'Push notifications', true)).toBe(true);
     await page.click('#pick');

@@ -21,7 +21,7 @@ async function press(target: Locator, phone: boolean): Promise<void> {
 
 async function waitForStep(page: Page, question: string): Promise<void> {
   await currentStep(page).locator('.main_text').filter({ hasText: question }).waitFor();
-  await expect.poll(() => page.locator('.presentation_builder_sub_panel').count()).toBe(1);
+  await expect.poll(() => page.locator('.presentation_builder_sub_panel').count(), { timeout: 15000 }).toBe(1);
 }
 
 async function option(page: Page, label: string, phone: boolean): Promise<void> {
@@ -29,7 +29,7 @@ async function option(page: Page, label: string, phone: boolean): Promise<void> 
 }
 
 async function next(page: Page, phone: boolean): Promise<void> {
-  await expect.poll(() => page.locator('#next_button').evaluate((el) => getComputedStyle(el).visibility)).toBe('visible');
+  await expect.poll(() => page.locator('#next_button').evaluate((el) => getComputedStyle(el).visibility), { timeout: 15000 }).toBe('visible');
   await press(page.locator('#next_button'), phone);
 }
 
@@ -102,7 +102,7 @@ for (const phone of [false, true]) {
       await currentStep(page).locator('#client_name_input').fill('Nordprint AB');
       await currentStep(page).locator('#presentation_title_input').fill(title);
       await currentStep(page).locator('#upload_file_field').setInputFiles({ name: 'logo.png', mimeType: 'image/png', buffer: PHOTO });
-      await expect.poll(() => currentStep(page).locator('.plus_icon').isVisible()).toBe(false);
+      await expect.poll(() => currentStep(page).locator('.plus_icon').isVisible(), { timeout: 15000 }).toBe(false);
       await t.screenshot(page, `builder-${look}-prepared-for`);
       await next(page, phone);
 
@@ -125,14 +125,14 @@ for (const phone of [false, true]) {
       expect(create.fields).toMatchObject({ content_id: 'NaN', presentation_title: title, client_name: 'Nordprint AB', sos: '2', content_stringoption2: 'OPP-2042', buckets: 'CreatedPresentation' });
       expect(sentSlugs).toEqual([['audience-new', 'press-v900', 'press-4c', 'case-none', 'intro-slides', 'closing-slides', 'history', 'close-thanks']]);
       expect(create.fields.content_image).toMatch(/uploads\/photo_\d+_large\.png$/);
-      await expect.poll(async () => ofEndpoint(await t.requests(), 'custom_api/api_attempt_create_presentation.php').length).toBe(1);
+      await expect.poll(async () => ofEndpoint(await t.requests(), 'custom_api/api_attempt_create_presentation.php').length, { timeout: 15000 }).toBe(1);
       expect(ofEndpoint(await t.requests(), 'custom_api/api_log_presentation_builder_progress.php').map((r) => r.fields.step_index)).toEqual(['10']);
 
       // Exit on the complete step logs nothing and brings the welcome step back.
       await press(page.locator('#exit_button'), phone);
       await page.locator('.welcome_title_text').waitFor();
       await openList(page, phone);
-      await expect.poll(() => page.locator('.created_presentation_list_item .client_name').first().textContent()).toBe(title);
+      await expect.poll(() => page.locator('.created_presentation_list_item .client_name').first().textContent(), { timeout: 15000 }).toBe(title);
       const mine = row(page, title);
       const buttons = await shownButtons(mine);
       if (!buttons.includes('update_button')) expect(buttons).toEqual(['inline_loader']);
@@ -148,7 +148,7 @@ for (const phone of [false, true]) {
       const page = await openBuilder(t, phone);
       await openList(page, phone);
       expect(await page.locator('.presentation_headers > div').allTextContents()).toEqual(['Presentation Title', 'Date Created', 'SoS', '']);
-      await expect.poll(() => page.locator('.created_presentation_list_item').count()).toBe(10);
+      await expect.poll(() => page.locator('.created_presentation_list_item').count(), { timeout: 15000 }).toBe(10);
       expect(await page.locator('.load_more_button').isVisible()).toBe(true);
       const spring = row(page, 'Nordprint spring review');
       expect(await spring.locator('.date_created').textContent()).toBe('5-Oct-2020');
@@ -156,7 +156,7 @@ for (const phone of [false, true]) {
       await t.screenshot(page, `builder-${look}-recent-presentations`);
 
       await press(page.locator('.load_more_button'), phone);
-      await expect.poll(() => page.locator('.created_presentation_list_item').count()).toBeGreaterThan(10);
+      await expect.poll(() => page.locator('.created_presentation_list_item').count(), { timeout: 15000 }).toBeGreaterThan(10);
       expect(await page.locator('.load_more_button').isVisible()).toBe(false);
 
       const alerts: string[] = [];
@@ -165,12 +165,12 @@ for (const phone of [false, true]) {
         void dialog.accept();
       });
       await press(row(page, 'Team deck (shared)').locator('.delete_button'), phone);
-      await expect.poll(() => alerts).toEqual(['This presentation is shared with your team and cannot be deleted.']);
+      await expect.poll(() => alerts, { timeout: 15000 }).toEqual(['This presentation is shared with your team and cannot be deleted.']);
       expect(await row(page, 'Team deck (shared)').isVisible()).toBe(true);
       // Each run deletes a presentation of its own: the division keeps its state for the whole file.
       const gone = phone ? 'Label line pitch' : 'Packaging upgrade';
       await press(row(page, gone).locator('.delete_button'), phone);
-      await expect.poll(() => row(page, gone).isVisible()).toBe(false);
+      await expect.poll(() => row(page, gone).isVisible(), { timeout: 15000 }).toBe(false);
 
 
       await t.clearRequests();

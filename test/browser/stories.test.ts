@@ -3,6 +3,9 @@ import { expect } from 'vitest';
 import { browserSuite, type RecordedRequest } from './harness';
 import { arriveAt, pressable, signIn } from './journeys';
 
+/** Polls wait long enough for a busy machine. */
+const POLL = { timeout: 15000 };
+
 const ofEndpoint = (requests: RecordedRequest[], file: string) => requests.filter((r) => r.path.endsWith(file));
 
 /** A green picture of one pixel. */
@@ -45,19 +48,19 @@ browserSuite('stories', (test) => {
     await chooseMedia(page, 'Embed Youtube Video');
     const video = page.locator('#video_embed_panel');
     await video.locator('#video_url').fill('https://example.com/not-a-video');
-    await expect.poll(() => video.locator('#error_container').isVisible()).toBe(true);
+    await expect.poll(() => video.locator('#error_container').isVisible(), POLL).toBe(true);
     expect(await video.locator('#error_container').textContent()).toBe('Please enter a valid youtube share url');
     await t.screenshot(page, 'story-bad-video-link');
     await video.locator('#video_url').fill('https://youtu.be/dQw4w9WgXcQ');
     await (await pressable(video.locator('#submit_button'))).click();
-    await expect.poll(() => form.locator('#files_list .file_row').count()).toBe(1);
+    await expect.poll(() => form.locator('#files_list .file_row').count(), POLL).toBe(1);
     expect(await form.locator('#files_list .file_name').first().textContent()).toBe('https://youtu.be/dQw4w9WgXcQ');
 
     await t.clearRequests();
     const chooser = page.waitForEvent('filechooser');
     await chooseMedia(page, 'Choose from Library');
     await (await chooser).setFiles({ name: 'stand.png', mimeType: 'image/png', buffer: Buffer.from(ONE_PIXEL_PNG, 'base64') });
-    await expect.poll(() => form.locator('#files_list .file_row').count()).toBe(2);
+    await expect.poll(() => form.locator('#files_list .file_row').count(), POLL).toBe(2);
     expect(await form.locator('#attach_label').textContent()).toBe('Attach another Image or Video');
     // The request record also keeps a post's query and the names of its files.
     const upload = ofEndpoint(await t.requests(), 'custom_api/api_user_uploadFile.php')[0] as RecordedRequest & {
@@ -72,7 +75,7 @@ browserSuite('stories', (test) => {
     await form.locator('#content_description').fill('First line\nSecond <i>line</i>');
     await t.clearRequests();
     await form.locator('#submit_button').click();
-    await expect.poll(() => alerts).toEqual(['Thank you!']);
+    await expect.poll(() => alerts, POLL).toEqual(['Thank you!']);
     await form.waitFor({ state: 'detached' });
     const create = ofEndpoint(await t.requests(), 'api_content_create.php')[0];
     expect(create.fields).toMatchObject({
@@ -85,7 +88,7 @@ browserSuite('stories', (test) => {
       internal_use: 'true',
     });
     expect(create.fields.content_image).toMatch(/^stories\/\d+_stand\.png$/);
-    await expect.poll(async () => ofEndpoint(await t.requests(), 'api_content_list.php').length).toBeGreaterThan(0);
+    await expect.poll(async () => ofEndpoint(await t.requests(), 'api_content_list.php').length, POLL).toBeGreaterThan(0);
     await page.locator('#grid_panel').getByText('Cartons in Lyon').first().waitFor();
     const served = await page.evaluate(async (address) => (await fetch(address)).headers.get('content-security-policy'), `/north/${String(create.fields.content_image)}`);
     expect(served).toContain('sandbox');

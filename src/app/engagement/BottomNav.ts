@@ -146,6 +146,8 @@ export class BottomNav extends HomeBar {
         place.textContent = rank;
         place.style.fontSize = rank.length > LONG_PLACE ? '12px' : '';
       }
+      // The name carries the place it shows.
+      this.mLeaderboardContainer?.querySelector('.leaderboard_ring')?.setAttribute('aria-label', rank ? `Leaderboard, ${rank}` : 'Leaderboard');
     }
     const question = contentOf(aReply.quiz);
     if (question) this.setQuestion(question);

@@ -21,6 +21,9 @@ export type RingFactory = (container: HTMLElement, options: ProgressRingOptions)
 
 type CircleClass = new (container: Element, options?: ShapeOptions) => Circle;
 
+/** A change of the drawn fraction below this is not drawn (a thousandth of the circle). */
+const UNSEEN_CHANGE = 0.001;
+
 let libraryFactory: Promise<RingFactory> | undefined;
 let testFactory: RingFactory | undefined;
 
@@ -70,6 +73,8 @@ export class ProgressRing {
   private mDrawer: RingDrawer | null = null;
   private mTarget = 0;
   private mDestroyed = false;
+  /** Set by the first value asked for. */
+  private mAsked = false;
 
   /** Tests put a drawer of their own in; `undefined` goes back to the library. */
   static use(aFactory: RingFactory | undefined): void {
@@ -99,11 +104,19 @@ export class ProgressRing {
     if (this.mTarget !== 0) aDrawer.animate(this.mTarget);
   }
 
-  /** Eases to the fraction; any number is taken, drawn within 0..1. */
+  /**
+   * Eases to the fraction; any number is taken, drawn within 0..1. A change too small to see
+   * (a countdown's second on a day-long ring) leaves the ring as it stands, so a ticking
+   * countdown does not keep the page redrawing.
+   */
   animate(aValue: number): void {
     if (this.mDestroyed) return;
-    this.mTarget = ringFraction(aValue);
-    this.mDrawer?.animate(this.mTarget);
+    const target = ringFraction(aValue);
+    const unseen = target === this.mTarget || (Math.abs(target - this.mTarget) < UNSEEN_CHANGE && target !== 0 && target !== 1);
+    if (unseen && this.mAsked) return;
+    this.mAsked = true;
+    this.mTarget = target;
+    this.mDrawer?.animate(target);
   }
 
   /** The value last asked for, as drawn (0..1). */

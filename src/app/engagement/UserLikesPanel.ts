@@ -8,7 +8,7 @@ import { nameControl } from '../../framework/AccessibleName';
 import { engagementPort } from './EngagementPort';
 import { asset, sessionUser } from './engagementSettings';
 import { keyboardPress } from './keyboardPress';
-import { loadUserList, showUserRows } from './leaderboardRows';
+import { loadUserList, showUserListFailed, showUserRows } from './leaderboardRows';
 
 export interface UserLikesPanelParams {
   content: Content;
@@ -100,7 +100,7 @@ export class UserLikesPanel extends UIObject<UserLikesPanelParams> {
   }
 
   loadLeaderboard(): void {
-    loadUserList(LIKES_LIST, { page_num: this.mPage, content_id: this.mContent.Id }, () => !this.mGone, (users) => this.addToLeaderboard(users));
+    loadUserList(LIKES_LIST, { page_num: this.mPage, content_id: this.mContent.Id }, () => !this.mGone, (users) => this.addToLeaderboard(users), () => showUserListFailed(this.mDiv));
   }
 
   addToLeaderboard(aUsers: User[]): void {

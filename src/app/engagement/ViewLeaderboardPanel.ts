@@ -5,10 +5,10 @@ import { cssUrl, escapeAttribute, escapeHtml, markupToElement, sanitizeHtml } fr
 import { UIObject } from '../../framework/updateable/UIObject';
 import { Content } from '../../platform/models/Content';
 import type { User } from '../../platform/models/User';
-import { loadCompetitionStats, standingMarkup, type CompetitionStats } from './competitionStats';
+import { loadCompetitionStats, STATS_FAILED, standingMarkup, type CompetitionStats } from './competitionStats';
 import { engagementPort } from './EngagementPort';
 import { asset, imageSrc, sessionUser } from './engagementSettings';
-import { loadUserList, showUserRows } from './leaderboardRows';
+import { loadUserList, showUserListFailed, showUserRows } from './leaderboardRows';
 
 export interface ViewLeaderboardPanelParams {
   onHide: () => void;
@@ -59,9 +59,24 @@ export class ViewLeaderboardPanel extends UIObject<ViewLeaderboardPanelParams> {
   }
 
   loadUserStats(): void {
-    loadCompetitionStats((stats) => {
-      if (!this.mGone) this.setUserStats(stats);
-    });
+    loadCompetitionStats(
+      (stats) => {
+        if (!this.mGone) this.setUserStats(stats);
+      },
+      () => {
+        if (!this.mGone) this.onUserStatsFailed();
+      },
+    );
+  }
+
+  /** No stats: the standing line says so, and the prize and countdown, which need them, go. */
+  onUserStatsFailed(): void {
+    const line = this.part('quiz_percentage');
+    if (line) line.textContent = STATS_FAILED;
+    const prize = this.part('prize_text');
+    if (prize) prize.style.display = 'none';
+    const box = this.part('leaderboard_countdown');
+    if (box) box.style.display = 'none';
   }
 
   setUserStats(aStats: CompetitionStats): void {
@@ -98,7 +113,7 @@ export class ViewLeaderboardPanel extends UIObject<ViewLeaderboardPanelParams> {
   }
 
   loadLeaderboard(): void {
-    loadUserList(COMPETITION_LIST, { page_num: this.mPage }, () => !this.mGone, (users) => this.addToLeaderboard(users));
+    loadUserList(COMPETITION_LIST, { page_num: this.mPage }, () => !this.mGone, (users) => this.addToLeaderboard(users), () => showUserListFailed(this.mDiv));
   }
 
   addToLeaderboard(aUsers: User[]): void {

@@ -19,10 +19,16 @@ function text(aValue: unknown): string {
   return aValue === undefined || aValue === null ? '' : String(aValue);
 }
 
-/** Reads a stats reply; null unless its "success" is "true". */
+/** A member a stats line can show: absent, a text or a number. */
+function isShown(aValue: unknown): boolean {
+  return aValue === undefined || aValue === null || typeof aValue === 'string' || typeof aValue === 'number';
+}
+
+/** Reads a stats reply; null unless its "success" is "true" and its place and points can be shown. */
 export function readCompetitionStats(aReply: unknown): CompetitionStats | null {
   if (member(aReply, 'success') !== 'true') return null;
   const reply = aReply as ApiReply;
+  if (!isShown(reply.rank_text) || !isShown(reply.points)) return null;
   const competition = member(reply, 'competition');
   return {
     reply,
@@ -37,18 +43,22 @@ export function standingMarkup(aStats: CompetitionStats): string {
   return `<b>${escapeHtml(aStats.rankText)}</b> place with <b>${escapeHtml(aStats.points)} points</b>`;
 }
 
+/** What a stats line says when the stats cannot be had. */
+export const STATS_FAILED = 'Your stats could not be loaded';
+
 /**
  * Sends the competition stats request (no fields of its own); a successful reply reaches
- * `aOnStats`, anything else nothing.
+ * `aOnStats`, a refused, failed or unreadable one `aOnFailed` (when given).
  */
-export function loadCompetitionStats(aOnStats: (aStats: CompetitionStats) => void): void {
+export function loadCompetitionStats(aOnStats: (aStats: CompetitionStats) => void, aOnFailed?: () => void): void {
   engagementPort().Api.Request(
     customApiAddress(COMPETITION_STATS),
     {},
     (reply) => {
       const stats = readCompetitionStats(reply);
       if (stats) aOnStats(stats);
+      else aOnFailed?.();
     },
-    () => {},
+    () => aOnFailed?.(),
   );
 }

@@ -80,19 +80,43 @@ export function userRowsMarkup(aUsers: readonly User[], aRanked: boolean): strin
   return aUsers.map((user, i) => (i === separator ? '<div class="leaderboard_separator"></div>' : '') + userRowMarkup(user, i, aRanked)).join('');
 }
 
+/** What a user list says when it cannot be had. */
+export const USER_LIST_FAILED = 'This list could not be loaded';
+
 /**
  * Sends a user list request (the leaderboard's or the likes board's); a reply with success
- * "true" reaches `aOnUsers` as users while `aLive` still answers true, anything else nothing.
+ * "true" reaches `aOnUsers` as users while `aLive` still answers true; a refused, failed or
+ * unreadable one reaches `aOnFailed` instead, so that no spinner stays up.
  */
-export function loadUserList(aFile: string, aFields: Record<string, unknown>, aLive: () => boolean, aOnUsers: (aUsers: User[]) => void): void {
+export function loadUserList(
+  aFile: string,
+  aFields: Record<string, unknown>,
+  aLive: () => boolean,
+  aOnUsers: (aUsers: User[]) => void,
+  aOnFailed?: () => void,
+): void {
   engagementPort().Api.Request(
     customApiAddress(aFile),
     aFields,
     (reply) => {
-      if (aLive() && reply.success === 'true') aOnUsers(usersOf(reply.users));
+      if (!aLive()) return;
+      if (member(reply, 'success') === 'true') aOnUsers(usersOf(member(reply, 'users')));
+      else aOnFailed?.();
     },
-    () => {},
+    () => {
+      if (aLive()) aOnFailed?.();
+    },
   );
+}
+
+/** Takes the popup's spinner away; a list still without rows says it could not be loaded. */
+export function showUserListFailed(aPopup: HTMLElement | null | undefined): void {
+  const loading = aPopup?.querySelector<HTMLElement>('.popup_loading');
+  if (loading) loading.style.display = 'none';
+  const list = aPopup?.querySelector('.leaderboard_list');
+  if (list && !list.querySelector('.leaderboard_bar, .leaderboard_failed')) {
+    list.insertAdjacentHTML('beforeend', `<div class="leaderboard_failed">${escapeHtml(USER_LIST_FAILED)}</div>`);
+  }
 }
 
 /** Takes the popup's spinner away and appends the rows of one reply to its list. */

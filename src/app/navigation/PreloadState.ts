@@ -30,15 +30,6 @@ export interface PreloadStateParams extends StateParams {
   onNavigationFailed?: ((retry: () => void) => void) | null;
 }
 
-/** Fetches pictures into the page's cache, one at a time so they never compete with the screen's own. */
-function warmPictures(aSources: string[]): void {
-  const next = aSources.shift();
-  if (next === undefined || typeof Image === 'undefined') return;
-  const picture = new Image();
-  picture.onload = picture.onerror = () => warmPictures(aSources);
-  picture.src = next;
-}
-
 /**
  * The tree in a navigation reply, or null when the reply is no success, carries no content
  * record, or its description is not a JSON object.
@@ -58,8 +49,8 @@ export function navigationTreeOf(reply: ApiReply | null | undefined): Navigation
 /**
  * The spinner the start-up (and every later division load) waits under: the division's
  * navigation tree is asked for and, beside it, the preloader loads the pictures of the first
- * screens; once both are in, the tree is installed and the application's completion runs, and
- * the rest of the asset table loads behind the first screen. A tree that cannot be had
+ * screens; once both are in, the tree is installed and the application's completion runs (the
+ * other pictures load where they are first shown). A tree that cannot be had
  * is alerted, then handed to the owner's `onNavigationFailed` with a step that asks for it again.
  */
 export class PreloadState extends BaseState<PreloadStateParams> {
@@ -127,15 +118,6 @@ export class PreloadState extends BaseState<PreloadStateParams> {
     this.completeWhenReady();
   }
 
-  /** The pictures the first screens do not show, fetched once they are up (a video loads when played). */
-  static warmTheRest(): void {
-    const first = new Set(Resources.firstScreen);
-    const rest = Object.entries(Resources.resources as Record<string, { src: string }>)
-      .filter(([key, file]) => !first.has(key) && !/\.(mp4|webm)$/i.test(file.src))
-      .map(([, file]) => file.src);
-    warmPictures([...new Set(rest)]);
-  }
-
   /** Fetches the division's tree with the user's tag names; installs it and completes, or alerts. */
   loadNavigation(): void {
     const app = this.mConstructorParams.app;
@@ -170,7 +152,6 @@ export class PreloadState extends BaseState<PreloadStateParams> {
     if (!onComplete) return;
     if (this.mPreloadingPanel) this.mScreenController?.hide(this.mPreloadingPanel);
     onComplete();
-    setTimeout(() => PreloadState.warmTheRest(), 0);
   }
 
   /** Alerts, then lets the owner offer the step again; the stored sign-in is left as it is. */

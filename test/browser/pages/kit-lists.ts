@@ -2,6 +2,7 @@ import { UIController } from '../../../src/framework/controller/UIController';
 import { UITransitions } from '../../../src/framework/UITransitions';
 import { Content, type ContentRecord } from '../../../src/platform/models/Content';
 import { SwitchOption as KitSwitchOption } from '../../../src/kit/components/SwitchOption';
+import { BaseBadgeListPanel } from '../../../src/kit/shell/BaseBadgeListPanel';
 import { BaseListPanel } from '../../../src/kit/shell/BaseListPanel';
 import { NotificationsPanel } from '../../../src/kit/shell/NotificationsPanel';
 import { SelectManyPopupPanel } from '../../../src/kit/shell/SelectManyPopupPanel';
@@ -15,6 +16,7 @@ void startKitPage({ signIn: true }).then((app) => {
     <div class="kit_columns">
       <section aria-label="Posts"><h2>Posts</h2><div id="posts" class="kit_phone_box"></div></section>
       <section aria-label="Notifications"><h2>Notifications</h2><div id="notes" class="kit_phone_box"></div></section>
+      <section aria-label="Badges"><h2>Badges</h2><div id="badges" class="kit_phone_box kit_badge_box"></div></section>
       <section aria-label="Settings"><h2>Settings</h2><div id="switches"></div><button type="button" id="pick">Choose topics</button><div id="picked"></div></section>
     </div>`;
   app.addEventListener(Handset_App.EVENT_ROUTE, (event) => note('route', event.target));
@@ -50,6 +52,12 @@ void startKitPage({ signIn: true }).then((app) => {
   const notes = new NotificationsPanel();
   notes.initialize({ onClose: () => note('closed') });
   layer('notes').show(notes);
+
+  // Badge pictures are the division's own files.
+  app.getImageSrc = (path) => (path ? new URL(path, location.origin + '/').href : '');
+  const badges = new BaseBadgeListPanel();
+  badges.initialize({});
+  layer('badges').show(badges);
 
   const switches = document.getElementById('switches')!;
   for (const [label, description] of [['Push notifications', 'New posts and replies'], ['Weekly digest', null]] as const) {

@@ -57,6 +57,23 @@ describe('the leaderboard rows', () => {
   });
 });
 
+describe('a user list that cannot be had', () => {
+  it.each([
+    ['a refusal', (r: { reply(x: unknown): void; fail(): void }) => r.reply({ success: 'false' })],
+    ['a transport failure', (r: { reply(x: unknown): void; fail(): void }) => r.fail()],
+    ['a reply that is no record', (r: { reply(x: unknown): void; fail(): void }) => r.reply(['unexpected'])],
+  ])('after %s the leaderboard ends its spinner and says so', (_name, answer) => {
+    const panel = new ViewLeaderboardPanel();
+    panel.initialize({ onHide: vi.fn(), onNullify: vi.fn() });
+    answer(sentTo(port, 'api_competition_getList.php')[0] as never);
+    expect(panel.mDiv!.querySelector<HTMLElement>('.popup_loading')!.style.display).toBe('none');
+    expect(panel.mDiv!.querySelector('.leaderboard_failed')?.textContent).toBe('This list could not be loaded');
+    answer(sentTo(port, 'api_user_getCompetitionStats.php')[0] as never);
+    expect(panel.mDiv!.querySelector('.quiz_percentage')!.textContent).toBe('Your stats could not be loaded');
+    expect(panel.mDiv!.querySelector<HTMLElement>('.prize_text')!.style.display).toBe('none');
+  });
+});
+
 describe('the competition countdown', () => {
   const stats = (end: string | null) => ({
     success: 'true',

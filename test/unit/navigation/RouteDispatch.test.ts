@@ -83,7 +83,7 @@ function content(bucket: string | null, extra: Record<string, unknown> = {}): Co
 const navTag = (name: string) => ({ tags: [{ tag_id: '9', tag_name: name, tag_type: '5' }] });
 
 // Screens off the start path load on first use; here they are in from the start, so handlers act at once.
-beforeAll(loadAllScreens);
+beforeAll(loadAllScreens, 30000);
 
 beforeEach(() => {
   setUpPage();

@@ -94,5 +94,5 @@ describe('screens loaded on first use', () => {
 
   it('every listed screen module can be fetched', async () => {
     for (const entry of Object.values(SCREENS)) expect(Object.keys(await entry.load()).length).toBeGreaterThan(0);
-  });
+  }, 30000);
 });

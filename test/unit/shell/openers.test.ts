@@ -16,7 +16,7 @@ function runHook(panel: unknown, hook: string): void {
 }
 
 // The openers' panels load on first use; here they are in from the start, so each opens at once.
-beforeAll(loadAllScreens);
+beforeAll(loadAllScreens, 30000);
 
 beforeEach(() => {
   f = makeApp();

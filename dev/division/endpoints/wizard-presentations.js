@@ -1,7 +1,7 @@
 // The presentation builder: its configuration content, the created presentations (saved through the
 // content create and update of the request API), their list, deletion, generation and the progress log.
-// Loaded after content.js, gridblocks.js and shell.js (modules load in name order): its seed fills the
-// builder's configuration content, and its answers for other buckets or other contents go to theirs.
+// Loaded after the other modules (they load in name order, hence the name): its seed fills the builder's
+// configuration content, and its answers for other buckets or other contents go to the module that had them.
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { divisionAddress, readFixture, refuse, sessionUserId, succeed } from '../lib/shared.js';
@@ -15,7 +15,7 @@ const OPTION_KEY = '8';
 const STATUS = { NEW: '0', PROCESSING: '1', COMPLETE: '2' };
 /** How long the division takes to "generate" a presentation's file. */
 const GENERATION_MS = 1500;
-const THIS_FILE = 'tools-presentations.js';
+const THIS_FILE = 'wizard-presentations.js';
 
 /**
  * The handlers of the modules loaded before this one, so that answers for other buckets and contents
