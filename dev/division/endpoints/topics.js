@@ -1,13 +1,13 @@
 // The forum and the real-time board: forum topics and posts, real-time posts, their one list
 // endpoint with required tags and search, create, update and delete, and the photo upload's
 // answer to the rich-text editor. Loaded after content.js, gridblocks.js, signin.js and
-// tools-presentations.js (modules load in name order), so its seed adds to their state and its
-// handlers extend theirs: what is not a forum or real-time post goes on to theirs.
+// stories.js (modules load in name order), so its seed adds to their state and its handlers
+// extend theirs: what is not a forum or real-time post goes on to theirs.
 import { findUser, readFixture, refuse, serverDate, sessionUserId, succeed } from '../lib/shared.js';
 import { findContent, handlers as contentHandlers } from './content.js';
 import { handlers as gridHandlers } from './gridblocks.js';
 import { handlers as signinHandlers } from './signin.js';
-import { handlers as presentationHandlers } from './tools-presentations.js';
+import { handlers as storyHandlers } from './stories.js';
 
 /** @typedef {import('../server.js').EndpointContext} EndpointContext */
 
@@ -157,7 +157,7 @@ function mayWrite(ctx, bucket, userId) {
 /** @param {EndpointContext} ctx */
 function create(ctx) {
   const bucket = String(ctx.fields.buckets ?? '');
-  if (!OWN_BUCKETS.includes(bucket)) return presentationHandlers['api_content_create.php'](ctx);
+  if (!OWN_BUCKETS.includes(bucket)) return storyHandlers['api_content_create.php'](ctx);
   const userId = sessionUserId(ctx);
   if (!userId) return refuse('Please log in first.');
   if (!mayWrite(ctx, bucket, userId)) return refuse('Only the board\'s editors may post here.');
@@ -193,7 +193,7 @@ function create(ctx) {
 
 /** @param {EndpointContext} ctx */
 function update(ctx) {
-  if (!OWN_BUCKETS.includes(String(ctx.fields.buckets ?? ''))) return presentationHandlers['api_content_update.php'](ctx);
+  if (!OWN_BUCKETS.includes(String(ctx.fields.buckets ?? ''))) return refuse('This kind of content cannot be changed here.');
   const userId = sessionUserId(ctx);
   if (!userId) return refuse('Please log in first.');
   const content = findContent(ctx.state, String(ctx.fields.content_id ?? '').trim());
