@@ -1,13 +1,12 @@
 // The forum and the real-time board: forum topics and posts, real-time posts, their one list
 // endpoint with required tags and search, create, update and delete, and the photo upload's
-// answer to the rich-text editor. Loaded after content.js, gridblocks.js, signin.js and
-// stories.js (modules load in name order), so its seed adds to their state and its handlers
-// extend theirs: what is not a forum or real-time post goes on to theirs.
+// answer to the rich-text editor. Loaded after content.js, gridblocks.js and signin.js (modules
+// load in name order), so its seed adds to their state and its handlers extend theirs; the story
+// and presentation modules load later and hand on to these the saves that are not theirs.
 import { findUser, readFixture, refuse, serverDate, sessionUserId, succeed } from '../lib/shared.js';
 import { findContent, handlers as contentHandlers } from './content.js';
 import { handlers as gridHandlers } from './gridblocks.js';
 import { handlers as signinHandlers } from './signin.js';
-import { handlers as storyHandlers } from './stories.js';
 
 /** @typedef {import('../server.js').EndpointContext} EndpointContext */
 
@@ -157,7 +156,7 @@ function mayWrite(ctx, bucket, userId) {
 /** @param {EndpointContext} ctx */
 function create(ctx) {
   const bucket = String(ctx.fields.buckets ?? '');
-  if (!OWN_BUCKETS.includes(bucket)) return storyHandlers['api_content_create.php'](ctx);
+  if (!OWN_BUCKETS.includes(bucket)) return refuse('This kind of content cannot be created here.');
   const userId = sessionUserId(ctx);
   if (!userId) return refuse('Please log in first.');
   if (!mayWrite(ctx, bucket, userId)) return refuse('Only the board\'s editors may post here.');
