@@ -5,5 +5,7 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['test/unit/**/*.test.ts'],
     restoreMocks: true,
+    // A file's first test also pays for importing its modules, which a busy machine makes slow.
+    testTimeout: 20_000,
   },
 });

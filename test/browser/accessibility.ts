@@ -40,31 +40,8 @@ export function describeFindings(findings: AccessibilityFinding[]): string {
     .join('\n    ');
 }
 
-// Runs inside the page: waits for the page to hold still (as the harness's settle does) unless
-// the caller has just seen it still, then runs axe on the whole document.
-async function runInPage({ options, stillMs, limitMs }: { options: RunOptions; stillMs: number; limitMs: number }) {
-  if (stillMs > 0) await new Promise<void>((done) => {
-    const started = performance.now();
-    let stillSince: number | undefined;
-    let changed = false;
-    const observer = new MutationObserver(() => {
-      changed = true;
-    });
-    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-    const check = () => {
-      const now = performance.now();
-      const still =
-        document.readyState === 'complete' &&
-        document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
-      stillSince = !changed && still ? (stillSince ?? now) : undefined;
-      changed = false;
-      if ((stillSince !== undefined && now - stillSince >= stillMs) || now - started >= limitMs) {
-        observer.disconnect();
-        done();
-      } else requestAnimationFrame(check);
-    };
-    check();
-  });
+// Runs inside the page: axe on the whole document.
+async function runInPage(options: RunOptions) {
   const axe = (window as unknown as { axe: { run(context: Document, options: RunOptions): Promise<AxeResults> } }).axe;
   const results = await axe.run(document, options);
   return {
@@ -93,15 +70,14 @@ export class AccessibilityWatch {
   private mQueue: Promise<void> = Promise.resolve();
   private mFindings = new Map<string, AccessibilityFinding>();
   private mErrors: string[] = [];
-  private mStillMs = 300;
-  private mLimitMs = 8000;
+  private mSettle: () => Promise<void> = () => Promise.resolve();
 
   constructor() {}
 
-  initialize(params: { page: Page; stillMs: number; limitMs: number }): void {
+  /** `settle` waits until the page holds still (the harness's own wait). */
+  initialize(params: { page: Page; settle: () => Promise<void> }): void {
     this.mPage = params.page;
-    this.mStillMs = params.stillMs;
-    this.mLimitMs = params.limitMs;
+    this.mSettle = params.settle;
   }
 
   /**
@@ -116,7 +92,8 @@ export class AccessibilityWatch {
       try {
         const hasAxe = await page.evaluate(() => 'axe' in window);
         if (!hasAxe) await page.evaluate(AXE_SOURCE);
-        const result = await page.evaluate(runInPage, { options: RUN_OPTIONS, stillMs: aStill ? 0 : this.mStillMs, limitMs: this.mLimitMs });
+        if (!aStill) await this.mSettle();
+        const result = await page.evaluate(runInPage, RUN_OPTIONS);
         for (const v of result.violations) {
           if (!FAILING_IMPACTS.has(v.impact)) continue;
           const key = `${result.url} ${v.rule} ${v.targets.join(',')}`;

@@ -206,7 +206,7 @@ export function browserSuite(title: string, body: (test: BrowserTest) => void): 
             });
             page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
             const watch = new AccessibilityWatch();
-            watch.initialize({ page, stillMs: STILL_MS, limitMs: SETTLE_LIMIT_MS });
+            watch.initialize({ page, settle: () => stillness(page) });
             watches.set(page, watch);
             await page.goto(origin + path, { waitUntil: 'load' });
             return page;

@@ -95,7 +95,8 @@ browserSuite('kit components', (test) => {
     expect(await page.locator('#badges .badge_div').evaluateAll((tiles) => tiles.map((e) => e.classList.contains('completed')))).toEqual([true, false, false]);
     await page.locator('#badges .badge_div').nth(1).tap();
     await page.waitForSelector('#badge_view_panel #badge_view_name:has-text("Ten brochures")');
-    await page.click('#badge_view_panel');
+    expect(await page.locator('#badge_view_panel').count()).toBe(1);
+    await page.locator('#badge_view_panel').tap();
     await page.waitForSelector('#badge_view_panel', { state: 'detached' });
 
     await page.locator('#switches input').first().click();

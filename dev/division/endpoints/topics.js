@@ -1,7 +1,8 @@
 // The forum and the real-time board: forum topics and posts, real-time posts, their one list
 // endpoint with required tags and search, create, update and delete, and the photo upload's
 // answer to the rich-text editor. Loaded after content.js, gridblocks.js and signin.js (modules
-// load in name order), so its seed adds to their state and its handlers extend theirs.
+// load in name order), so its seed adds to their state and its handlers extend theirs; the story
+// and presentation modules load later and hand on to these the saves that are not theirs.
 import { findUser, readFixture, refuse, serverDate, sessionUserId, succeed } from '../lib/shared.js';
 import { findContent, handlers as contentHandlers } from './content.js';
 import { handlers as gridHandlers } from './gridblocks.js';
@@ -154,10 +155,10 @@ function mayWrite(ctx, bucket, userId) {
 
 /** @param {EndpointContext} ctx */
 function create(ctx) {
-  const userId = sessionUserId(ctx);
-  if (!userId) return refuse('Please log in first.');
   const bucket = String(ctx.fields.buckets ?? '');
   if (!OWN_BUCKETS.includes(bucket)) return refuse('This kind of content cannot be created here.');
+  const userId = sessionUserId(ctx);
+  if (!userId) return refuse('Please log in first.');
   if (!mayWrite(ctx, bucket, userId)) return refuse('Only the board\'s editors may post here.');
   if (String(ctx.fields.content_name ?? '') === '') return refuse('You must name this content');
   let slug = String(ctx.fields.content_slug ?? '');
@@ -191,6 +192,7 @@ function create(ctx) {
 
 /** @param {EndpointContext} ctx */
 function update(ctx) {
+  if (!OWN_BUCKETS.includes(String(ctx.fields.buckets ?? ''))) return refuse('This kind of content cannot be changed here.');
   const userId = sessionUserId(ctx);
   if (!userId) return refuse('Please log in first.');
   const content = findContent(ctx.state, String(ctx.fields.content_id ?? '').trim());

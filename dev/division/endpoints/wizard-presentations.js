@@ -18,21 +18,38 @@ const GENERATION_MS = 1500;
 const THIS_FILE = 'wizard-presentations.js';
 
 /**
- * The handlers of the modules loaded before this one, so that answers for other buckets and contents
- * go where they went before (a later module's handler takes the place of an earlier one).
+ * The handlers of the modules loaded before this one, for each endpoint in name order, so that answers for
+ * other buckets and contents go where they went before.
  * @param {string[]} endpoints
- * @returns {Promise<Record<string, Handler>>}
+ * @returns {Promise<Record<string, Handler[]>>}
  */
 async function earlierHandlers(endpoints) {
   const folder = fileURLToPath(new URL('.', import.meta.url));
-  /** @type {Record<string, Handler>} */
+  /** @type {Record<string, Handler[]>} */
   const found = {};
   const names = readdirSync(folder).filter((name) => name.endsWith('.js') && name < THIS_FILE).sort();
   for (const name of names) {
     const module = await import(new URL(name, import.meta.url).href);
-    for (const endpoint of endpoints) if (module.handlers?.[endpoint]) found[endpoint] = module.handlers[endpoint];
+    for (const endpoint of endpoints) if (module.handlers?.[endpoint]) (found[endpoint] ??= []).push(module.handlers[endpoint]);
   }
   return found;
+}
+
+/**
+ * Hands a request to the earlier modules' handlers, last loaded first: several modules save contents of
+ * their own buckets, each refusing the others', so the first that accepts answers; with none, the last one's refusal.
+ * @param {string} endpoint
+ * @param {EndpointContext} ctx
+ */
+async function earlier(endpoint, ctx) {
+  const chain = [...(EARLIER[endpoint] ?? [])].reverse();
+  let first;
+  for (const handler of chain) {
+    const reply = /** @type {any} */ (await handler(ctx));
+    if (reply?.success === 'true') return reply;
+    first ??= reply;
+  }
+  return first ?? refuse(`The development division does not answer ${endpoint} for this content`);
 }
 
 const EARLIER = await earlierHandlers(['api_content_create.php', 'api_content_update.php', 'api_attempt_create_presentation.php']);
@@ -74,7 +91,7 @@ function replyRecord(/** @type {EndpointContext} */ ctx, /** @type {any} */ reco
  * @param {'api_content_create.php' | 'api_content_update.php'} endpoint
  */
 function saveContent(ctx, endpoint) {
-  if (String(ctx.fields.buckets ?? '') !== BUCKET) return EARLIER[endpoint] ? EARLIER[endpoint](ctx) : refuse(`The development division saves only ${BUCKET} contents here`);
+  if (String(ctx.fields.buckets ?? '') !== BUCKET) return earlier(endpoint, ctx);
   const userId = sessionUserId(ctx);
   if (!userId) return refuse('Please log in first.');
   if (!String(ctx.fields.presentation_title ?? '').trim()) return refuse('A presentation needs a title.');
@@ -132,10 +149,7 @@ function deletePresentation(ctx) {
  */
 function attemptCreate(ctx) {
   const record = ownPresentation(ctx);
-  if (!record) {
-    const other = EARLIER['api_attempt_create_presentation.php'];
-    return other ? other(ctx) : refuse('Content not found');
-  }
+  if (!record) return earlier('api_attempt_create_presentation.php', ctx);
   ctx.state.presentationGenerations.push(record.content_id);
   record.content_intoption2 = STATUS.PROCESSING;
   setTimeout(() => {

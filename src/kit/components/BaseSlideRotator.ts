@@ -1,38 +1,20 @@
-import type { EaseName } from '../../framework/Animator';
 import { IUpdateable } from '../../framework/updateable/IUpdateable';
 import { KitHost } from '../shell/KitHost';
 import { BaseDot, type BaseDotParams } from './BaseDot';
 import type { BaseSlide, SlideStructure } from './BaseSlide';
-import { BaseSlideTrack, type SlideBreakpoint, type SlideClass } from './BaseSlideTrack';
+import { BaseSlideTrack, type SlideBreakpoint, type SlideLayoutParams } from './BaseSlideTrack';
 import { buildTree } from './kitDom';
 
 export type DotClass = new () => BaseDot;
 
-export interface BaseSlideRotatorParams {
-  container: HTMLElement;
-  slides: SlideStructure[];
-  slideParams?: Record<string, unknown>;
+export interface BaseSlideRotatorParams extends SlideLayoutParams {
   autoRotate?: boolean;
   autoRotateMillis?: number;
-  slidesToShow?: number;
   responseiveSlidesToShow?: SlideBreakpoint[];
   hasDots?: boolean;
   hasArrows?: boolean;
   dotClass?: DotClass;
-  baseSlideClass?: SlideClass;
   selectedSlide?: number;
-  transitionSpeed?: number;
-  ease?: EaseName;
-  forcePreferredWidth?: boolean;
-  slideSpacing?: number;
-  minRatio?: number;
-  maxRatio?: number;
-  minWidth?: number;
-  centerMode?: string;
-  paddingLeft?: number;
-  paddingRight?: number;
-  onSelectSlide?: (aSlide: BaseSlide, aNumber: number) => void;
-  onClickedSlide?: (aSlide: BaseSlide) => void;
 }
 
 /** A burst of window resizes lays the track out once, this long after the last. */

@@ -10,15 +10,13 @@ export interface SlideBreakpoint {
 
 export type SlideClass = new () => BaseSlide;
 
-export interface BaseSlideTrackParams {
-  /** The track area: holds the strip, a child of class "slide_track". */
+/** The keys a rotator hands on to its track under the same names. */
+export interface SlideLayoutParams {
   container: HTMLElement;
   slides: SlideStructure[];
   slideParams?: Record<string, unknown>;
   slidesToShow?: number;
-  responsiveSlidesToShow?: SlideBreakpoint[];
   baseSlideClass?: SlideClass;
-  selectSlide?: number;
   transitionSpeed?: number;
   ease?: EaseName;
   forcePreferredWidth?: boolean;
@@ -29,10 +27,15 @@ export interface BaseSlideTrackParams {
   centerMode?: string;
   paddingLeft?: number;
   paddingRight?: number;
-  threshold?: number;
-  allowOversized?: boolean;
   onSelectSlide?: (aSlide: BaseSlide, aNumber: number) => void;
   onClickedSlide?: (aSlide: BaseSlide) => void;
+}
+
+export interface BaseSlideTrackParams extends SlideLayoutParams {
+  responsiveSlidesToShow?: SlideBreakpoint[];
+  selectSlide?: number;
+  threshold?: number;
+  allowOversized?: boolean;
   onClickedOnce?: () => void;
   onMouseDown?: () => void;
 }

@@ -13,6 +13,8 @@ export type BaseBadgeListPanelParams = Omit<BaseListPanelParams<Badge>, 'loadPag
 export class BaseBadgeListPanel extends BaseListPanel<Badge> {
   static readonly DEFAULT_BADGES_PER_PAGE = 12;
 
+  private mBadgeView: BaseBadgeViewPanel | null = null;
+
   override initialize(params?: BaseBadgeListPanelParams): void {
     super.initialize({
       perPage: BaseBadgeListPanel.DEFAULT_BADGES_PER_PAGE,
@@ -46,11 +48,20 @@ export class BaseBadgeListPanel extends BaseListPanel<Badge> {
     (aRow as BaseBadgeRow).onResize(aList.clientWidth, aList.clientHeight);
   }
 
+  /** One badge at a time: a second tap while one is open does nothing. */
   onViewBadge(aBadge: Badge): void {
     const app = KitHost.INSTANCE;
-    if (!app) return;
+    if (!app || this.mBadgeView) return;
     const panel = new BaseBadgeViewPanel();
-    panel.initialize({ badge: aBadge, imageSrc: (path) => app.getImageSrc(path), onClose: () => app.mMessageController.hide(panel) });
+    this.mBadgeView = panel;
+    panel.initialize({
+      badge: aBadge,
+      imageSrc: (path) => app.getImageSrc(path),
+      onClose: () => {
+        app.mMessageController.hide(panel);
+        this.mBadgeView = null;
+      },
+    });
     app.mMessageController.show(panel);
   }
 

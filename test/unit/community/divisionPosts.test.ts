@@ -55,18 +55,23 @@ describe('development division: forum and real-time posts', () => {
     const created = await post('api_content_create.php', `${ada}&${fields}`);
     expect(created.success).toBe('true');
     const id = created.content.content_id;
-    expect((await post('api_content_update.php', `${bram}&content_id=${id}&content_name=Mine`)).success).toBe('false');
-    expect((await post('api_content_update.php', `${ada}&content_id=${id}&content_name=Ours&update_date=true`)).content.content_name).toBe('Ours');
+    expect((await post('api_content_update.php', `${bram}&buckets=RealTimeProduct&content_id=${id}&content_name=Mine`)).success).toBe('false');
+    expect((await post('api_content_update.php', `${ada}&buckets=RealTimeProduct&content_id=${id}&content_name=Ours&update_date=true`)).content.content_name).toBe('Ours');
   });
 
   it('lets a forum post be changed by its writer or an admin, and deleted by its writer alone', async () => {
     const created = await post('api_content_create.php', `${bram}&buckets=ForumPost&content_name=Q&content_description=%3Cp%3Eq%3C%2Fp%3E&tags_by_id[]=301&tags_by_id[]=2&content_slug=q1`);
     const id = created.content.content_id;
     expect(created.content.author.user_id).toBe('102');
-    const changed = await post('api_content_update.php', `${ada}&content_id=${id}&remove_tags_by_id[]=301&remove_tags_by_id[]=2&tags_by_id[]=302&tags_by_id[]=2`);
+    const changed = await post('api_content_update.php', `${ada}&buckets=ForumPost&content_id=${id}&remove_tags_by_id[]=301&remove_tags_by_id[]=2&tags_by_id[]=302&tags_by_id[]=2`);
     expect(changed.content.tags.map((t: { tag_id: string }) => t.tag_id)).toEqual(['302', '2']);
     expect((await post('api_content_delete.php', `${ada}&content_id=${id}`)).success).toBe('false');
     expect((await post('api_content_delete.php', `${bram}&content_id=${id}`)).success).toBe('true');
+  });
+
+  it('leaves the saves of other contents to the modules that keep them', async () => {
+    const presentation = await post('api_content_create.php', `${ada}&buckets=CreatedPresentation`);
+    expect(presentation).toMatchObject({ success: 'false', message: 'A presentation needs a title.' });
   });
 
   it('answers the rich-text editor\'s photo upload with the stored image as its link', async () => {

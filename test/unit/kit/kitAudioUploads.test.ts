@@ -155,3 +155,28 @@ describe('kit picture slots', () => {
     expect(click).not.toHaveBeenCalled();
   });
 });
+
+describe('BasicWebAudioPlayer in background mode', () => {
+  it('enables background mode on play, and rebuilds a paused element at every other end of it', async () => {
+    startKitApp();
+    const { RecordingBackgroundMode } = await import('../../../src/device/RecordingBackgroundMode');
+    const mode = new RecordingBackgroundMode();
+    Device.use({ backgroundMode: mode, mediaControls: new RecordingMediaControls() });
+    KitHost.HANDSET = true;
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    const player = new BasicWebAudioPlayer();
+    player.initialize({ url: 'https://files.test/a.mp3', elms: elms() });
+    player.play();
+    expect(mode.mCalls).toEqual(['enable', 'disableBatteryOptimizations']);
+    const first = player.mAudio;
+    mode.deactivate();
+    expect(player.refresh).toBe(true);
+    expect(player.mAudio).not.toBe(first);
+    mode.deactivate();
+    expect(player.refresh).toBe(false);
+    expect(mode.mListeners.size).toBe(1);
+    player.cleanup();
+    expect(mode.mListeners.size).toBe(0);
+  });
+});

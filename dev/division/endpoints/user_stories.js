@@ -1,8 +1,10 @@
 // Community stories: the seeded stories, the story form's create, its three upload endpoints
 // (files kept in memory and served back under "stories/"), and a stand-in of the video host's
-// upload endpoint. Also gives one attachment two shareable file types.
+// upload endpoint. Also gives one attachment two shareable file types. Loaded after topics.js, whose content
+// create takes every bucket but "Community".
 import { readFileSync } from 'node:fs';
 import { readFixture, refuse, serverDate, sessionUserId, succeed } from '../lib/shared.js';
+import { handlers as topicHandlers } from './topics.js';
 
 /** @typedef {import('../server.js').EndpointContext} EndpointContext */
 /** @typedef {import('../server.js').ServeContext} ServeContext */
@@ -73,6 +75,7 @@ function formList(ctx, name) {
 
 /** @param {EndpointContext} ctx */
 function createStory(ctx) {
+  if (String(ctx.fields.buckets ?? '') !== 'Community') return topicHandlers['api_content_create.php'](ctx);
   const userId = sessionUserId(ctx);
   if (!userId) return refuse('Please log in first.');
   if (ctx.fields.bucket_token !== BUCKET_TOKEN) return refuse('This bucket does not take new content.');
