@@ -65,8 +65,6 @@ browserSuite('forum and real-time posts', (test) => {
   }, 60000);
 
   test('a post shows EDIT and DELETE to its writer, EDIT to an admin, its body without script; report asks and thanks', async (t) => {
-    // The sanitizer parses the hostile body away from the page; Chromium still reports the handler it saw there as blocked.
-    t.expectError(/Executing inline event handler violates the following Content Security Policy directive 'script-src 'self''/);
     const page = await signIn(t);
     const dialogs = recordDialogs(page);
     await arriveAt(page, '/forumposts');
