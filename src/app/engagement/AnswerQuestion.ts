@@ -8,7 +8,7 @@ import { isRecord } from '../../platform/models/RecordShape';
 import type { UserAction } from '../../platform/models/UserAction';
 import { BaseCSSButton } from '../navigation/BaseCSSButton';
 import { correctAnswerOf, correctAnswerText, correctShare, isCorrectPick, tapperResponse, TYPE_TAPPER } from './answerJudging';
-import { loadCompetitionStats, standingMarkup, type CompetitionStats } from './competitionStats';
+import { loadCompetitionStats, STATS_FAILED, standingMarkup, type CompetitionStats } from './competitionStats';
 import { engagementPort, type EngagementContentPopup } from './EngagementPort';
 import { asset, imageSrc, member, sessionUser, settingText } from './engagementSettings';
 import { ACTION_ANSWER_CORRECT, ACTION_ANSWER_INCORRECT, ACTION_COMPLETE } from './questionClock';
@@ -256,7 +256,13 @@ export class AnswerQuestion {
   }
 
   loadUserStats(): void {
-    loadCompetitionStats((stats) => this.setUserStats(stats));
+    loadCompetitionStats(
+      (stats) => this.setUserStats(stats),
+      () => {
+        const line = this.part('quiz_standing');
+        if (line) line.textContent = STATS_FAILED;
+      },
+    );
   }
 
   /** The standing shows under the completed view's read-more row. */

@@ -1,5 +1,5 @@
 import { cssUrl, escapeHtml, markupToElement } from '../../framework/markup';
-import { loadCompetitionStats, type CompetitionStats } from './competitionStats';
+import { loadCompetitionStats, STATS_FAILED, type CompetitionStats } from './competitionStats';
 import { engagementPort } from './EngagementPort';
 import { imageSrc, sessionUser, settingIsTrueText, settingText } from './engagementSettings';
 
@@ -31,7 +31,13 @@ export class LeaderboardBug {
     const avatar = this.mDiv?.querySelector<HTMLElement>('.leaderboard_bug_avatar');
     const path = sessionUser()?.Avatar;
     if (avatar && path) avatar.style.backgroundImage = cssUrl(imageSrc(path));
-    loadCompetitionStats((stats) => this.setUserStats(stats));
+    loadCompetitionStats(
+      (stats) => this.setUserStats(stats),
+      () => {
+        const line = this.mDiv?.querySelector('.leaderboard_bug_text');
+        if (line) line.textContent = STATS_FAILED;
+      },
+    );
     this.mDiv?.querySelector('.leaderboard_tiny_text')?.addEventListener('click', () => {
       const port = engagementPort();
       port.trackEvent('Leaderboard Bug', 'Viewed Leaderboard', '');

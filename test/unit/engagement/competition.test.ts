@@ -119,13 +119,13 @@ describe('the competition countdown', () => {
     expect(late.mDiv!.querySelector('.leaderboard_bar')).toBeNull();
   });
 
-  it('the badge shows "Loading", then the place and points; its button opens the leaderboard', () => {
+  it('the badge shows "Loading", then the place and points, or says a refusal failed; its button opens the leaderboard', () => {
     const bug = new LeaderboardBug();
     bug.initialize({ div: document.body });
     const line = document.querySelector('.leaderboard_bug_text')!;
     expect(line.textContent).toBe('Loading');
     sentTo(port, 'api_user_getCompetitionStats.php')[0].reply({ success: 'false' });
-    expect(line.textContent).toBe('Loading');
+    expect(line.textContent).toBe('Your stats could not be loaded');
     const again = new LeaderboardBug();
     again.initialize({ div: document.body });
     sentTo(port, 'api_user_getCompetitionStats.php')[1].reply({ success: 'true', rank_text: '2nd', points: 0 });

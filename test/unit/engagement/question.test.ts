@@ -121,6 +121,9 @@ describe('the completed view', () => {
     expect(sentTo(port, 'api_user_getCompetitionStats.php')).toHaveLength(before + 1);
     sentTo(port, 'api_user_getCompetitionStats.php')[0].reply({ success: 'true', rank_text: '<b>7th</b>', points: 5 });
     expect(view(s, 'quiz_standing').innerHTML).toBe('<b>&lt;b&gt;7th&lt;/b&gt;</b> place with <b>5 points</b>');
+    // An unreadable stats reply says so instead of leaving the old line.
+    sentTo(port, 'api_user_getCompetitionStats.php')[1].reply('<html>502</html>' as never);
+    expect(view(s, 'quiz_standing').textContent).toBe('Your stats could not be loaded');
 
     port.viewStaticContent = () => undefined;
     const bare = slide({ answers: [answer('1', 'A', true)] }, { actions: [] });
