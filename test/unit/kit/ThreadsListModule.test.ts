@@ -29,6 +29,9 @@ function record(extra: Record<string, unknown> = {}) {
   };
 }
 
+// Each test's modules are destroyed after it, so no timer of theirs outlives the test's document.
+const started: KitThreadsListModule[] = [];
+
 function start(signedIn = true, options: Record<string, unknown> = {}) {
   const env = startKitApp({ signedIn });
   Environment.TARGET = 'WEB';
@@ -36,10 +39,12 @@ function start(signedIn = true, options: Record<string, unknown> = {}) {
   document.body.appendChild(container);
   const module = new KitThreadsListModule();
   module.initialize({ container, content: Content.fromRecord({ content_id: '101' }), ...options });
+  started.push(module);
   return { ...env, module };
 }
 
 afterEach(() => {
+  for (const module of started.splice(0)) module.destroy();
   vi.useRealTimers();
   stopKitApp();
 });
