@@ -77,13 +77,3 @@ export function onKeyPress(el: HTMLElement, aOnPress: (aEvent: KeyboardEvent) =>
     spaceDown = false;
   });
 }
-
-/**
- * For a row that listens to the platform click: in the tab order with its own text as its
- * name, and pressed by Enter and Space with the same handler.
- */
-export function pressable(el: HTMLElement, aOnPress: () => void): void {
-  el.addEventListener('click', () => aOnPress());
-  makeKeyboardOperable(el);
-  onKeyPress(el, () => aOnPress());
-}

@@ -15,7 +15,7 @@ import { setShown } from './elementParts';
 import type { EndpointRecord, SignedInEndpoint } from '../shell/EndpointsManager';
 import { BREAKPOINT_PHONE } from '../shell/PageLayers';
 import { navigationPort } from './NavigationPort';
-import { operableByKeys, pressable } from '../../framework/KeyboardTap';
+import { operableByKeys } from '../../framework/KeyboardTap';
 
 export interface ProfileDropdownParams {
   type: string;
@@ -273,13 +273,12 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
         }),
       );
       if (!row) continue;
-      pressable(row, () => this.onSelectNotification(row));
+      row.addEventListener('click', () => this.onSelectNotification(row));
       const remove = row.querySelector<HTMLElement>('.notifications_x');
       remove?.addEventListener('click', (event) => {
         event.stopPropagation();
         this.onRemoveNotification(remove);
       });
-      if (remove) operableByKeys(remove, 'Remove notification', () => this.onRemoveNotification(remove));
       list.appendChild(row);
     }
   }
@@ -343,7 +342,7 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
       if (!row) return;
       if (division.endpoint !== undefined && division.endpoint === current) row.classList.add('selected');
       area.appendChild(row);
-      pressable(row, () => {
+      row.addEventListener('click', () => {
         const chosen = this.mDivisions[Number.parseInt(row.id, 10)];
         navigationPort().hideCurrentDrops();
         if (chosen?.endpoint) navigationPort().transitionToNewEndpoint(chosen.endpoint);
@@ -352,7 +351,7 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
     const add = this.divisionRow('add_new_account', chromeConfig().ADDACCOUNT, chromeAsset('ICON_ADDACCOUNT'));
     if (!add) return;
     area.appendChild(add);
-    pressable(add, () => {
+    add.addEventListener('click', () => {
       const a = navigationPort();
       a.onChooseDivisionState();
       a.hideCurrentDrops();

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { E_Target, Environment } from '../../../src/framework/Environment';
-import { pressable } from '../../../src/framework/KeyboardTap';
 import { UIController } from '../../../src/framework/controller/UIController';
 import { UITransitions } from '../../../src/framework/UITransitions';
 import { CSSButton } from '../../../src/framework/ui/CSSButton';
@@ -219,19 +218,5 @@ describe('a popup layer', () => {
     plain.show(popup);
     key(document.body, 'keydown', 'Escape');
     expect([document.activeElement, popup.closes]).toEqual([opener, 0]);
-  });
-});
-
-describe('a row that listens to the platform click', () => {
-  it('joins the tab order as a button and answers a click, Enter and Space with the one handler', () => {
-    document.body.innerHTML = '<div id="division_row">Brisko North</div>';
-    const row = document.getElementById('division_row')!;
-    const onPress = vi.fn();
-    pressable(row, onPress);
-    expect([row.tabIndex, row.getAttribute('role')]).toEqual([0, 'button']);
-    row.click();
-    press(row, 'Enter');
-    press(row, ' ');
-    expect(onPress).toHaveBeenCalledTimes(3);
   });
 });
