@@ -2,6 +2,8 @@
 // they bind, so that a keyboard user can reach it in document order and press it with
 // Enter or Space. Mouse and touch handling is untouched.
 
+import { nameControl } from './AccessibleName';
+
 /** Elements the browser already lets a keyboard reach. */
 const NATIVELY_FOCUSABLE = 'a[href], button, input, select, textarea, summary, iframe, [contenteditable]';
 /** Elements whose platform click Enter or Space already fires. */
@@ -36,12 +38,14 @@ export function makeKeyboardOperable(el: HTMLElement): void {
 
 /**
  * For a control that listens to the platform click only (an image with a click listener):
- * named, in the tab order, and pressed by Enter and Space with the same handler.
+ * in the tab order and pressed by Enter and Space with the same handler; `aName` names a
+ * control that shows no text.
  */
-export function operableByKeys(el: HTMLElement, aName: string, aOnPress: () => void): void {
-  el.setAttribute('aria-label', aName);
+export function operableByKeys(el: HTMLElement | null | undefined, aOnPress: () => void, aName?: string): void {
+  if (!el) return;
   makeKeyboardOperable(el);
   onKeyPress(el, () => aOnPress());
+  if (aName) nameControl(el, aName);
 }
 
 /**

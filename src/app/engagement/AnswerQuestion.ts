@@ -13,7 +13,7 @@ import { engagementPort, type EngagementContentPopup } from './EngagementPort';
 import { asset, imageSrc, member, sessionUser, settingText } from './engagementSettings';
 import { ACTION_ANSWER_CORRECT, ACTION_ANSWER_INCORRECT, ACTION_COMPLETE } from './questionClock';
 import { TapPercentageButton } from './TapPercentageButton';
-import { keyboardPress } from './keyboardPress';
+import { operableByKeys } from '../../framework/KeyboardTap';
 
 export interface AnswerQuestionParams {
   content: Content;
@@ -183,7 +183,7 @@ export class AnswerQuestion {
       tile.addEventListener('mouseenter', () => Animator.to(tile, { scale: 1.03, duration: 0.25 }));
       tile.addEventListener('mouseleave', () => Animator.to(tile, { scale: 1, duration: 0.25 }));
       tile.addEventListener('click', () => this.onAnswerQuestion(tile.id));
-      keyboardPress(tile, () => this.onAnswerQuestion(tile.id));
+      operableByKeys(tile, () => this.onAnswerQuestion(tile.id));
       answers?.appendChild(tile);
     });
   }

@@ -8,7 +8,7 @@ import { compactControls, type CompactControls } from './bottomNavRules';
 import { engagementPort } from './EngagementPort';
 import { asset, customApiAddress, replaceFirst, sessionUser, setting, settingText } from './engagementSettings';
 import { HomeBar } from './HomeBar';
-import { keyboardPress } from './keyboardPress';
+import { operableByKeys } from '../../framework/KeyboardTap';
 import { ProgressRing } from './ProgressRing';
 import { contentOf } from './questionClock';
 import { contentList, updateTotals } from './updateActions';
@@ -77,9 +77,9 @@ export class BottomNav extends HomeBar {
     this.onClick(this.mFeaturedProgressContainer, () => this.onViewFeatured());
     this.onClick(this.mQuizProgressContainer, () => this.onViewQuizQuestion());
     this.onClick(this.mLeaderboardContainer, () => this.onViewLeaderboard());
-    keyboardPress(this.mFeaturedProgressContainer, () => this.onViewFeatured(), 'Updates');
-    keyboardPress(this.mQuizProgressContainer, () => this.onViewQuizQuestion(), 'Daily Question');
-    keyboardPress(this.mLeaderboardContainer?.querySelector<HTMLElement>('.leaderboard_ring'), () => this.onViewLeaderboard(), 'Leaderboard');
+    operableByKeys(this.mFeaturedProgressContainer, () => this.onViewFeatured(), 'Updates');
+    operableByKeys(this.mQuizProgressContainer, () => this.onViewQuizQuestion(), 'Daily Question');
+    operableByKeys(this.mLeaderboardContainer?.querySelector<HTMLElement>('.leaderboard_ring'), () => this.onViewLeaderboard(), 'Leaderboard');
   }
 
   private button(aClass: string, aText: string, aClick: () => void): BaseCSSButton {

@@ -9,7 +9,7 @@ import { fadeIn } from './cssFades';
 import { engagementPort } from './EngagementPort';
 import { asset, customApiAddress, imageSrc, replaceFirst, sessionUser, settingText } from './engagementSettings';
 import { HomeBar } from './HomeBar';
-import { keyboardPress } from './keyboardPress';
+import { operableByKeys } from '../../framework/KeyboardTap';
 import { ProgressRing } from './ProgressRing';
 import { contentOf } from './questionClock';
 
@@ -78,8 +78,8 @@ export class BottomNav_New extends HomeBar {
     Animator.set(this.part('question_check'), { opacity: 0, scale: 0.5 });
     this.part('leaderboard_slot')?.addEventListener('click', () => this.mLeaderboardClick?.());
     this.part('mostpopular_slot')?.addEventListener('click', () => this.mMostPopularClick?.());
-    keyboardPress(this.part('leaderboard_slot'), () => this.mLeaderboardClick?.());
-    keyboardPress(this.part('mostpopular_slot'), () => this.mMostPopularClick?.());
+    operableByKeys(this.part('leaderboard_slot'), () => this.mLeaderboardClick?.());
+    operableByKeys(this.part('mostpopular_slot'), () => this.mMostPopularClick?.());
   }
 
   protected updatesAddress(): string {
@@ -255,7 +255,7 @@ export class BottomNav_New extends HomeBar {
     }
     if (reading.remaining >= 0) {
       this.mQuizProgressBar?.animate(reading.ring);
-      this.writeDate(`<span class="time">${reading.text}</span>`);
+      this.writeDate(`<span class="time">${escapeHtml(reading.text)}</span>`);
     } else if (reading.remaining < -RELEASE_GRACE_MS) {
       this.writeDate(escapeHtml(settingText('CHECKBACKLATER', 'Check back later!')));
     }

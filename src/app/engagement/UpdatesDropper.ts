@@ -3,7 +3,7 @@ import { escapeAttribute, escapeHtml, markupToElement } from '../../framework/ma
 import type { Content } from '../../platform/models/Content';
 import { engagementPort } from './EngagementPort';
 import { asset } from './engagementSettings';
-import { keyboardPress } from './keyboardPress';
+import { operableByKeys } from '../../framework/KeyboardTap';
 import { ProgressRing } from './ProgressRing';
 import { UpdatesDropperRow } from './UpdatesDropperRow';
 
@@ -59,7 +59,7 @@ export class UpdatesDropper {
     Animator.set(this.mRocketCompleted, { scale: 0.8, opacity: 0 });
     Animator.set(this.mArrowImage, { rotation: -90 });
     this.mHeaderContainer?.addEventListener('click', () => this.toggleExpanded());
-    keyboardPress(this.mHeaderContainer, () => this.toggleExpanded());
+    operableByKeys(this.mHeaderContainer, () => this.toggleExpanded());
     if (this.mConstructorParams.div && this.mDiv) this.mConstructorParams.div.appendChild(this.mDiv);
     for (const content of this.mContentList) this.addRow(content);
     this.createProgressBar();

@@ -5,7 +5,7 @@ import type { UserAction } from '../../platform/models/UserAction';
 import { BaseCSSButton } from '../navigation/BaseCSSButton';
 import { engagementPort } from './EngagementPort';
 import { asset, member } from './engagementSettings';
-import { keyboardPress } from './keyboardPress';
+import { operableByKeys } from '../../framework/KeyboardTap';
 import { ACTION_UPDATE_DISMISSED, ACTION_UPDATE_SAVED, ACTION_UPDATE_SEEN, hasSeenUpdate } from './updateActions';
 
 export interface UpdatesDropperRowParams {
@@ -72,7 +72,7 @@ export class UpdatesDropperRow {
     if (this.mSeenAction) this.updateSeen();
     this.mDiv?.addEventListener('click', () => this.onView());
     // The row holds the buttons, so the keyboard opens it from its title.
-    keyboardPress(this.part('updates_row_header'), () => this.onView());
+    operableByKeys(this.part('updates_row_header'), () => this.onView());
     buttons?.addEventListener('click', (event) => event.stopPropagation());
     if (this.mConstructorParams.div && this.mDiv) this.mConstructorParams.div.appendChild(this.mDiv);
   }

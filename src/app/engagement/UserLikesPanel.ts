@@ -7,7 +7,7 @@ import type { UserAction } from '../../platform/models/UserAction';
 import { nameControl } from '../../framework/AccessibleName';
 import { engagementPort } from './EngagementPort';
 import { asset, sessionUser } from './engagementSettings';
-import { keyboardPress } from './keyboardPress';
+import { operableByKeys } from '../../framework/KeyboardTap';
 import { loadUserList, showUserListFailed, showUserRows } from './leaderboardRows';
 
 export interface UserLikesPanelParams {
@@ -63,7 +63,7 @@ export class UserLikesPanel extends UIObject<UserLikesPanelParams> {
     this.mPage = 0;
     Environment.addTouchEvents(this.part('popup_close'), () => this.onClose());
     this.part('likes_heart')?.addEventListener('click', () => this.onFavorite());
-    keyboardPress(this.part('likes_heart'), () => this.onFavorite(), 'Like');
+    operableByKeys(this.part('likes_heart'), () => this.onFavorite(), 'Like');
     nameControl(this.part('popup_close'), 'Close');
     this.updateFavorited();
     const port = engagementPort();

@@ -83,7 +83,7 @@ export class ContentDropdown extends UIObject<ContentDropdownParams> {
     if (title) title.textContent = String(params.title ?? '');
     const close = partOf(this.mDiv, 'close_image');
     close?.addEventListener('click', () => this.close());
-    if (close) operableByKeys(close, 'Close', () => this.close());
+    operableByKeys(close, () => this.close(), 'Close');
     if (params.hideTitle) {
       const bar = partOf(this.mDiv, 'title_container');
       partOf(this.mDiv, 'title')?.style.setProperty('display', 'none');

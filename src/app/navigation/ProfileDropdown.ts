@@ -101,7 +101,7 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
     }
     const close = this.part('close_image');
     close?.addEventListener('click', () => navigationPort().hideCurrentDrops());
-    if (close) operableByKeys(close, 'Close', () => navigationPort().hideCurrentDrops());
+    operableByKeys(close, () => navigationPort().hideCurrentDrops(), 'Close');
     this.tap('profile_container', () => {
       navigationPort().hideCurrentDrops();
       navigationPort().updateProfile();
