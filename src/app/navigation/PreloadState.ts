@@ -73,12 +73,13 @@ export class PreloadState extends BaseState<PreloadStateParams> {
   }
 
   override enter(): void {
+    // The requests leave before the spinner is drawn.
+    this.loadNavigation();
+    this.mConstructorParams.onNavigationRequested?.();
     const panel = new PreloadPanel();
     panel.initialize({});
     this.mPreloadingPanel = panel;
     this.mScreenController?.show(panel);
-    this.loadNavigation();
-    this.mConstructorParams.onNavigationRequested?.();
     this.loadAllAssets();
   }
 

@@ -100,12 +100,13 @@ export class StartUp {
     const config = isRecord(reply.config) ? reply.config : {};
     AppConfig.applyServerConfiguration(config);
     app.setupAnalytics();
+    // The navigation request goes first; the bars are built while it is answered.
+    app.onPreloadState();
     app.setupTopNav();
     app.setupBottomNav();
     app.updateRefreshTimeout();
     app.setupNotifications();
     app.checkLoginStatus();
-    app.onPreloadState();
     if (StartUp.needsUpgrade()) app.showNeedToUpgradeScreen();
   }
 

@@ -1,0 +1,15 @@
+import { Device } from './device/Device';
+import { Environment } from './framework/Environment';
+import { HandsetApp } from './app/root/HandsetApp';
+import { handleOpenURL } from './app/root/DeepLinks';
+
+// Loading the environment runs its probe; nothing else starts before the device is ready.
+void Environment;
+
+const handsetApp = new HandsetApp();
+handsetApp.initialize({});
+if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => handsetApp.onPageLoaded(), { once: true });
+else handsetApp.onPageLoaded();
+// Links of the app's URL scheme may arrive before the application object exists.
+Device.urlScheme().listen(handleOpenURL);
+Device.startSignal().arm();
