@@ -57,8 +57,8 @@ module.exports = {
     {
       name: 'only-the-entry-imports-the-root',
       severity: 'error',
-      comment: 'The composition root (src/app/root/) sits above every subsystem: only the entry (main.ts and the start it loads) imports it; nothing below it does, not even for a type.',
-      from: { path: '^src/', pathNot: '^src/(app/root/|(main|start)\\.ts$)' },
+      comment: 'The composition root (src/app/root/) sits above every subsystem: nothing below it imports it, not even for a type.',
+      from: { path: '^src/', pathNot: '^src/(app/root/|main\\.ts$)' },
       to: { path: '^src/app/root/' },
     },
     {

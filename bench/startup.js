@@ -27,7 +27,10 @@ async function runOnce(division, scenario) {
   try {
     const { page } = browser;
     page.on('dialog', (dialog) => void dialog.dismiss());
+    // Both starts begin in a browser that has shown a page of the origin (the shell's web view is up
+    // before the app's page loads): a first start stores nothing there, a signed-in one its sign-in.
     if (scenario.signedIn) await seedSignIn(page, division.origin, TIMEOUT);
+    else await page.goto(`${division.origin}/test-pages/blank.html`, { timeout: TIMEOUT });
     await markScreenShown(page, scenario.selector);
     const bodies = recordBodies(page);
     await page.goto(division.url, { waitUntil: 'commit', timeout: TIMEOUT });

@@ -1,16 +1,15 @@
-import { sendDivisionListEarly } from './app/shell/divisionListRequest';
+import { Device } from './device/Device';
+import { Environment } from './framework/Environment';
+import { HandsetApp } from './app/root/HandsetApp';
+import { handleOpenURL } from './app/root/DeepLinks';
 
-// The division list leaves first; the app's code loads beside it.
-sendDivisionListEarly();
+// Loading the environment runs its probe; nothing else starts before the device is ready.
+void Environment;
 
-import('./start').catch((error: unknown) => {
-  console.error('The app did not load', error);
-  const text = document.createElement('p');
-  text.className = 'boot_failure';
-  text.textContent = 'Brisko could not be loaded.';
-  const retry = document.createElement('button');
-  retry.type = 'button';
-  retry.textContent = 'Try Again';
-  retry.addEventListener('click', () => location.reload());
-  document.getElementById('screens')?.replaceChildren(text, retry);
-});
+const handsetApp = new HandsetApp();
+handsetApp.initialize({});
+if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => handsetApp.onPageLoaded(), { once: true });
+else handsetApp.onPageLoaded();
+// Links of the app's URL scheme may arrive before the application object exists.
+Device.urlScheme().listen(handleOpenURL);
+Device.startSignal().arm();

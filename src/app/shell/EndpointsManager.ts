@@ -5,7 +5,6 @@ import { isRecord } from '../../platform/models/RecordShape';
 import { SETTINGS } from '../../settings';
 import { shellPort } from './ShellPort';
 import { HTML5LocalStorageController } from './HTML5LocalStorageController';
-import { takeDivisionList } from './divisionListRequest';
 
 /** One division of the division list; stored with whatever further fields the list gives it. */
 export interface EndpointRecord {
@@ -92,7 +91,7 @@ export class EndpointsManager {
       if (aOnError) aOnError();
       else this.pageAlert(MESSAGE_NO_CONNECTION);
     };
-    takeDivisionList(this.listUrl())
+    fetch(this.listUrl(), { method: 'GET', cache: 'no-store' })
       .then(async (response) => {
         if (!response.ok) throw new Error(`status ${response.status}`);
         const reply: unknown = await response.json();
