@@ -1,10 +1,13 @@
 import { Device } from './device/Device';
+import { Animator } from './framework/Animator';
 import { Environment } from './framework/Environment';
 import { HandsetApp } from './app/root/HandsetApp';
 import { handleOpenURL } from './app/root/DeepLinks';
 
 // Loading the environment runs its probe; nothing else starts before the device is ready.
 void Environment;
+// The animation library loads behind the first screen; the animator's own engine runs until then.
+Animator.deferEngine();
 
 const handsetApp = new HandsetApp();
 handsetApp.initialize({});

@@ -1,4 +1,5 @@
 import { Device } from '../../device/Device';
+import { Animator } from '../../framework/Animator';
 import { Environment } from '../../framework/Environment';
 import { Ambrel_Api } from '../../platform/api/Ambrel_Api';
 import type { ApiReply } from '../../platform/api/ApiTypes';
@@ -67,7 +68,10 @@ export class StartUp {
         manager.loadUsersSignedInEndpoints(() => {});
         const division = manager.getLastSavedEndpoint();
         if (division) app.setEndpoint(division);
-        else app.onChooseDivisionState();
+        else {
+          app.onChooseDivisionState();
+          StartUp.warmScreens();
+        }
       },
       () => StartUp.showRetry(app, STARTUP_TEXTS.NO_DIVISION_LIST, () => StartUp.loadDivisionList(app)),
     );
@@ -183,9 +187,15 @@ export class StartUp {
     StartUp.warmScreens();
   }
 
-  /** The screens off the start path, fetched behind the first screen so that a first use waits for nothing. */
+  /**
+   * The code off the start path (the animation library, the other screens), fetched behind the
+   * first screen so that a first use waits for nothing. Later calls find it loaded.
+   */
   private static warmScreens(): void {
-    setTimeout(() => void loadAllScreens().catch(() => {}), 0);
+    setTimeout(() => {
+      void Animator.loadEngine();
+      void loadAllScreens().catch(() => {});
+    }, 0);
   }
 
   /** The route the page was loaded at (a reload on a screen), kept for the first signed-in screen. */
@@ -320,6 +330,7 @@ export class StartUp {
 
   /** A failed step: its message on the screens layer, with a button that runs the step again. */
   static showRetry(app: App, text: string, retry: () => void): void {
+    StartUp.warmScreens();
     const panel = new RetryPanel();
     panel.initialize({
       text,
