@@ -22,7 +22,7 @@ const BROWSERS: ReadonlyArray<{ name: string; token: RegExp; version: RegExp }> 
   { name: 'Explorer', token: /\bMSIE\b|\bTrident\//, version: /(?:MSIE |rv:)([\d.]+)/ },
   { name: 'Chrome', token: /\bCriOS\//, version: /CriOS\/([\d.]+)/ },
   { name: 'BlackBerry', token: /\bBlackBerry\b|\bBB10\b/, version: /Version\/([\d.]+)/ },
-  { name: 'Chrome', token: /\b(?:Chrome|Chromium)\//, version: /(?:Chrome|Chromium)\/([\d.]+)/ },
+  { name: 'Chrome', token: /\b(?:Headless)?(?:Chrome|Chromium)\//, version: /(?:Chrome|Chromium)\/([\d.]+)/ },
   { name: 'Android Browser', token: /\bAndroid\b/, version: /Version\/([\d.]+)/ },
   // What is left of WebKit is Safari, Apple's web views (which name no browser) included.
   { name: 'Safari', token: /\b(?:AppleWebKit|Safari)\//, version: /Version\/([\d.]+)/ },
