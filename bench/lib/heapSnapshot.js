@@ -2,9 +2,13 @@
  * Heap snapshots of a page (Chrome DevTools Protocol), summed by kind and by constructor.
  * Only what lives in V8's heap is counted (the part the JS heap metric gives): Blink's own
  * objects in the snapshot are left out. Compiled code (optimized and baseline code, bytecode,
- * feedback and inline caches) is kept apart from the rest, because V8 keeps compiling hot
- * functions long after a page has warmed up, and that growth is not the page's objects.
+ * feedback, inline caches, and the lists through which optimized code learns that its
+ * assumptions broke) is kept apart from the rest, because V8 keeps compiling hot functions
+ * long after a page has warmed up, and that growth is not the page's objects.
  */
+
+/** Edges to V8's bookkeeping of optimized code: dependency lists and the maps such code embeds. */
+const CODE_BOOKKEEPING = new Set(['dependent_code', 'retained_maps', 'deoptimization_data']);
 
 /**
  * @param {import('playwright-core').CDPSession} cdp
@@ -29,7 +33,7 @@ export async function takeHeapSummary(cdp) {
  */
 
 /**
- * @param {{ snapshot: { meta: { node_fields: string[], node_types: [string[]] } }, nodes: number[], strings: string[] }} snapshot
+ * @param {{ snapshot: { meta: { node_fields: string[], node_types: [string[]], edge_fields: string[], edge_types: [string[]] } }, nodes: number[], edges: number[], strings: string[] }} snapshot
  * @returns {HeapSummary}
  */
 export function summarize(snapshot) {
@@ -39,7 +43,19 @@ export function summarize(snapshot) {
   const typeAt = fields.indexOf('type');
   const nameAt = fields.indexOf('name');
   const sizeAt = fields.indexOf('self_size');
-  const { nodes, strings } = snapshot;
+  const { nodes, edges, strings } = snapshot;
+  const edgeFields = snapshot.snapshot.meta.edge_fields;
+  const edgeTypes = snapshot.snapshot.meta.edge_types[0];
+  const edgeWidth = edgeFields.length;
+  const edgeTypeAt = edgeFields.indexOf('type');
+  const edgeNameAt = edgeFields.indexOf('name_or_index');
+  const edgeToAt = edgeFields.indexOf('to_node');
+  // Edges name their target by its offset in the node array.
+  const bookkeeping = new Set();
+  for (let e = 0; e < edges.length; e += edgeWidth) {
+    const type = edgeTypes[edges[e + edgeTypeAt]];
+    if ((type === 'internal' || type === 'property') && CODE_BOOKKEEPING.has(strings[edges[e + edgeNameAt]])) bookkeeping.add(edges[e + edgeToAt]);
+  }
   let codeBytes = 0;
   let otherBytes = 0;
   /** @type {Map<string, { count: number, bytes: number }>} */
@@ -50,7 +66,7 @@ export function summarize(snapshot) {
     const bytes = nodes[i + sizeAt];
     // Blink's objects show as native nodes without V8's "system /" prefix.
     if (type === 'synthetic' || (type === 'native' && !name.startsWith('system /'))) continue;
-    if (type === 'code') {
+    if (type === 'code' || bookkeeping.has(i)) {
       codeBytes += bytes;
       continue;
     }
