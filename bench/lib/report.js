@@ -24,19 +24,22 @@ export async function medianOfRuns(runs, measure) {
 /**
  * The usual flags of a benchmark: --delay <ms>, --runs <n>, --json.
  * @param {string[]} argv
- * @param {{ delay: number, runs: number, web?: boolean }} defaults `web` given: the bench also takes --web
+ * @param {{ delay: number, runs: number, web?: boolean, snapshots?: boolean }} defaults `web` or `snapshots` given: the bench
+ *   also takes --web or --snapshots
  */
 export function parseArgs(argv, defaults) {
-  const options = { delay: defaults.delay, runs: defaults.runs, json: false, web: false };
+  const options = { delay: defaults.delay, runs: defaults.runs, json: false, web: false, snapshots: false };
+  const extra = [defaults.web !== undefined ? ', --web' : '', defaults.snapshots !== undefined ? ', --snapshots' : ''].join('');
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const [name, inline] = arg.split('=');
     const value = () => Number(inline ?? argv[++i]);
     if (name === '--json') options.json = true;
     else if (name === '--web' && defaults.web !== undefined) options.web = true;
+    else if (name === '--snapshots' && defaults.snapshots !== undefined) options.snapshots = true;
     else if (name === '--delay') options.delay = value();
     else if (name === '--runs') options.runs = value();
-    else throw new Error(`Unknown option ${arg} (known: --delay <ms>, --runs <n>, --json${defaults.web !== undefined ? ', --web' : ''})`);
+    else throw new Error(`Unknown option ${arg} (known: --delay <ms>, --runs <n>, --json${extra})`);
   }
   if (!Number.isFinite(options.delay) || options.delay < 0) throw new Error('--delay takes a number of ms, 0 or more');
   if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs takes a whole number, 1 or more');
