@@ -320,6 +320,8 @@ export class App extends Ambrel_App {
   mBottomNav: BottomNavBar | null = null;
   mBottomNavShowing = false;
   mBackgroundPanel: BackgroundPanelView | null = null;
+  /** Every background request so far, served or not: the start-up tells by it whether a screen asked for one. */
+  mBackgroundRequests = 0;
   /** Releases the resize listener of `setupResponsiveDesign`. */
   private mStageListeners: AbortController | null = null;
   /** Releases the screens-layer tap that closes the open dropdown. */
@@ -412,6 +414,7 @@ export class App extends Ambrel_App {
   }
 
   changeBackground(options: BackgroundOptions): void {
+    this.mBackgroundRequests++;
     if (this.mBackgroundPanel && backgroundKindsMatch(this.mBackgroundPanel.getScreen(), options.screen)) return;
     const panel = new BackgroundPanel();
     panel.initialize(options);

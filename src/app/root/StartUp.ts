@@ -150,20 +150,32 @@ export class StartUp {
 
   /** Background, router, then the division's stored sign-in, re-authenticated, or the intro. */
   static onPreloadComplete(app: App): void {
-    app.changeBackground({ screen: BackgroundPanel.LOGINBACKGROUND });
+    const loginBackground = () => app.changeBackground({ screen: BackgroundPanel.LOGINBACKGROUND });
     app.setupRouter();
     const division = App.LASTENDPOINTOBJECT;
     const entry = division ? app.mEndPointsManager?.getUserSignedInEndpoint(String(division.endpoint ?? '')) : undefined;
     if (!entry) {
+      loginBackground();
       StartUp.toIntro(app);
       return;
     }
     app.CurrentUser.Login(entry.user as UserRecord);
+    // The login background stands behind the spinner while the answer is awaited; an answer at
+    // hand goes straight to its screen, whose own background would replace it unseen.
+    let answered = false;
     StartUp.reauthenticate(
       app,
       String(division?.endpoint ?? ''),
-      () => StartUp.onSignedIn(app),
+      () => {
+        answered = true;
+        const asked = app.mBackgroundRequests;
+        StartUp.onSignedIn(app);
+        // A first screen that asks for no background of its own keeps the login one, as before.
+        if (app.mBackgroundRequests === asked) loginBackground();
+      },
       (reason) => {
+        answered = true;
+        loginBackground();
         if (reason === 'unreachable') {
           // The stored sign-in stays: the next start tries it again.
           Device.dialogs().pageAlert(STARTUP_TEXTS.NO_NETWORK);
@@ -173,6 +185,7 @@ export class StartUp {
         StartUp.toIntro(app);
       },
     );
+    if (!answered) loginBackground();
   }
 
   private static onSignedIn(app: App): void {

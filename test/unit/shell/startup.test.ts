@@ -202,6 +202,25 @@ describe('start-up chain', () => {
   });
 
   it.each([
+    ['asks for its own background: the login one is never built', ['main'], ['main']],
+    ['asks for none: the login one stands behind it, as it did', [], ['login']],
+  ])('signed-in start whose first screen %s', async (_case, asked, built) => {
+    storeLogins([{ user: USER, endpoint: DIVISION }]);
+    fakeNetwork(defaults());
+    const backgrounds: unknown[] = [];
+    const change = App.prototype.changeBackground;
+    vi.spyOn(App.prototype, 'changeBackground').mockImplementation(function (this: App, options) {
+      backgrounds.push(options.screen);
+      change.call(this, options);
+    });
+    vi.spyOn(App.prototype, 'route').mockImplementation(function (this: App) {
+      for (const screen of asked) this.changeBackground({ screen });
+    });
+    await start();
+    expect(backgrounds).toEqual(built);
+  });
+
+  it.each([
     ['refused', { body: { success: 'false', message: 'Session expired' } } as Answer, 'refused'],
     ['a transport failure', 'network-down' as Answer, 'unreachable'],
     ['an HTTP error', { status: 502, body: 'Bad gateway' } as Answer, 'unreachable'],
