@@ -7,12 +7,11 @@ import { ShellStartSignal } from '../../../src/device/ShellStartSignal';
 
 function fakePage(readyState: DocumentReadyState) {
   const doc = Object.assign(new EventTarget(), { readyState });
-  const win = new EventTarget() as EventTarget & Pick<Window, 'addEventListener'>;
   const heard = vi.fn();
   doc.addEventListener(DEVICE_READY, heard);
   const signal = new BrowserStartSignal();
-  signal.initialize({ document: doc, window: win });
-  return { doc, win, heard, signal };
+  signal.initialize({ document: doc });
+  return { doc, heard, signal };
 }
 
 describe('BrowserStartSignal', () => {
@@ -25,19 +24,19 @@ describe('BrowserStartSignal', () => {
     delete (globalThis as { cordova?: unknown }).cordova;
   });
 
-  it('raises "deviceready" once the page has loaded, and only once', () => {
-    const { win, heard, signal } = fakePage('loading');
+  it('raises "deviceready" once the page has been parsed, and only once', () => {
+    const { doc, heard, signal } = fakePage('loading');
     signal.arm();
     vi.runAllTimers();
     expect(heard).not.toHaveBeenCalled();
-    win.dispatchEvent(new Event('load'));
-    win.dispatchEvent(new Event('load'));
+    doc.dispatchEvent(new Event('DOMContentLoaded'));
+    doc.dispatchEvent(new Event('DOMContentLoaded'));
     vi.runAllTimers();
     expect(heard).toHaveBeenCalledTimes(1);
   });
 
-  it('on a page already loaded, raises it on a later turn, so a listener added after arming hears it', () => {
-    const { doc, heard, signal } = fakePage('complete');
+  it.each(['interactive', 'complete'] as const)('on a page already %s, raises it on a later turn, so a listener added after arming hears it', (state) => {
+    const { doc, heard, signal } = fakePage(state);
     signal.arm();
     signal.arm();
     const late = vi.fn();
