@@ -120,14 +120,45 @@ export function addParseHook(hook: ParseHook): void {
   if (!parseHooks.includes(hook)) parseHooks.push(hook);
 }
 
+/** Table parts at the root are kept only by a `<template>`'s parse. */
+const TABLE_PARTS = new Set(['caption', 'col', 'colgroup', 'tbody', 'tfoot', 'thead', 'tr', 'td', 'th']);
+/** Comments and the like can hide the first tag; `<noscript>` parses by whether script is on. */
+const NEEDS_TEMPLATE = /<[!?]|<noscript/i;
+
 /**
- * Markup to page elements, parsed through a `<template>` so that list items, options and
- * table rows at the root survive and unknown element names are kept. Scripts in it never run.
+ * Whether an element of the page itself parses the markup as a `<template>` would: the two
+ * parses differ only where the first tag is an end tag or a table part.
+ */
+function parsesInBody(markup: string): boolean {
+  const open = markup.indexOf('<');
+  if (open === -1) return true;
+  const match = /^<([a-zA-Z][^\s/>]*)/.exec(markup.slice(open, open + 12));
+  return match !== null && !TABLE_PARTS.has(match[1].toLowerCase()) && !NEEDS_TEMPLATE.test(markup);
+}
+
+// One parsing element of each kind for the page, reused by every call.
+let template: HTMLTemplateElement | undefined;
+let body: HTMLDivElement | undefined;
+
+/**
+ * Markup to page elements, parsed as a `<template>`'s content is, so that list items, options
+ * and table rows at the root survive and unknown element names are kept. Scripts in it never
+ * run. Where both parse alike, a detached element of the page parses it, which builds the
+ * nodes in the page's document at once instead of copying them out of the template's.
  */
 export function markupToFragment(markup: string): DocumentFragment {
-  const template = document.createElement('template');
-  template.innerHTML = markup;
-  const fragment = document.importNode(template.content, true);
+  let fragment: DocumentFragment;
+  if (parsesInBody(markup)) {
+    if (body?.ownerDocument !== document) body = document.createElement('div');
+    body.innerHTML = markup;
+    fragment = document.createDocumentFragment();
+    while (body.firstChild) fragment.appendChild(body.firstChild);
+  } else {
+    if (template?.ownerDocument !== document) template = document.createElement('template');
+    template.innerHTML = markup;
+    fragment = document.importNode(template.content, true);
+    template.innerHTML = '';
+  }
   for (const hook of parseHooks) hook(fragment);
   return fragment;
 }
