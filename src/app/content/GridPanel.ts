@@ -338,8 +338,8 @@ export class GridPanel extends UIObject<GridPanelParams> {
       if (!item || item.hidden === 'true' || aSkip(item)) return;
       built.push([aBuild(this.tileParams(key, item, batch)), place]);
     });
-    batch.parse();
-    const placed: PlacedTiles = { tiles: [], elements: document.createDocumentFragment(), tweened: [], byStyle };
+    const placed: PlacedTiles = { tiles: [], elements: batch.parse(), tweened: [], byStyle };
+    const elements: HTMLElement[] = [];
     for (const [tile, place] of built) {
       const element = tile.getDiv();
       if (!element) continue;
@@ -352,9 +352,12 @@ export class GridPanel extends UIObject<GridPanelParams> {
         element.style.opacity = '0';
         placed.tweened.push([element, place]);
       }
-      placed.elements.appendChild(element);
+      elements.push(element);
       placed.tiles.push(tile);
     }
+    // The batch keeps the tiles' elements in order; only a tile that changed its element needs a move.
+    const kept = placed.elements.children;
+    if (kept.length !== elements.length || elements.some((element, i) => kept[i] !== element)) placed.elements.replaceChildren(...elements);
     return placed;
   }
 
@@ -410,8 +413,8 @@ export class GridPanel extends UIObject<GridPanelParams> {
     box.style.display = 'grid';
     box.style.gridTemplateColumns = `repeat(${columns.columns}, minmax(0, 1fr))`;
     box.style.gap = `${COLUMN_GAP}px`;
-    this.placeTiles(box, placed);
     container.appendChild(box);
+    this.placeTiles(box, placed);
     if (this.mItem.rotator === 'true') this.setupGridRotator(container);
     if (isNonEmptyList(this.mItem.footer_items)) {
       const footer = this.setupFooterItems(container);

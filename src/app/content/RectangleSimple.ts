@@ -1,6 +1,13 @@
 import { Animator } from '../../framework/Animator';
 import { Environment } from '../../framework/Environment';
-import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_SPAN } from '../../framework/HtmlGenerator';
+import {
+  HTMLGenerator_createTree,
+  HTMLGenerator_getDiv,
+  HTMLGenerator_getImage,
+  HTMLGENERATORTYPE_IMAGE,
+  HTMLGENERATORTYPE_SPAN,
+  type ElementStructure,
+} from '../../framework/HtmlGenerator';
 import { BaseActionTile } from './BaseActionTile';
 import { ICONS, META_TILE_DESCRIPTION, TAG_TYPE_NAVIGATION, uiAsset } from './browseConstants';
 import { recordText } from './recordText';
@@ -20,6 +27,9 @@ const NODE_TYPE_ICONS: Record<string, string> = {
   Email: 'Icon_Email.svg',
   email: 'Icon_Email.svg',
 };
+
+/** The type icon of a tile that shows none: hidden, and without a picture to ask for. */
+const NO_TYPE_ICON = `<img draggable='false' id='image' title='' alt='' class='rectanglesimple_type' name='' data='' style='display: none;'/>`;
 
 /** Item types whose tile shows no page icon. */
 const NO_PAGE_ICON = new Set(['External URL', 'Email', 'email', 'Item', 'item', 'Contacts', 'contacts', 'Popup', 'popup', 'View', 'compare']);
@@ -68,48 +78,46 @@ export class RectangleSimple extends BaseActionTile<TileParams> implements Tile 
   /** The tile as it first shows: the toggles already draw their actions' state. */
   private markup(): string {
     const typeIcon = this.typeIconPath();
-    return HTMLGenerator_createTree({
-      id: this.mId,
-      style: 'rectanglesimple_item item not_chosen',
+    const parts: ElementStructure[] = [
+      {
+        style: 'rectanglesimple_card',
+        children: [{ htmlType: HTMLGENERATORTYPE_IMAGE, style: 'rectanglesimple_new new_badge', src: uiAsset(ICONS.ICON_ISNEW), alt: 'New' }],
+      },
+      { htmlType: HTMLGENERATORTYPE_IMAGE, style: 'rectanglesimple_page', src: uiAsset(ICONS.TILE), alt: '' },
+      {
+        style: 'rectanglesimple_buttons',
+        children: [
+          { htmlType: HTMLGENERATORTYPE_IMAGE, style: 'rectanglesimple_bookmark tile_button', src: uiAsset(this.bookmarkIcon()), alt: 'Bookmark' },
+          {
+            htmlType: HTMLGENERATORTYPE_IMAGE,
+            style: 'rectanglesimple_favorite tile_button',
+            src: uiAsset(this.mFavoriteAction ? this.favoriteIcon() : ICONS.FAVORITEOFF_GREY),
+            alt: 'Favorite',
+          },
+        ],
+      },
+    ];
+    const texts: ElementStructure = {
+      style: 'rectanglesimple_texts',
       children: [
-        {
-          style: 'rectanglesimple_card',
-          children: [{ htmlType: HTMLGENERATORTYPE_IMAGE, style: 'rectanglesimple_new new_badge', src: uiAsset(ICONS.ICON_ISNEW), alt: 'New' }],
-        },
-        { htmlType: HTMLGENERATORTYPE_IMAGE, style: 'rectanglesimple_page', src: uiAsset(ICONS.TILE), alt: '' },
-        {
-          style: 'rectanglesimple_buttons',
-          children: [
-            { htmlType: HTMLGENERATORTYPE_IMAGE, style: 'rectanglesimple_bookmark tile_button', src: uiAsset(this.bookmarkIcon()), alt: 'Bookmark' },
-            {
-              htmlType: HTMLGENERATORTYPE_IMAGE,
-              style: 'rectanglesimple_favorite tile_button',
-              src: uiAsset(this.mFavoriteAction ? this.favoriteIcon() : ICONS.FAVORITEOFF_GREY),
-              alt: 'Favorite',
-            },
-          ],
-        },
-        { htmlType: HTMLGENERATORTYPE_IMAGE, style: 'rectanglesimple_type', src: typeIcon ? contentPort().getImageSrc(typeIcon) : '', alt: '' },
-        {
-          style: 'rectanglesimple_texts',
-          children: [
-            { htmlType: HTMLGENERATORTYPE_SPAN, style: 'rectanglesimple_title', interior: recordText(this.mItem?.name) },
-            { htmlType: HTMLGENERATORTYPE_SPAN, style: 'rectanglesimple_desc', interior: recordText(this.getDesc()) },
-          ],
-        },
+        { htmlType: HTMLGENERATORTYPE_SPAN, style: 'rectanglesimple_title', interior: recordText(this.mItem?.name) },
+        { htmlType: HTMLGENERATORTYPE_SPAN, style: 'rectanglesimple_desc', interior: recordText(this.getDesc()) },
       ],
-    });
+    };
+    const typeImage = typeIcon
+      ? HTMLGenerator_getImage({ style: 'rectanglesimple_type', src: contentPort().getImageSrc(typeIcon), alt: '' })
+      : NO_TYPE_ICON;
+    return (
+      HTMLGenerator_getDiv({ id: this.mId, style: 'rectanglesimple_item item not_chosen' }) +
+      parts.map((part) => HTMLGenerator_createTree(part)).join('') +
+      typeImage +
+      HTMLGenerator_createTree(texts) +
+      '</div>'
+    );
   }
 
   private mount(aElement: HTMLElement | null): void {
     this.mDiv = aElement;
-    const typeIcon = this.find('.rectanglesimple_type');
-    // Without a type icon the image has no picture at all.
-    if (this.typeIconPath()) setShown(typeIcon, true);
-    else {
-      typeIcon?.removeAttribute('src');
-      setShown(typeIcon, false);
-    }
     if (hidesMobileItem(this.mItem)) this.hide();
     this.addTouchEvents();
     this.onBuildComplete();

@@ -15,17 +15,26 @@ export class TileBatch {
     this.mMounts.push(aMount);
   }
 
-  /** Parses the markup of every tile added and hands each tile its element, in the order added. */
-  parse(): void {
+  /**
+   * Parses the markup of every tile added and hands each tile its element, in the order added.
+   * The elements stay in the fragment returned, in that order.
+   */
+  parse(): DocumentFragment {
     const markups = this.mMarkups.splice(0);
     const mounts = this.mMounts.splice(0);
-    if (mounts.length === 0) return;
-    const roots = Array.from(markupToFragment(markups.join('')).children);
-    // A markup that is not exactly one element would take its neighbours' elements: each parses alone.
-    if (roots.length !== mounts.length || !roots.every((root) => root instanceof HTMLElement)) {
-      mounts.forEach((mount, i) => mount(markupToElement(markups[i])));
-      return;
+    const fragment = markupToFragment(markups.join(''));
+    const roots = Array.from(fragment.children);
+    if (roots.length === mounts.length && roots.every((root) => root instanceof HTMLElement)) {
+      mounts.forEach((mount, i) => mount(roots[i] as HTMLElement));
+      return fragment;
     }
-    mounts.forEach((mount, i) => mount(roots[i] as HTMLElement));
+    // A markup that is not exactly one element would take its neighbours' elements: each parses alone.
+    const alone = document.createDocumentFragment();
+    mounts.forEach((mount, i) => {
+      const element = markupToElement(markups[i]);
+      if (element) alone.appendChild(element);
+      mount(element);
+    });
+    return alone;
   }
 }
