@@ -16,6 +16,9 @@ const ESCAPES: Record<string, string> = {
   "'": '&apos;',
 };
 
+const SIGNIFICANT = /[&<>"']/;
+const SIGNIFICANT_ALL = /[&<>"']/g;
+
 function toText(value: unknown): string {
   if (value === null || value === undefined) return '';
   return String(value);
@@ -23,7 +26,9 @@ function toText(value: unknown): string {
 
 /** A text shown as typed: every markup-significant character becomes a character reference. */
 export function escapeHtml(value: unknown): string {
-  return toText(value).replace(/[&<>"']/g, (c) => ESCAPES[c]);
+  const text = toText(value);
+  // Most texts hold none of them: the test spares building a copy.
+  return SIGNIFICANT.test(text) ? text.replace(SIGNIFICANT_ALL, (c) => ESCAPES[c]) : text;
 }
 
 /** An attribute value, safe between either kind of quote; the parsed attribute reads back unchanged. */
@@ -126,8 +131,9 @@ const TABLE_PARTS = new Set(['caption', 'col', 'colgroup', 'tbody', 'tfoot', 'th
 const NEEDS_TEMPLATE = /<[!?]|<noscript/i;
 
 /**
- * Whether an element of the page itself parses the markup as a `<template>` would: the two
- * parses differ only where the first tag is an end tag or a table part.
+ * Whether a `<div>` of the page parses the markup as a `<template>` would. A template's parse
+ * turns into the div's at the first start tag that is no table part; before that, table parts
+ * and end tags fare differently, and comments could hide which tag comes first.
  */
 function parsesInBody(markup: string): boolean {
   const open = markup.indexOf('<');
@@ -147,18 +153,21 @@ let body: HTMLDivElement | undefined;
  * nodes in the page's document at once instead of copying them out of the template's.
  */
 export function markupToFragment(markup: string): DocumentFragment {
-  let fragment: DocumentFragment;
+  let parser: HTMLElement;
+  let parsed: Node;
   if (parsesInBody(markup)) {
     if (body?.ownerDocument !== document) body = document.createElement('div');
-    body.innerHTML = markup;
-    fragment = document.createDocumentFragment();
-    while (body.firstChild) fragment.appendChild(body.firstChild);
+    parser = parsed = body;
   } else {
     if (template?.ownerDocument !== document) template = document.createElement('template');
-    template.innerHTML = markup;
-    fragment = document.importNode(template.content, true);
-    template.innerHTML = '';
+    parser = template;
+    parsed = template.content;
   }
+  parser.innerHTML = markup;
+  // The parsed nodes themselves move (from the template's document, they are adopted): the
+  // parser has marked their scripts as already started, so none of them ever runs.
+  const fragment = document.createDocumentFragment();
+  while (parsed.firstChild) fragment.appendChild(parsed.firstChild);
   for (const hook of parseHooks) hook(fragment);
   return fragment;
 }
