@@ -16,6 +16,9 @@ const ESCAPES: Record<string, string> = {
   "'": '&apos;',
 };
 
+const SIGNIFICANT = /[&<>"']/;
+const SIGNIFICANT_ALL = /[&<>"']/g;
+
 function toText(value: unknown): string {
   if (value === null || value === undefined) return '';
   return String(value);
@@ -23,7 +26,9 @@ function toText(value: unknown): string {
 
 /** A text shown as typed: every markup-significant character becomes a character reference. */
 export function escapeHtml(value: unknown): string {
-  return toText(value).replace(/[&<>"']/g, (c) => ESCAPES[c]);
+  const text = toText(value);
+  // Most texts hold none of them: the test spares building a copy.
+  return SIGNIFICANT.test(text) ? text.replace(SIGNIFICANT_ALL, (c) => ESCAPES[c]) : text;
 }
 
 /** An attribute value, safe between either kind of quote; the parsed attribute reads back unchanged. */
@@ -120,14 +125,49 @@ export function addParseHook(hook: ParseHook): void {
   if (!parseHooks.includes(hook)) parseHooks.push(hook);
 }
 
+/** Table parts at the root are kept only by a `<template>`'s parse. */
+const TABLE_PARTS = new Set(['caption', 'col', 'colgroup', 'tbody', 'tfoot', 'thead', 'tr', 'td', 'th']);
+/** Comments and the like can hide the first tag; `<noscript>` parses by whether script is on. */
+const NEEDS_TEMPLATE = /<[!?]|<noscript/i;
+
 /**
- * Markup to page elements, parsed through a `<template>` so that list items, options and
- * table rows at the root survive and unknown element names are kept. Scripts in it never run.
+ * Whether a `<div>` of the page parses the markup as a `<template>` would. A template's parse
+ * turns into the div's at the first start tag that is no table part; before that, table parts
+ * and end tags fare differently, and comments could hide which tag comes first.
+ */
+function parsesInBody(markup: string): boolean {
+  const open = markup.indexOf('<');
+  if (open === -1) return true;
+  const match = /^<([a-zA-Z][^\s/>]*)/.exec(markup.slice(open, open + 12));
+  return match !== null && !TABLE_PARTS.has(match[1].toLowerCase()) && !NEEDS_TEMPLATE.test(markup);
+}
+
+// One parsing element of each kind for the page, reused by every call.
+let template: HTMLTemplateElement | undefined;
+let body: HTMLDivElement | undefined;
+
+/**
+ * Markup to page elements, parsed as a `<template>`'s content is, so that list items, options
+ * and table rows at the root survive and unknown element names are kept. Scripts in it never
+ * run. Where both parse alike, a detached element of the page parses it, which builds the
+ * nodes in the page's document at once instead of copying them out of the template's.
  */
 export function markupToFragment(markup: string): DocumentFragment {
-  const template = document.createElement('template');
-  template.innerHTML = markup;
-  const fragment = document.importNode(template.content, true);
+  let parser: HTMLElement;
+  let parsed: Node;
+  if (parsesInBody(markup)) {
+    if (body?.ownerDocument !== document) body = document.createElement('div');
+    parser = parsed = body;
+  } else {
+    if (template?.ownerDocument !== document) template = document.createElement('template');
+    parser = template;
+    parsed = template.content;
+  }
+  parser.innerHTML = markup;
+  // The parsed nodes themselves move (from the template's document, they are adopted): the
+  // parser has marked their scripts as already started, so none of them ever runs.
+  const fragment = document.createDocumentFragment();
+  while (parsed.firstChild) fragment.appendChild(parsed.firstChild);
   for (const hook of parseHooks) hook(fragment);
   return fragment;
 }

@@ -10,7 +10,7 @@ import { setIcon, setShown } from './tileParts';
  * A tile with the content's favourite and bookmark toggles. Its buttons are named
  * `<prefix>_bookmark` and `<prefix>_favorite`; telling the server stays with each tile.
  */
-export class BaseActionTile<P extends Pick<TileParams, 'id' | 'item'>> extends BaseTile<P> {
+export class BaseActionTile<P extends Pick<TileParams, 'id' | 'item' | 'batch'>> extends BaseTile<P> {
   mContent: Content | undefined;
   mFavoriteAction: UserAction | undefined;
   mBookmarkAction: UserAction | undefined;
@@ -29,17 +29,32 @@ export class BaseActionTile<P extends Pick<TileParams, 'id' | 'item'>> extends B
 
   /** Hides a toggle the content lacks; otherwise draws it and lets a tap flip it. */
   protected wireToggle(aButton: HTMLElement | null, aAction: UserAction | undefined, aRedraw: () => void, aOnTap: () => void): void {
+    if (aAction) aRedraw();
+    this.bindToggle(aButton, aAction, aOnTap);
+  }
+
+  /** `wireToggle` for a toggle whose markup already shows the action's state. */
+  protected bindToggle(aButton: HTMLElement | null, aAction: UserAction | undefined, aOnTap: () => void): void {
     if (!aAction) {
       setShown(aButton, false);
       return;
     }
-    aRedraw();
     Environment.addTouchEvents(aButton, aOnTap, null, true);
+  }
+
+  /** The favourite toggle's picture for the action's state. */
+  protected favoriteIcon(): string {
+    return this.mFavoriteAction?.UserCompleted === true ? ICONS.FAVORITEON_SMALL_BLUE : ICONS.FAVORITEOFF_SMALL_GREY;
+  }
+
+  /** The bookmark toggle's picture for the action's state. */
+  protected bookmarkIcon(): string {
+    return this.mBookmarkAction?.UserCompleted === true ? ICONS.BOOKMARK_ON : ICONS.BOOKMARK_OFF;
   }
 
   updateFavorited(): void {
     if (!this.mFavoriteAction) return;
-    setIcon(this.part('favorite'), this.mFavoriteAction.UserCompleted === true ? ICONS.FAVORITEON_SMALL_BLUE : ICONS.FAVORITEOFF_SMALL_GREY);
+    setIcon(this.part('favorite'), this.favoriteIcon());
   }
 
   updateBookmark(): void {
@@ -48,6 +63,6 @@ export class BaseActionTile<P extends Pick<TileParams, 'id' | 'item'>> extends B
       setShown(bookmark, false);
       return;
     }
-    setIcon(bookmark, this.mBookmarkAction.UserCompleted === true ? ICONS.BOOKMARK_ON : ICONS.BOOKMARK_OFF);
+    setIcon(bookmark, this.bookmarkIcon());
   }
 }

@@ -1,4 +1,5 @@
 import { Animator } from '../../framework/Animator';
+import { markupToElement } from '../../framework/markup';
 import { Touchable } from '../../framework/ui/Touchable';
 import type { TileItem, TileParams } from './TileParams';
 
@@ -9,7 +10,7 @@ const HOVER_SECONDS = 0.5;
  * What every tile and card keeps of its record. Imports nothing of the application, so
  * that the tiles can extend it whichever module loads first.
  */
-export class BaseTile<P extends Pick<TileParams, 'id' | 'item'>> extends Touchable<P> {
+export class BaseTile<P extends Pick<TileParams, 'id' | 'item' | 'batch'>> extends Touchable<P> {
   mId: string | undefined;
   mItem: TileItem | undefined;
 
@@ -21,6 +22,16 @@ export class BaseTile<P extends Pick<TileParams, 'id' | 'item'>> extends Touchab
     super.initialize(params);
     this.mId = params.id;
     this.mItem = params.item;
+  }
+
+  /**
+   * Makes the tile's element from its markup and hands it to `aMount`: at once, or, for a
+   * tile of a grid's batch, when the batch parses the markup of all its tiles in one pass.
+   */
+  protected buildFrom(aMarkup: string, aMount: (aElement: HTMLElement | null) => void): void {
+    const batch = this.mConstructorParams.batch;
+    if (batch) batch.add(aMarkup, aMount);
+    else aMount(markupToElement(aMarkup));
   }
 
   protected find(aSelector: string): HTMLElement | null {

@@ -1,6 +1,5 @@
 import { Environment } from '../../framework/Environment';
 import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_SPAN } from '../../framework/HtmlGenerator';
-import { markupToElement } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
 import { BaseTile } from './BaseTile';
 import { textOf } from './blockParts';
@@ -35,12 +34,16 @@ export class DetailedListItem extends BaseTile<TileParams> implements Tile {
   }
 
   build(): void {
+    this.buildFrom(this.markup(), (element) => this.mount(element));
+  }
+
+  private markup(): string {
     const content = this.mContent;
     const description = shortDescription(content?.SocialDescription);
     const updated = rawField(content, 'content_updated_at');
     // A plain navigation node has no record: the row shows its name alone.
     const name = content ? content.Name : this.mItem?.name;
-    const markup = HTMLGenerator_createTree({
+    return HTMLGenerator_createTree({
       id: this.mId,
       style: 'detailed_list_item item',
       children: [
@@ -65,7 +68,11 @@ export class DetailedListItem extends BaseTile<TileParams> implements Tile {
         },
       ],
     });
-    this.mDiv = markupToElement(markup);
+  }
+
+  private mount(aElement: HTMLElement | null): void {
+    this.mDiv = aElement;
+    const content = this.mContent;
     if (hidesMobileItem(this.mItem)) this.hide();
     if (content) appendCornerBanner(this.mDiv, cornerBannerOf(this.mItem, content));
     this.opensOnTap();

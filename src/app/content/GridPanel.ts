@@ -22,6 +22,7 @@ import { createGridCarousel, FOOTER_BLOCKS, HEADER_BLOCKS, type GridBlock, type 
 import { recordText, showRecordText } from './recordText';
 import { Rectangle } from './Rectangle';
 import { RectangleSimple } from './RectangleSimple';
+import { TileBatch } from './TileBatch';
 import type { Tile, TileParams } from './TileParams';
 import { contentPort } from './ContentPort';
 
@@ -39,6 +40,16 @@ export interface GridPanelParams {
 
 /** The item map of a grid, keyed by node key or content slug. */
 export type GridItems = Record<string, MenuItem>;
+
+/** Tiles built off the page, with their elements in the order they go in. */
+interface PlacedTiles {
+  tiles: Tile[];
+  elements: DocumentFragment;
+  /** Elements faded in by a tween each, with their place in the map. */
+  tweened: [HTMLElement, number][];
+  /** Whether the style sheet fades the tiles in. */
+  byStyle: boolean;
+}
 
 const FADE_OUT_SECONDS = 0.15;
 /** Above this many tiles the fade-in is a style sheet animation (`.grid_fade_in`), not a tween per tile. */
@@ -299,7 +310,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
     this.stopRotator();
   }
 
-  private tileParams(aKey: string, aItem: MenuItem): TileParams {
+  private tileParams(aKey: string, aItem: MenuItem, aBatch: TileBatch): TileParams {
     return {
       id: aKey,
       item: aItem,
@@ -307,26 +318,31 @@ export class GridPanel extends UIObject<GridPanelParams> {
       onSelect: (tile) => this.onChooseItem(tile),
       onMouseOver: (tile) => this.onMouseOver(tile),
       onMouseOut: (tile) => this.onMouseOut(tile),
+      batch: aBatch,
     };
   }
 
   /**
-   * Builds one tile per shown item and fades it in by its place in the map. The tiles are built
-   * off the page and go in with one append, so the page lays out once; a grid of many tiles fades
+   * Builds one tile per shown item, off the page: the markup of all of them is parsed in one
+   * pass, and each tile is ready to fade in by its place in the map. A grid of many tiles fades
    * them in by a style sheet animation staggered by place, not by a tween each.
    */
-  private placeTiles(aBox: HTMLElement, aBuild: (params: TileParams) => Tile, aSkip: (item: MenuItem) => boolean, aWidth: string): void {
+  private buildTiles(aBuild: (params: TileParams) => Tile, aSkip: (item: MenuItem) => boolean, aWidth: string): PlacedTiles {
     const items = this.mItems ?? {};
     const keys = Object.keys(items);
     const byStyle = keys.length > TWEENED_TILES_MAX;
-    const batch = document.createDocumentFragment();
-    const tweened: [HTMLElement, number][] = [];
+    const batch = new TileBatch();
+    const built: [Tile, number][] = [];
     keys.forEach((key, place) => {
       const item = items[key];
       if (!item || item.hidden === 'true' || aSkip(item)) return;
-      const tile = aBuild(this.tileParams(key, item));
+      built.push([aBuild(this.tileParams(key, item, batch)), place]);
+    });
+    const placed: PlacedTiles = { tiles: [], elements: batch.parse(), tweened: [], byStyle };
+    const elements: HTMLElement[] = [];
+    for (const [tile, place] of built) {
       const element = tile.getDiv();
-      if (!element) return;
+      if (!element) continue;
       if (aWidth) element.style.width = aWidth;
       if (byStyle) {
         element.classList.add(FADE_IN_CLASS);
@@ -334,29 +350,44 @@ export class GridPanel extends UIObject<GridPanelParams> {
       } else {
         // Set before the element is attached and tweened later, so that no tile start reads styles back.
         element.style.opacity = '0';
-        tweened.push([element, place]);
+        placed.tweened.push([element, place]);
       }
-      batch.appendChild(element);
-      this.mTiles.push(tile);
-    });
-    // Tiles of a long grid that are off screen skip layout and paint until scrolled to.
-    aBox.classList.toggle(MANY_TILES_CLASS, byStyle);
-    aBox.appendChild(batch);
-    for (const [element, place] of tweened) Animator.to(element, { opacity: 1, duration: FADE_OUT_SECONDS, delay: place / 90 });
+      elements.push(element);
+      placed.tiles.push(tile);
+    }
+    // The batch keeps the tiles' elements in order; only a tile that changed its element needs a move.
+    const kept = placed.elements.children;
+    if (kept.length !== elements.length || elements.some((element, i) => kept[i] !== element)) placed.elements.replaceChildren(...elements);
+    return placed;
   }
+
+  /** Puts built tiles on the page with one append, so the page lays out once, and starts their fades. */
+  private placeTiles(aBox: HTMLElement, aPlaced: PlacedTiles): void {
+    this.mTiles.push(...aPlaced.tiles);
+    // Tiles of a long grid that are off screen skip layout and paint until scrolled to.
+    aBox.classList.toggle(MANY_TILES_CLASS, aPlaced.byStyle);
+    aBox.appendChild(aPlaced.elements);
+    for (const [element, place] of aPlaced.tweened) Animator.to(element, { opacity: 1, duration: FADE_OUT_SECONDS, delay: place / 90 });
+  }
+
+  // Each layout reads the window and builds its tiles before it changes the page, so that
+  // laying out a grid never makes the browser lay the page out in between.
 
   layoutRectangles(): void {
     const container = this.gridContainer();
     if (!container) return;
-    this.clearTiles();
     const phone = contentPort().hbreakpoint() === 'phone';
+    const screenWidth = window.innerWidth;
+    const screenHeight = window.innerHeight;
     const width = phone ? '100%' : `${RECTANGLE_WIDTH}px`;
+    const placed = this.buildTiles((params) => build(new Rectangle(), params), () => false, width);
+    this.clearTiles();
     container.classList.add('rectangles_grid');
-    this.placeTiles(container, (params) => build(new Rectangle(), params), () => false, width);
+    this.placeTiles(container, placed);
     const margin = rectanglesTopMargin({
       count: this.mTiles.length,
-      screenWidth: window.innerWidth,
-      screenHeight: window.innerHeight,
+      screenWidth,
+      screenHeight,
       phone,
       maxcols: this.mMaxCols,
       hasTitle: !!this.part('title_container'),
@@ -367,9 +398,12 @@ export class GridPanel extends UIObject<GridPanelParams> {
   layoutSimpleRectangles(): void {
     const container = this.gridContainer();
     if (!container) return;
-    this.clearTiles();
     const useMedia = this.mLayout === 'simplerectangle';
-    const columns = simpleRectangleColumns(window.innerWidth, useMedia);
+    const windowWidth = window.innerWidth;
+    const columns = simpleRectangleColumns(windowWidth, useMedia);
+    const wide = windowWidth > 768;
+    const placed = this.buildTiles((params) => build(new RectangleSimple(), params), (item) => wide && item.mobile === 'true', '');
+    this.clearTiles();
     if (columns.containerWidth !== null) container.style.width = `${columns.containerWidth}px`;
     else container.style.width = '';
     container.classList.add('simple_grid');
@@ -380,23 +414,23 @@ export class GridPanel extends UIObject<GridPanelParams> {
     box.style.gridTemplateColumns = `repeat(${columns.columns}, minmax(0, 1fr))`;
     box.style.gap = `${COLUMN_GAP}px`;
     container.appendChild(box);
-    const wide = window.innerWidth > 768;
-    this.placeTiles(box, (params) => build(new RectangleSimple(), params), (item) => wide && item.mobile === 'true', '');
+    this.placeTiles(box, placed);
     if (this.mItem.rotator === 'true') this.setupGridRotator(container);
     if (isNonEmptyList(this.mItem.footer_items)) {
       const footer = this.setupFooterItems(container);
-      footer.style.gridTemplateColumns = `repeat(${footerColumns(window.innerWidth, useMedia)}, minmax(0, 1fr))`;
+      footer.style.gridTemplateColumns = `repeat(${footerColumns(windowWidth, useMedia)}, minmax(0, 1fr))`;
     }
   }
 
   layoutList(): void {
     const container = this.gridContainer();
     if (!container) return;
-    this.clearTiles();
     const width = listContainerWidth(window.innerWidth);
+    const placed = this.buildTiles((params) => build(new DetailedListItem(), params), () => false, 'calc(100% - 1rem)');
+    this.clearTiles();
     container.style.width = width === null ? '' : `${width}px`;
     container.classList.add('list_grid');
-    this.placeTiles(container, (params) => build(new DetailedListItem(), params), () => false, 'calc(100% - 1rem)');
+    this.placeTiles(container, placed);
   }
 
   private blockArea(aContainer: HTMLElement, aId: string, aCount: number): HTMLElement {

@@ -1,6 +1,6 @@
 import { Environment } from '../../framework/Environment';
 import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_SPAN } from '../../framework/HtmlGenerator';
-import { cssUrl, markupToElement } from '../../framework/markup';
+import { cssUrl, escapeHtml } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
 import type { User } from '../../platform/models/User';
 import { BaseActionTile } from './BaseActionTile';
@@ -25,12 +25,19 @@ export class Rectangle extends BaseActionTile<TileParams> implements Tile {
     super.initialize(params);
     this.mImageMode = params.imageMode || 'contain';
     this.mContent = params.item?.content;
+    if (this.mContent) this.readActions(this.mContent);
     this.build();
   }
 
   build(): void {
+    this.buildFrom(this.markup(), (element) => this.mount(element));
+  }
+
+  /** The tile as it first shows: the bookmark and the likes already draw their actions' state. */
+  private markup(): string {
     const imageMode = this.mImageMode === 'cover' ? 'cover' : 'contain';
-    const markup = HTMLGenerator_createTree({
+    const likes = this.mFavoriteAction;
+    return HTMLGenerator_createTree({
       id: this.mId,
       style: 'rectangle_item item not_chosen',
       children: [
@@ -38,7 +45,7 @@ export class Rectangle extends BaseActionTile<TileParams> implements Tile {
           style: 'rectangle_inner',
           children: [
             { style: `rectangle_image image_${imageMode}`, backgroundImage: contentPort().getImageSrc(this.getFirstImage()) },
-            { htmlType: HTMLGENERATORTYPE_IMAGE, style: 'rectangle_bookmark tile_button', src: uiAsset(ICONS.BOOKMARK_OFF), alt: 'Bookmark' },
+            { htmlType: HTMLGENERATORTYPE_IMAGE, style: 'rectangle_bookmark tile_button', src: uiAsset(this.bookmarkIcon()), alt: 'Bookmark' },
             { htmlType: HTMLGENERATORTYPE_IMAGE, style: 'rectangle_new new_badge', src: uiAsset(ICONS.ICON_ISNEW), alt: 'New' },
             { htmlType: HTMLGENERATORTYPE_SPAN, style: 'rectangle_title', interior: recordText(this.mItem?.name) },
             {
@@ -51,8 +58,13 @@ export class Rectangle extends BaseActionTile<TileParams> implements Tile {
                 {
                   style: 'rectangle_likes',
                   children: [
-                    { htmlType: HTMLGENERATORTYPE_SPAN, style: 'rectangle_like_count', interior: '0' },
-                    { htmlType: HTMLGENERATORTYPE_IMAGE, style: 'rectangle_heart', src: uiAsset(ICONS.FAVORITEOFF_BLUE), alt: 'Likes' },
+                    { htmlType: HTMLGENERATORTYPE_SPAN, style: 'rectangle_like_count', interior: likes ? escapeHtml(likes.TotalCompleted ?? 0) : '0' },
+                    {
+                      htmlType: HTMLGENERATORTYPE_IMAGE,
+                      style: 'rectangle_heart',
+                      src: uiAsset(likes ? this.favoriteIcon() : ICONS.FAVORITEOFF_BLUE),
+                      alt: 'Likes',
+                    },
                   ],
                 },
               ],
@@ -61,7 +73,10 @@ export class Rectangle extends BaseActionTile<TileParams> implements Tile {
         },
       ],
     });
-    this.mDiv = markupToElement(markup);
+  }
+
+  private mount(aElement: HTMLElement | null): void {
+    this.mDiv = aElement;
     const content = this.mContent;
     const bookmark = this.find('.rectangle_bookmark');
     if (!content) {
@@ -69,15 +84,10 @@ export class Rectangle extends BaseActionTile<TileParams> implements Tile {
       this.addBanner(cornerBannerOf(this.mItem, undefined));
       setShown(this.find('.rectangle_new'), isNewTile(this.mItem, undefined));
     } else {
-      this.readActions(content);
       this.addBanner(cornerBannerOf(this.mItem, content));
-      if (this.mFavoriteAction) {
-        this.updateFavorited();
-        Environment.addTouchEvents(this.find('.rectangle_heart'), () => this.onOpenLikes(), null, true);
-      }
-      this.wireToggle(bookmark, this.mBookmarkAction, () => this.updateBookmark(), () => this.onBookmark());
+      if (this.mFavoriteAction) Environment.addTouchEvents(this.find('.rectangle_heart'), () => this.onOpenLikes(), null, true);
+      this.bindToggle(bookmark, this.mBookmarkAction, () => this.onBookmark());
       setShown(this.find('.rectangle_new'), isNewTile(this.mItem, content));
-      setShown(this.find('.rectangle_community'), false);
       const bucket = content.FirstBucketName();
       if (bucket === 'Community') this.buildCommunity(content);
       else if (bucket === 'Entries') this.find('.rectangle_title')?.classList.add('centered_title');

@@ -1,7 +1,13 @@
 import { Animator } from '../../framework/Animator';
 import { Environment } from '../../framework/Environment';
-import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_SPAN } from '../../framework/HtmlGenerator';
-import { markupToElement } from '../../framework/markup';
+import {
+  HTMLGenerator_createTree,
+  HTMLGenerator_getDiv,
+  HTMLGenerator_getImage,
+  HTMLGENERATORTYPE_IMAGE,
+  HTMLGENERATORTYPE_SPAN,
+  type ElementStructure,
+} from '../../framework/HtmlGenerator';
 import { BaseActionTile } from './BaseActionTile';
 import { ICONS, META_TILE_DESCRIPTION, TAG_TYPE_NAVIGATION, uiAsset } from './browseConstants';
 import { recordText } from './recordText';
@@ -22,6 +28,9 @@ const NODE_TYPE_ICONS: Record<string, string> = {
   email: 'Icon_Email.svg',
 };
 
+/** The type icon of a tile that shows none: hidden, and without a picture to ask for. */
+const NO_TYPE_ICON = `<img draggable='false' id='image' title='' alt='' class='rectanglesimple_type' name='' data='' style='display: none;'/>`;
+
 /** Item types whose tile shows no page icon. */
 const NO_PAGE_ICON = new Set(['External URL', 'Email', 'email', 'Item', 'item', 'Contacts', 'contacts', 'Popup', 'popup', 'View', 'compare']);
 
@@ -41,6 +50,7 @@ export class RectangleSimple extends BaseActionTile<TileParams> implements Tile 
   override initialize(params: TileParams): void {
     super.initialize(params);
     this.mContent = params.item?.content;
+    if (this.mContent) this.readActions(this.mContent);
     this.build();
   }
 
@@ -54,68 +64,78 @@ export class RectangleSimple extends BaseActionTile<TileParams> implements Tile 
   }
 
   build(): void {
-    const markup = HTMLGenerator_createTree({
-      id: this.mId,
-      style: 'rectanglesimple_item item not_chosen',
+    this.buildFrom(this.markup(), (element) => this.mount(element));
+  }
+
+  /** The picture of the type icon, or the empty text when the tile shows none. */
+  private typeIconPath(): string {
+    const content = this.mContent;
+    if (!content) return NODE_TYPE_ICONS[String(this.mItem?.type ?? '')] || '';
+    const navigationTag = content.GetFirstTagOfType(TAG_TYPE_NAVIGATION);
+    return navigationTag && typeof navigationTag.Image === 'string' ? navigationTag.Image : '';
+  }
+
+  /** The tile as it first shows: the toggles already draw their actions' state. */
+  private markup(): string {
+    const typeIcon = this.typeIconPath();
+    const parts: ElementStructure[] = [
+      {
+        style: 'rectanglesimple_card',
+        children: [{ htmlType: HTMLGENERATORTYPE_IMAGE, style: 'rectanglesimple_new new_badge', src: uiAsset(ICONS.ICON_ISNEW), alt: 'New' }],
+      },
+      { htmlType: HTMLGENERATORTYPE_IMAGE, style: 'rectanglesimple_page', src: uiAsset(ICONS.TILE), alt: '' },
+      {
+        style: 'rectanglesimple_buttons',
+        children: [
+          { htmlType: HTMLGENERATORTYPE_IMAGE, style: 'rectanglesimple_bookmark tile_button', src: uiAsset(this.bookmarkIcon()), alt: 'Bookmark' },
+          {
+            htmlType: HTMLGENERATORTYPE_IMAGE,
+            style: 'rectanglesimple_favorite tile_button',
+            src: uiAsset(this.mFavoriteAction ? this.favoriteIcon() : ICONS.FAVORITEOFF_GREY),
+            alt: 'Favorite',
+          },
+        ],
+      },
+    ];
+    const texts: ElementStructure = {
+      style: 'rectanglesimple_texts',
       children: [
-        {
-          style: 'rectanglesimple_card',
-          children: [{ htmlType: HTMLGENERATORTYPE_IMAGE, style: 'rectanglesimple_new new_badge', src: uiAsset(ICONS.ICON_ISNEW), alt: 'New' }],
-        },
-        { htmlType: HTMLGENERATORTYPE_IMAGE, style: 'rectanglesimple_page', src: uiAsset(ICONS.TILE), alt: '' },
-        {
-          style: 'rectanglesimple_buttons',
-          children: [
-            { htmlType: HTMLGENERATORTYPE_IMAGE, style: 'rectanglesimple_bookmark tile_button', src: uiAsset(ICONS.BOOKMARK_OFF), alt: 'Bookmark' },
-            { htmlType: HTMLGENERATORTYPE_IMAGE, style: 'rectanglesimple_favorite tile_button', src: uiAsset(ICONS.FAVORITEOFF_GREY), alt: 'Favorite' },
-          ],
-        },
-        { htmlType: HTMLGENERATORTYPE_IMAGE, style: 'rectanglesimple_type', alt: '' },
-        {
-          style: 'rectanglesimple_texts',
-          children: [
-            { htmlType: HTMLGENERATORTYPE_SPAN, style: 'rectanglesimple_title', interior: recordText(this.mItem?.name) },
-            { htmlType: HTMLGENERATORTYPE_SPAN, style: 'rectanglesimple_desc', interior: recordText(this.getDesc()) },
-          ],
-        },
+        { htmlType: HTMLGENERATORTYPE_SPAN, style: 'rectanglesimple_title', interior: recordText(this.mItem?.name) },
+        { htmlType: HTMLGENERATORTYPE_SPAN, style: 'rectanglesimple_desc', interior: recordText(this.getDesc()) },
       ],
-    });
-    this.mDiv = markupToElement(markup);
-    // The type icon starts hidden and without a picture.
-    this.find('.rectanglesimple_type')?.removeAttribute('src');
-    setShown(this.find('.rectanglesimple_type'), false);
+    };
+    const typeImage = typeIcon
+      ? HTMLGenerator_getImage({ style: 'rectanglesimple_type', src: contentPort().getImageSrc(typeIcon), alt: '' })
+      : NO_TYPE_ICON;
+    return (
+      HTMLGenerator_getDiv({ id: this.mId, style: 'rectanglesimple_item item not_chosen' }) +
+      parts.map((part) => HTMLGenerator_createTree(part)).join('') +
+      typeImage +
+      HTMLGenerator_createTree(texts) +
+      '</div>'
+    );
+  }
+
+  private mount(aElement: HTMLElement | null): void {
+    this.mDiv = aElement;
     if (hidesMobileItem(this.mItem)) this.hide();
     this.addTouchEvents();
     this.onBuildComplete();
     const content = this.mContent;
     const favorite = this.find('.rectanglesimple_favorite');
     const bookmark = this.find('.rectanglesimple_bookmark');
+    this.addBanner(cornerBannerOf(this.mItem, content));
     if (!content) {
       setShown(favorite, false);
       setShown(bookmark, false);
-      this.addBanner(cornerBannerOf(this.mItem, undefined));
-      const icon = NODE_TYPE_ICONS[String(this.mItem?.type ?? '')];
-      if (icon) this.showTypeIcon(icon);
-      setShown(this.find('.rectanglesimple_new'), isNewTile(this.mItem, undefined));
     } else {
-      this.readActions(content);
-      this.addBanner(cornerBannerOf(this.mItem, content));
-      this.wireToggle(bookmark, this.mBookmarkAction, () => this.updateBookmark(), () => this.onBookmark());
-      this.wireToggle(favorite, this.mFavoriteAction, () => this.updateFavorited(), () => this.onFavorite());
-      const navigationTag = content.GetFirstTagOfType(TAG_TYPE_NAVIGATION);
-      if (navigationTag && typeof navigationTag.Image === 'string' && navigationTag.Image !== '') this.showTypeIcon(navigationTag.Image);
-      setShown(this.find('.rectanglesimple_new'), isNewTile(this.mItem, content));
+      this.bindToggle(bookmark, this.mBookmarkAction, () => this.onBookmark());
+      this.bindToggle(favorite, this.mFavoriteAction, () => this.onFavorite());
     }
+    setShown(this.find('.rectanglesimple_new'), isNewTile(this.mItem, content));
     this.opensOnTap();
     Environment.addTouchEvents(this.mDiv, () => this.onSelect());
     this.setupLayeredIcon();
-  }
-
-  private showTypeIcon(aPath: string): void {
-    const icon = this.find('.rectanglesimple_type');
-    if (!(icon instanceof HTMLImageElement)) return;
-    icon.src = contentPort().getImageSrc(aPath);
-    setShown(icon, true);
   }
 
   private addBanner(aPath: string): void {

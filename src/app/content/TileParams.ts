@@ -1,4 +1,5 @@
 import type { MenuItem } from '../navigation/MenuItem';
+import type { TileBatch } from './TileBatch';
 
 /** A navigation node, or the item made from a content record. */
 export type TileItem = MenuItem;
@@ -21,4 +22,6 @@ export interface TileParams {
   onSelect?: TileCallback | null;
   onMouseOver?: TileCallback | null;
   onMouseOut?: TileCallback | null;
+  /** A grid's batch: the tile's element is made when the batch is parsed, not by `initialize`. */
+  batch?: TileBatch;
 }

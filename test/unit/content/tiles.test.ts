@@ -3,6 +3,7 @@ import { Rectangle } from '../../../src/app/content/Rectangle';
 import { RectangleSimple } from '../../../src/app/content/RectangleSimple';
 import { DetailedListItem, shortDescription } from '../../../src/app/content/DetailedListItem';
 import { Hexagon } from '../../../src/app/content/Hexagon';
+import { TileBatch } from '../../../src/app/content/TileBatch';
 import { RectangleMixin } from '../../../src/app/content/RectangleMixin';
 import { getFirstImage, videoIdOf } from '../../../src/app/content/tileRules';
 import { recordText, showRecordText } from '../../../src/app/content/recordText';
@@ -236,5 +237,67 @@ describe('Hexagon and the mixin', () => {
     tile.initialize({ item: { name: 'n', content: content({ tags: [{ tag_id: '9', tag_name: 'is_new', tag_type: '9' }] }) } });
     RectangleMixin.checkNew.call(tile);
     expect(tile.getDiv()!.classList.contains('is_new')).toBe(true);
+  });
+});
+
+describe('tiles of a grid batch', () => {
+  const kinds = [
+    ['RectangleSimple', () => new RectangleSimple()],
+    ['Rectangle', () => new Rectangle()],
+    ['DetailedListItem', () => new DetailedListItem()],
+  ] as const;
+
+  it.each(kinds)('a %s parsed with others is the tile built alone, and taps the same', (_name, make) => {
+    const items: MenuItem[] = [
+      node({ type: 'External URL', is_new: 'true' }),
+      { name: 'Calc <b>', type: 'Calculator', content: content({ content_slug: 'calc', actions: [action(2, true, 5), action(11, true)] }) },
+      { name: 'Tool', content: content({ content_slug: 'tool', actions: [action(11)], tags: [{ tag_id: '5', tag_name: 'Nav', tag_type: '5', tag_image: 'nav.svg' }] }) },
+    ];
+    const alone = items.map((item, i) => {
+      const tile = make();
+      tile.initialize({ id: `t${i}`, item });
+      return tile.getDiv()!.outerHTML;
+    });
+    const batch = new TileBatch();
+    const onSelect = vi.fn();
+    const tiles = items.map((item, i) => {
+      const tile = make();
+      tile.initialize({ id: `t${i}`, item, batch, onSelect });
+      return tile;
+    });
+    expect(tiles.every((tile) => !tile.getDiv())).toBe(true);
+    const fragment = batch.parse();
+    expect([...fragment.children]).toEqual(tiles.map((tile) => tile.getDiv()));
+    expect(tiles.map((tile) => tile.getDiv()!.outerHTML)).toEqual(alone);
+    tap(tiles[2].getDiv());
+    expect(onSelect).toHaveBeenCalledWith(tiles[2]);
+  });
+
+  it('a markup that is not exactly one element leaves each tile its own parse', () => {
+    const batch = new TileBatch();
+    const got: (string | undefined)[] = [];
+    for (const markup of ['<div id="a">', '<span id="b"></span><i></i>', '<p id="c"></p>']) batch.add(markup, (element) => got.push(element?.id));
+    expect([...batch.parse().children].map((element) => element.id)).toEqual(['a', 'b', 'c']);
+    expect(got).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('toggles start as their actions stand', () => {
+  it.each([
+    [false, false, 'Bookmark.svg', 'Favorite_Off_GreySmall.svg', 'Favorite_Off_GreySmall.svg'],
+    [true, true, 'Bookmark_Active.svg', 'Favorite_On_BlueSmall.svg', 'Favorite_On_BlueSmall.svg'],
+  ])('bookmarked %s, liked %s', (bookmarked, liked, bookmark, favorite, heart) => {
+    const item = { name: 'C', content: content({ actions: [action(2, liked, 3), action(11, bookmarked)] }) };
+    const simple = new RectangleSimple();
+    simple.initialize({ item });
+    const big = new Rectangle();
+    big.initialize({ item });
+    const picture = (tile: RectangleSimple | Rectangle, part: string) =>
+      tile.getDiv()!.querySelector<HTMLImageElement>(part)!.getAttribute('src')!.split('/').pop();
+    expect(picture(simple, '.rectanglesimple_bookmark')).toBe(bookmark);
+    expect(picture(simple, '.rectanglesimple_favorite')).toBe(favorite);
+    expect(picture(big, '.rectangle_bookmark')).toBe(bookmark);
+    expect(picture(big, '.rectangle_heart')).toBe(heart);
+    expect(big.getDiv()!.querySelector('.rectangle_like_count')!.textContent).toBe('3');
   });
 });
