@@ -20,7 +20,6 @@ import { AppConfig } from '../shell/config/AppConfig';
 import type { AppParams } from '../shell/AppParams';
 import type { EndpointRecord, EndpointsManager } from '../shell/EndpointsManager';
 import { Resources } from '../shell/Resources';
-import { SignInFlows } from './SignInFlows';
 import type { Crumb, MenuItem } from '../navigation/MenuItem';
 import { commonStateParams } from '../navigation/StateParams';
 import { breadCrumbFromUrl, menuItemFromUrl } from '../navigation/navigationLookups';
@@ -28,6 +27,7 @@ import type { Router, RouteParams } from '../navigation/Router';
 import { createRouterFor, defaultRoute, ensureStatusBar, setupRouterFor } from '../navigation/routerSetup';
 import * as RouteDispatch from './RouteDispatch';
 import * as DeepLinks from './DeepLinks';
+import type { SignInFlows } from './SignInFlows';
 import { Content } from '../../platform/models/Content';
 import { Device } from '../../device/Device';
 import { StartUp, type AuthFailure } from './StartUp';
@@ -433,16 +433,18 @@ export class App extends Ambrel_App {
   onChooseDivisionState(): void {
     this.CurrentUser?.Logout();
     this.stopNotifications();
-    const state = OpenerPanels.chooseDivisionState({
-      ...commonStateParams(this),
-      onChooseDivision: (endpoint) => this.setEndpoint(endpoint),
+    this.withEntryScreen(() => {
+      const state = OpenerPanels.chooseDivisionState({
+        ...commonStateParams(this),
+        onChooseDivision: (endpoint) => this.setEndpoint(endpoint),
+      });
+      this.blurBackground(false);
+      this.showTopNav(false);
+      this.showBottomNav(false);
+      this.changeBackground({});
+      this.mState = state;
+      this.mStateController.changeState(state);
     });
-    this.blurBackground(false);
-    this.showTopNav(false);
-    this.showBottomNav(false);
-    this.changeBackground({});
-    this.mState = state;
-    this.mStateController.changeState(state);
   }
 
   /** Switches to another signed-in division: its entry goes first in "logins", then the page loads again. */
@@ -462,20 +464,30 @@ export class App extends Ambrel_App {
 
   // Sign-in flows
 
+  /** An entry screen, once the entry screens' chunk is in; a route left meanwhile shows nothing. */
+  private withEntryScreen(use: (flows: typeof SignInFlows) => void): void {
+    RouteDispatch.withRouteScreen(this, SCREENS.entry, (entry) => use(entry.SignInFlows));
+  }
+
+  /** A step of a flow an entry screen started (its chunk is in by then); a failed load says so. */
+  private withSignInFlows(use: (flows: typeof SignInFlows) => void): void {
+    withScreen(this, SCREENS.entry, (entry) => use(entry.SignInFlows), { layer: 'popup' });
+  }
+
   onIntroState(): void {
-    SignInFlows.onIntroState(this);
+    this.withEntryScreen((flows) => flows.onIntroState(this));
   }
 
   onLoginState(): void {
-    SignInFlows.onLoginState(this);
+    this.withEntryScreen((flows) => flows.onLoginState(this));
   }
 
   onForgotPasswordState(): void {
-    SignInFlows.onForgotPasswordState(this);
+    this.withEntryScreen((flows) => flows.onForgotPasswordState(this));
   }
 
   onCreateAccountState(): void {
-    SignInFlows.onCreateAccountState(this);
+    this.withEntryScreen((flows) => flows.onCreateAccountState(this));
   }
 
   /** The single sign-on return route: the background is blurred, nothing else. */
@@ -484,16 +496,16 @@ export class App extends Ambrel_App {
   }
 
   onSSOLogin(): void {
-    SignInFlows.onSSOLogin(this);
+    this.withSignInFlows((flows) => flows.onSSOLogin(this));
   }
 
   /** The token exchange for the query of the identity provider's redirect. */
   getToken(query: string): void {
-    SignInFlows.getToken(this, query);
+    this.withSignInFlows((flows) => flows.getToken(this, query));
   }
 
   handleAccountCreation(record: unknown): void {
-    SignInFlows.handleAccountCreation(this, record);
+    this.withSignInFlows((flows) => flows.handleAccountCreation(this, record));
   }
 
   // Utilities

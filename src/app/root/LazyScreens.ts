@@ -4,9 +4,9 @@ import { PreloadPanel } from '../navigation/PreloadPanel';
 import { RetryPanel } from '../navigation/RetryPanel';
 
 /*
- * The screens off the start path. The start path (shell, router, entry screens, explore grid) is
- * one chunk; every other screen is fetched with a dynamic `import()` the first time its route or
- * opener runs, then kept. To add a screen: give it a row in `SCREENS` and reach it only through
+ * The screens off the start path. The start path of a signed-in start (shell, router, explore
+ * grid) is one chunk; every other screen, the entry screens included, is fetched with a dynamic
+ * `import()` the first time its route or opener runs, then kept. To add a screen: give it a row in `SCREENS` and reach it only through
  * `withScreen` (never a static import from the root), so the bundler gives it a chunk of its own.
  */
 
@@ -57,6 +57,8 @@ function withCommunityScreens<M>(importer: () => Promise<M>): () => Promise<M> {
 }
 
 export const SCREENS = {
+  // The intro, sign-in, account and division screens with their flows.
+  entry: lazyScreen('entry', () => import('./EntryScreens')),
   threads,
   viewContentPopup,
   item: lazyScreen('item', withParts(() => import('../content/ItemState'), threads)),

@@ -12,7 +12,6 @@ import type { MetaData } from '../../platform/models/MetaData';
 import { ChooseShareTypePanel } from '../community/ChooseShareTypePanel';
 import { EmbedPanel } from '../content/EmbedPanel';
 import { VideoEmbedPanel } from '../content/VideoEmbedPanel';
-import { ChooseDivisionState } from '../navigation/ChooseDivisionState';
 import { ContentDropdown } from '../navigation/ContentDropdown';
 import type { StateParams } from '../navigation/StateParams';
 import { HelpPanel } from '../navigation/HelpPanel';
@@ -159,7 +158,8 @@ export const OpenerPanels = {
   },
 
   chooseDivisionState(params: ChooseDivisionStateParams): ScreenState {
-    const state = new ChooseDivisionState();
+    // The entry screens' chunk is in: the chooser is opened through `App.onChooseDivisionState`.
+    const state = new (loaded(SCREENS.entry).ChooseDivisionState)();
     state.initialize(params as unknown as StateParams);
     return state;
   },

@@ -11,7 +11,7 @@ import { PreloadState } from '../navigation/PreloadState';
 import { RetryPanel } from '../navigation/RetryPanel';
 import { commonStateParams } from '../navigation/StateParams';
 import { App } from './App';
-import { loadAllScreens } from './LazyScreens';
+import { loadAllScreens, SCREENS } from './LazyScreens';
 import { AppConfig } from '../shell/config/AppConfig';
 import { isNewerBuild } from '../../platform/models/SettingRules';
 import { EndpointsManager, MESSAGE_NO_CONNECTION, type EndpointRecord } from '../shell/EndpointsManager';
@@ -55,6 +55,8 @@ export class StartUp {
     const manager = new EndpointsManager();
     manager.initialize({});
     app.mEndPointsManager = manager;
+    // Without a stored sign-in the first screen is an entry screen: its code comes beside the list.
+    if (!manager.opensSignedIn()) void SCREENS.entry.load().catch(() => {});
     StartUp.loadDivisionList(app);
   }
 

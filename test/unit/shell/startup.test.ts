@@ -15,6 +15,7 @@ import { NeedToUpgradePanel } from '../../../src/app/navigation/NeedToUpgradePan
 import { App } from '../../../src/app/root/App';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
 import { HandsetApp } from '../../../src/app/root/HandsetApp';
+import { SCREENS } from '../../../src/app/root/LazyScreens';
 import { PageGlobals } from '../../../src/app/shell/PageGlobals';
 
 const BASE = 'http://division.test/north/';
@@ -148,6 +149,24 @@ describe('start-up chain', () => {
     expect(localStorage.getItem('endpoint')).toBeNull();
     expect(localStorage.getItem('reload_location')).toBe('/');
     expect(Environment.LOGGING).toBe(false);
+  });
+
+  it.each([
+    ['nothing stored', () => {}, true],
+    ['a stored division without a sign-in', () => localStorage.setItem('endpoint', JSON.stringify(DIVISION)), true],
+    ['a stored sign-in', () => storeLogins([{ user: USER, endpoint: DIVISION }]), false],
+  ])('with %s, the entry screens are fetched beside the division list: %s', async (_case, store, fetched) => {
+    store();
+    fakeNetwork(defaults());
+    const load = vi.spyOn(SCREENS.entry, 'load');
+    const answer = globalThis.fetch;
+    let loadsAtList = -1;
+    vi.stubGlobal('fetch', (input: string, init?: RequestInit) => {
+      if (String(input).endsWith('divisions.json')) loadsAtList = load.mock.calls.length;
+      return answer(input, init);
+    });
+    await start();
+    expect(loadsAtList).toBe(fetched ? 1 : 0);
   });
 
   it('the re-authentication goes out right after the navigation request, without waiting for the tree', async () => {
