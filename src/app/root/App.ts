@@ -69,7 +69,7 @@ import type { UIObject } from '../../framework/updateable/UIObject';
 import { Ambrel_Api } from '../../platform/api/Ambrel_Api';
 import { isRecord } from '../../platform/models/RecordShape';
 import type { User } from '../../platform/models/User';
-import { ActionSheetPanel, type ActionSheetParams } from '../navigation/ActionSheetPanel';
+import type { ActionSheetPanel, ActionSheetParams } from '../navigation/ActionSheetPanel';
 import { TemporaryTextPanel } from '../navigation/TemporaryTextPanel';
 import { DROPDOWNS, presentationsCheckFields, type DropdownRequest } from '../shell/DropdownRequests';
 import { humanTime } from '../shell/humanTime';
@@ -661,14 +661,20 @@ export class App extends Ambrel_App {
   }
 
   private toggleContentDropdown(request: DropdownRequest, element: HTMLElement | undefined): void {
-    this.toggleDropdown(request, () =>
-      OpenerPanels.contentDropdown({
-        type: request.type,
-        title: request.title,
-        api: request.api ?? '',
-        data: { ...request.data },
-        element: element ?? document.body,
-      }),
+    withScreen(
+      this,
+      SCREENS.contentDropdown,
+      () =>
+        this.toggleDropdown(request, () =>
+          OpenerPanels.contentDropdown({
+            type: request.type,
+            title: request.title,
+            api: request.api ?? '',
+            data: { ...request.data },
+            element: element ?? document.body,
+          }),
+        ),
+      { layer: 'popup' },
     );
   }
 
@@ -960,23 +966,30 @@ export class App extends Ambrel_App {
     this.mMessageController.hide(panel);
   }
 
-  /** The one place that decides the class of the in-page action sheet. */
+  /** The one place that decides the class of the in-page action sheet (its module is in by then). */
   actionSheetFactory(): ActionSheetPanel {
-    return new ActionSheetPanel();
+    return new (loaded(SCREENS.actionSheet).ActionSheetPanel)();
   }
 
   /** The in-page action sheet (the framework's shell flag is off, so no native sheet is asked for). */
   showActionSheet(params: ActionSheetParams): void {
-    const sheet = this.actionSheetFactory();
-    sheet.initialize({
-      ...params,
-      onCancel: () => {
-        this.mMessageController.hide(sheet, UITransitions.fadeInFadeOut);
-        if (this.mActionSheetPanel === sheet) this.mActionSheetPanel = null;
+    withScreen(
+      this,
+      SCREENS.actionSheet,
+      () => {
+        const sheet = this.actionSheetFactory();
+        sheet.initialize({
+          ...params,
+          onCancel: () => {
+            this.mMessageController.hide(sheet, UITransitions.fadeInFadeOut);
+            if (this.mActionSheetPanel === sheet) this.mActionSheetPanel = null;
+          },
+        });
+        this.mActionSheetPanel = sheet;
+        this.mMessageController.show(sheet, UITransitions.fadeInFadeOut);
       },
-    });
-    this.mActionSheetPanel = sheet;
-    this.mMessageController.show(sheet, UITransitions.fadeInFadeOut);
+      { layer: 'popup' },
+    );
   }
 
   // Idle reload and notification polling
@@ -1096,11 +1109,18 @@ export class App extends Ambrel_App {
       this.shareDownloadLink(content, -1);
       return;
     }
-    const chooser = OpenerPanels.chooseShareTypePanel({
-      fileTypes,
-      onChooseFiletype: (entry) => this.shareDownloadLink(content, entry.Id),
-    });
-    this.mMessageController.show(chooser);
+    withScreen(
+      this,
+      SCREENS.chooseShareType,
+      () => {
+        const chooser = OpenerPanels.chooseShareTypePanel({
+          fileTypes,
+          onChooseFiletype: (entry) => this.shareDownloadLink(content, entry.Id),
+        });
+        this.mMessageController.show(chooser);
+      },
+      { layer: 'popup' },
+    );
   }
 
   private shareDownloadLink(content: Content, metaId: unknown): void {

@@ -48,6 +48,9 @@ function withParts<M>(aImport: () => Promise<M>, ...aParts: LazyScreen<unknown>[
 
 const viewContentPopup = lazyScreen('viewContentPopup', withParts(() => import('../content/ViewContentPopup'), threads));
 
+/** The video-link popup of the story form. */
+const videoEmbed = lazyScreen('videoEmbed', () => import('../content/VideoEmbedPanel'));
+
 /** The forum and real-time screens and popups; the community states load it before their own module. */
 const community = lazyScreen('community', () => import('./CommunityScreens'));
 
@@ -84,9 +87,14 @@ export const SCREENS = {
   community,
   // Openers: panels the top bar and the screens open over the page.
   search: lazyScreen('search', () => import('../content/SearchPanel')),
+  contentDropdown: lazyScreen('contentDropdown', () => import('../navigation/ContentDropdown')),
+  actionSheet: lazyScreen('actionSheet', () => import('../navigation/ActionSheetPanel')),
+  chooseShareType: lazyScreen('chooseShareType', () => import('../community/ChooseShareTypePanel')),
   profileDropdown: lazyScreen('profileDropdown', () => import('../navigation/ProfileDropdown')),
   updateProfile: lazyScreen('updateProfile', () => import('../navigation/UpdateProfilePanel')),
-  createContent: lazyScreen('createContent', () => import('../community/CreateContentPanel')),
+  videoEmbed,
+  // The story form opens its video-link popup at once.
+  createContent: lazyScreen('createContent', withParts(() => import('../community/CreateContentPanel'), videoEmbed)),
   leaderboard: lazyScreen('leaderboard', () => import('../engagement/ViewLeaderboardPanel')),
   likes: lazyScreen('likes', () => import('../engagement/UserLikesPanel')),
   // The quiz shows its answer's content in the content popup, at once.
