@@ -1,5 +1,7 @@
 import type { UIController } from '../../framework/controller/UIController';
 import { Device } from '../../device/Device';
+import { LEGACY_FLOWS } from '../shell/Ambrel_App';
+import { lazyModule, MODULE_LOAD_FAILED, type LazyModule } from '../../framework/lazyModule';
 import { PreloadPanel } from '../navigation/PreloadPanel';
 import { RetryPanel } from '../navigation/RetryPanel';
 
@@ -11,32 +13,9 @@ import { RetryPanel } from '../navigation/RetryPanel';
  */
 
 /** A screen module, fetched once on first use. */
-export interface LazyScreen<M> {
-  readonly name: string;
-  /** The module once it has loaded; null before. */
-  module: M | null;
-  load(): Promise<M>;
-}
+export type LazyScreen<M> = LazyModule<M>;
 
-function lazyScreen<M>(name: string, importer: () => Promise<M>): LazyScreen<M> {
-  let pending: Promise<M> | null = null;
-  const screen: LazyScreen<M> = {
-    name,
-    module: null,
-    load() {
-      pending ??= importer().then(
-        (loaded) => (screen.module = loaded),
-        (error: unknown) => {
-          // A failed fetch is tried again on the next use.
-          pending = null;
-          throw error;
-        },
-      );
-      return pending;
-    },
-  };
-  return screen;
-}
+const lazyScreen = lazyModule;
 
 /** The comments module: the item screens and the content popup build it at once, so they load it with them. */
 const threads = lazyScreen('threads', () => import('../community/ThreadsListModule'));
@@ -109,7 +88,7 @@ export function loaded<M>(screen: LazyScreen<M>): M {
 }
 
 /** The message of a screen whose code could not be fetched. */
-export const SCREEN_LOAD_FAILED = 'This screen could not be loaded. Check your connection and try again.';
+export const SCREEN_LOAD_FAILED = MODULE_LOAD_FAILED;
 
 /** What the loader uses of the application object. */
 export interface LazyScreenHost {
@@ -162,7 +141,7 @@ export function withScreen<M>(host: LazyScreenHost, screen: LazyScreen<M>, use: 
   );
 }
 
-/** Fetches every screen now (tests, and a warm start once the first screen is up). */
+/** Fetches every screen now, the older screens' flows too (tests, and a warm start once the first screen is up). */
 export async function loadAllScreens(): Promise<void> {
-  await Promise.all(Object.values(SCREENS).map((screen) => screen.load()));
+  await Promise.all([...Object.values(SCREENS), LEGACY_FLOWS].map((screen) => screen.load()));
 }

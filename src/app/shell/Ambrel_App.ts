@@ -1,5 +1,6 @@
 import { Device } from '../../device/Device';
 import { EventDispatcher } from '../../framework/event/EventDispatcher';
+import { Environment } from '../../framework/Environment';
 import { FrameworkHost, type FrameworkHostSource, type ImageResource } from '../../framework/FrameworkHost';
 import { ActionsController } from '../../framework/controller/ActionsController';
 import { StackExecutor } from '../../framework/controller/StackExecutor';
@@ -9,15 +10,9 @@ import type { UITransition } from '../../framework/controller/UITransition';
 import { UITransitions } from '../../framework/UITransitions';
 import { htmlDecode, sanitizeHtml } from '../../framework/markup';
 import type { UIObject } from '../../framework/updateable/UIObject';
-import { BadgeMessagePanel } from '../../legacy/BadgeMessagePanel';
-import { EditAccountAction } from '../../legacy/EditAccountAction';
+import { lazyModule, MODULE_LOAD_FAILED } from '../../framework/lazyModule';
 import { LegacyHost } from '../../legacy/LegacyHost';
 import { LoadingPanel } from '../../legacy/LoadingPanel';
-import { LoginAction } from '../../legacy/LoginAction';
-import { PurchaseItemAction } from '../../legacy/PurchaseItemAction';
-import { ShowUserMessageTask } from '../../legacy/ShowUserMessageTask';
-import { UserMessagePanel } from '../../legacy/UserMessagePanel';
-import { ViewUserAction } from '../../legacy/ViewUserAction';
 import { Ambrel_Api } from '../../platform/api/Ambrel_Api';
 import { ApiHost } from '../../platform/api/ApiHost';
 import type { ApiReply } from '../../platform/api/ApiTypes';
@@ -43,6 +38,26 @@ export interface ConfettiOptions {
 
 /** A panel class the message queue builds from a data record. */
 export type MessagePanelClass = new () => UIObject;
+
+/** The older screens' modal flows and message panels, fetched on first use. */
+export const LEGACY_FLOWS = lazyModule('legacyFlows', () => import('../../legacy/legacyFlows'));
+
+type LegacyFlows = NonNullable<(typeof LEGACY_FLOWS)['module']>;
+
+/**
+ * Runs `use` with the older screens' flows: at once when they have loaded, else once they have.
+ * A flow that cannot load says so; a queued user message is only logged.
+ */
+function withLegacyFlows(use: (flows: LegacyFlows) => void, quiet = false): void {
+  if (LEGACY_FLOWS.module) {
+    use(LEGACY_FLOWS.module);
+    return;
+  }
+  LEGACY_FLOWS.load().then(use, (error: unknown) => {
+    if (quiet) Environment.LOG(`A user message was not shown: its code did not load (${String(error)})`);
+    else Device.dialogs().pageAlert(MODULE_LOAD_FAILED);
+  });
+}
 
 /** A tracker class the page may provide. */
 interface TrackerClass {
@@ -331,35 +346,44 @@ export class Ambrel_App extends EventDispatcher {
   // User messages
 
   onUserMessages(aMessages: UserMessage[]): void {
-    for (const message of aMessages) {
-      if (message.MessageType === UserMessage.MESSAGE_TYPE_CAMPAIGNREWARD) {
-        this.queueMessage(UserMessagePanel, message, 120);
-      } else if (message.MessageType === UserMessage.MESSAGE_TYPE_BADGE) {
-        const badge = message.AttachedBadge;
+    const shown = aMessages.filter(
+      (message) =>
+        message.MessageType === UserMessage.MESSAGE_TYPE_CAMPAIGNREWARD ||
         // A badge message without its badge has nothing to show.
-        if (badge) this.queueMessage(BadgeMessagePanel, badge, badge.UserCompleted ? 1500 : 120);
+        (message.MessageType === UserMessage.MESSAGE_TYPE_BADGE && message.AttachedBadge),
+    );
+    if (shown.length === 0) return;
+    withLegacyFlows((flows) => {
+      for (const message of shown) {
+        const badge = message.AttachedBadge;
+        if (message.MessageType === UserMessage.MESSAGE_TYPE_CAMPAIGNREWARD) this.queueMessage(flows.UserMessagePanel, message, 120);
+        else if (badge) this.queueMessage(flows.BadgeMessagePanel, badge, badge.UserCompleted ? 1500 : 120);
       }
-    }
+    }, true);
   }
 
   queueMessage(aClass: MessagePanelClass, aData: object, aTime: number, aTransition?: UITransition | null): void {
-    const task = new ShowUserMessageTask();
-    task.initialize({
-      messageController: this.mModalController,
-      user: this.mUser,
-      data: aData as Record<string, unknown>,
-      time: aTime,
-      class: aClass,
-      controller: this.mTaskController,
-      transition: aTransition ?? null,
-    });
-    this.mTaskController.add(task);
+    withLegacyFlows((flows) => {
+      const task = new flows.ShowUserMessageTask();
+      task.initialize({
+        messageController: this.mModalController,
+        user: this.mUser,
+        data: aData as Record<string, unknown>,
+        time: aTime,
+        class: aClass,
+        controller: this.mTaskController,
+        transition: aTransition ?? null,
+      });
+      this.mTaskController.add(task);
+    }, true);
   }
 
   showUserMessage(aBadge: unknown): void {
-    const panel = new UserMessagePanel();
-    panel.initialize({ badge: aBadge });
-    this.mModalController.show(panel);
+    withLegacyFlows((flows) => {
+      const panel = new flows.UserMessagePanel();
+      panel.initialize({ badge: aBadge });
+      this.mModalController.show(panel);
+    });
   }
 
   onUserUpdated(): void {
@@ -374,58 +398,68 @@ export class Ambrel_App extends EventDispatcher {
   // Modal flows
 
   viewUser(aUser: User, aContentId?: unknown): void {
-    const flow = new ViewUserAction();
-    flow.initialize({
-      uiController: this.mModalController,
-      services: this.mServices,
-      controller: this.mActionsController,
-      contentId: aContentId,
-      viewUser: aUser,
-      user: this.mUser,
+    withLegacyFlows((flows) => {
+      const flow = new flows.ViewUserAction();
+      flow.initialize({
+        uiController: this.mModalController,
+        services: this.mServices,
+        controller: this.mActionsController,
+        contentId: aContentId,
+        viewUser: aUser,
+        user: this.mUser,
+      });
+      this.mActionsController.add(flow);
     });
-    this.mActionsController.add(flow);
   }
 
   editAccount(): void {
-    const flow = new EditAccountAction();
-    flow.initialize({
-      uiController: this.mModalController,
-      services: this.mServices,
-      controller: this.mActionsController,
-      user: this.mUser,
+    withLegacyFlows((flows) => {
+      const flow = new flows.EditAccountAction();
+      flow.initialize({
+        uiController: this.mModalController,
+        services: this.mServices,
+        controller: this.mActionsController,
+        user: this.mUser,
+      });
+      this.mActionsController.add(flow);
     });
-    this.mActionsController.add(flow);
   }
 
   requireLogin(aOnComplete: () => void): void {
-    const flow = new LoginAction();
-    flow.initialize({
-      onComplete: aOnComplete,
-      uiController: this.mModalController,
-      services: this.mServices,
-      controller: this.mActionsController,
-      user: this.mUser,
+    withLegacyFlows((flows) => {
+      const flow = new flows.LoginAction();
+      flow.initialize({
+        onComplete: aOnComplete,
+        uiController: this.mModalController,
+        services: this.mServices,
+        controller: this.mActionsController,
+        user: this.mUser,
+      });
+      this.mActionsController.add(flow);
     });
-    this.mActionsController.add(flow);
   }
 
   viewStoreItem(aId: unknown): void {
+    // The purchase flow's code comes while the item is asked for.
+    LEGACY_FLOWS.load().catch(() => {});
     this.showLoadingMessage('Loading Store Item');
     this.mServices.GetStoreItem(
       aId,
       (item: StoreItem) => {
         this.hideLoadingMessage();
-        const flow = new PurchaseItemAction();
-        flow.initialize({
-          controller: this.mActionsController,
-          storeItem: item,
-          user: this.mUser,
-          services: this.mServices,
-          uiController: this.mModalController,
-          onCancel: () => {},
-          onPurchase: () => {},
+        withLegacyFlows((flows) => {
+          const flow = new flows.PurchaseItemAction();
+          flow.initialize({
+            controller: this.mActionsController,
+            storeItem: item,
+            user: this.mUser,
+            services: this.mServices,
+            uiController: this.mModalController,
+            onCancel: () => {},
+            onPurchase: () => {},
+          });
+          this.mActionsController.add(flow);
         });
-        this.mActionsController.add(flow);
       },
       (text) => {
         this.changeLoadingMessage(String(text ?? ''));
