@@ -433,18 +433,16 @@ export class App extends Ambrel_App {
   onChooseDivisionState(): void {
     this.CurrentUser?.Logout();
     this.stopNotifications();
-    this.withEntryScreen(() => {
-      const state = OpenerPanels.chooseDivisionState({
-        ...commonStateParams(this),
-        onChooseDivision: (endpoint) => this.setEndpoint(endpoint),
-      });
-      this.blurBackground(false);
-      this.showTopNav(false);
-      this.showBottomNav(false);
-      this.changeBackground({});
-      this.mState = state;
-      this.mStateController.changeState(state);
+    const state = OpenerPanels.chooseDivisionState({
+      ...commonStateParams(this),
+      onChooseDivision: (endpoint) => this.setEndpoint(endpoint),
     });
+    this.blurBackground(false);
+    this.showTopNav(false);
+    this.showBottomNav(false);
+    this.changeBackground({});
+    this.mState = state;
+    this.mStateController.changeState(state);
   }
 
   /** Switches to another signed-in division: its entry goes first in "logins", then the page loads again. */

@@ -10,6 +10,7 @@ import type { ApiFields } from '../../platform/api/ApiTypes';
 import type { Content } from '../../platform/models/Content';
 import type { MetaData } from '../../platform/models/MetaData';
 import { EmbedPanel } from '../content/EmbedPanel';
+import { ChooseDivisionState } from '../navigation/ChooseDivisionState';
 import type { StateParams } from '../navigation/StateParams';
 import { HelpPanel } from '../navigation/HelpPanel';
 import { App } from './App';
@@ -155,8 +156,7 @@ export const OpenerPanels = {
   },
 
   chooseDivisionState(params: ChooseDivisionStateParams): ScreenState {
-    // The entry screens' chunk is in: the chooser is opened through `App.onChooseDivisionState`.
-    const state = new (loaded(SCREENS.entry).ChooseDivisionState)();
+    const state = new ChooseDivisionState();
     state.initialize(params as unknown as StateParams);
     return state;
   },

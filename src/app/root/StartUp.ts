@@ -55,8 +55,6 @@ export class StartUp {
     const manager = new EndpointsManager();
     manager.initialize({});
     app.mEndPointsManager = manager;
-    // Without a stored sign-in the first screen is an entry screen: its code comes beside the list.
-    if (!manager.opensSignedIn()) void SCREENS.entry.load().catch(() => {});
     StartUp.loadDivisionList(app);
   }
 
@@ -78,6 +76,8 @@ export class StartUp {
   /** Makes the division current and asks for its configuration under a spinner. */
   static setEndpoint(app: App, division: EndpointRecord): void {
     App.LASTENDPOINTOBJECT = division;
+    // Signed out there, the division's first screen is the intro: its code comes while the configuration loads.
+    if (!app.mEndPointsManager?.getUserSignedInEndpoint(String(division.endpoint ?? ''))) void SCREENS.entry.load().catch(() => {});
     const panel = new PreloadPanel();
     panel.initialize({});
     app.mPreloadingPanel = panel;

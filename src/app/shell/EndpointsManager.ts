@@ -108,13 +108,6 @@ export class EndpointsManager {
 
   /** Reads "logins" (absent: an empty list; a value stored as a JSON text is read once more). */
   loadUsersSignedInEndpoints(aOnComplete?: (aList: SignedInEndpoint[]) => void): void {
-    const list = this.readStoredSignIns(true);
-    this.mUsersSignedInEndpoints = list;
-    aOnComplete?.(list);
-  }
-
-  /** The stored sign-ins as the store holds them; an unreadable value is none. */
-  private readStoredSignIns(aLog = false): SignedInEndpoint[] {
     let value = this.store().get(HTML5LocalStorageController.KEY_LOGINS);
     if (typeof value === 'string') {
       try {
@@ -123,18 +116,10 @@ export class EndpointsManager {
         value = null;
       }
     }
-    if (aLog && value !== undefined && value !== null && !Array.isArray(value)) Environment.LOG('Stored sign-ins are not a list; starting with none');
-    return Array.isArray(value) ? (value.filter(isRecord) as SignedInEndpoint[]) : [];
-  }
-
-  /**
-   * Whether the division a start opens (that of the newest stored sign-in) has a stored sign-in
-   * that still signs a user in; read from the store, so it can be asked before the division list.
-   */
-  opensSignedIn(): boolean {
-    const list = this.readStoredSignIns();
-    const division = list[0]?.endpoint?.endpoint;
-    return !!division && list.some((entry) => entry.endpoint?.endpoint === division && EndpointsManager.countsAsSignedIn(entry));
+    const list = Array.isArray(value) ? (value.filter(isRecord) as SignedInEndpoint[]) : [];
+    if (value !== undefined && value !== null && !Array.isArray(value)) Environment.LOG('Stored sign-ins are not a list; starting with none');
+    this.mUsersSignedInEndpoints = list;
+    aOnComplete?.(list);
   }
 
   endpointsLoaded(): boolean {

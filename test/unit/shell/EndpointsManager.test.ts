@@ -65,20 +65,6 @@ describe('EndpointsManager', () => {
     expect(m.usersEndpointsLoaded()).toBe(true);
   });
 
-  it.each([
-    ['nothing stored', undefined, false],
-    ['a signed-in newest entry', [entry(A), entry(B, null)], true],
-    ['a signed-out newest entry, though another division is signed in', [entry(A, null), entry(B)], false],
-    ['a signed-out entry above a signed-in one of the same division', [entry(A, null), entry(A)], true],
-    ['a doubly encoded list', JSON.stringify([entry(B)]), true],
-    ['a record instead of a list', { endpoint: A, user: signedIn(1) }, false],
-  ])('opensSignedIn, before the list, with %s: %s', (_label, stored, expected) => {
-    const { m } = manager(stored);
-    expect(m.opensSignedIn()).toBe(expected);
-    // The memory copy is read only by loadUsersSignedInEndpoints.
-    expect(m.getUserSignedInEndpoints()).toBeNull();
-  });
-
   it('looks divisions up by name ignoring case, and sign-ins by exact address skipping signed-out entries', () => {
     const { m } = manager([entry(A, { user_id: 1, user_firstname: 'NoToken' }), entry(B), entry({ ...A }, signedIn(2))]);
     m.mEndpoints = [A, B];

@@ -1,15 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../src/app/root/App';
 import { EndpointsManager, type SignedInEndpoint } from '../../../src/app/shell/EndpointsManager';
 import { Environment } from '../../../src/framework/Environment';
 import { Content } from '../../../src/platform/models/Content';
 import { makeApp, resetApp, type AppFixture } from './appFixture';
-import { loadAllScreens } from '../../../src/app/root/LazyScreens';
 
 let f: AppFixture;
-
-// The chooser loads with the entry screens; here they are in from the start, so it opens at once.
-beforeAll(loadAllScreens, 30000);
 let target: string;
 let platform: string;
 

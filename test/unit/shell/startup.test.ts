@@ -152,21 +152,21 @@ describe('start-up chain', () => {
   });
 
   it.each([
-    ['nothing stored', () => {}, true],
-    ['a stored division without a sign-in', () => localStorage.setItem('endpoint', JSON.stringify(DIVISION)), true],
-    ['a stored sign-in', () => storeLogins([{ user: USER, endpoint: DIVISION }]), false],
-  ])('with %s, the entry screens are fetched beside the division list: %s', async (_case, store, fetched) => {
+    ['nothing stored: the chooser needs none of them', () => {}, [0]],
+    ['a stored division without a sign-in', () => localStorage.setItem('endpoint', JSON.stringify(DIVISION)), [0, 1]],
+    ['a stored sign-in', () => storeLogins([{ user: USER, endpoint: DIVISION }]), [0, 0]],
+  ])('entry screens fetched by the division list and by the configuration request, with %s', async (_case, store, expected) => {
     store();
     fakeNetwork(defaults());
     const load = vi.spyOn(SCREENS.entry, 'load');
     const answer = globalThis.fetch;
-    let loadsAtList = -1;
+    const loadsAt: number[] = [];
     vi.stubGlobal('fetch', (input: string, init?: RequestInit) => {
-      if (String(input).endsWith('divisions.json')) loadsAtList = load.mock.calls.length;
+      if (/(divisions\.json|api_config_get\.php)$/.test(String(input))) loadsAt.push(load.mock.calls.length);
       return answer(input, init);
     });
     await start();
-    expect(loadsAtList).toBe(fetched ? 1 : 0);
+    expect(loadsAt).toEqual(expected);
   });
 
   it('the re-authentication goes out right after the navigation request, without waiting for the tree', async () => {
