@@ -57,7 +57,6 @@ import type { CommunityPanel } from '../navigation/NavigationPort';
 import { TopNav } from '../navigation/TopNav';
 import { backgroundKindsMatch, viewportSize } from '../shell/StageRules';
 import { ActivityReporter } from '../shell/ActivityReporter';
-import { PointsAlertPanel } from '../navigation/PointsAlertPanel';
 import { pointsAlertRewards } from '../shell/PointsAlerts';
 import type { UserMessage } from '../../platform/models/UserMessage';
 import { PageGlobals } from '../shell/PageGlobals';
@@ -1339,11 +1338,18 @@ export class App extends Ambrel_App {
 
   /** Rewarded actions of a reply become points badges on the notifications layer; no other message shows anything. */
   override onUserMessages(messages: UserMessage[]): void {
-    for (const points of pointsAlertRewards(messages, App.CONFIG as unknown as Record<string, unknown>)) {
-      const alert = new PointsAlertPanel();
-      alert.initialize({ points });
-      this.mNotificationsController.show(alert, UITransitions.instant);
-    }
+    const rewards = pointsAlertRewards(messages, App.CONFIG as unknown as Record<string, unknown>);
+    if (rewards.length === 0) return;
+    const show = ({ PointsAlertPanel }: NonNullable<(typeof SCREENS.pointsAlert)['module']>): void => {
+      for (const points of rewards) {
+        const alert = new PointsAlertPanel();
+        alert.initialize({ points });
+        this.mNotificationsController.show(alert, UITransitions.instant);
+      }
+    };
+    if (SCREENS.pointsAlert.module) show(SCREENS.pointsAlert.module);
+    // A badge is only a notice: one whose code cannot load is left out.
+    else SCREENS.pointsAlert.load().then(show, (error: unknown) => Environment.LOG(`Points alert not shown: ${String(error)}`));
   }
 
   // Routing and content dispatch

@@ -64,6 +64,9 @@ export const SCREENS = {
   forum: lazyScreen('forum', withCommunityScreens(() => import('../navigation/ForumState'))),
   forumTopic: lazyScreen('forumTopic', withCommunityScreens(() => import('../navigation/ForumTopicState'))),
   community,
+  // Notices over the page: the upgrade notice and the points badges.
+  upgradeNotice: lazyScreen('upgradeNotice', () => import('../navigation/NeedToUpgradePanel')),
+  pointsAlert: lazyScreen('pointsAlert', () => import('../navigation/PointsAlertPanel')),
   // Openers: panels the top bar and the screens open over the page.
   search: lazyScreen('search', () => import('../content/SearchPanel')),
   contentDropdown: lazyScreen('contentDropdown', () => import('../navigation/ContentDropdown')),

@@ -5,13 +5,12 @@ import type { ApiReply } from '../../platform/api/ApiTypes';
 import { isRecord } from '../../platform/models/RecordShape';
 import type { UserRecord } from '../../platform/models/User';
 import { BackgroundPanel } from '../navigation/BackgroundPanel';
-import { NeedToUpgradePanel } from '../navigation/NeedToUpgradePanel';
 import { PreloadPanel } from '../navigation/PreloadPanel';
 import { PreloadState } from '../navigation/PreloadState';
 import { RetryPanel } from '../navigation/RetryPanel';
 import { commonStateParams } from '../navigation/StateParams';
 import { App } from './App';
-import { loadAllScreens, SCREENS } from './LazyScreens';
+import { loadAllScreens, SCREENS, withScreen } from './LazyScreens';
 import { AppConfig } from '../shell/config/AppConfig';
 import { isNewerBuild } from '../../platform/models/SettingRules';
 import { EndpointsManager, MESSAGE_NO_CONNECTION, type EndpointRecord } from '../shell/EndpointsManager';
@@ -314,10 +313,17 @@ export class StartUp {
 
   /** The upgrade notice over everything that follows; only the back button hides it. */
   static showNeedToUpgradeScreen(app: App): void {
-    const panel = new NeedToUpgradePanel();
-    panel.initialize({});
-    app.mUpgradeScreen = panel;
-    app.mMessageController.show(panel);
+    withScreen(
+      app,
+      SCREENS.upgradeNotice,
+      ({ NeedToUpgradePanel }) => {
+        const panel = new NeedToUpgradePanel();
+        panel.initialize({});
+        app.mUpgradeScreen = panel;
+        app.mMessageController.show(panel);
+      },
+      { layer: 'popup' },
+    );
   }
 
   /** A failed step: its message on the screens layer, with a button that runs the step again. */

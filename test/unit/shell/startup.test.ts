@@ -322,8 +322,10 @@ describe('start-up chain', () => {
     localStorage.setItem('endpoint', JSON.stringify(DIVISION));
     fakeNetwork({ ...defaults(), 'api_config_get.php': { body: configReply({ UNIFIED_BUILD_NUMBER: build }) } });
     await start();
-    const upgrade = App.INSTANCE?.mMessageController.mUIObjects.some((r) => r.ui instanceof NeedToUpgradePanel);
-    expect(upgrade).toBe(shown);
+    const upgrade = () => App.INSTANCE?.mMessageController.mUIObjects.some((r) => r.ui instanceof NeedToUpgradePanel);
+    // The notice's code loads on first use.
+    if (shown) await vi.waitFor(() => expect(upgrade()).toBe(true));
+    else expect(upgrade()).toBe(false);
     // Start-up goes on beneath it.
     expect(location.pathname).toBe('/app.html/intro');
   });
