@@ -1,6 +1,7 @@
 import type { UIController } from '../../framework/controller/UIController';
 import { Device } from '../../device/Device';
 import { LEGACY_FLOWS } from '../shell/Ambrel_App';
+import { SERVICES_MODULE } from '../../platform/api/deferredServices';
 import { lazyModule, MODULE_LOAD_FAILED, type LazyModule } from '../../framework/lazyModule';
 import { PreloadPanel } from '../navigation/PreloadPanel';
 import { RetryPanel } from '../navigation/RetryPanel';
@@ -144,7 +145,7 @@ export function withScreen<M>(host: LazyScreenHost, screen: LazyScreen<M>, use: 
   );
 }
 
-/** Fetches every screen now, the older screens' flows too (tests, and a warm start once the first screen is up). */
+/** Fetches every screen now, the older screens' flows and the services too (tests, and a warm start once the first screen is up). */
 export async function loadAllScreens(): Promise<void> {
-  await Promise.all([...Object.values(SCREENS), LEGACY_FLOWS].map((screen) => screen.load()));
+  await Promise.all([...Object.values(SCREENS), LEGACY_FLOWS, SERVICES_MODULE].map((screen) => screen.load()));
 }

@@ -16,7 +16,8 @@ import { LoadingPanel } from '../../legacy/LoadingPanel';
 import { Ambrel_Api } from '../../platform/api/Ambrel_Api';
 import { ApiHost } from '../../platform/api/ApiHost';
 import type { ApiReply } from '../../platform/api/ApiTypes';
-import { Ambrel_Services } from '../../platform/api/Ambrel_Services';
+import type { Ambrel_Services } from '../../platform/api/Ambrel_Services';
+import { deferredServices } from '../../platform/api/deferredServices';
 import { COMMENT_TYPE, ModelHost } from '../../platform/models/ModelHost';
 import { leadingInteger } from '../../platform/models/ReadingRules';
 import { isRecord } from '../../platform/models/RecordShape';
@@ -315,10 +316,9 @@ export class Ambrel_App extends EventDispatcher {
     return controller;
   }
 
+  /** The services, their code fetched on first use (the configuration request goes without it). */
   createServices(): Ambrel_Services {
-    const services = new Ambrel_Services();
-    services.initialize({ user: this.mUser, api: this.mApi });
-    return services;
+    return deferredServices({ user: this.mUser, api: this.mApi });
   }
 
   createUser(): User {
