@@ -37,7 +37,7 @@ import { SoundController } from '../../framework/controller/SoundController';
 import { StateController } from '../../framework/controller/StateController';
 import { E_Audio, Environment } from '../../framework/Environment';
 import type { BackgroundOptions, BackgroundPanelView, BottomNavBar, StageResizable, TopNavBar } from '../shell/ChromeTypes';
-import { isLooselyTrue, readNumberSetting } from '../../platform/models/SettingRules';
+import { isLooselyTrue, isTextOn, readNumberSetting } from '../../platform/models/SettingRules';
 import {
   applyBreakpointClasses,
   BREAKPOINT_DESKTOP,
@@ -60,6 +60,8 @@ import { ActivityReporter } from '../shell/ActivityReporter';
 import { pointsAlertRewards } from '../shell/PointsAlerts';
 import type { UserMessage } from '../../platform/models/UserMessage';
 import { PageGlobals } from '../shell/PageGlobals';
+import { Shell } from '../../device/Shell';
+import type { EmailDraft } from '../../device/IEmailComposer';
 import type { UITransition } from '../../framework/controller/UITransition';
 import { UITransitions } from '../../framework/UITransitions';
 import type { UIObject } from '../../framework/updateable/UIObject';
@@ -72,7 +74,19 @@ import { DROPDOWNS, presentationsCheckFields, type DropdownRequest } from '../sh
 import { humanTime } from '../shell/humanTime';
 import { IdleReloadTimer } from '../shell/IdleReloadTimer';
 import { OpenerPanels, type ContentPopupPanel, type DropdownPanel } from './OpenerPanels';
-import { alertLayout, isExternalAddressAllowed, redirectAddress } from '../shell/SharingRules';
+import {
+  alertLayout,
+  contactLines,
+  contactMailText,
+  contentDownloadAddress,
+  downloadLink,
+  isExternalAddressAllowed,
+  isPhoneTarget,
+  parseMailText,
+  redirectAddress,
+  shareDownloadMailText,
+  storedFileName,
+} from '../shell/SharingRules';
 import {
   APP_PAGE,
   DIVISION_SWITCH_DELAY_MS,
@@ -1087,12 +1101,57 @@ export class App extends Ambrel_App {
 
   /** Lets the user pick one of the content's shareable files, if it lists any, and shares its download link. */
   shareDownload(content: Content): void {
-    this.withSharing((sharing) => sharing.shareDownload(this, content));
+    const fileTypes = content.MetaDataForKey(App.META_SHAREABLE_FILE_TYPE) ?? [];
+    if (fileTypes.length === 0) {
+      this.shareDownloadLink(content, -1);
+      return;
+    }
+    withScreen(
+      this,
+      SCREENS.chooseShareType,
+      () => {
+        const chooser = OpenerPanels.chooseShareTypePanel({
+          fileTypes,
+          onChooseFiletype: (entry) => this.shareDownloadLink(content, entry.Id),
+        });
+        this.mMessageController.show(chooser);
+      },
+      { layer: 'popup' },
+    );
+  }
+
+  private shareDownloadLink(content: Content, metaId: unknown): void {
+    const link = downloadLink(App.CONFIG.BASE_URL, content.Slug, metaId, this.CurrentUser?.Id);
+    this.trackEvent('Global', 'Share Download', content.Slug);
+    const firstName = String(this.CurrentUser?.Firstname ?? '');
+    const subject = `${firstName} has sent you a file!`;
+    if (!App.HANDSET || !Shell.isPresent()) {
+      this.sendEmail(shareDownloadMailText(firstName, link));
+      return;
+    }
+    if (isPhoneTarget()) {
+      Device.shareSheet().share({ message: content.Name ?? '', subject, files: null, url: link });
+      return;
+    }
+    const composer = Device.emailComposer();
+    if (!composer.isAvailable()) {
+      this.sendEmail(shareDownloadMailText(firstName, link));
+      return;
+    }
+    const draft: EmailDraft = { subject, body: `Click here to download: ${link}` };
+    if (isTextOn(App.CONFIG.FORCE_OUTLOOK)) draft.app = 'outlook';
+    composer.open(draft);
   }
 
   /** Shares a contact card: the share sheet on phones, else a new e-mail. */
   shareContact(name: unknown, details: unknown, phone: unknown, email: unknown): void {
-    this.withSharing((sharing) => sharing.shareContact(this, name, details, phone, email));
+    this.trackEvent('Global', 'Share Contact', email);
+    if (isPhoneTarget()) {
+      const lines = contactLines(name, details, phone, email);
+      Device.shareSheet().share({ message: 'Contact Information', subject: lines.map((line) => `${line}\n`).join(''), files: null, url: null });
+      return;
+    }
+    this.sendEmail(contactMailText(name, details, phone, email));
   }
 
   /** Not used by the app. */
@@ -1102,7 +1161,23 @@ export class App extends Ambrel_App {
 
   /** Opens a new e-mail from a mail text (recipient, optionally "?" and `subject`, `body`, `cc`). */
   sendEmail(mailText: string): void {
-    this.withSharing((sharing) => sharing.sendEmail(this, mailText));
+    const text = String(mailText ?? '');
+    this.trackEvent('Global', 'Send Email', text);
+    const composer = Device.emailComposer();
+    const fallback = (): void => composer.openMailHandler(`mailto:${text}`);
+    if (!App.HANDSET || !['WEB', 'ANDROID', 'IOS'].includes(Environment.TARGET)) {
+      fallback();
+      return;
+    }
+    const mail = parseMailText(text);
+    if (!composer.isAvailable()) {
+      fallback();
+      return;
+    }
+    const draft: EmailDraft = { subject: mail.subject, body: mail.body };
+    if (mail.cc !== undefined) draft.cc = [mail.cc];
+    if (mail.recipient !== '') draft.to = [mail.recipient];
+    composer.open(draft);
   }
 
   /** Opens an http, https, mailto or tel address outside the app; a download goes through the division's redirect. */
@@ -1134,17 +1209,51 @@ export class App extends Ambrel_App {
   }
 
   downloadItem(content: Content): void {
-    this.withSharing((sharing) => sharing.downloadItem(this, content));
+    this.trackEvent('Global', 'Download Locally', content.Slug);
+    const name = content.StringOption1;
+    this.downloadUrl(contentDownloadAddress(App.CONFIG.BASE_URL, content.Id, this.CurrentUser?.Id), typeof name === 'string' ? name : undefined);
   }
 
   /** Downloads an address and opens the file (phones), or lets the browser fetch it through the redirect. */
   downloadUrl(address: string, fileName?: string | null): void {
-    this.withSharing((sharing) => sharing.downloadUrl(this, address, fileName));
-  }
-
-  /** The sharing, e-mail and download steps, once their code is in; a failed load says so. */
-  private withSharing(use: (sharing: typeof import('./Sharing')) => void): void {
-    withScreen(this, SCREENS.sharing, use, { layer: 'popup' });
+    if (!isPhoneTarget()) {
+      this.openExternalUrl(address, true);
+      return;
+    }
+    const waiting = new PreloadPanel();
+    waiting.initialize({ addBackground: true });
+    this.mMessageController.show(waiting);
+    let shown = true;
+    const hideWaiting = (): void => {
+      if (!shown) return;
+      shown = false;
+      this.mMessageController.hide(waiting);
+    };
+    const files = Device.fileTransfer();
+    const folders = files.directories();
+    const folder = folders.documents || folders.data;
+    if (!folder) {
+      hideWaiting();
+      this.openExternalUrl(address, true);
+      return;
+    }
+    files.download(
+      encodeURI(address),
+      folder + encodeURI(storedFileName(fileName, address)),
+      false,
+      (fileAddress) => {
+        hideWaiting();
+        const openInBrowser = (): void => {
+          this.openExternalUrl(address);
+          hideWaiting();
+        };
+        files.mimeTypeOf(fileAddress, (mimeType) => files.openFile(fileAddress, mimeType, () => {}, openInBrowser), openInBrowser);
+      },
+      (description) => {
+        this.alert(description, undefined, () => {});
+        hideWaiting();
+      },
+    );
   }
 
   /** Passes a response-scheme address to the platform's host (Android: a new window; iOS: the page address). */

@@ -65,8 +65,6 @@ export const SCREENS = {
   forum: lazyScreen('forum', withCommunityScreens(() => import('../navigation/ForumState'))),
   forumTopic: lazyScreen('forumTopic', withCommunityScreens(() => import('../navigation/ForumTopicState'))),
   community,
-  // Sharing, e-mail and downloads.
-  sharing: lazyScreen('sharing', () => import('./Sharing')),
   // Notices over the page: the upgrade notice and the points badges.
   upgradeNotice: lazyScreen('upgradeNotice', () => import('../navigation/NeedToUpgradePanel')),
   pointsAlert: lazyScreen('pointsAlert', () => import('../navigation/PointsAlertPanel')),
