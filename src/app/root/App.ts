@@ -3,7 +3,7 @@ import { AppGlobals } from '../shell/AppGlobals';
 import { setShellPort } from '../shell/ShellPort';
 import { setNavigationPort } from '../navigation/NavigationPort';
 import { setContentPort } from '../content/ContentPort';
-import { BottomNav } from '../engagement/BottomNav';
+import type { BottomNav } from '../engagement/BottomNav';
 import { BottomNav_New } from '../engagement/BottomNav_New';
 import { setEngagementPort } from '../engagement/EngagementPort';
 import { setCommunityPort } from '../community/CommunityPort';
@@ -378,20 +378,43 @@ export class App extends Ambrel_App {
     }
   }
 
+  /** Counts `setupBottomNav` calls: a phone bar whose code arrives after a newer call is not built. */
+  private mBottomNavSetups = 0;
+  /** Set when the bar was asked to show before it was built: it shows once it is. */
+  private mBottomNavAwaited = false;
+
   setupBottomNav(): void {
     const breakpoint = this.hbreakpoint();
+    const setup = ++this.mBottomNavSetups;
     if (isLooselyTrue(App.CONFIG.NEW_BOTTOM_NAV) && breakpoint !== BREAKPOINT_PHONE) {
       const wide = new BottomNav_New();
       wide.initialize({});
       this.mBottomNav = wide;
       this.mBottomNavController?.mDiv?.classList.add('new');
-    } else {
-      const bar = new BottomNav();
+      return;
+    }
+    const build = ({ BottomNav: PhoneBar }: { BottomNav: typeof BottomNav }): void => {
+      const bar = new PhoneBar();
       bar.initialize({});
       this.mBottomNav = bar;
       // A wide bar of an earlier division must not leave its layout to the phone bar.
       this.mBottomNavController?.mDiv?.classList.remove('new');
+    };
+    if (SCREENS.bottomNav.module) {
+      build(SCREENS.bottomNav.module);
+      return;
     }
+    // The phone bar's code comes while the navigation tree is asked for.
+    SCREENS.bottomNav.load().then(
+      (loaded) => {
+        if (setup !== this.mBottomNavSetups) return;
+        build(loaded);
+        if (this.mBottomNavAwaited && this.mBottomNavShowing) this.mBottomNavController.show(this.mBottomNav!);
+        this.mBottomNavAwaited = false;
+      },
+      // Without its code the page goes on without the bar; the next configuration load tries again.
+      (error: unknown) => Environment.LOG(`Bottom bar not built: ${String(error)}`),
+    );
   }
 
   showTopNav(show: boolean): void {
@@ -405,6 +428,7 @@ export class App extends Ambrel_App {
   showBottomNav(show: boolean): void {
     if (show === this.mBottomNavShowing) return;
     this.mBottomNavShowing = show;
+    this.mBottomNavAwaited = !this.mBottomNav && show;
     if (!this.mBottomNav) return;
     if (show) this.mBottomNavController.show(this.mBottomNav);
     else this.mBottomNavController.hide(this.mBottomNav, null, false);

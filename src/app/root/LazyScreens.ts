@@ -65,6 +65,8 @@ export const SCREENS = {
   forum: lazyScreen('forum', withCommunityScreens(() => import('../navigation/ForumState'))),
   forumTopic: lazyScreen('forumTopic', withCommunityScreens(() => import('../navigation/ForumTopicState'))),
   community,
+  // The phone's bottom bar: a wider page builds the wide bar, which is on the start path.
+  bottomNav: lazyScreen('bottomNav', () => import('../engagement/BottomNav')),
   // Notices over the page: the upgrade notice and the points badges.
   upgradeNotice: lazyScreen('upgradeNotice', () => import('../navigation/NeedToUpgradePanel')),
   pointsAlert: lazyScreen('pointsAlert', () => import('../navigation/PointsAlertPanel')),

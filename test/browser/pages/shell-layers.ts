@@ -68,5 +68,5 @@ declare global {
 }
 
 window.shellTest = shellTest;
-// The points badge's code loads on first use: the page has it in before it reports ready.
-void SCREENS.pointsAlert.load().then(() => (document.body.dataset.ready = 'true'));
+// The points badge's and the phone bar's code load on first use: the page has them in before it reports ready.
+void Promise.all([SCREENS.pointsAlert.load(), SCREENS.bottomNav.load()]).then(() => (document.body.dataset.ready = 'true'));
