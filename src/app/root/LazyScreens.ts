@@ -1,6 +1,6 @@
 import type { UIController } from '../../framework/controller/UIController';
 import { Device } from '../../device/Device';
-import { LEGACY_FLOWS } from '../shell/Ambrel_App';
+import { CONFETTI_EFFECTS, LEGACY_FLOWS } from '../shell/Ambrel_App';
 import { SERVICES_MODULE } from '../../platform/api/deferredServices';
 import { lazyModule, MODULE_LOAD_FAILED, type LazyModule } from '../../framework/lazyModule';
 import { PreloadPanel } from '../navigation/PreloadPanel';
@@ -147,7 +147,7 @@ export function withScreen<M>(host: LazyScreenHost, screen: LazyScreen<M>, use: 
   );
 }
 
-/** Fetches every screen now, the older screens' flows and the services too (tests, and a warm start once the first screen is up). */
+/** Fetches every screen now, the older screens' flows, the celebration and the services too (tests, and a warm start once the first screen is up). */
 export async function loadAllScreens(): Promise<void> {
-  await Promise.all([...Object.values(SCREENS), LEGACY_FLOWS, SERVICES_MODULE].map((screen) => screen.load()));
+  await Promise.all([...Object.values(SCREENS), LEGACY_FLOWS, CONFETTI_EFFECTS, SERVICES_MODULE].map((screen) => screen.load()));
 }

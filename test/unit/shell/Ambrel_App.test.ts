@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Ambrel_App, LEGACY_FLOWS } from '../../../src/app/shell/Ambrel_App';
+import { Ambrel_App, CONFETTI_EFFECTS, LEGACY_FLOWS } from '../../../src/app/shell/Ambrel_App';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
 import { Confetti, type ConfettiBurst } from '../../../src/app/shell/Confetti';
 import { Device } from '../../../src/device/Device';
@@ -25,8 +25,8 @@ function modal(): HTMLElement {
   return document.getElementById('ambrel_modal')!;
 }
 
-// The older screens' flows load on first use; here they are in from the start, so each opens at once.
-beforeAll(() => LEGACY_FLOWS.load(), 30000);
+// The older screens' flows and the celebration load on first use; here they are in from the start, so each runs at once.
+beforeAll(() => Promise.all([LEGACY_FLOWS.load(), CONFETTI_EFFECTS.load()]), 30000);
 
 let apps: Ambrel_App[] = [];
 let credentials: RecordingCredentialStore;
