@@ -7,10 +7,11 @@ import { PreloadPanel } from '../navigation/PreloadPanel';
 import { RetryPanel } from '../navigation/RetryPanel';
 
 /*
- * The screens off the start path. The start path of a signed-in start (shell, router, explore
- * grid) is one chunk; every other screen, the entry screens included, is fetched with a dynamic
- * `import()` the first time its route or opener runs, then kept. To add a screen: give it a row in `SCREENS` and reach it only through
- * `withScreen` (never a static import from the root), so the bundler gives it a chunk of its own.
+ * The screens off the start path. The start path (shell, router, division chooser, explore grid)
+ * is one chunk; every other screen, the other entry screens included, is fetched with a dynamic
+ * `import()` the first time its route or opener runs, then kept. To add a screen: give it a row
+ * in `SCREENS` and reach it only through `withScreen` (never a static import from the root), so
+ * the bundler gives it a chunk of its own.
  */
 
 /** A screen module, fetched once on first use. */
@@ -40,7 +41,7 @@ function withCommunityScreens<M>(importer: () => Promise<M>): () => Promise<M> {
 }
 
 export const SCREENS = {
-  // The intro, sign-in, account and division screens with their flows.
+  // The intro, sign-in, password reset and account screens with their flows.
   entry: lazyScreen('entry', () => import('./EntryScreens')),
   threads,
   viewContentPopup,
@@ -147,7 +148,7 @@ export function withScreen<M>(host: LazyScreenHost, screen: LazyScreen<M>, use: 
   );
 }
 
-/** Fetches every screen now, the older screens' flows, the celebration and the services too (tests, and a warm start once the first screen is up). */
+/** Fetches every screen now, and the older screens' flows, the celebration and the services (tests, and a warm start once the first screen is up). */
 export async function loadAllScreens(): Promise<void> {
   await Promise.all([...Object.values(SCREENS), LEGACY_FLOWS, CONFETTI_EFFECTS, SERVICES_MODULE].map((screen) => screen.load()));
 }
