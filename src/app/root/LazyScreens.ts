@@ -148,7 +148,7 @@ export function withScreen<M>(host: LazyScreenHost, screen: LazyScreen<M>, use: 
   );
 }
 
-/** Fetches every screen now, and the older screens' flows, the celebration and the services (tests, and a warm start once the first screen is up). */
+/** Fetches every screen now, and the older screens' flows, the celebration, the services and the media facilities (tests, and a warm start once the first screen is up). */
 export async function loadAllScreens(): Promise<void> {
-  await Promise.all([...Object.values(SCREENS), LEGACY_FLOWS, CONFETTI_EFFECTS, SERVICES_MODULE].map((screen) => screen.load()));
+  await Promise.all([...[...Object.values(SCREENS), LEGACY_FLOWS, CONFETTI_EFFECTS, SERVICES_MODULE].map((screen) => screen.load()), Device.loadDeferred()]);
 }
