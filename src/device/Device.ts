@@ -2,7 +2,6 @@ import { BrowserAnalytics } from './BrowserAnalytics';
 import { BrowserHostedVideoHost } from './BrowserHostedVideoHost';
 import { BrowserVideoSite } from './BrowserVideoSite';
 import type { IHostedVideoHost } from './IHostedVideoHost';
-import { BrowserMediaCapture } from './BrowserMediaCapture';
 import type { IMediaCapture } from './IMediaCapture';
 import type { IVideoSite } from './IVideoSite';
 import { BrowserDeviceService } from './BrowserDeviceService';
@@ -62,10 +61,20 @@ import type { IFileUpload } from './IFileUpload';
 import { BrowserKeyboardHeight } from './BrowserKeyboardHeight';
 import type { IKeyboardHeight } from './IKeyboardHeight';
 import { BrowserBackgroundMode } from './BrowserBackgroundMode';
-import { BrowserMediaControls } from './BrowserMediaControls';
 import { BrowserNativeMedia } from './BrowserNativeMedia';
 import type { IMediaControls } from './IMediaControls';
 import type { IBackgroundMode, INativeMedia } from './INativeMedia';
+import { deferredFacility, failWith } from './deferredFacility';
+import { lazyModule } from '../framework/lazyModule';
+
+/** The failure text of a media call whose code could not be fetched. */
+export const MEDIA_NOT_LOADED = 'The media code could not be loaded';
+/** An upload's failure code for a connection error (as the file transfer's). */
+const UPLOAD_CONNECTION_ERROR = 3;
+
+/** The browser's media capture and media controls, fetched on first use (or by `loadDeferred`). */
+const MEDIA_CAPTURE = lazyModule<IMediaCapture>('mediaCapture', () => import('./BrowserMediaCapture').then((module) => new module.BrowserMediaCapture()));
+const MEDIA_CONTROLS = lazyModule<IMediaControls>('mediaControls', () => import('./BrowserMediaControls').then((module) => new module.BrowserMediaControls()));
 
 /** Every facility of the device layer, each behind its own interface. */
 export interface DeviceFacilities {
@@ -110,6 +119,11 @@ export class Device {
   /** Replaces facilities (tests, or the shell's own implementations). */
   static use(facilities: Partial<DeviceFacilities>): void {
     Object.assign(Device.sFacilities, facilities);
+  }
+
+  /** Fetches the code of the facilities that load on first use (a warm start, once the first screen is up). */
+  static async loadDeferred(): Promise<void> {
+    await Promise.all([MEDIA_CAPTURE.load(), MEDIA_CONTROLS.load()]);
   }
 
   /** Back to the defaults, chosen again on next use. */
@@ -214,7 +228,14 @@ export class Device {
 
   /** Camera, video recorder, transcoder, file upload and permissions; the shell's plug in through `use`. */
   static mediaCapture(): IMediaCapture {
-    return (Device.sFacilities.mediaCapture ??= new BrowserMediaCapture());
+    return (Device.sFacilities.mediaCapture ??= deferredFacility(MEDIA_CAPTURE, {
+      takePicture: failWith(2, MEDIA_NOT_LOADED),
+      captureVideo: failWith(2, MEDIA_NOT_LOADED),
+      transcode: failWith(3, MEDIA_NOT_LOADED),
+      upload: failWith(5, UPLOAD_CONNECTION_ERROR),
+      hasPermissions: failWith(2),
+      requestPermissions: failWith(2),
+    }));
   }
 
   /** The shell's native action sheet (the shell's form plugs in through `use`). */
@@ -244,7 +265,14 @@ export class Device {
 
   /** Lock-screen media controls (in a browser, its media session). */
   static mediaControls(): IMediaControls {
-    return (Device.sFacilities.mediaControls ??= new BrowserMediaControls());
+    return (Device.sFacilities.mediaControls ??= deferredFacility(MEDIA_CONTROLS, {
+      create: failWith(2, new Error(MEDIA_NOT_LOADED)),
+      subscribe: null,
+      listen: null,
+      updateIsPlaying: null,
+      updateElapsed: null,
+      destroy: failWith(1),
+    }));
   }
 
   /** The shell's native media object (the shell's form plugs in through `use`). */

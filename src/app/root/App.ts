@@ -3,7 +3,7 @@ import { AppGlobals } from '../shell/AppGlobals';
 import { setShellPort } from '../shell/ShellPort';
 import { setNavigationPort } from '../navigation/NavigationPort';
 import { setContentPort } from '../content/ContentPort';
-import { BottomNav } from '../engagement/BottomNav';
+import type { BottomNav } from '../engagement/BottomNav';
 import { BottomNav_New } from '../engagement/BottomNav_New';
 import { setEngagementPort } from '../engagement/EngagementPort';
 import { setCommunityPort } from '../community/CommunityPort';
@@ -20,7 +20,6 @@ import { AppConfig } from '../shell/config/AppConfig';
 import type { AppParams } from '../shell/AppParams';
 import type { EndpointRecord, EndpointsManager } from '../shell/EndpointsManager';
 import { Resources } from '../shell/Resources';
-import { SignInFlows } from './SignInFlows';
 import type { Crumb, MenuItem } from '../navigation/MenuItem';
 import { commonStateParams } from '../navigation/StateParams';
 import { breadCrumbFromUrl, menuItemFromUrl } from '../navigation/navigationLookups';
@@ -28,6 +27,7 @@ import type { Router, RouteParams } from '../navigation/Router';
 import { createRouterFor, defaultRoute, ensureStatusBar, setupRouterFor } from '../navigation/routerSetup';
 import * as RouteDispatch from './RouteDispatch';
 import * as DeepLinks from './DeepLinks';
+import type { SignInFlows } from './SignInFlows';
 import { Content } from '../../platform/models/Content';
 import { Device } from '../../device/Device';
 import { StartUp, type AuthFailure } from './StartUp';
@@ -57,7 +57,6 @@ import type { CommunityPanel } from '../navigation/NavigationPort';
 import { TopNav } from '../navigation/TopNav';
 import { backgroundKindsMatch, viewportSize } from '../shell/StageRules';
 import { ActivityReporter } from '../shell/ActivityReporter';
-import { PointsAlertPanel } from '../navigation/PointsAlertPanel';
 import { pointsAlertRewards } from '../shell/PointsAlerts';
 import type { UserMessage } from '../../platform/models/UserMessage';
 import { PageGlobals } from '../shell/PageGlobals';
@@ -69,7 +68,7 @@ import type { UIObject } from '../../framework/updateable/UIObject';
 import { Ambrel_Api } from '../../platform/api/Ambrel_Api';
 import { isRecord } from '../../platform/models/RecordShape';
 import type { User } from '../../platform/models/User';
-import { ActionSheetPanel, type ActionSheetParams } from '../navigation/ActionSheetPanel';
+import type { ActionSheetPanel, ActionSheetParams } from '../navigation/ActionSheetPanel';
 import { TemporaryTextPanel } from '../navigation/TemporaryTextPanel';
 import { DROPDOWNS, presentationsCheckFields, type DropdownRequest } from '../shell/DropdownRequests';
 import { humanTime } from '../shell/humanTime';
@@ -381,20 +380,43 @@ export class App extends Ambrel_App {
     }
   }
 
+  /** Counts `setupBottomNav` calls: a phone bar whose code arrives after a newer call is not built. */
+  private mBottomNavSetups = 0;
+  /** Set when the bar was asked to show before it was built: it shows once it is. */
+  private mBottomNavAwaited = false;
+
   setupBottomNav(): void {
     const breakpoint = this.hbreakpoint();
+    const setup = ++this.mBottomNavSetups;
     if (isLooselyTrue(App.CONFIG.NEW_BOTTOM_NAV) && breakpoint !== BREAKPOINT_PHONE) {
       const wide = new BottomNav_New();
       wide.initialize({});
       this.mBottomNav = wide;
       this.mBottomNavController?.mDiv?.classList.add('new');
-    } else {
-      const bar = new BottomNav();
+      return;
+    }
+    const build = ({ BottomNav: PhoneBar }: { BottomNav: typeof BottomNav }): void => {
+      const bar = new PhoneBar();
       bar.initialize({});
       this.mBottomNav = bar;
       // A wide bar of an earlier division must not leave its layout to the phone bar.
       this.mBottomNavController?.mDiv?.classList.remove('new');
+    };
+    if (SCREENS.bottomNav.module) {
+      build(SCREENS.bottomNav.module);
+      return;
     }
+    // The phone bar's code comes while the navigation tree is asked for.
+    SCREENS.bottomNav.load().then(
+      (loaded) => {
+        if (setup !== this.mBottomNavSetups) return;
+        build(loaded);
+        if (this.mBottomNavAwaited && this.mBottomNavShowing) this.mBottomNavController.show(this.mBottomNav!);
+        this.mBottomNavAwaited = false;
+      },
+      // Without its code the page goes on without the bar; the next configuration load tries again.
+      (error: unknown) => Environment.LOG(`Bottom bar not built: ${String(error)}`),
+    );
   }
 
   showTopNav(show: boolean): void {
@@ -408,6 +430,7 @@ export class App extends Ambrel_App {
   showBottomNav(show: boolean): void {
     if (show === this.mBottomNavShowing) return;
     this.mBottomNavShowing = show;
+    this.mBottomNavAwaited = !this.mBottomNav && show;
     if (!this.mBottomNav) return;
     if (show) this.mBottomNavController.show(this.mBottomNav);
     else this.mBottomNavController.hide(this.mBottomNav, null, false);
@@ -465,20 +488,30 @@ export class App extends Ambrel_App {
 
   // Sign-in flows
 
+  /** An entry screen, once the entry screens' chunk is in; a route left meanwhile shows nothing. */
+  private withEntryScreen(use: (flows: typeof SignInFlows) => void): void {
+    RouteDispatch.withRouteScreen(this, SCREENS.entry, (entry) => use(entry.SignInFlows));
+  }
+
+  /** A step of a flow an entry screen started (its chunk is in by then); a failed load says so. */
+  private withSignInFlows(use: (flows: typeof SignInFlows) => void): void {
+    withScreen(this, SCREENS.entry, (entry) => use(entry.SignInFlows), { layer: 'popup' });
+  }
+
   onIntroState(): void {
-    SignInFlows.onIntroState(this);
+    this.withEntryScreen((flows) => flows.onIntroState(this));
   }
 
   onLoginState(): void {
-    SignInFlows.onLoginState(this);
+    this.withEntryScreen((flows) => flows.onLoginState(this));
   }
 
   onForgotPasswordState(): void {
-    SignInFlows.onForgotPasswordState(this);
+    this.withEntryScreen((flows) => flows.onForgotPasswordState(this));
   }
 
   onCreateAccountState(): void {
-    SignInFlows.onCreateAccountState(this);
+    this.withEntryScreen((flows) => flows.onCreateAccountState(this));
   }
 
   /** The single sign-on return route: the background is blurred, nothing else. */
@@ -487,16 +520,16 @@ export class App extends Ambrel_App {
   }
 
   onSSOLogin(): void {
-    SignInFlows.onSSOLogin(this);
+    this.withSignInFlows((flows) => flows.onSSOLogin(this));
   }
 
   /** The token exchange for the query of the identity provider's redirect. */
   getToken(query: string): void {
-    SignInFlows.getToken(this, query);
+    this.withSignInFlows((flows) => flows.getToken(this, query));
   }
 
   handleAccountCreation(record: unknown): void {
-    SignInFlows.handleAccountCreation(this, record);
+    this.withSignInFlows((flows) => flows.handleAccountCreation(this, record));
   }
 
   // Utilities
@@ -652,14 +685,20 @@ export class App extends Ambrel_App {
   }
 
   private toggleContentDropdown(request: DropdownRequest, element: HTMLElement | undefined): void {
-    this.toggleDropdown(request, () =>
-      OpenerPanels.contentDropdown({
-        type: request.type,
-        title: request.title,
-        api: request.api ?? '',
-        data: { ...request.data },
-        element: element ?? document.body,
-      }),
+    withScreen(
+      this,
+      SCREENS.contentDropdown,
+      () =>
+        this.toggleDropdown(request, () =>
+          OpenerPanels.contentDropdown({
+            type: request.type,
+            title: request.title,
+            api: request.api ?? '',
+            data: { ...request.data },
+            element: element ?? document.body,
+          }),
+        ),
+      { layer: 'popup' },
     );
   }
 
@@ -951,23 +990,30 @@ export class App extends Ambrel_App {
     this.mMessageController.hide(panel);
   }
 
-  /** The one place that decides the class of the in-page action sheet. */
+  /** The one place that decides the class of the in-page action sheet (its module is in by then). */
   actionSheetFactory(): ActionSheetPanel {
-    return new ActionSheetPanel();
+    return new (loaded(SCREENS.actionSheet).ActionSheetPanel)();
   }
 
   /** The in-page action sheet (the framework's shell flag is off, so no native sheet is asked for). */
   showActionSheet(params: ActionSheetParams): void {
-    const sheet = this.actionSheetFactory();
-    sheet.initialize({
-      ...params,
-      onCancel: () => {
-        this.mMessageController.hide(sheet, UITransitions.fadeInFadeOut);
-        if (this.mActionSheetPanel === sheet) this.mActionSheetPanel = null;
+    withScreen(
+      this,
+      SCREENS.actionSheet,
+      () => {
+        const sheet = this.actionSheetFactory();
+        sheet.initialize({
+          ...params,
+          onCancel: () => {
+            this.mMessageController.hide(sheet, UITransitions.fadeInFadeOut);
+            if (this.mActionSheetPanel === sheet) this.mActionSheetPanel = null;
+          },
+        });
+        this.mActionSheetPanel = sheet;
+        this.mMessageController.show(sheet, UITransitions.fadeInFadeOut);
       },
-    });
-    this.mActionSheetPanel = sheet;
-    this.mMessageController.show(sheet, UITransitions.fadeInFadeOut);
+      { layer: 'popup' },
+    );
   }
 
   // Idle reload and notification polling
@@ -1087,11 +1133,18 @@ export class App extends Ambrel_App {
       this.shareDownloadLink(content, -1);
       return;
     }
-    const chooser = OpenerPanels.chooseShareTypePanel({
-      fileTypes,
-      onChooseFiletype: (entry) => this.shareDownloadLink(content, entry.Id),
-    });
-    this.mMessageController.show(chooser);
+    withScreen(
+      this,
+      SCREENS.chooseShareType,
+      () => {
+        const chooser = OpenerPanels.chooseShareTypePanel({
+          fileTypes,
+          onChooseFiletype: (entry) => this.shareDownloadLink(content, entry.Id),
+        });
+        this.mMessageController.show(chooser);
+      },
+      { layer: 'popup' },
+    );
   }
 
   private shareDownloadLink(content: Content, metaId: unknown): void {
@@ -1312,11 +1365,18 @@ export class App extends Ambrel_App {
 
   /** Rewarded actions of a reply become points badges on the notifications layer; no other message shows anything. */
   override onUserMessages(messages: UserMessage[]): void {
-    for (const points of pointsAlertRewards(messages, App.CONFIG as unknown as Record<string, unknown>)) {
-      const alert = new PointsAlertPanel();
-      alert.initialize({ points });
-      this.mNotificationsController.show(alert, UITransitions.instant);
-    }
+    const rewards = pointsAlertRewards(messages, App.CONFIG as unknown as Record<string, unknown>);
+    if (rewards.length === 0) return;
+    const show = ({ PointsAlertPanel }: NonNullable<(typeof SCREENS.pointsAlert)['module']>): void => {
+      for (const points of rewards) {
+        const alert = new PointsAlertPanel();
+        alert.initialize({ points });
+        this.mNotificationsController.show(alert, UITransitions.instant);
+      }
+    };
+    if (SCREENS.pointsAlert.module) show(SCREENS.pointsAlert.module);
+    // A badge is only a notice: one whose code cannot load is left out.
+    else SCREENS.pointsAlert.load().then(show, (error: unknown) => Environment.LOG(`Points alert not shown: ${String(error)}`));
   }
 
   // Routing and content dispatch

@@ -1,42 +1,23 @@
 import type { UIController } from '../../framework/controller/UIController';
 import { Device } from '../../device/Device';
+import { CONFETTI_EFFECTS, LEGACY_FLOWS } from '../shell/Ambrel_App';
+import { SERVICES_MODULE } from '../../platform/api/deferredServices';
+import { lazyModule, MODULE_LOAD_FAILED, type LazyModule } from '../../framework/lazyModule';
 import { PreloadPanel } from '../navigation/PreloadPanel';
 import { RetryPanel } from '../navigation/RetryPanel';
 
 /*
- * The screens off the start path. The start path (shell, router, entry screens, explore grid) is
- * one chunk; every other screen is fetched with a dynamic `import()` the first time its route or
- * opener runs, then kept. To add a screen: give it a row in `SCREENS` and reach it only through
- * `withScreen` (never a static import from the root), so the bundler gives it a chunk of its own.
+ * The screens off the start path. The start path (shell, router, division chooser, explore grid)
+ * is one chunk; every other screen, the other entry screens included, is fetched with a dynamic
+ * `import()` the first time its route or opener runs, then kept. To add a screen: give it a row
+ * in `SCREENS` and reach it only through `withScreen` (never a static import from the root), so
+ * the bundler gives it a chunk of its own.
  */
 
 /** A screen module, fetched once on first use. */
-export interface LazyScreen<M> {
-  readonly name: string;
-  /** The module once it has loaded; null before. */
-  module: M | null;
-  load(): Promise<M>;
-}
+export type LazyScreen<M> = LazyModule<M>;
 
-function lazyScreen<M>(name: string, importer: () => Promise<M>): LazyScreen<M> {
-  let pending: Promise<M> | null = null;
-  const screen: LazyScreen<M> = {
-    name,
-    module: null,
-    load() {
-      pending ??= importer().then(
-        (loaded) => (screen.module = loaded),
-        (error: unknown) => {
-          // A failed fetch is tried again on the next use.
-          pending = null;
-          throw error;
-        },
-      );
-      return pending;
-    },
-  };
-  return screen;
-}
+const lazyScreen = lazyModule;
 
 /** The comments module: the item screens and the content popup build it at once, so they load it with them. */
 const threads = lazyScreen('threads', () => import('../community/ThreadsListModule'));
@@ -48,6 +29,9 @@ function withParts<M>(aImport: () => Promise<M>, ...aParts: LazyScreen<unknown>[
 
 const viewContentPopup = lazyScreen('viewContentPopup', withParts(() => import('../content/ViewContentPopup'), threads));
 
+/** The video-link popup of the story form. */
+const videoEmbed = lazyScreen('videoEmbed', () => import('../content/VideoEmbedPanel'));
+
 /** The forum and real-time screens and popups; the community states load it before their own module. */
 const community = lazyScreen('community', () => import('./CommunityScreens'));
 
@@ -57,6 +41,8 @@ function withCommunityScreens<M>(importer: () => Promise<M>): () => Promise<M> {
 }
 
 export const SCREENS = {
+  // The intro, sign-in, password reset and account screens with their flows.
+  entry: lazyScreen('entry', () => import('./EntryScreens')),
   threads,
   viewContentPopup,
   item: lazyScreen('item', withParts(() => import('../content/ItemState'), threads)),
@@ -80,11 +66,21 @@ export const SCREENS = {
   forum: lazyScreen('forum', withCommunityScreens(() => import('../navigation/ForumState'))),
   forumTopic: lazyScreen('forumTopic', withCommunityScreens(() => import('../navigation/ForumTopicState'))),
   community,
+  // The phone's bottom bar: a wider page builds the wide bar, which is on the start path.
+  bottomNav: lazyScreen('bottomNav', () => import('../engagement/BottomNav')),
+  // Notices over the page: the upgrade notice and the points badges.
+  upgradeNotice: lazyScreen('upgradeNotice', () => import('../navigation/NeedToUpgradePanel')),
+  pointsAlert: lazyScreen('pointsAlert', () => import('../navigation/PointsAlertPanel')),
   // Openers: panels the top bar and the screens open over the page.
   search: lazyScreen('search', () => import('../content/SearchPanel')),
+  contentDropdown: lazyScreen('contentDropdown', () => import('../navigation/ContentDropdown')),
+  actionSheet: lazyScreen('actionSheet', () => import('../navigation/ActionSheetPanel')),
+  chooseShareType: lazyScreen('chooseShareType', () => import('../community/ChooseShareTypePanel')),
   profileDropdown: lazyScreen('profileDropdown', () => import('../navigation/ProfileDropdown')),
   updateProfile: lazyScreen('updateProfile', () => import('../navigation/UpdateProfilePanel')),
-  createContent: lazyScreen('createContent', () => import('../community/CreateContentPanel')),
+  videoEmbed,
+  // The story form opens its video-link popup at once.
+  createContent: lazyScreen('createContent', withParts(() => import('../community/CreateContentPanel'), videoEmbed)),
   leaderboard: lazyScreen('leaderboard', () => import('../engagement/ViewLeaderboardPanel')),
   likes: lazyScreen('likes', () => import('../engagement/UserLikesPanel')),
   // The quiz shows its answer's content in the content popup, at once.
@@ -99,7 +95,7 @@ export function loaded<M>(screen: LazyScreen<M>): M {
 }
 
 /** The message of a screen whose code could not be fetched. */
-export const SCREEN_LOAD_FAILED = 'This screen could not be loaded. Check your connection and try again.';
+export const SCREEN_LOAD_FAILED = MODULE_LOAD_FAILED;
 
 /** What the loader uses of the application object. */
 export interface LazyScreenHost {
@@ -152,7 +148,7 @@ export function withScreen<M>(host: LazyScreenHost, screen: LazyScreen<M>, use: 
   );
 }
 
-/** Fetches every screen now (tests, and a warm start once the first screen is up). */
+/** Fetches every screen now, and the older screens' flows, the celebration, the services and the media facilities (tests, and a warm start once the first screen is up). */
 export async function loadAllScreens(): Promise<void> {
-  await Promise.all(Object.values(SCREENS).map((screen) => screen.load()));
+  await Promise.all([...[...Object.values(SCREENS), LEGACY_FLOWS, CONFETTI_EFFECTS, SERVICES_MODULE].map((screen) => screen.load()), Device.loadDeferred()]);
 }

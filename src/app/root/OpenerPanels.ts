@@ -9,11 +9,8 @@ import type { UIObject } from '../../framework/updateable/UIObject';
 import type { ApiFields } from '../../platform/api/ApiTypes';
 import type { Content } from '../../platform/models/Content';
 import type { MetaData } from '../../platform/models/MetaData';
-import { ChooseShareTypePanel } from '../community/ChooseShareTypePanel';
 import { EmbedPanel } from '../content/EmbedPanel';
-import { VideoEmbedPanel } from '../content/VideoEmbedPanel';
 import { ChooseDivisionState } from '../navigation/ChooseDivisionState';
-import { ContentDropdown } from '../navigation/ContentDropdown';
 import type { StateParams } from '../navigation/StateParams';
 import { HelpPanel } from '../navigation/HelpPanel';
 import { App } from './App';
@@ -61,7 +58,7 @@ export interface ChooseDivisionStateParams {
 
 export const OpenerPanels = {
   contentDropdown(params: ContentDropdownOpenParams): DropdownPanel {
-    const panel = new ContentDropdown();
+    const panel = new (loaded(SCREENS.contentDropdown).ContentDropdown)();
     panel.initialize(params);
     return panel;
   },
@@ -146,14 +143,14 @@ export const OpenerPanels = {
   },
 
   chooseShareTypePanel(params: { fileTypes: MetaData[]; onChooseFiletype: (entry: MetaData) => void }): UIObject {
-    const panel = new ChooseShareTypePanel();
+    const panel = new (loaded(SCREENS.chooseShareType).ChooseShareTypePanel)();
     panel.initialize(params);
     return panel;
   },
 
-  /** The video-link popup of the story form. */
+  /** The video-link popup of the story form, whose module brings it along. */
   videoEmbedPanel(params: { onAdded: (address: string) => void; onCancel: () => void }): UIObject {
-    const panel = new VideoEmbedPanel();
+    const panel = new (loaded(SCREENS.videoEmbed).VideoEmbedPanel)();
     panel.initialize(params);
     return panel;
   },

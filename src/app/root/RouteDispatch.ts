@@ -239,7 +239,7 @@ function enterState(app: DispatchHost, aState: unknown): void {
 }
 
 /** A screen off the start path for the route now shown: loaded on first use; a route left meanwhile shows nothing. */
-function withRouteScreen<M>(app: DispatchHost, aScreen: LazyScreen<M>, aUse: (loaded: M) => void): void {
+export function withRouteScreen<M>(app: DispatchHost, aScreen: LazyScreen<M>, aUse: (loaded: M) => void): void {
   const mark = routeMark(app);
   withScreen(app, aScreen, aUse, { stillWanted: () => isSameRoute(app, mark) });
 }

@@ -6,13 +6,12 @@ import type { ApiReply } from '../../platform/api/ApiTypes';
 import { isRecord } from '../../platform/models/RecordShape';
 import type { UserRecord } from '../../platform/models/User';
 import { BackgroundPanel } from '../navigation/BackgroundPanel';
-import { NeedToUpgradePanel } from '../navigation/NeedToUpgradePanel';
 import { PreloadPanel } from '../navigation/PreloadPanel';
 import { PreloadState } from '../navigation/PreloadState';
 import { RetryPanel } from '../navigation/RetryPanel';
 import { commonStateParams } from '../navigation/StateParams';
 import { App } from './App';
-import { loadAllScreens } from './LazyScreens';
+import { loadAllScreens, SCREENS, withScreen } from './LazyScreens';
 import { AppConfig } from '../shell/config/AppConfig';
 import { isNewerBuild } from '../../platform/models/SettingRules';
 import { EndpointsManager, MESSAGE_NO_CONNECTION, type EndpointRecord } from '../shell/EndpointsManager';
@@ -80,6 +79,8 @@ export class StartUp {
   /** Makes the division current and asks for its configuration under a spinner. */
   static setEndpoint(app: App, division: EndpointRecord): void {
     App.LASTENDPOINTOBJECT = division;
+    // Signed out there, the division's first screen is the intro: its code comes while the configuration loads.
+    if (!app.mEndPointsManager?.getUserSignedInEndpoint(String(division.endpoint ?? ''))) void SCREENS.entry.load().catch(() => {});
     const panel = new PreloadPanel();
     panel.initialize({});
     app.mPreloadingPanel = panel;
@@ -335,10 +336,17 @@ export class StartUp {
 
   /** The upgrade notice over everything that follows; only the back button hides it. */
   static showNeedToUpgradeScreen(app: App): void {
-    const panel = new NeedToUpgradePanel();
-    panel.initialize({});
-    app.mUpgradeScreen = panel;
-    app.mMessageController.show(panel);
+    withScreen(
+      app,
+      SCREENS.upgradeNotice,
+      ({ NeedToUpgradePanel }) => {
+        const panel = new NeedToUpgradePanel();
+        panel.initialize({});
+        app.mUpgradeScreen = panel;
+        app.mMessageController.show(panel);
+      },
+      { layer: 'popup' },
+    );
   }
 
   /** A failed step: its message on the screens layer, with a button that runs the step again. */

@@ -1,5 +1,6 @@
 import { Device } from '../../device/Device';
 import { EventDispatcher } from '../../framework/event/EventDispatcher';
+import { Environment } from '../../framework/Environment';
 import { FrameworkHost, type FrameworkHostSource, type ImageResource } from '../../framework/FrameworkHost';
 import { ActionsController } from '../../framework/controller/ActionsController';
 import { StackExecutor } from '../../framework/controller/StackExecutor';
@@ -9,19 +10,14 @@ import type { UITransition } from '../../framework/controller/UITransition';
 import { UITransitions } from '../../framework/UITransitions';
 import { htmlDecode, sanitizeHtml } from '../../framework/markup';
 import type { UIObject } from '../../framework/updateable/UIObject';
-import { BadgeMessagePanel } from '../../legacy/BadgeMessagePanel';
-import { EditAccountAction } from '../../legacy/EditAccountAction';
+import { lazyModule, MODULE_LOAD_FAILED } from '../../framework/lazyModule';
 import { LegacyHost } from '../../legacy/LegacyHost';
 import { LoadingPanel } from '../../legacy/LoadingPanel';
-import { LoginAction } from '../../legacy/LoginAction';
-import { PurchaseItemAction } from '../../legacy/PurchaseItemAction';
-import { ShowUserMessageTask } from '../../legacy/ShowUserMessageTask';
-import { UserMessagePanel } from '../../legacy/UserMessagePanel';
-import { ViewUserAction } from '../../legacy/ViewUserAction';
 import { Ambrel_Api } from '../../platform/api/Ambrel_Api';
 import { ApiHost } from '../../platform/api/ApiHost';
 import type { ApiReply } from '../../platform/api/ApiTypes';
-import { Ambrel_Services } from '../../platform/api/Ambrel_Services';
+import type { Ambrel_Services } from '../../platform/api/Ambrel_Services';
+import { deferredServices } from '../../platform/api/deferredServices';
 import { COMMENT_TYPE, ModelHost } from '../../platform/models/ModelHost';
 import { leadingInteger } from '../../platform/models/ReadingRules';
 import { isRecord } from '../../platform/models/RecordShape';
@@ -29,48 +25,42 @@ import type { StoreItem } from '../../platform/models/StoreItem';
 import { User, type StoredUserRecord } from '../../platform/models/User';
 import { UserMessage } from '../../platform/models/UserMessage';
 import { AppConfig, type ServerConfiguration, type Settings } from './config/AppConfig';
-import { Confetti } from './Confetti';
+import type { ConfettiOptions } from './confettiEffects';
 import { HTML5LocalStorageController } from './HTML5LocalStorageController';
 import { PageGlobals } from './PageGlobals';
 
-/** Options of `confettiAnimation`; each may be left out. */
-export interface ConfettiOptions {
-  type?: string;
-  duration?: unknown;
-  interval?: unknown;
-  count?: unknown;
-}
+export type { ConfettiOptions } from './confettiEffects';
+
+/** The celebration effects of `confettiAnimation`, fetched on first use. */
+export const CONFETTI_EFFECTS = lazyModule('confettiEffects', () => import('./confettiEffects'));
 
 /** A panel class the message queue builds from a data record. */
 export type MessagePanelClass = new () => UIObject;
+
+/** The older screens' modal flows and message panels, fetched on first use. */
+export const LEGACY_FLOWS = lazyModule('legacyFlows', () => import('../../legacy/legacyFlows'));
+
+type LegacyFlows = NonNullable<(typeof LEGACY_FLOWS)['module']>;
+
+/**
+ * Runs `use` with the older screens' flows: at once when they have loaded, else once they have.
+ * A flow that cannot load says so; a queued user message is only logged.
+ */
+function withLegacyFlows(use: (flows: LegacyFlows) => void, quiet = false): void {
+  if (LEGACY_FLOWS.module) {
+    use(LEGACY_FLOWS.module);
+    return;
+  }
+  LEGACY_FLOWS.load().then(use, (error: unknown) => {
+    if (quiet) Environment.LOG(`A user message was not shown: its code did not load (${String(error)})`);
+    else Device.dialogs().pageAlert(MODULE_LOAD_FAILED);
+  });
+}
 
 /** A tracker class the page may provide. */
 interface TrackerClass {
   new (): { initialize(aParams: Record<string, unknown>): void };
   INSTANCE?: { trackEvent?(aName: string): void };
-}
-
-/** Shares of the five "confetti" bursts. */
-const CONFETTI_BURSTS = [
-  { share: 0.25, spread: 26, startVelocity: 55 },
-  { share: 0.2, spread: 60 },
-  { share: 0.35, spread: 100, decay: 0.91, scalar: 0.8 },
-  { share: 0.1, spread: 120, startVelocity: 25, decay: 0.92, scalar: 1.2 },
-  { share: 0.1, spread: 120, startVelocity: 45 },
-] as const;
-
-const SIDES_DURATION = 15000;
-
-/** A number as given; anything else read from its leading digits, the default when that gives nothing or 0. */
-function confettiOption(aValue: unknown, aDefault: number): number {
-  if (typeof aValue === 'number') return aValue;
-  if (aValue === undefined) return aDefault;
-  const read = parseInt(String(aValue), 10);
-  return Number.isNaN(read) || read === 0 ? aDefault : read;
-}
-
-function randomIn(aMin: number, aMax: number): number {
-  return Math.random() * (aMax - aMin) + aMin;
 }
 
 /**
@@ -300,10 +290,9 @@ export class Ambrel_App extends EventDispatcher {
     return controller;
   }
 
+  /** The services, their code fetched on first use (the configuration request goes without it). */
   createServices(): Ambrel_Services {
-    const services = new Ambrel_Services();
-    services.initialize({ user: this.mUser, api: this.mApi });
-    return services;
+    return deferredServices({ user: this.mUser, api: this.mApi });
   }
 
   createUser(): User {
@@ -331,35 +320,44 @@ export class Ambrel_App extends EventDispatcher {
   // User messages
 
   onUserMessages(aMessages: UserMessage[]): void {
-    for (const message of aMessages) {
-      if (message.MessageType === UserMessage.MESSAGE_TYPE_CAMPAIGNREWARD) {
-        this.queueMessage(UserMessagePanel, message, 120);
-      } else if (message.MessageType === UserMessage.MESSAGE_TYPE_BADGE) {
-        const badge = message.AttachedBadge;
+    const shown = aMessages.filter(
+      (message) =>
+        message.MessageType === UserMessage.MESSAGE_TYPE_CAMPAIGNREWARD ||
         // A badge message without its badge has nothing to show.
-        if (badge) this.queueMessage(BadgeMessagePanel, badge, badge.UserCompleted ? 1500 : 120);
+        (message.MessageType === UserMessage.MESSAGE_TYPE_BADGE && message.AttachedBadge),
+    );
+    if (shown.length === 0) return;
+    withLegacyFlows((flows) => {
+      for (const message of shown) {
+        const badge = message.AttachedBadge;
+        if (message.MessageType === UserMessage.MESSAGE_TYPE_CAMPAIGNREWARD) this.queueMessage(flows.UserMessagePanel, message, 120);
+        else if (badge) this.queueMessage(flows.BadgeMessagePanel, badge, badge.UserCompleted ? 1500 : 120);
       }
-    }
+    }, true);
   }
 
   queueMessage(aClass: MessagePanelClass, aData: object, aTime: number, aTransition?: UITransition | null): void {
-    const task = new ShowUserMessageTask();
-    task.initialize({
-      messageController: this.mModalController,
-      user: this.mUser,
-      data: aData as Record<string, unknown>,
-      time: aTime,
-      class: aClass,
-      controller: this.mTaskController,
-      transition: aTransition ?? null,
-    });
-    this.mTaskController.add(task);
+    withLegacyFlows((flows) => {
+      const task = new flows.ShowUserMessageTask();
+      task.initialize({
+        messageController: this.mModalController,
+        user: this.mUser,
+        data: aData as Record<string, unknown>,
+        time: aTime,
+        class: aClass,
+        controller: this.mTaskController,
+        transition: aTransition ?? null,
+      });
+      this.mTaskController.add(task);
+    }, true);
   }
 
   showUserMessage(aBadge: unknown): void {
-    const panel = new UserMessagePanel();
-    panel.initialize({ badge: aBadge });
-    this.mModalController.show(panel);
+    withLegacyFlows((flows) => {
+      const panel = new flows.UserMessagePanel();
+      panel.initialize({ badge: aBadge });
+      this.mModalController.show(panel);
+    });
   }
 
   onUserUpdated(): void {
@@ -374,58 +372,68 @@ export class Ambrel_App extends EventDispatcher {
   // Modal flows
 
   viewUser(aUser: User, aContentId?: unknown): void {
-    const flow = new ViewUserAction();
-    flow.initialize({
-      uiController: this.mModalController,
-      services: this.mServices,
-      controller: this.mActionsController,
-      contentId: aContentId,
-      viewUser: aUser,
-      user: this.mUser,
+    withLegacyFlows((flows) => {
+      const flow = new flows.ViewUserAction();
+      flow.initialize({
+        uiController: this.mModalController,
+        services: this.mServices,
+        controller: this.mActionsController,
+        contentId: aContentId,
+        viewUser: aUser,
+        user: this.mUser,
+      });
+      this.mActionsController.add(flow);
     });
-    this.mActionsController.add(flow);
   }
 
   editAccount(): void {
-    const flow = new EditAccountAction();
-    flow.initialize({
-      uiController: this.mModalController,
-      services: this.mServices,
-      controller: this.mActionsController,
-      user: this.mUser,
+    withLegacyFlows((flows) => {
+      const flow = new flows.EditAccountAction();
+      flow.initialize({
+        uiController: this.mModalController,
+        services: this.mServices,
+        controller: this.mActionsController,
+        user: this.mUser,
+      });
+      this.mActionsController.add(flow);
     });
-    this.mActionsController.add(flow);
   }
 
   requireLogin(aOnComplete: () => void): void {
-    const flow = new LoginAction();
-    flow.initialize({
-      onComplete: aOnComplete,
-      uiController: this.mModalController,
-      services: this.mServices,
-      controller: this.mActionsController,
-      user: this.mUser,
+    withLegacyFlows((flows) => {
+      const flow = new flows.LoginAction();
+      flow.initialize({
+        onComplete: aOnComplete,
+        uiController: this.mModalController,
+        services: this.mServices,
+        controller: this.mActionsController,
+        user: this.mUser,
+      });
+      this.mActionsController.add(flow);
     });
-    this.mActionsController.add(flow);
   }
 
   viewStoreItem(aId: unknown): void {
+    // The purchase flow's code comes while the item is asked for.
+    LEGACY_FLOWS.load().catch(() => {});
     this.showLoadingMessage('Loading Store Item');
     this.mServices.GetStoreItem(
       aId,
       (item: StoreItem) => {
         this.hideLoadingMessage();
-        const flow = new PurchaseItemAction();
-        flow.initialize({
-          controller: this.mActionsController,
-          storeItem: item,
-          user: this.mUser,
-          services: this.mServices,
-          uiController: this.mModalController,
-          onCancel: () => {},
-          onPurchase: () => {},
+        withLegacyFlows((flows) => {
+          const flow = new flows.PurchaseItemAction();
+          flow.initialize({
+            controller: this.mActionsController,
+            storeItem: item,
+            user: this.mUser,
+            services: this.mServices,
+            uiController: this.mModalController,
+            onCancel: () => {},
+            onPurchase: () => {},
+          });
+          this.mActionsController.add(flow);
         });
-        this.mActionsController.add(flow);
       },
       (text) => {
         this.changeLoadingMessage(String(text ?? ''));
@@ -492,43 +500,10 @@ export class Ambrel_App extends EventDispatcher {
 
   // Celebration effect
 
+  /** A celebration: its code (and the effect's library) is fetched on first use; a failed load shows nothing. */
   confettiAnimation(aOptions?: ConfettiOptions): void {
     const options = aOptions ?? {};
-    const type = options.type ?? 'confetti';
-    if (type === 'sides') {
-      this.confettiSides();
-    } else if (type === 'fireworks') {
-      this.confettiFireworks(confettiOption(options.duration, 5000), confettiOption(options.interval, 250));
-    } else {
-      const count = confettiOption(options.count, 200);
-      for (const { share, ...burst } of CONFETTI_BURSTS) {
-        Confetti.fire({ ...burst, particleCount: Math.floor(count * share), origin: { y: 0.7 } });
-      }
-    }
-  }
-
-  private confettiSides(): void {
-    const end = Date.now() + SIDES_DURATION;
-    const frame = (): void => {
-      Confetti.fire({ particleCount: 2, angle: 60, spread: 55, origin: { x: 0 } });
-      Confetti.fire({ particleCount: 2, angle: 120, spread: 55, origin: { x: 1 } });
-      if (Date.now() < end) requestAnimationFrame(frame);
-    };
-    frame();
-  }
-
-  private confettiFireworks(aDuration: number, aInterval: number): void {
-    const end = Date.now() + aDuration;
-    const timer = setInterval(() => {
-      const timeLeft = end - Date.now();
-      if (timeLeft <= 0) {
-        clearInterval(timer);
-        return;
-      }
-      const particleCount = 50 * (timeLeft / aDuration);
-      const burst = { startVelocity: 30, spread: 360, ticks: 60, zIndex: 0, particleCount };
-      Confetti.fire({ ...burst, origin: { x: randomIn(0.1, 0.3), y: Math.random() - 0.2 } });
-      Confetti.fire({ ...burst, origin: { x: randomIn(0.7, 0.9), y: Math.random() - 0.2 } });
-    }, aInterval);
+    if (CONFETTI_EFFECTS.module) CONFETTI_EFFECTS.module.playConfetti(options);
+    else CONFETTI_EFFECTS.load().then((effects) => effects.playConfetti(options), () => {});
   }
 }

@@ -1,5 +1,6 @@
 // The application object's page layers, bars and background, without the start-up chain.
 import { App } from '../../../src/app/root/App';
+import { SCREENS } from '../../../src/app/root/LazyScreens';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
 import { Environment } from '../../../src/framework/Environment';
 import { UserMessage } from '../../../src/platform/models/UserMessage';
@@ -67,4 +68,5 @@ declare global {
 }
 
 window.shellTest = shellTest;
-document.body.dataset.ready = 'true';
+// The points badge's and the phone bar's code load on first use: the page has them in before it reports ready.
+void Promise.all([SCREENS.pointsAlert.load(), SCREENS.bottomNav.load()]).then(() => (document.body.dataset.ready = 'true'));

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Ambrel_App } from '../../../src/app/shell/Ambrel_App';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Ambrel_App, CONFETTI_EFFECTS, LEGACY_FLOWS } from '../../../src/app/shell/Ambrel_App';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
 import { Confetti, type ConfettiBurst } from '../../../src/app/shell/Confetti';
 import { Device } from '../../../src/device/Device';
@@ -7,6 +7,7 @@ import { RecordingCredentialStore } from '../../../src/device/RecordingCredentia
 import { RecordingDialogs } from '../../../src/device/RecordingDialogs';
 import { Animator } from '../../../src/framework/Animator';
 import { UserMessage } from '../../../src/platform/models/UserMessage';
+import { MODULE_LOAD_FAILED } from '../../../src/framework/lazyModule';
 
 /** Answers configuration requests with `config`, or leaves every request pending. */
 function installFetch(config?: unknown) {
@@ -23,6 +24,9 @@ function installFetch(config?: unknown) {
 function modal(): HTMLElement {
   return document.getElementById('ambrel_modal')!;
 }
+
+// The older screens' flows and the celebration load on first use; here they are in from the start, so each runs at once.
+beforeAll(() => Promise.all([LEGACY_FLOWS.load(), CONFETTI_EFFECTS.load()]), 30000);
 
 let apps: Ambrel_App[] = [];
 let credentials: RecordingCredentialStore;
@@ -308,6 +312,28 @@ describe('Ambrel_App modal flows', () => {
     modal().querySelector<HTMLButtonElement>('#legacy_register_panel [data-button="create"]')!.click();
     expect(done).toHaveBeenCalledOnce();
     expect(modal().querySelector('#legacy_register_panel')).toBeNull();
+  });
+
+  it('before their code is in, a flow opens once it has loaded; a failed load says so and the next call tries again', async () => {
+    const app = makeApp();
+    const flows = LEGACY_FLOWS.module;
+    const load = vi.spyOn(LEGACY_FLOWS, 'load');
+    try {
+      LEGACY_FLOWS.module = null;
+      load.mockRejectedValueOnce(new Error('offline'));
+      app.requireLogin(() => {});
+      await flush();
+      expect(dialogs.mPageAlerts).toEqual([MODULE_LOAD_FAILED]);
+      expect(modal().querySelector('#legacy_login_panel')).toBeNull();
+
+      load.mockResolvedValueOnce(flows!);
+      app.requireLogin(() => {});
+      expect(modal().querySelector('#legacy_login_panel')).toBeNull();
+      await flush();
+      expect(modal().querySelectorAll('#legacy_login_panel')).toHaveLength(1);
+    } finally {
+      LEGACY_FLOWS.module = flows;
+    }
   });
 
   it('opens the purchase flow once the store item loads, and shows the failure text for 2000 ms otherwise', () => {

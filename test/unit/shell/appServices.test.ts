@@ -1,11 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../src/app/root/App';
+import { loadAllScreens } from '../../../src/app/root/LazyScreens';
 import { EndpointsManager, type SignedInEndpoint } from '../../../src/app/shell/EndpointsManager';
 import { Environment } from '../../../src/framework/Environment';
 import { Content } from '../../../src/platform/models/Content';
 import { makeApp, resetApp, type AppFixture } from './appFixture';
 
 let f: AppFixture;
+
+// The panels off the start path load on first use; here they are in from the start, so each opens at once.
+beforeAll(loadAllScreens, 30000);
 let target: string;
 let platform: string;
 

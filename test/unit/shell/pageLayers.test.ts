@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../src/app/root/App';
+import { loadAllScreens, SCREENS } from '../../../src/app/root/LazyScreens';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
 import { BottomNav } from '../../../src/app/engagement/BottomNav';
 import { BottomNav_New } from '../../../src/app/engagement/BottomNav_New';
@@ -156,6 +157,9 @@ describe('breakpoints', () => {
 });
 
 describe('bars', () => {
+  // The phone bar's code loads on first use; here it is in from the start, so it is built at once.
+  beforeAll(loadAllScreens, 30000);
+
   it.each([
     [true, 1280, BottomNav_New, true],
     [1, 900, BottomNav_New, true],
@@ -169,6 +173,43 @@ describe('bars', () => {
     app.setupBottomNav();
     expect(app.mBottomNav?.constructor).toBe(kind);
     expect(document.getElementById('bottomnav')!.classList.contains('new')).toBe(wide);
+  });
+
+  it('a phone bar whose code arrives after the route asked for the bar shows then; one made for an older setup is not built', async () => {
+    const loaded = SCREENS.bottomNav.module!;
+    // No division here: the bar's updates request is not sent.
+    vi.spyOn(BottomNav.prototype, 'checkUpdates').mockImplementation(() => {});
+    const load = vi.spyOn(SCREENS.bottomNav, 'load');
+    SCREENS.bottomNav.module = null;
+    try {
+      AppConfig.CONFIG.NEW_BOTTOM_NAV = false;
+      let arrive!: (module: typeof loaded) => void;
+      load.mockReturnValueOnce(new Promise((ok) => (arrive = ok)));
+      app.setupBottomNav();
+      app.showBottomNav(true);
+      const layer = document.getElementById('bottomnav')!;
+      expect(layer.children).toHaveLength(0);
+      arrive(loaded);
+      await vi.waitFor(() => expect(layer.children).toHaveLength(1));
+      expect(app.mBottomNav).toBeInstanceOf(BottomNav);
+      expect(layer.firstElementChild).toBe(app.mBottomNav!.getDiv());
+
+      const shown = app.mBottomNav;
+      let late!: (module: typeof loaded) => void;
+      load.mockReturnValueOnce(new Promise((ok) => (late = ok)));
+      app.setupBottomNav();
+      AppConfig.CONFIG.NEW_BOTTOM_NAV = true;
+      app.setupBottomNav();
+      const wide = app.mBottomNav;
+      expect(wide).toBeInstanceOf(BottomNav_New);
+      late(loaded);
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(app.mBottomNav).toBe(wide);
+      expect(shown).not.toBe(wide);
+    } finally {
+      SCREENS.bottomNav.module = loaded;
+    }
   });
 
   it('a phone bar made after a wide one takes the wide layout off the layer', () => {

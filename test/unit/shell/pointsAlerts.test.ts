@@ -1,11 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../src/app/root/App';
+import { loadAllScreens } from '../../../src/app/root/LazyScreens';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
 import { isCompetitionOn } from '../../../src/platform/models/SettingRules';
 import { pointsAlertRewards } from '../../../src/app/shell/PointsAlerts';
 import { PointsAlertPanel } from '../../../src/app/navigation/PointsAlertPanel';
 import { Animator, AnimatorTimeline } from '../../../src/framework/Animator';
 import { UserMessage, type UserMessageRecord } from '../../../src/platform/models/UserMessage';
+
+// The panels off the start path load on first use; here they are in from the start, so each opens at once.
+beforeAll(loadAllScreens, 30000);
 
 function messages(...records: UserMessageRecord[]): UserMessage[] {
   return records.map((record) => {

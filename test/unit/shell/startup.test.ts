@@ -15,6 +15,7 @@ import { NeedToUpgradePanel } from '../../../src/app/navigation/NeedToUpgradePan
 import { App } from '../../../src/app/root/App';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
 import { HandsetApp } from '../../../src/app/root/HandsetApp';
+import { SCREENS } from '../../../src/app/root/LazyScreens';
 import { PageGlobals } from '../../../src/app/shell/PageGlobals';
 
 const BASE = 'http://division.test/north/';
@@ -148,6 +149,24 @@ describe('start-up chain', () => {
     expect(localStorage.getItem('endpoint')).toBeNull();
     expect(localStorage.getItem('reload_location')).toBe('/');
     expect(Environment.LOGGING).toBe(false);
+  });
+
+  it.each([
+    ['nothing stored: the chooser needs none of them', () => {}, [0]],
+    ['a stored division without a sign-in', () => localStorage.setItem('endpoint', JSON.stringify(DIVISION)), [0, 1]],
+    ['a stored sign-in', () => storeLogins([{ user: USER, endpoint: DIVISION }]), [0, 0]],
+  ])('entry screens fetched by the division list and by the configuration request, with %s', async (_case, store, expected) => {
+    store();
+    fakeNetwork(defaults());
+    const load = vi.spyOn(SCREENS.entry, 'load');
+    const answer = globalThis.fetch;
+    const loadsAt: number[] = [];
+    vi.stubGlobal('fetch', (input: string, init?: RequestInit) => {
+      if (/(divisions\.json|api_config_get\.php)$/.test(String(input))) loadsAt.push(load.mock.calls.length);
+      return answer(input, init);
+    });
+    await start();
+    expect(loadsAt).toEqual(expected);
   });
 
   it('the re-authentication goes out right after the navigation request, without waiting for the tree', async () => {
@@ -322,8 +341,10 @@ describe('start-up chain', () => {
     localStorage.setItem('endpoint', JSON.stringify(DIVISION));
     fakeNetwork({ ...defaults(), 'api_config_get.php': { body: configReply({ UNIFIED_BUILD_NUMBER: build }) } });
     await start();
-    const upgrade = App.INSTANCE?.mMessageController.mUIObjects.some((r) => r.ui instanceof NeedToUpgradePanel);
-    expect(upgrade).toBe(shown);
+    const upgrade = () => App.INSTANCE?.mMessageController.mUIObjects.some((r) => r.ui instanceof NeedToUpgradePanel);
+    // The notice's code loads on first use.
+    if (shown) await vi.waitFor(() => expect(upgrade()).toBe(true));
+    else expect(upgrade()).toBe(false);
     // Start-up goes on beneath it.
     expect(location.pathname).toBe('/app.html/intro');
   });

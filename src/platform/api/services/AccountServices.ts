@@ -5,6 +5,7 @@ import type { User, UserRecord } from '../../models/User';
 import { Ambrel_Api } from '../Ambrel_Api';
 import type { ApiFields, ApiReply, ServiceCallback, ServiceErrorCallback } from '../ApiTypes';
 import { ContentItemServices } from './ContentItemServices';
+import { requestConfigs, requestLogout } from './startCalls';
 
 /** Texts the account services hand to their callers themselves. */
 const ACCOUNT_TEXTS = Object.freeze({
@@ -53,7 +54,7 @@ export class AccountServices extends ContentItemServices {
 
   /** The division's server configuration; the completion gets the whole reply (its `config`). */
   GetConfigs(aConfigId: unknown, aOnComplete?: ServiceCallback<ApiReply>, aOnError?: ServiceErrorCallback): void {
-    this.postTested(Ambrel_Api.API_CONFIG_GET, { config_id: aConfigId }, aOnComplete, aOnError);
+    requestConfigs(this.mApi, aConfigId, aOnComplete, aOnError);
   }
 
   /** Signs the session user in with e-mail and password; the completion gets the session user. */
@@ -107,11 +108,7 @@ export class AccountServices extends ContentItemServices {
    * session user is left as it is; its own `Logout` clears it.
    */
   Logout(aOnComplete?: () => void, aOnError?: ServiceErrorCallback): void {
-    if (!this.sessionUser().IsLoggedIn()) {
-      aOnComplete?.();
-      return;
-    }
-    this.postTested(Ambrel_Api.API_USER_LOGOUT, {}, () => aOnComplete?.(), aOnError);
+    requestLogout(this.mApi, this.sessionUser(), aOnComplete, aOnError);
   }
 
   CollectEmail(aEmail: unknown, aOnComplete?: ServiceCallback<User>, aOnError?: ServiceErrorCallback): void {

@@ -11,6 +11,7 @@ import type {
   ServiceCallback,
   ServiceErrorCallback,
 } from '../ApiTypes';
+import { isSuccessReply, postForReply, replyMessageOf, testedOutcome } from '../serviceReplies';
 
 /** Parameters of `ServicesCore.initialize`. */
 export interface ServicesParams {
@@ -56,14 +57,12 @@ export class ServicesCore {
 
   /** True when the reply's `success` is the text "true". */
   static isSuccess(aReply: unknown): boolean {
-    return isRecord(aReply) && aReply.success === 'true';
+    return isSuccessReply(aReply);
   }
 
   /** The reply's `message` as a text; the empty text when it has none. */
   static replyMessage(aReply: unknown): string {
-    if (!isRecord(aReply)) return '';
-    const message = aReply.message;
-    return message === undefined || message === null ? '' : String(message);
+    return replyMessageOf(aReply);
   }
 
   /** The reply's member as a list; an empty list when it is absent or not a list. */
@@ -139,12 +138,7 @@ export class ServicesCore {
     aOnReply: (aReply: ApiReply) => void,
     aOnError?: ServiceErrorCallback,
   ): RequestHandle | void {
-    return this.mApi.Request(
-      aUrl,
-      aFields ?? {},
-      (reply) => aOnReply(isRecord(reply) ? reply : {}),
-      this.failureToError(aOnError),
-    );
+    return postForReply(this.mApi, aUrl, aFields, aOnReply, aOnError);
   }
 
   /**
@@ -158,15 +152,7 @@ export class ServicesCore {
     aOnError: ServiceErrorCallback | undefined,
     aResult?: (aReply: ApiReply) => T,
   ): RequestHandle | void {
-    return this.post(
-      aUrl,
-      aFields,
-      (reply) => {
-        if (ServicesCore.isSuccess(reply)) aOnComplete?.(aResult ? aResult(reply) : (reply as T));
-        else aOnError?.(ServicesCore.replyMessage(reply));
-      },
-      aOnError,
-    );
+    return this.post(aUrl, aFields, testedOutcome(aOnComplete, aOnError, aResult), aOnError);
   }
 
   /**
