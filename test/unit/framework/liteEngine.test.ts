@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { checkInstantMode } from './animatorCases';
 
 // A fresh module graph per test: the animator before gsap has loaded (the setup file loads it in its own graph).
 async function freshAnimator() {
@@ -18,26 +19,16 @@ describe('the animator before gsap has loaded', () => {
   afterEach(() => Animator.setInstant(false));
 
   it('in instant mode ends tweens, sequences and delayed calls before returning, in order', () => {
-    Animator.setInstant(true);
+    checkInstantMode(Animator);
+  });
+
+  it('draws the translation, then the rotation and scale, as one transform', () => {
     const el = document.createElement('div');
-    const steps: string[] = [];
-    Animator.fromTo(el, { opacity: 0, y: 25 }, { opacity: 1, y: 0, duration: 0.45, ease: 'quintOut', onComplete: () => steps.push('fade') });
-    expect(el.style.opacity).toBe('1');
-    expect(Animator.get(el, 'y')).toBe(0);
-    Animator.timeline(() => steps.push('sequence'))
-      .to(el, { x: 40, duration: 0.5, delay: 0.25 })
-      .call(() => steps.push('middle'))
-      .to(el, { scale: 0.9, duration: 0.25, onComplete: () => steps.push('step') })
-      .play();
-    expect([Animator.get(el, 'x'), Animator.get(el, 'scaleX'), Animator.get(el, 'scale')]).toEqual([40, 0.9, 0.9]);
+    Animator.set(el, { x: 40, scale: 0.9 });
     expect(el.style.transform).toBe('translate(40px, 0px) scale(0.9, 0.9)');
-    Animator.delayedCall(3, () => steps.push('later'));
-    const counter = { value: 0 };
-    const onUpdate = vi.fn();
-    Animator.to(counter, { value: 100, duration: 2, ease: 'linear', onUpdate });
-    expect(counter.value).toBe(100);
-    expect(onUpdate).toHaveBeenCalled();
-    expect(steps).toEqual(['fade', 'middle', 'step', 'sequence', 'later']);
+    Animator.set(el, { rotation: 90, scale: 1 });
+    expect(el.style.transform).toBe('translate(40px, 0px) rotate(90deg)');
+    expect(Animator.get(el, 'scale')).toBe(1);
   });
 
   it('animates on the clock: values pass between their ends, then the completion runs once', async () => {
