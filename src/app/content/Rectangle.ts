@@ -8,7 +8,7 @@ import { extraAuthors } from './contentSettings';
 import { ICONS, uiAsset } from './browseConstants';
 import { recordText, showRecordText } from './recordText';
 import type { Tile, TileParams } from './TileParams';
-import { setIcon, setShown } from './tileParts';
+import { newBadge, setIcon, setShown } from './tileParts';
 import { appendCornerBanner, cornerBannerOf, getFirstImage, isNewTile, toggleAction } from './tileRules';
 import { contentPort } from './ContentPort';
 
@@ -43,10 +43,10 @@ export class Rectangle extends BaseActionTile<TileParams> implements Tile {
       children: [
         {
           style: 'rectangle_inner',
-          children: [
+          interior: [
             { style: `rectangle_image image_${imageMode}`, backgroundImage: contentPort().getImageSrc(this.getFirstImage()) },
             { htmlType: HTMLGENERATORTYPE_IMAGE, style: 'rectangle_bookmark tile_button', src: uiAsset(this.bookmarkIcon()), alt: 'Bookmark' },
-            { htmlType: HTMLGENERATORTYPE_IMAGE, style: 'rectangle_new new_badge', src: uiAsset(ICONS.ICON_ISNEW), alt: 'New' },
+            newBadge('rectangle_new new_badge', isNewTile(this.mItem, this.mContent)),
             { htmlType: HTMLGENERATORTYPE_SPAN, style: 'rectangle_title', interior: recordText(this.mItem?.name) },
             {
               style: 'rectangle_community',
@@ -69,7 +69,9 @@ export class Rectangle extends BaseActionTile<TileParams> implements Tile {
                 },
               ],
             },
-          ],
+          ]
+            .map((part) => (typeof part === 'string' ? part : HTMLGenerator_createTree(part)))
+            .join(''),
         },
       ],
     });

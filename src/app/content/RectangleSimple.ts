@@ -12,7 +12,7 @@ import { BaseActionTile } from './BaseActionTile';
 import { ICONS, META_TILE_DESCRIPTION, TAG_TYPE_NAVIGATION, uiAsset } from './browseConstants';
 import { recordText } from './recordText';
 import type { Tile, TileItem, TileParams } from './TileParams';
-import { setShown } from './tileParts';
+import { hiddenImage, newBadge, setShown } from './tileParts';
 import { appendCornerBanner, cornerBannerOf, isNewTile, toggleAction } from './tileRules';
 import { contentPort } from './ContentPort';
 /** The element library's standard fade. */
@@ -29,7 +29,7 @@ const NODE_TYPE_ICONS: Record<string, string> = {
 };
 
 /** The type icon of a tile that shows none: hidden, and without a picture to ask for. */
-const NO_TYPE_ICON = `<img draggable='false' id='image' title='' alt='' class='rectanglesimple_type' name='' data='' style='display: none;'/>`;
+const NO_TYPE_ICON = hiddenImage('rectanglesimple_type');
 
 /** Item types whose tile shows no page icon. */
 const NO_PAGE_ICON = new Set(['External URL', 'Email', 'email', 'Item', 'item', 'Contacts', 'contacts', 'Popup', 'popup', 'View', 'compare']);
@@ -79,10 +79,7 @@ export class RectangleSimple extends BaseActionTile<TileParams> implements Tile 
   private markup(): string {
     const typeIcon = this.typeIconPath();
     const parts: ElementStructure[] = [
-      {
-        style: 'rectanglesimple_card',
-        children: [{ htmlType: HTMLGENERATORTYPE_IMAGE, style: 'rectanglesimple_new new_badge', src: uiAsset(ICONS.ICON_ISNEW), alt: 'New' }],
-      },
+      { style: 'rectanglesimple_card', interior: newBadge('rectanglesimple_new new_badge', isNewTile(this.mItem, this.mContent)) },
       { htmlType: HTMLGENERATORTYPE_IMAGE, style: 'rectanglesimple_page', src: uiAsset(ICONS.TILE), alt: '' },
       {
         style: 'rectanglesimple_buttons',
