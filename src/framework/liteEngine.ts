@@ -155,10 +155,10 @@ function now(): number {
 
 function schedule(): void {
   if (frame || running.size === 0) return;
-  frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(tick) : (setTimeout(() => tick(now()), 16) as unknown as number);
+  frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(tick) : (setTimeout(tick, 16) as unknown as number);
 }
 
-function tick(_time: number): void {
+function tick(): void {
   frame = 0;
   const at = now();
   for (const tween of [...running]) tween.render(at);

@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserSuite, settled, type BrowserTestContext } from './harness';
-import { ADA, arriveAt, pressable, signInToTopBar } from './journeys';
+import { ADA, arriveAt, collectAlerts, pressable, signInToTopBar } from './journeys';
 
 const BRAM_EMAIL = 'bram.okafor@brisko.test';
 /** How long a journey waits for the page to catch up (transitions, requests) on a busy machine. */
@@ -22,16 +22,6 @@ async function adaSession(t: BrowserTestContext): Promise<Record<string, string>
   const reply = await api(t, 'api_user_login.php', { user_email: ADA.email, user_password: ADA.password });
   const user = reply.user as Record<string, string>;
   return { user_id: String(user.user_id), token: String(reply.token) };
-}
-
-/** Answers every page alert, keeping its text. */
-function collectAlerts(page: Page): string[] {
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
-  return alerts;
 }
 
 /** The dropdowns slide and fade in for under half a second. */

@@ -89,3 +89,13 @@ export function visibleSpinners(page: Page): Promise<string[]> {
 export async function noSpinnerLeft(page: Page): Promise<void> {
   await expect.poll(() => visibleSpinners(page), { timeout: 10000 }).toEqual([]);
 }
+
+/** Answers every page alert, keeping its text. */
+export function collectAlerts(page: Page): string[] {
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  return alerts;
+}

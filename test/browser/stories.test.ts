@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { browserSuite, type RecordedRequest } from './harness';
-import { arriveAt, pressable, signIn } from './journeys';
+import { arriveAt, collectAlerts, pressable, signIn } from './journeys';
 
 /** Polls wait long enough for a busy machine. */
 const POLL = { timeout: 15000 };
@@ -10,16 +10,6 @@ const ofEndpoint = (requests: RecordedRequest[], file: string) => requests.filte
 
 /** A green picture of one pixel. */
 const ONE_PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
-
-/** Answers every page alert, keeping its text. */
-function collectAlerts(page: Page): string[] {
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
-  return alerts;
-}
 
 async function chooseMedia(page: Page, label: string): Promise<void> {
   await (await pressable(page.locator('#create_content_panel #attach_container'))).click();

@@ -191,7 +191,7 @@ export class PostListPanel<P extends PostListPanelParams = PostListPanelParams, 
   }
 
   refetch(): void {
-    if (this.mContentList) this.mContentList.innerHTML = '';
+    if (this.mContentList) this.mContentList.replaceChildren();
     for (const row of this.mListItems) row.destroy?.();
     this.mListItems = [];
     this.mPageIndex = 0;
