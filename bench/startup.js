@@ -18,7 +18,8 @@ const MODE = options.web ? 'web' : 'packaged';
 const TIMEOUT = 60_000 + options.delay * 400;
 
 const SCENARIOS = [
-  { key: 'first', title: 'first start (chooser)', selector: '#choose_division_panel', signedIn: false },
+  // The chooser is up in its loading look while the list is on the way: it counts once it lists the divisions.
+  { key: 'first', title: 'first start (chooser)', selector: '#choose_division_panel:has(#division_select option)', signedIn: false },
   { key: 'signedIn', title: 'signed-in start (explore)', selector: '#screens > :not(#preload):not(#retry_panel)', signedIn: true },
 ];
 

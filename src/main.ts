@@ -1,4 +1,5 @@
 import { Device } from './device/Device';
+import { openCredentialStoreEarly } from './device/openCredentialStore';
 import { Animator } from './framework/Animator';
 import { Environment } from './framework/Environment';
 import { HandsetApp } from './app/root/HandsetApp';
@@ -8,6 +9,8 @@ import { handleOpenURL } from './app/root/DeepLinks';
 void Environment;
 // The animation library loads behind the first screen; the animator's own engine runs until then.
 Animator.deferEngine();
+// The sealed sign-in records open while the page is parsed; the start waits for them at device-ready.
+openCredentialStoreEarly();
 
 const handsetApp = new HandsetApp();
 handsetApp.initialize({});

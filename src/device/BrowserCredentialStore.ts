@@ -26,6 +26,8 @@ export class BrowserCredentialStore implements ICredentialStore {
   private mSubtle: SubtleCrypto | undefined;
   private mKey: CryptoKey | undefined;
   private mOpening: Promise<void> | undefined;
+  /** Settles once a key made by this opening is in the vault. */
+  private mKeyKept: Promise<void> = Promise.resolve();
   /** Writes run one after another, in the order they were asked for. */
   private mWrites: Promise<void> = Promise.resolve();
   /** Set when persisting failed: the store keeps working from memory. */
@@ -48,17 +50,24 @@ export class BrowserCredentialStore implements ICredentialStore {
     else if (typeof indexedDB !== 'undefined') vault = new IndexedDbCredentialVault(indexedDB);
     if (!subtle || !vault) return;
     try {
-      let key = await vault.loadKey();
-      if (!key) {
-        key = await subtle.generateKey({ name: ALGORITHM, length: 256 }, false, ['encrypt', 'decrypt']);
-        await vault.saveKey(key);
+      // Key and records are read side by side, unless the vault surely holds neither.
+      // A new key is kept while the start goes on: writes wait for it.
+      const empty = (await vault.isSurelyEmpty?.()) === true;
+      const [stored, sealed] = empty ? [undefined, new Map<string, SealedRecord>()] : await Promise.all([vault.loadKey(), vault.readAll()]);
+      const key = stored ?? (await subtle.generateKey({ name: ALGORITHM, length: 256 }, false, ['encrypt', 'decrypt']));
+      if (!stored) {
+        this.mKeyKept = vault.saveKey(key).catch(() => {
+          // Records sealed under a key that is not kept could never be opened again.
+          this.mPersistFailed = true;
+          this.mVault = undefined;
+        });
       }
-      const sealed = await vault.readAll();
       this.mSubtle = subtle;
       this.mKey = key;
       this.mVault = vault;
       for (const [name, record] of sealed) {
-        const text = await this.unseal(name, record);
+        // Under a new key no stored record opens.
+        const text = stored ? await this.unseal(name, record) : undefined;
         // Written while opening wins over what was stored.
         if (text !== undefined && !this.mRecords.has(name)) this.mRecords.set(name, text);
         else if (text === undefined) this.queue(() => vault.remove(name));
@@ -120,6 +129,7 @@ export class BrowserCredentialStore implements ICredentialStore {
     this.queue(async () => {
       // Opening first, so a write made before `open` settles is not lost or overtaken.
       await this.mOpening;
+      await this.mKeyKept;
       const vault = this.mVault;
       if (!vault || this.mRecords.get(aKey) !== text) return;
       await vault.write(aKey, await this.seal(aKey, text));
@@ -130,12 +140,14 @@ export class BrowserCredentialStore implements ICredentialStore {
     this.mRecords.delete(aKey);
     this.queue(async () => {
       await this.mOpening;
+      await this.mKeyKept;
       if (this.mVault && !this.mRecords.has(aKey)) await this.mVault.remove(aKey);
     });
   }
 
   async flush(): Promise<void> {
     await this.mOpening;
+    await this.mKeyKept;
     let pending: Promise<void>;
     do {
       pending = this.mWrites;

@@ -42,6 +42,17 @@ export class IndexedDbCredentialVault implements CredentialVault {
     return this.mDb;
   }
 
+  /** A first start has no database yet: asking the list of databases is much quicker than creating it. */
+  async isSurelyEmpty(): Promise<boolean> {
+    if (this.mDb || typeof this.mFactory.databases !== 'function') return false;
+    try {
+      const list = await this.mFactory.databases();
+      return !list.some((db) => db.name === DB_NAME);
+    } catch {
+      return false;
+    }
+  }
+
   async loadKey(): Promise<CryptoKey | undefined> {
     const db = await this.db();
     const key: unknown = await done(db.transaction(KEYS, 'readonly').objectStore(KEYS).get(KEY_NAME));

@@ -24,6 +24,7 @@ async function firstStart(t: BrowserTestContext): Promise<Page> {
   await page.evaluate(() => localStorage.clear());
   await page.reload();
   await page.locator('#choose_division_panel').waitFor({ timeout: 15000 });
+  await page.locator('#division_select option').first().waitFor({ state: 'attached', timeout: 15000 });
   return page;
 }
 

@@ -36,9 +36,9 @@ export interface OpenAtIntroOptions {
 /** Opens the app with a division already chosen, so start-up runs through the preload to the intro screen. */
 export async function openAtIntro(t: BrowserTestContext, options: OpenAtIntroOptions = {}): Promise<Page> {
   const page = options.phone ? await t.openPhone('/app.html') : await t.openDesktop('/app.html');
-  // Let the first start settle on its screen, so it cannot read the division stored below and start it too.
+  // Let the first start settle on its listed chooser, so it cannot read the division stored below and start it too.
   await page.waitForFunction(
-    () => document.querySelector('#choose_division_panel') !== null || !/^\/app\.html\/?$/.test(location.pathname),
+    () => document.querySelector('#choose_division_panel #division_select option') !== null || !/^\/app\.html\/?$/.test(location.pathname),
     undefined,
     { timeout: 15000 },
   );

@@ -33,7 +33,9 @@ browserSuite('start-up', (test) => {
     const page = await t.openDesktop('/test-pages/blank.html');
     const violations = await watchPolicy(page);
     await page.goto(`${t.origin}/app.html`);
+    // The chooser is up while the list loads; the screenshot waits for the list.
     await page.waitForSelector('#choose_division_panel', { state: 'visible' });
+    await page.waitForSelector('#division_select option', { state: 'attached' });
     expect(new URL(page.url()).pathname).toBe('/app.html');
     await t.screenshot(page, 'startup-first-start-tip');
     // The division tip comes first; once confirmed, the chooser lists the divisions.
@@ -131,6 +133,7 @@ browserSuite('start-up', (test) => {
     // Taps are ignored for a moment after a button is made.
     await (await pressable(page.locator('#retry_button'))).click();
     await page.waitForSelector('#choose_division_panel', { state: 'visible' });
+    await expect.poll(() => page.locator('#division_select option').allTextContents()).toEqual(['Brisko North', 'Brisko South']);
   });
 
   test('a refused stored sign-in goes to the intro screen and forgets the sign-in', async (t) => {

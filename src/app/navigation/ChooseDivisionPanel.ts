@@ -17,6 +17,7 @@ export class ChooseDivisionPanel extends UIObject<ChooseDivisionPanelParams> {
   mEndPoints: EndpointRecord[] = [];
   mContinueButton: BaseCSSButton | null = null;
   mLearnMoreButton: BaseCSSButton | null = null;
+  mTipShown = false;
 
   constructor() {
     super();
@@ -48,7 +49,6 @@ export class ChooseDivisionPanel extends UIObject<ChooseDivisionPanelParams> {
     this.mContinueButton = entryButton(row, 'continue_button', 'Continue', 'blue_button_filled', () => this.onChooseDivision());
     this.mContinueButton.locked(true);
     this.mLearnMoreButton = entryButton(row, 'learn_more_button', 'Learn More', 'blue_button_outline', () => this.onLearnMore());
-    entryApp()?.showHelpPanel?.('division');
   }
 
   private part(id: string): HTMLElement | null {
@@ -74,6 +74,9 @@ export class ChooseDivisionPanel extends UIObject<ChooseDivisionPanelParams> {
     const select = markupToElement(this.selectMarkup(options));
     if (holder && select) holder.appendChild(select);
     this.nameSelect();
+    // The tip comes with the list: a list that fails to load leaves no tip over the message that says so.
+    if (!this.mTipShown) entryApp()?.showHelpPanel?.('division');
+    this.mTipShown = true;
   }
 
   /** The list is named by the heading above it. */

@@ -16,8 +16,14 @@ export class ChooseDivisionState extends BaseState {
     panel.initialize({ onChooseDivision: (division) => this.mConstructorParams.onChooseDivision?.(division) });
     this.mPanel = panel;
     this.mScreenController?.show(panel);
+    // Before the division list has arrived the chooser shows its loading look; the start fills it.
+    if (entryApp()?.mEndPointsManager?.getRemoteEndpoints()) this.fill();
+  }
+
+  /** Fills the chooser with the division list and the stored sign-ins. */
+  fill(): void {
     const manager = entryApp()?.mEndPointsManager;
-    panel.setEndpoints(
+    this.mPanel?.setEndpoints(
       (manager?.getRemoteEndpoints() ?? []) as EndpointRecord[],
       (manager?.getUserSignedInEndpoints() ?? []) as SignedInEndpoint[],
     );

@@ -1,3 +1,4 @@
+import type { ChooseDivisionState } from '../navigation/ChooseDivisionState';
 import { Ambrel_App } from '../shell/Ambrel_App';
 import { AppGlobals } from '../shell/AppGlobals';
 import { setShellPort } from '../shell/ShellPort';
@@ -456,7 +457,7 @@ export class App extends Ambrel_App {
   // Divisions
 
   /** Signs the session user out (stored sign-ins stay) and puts up the division chooser. */
-  onChooseDivisionState(): void {
+  onChooseDivisionState(): ChooseDivisionState {
     this.CurrentUser?.Logout();
     this.stopNotifications();
     const state = OpenerPanels.chooseDivisionState({
@@ -469,6 +470,7 @@ export class App extends Ambrel_App {
     this.changeBackground({});
     this.mState = state;
     this.mStateController.changeState(state);
+    return state;
   }
 
   /** Switches to another signed-in division: its entry goes first in "logins", then the page loads again. */

@@ -155,7 +155,7 @@ export const OpenerPanels = {
     return panel;
   },
 
-  chooseDivisionState(params: ChooseDivisionStateParams): ScreenState {
+  chooseDivisionState(params: ChooseDivisionStateParams): ChooseDivisionState {
     const state = new ChooseDivisionState();
     state.initialize(params as unknown as StateParams);
     return state;

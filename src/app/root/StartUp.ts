@@ -1,3 +1,4 @@
+import type { ChooseDivisionState } from '../navigation/ChooseDivisionState';
 import { Device } from '../../device/Device';
 import { Animator } from '../../framework/Animator';
 import { Environment } from '../../framework/Environment';
@@ -62,18 +63,23 @@ export class StartUp {
   static loadDivisionList(app: App): void {
     const manager = app.mEndPointsManager;
     if (!manager) return;
+    let early: ChooseDivisionState | null = null;
     manager.loadRemoteEndpoints(
       () => {
         manager.loadUsersSignedInEndpoints(() => {});
         const division = manager.getLastSavedEndpoint();
         if (division) app.setEndpoint(division);
         else {
-          app.onChooseDivisionState();
+          if (early && app.mState === early) early.fill();
+          else app.onChooseDivisionState();
           StartUp.warmScreens();
         }
       },
       () => StartUp.showRetry(app, STARTUP_TEXTS.NO_DIVISION_LIST, () => StartUp.loadDivisionList(app)),
     );
+    // With no division stored the list leads to the chooser: it is built, in its loading look,
+    // while the list is on the way. The list's answer still decides what follows.
+    if (!manager.hasStoredDivision()) early = app.onChooseDivisionState();
   }
 
   /** Makes the division current and asks for its configuration under a spinner. */

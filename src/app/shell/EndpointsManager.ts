@@ -108,18 +108,28 @@ export class EndpointsManager {
 
   /** Reads "logins" (absent: an empty list; a value stored as a JSON text is read once more). */
   loadUsersSignedInEndpoints(aOnComplete?: (aList: SignedInEndpoint[]) => void): void {
-    let value = this.store().get(HTML5LocalStorageController.KEY_LOGINS);
-    if (typeof value === 'string') {
-      try {
-        value = JSON.parse(value);
-      } catch {
-        value = null;
-      }
-    }
+    const value = this.storedLogins();
     const list = Array.isArray(value) ? (value.filter(isRecord) as SignedInEndpoint[]) : [];
     if (value !== undefined && value !== null && !Array.isArray(value)) Environment.LOG('Stored sign-ins are not a list; starting with none');
     this.mUsersSignedInEndpoints = list;
     aOnComplete?.(list);
+  }
+
+  private storedLogins(): unknown {
+    const value = this.store().get(HTML5LocalStorageController.KEY_LOGINS);
+    if (typeof value !== 'string') return value;
+    try {
+      return JSON.parse(value);
+    } catch {
+      return null;
+    }
+  }
+
+  /** Whether the store holds a division to open (as `getLastSavedEndpoint` would find it), read without loading anything. */
+  hasStoredDivision(): boolean {
+    const logins = this.storedLogins();
+    if (Array.isArray(logins) && logins.some(isRecord)) return true;
+    return isRecord(this.store().get(HTML5LocalStorageController.KEY_ENDPOINT));
   }
 
   endpointsLoaded(): boolean {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BrowserCredentialStore } from '../../../src/device/BrowserCredentialStore';
 import type { CredentialVault, SealedRecord } from '../../../src/device/CredentialVault';
 
@@ -7,11 +7,13 @@ class MemoryVault implements CredentialVault {
   key: CryptoKey | undefined;
   records = new Map<string, SealedRecord>();
   failKey = false;
+  failSaveKey = false;
   async loadKey() {
     if (this.failKey) throw new Error('refused');
     return this.key;
   }
   async saveKey(aKey: CryptoKey) {
+    if (this.failSaveKey) throw new Error('refused');
     this.key = aKey;
   }
   async readAll() {
@@ -113,6 +115,28 @@ describe('BrowserCredentialStore', () => {
     store.delete('user');
     expect(store.has('user')).toBe(false);
     await store.flush();
+  });
+
+  it('writes nothing sealed under a new key the vault would not keep, and keeps working from memory', async () => {
+    const vault = Object.assign(new MemoryVault(), { failSaveKey: true });
+    const store = await openStore(vault);
+    store.set('user', RECORD);
+    await store.flush();
+    expect(store.get('user')).toEqual(RECORD);
+    expect(store.mPersistFailed).toBe(true);
+    expect(vault.records.size).toBe(0);
+  });
+
+  it('reads nothing from a vault that is surely empty, and what it writes opens on the next load', async () => {
+    const vault = new MemoryVault();
+    const empty = Object.assign(vault, { isSurelyEmpty: async () => true, loadKey: vi.fn(vault.loadKey), readAll: vi.fn(vault.readAll) });
+    const first = await openStore(empty);
+    expect(empty.loadKey).not.toHaveBeenCalled();
+    expect(empty.readAll).not.toHaveBeenCalled();
+    first.set('user', RECORD);
+    await first.flush();
+    const second = await openStore(Object.assign(vault, { isSurelyEmpty: async () => false }));
+    expect(second.get('user')).toEqual(RECORD);
   });
 
   it('applies writes in order: the last one is what the next load sees', async () => {

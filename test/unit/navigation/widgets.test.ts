@@ -148,12 +148,13 @@ describe('entry widgets', () => {
     const chosen = vi.fn();
     const chooser = new ChooseDivisionPanel();
     chooser.initialize({ onChooseDivision: chosen });
-    expect(app.showHelpPanel).toHaveBeenCalledWith('division');
+    expect(app.showHelpPanel).not.toHaveBeenCalled();
     expect(chooser.mContinueButton!.getLocked()).toBe(true);
     const a = { name: 'North <b>HQ</b>', endpoint: 'http://n/' };
     const b = { name: 'Twin', endpoint: 'http://n/' };
     const c = { name: 'South', endpoint: 'http://s/' };
     chooser.setEndpoints([a, b, c], [{ endpoint: { endpoint: 'http://s/' }, user: null }]);
+    expect(app.showHelpPanel).toHaveBeenCalledWith('division');
     const select = chooser.mDiv!.querySelector<HTMLSelectElement>('select')!;
     expect([...select.options].map((o) => o.textContent)).toEqual(['North <b>HQ</b>', 'Twin', 'South ( Signed In )']);
     expect(select.querySelector('b')).toBeNull();

@@ -151,6 +151,38 @@ describe('start-up chain', () => {
     expect(Environment.LOGGING).toBe(false);
   });
 
+  it('first start: the chooser is up in its loading look while the list is out, and lists the divisions when it comes; a failed list still offers to ask again', async () => {
+    fakeNetwork(defaults());
+    const answer = globalThis.fetch;
+    const held: Array<() => void> = [];
+    let failNext = true;
+    vi.stubGlobal('fetch', (input: string, init?: RequestInit) => {
+      if (!String(input).endsWith('divisions.json')) return answer(input, init);
+      const fail = failNext;
+      failNext = false;
+      return new Promise<Response>((ok, no) => held.push(() => (fail ? no(new TypeError('Failed to fetch')) : ok(answer(input, init)))));
+    });
+    const options = () => [...document.querySelectorAll('#division_select option')].map((o) => o.textContent);
+    const loading = () => document.querySelector('#continue_button .textLocked') !== null;
+    await start();
+    expect(document.querySelector('#screens #choose_division_panel')).not.toBeNull();
+    expect(options()).toEqual([]);
+
+    held.shift()!();
+    await settle();
+    expect(screenPanel()).toBeInstanceOf(RetryPanel);
+    expect(document.querySelector('#help_panel')).toBeNull();
+    (screenPanel() as RetryPanel).mConstructorParams.onRetry();
+    await settle();
+    expect(document.querySelector('#screens #choose_division_panel')).not.toBeNull();
+    expect([options(), loading()]).toEqual([[], true]);
+
+    held.shift()!();
+    await settle();
+    expect([options(), loading()]).toEqual([['Brisko North', 'Brisko South'], false]);
+    expect(document.querySelector('#messages #help_panel')).not.toBeNull();
+  });
+
   it.each([
     ['nothing stored: the chooser needs none of them', () => {}, [0]],
     ['a stored division without a sign-in', () => localStorage.setItem('endpoint', JSON.stringify(DIVISION)), [0, 1]],
