@@ -51,20 +51,13 @@ export class BrowserCredentialStore implements ICredentialStore {
     if (!subtle || !vault) return;
     try {
       // Key and records are read side by side, unless the vault surely holds neither.
-      // A new key is kept while the start goes on: writes wait for it.
       const empty = (await vault.isSurelyEmpty?.()) === true;
       const [stored, sealed] = empty ? [undefined, new Map<string, SealedRecord>()] : await Promise.all([vault.loadKey(), vault.readAll()]);
-      const key = stored ?? (await subtle.generateKey({ name: ALGORITHM, length: 256 }, false, ['encrypt', 'decrypt']));
-      if (!stored) {
-        this.mKeyKept = vault.saveKey(key).catch(() => {
-          // Records sealed under a key that is not kept could never be opened again.
-          this.mPersistFailed = true;
-          this.mVault = undefined;
-        });
-      }
       this.mSubtle = subtle;
-      this.mKey = key;
       this.mVault = vault;
+      if (stored) this.mKey = stored;
+      // A new key is made and kept while the start goes on: writes wait for it.
+      else this.mKeyKept = this.makeKey(subtle, vault);
       for (const [name, record] of sealed) {
         // Under a new key no stored record opens.
         const text = stored ? await this.unseal(name, record) : undefined;
@@ -74,6 +67,18 @@ export class BrowserCredentialStore implements ICredentialStore {
       }
     } catch {
       // Storage refused: carry on from memory.
+      this.mPersistFailed = true;
+      this.mVault = undefined;
+    }
+  }
+
+  private async makeKey(aSubtle: SubtleCrypto, aVault: CredentialVault): Promise<void> {
+    try {
+      const key = await aSubtle.generateKey({ name: ALGORITHM, length: 256 }, false, ['encrypt', 'decrypt']);
+      await aVault.saveKey(key);
+      this.mKey = key;
+    } catch {
+      // Records sealed under a key that is not kept could never be opened again.
       this.mPersistFailed = true;
       this.mVault = undefined;
     }
