@@ -12,7 +12,7 @@ import { BaseActionTile } from './BaseActionTile';
 import { ICONS, META_TILE_DESCRIPTION, TAG_TYPE_NAVIGATION, uiAsset } from './browseConstants';
 import { recordText } from './recordText';
 import type { Tile, TileItem, TileParams } from './TileParams';
-import { hiddenImage, newBadge, setShown } from './tileParts';
+import { newBadge, setShown } from './tileParts';
 import { appendCornerBanner, cornerBannerOf, isNewTile, toggleAction } from './tileRules';
 import { contentPort } from './ContentPort';
 /** The element library's standard fade. */
@@ -27,9 +27,6 @@ const NODE_TYPE_ICONS: Record<string, string> = {
   Email: 'Icon_Email.svg',
   email: 'Icon_Email.svg',
 };
-
-/** The type icon of a tile that shows none: hidden, and without a picture to ask for. */
-const NO_TYPE_ICON = hiddenImage('rectanglesimple_type');
 
 /** Item types whose tile shows no page icon. */
 const NO_PAGE_ICON = new Set(['External URL', 'Email', 'email', 'Item', 'item', 'Contacts', 'contacts', 'Popup', 'popup', 'View', 'compare']);
@@ -80,7 +77,8 @@ export class RectangleSimple extends BaseActionTile<TileParams> implements Tile 
     const typeIcon = this.typeIconPath();
     const parts: ElementStructure[] = [
       { style: 'rectanglesimple_card', interior: newBadge('rectanglesimple_new new_badge', isNewTile(this.mItem, this.mContent)) },
-      { htmlType: HTMLGENERATORTYPE_IMAGE, style: 'rectanglesimple_page', src: uiAsset(ICONS.TILE), alt: '' },
+      // Drawn by its style sheet: a grid of hundreds of tiles parses far fewer images.
+      { style: 'rectanglesimple_page' },
       {
         style: 'rectanglesimple_buttons',
         children: [
@@ -101,9 +99,7 @@ export class RectangleSimple extends BaseActionTile<TileParams> implements Tile 
         { htmlType: HTMLGENERATORTYPE_SPAN, style: 'rectanglesimple_desc', interior: recordText(this.getDesc()) },
       ],
     };
-    const typeImage = typeIcon
-      ? HTMLGenerator_getImage({ style: 'rectanglesimple_type', src: contentPort().getImageSrc(typeIcon), alt: '' })
-      : NO_TYPE_ICON;
+    const typeImage = typeIcon ? HTMLGenerator_getImage({ style: 'rectanglesimple_type', src: contentPort().getImageSrc(typeIcon), alt: '' }) : '';
     return (
       HTMLGenerator_getDiv({ id: this.mId, style: 'rectanglesimple_item item not_chosen' }) +
       parts.map((part) => HTMLGenerator_createTree(part)).join('') +

@@ -147,9 +147,8 @@ describe('RectangleSimple', () => {
     const tile = new RectangleSimple();
     tile.initialize({ item: node({ type }) });
     const div = tile.getDiv()!;
-    const typeIcon = div.querySelector<HTMLImageElement>('.rectanglesimple_type')!;
-    if (icon) expect(typeIcon.getAttribute('src')).toBe(`https://files.test/${icon}`);
-    else expect(typeIcon.style.display).toBe('none');
+    const typeIcon = div.querySelector<HTMLImageElement>('.rectanglesimple_type');
+    expect(typeIcon?.getAttribute('src') ?? null).toBe(icon ? `https://files.test/${icon}` : null);
     expect(div.querySelector<HTMLElement>('.rectanglesimple_page')!.style.display).toBe(page ? '' : 'none');
   });
 
@@ -178,7 +177,7 @@ describe('RectangleSimple', () => {
     expect(c.GetActionById(2)!.UserCompleted).toBe(true);
     expect(onSelect).not.toHaveBeenCalled();
     expect(tile.getDiv()!.querySelector<HTMLElement>('.rectanglesimple_bookmark')!.style.display).toBe('none');
-    expect(tile.getDiv()!.querySelector<HTMLElement>('.rectanglesimple_type')!.style.display).toBe('none');
+    expect(tile.getDiv()!.querySelector('.rectanglesimple_type')).toBeNull();
   });
 
   it('the description takes the title place on hover only when there is one', () => {
