@@ -56,17 +56,17 @@ for (const phone of [false, true]) {
       await dismissTip(page, phone);
       await settle(page);
       const favorite = tile.locator('.rectanglesimple_favorite');
-      expect(await favorite.getAttribute('src')).toContain('Favorite_Off_GreySmall.svg');
+      expect(await favorite.evaluate((el: HTMLElement) => el.style.backgroundImage)).toContain('Favorite_Off_GreySmall.svg');
       await t.clearRequests();
       // The icon changes in the same task as the tap, before any reply could arrive.
-      const srcAfterTap = await favorite.evaluate((img: HTMLImageElement) => {
+      const iconAfterTap = await favorite.evaluate((button: HTMLElement) => {
         for (const type of ['mousedown', 'mouseup', 'touchstart', 'touchend']) {
           const init = { bubbles: true, clientX: 3, clientY: 3 };
-          img.dispatchEvent(type.startsWith('touch') ? new TouchEvent(type, { ...init, touches: type === 'touchstart' ? [new Touch({ identifier: 1, target: img, pageX: 3, pageY: 3 })] : [] }) : new MouseEvent(type, init));
+          button.dispatchEvent(type.startsWith('touch') ? new TouchEvent(type, { ...init, touches: type === 'touchstart' ? [new Touch({ identifier: 1, target: button, pageX: 3, pageY: 3 })] : [] }) : new MouseEvent(type, init));
         }
-        return img.src;
+        return button.style.backgroundImage;
       });
-      expect(srcAfterTap).toContain('Favorite_On_BlueSmall.svg');
+      expect(iconAfterTap).toContain('Favorite_On_BlueSmall.svg');
       await expect
         .poll(async () => (await t.requests()).filter((r) => r.path.endsWith('/api_action_complete.php')).map((r) => [r.fields.action_id, r.fields.content_id]))
         .toEqual([['2', '129']]);

@@ -1,9 +1,8 @@
 import { Environment } from '../../framework/Environment';
-import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_SPAN } from '../../framework/HtmlGenerator';
+import { HTMLGenerator_createTree, HTMLGENERATORTYPE_SPAN } from '../../framework/HtmlGenerator';
 import type { Content } from '../../platform/models/Content';
 import { BaseTile } from './BaseTile';
 import { textOf } from './blockParts';
-import { ICONS, uiAsset } from './browseConstants';
 import { rawField } from './contentSettings';
 import { recordText } from './recordText';
 import { hidesMobileItem } from './RectangleSimple';
@@ -60,7 +59,8 @@ export class DetailedListItem extends BaseTile<TileParams> implements Tile {
               style: 'detailed_date',
               show: !!content,
               children: [
-                { htmlType: HTMLGENERATORTYPE_IMAGE, style: 'detailed_date_icon', src: uiAsset(ICONS.ICON_HISTORY), alt: '' },
+                // Drawn by its style sheet: a list of hundreds of rows parses no image for it.
+                { style: 'detailed_date_icon tile_icon' },
                 { htmlType: HTMLGENERATORTYPE_SPAN, style: 'detailed_date_text', interior: `Uploaded ${recordText(updated)}` },
               ],
             },

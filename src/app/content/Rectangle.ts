@@ -1,14 +1,14 @@
 import { Environment } from '../../framework/Environment';
-import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_SPAN } from '../../framework/HtmlGenerator';
+import { HTMLGenerator_createTree, HTMLGENERATORTYPE_SPAN } from '../../framework/HtmlGenerator';
 import { cssUrl, escapeHtml } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
 import type { User } from '../../platform/models/User';
 import { BaseActionTile } from './BaseActionTile';
 import { extraAuthors } from './contentSettings';
-import { ICONS, uiAsset } from './browseConstants';
+import { ICONS } from './browseConstants';
 import { recordText, showRecordText } from './recordText';
 import type { Tile, TileParams } from './TileParams';
-import { newBadge, setIcon, setShown } from './tileParts';
+import { iconButton, newBadge, setIcon, setShown } from './tileParts';
 import { appendCornerBanner, cornerBannerOf, getFirstImage, isNewTile, toggleAction } from './tileRules';
 import { contentPort } from './ContentPort';
 
@@ -45,7 +45,7 @@ export class Rectangle extends BaseActionTile<TileParams> implements Tile {
           style: 'rectangle_inner',
           interior: [
             { style: `rectangle_image image_${imageMode}`, backgroundImage: contentPort().getImageSrc(this.getFirstImage()) },
-            { htmlType: HTMLGENERATORTYPE_IMAGE, style: 'rectangle_bookmark tile_button', src: uiAsset(this.bookmarkIcon()), alt: 'Bookmark' },
+            iconButton('rectangle_bookmark tile_button', this.bookmarkIcon(), 'Bookmark'),
             newBadge('rectangle_new new_badge', isNewTile(this.mItem, this.mContent)),
             { htmlType: HTMLGENERATORTYPE_SPAN, style: 'rectangle_title', interior: recordText(this.mItem?.name) },
             {
@@ -57,15 +57,12 @@ export class Rectangle extends BaseActionTile<TileParams> implements Tile {
                 { htmlType: HTMLGENERATORTYPE_SPAN, style: 'rectangle_date' },
                 {
                   style: 'rectangle_likes',
-                  children: [
-                    { htmlType: HTMLGENERATORTYPE_SPAN, style: 'rectangle_like_count', interior: likes ? escapeHtml(likes.TotalCompleted ?? 0) : '0' },
-                    {
-                      htmlType: HTMLGENERATORTYPE_IMAGE,
-                      style: 'rectangle_heart',
-                      src: uiAsset(likes ? this.favoriteIcon() : ICONS.FAVORITEOFF_BLUE),
-                      alt: 'Likes',
-                    },
-                  ],
+                  interior:
+                    HTMLGenerator_createTree({
+                      htmlType: HTMLGENERATORTYPE_SPAN,
+                      style: 'rectangle_like_count',
+                      interior: likes ? escapeHtml(likes.TotalCompleted ?? 0) : '0',
+                    }) + iconButton('rectangle_heart', likes ? this.favoriteIcon() : ICONS.FAVORITEOFF_BLUE, 'Likes'),
                 },
               ],
             },

@@ -4,15 +4,14 @@ import {
   HTMLGenerator_createTree,
   HTMLGenerator_getDiv,
   HTMLGenerator_getImage,
-  HTMLGENERATORTYPE_IMAGE,
   HTMLGENERATORTYPE_SPAN,
   type ElementStructure,
 } from '../../framework/HtmlGenerator';
 import { BaseActionTile } from './BaseActionTile';
-import { ICONS, META_TILE_DESCRIPTION, TAG_TYPE_NAVIGATION, uiAsset } from './browseConstants';
+import { ICONS, META_TILE_DESCRIPTION, TAG_TYPE_NAVIGATION } from './browseConstants';
 import { recordText } from './recordText';
 import type { Tile, TileItem, TileParams } from './TileParams';
-import { newBadge, setShown } from './tileParts';
+import { iconButton, newBadge, setShown } from './tileParts';
 import { appendCornerBanner, cornerBannerOf, isNewTile, toggleAction } from './tileRules';
 import { contentPort } from './ContentPort';
 /** The element library's standard fade. */
@@ -81,15 +80,9 @@ export class RectangleSimple extends BaseActionTile<TileParams> implements Tile 
       { style: 'rectanglesimple_page' },
       {
         style: 'rectanglesimple_buttons',
-        children: [
-          { htmlType: HTMLGENERATORTYPE_IMAGE, style: 'rectanglesimple_bookmark tile_button', src: uiAsset(this.bookmarkIcon()), alt: 'Bookmark' },
-          {
-            htmlType: HTMLGENERATORTYPE_IMAGE,
-            style: 'rectanglesimple_favorite tile_button',
-            src: uiAsset(this.mFavoriteAction ? this.favoriteIcon() : ICONS.FAVORITEOFF_GREY),
-            alt: 'Favorite',
-          },
-        ],
+        interior:
+          iconButton('rectanglesimple_bookmark tile_button', this.bookmarkIcon(), 'Bookmark') +
+          iconButton('rectanglesimple_favorite tile_button', this.mFavoriteAction ? this.favoriteIcon() : ICONS.FAVORITEOFF_GREY, 'Favorite'),
       },
     ];
     const texts: ElementStructure = {

@@ -1,12 +1,23 @@
-import { HTMLGenerator_getImage } from '../../framework/HtmlGenerator';
-import { escapeHtml } from '../../framework/markup';
-import { ICONS, uiAsset } from './browseConstants';
+import { cssUrl, escapeHtml } from '../../framework/markup';
+import { uiAsset } from './browseConstants';
 
-/** Small element operations of the tiles; free of the application, so base classes may use them. */
+/**
+ * Small element operations of the tiles; free of the application, so base classes may use them.
+ * A tile's icons are drawn as their elements' backgrounds, not as images: a grid of hundreds of
+ * tiles then parses no image element, and a tile off screen asks for no picture.
+ */
 
-/** Points an icon image at one of the interface pictures. */
-export function setIcon(aImage: Element | null | undefined, aFile: string): void {
-  if (aImage instanceof HTMLImageElement) aImage.src = uiAsset(aFile);
+/** Points an icon at one of the interface pictures. */
+export function setIcon(aIcon: Element | null | undefined, aFile: string): void {
+  if (aIcon instanceof HTMLImageElement) aIcon.src = uiAsset(aFile);
+  else if (aIcon instanceof HTMLElement) aIcon.style.backgroundImage = cssUrl(uiAsset(aFile));
+}
+
+/** The interface picture an icon shows, or the empty text. */
+export function iconFile(aIcon: Element | null | undefined): string {
+  if (aIcon instanceof HTMLImageElement) return aIcon.getAttribute('src') ?? '';
+  const match = aIcon instanceof HTMLElement ? /url\("?([^")]*)"?\)/.exec(aIcon.style.backgroundImage) : null;
+  return match ? match[1] : '';
 }
 
 /** Shows or hides an element of a tile. */
@@ -14,12 +25,12 @@ export function setShown(aElement: Element | null | undefined, aShown: boolean):
   if (aElement instanceof HTMLElement) aElement.style.display = aShown ? '' : 'none';
 }
 
-/** An image a tile keeps hidden: it names no picture, so nothing is fetched for it. */
-export function hiddenImage(aClass: string, aAlt = ''): string {
-  return `<img draggable='false' id='image' title='' alt='${escapeHtml(aAlt)}' class='${escapeHtml(aClass)}' name='' data='' style='display: none;'/>`;
+/** A tile's icon button, named by its label; its tap is bound when the tile mounts. */
+export function iconButton(aClass: string, aFile: string, aLabel: string): string {
+  return `<div class='${escapeHtml(aClass)} tile_icon' aria-label='${escapeHtml(aLabel)}' style='background-image: ${escapeHtml(cssUrl(uiAsset(aFile)))};'></div>`;
 }
 
-/** The "new" badge: its picture only on a tile that shows it. */
+/** The "new" badge: its style sheet draws it; a tile that does not show it keeps it hidden. */
 export function newBadge(aClass: string, aShown: boolean): string {
-  return aShown ? HTMLGenerator_getImage({ style: aClass, src: uiAsset(ICONS.ICON_ISNEW), alt: 'New' }) : hiddenImage(aClass, 'New');
+  return `<div class='${escapeHtml(aClass)} tile_icon' role='img' aria-label='New'${aShown ? '' : ` style='display: none;'`}></div>`;
 }

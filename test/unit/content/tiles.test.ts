@@ -6,6 +6,7 @@ import { Hexagon } from '../../../src/app/content/Hexagon';
 import { TileBatch } from '../../../src/app/content/TileBatch';
 import { RectangleMixin } from '../../../src/app/content/RectangleMixin';
 import { getFirstImage, videoIdOf } from '../../../src/app/content/tileRules';
+import { iconFile } from '../../../src/app/content/tileParts';
 import { recordText, showRecordText } from '../../../src/app/content/recordText';
 import type { MenuItem } from '../../../src/app/navigation/MenuItem';
 import { action, bucket, content, installFakeApp, setUpPage, tap, tearDownPage, type FakeApp } from './browseFakes';
@@ -119,13 +120,13 @@ describe('Rectangle', () => {
     const onSelect = vi.fn();
     const tile = new Rectangle();
     tile.initialize({ item: { name: 'Tool', content: content({ content_id: '9', content_slug: 'tool', actions: [action(11)] }) }, onSelect });
-    const bookmark = tile.getDiv()!.querySelector<HTMLImageElement>('.rectangle_bookmark')!;
+    const bookmark = tile.getDiv()!.querySelector<HTMLElement>('.rectangle_bookmark')!;
     tap(bookmark);
-    expect(bookmark.src).toContain('Bookmark_Active.svg');
+    expect(iconFile(bookmark)).toContain('Bookmark_Active.svg');
     tap(bookmark);
     expect(app.mServices.CompleteAction).toHaveBeenCalledWith(11, 9, expect.any(Function), expect.any(Function));
     expect(app.mServices.UnCompleteAction).toHaveBeenCalledWith(11, 9, expect.any(Function), expect.any(Function));
-    expect(bookmark.src).toContain('/Bookmark.svg');
+    expect(iconFile(bookmark)).toContain('/Bookmark.svg');
     expect(app.trackEvent).toHaveBeenCalledWith('List Item', 'Favorite', 'tool');
     expect(onSelect).not.toHaveBeenCalled();
     tap(tile.getDiv());
@@ -170,10 +171,10 @@ describe('RectangleSimple', () => {
     const tile = new RectangleSimple();
     const c = content({ content_slug: 'calc', actions: [action(2)], tags: [{ tag_id: '5', tag_name: 'Calculator', tag_type: '5', tag_image: '' }] });
     tile.initialize({ item: { name: 'Calc', type: 'Calculator', content: c }, onSelect });
-    const favorite = tile.getDiv()!.querySelector<HTMLImageElement>('.rectanglesimple_favorite')!;
-    expect(favorite.src).toContain('Favorite_Off_GreySmall.svg');
+    const favorite = tile.getDiv()!.querySelector<HTMLElement>('.rectanglesimple_favorite')!;
+    expect(iconFile(favorite)).toContain('Favorite_Off_GreySmall.svg');
     tap(favorite);
-    expect(favorite.src).toContain('Favorite_On_BlueSmall.svg');
+    expect(iconFile(favorite)).toContain('Favorite_On_BlueSmall.svg');
     expect(c.GetActionById(2)!.UserCompleted).toBe(true);
     expect(onSelect).not.toHaveBeenCalled();
     expect(tile.getDiv()!.querySelector<HTMLElement>('.rectanglesimple_bookmark')!.style.display).toBe('none');
@@ -292,11 +293,17 @@ describe('toggles start as their actions stand', () => {
     const big = new Rectangle();
     big.initialize({ item });
     const picture = (tile: RectangleSimple | Rectangle, part: string) =>
-      tile.getDiv()!.querySelector<HTMLImageElement>(part)!.getAttribute('src')!.split('/').pop();
+      iconFile(tile.getDiv()!.querySelector(part)).split('/').pop();
     expect(picture(simple, '.rectanglesimple_bookmark')).toBe(bookmark);
     expect(picture(simple, '.rectanglesimple_favorite')).toBe(favorite);
     expect(picture(big, '.rectangle_bookmark')).toBe(bookmark);
     expect(picture(big, '.rectangle_heart')).toBe(heart);
     expect(big.getDiv()!.querySelector('.rectangle_like_count')!.textContent).toBe('3');
+    // The toggles are named buttons, drawn without image elements.
+    for (const [tile, part, name] of [[simple, '.rectanglesimple_bookmark', 'Bookmark'], [simple, '.rectanglesimple_favorite', 'Favorite'], [big, '.rectangle_bookmark', 'Bookmark']] as const) {
+      const button = tile.getDiv()!.querySelector(part)!;
+      expect([button.getAttribute('role'), button.getAttribute('aria-label')]).toEqual(['button', name]);
+    }
+    expect([simple.getDiv()!.querySelector('img'), big.getDiv()!.querySelector('img')]).toEqual([null, null]);
   });
 });
