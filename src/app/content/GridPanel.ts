@@ -52,7 +52,7 @@ interface PlacedTiles {
 }
 
 const FADE_OUT_SECONDS = 0.15;
-/** Above this many tiles the fade-in is a style sheet animation (`.grid_fade_in`), not a tween per tile. */
+/** Above this many tiles the fade-in is a style sheet animation (`.grid_fade_in`), not a tween per tile, and only this many fade. */
 const TWEENED_TILES_MAX = 100;
 const FADE_IN_CLASS = 'grid_fade_in';
 const MANY_TILES_CLASS = 'grid_many';
@@ -345,8 +345,12 @@ export class GridPanel extends UIObject<GridPanelParams> {
       if (!element) continue;
       if (aWidth) element.style.width = aWidth;
       if (byStyle) {
-        element.classList.add(FADE_IN_CLASS);
-        element.style.animationDelay = `${(place / 90).toFixed(3)}s`;
+        // Past the first hundred places a tile starts off screen and its fade would wait a second
+        // or more, leaving a blank card to whoever scrolls there first: it shows at once.
+        if (place < TWEENED_TILES_MAX) {
+          element.classList.add(FADE_IN_CLASS);
+          element.style.animationDelay = `${(place / 90).toFixed(3)}s`;
+        }
       } else {
         // Set before the element is attached and tweened later, so that no tile start reads styles back.
         element.style.opacity = '0';

@@ -110,6 +110,22 @@ describe('GridPanel', () => {
     expect(ring(odd)).toBe('none');
   });
 
+  it('fades up to a hundred tiles in by tween, a larger grid its first hundred by style sheet and the rest not at all', () => {
+    const tweens = vi.spyOn(Animator, 'to');
+    const small = panel();
+    small.setItems(children(100));
+    expect(tweens).toHaveBeenCalledTimes(100);
+    expect(small.getDiv()!.querySelector('.grid_fade_in')).toBeNull();
+    tweens.mockClear();
+    const large = panel();
+    large.setItems(children(150));
+    expect(tweens).not.toHaveBeenCalled();
+    const faded = Array.from(tiles(large)).map((t) => [(t as HTMLElement).classList.contains('grid_fade_in'), (t as HTMLElement).style.animationDelay, (t as HTMLElement).style.opacity]);
+    expect(faded[0]).toEqual([true, '0s', '']);
+    expect(faded[99]).toEqual([true, '1.1s', '']);
+    expect(faded.slice(100).every(([fades, delay, opacity]) => !fades && delay === '' && opacity === '')).toBe(true);
+  });
+
   it('keys made of digits come first, in rising order', () => {
     const grid = panel();
     grid.setItems({ b: { name: 'b' }, 10: { name: '10' }, a: { name: 'a' }, 2: { name: '2' } } as GridItems);
