@@ -1,6 +1,6 @@
 import { Environment } from '../../framework/Environment';
 import { HTMLGenerator_createTree, HTMLGENERATORTYPE_SPAN } from '../../framework/HtmlGenerator';
-import { cssUrl, escapeHtml } from '../../framework/markup';
+import { cssUrl, escapeHtml, markupToElement } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
 import type { User } from '../../platform/models/User';
 import { BaseActionTile } from './BaseActionTile';
@@ -36,7 +36,6 @@ export class Rectangle extends BaseActionTile<TileParams> implements Tile {
   /** The tile as it first shows: the bookmark and the likes already draw their actions' state. */
   private markup(): string {
     const imageMode = this.mImageMode === 'cover' ? 'cover' : 'contain';
-    const likes = this.mFavoriteAction;
     return HTMLGenerator_createTree({
       id: this.mId,
       style: 'rectangle_item item not_chosen',
@@ -48,30 +47,53 @@ export class Rectangle extends BaseActionTile<TileParams> implements Tile {
             iconButton('rectangle_bookmark tile_button', this.bookmarkIcon(), 'Bookmark'),
             newBadge('rectangle_new new_badge', isNewTile(this.mItem, this.mContent)),
             { htmlType: HTMLGENERATORTYPE_SPAN, style: 'rectangle_title', interior: recordText(this.mItem?.name) },
-            {
-              style: 'rectangle_community',
-              inlineStyle: 'display: none;',
-              children: [
-                { htmlType: HTMLGENERATORTYPE_SPAN, style: 'rectangle_published', interior: 'Published by: <span class="rectangle_authors"></span>' },
-                { style: 'rectangle_heads' },
-                { htmlType: HTMLGENERATORTYPE_SPAN, style: 'rectangle_date' },
-                {
-                  style: 'rectangle_likes',
-                  interior:
-                    HTMLGenerator_createTree({
-                      htmlType: HTMLGENERATORTYPE_SPAN,
-                      style: 'rectangle_like_count',
-                      interior: likes ? escapeHtml(likes.TotalCompleted ?? 0) : '0',
-                    }) + iconButton('rectangle_heart', likes ? this.favoriteIcon() : ICONS.FAVORITEOFF_BLUE, 'Likes'),
-                },
-              ],
-            },
+            // Only a story shows authors and likes: other tiles get the block when an author is added.
+            this.mContent?.FirstBucketName() === 'Community' ? this.communityMarkup() : '',
           ]
             .map((part) => (typeof part === 'string' ? part : HTMLGenerator_createTree(part)))
             .join(''),
         },
       ],
     });
+  }
+
+  /** The community block, hidden: authors, heads, date, and the likes with their heart. */
+  private communityMarkup(): string {
+    const likes = this.mFavoriteAction;
+    return HTMLGenerator_createTree({
+      style: 'rectangle_community',
+      inlineStyle: 'display: none;',
+      children: [
+        { htmlType: HTMLGENERATORTYPE_SPAN, style: 'rectangle_published', interior: 'Published by: <span class="rectangle_authors"></span>' },
+        { style: 'rectangle_heads' },
+        { htmlType: HTMLGENERATORTYPE_SPAN, style: 'rectangle_date' },
+        {
+          style: 'rectangle_likes',
+          interior:
+            HTMLGenerator_createTree({
+              htmlType: HTMLGENERATORTYPE_SPAN,
+              style: 'rectangle_like_count',
+              interior: likes ? escapeHtml(likes.TotalCompleted ?? 0) : '0',
+            }) + iconButton('rectangle_heart', likes ? this.favoriteIcon() : ICONS.FAVORITEOFF_BLUE, 'Likes'),
+        },
+      ],
+    });
+  }
+
+  /** The community block, made on first need; its heart opens the likes board. */
+  private community(): HTMLElement | null {
+    const present = this.find('.rectangle_community');
+    if (present) return present;
+    const block = markupToElement(this.communityMarkup());
+    if (!block) return null;
+    this.find('.rectangle_inner')?.appendChild(block);
+    this.bindHeart();
+    return block;
+  }
+
+  private bindHeart(): void {
+    const heart = this.find('.rectangle_heart');
+    if (this.mFavoriteAction && heart) Environment.addTouchEvents(heart, () => this.onOpenLikes(), null, true);
   }
 
   private mount(aElement: HTMLElement | null): void {
@@ -84,7 +106,7 @@ export class Rectangle extends BaseActionTile<TileParams> implements Tile {
       setShown(this.find('.rectangle_new'), isNewTile(this.mItem, undefined));
     } else {
       this.addBanner(cornerBannerOf(this.mItem, content));
-      if (this.mFavoriteAction) Environment.addTouchEvents(this.find('.rectangle_heart'), () => this.onOpenLikes(), null, true);
+      this.bindHeart();
       this.bindToggle(bookmark, this.mBookmarkAction, () => this.onBookmark());
       setShown(this.find('.rectangle_new'), isNewTile(this.mItem, content));
       const bucket = content.FirstBucketName();
@@ -112,7 +134,7 @@ export class Rectangle extends BaseActionTile<TileParams> implements Tile {
   }
 
   addAuthor(aUser: User): void {
-    setShown(this.find('.rectangle_community'), true);
+    setShown(this.community(), true);
     const authors = this.find('.rectangle_authors');
     if (authors) authors.textContent = `${authors.textContent ?? ''}${aUser.Firstname ?? ''} ${aUser.Lastname ?? ''}, `;
     const head = document.createElement('div');

@@ -79,7 +79,7 @@ describe('Rectangle', () => {
     expect(div.querySelector<HTMLElement>('.rectangle_bookmark')!.style.display).toBe('none');
     expect(div.querySelector<HTMLElement>('.corner_banner')!.style.backgroundImage).toContain('banner.svg');
     expect(div.querySelector<HTMLElement>('.rectangle_new')!.style.display).toBe('');
-    expect(div.querySelector<HTMLElement>('.rectangle_community')!.style.display).toBe('none');
+    expect(div.querySelector('.rectangle_community')).toBeNull();
     const plain = new Rectangle();
     plain.initialize({ item: node({ is_new: true as unknown as string }) });
     expect(plain.getDiv()!.querySelector<HTMLElement>('.rectangle_new')!.style.display).toBe('none');
@@ -108,6 +108,20 @@ describe('Rectangle', () => {
     expect(div.querySelector<HTMLElement>('.rectangle_community')!.style.display).toBe('');
     tap(div.querySelector('.rectangle_heart'));
     expect(app.viewLikesBoard).toHaveBeenCalledWith(story, expect.any(Function));
+  });
+
+  it('a tile of another bucket has no community block until an author is added; then it shows the likes, and its heart opens the board', () => {
+    const tool = content({ buckets: bucket('Tools'), actions: [action(2, false, 6)] });
+    const tile = new Rectangle();
+    tile.initialize({ item: { name: 'Tool', content: tool } });
+    const div = tile.getDiv()!;
+    expect(div.querySelector('.rectangle_community')).toBeNull();
+    tile.addAuthor(content({ author: { user_id: '1', user_firstname: 'Ana', user_lastname: 'L' } }).Author!);
+    expect(div.querySelector<HTMLElement>('.rectangle_community')!.style.display).toBe('');
+    expect(div.querySelector('.rectangle_like_count')!.textContent).toBe('6');
+    expect(div.querySelectorAll('.rectangle_head')).toHaveLength(1);
+    tap(div.querySelector('.rectangle_heart'));
+    expect(app.viewLikesBoard).toHaveBeenCalledWith(tool, expect.any(Function));
   });
 
   it('a story without any author keeps the community block hidden', () => {
@@ -287,7 +301,7 @@ describe('toggles start as their actions stand', () => {
     [false, false, 'Bookmark.svg', 'Favorite_Off_GreySmall.svg', 'Favorite_Off_GreySmall.svg'],
     [true, true, 'Bookmark_Active.svg', 'Favorite_On_BlueSmall.svg', 'Favorite_On_BlueSmall.svg'],
   ])('bookmarked %s, liked %s', (bookmarked, liked, bookmark, favorite, heart) => {
-    const item = { name: 'C', content: content({ actions: [action(2, liked, 3), action(11, bookmarked)] }) };
+    const item = { name: 'C', content: content({ actions: [action(2, liked, 3), action(11, bookmarked)], buckets: bucket('Community') }) };
     const simple = new RectangleSimple();
     simple.initialize({ item });
     const big = new Rectangle();
