@@ -10,30 +10,35 @@ import { gzipSync } from 'node:zlib';
  */
 
 /**
- * Records the bodies of every response of a page from now on, to size them gzipped.
+ * Notes every response of a page from now on; its body is sized gzipped when asked for, after the
+ * measured screen is up.
  * @param {import('playwright-core').Page} page
  */
 export function recordBodies(page) {
+  /** @type {Map<string, import('playwright-core').Request>} */
+  const finished = new Map();
   /** @type {Map<string, Promise<number>>} */
   const sizes = new Map();
-  const onFinished = (/** @type {import('playwright-core').Request} */ request) => {
-    sizes.set(
-      request.url(),
-      (async () => {
-        try {
-          const body = (await (await request.response())?.body()) ?? Buffer.alloc(0);
-          return body.length ? gzipSync(body).length : 0;
-        } catch {
-          // A body the browser did not keep (a redirect) counts as empty.
-          return 0;
-        }
-      })(),
-    );
+  // Only noted here: asking the page for a body while it starts would put work on its main thread.
+  const onFinished = (/** @type {import('playwright-core').Request} */ request) => void finished.set(request.url(), request);
+  const measure = async (/** @type {import('playwright-core').Request} */ request) => {
+    try {
+      const body = (await (await request.response())?.body()) ?? Buffer.alloc(0);
+      return body.length ? gzipSync(body).length : 0;
+    } catch {
+      // A body the browser did not keep (a redirect) counts as empty.
+      return 0;
+    }
   };
   page.on('requestfinished', onFinished);
   return {
-    /** @param {string} url */
-    gzipBytes: async (url) => (await sizes.get(url)) ?? 0,
+    /** Asked once the measured screen is up. @param {string} url */
+    gzipBytes: async (url) => {
+      const request = finished.get(url);
+      if (!request) return 0;
+      if (!sizes.has(url)) sizes.set(url, measure(request));
+      return sizes.get(url) ?? 0;
+    },
     stop: () => page.off('requestfinished', onFinished),
   };
 }
