@@ -8,7 +8,7 @@ import { extraAuthors } from './contentSettings';
 import { ICONS } from './browseConstants';
 import { recordText, showRecordText } from './recordText';
 import type { Tile, TileParams } from './TileParams';
-import { iconButton, newBadge, setIcon, setShown } from './tileParts';
+import { iconButton, iconPicture, newBadge, setIcon, setShown } from './tileParts';
 import { appendCornerBanner, cornerBannerOf, getFirstImage, isNewTile, toggleAction } from './tileRules';
 import { contentPort } from './ContentPort';
 
@@ -74,7 +74,7 @@ export class Rectangle extends BaseActionTile<TileParams> implements Tile {
               htmlType: HTMLGENERATORTYPE_SPAN,
               style: 'rectangle_like_count',
               interior: likes ? escapeHtml(likes.TotalCompleted ?? 0) : '0',
-            }) + iconButton('rectangle_heart', likes ? this.favoriteIcon() : ICONS.FAVORITEOFF_BLUE, 'Likes'),
+            }) + (likes ? iconButton('rectangle_heart', this.favoriteIcon(), 'Likes') : iconPicture('rectangle_heart', ICONS.FAVORITEOFF_BLUE, 'Likes')),
         },
       ],
     });

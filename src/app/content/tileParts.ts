@@ -27,7 +27,16 @@ export function setShown(aElement: Element | null | undefined, aShown: boolean):
 
 /** A tile's icon button, named by its label; its tap is bound when the tile mounts. */
 export function iconButton(aClass: string, aFile: string, aLabel: string): string {
-  return `<div class='${escapeHtml(aClass)} tile_icon' aria-label='${escapeHtml(aLabel)}' style='background-image: ${escapeHtml(cssUrl(uiAsset(aFile)))};'></div>`;
+  return iconMarkup(aClass, aFile, aLabel, '');
+}
+
+/** A tile's icon that takes no tap: a picture named by its label. */
+export function iconPicture(aClass: string, aFile: string, aLabel: string): string {
+  return iconMarkup(aClass, aFile, aLabel, ` role='img'`);
+}
+
+function iconMarkup(aClass: string, aFile: string, aLabel: string, aRole: string): string {
+  return `<div class='${escapeHtml(aClass)} tile_icon'${aRole} aria-label='${escapeHtml(aLabel)}' style='background-image: ${escapeHtml(cssUrl(uiAsset(aFile)))};'></div>`;
 }
 
 /** The "new" badge: its style sheet draws it; a tile that does not show it keeps it hidden. */

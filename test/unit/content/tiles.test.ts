@@ -124,6 +124,14 @@ describe('Rectangle', () => {
     expect(app.viewLikesBoard).toHaveBeenCalledWith(tool, expect.any(Function));
   });
 
+  it('a story without a favourite action shows its heart as a named picture, not a button', () => {
+    const tile = new Rectangle();
+    tile.initialize({ item: { name: 'Story', content: content({ buckets: bucket('Community'), author: { user_id: '1', user_firstname: 'Ana', user_lastname: 'L' } }) } });
+    const heart = tile.getDiv()!.querySelector('.rectangle_heart')!;
+    expect([heart.getAttribute('role'), heart.getAttribute('aria-label'), heart.getAttribute('tabindex')]).toEqual(['img', 'Likes', null]);
+    expect(iconFile(heart)).toContain('Favorite_Off_Blue.svg');
+  });
+
   it('a story without any author keeps the community block hidden', () => {
     const tile = new Rectangle();
     tile.initialize({ item: { name: 'Story', content: content({ buckets: bucket('Community') }) } });
