@@ -163,6 +163,8 @@ export function markupToFragment(markup: string): DocumentFragment {
     parser = template;
     parsed = template.content;
   }
+  // Every caller builds its markup with the element builders, whose call sites escape server and
+  // user text (`escapeHtml`) or sanitize it (`sanitizeHtml`) first: this parses it as given.
   parser.innerHTML = markup;
   // The parsed nodes themselves move (from the template's document, they are adopted): the
   // parser has marked their scripts as already started, so none of them ever runs.

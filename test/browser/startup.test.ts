@@ -120,6 +120,27 @@ browserSuite('start-up', (test) => {
     await t.screenshot(page, 'startup-reauth-back-explore');
   }, 120000);
 
+  test('while the division list is on the way, the chooser shows its loading look; the list fills it', async (t) => {
+    const page = await t.openDesktop('/test-pages/blank.html');
+    let release: () => void = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await page.route('**/divisions.json', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${t.origin}/app.html`);
+    await page.waitForSelector('#choose_division_panel', { state: 'visible' });
+    expect(await page.locator('#division_select option').count()).toBe(0);
+    expect(await page.locator('#continue_button .textLocked').count()).toBeGreaterThan(0);
+    await page.waitForSelector('#division_spinner', { state: 'visible' });
+    expect(await page.locator('#help_panel').count()).toBe(0);
+    await t.screenshot(page, 'startup-first-start-loading');
+    release();
+    await expect.poll(() => page.locator('#division_select option').allTextContents()).toEqual(['Brisko North', 'Brisko South']);
+    expect(await page.locator('#continue_button .textLocked').count()).toBe(0);
+    await page.waitForSelector('#help_panel', { state: 'visible' });
+  });
+
   test('a failed division list says so with a button that asks again', async (t) => {
     const page = await t.openDesktop('/test-pages/blank.html');
     let fail = true;

@@ -13,13 +13,6 @@ export function setIcon(aIcon: Element | null | undefined, aFile: string): void 
   else if (aIcon instanceof HTMLElement) aIcon.style.backgroundImage = cssUrl(uiAsset(aFile));
 }
 
-/** The interface picture an icon shows, or the empty text. */
-export function iconFile(aIcon: Element | null | undefined): string {
-  if (aIcon instanceof HTMLImageElement) return aIcon.getAttribute('src') ?? '';
-  const match = aIcon instanceof HTMLElement ? /url\("?([^")]*)"?\)/.exec(aIcon.style.backgroundImage) : null;
-  return match ? match[1] : '';
-}
-
 /** Shows or hides an element of a tile. */
 export function setShown(aElement: Element | null | undefined, aShown: boolean): void {
   if (aElement instanceof HTMLElement) aElement.style.display = aShown ? '' : 'none';

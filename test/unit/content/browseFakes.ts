@@ -115,3 +115,10 @@ export function action(id: number, done = false, total = 0) {
 export function bucket(name: string) {
   return [{ bucket_id: '1', bucket_name: name }];
 }
+
+/** The interface picture a tile's icon shows (its image address, or its background's), or the empty text. */
+export function iconFile(aIcon: Element | null | undefined): string {
+  if (aIcon instanceof HTMLImageElement) return aIcon.getAttribute('src') ?? '';
+  const match = aIcon instanceof HTMLElement ? /url\("?([^")]*)"?\)/.exec(aIcon.style.backgroundImage) : null;
+  return match ? match[1] : '';
+}

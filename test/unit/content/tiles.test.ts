@@ -6,10 +6,9 @@ import { Hexagon } from '../../../src/app/content/Hexagon';
 import { TileBatch } from '../../../src/app/content/TileBatch';
 import { RectangleMixin } from '../../../src/app/content/RectangleMixin';
 import { getFirstImage, videoIdOf } from '../../../src/app/content/tileRules';
-import { iconFile } from '../../../src/app/content/tileParts';
 import { recordText, showRecordText } from '../../../src/app/content/recordText';
 import type { MenuItem } from '../../../src/app/navigation/MenuItem';
-import { action, bucket, content, installFakeApp, setUpPage, tap, tearDownPage, type FakeApp } from './browseFakes';
+import { action, bucket, content, iconFile, installFakeApp, setUpPage, tap, tearDownPage, type FakeApp } from './browseFakes';
 
 let app: FakeApp;
 beforeEach(() => {
