@@ -9,5 +9,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,
+    // Polls wait for the page's own fades and replies; on a loaded machine those can take
+    // well over a second, so a poll gets time before it counts as failed.
+    expect: { poll: { timeout: 5000 } },
   },
 });
