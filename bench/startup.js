@@ -11,7 +11,7 @@
 import { launchFresh } from '../dev/chromium.js';
 import { seedSignIn, startBenchDivision } from './lib/division.js';
 import { codeBytes, networkEntries, recordBodies, sequentialRoundTrips } from './lib/network.js';
-import { formatTable, markScreenShown, medianOfRuns, parseArgs, waitForScreen } from './lib/report.js';
+import { formatTable, markScreenShown, medianOfRuns, parseArgs } from './lib/report.js';
 
 const options = parseArgs(process.argv.slice(2), { delay: 100, runs: 5, web: false });
 const MODE = options.web ? 'web' : 'packaged';
@@ -32,10 +32,10 @@ async function runOnce(division, scenario) {
     // before the app's page loads): a first start stores nothing there, a signed-in one its sign-in.
     if (scenario.signedIn) await seedSignIn(page, division.origin, TIMEOUT);
     else await page.goto(`${division.origin}/test-pages/blank.html`, { timeout: TIMEOUT });
-    await markScreenShown(page, scenario.selector);
+    const screenShown = await markScreenShown(page, scenario.selector, TIMEOUT);
     const bodies = recordBodies(page);
     await page.goto(division.url, { waitUntil: 'commit', timeout: TIMEOUT });
-    const { shownAt } = await waitForScreen(page, TIMEOUT).catch((error) => {
+    const { shownAt } = await screenShown().catch((error) => {
       throw new Error(`${scenario.title}: no screen at ${page.url()}: ${error.message}`);
     });
     if (scenario.signedIn && !page.url().endsWith('/app.html/explore')) throw new Error(`Signed-in start ended at ${page.url()}`);

@@ -58,29 +58,38 @@ export function formatTable(rows, columns) {
   return [line(columns.map((c) => c.title)), line(widths.map((w) => '-'.repeat(w))), ...cells.map(line)].join('\n');
 }
 
-/**
- * Waits for the page to show a screen, and tells when it first did, in ms after the navigation began.
- * Register before navigating: it runs in every document of the page.
- * @param {import('playwright-core').Page} page
- * @param {string} selector an element that only the awaited screen has
- */
-export async function markScreenShown(page, selector) {
-  await page.addInitScript((sel) => {
-    const w = /** @type {any} */ (window);
-    const check = () => {
-      const el = document.querySelector(sel);
-      if (w.__benchShownAt === undefined && el && el.getClientRects().length > 0) w.__benchShownAt = performance.now();
-    };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
-  }, selector);
-}
+const SHOWN_MESSAGE = '__benchShown';
 
 /**
+ * Watches for the page to show a screen. Register before navigating: it runs in every later
+ * document of the page. The page says so on its console, so nothing of the harness is evaluated
+ * in the page while it starts (a polling wait would compile Playwright's injected script on the
+ * page's main thread, about 20 ms, in the middle of the start it measures).
  * @param {import('playwright-core').Page} page
+ * @param {string} selector an element that only the awaited screen has
  * @param {number} timeout
- * @returns {Promise<{ shownAt: number, timeOrigin: number }>}
+ * @returns {Promise<() => Promise<{ shownAt: number }>>} waits for the screen, and tells when it first
+ *   showed, in ms after the navigation began
  */
-export async function waitForScreen(page, timeout) {
-  await page.waitForFunction(() => /** @type {any} */ (window).__benchShownAt !== undefined, undefined, { timeout, polling: 50 });
-  return page.evaluate(() => ({ shownAt: /** @type {any} */ (window).__benchShownAt, timeOrigin: performance.timeOrigin }));
+export async function markScreenShown(page, selector, timeout) {
+  await page.addInitScript(
+    ([sel, message]) => {
+      const w = /** @type {any} */ (window);
+      const check = () => {
+        const el = document.querySelector(sel);
+        if (w.__benchShownAt !== undefined || !el || el.getClientRects().length === 0) return;
+        w.__benchShownAt = performance.now();
+        console.debug(message);
+      };
+      new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+    },
+    [selector, SHOWN_MESSAGE],
+  );
+  const said = page.waitForEvent('console', { predicate: (m) => m.text() === SHOWN_MESSAGE, timeout });
+  // Awaited later; a timeout before then must not go unhandled.
+  said.catch(() => {});
+  return async () => {
+    await said;
+    return page.evaluate(() => ({ shownAt: /** @type {any} */ (window).__benchShownAt }));
+  };
 }
