@@ -95,7 +95,9 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
 /** Server markup shown as markup: only an allow-list of tags and attributes survives, no script. */
 export function sanitizeHtml(markup: unknown): string {
   const text = toText(markup);
-  if (text === '') return '';
+  // Without a tag there is nothing to take out: the purifier would hand the text back as it is,
+  // so the start's plain setting texts skip making it.
+  if (!text.includes('<')) return text;
   // Event attributes never survive; taking them out before the parse spares the console a
   // policy report for each one.
   return getPurifier().sanitize(withoutEventAttributes(text), {
