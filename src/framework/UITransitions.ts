@@ -135,9 +135,11 @@ export const UITransitions: Readonly<Record<string, UITransition | undefined>> &
     (ui, done) => setThenTo(ui, { x: stageWidth() }, { x: 0, duration: 0.5, ease: 'cubicOut' }, done),
     (ui, done) => to(ui, { x: stageWidth(), duration: 0.25, ease: 'cubicIn' }, done),
   ),
+  // By its own height in percent: nothing has to be measured, so a bar shown right after its
+  // screen is built does not force a layout.
   slideUp: entry(
-    (ui, done) => fromTo(ui, { y: heightOf(ui.getDiv()) }, { y: 0, duration: 0.4, ease: 'quintOut' }, done),
-    (ui, done) => to(ui, { y: heightOf(ui.getDiv()), duration: 0.25, ease: 'quintIn' }, done),
+    (ui, done) => fromTo(ui, { y: 0, yPercent: 100 }, { y: 0, yPercent: 0, duration: 0.4, ease: 'quintOut' }, done),
+    (ui, done) => to(ui, { y: 0, yPercent: 100, duration: 0.25, ease: 'quintIn' }, done),
   ),
   slideLeftPush: entry(
     pushIn(() => stageWidth()),

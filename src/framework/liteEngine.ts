@@ -13,7 +13,7 @@ import {
 /*
  * The animator until gsap has loaded: the start's first screens fade and move with it, so that
  * the start loads no animation library before its first screen. It tweens opacity, the
- * translation, rotation and scale, sizes and other numeric style values in px, and the numeric
+ * translation (in px, or in percent of the element's own size), rotation and scale, sizes and other numeric style values in px, and the numeric
  * members of plain objects; a value it cannot tween is set at the end.
  */
 
@@ -55,12 +55,15 @@ const EASES: Record<EaseName, Ease> = {
 interface Transform {
   x: number;
   y: number;
+  /** Translation in percent of the element's own size, as gsap's `xPercent` and `yPercent`. */
+  xPercent: number;
+  yPercent: number;
   rotation: number;
   scaleX: number;
   scaleY: number;
 }
 
-const TRANSFORM_KEYS = new Set(['x', 'y', 'rotation', 'scaleX', 'scaleY']);
+const TRANSFORM_KEYS = new Set(['x', 'y', 'xPercent', 'yPercent', 'rotation', 'scaleX', 'scaleY']);
 const transforms = new WeakMap<object, Transform>();
 /** Targets gsap has taken over: tweens still running here keep their timing and completion but write nothing. */
 const released = new WeakSet<object>();
@@ -68,7 +71,7 @@ const released = new WeakSet<object>();
 function transformOf(element: object): Transform {
   let t = transforms.get(element);
   if (!t) {
-    t = { x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1 };
+    t = { x: 0, y: 0, xPercent: 0, yPercent: 0, rotation: 0, scaleX: 1, scaleY: 1 };
     transforms.set(element, t);
   }
   return t;
@@ -111,7 +114,8 @@ function read(target: object, key: string): number {
 
 function writeTransform(element: HTMLElement | SVGElement): void {
   const t = transformOf(element);
-  let text = `translate(${t.x}px, ${t.y}px)`;
+  let text = t.xPercent !== 0 || t.yPercent !== 0 ? `translate(${t.xPercent}%, ${t.yPercent}%) ` : '';
+  text += `translate(${t.x}px, ${t.y}px)`;
   if (t.rotation !== 0) text += ` rotate(${t.rotation}deg)`;
   if (t.scaleX !== 1 || t.scaleY !== 1) text += ` scale(${t.scaleX}, ${t.scaleY})`;
   element.style.transform = text;

@@ -63,7 +63,7 @@ describe('UITransitions', () => {
     ['fadeInFadeOut', ['from opacity=0 to opacity=1 over 0.25 default 3D'], ['to opacity=0 over 0.25 default 3D']],
     ['slideDown', ['to y=0 over 0.5 default'], ['to y=-50 over 0.5 default']],
     ['slideLeftFast', ['set x=320', 'to x=0 over 0.5 cubicOut'], ['to x=320 over 0.25 cubicIn']],
-    ['slideUp', ['from y=50 to y=0 over 0.4 quintOut'], ['to y=50 over 0.25 quintIn']],
+    ['slideUp', ['from y=0 yPercent=100 to y=0 yPercent=0 over 0.4 quintOut'], ['to y=0 yPercent=100 over 0.25 quintIn']],
     ['slideLeftPush', ['set x=320', 'then x=0 over after 0.25 0.5 sineOut', 'then scale=1 over 0.25 sineIn'], ['then scale=0.9 over 0.25 sineOut', 'then x=-320 over 0.5 sineOut']],
     ['slideRightPush', ['set x=-320', 'then x=0 over after 0.25 0.5 sineOut', 'then scale=1 over 0.25 sineIn'], ['then scale=0.9 over 0.25 sineOut', 'then x=320 over 0.5 sineOut']],
     ['sideNav', ['set x=-280', 'to x=0 over 0.45 quintOut'], ['to x=-280 over 0.45 quintOut']],

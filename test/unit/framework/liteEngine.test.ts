@@ -29,6 +29,11 @@ describe('the animator before gsap has loaded', () => {
     Animator.set(el, { rotation: 90, scale: 1 });
     expect(el.style.transform).toBe('translate(40px, 0px) rotate(90deg)');
     expect(Animator.get(el, 'scale')).toBe(1);
+    // A translation by the element's own size comes first, as gsap draws it.
+    Animator.set(el, { yPercent: 100 });
+    expect(el.style.transform).toBe('translate(0%, 100%) translate(40px, 0px) rotate(90deg)');
+    Animator.set(el, { yPercent: 0 });
+    expect(el.style.transform).toBe('translate(40px, 0px) rotate(90deg)');
   });
 
   it('animates on the clock: values pass between their ends, then the completion runs once', async () => {
