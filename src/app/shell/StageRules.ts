@@ -1,9 +1,36 @@
+/** The root element's client size, kept between changes of the window (read on its own, it forces a layout). */
+let rootSize: { width: number; height: number } | null = null;
+let watchingRoot = false;
+
+function readRootSize(): { width: number; height: number } {
+  const root = document.documentElement;
+  return { width: root?.clientWidth ?? 0, height: root?.clientHeight ?? 0 };
+}
+
+function watchRoot(): void {
+  watchingRoot = true;
+  const forget = (): void => {
+    rootSize = null;
+  };
+  // Captured, so that it runs before the page's own resize listeners read the size.
+  window.addEventListener('resize', forget, true);
+  window.addEventListener('orientationchange', forget, true);
+  // A scroll bar coming or going changes the root's size without a resize; the observer is
+  // called after layout, so the new size is read then without forcing one.
+  if (typeof ResizeObserver === 'function' && document.documentElement) {
+    new ResizeObserver(() => {
+      rootSize = readRootSize();
+    }).observe(document.documentElement);
+  }
+}
+
 /** The page viewport's size in device-independent pixels (without a scroll bar where the page has one). */
 export function viewportSize(): { width: number; height: number } {
-  const root = document.documentElement;
+  if (!watchingRoot && typeof window !== 'undefined') watchRoot();
+  rootSize ??= readRootSize();
   return {
-    width: root?.clientWidth || window.innerWidth,
-    height: root?.clientHeight || window.innerHeight,
+    width: rootSize.width || window.innerWidth,
+    height: rootSize.height || window.innerHeight,
   };
 }
 
