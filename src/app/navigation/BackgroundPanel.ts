@@ -17,6 +17,8 @@ export interface BackgroundPanelParams {
 
 const VIDEO_WIDTH = 1280;
 const VIDEO_HEIGHT = 720;
+/** The main background's fade waits this long before it starts. */
+const VIDEO_FADE_DELAY_S = 0.5;
 
 /** The one panel of the background layer: the main video (or still), nothing, or a decorated variant. */
 export class BackgroundPanel extends UIObject<BackgroundPanelParams> {
@@ -31,6 +33,7 @@ export class BackgroundPanel extends UIObject<BackgroundPanelParams> {
   mShouldResizeVideo = false;
   mVideo: HTMLVideoElement | null = null;
   private mStartTimer: ReturnType<typeof setTimeout> | null = null;
+  private mVideoTimer: ReturnType<typeof setTimeout> | null = null;
   private mDomListeners = new AbortController();
 
   constructor() {
@@ -68,7 +71,7 @@ export class BackgroundPanel extends UIObject<BackgroundPanelParams> {
     this.mShouldResizeVideo = true;
     this.mDiv = this.build([{ id: 'background_container', children: [{ id: 'video_container' }] }], true);
     const videoContainer = this.part('video_container');
-    if (videoContainer) Animator.fromTo(videoContainer, { opacity: 0 }, { opacity: 1, duration: 2, delay: 0.5 });
+    if (videoContainer) Animator.fromTo(videoContainer, { opacity: 0 }, { opacity: 1, duration: 2, delay: VIDEO_FADE_DELAY_S });
 
     const config = Ambrel_App.CONFIG;
     const wide = document.body.clientWidth > document.body.clientHeight;
@@ -82,25 +85,34 @@ export class BackgroundPanel extends UIObject<BackgroundPanelParams> {
     }
     const onWeb = Environment.TARGET !== E_Target.ANDROID && Environment.TARGET !== E_Target.IOS;
     if (onWeb || isTruthySetting(config.FORCE_BACKGROUND_VIDEO_ON_MOBILE)) {
-      const video = document.createElement('video');
-      video.id = 'video';
-      video.controls = true;
-      video.autoplay = true;
-      video.muted = true;
-      video.defaultMuted = true;
-      video.playsInline = true;
-      video.setAttribute('webkit-playsinline', '');
-      video.loop = true;
-      const source = document.createElement('source');
-      source.type = 'video/mp4';
-      source.src = videoSrc;
-      video.appendChild(source);
-      video.addEventListener('canplaythrough', () => this.play(), { signal: this.mDomListeners.signal });
-      videoContainer?.appendChild(video);
-      this.mVideo = video;
+      // Made when its fade starts: unseen before, and a media element adds its own style sheet
+      // and controls to the first frame of the screen it stands behind.
+      this.mVideoTimer = setTimeout(() => {
+        this.mVideoTimer = null;
+        if (videoContainer) this.addVideo(videoContainer, videoSrc);
+      }, VIDEO_FADE_DELAY_S * 1000);
     } else {
       this.setPicture(Resources.resources.BACKGROUNDBLUR.src);
     }
+  }
+
+  private addVideo(container: HTMLElement, src: string): void {
+    const video = document.createElement('video');
+    video.id = 'video';
+    video.controls = true;
+    video.autoplay = true;
+    video.muted = true;
+    video.defaultMuted = true;
+    video.playsInline = true;
+    video.setAttribute('webkit-playsinline', '');
+    video.loop = true;
+    const source = document.createElement('source');
+    source.type = 'video/mp4';
+    source.src = src;
+    video.appendChild(source);
+    video.addEventListener('canplaythrough', () => this.play(), { signal: this.mDomListeners.signal });
+    container.appendChild(video);
+    this.mVideo = video;
     // Starting it a moment later, without controls, lets it play inline on iOS.
     this.mStartTimer = setTimeout(() => {
       this.mStartTimer = null;
@@ -170,6 +182,8 @@ export class BackgroundPanel extends UIObject<BackgroundPanelParams> {
   release(): void {
     if (this.mStartTimer) clearTimeout(this.mStartTimer);
     this.mStartTimer = null;
+    if (this.mVideoTimer) clearTimeout(this.mVideoTimer);
+    this.mVideoTimer = null;
     this.mDomListeners.abort();
     this.mDomListeners = new AbortController();
     if (this.mVideo) {

@@ -51,9 +51,11 @@ afterEach(() => {
   App.INSTANCE = undefined;
 });
 
+/** A background panel as it stands once its fade has begun (the main video is made then). */
 function background(screen?: string | null): BackgroundPanel {
   const panel = new BackgroundPanel();
   panel.initialize({ screen });
+  vi.advanceTimersByTime(500);
   return panel;
 }
 
@@ -140,6 +142,22 @@ describe('BackgroundPanel', () => {
     expect(to).toHaveBeenCalledTimes(1);
     expect(panel.mBackgroundShowing).toBe(false);
     expect(() => background('none').setBlur(true)).not.toThrow();
+  });
+
+  it('makes the video only when its fade begins, and never once taken off its layer before', () => {
+    const panel = new BackgroundPanel();
+    panel.initialize({ screen: 'main' });
+    vi.advanceTimersByTime(499);
+    expect(panel.getDiv()?.querySelector('video')).toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(panel.getDiv()?.querySelector('video#video')).not.toBeNull();
+
+    const early = new BackgroundPanel();
+    early.initialize({ screen: 'main' });
+    early.onTransitionOutComplete();
+    vi.advanceTimersByTime(1000);
+    expect(early.getDiv()?.querySelector('video')).toBeNull();
+    expect(early.mVideo).toBeNull();
   });
 
   it('leaves nothing running once taken off its layer', () => {
