@@ -29,6 +29,13 @@ export const STARTUP_TEXTS = Object.freeze({
 });
 
 /** The sign-in and division screens of a signed-out start. */
+/**
+ * How long a stored sign-in's answer may take before the login background is put up behind the
+ * spinner. An answer within it goes straight to its first screen, whose own background would
+ * replace the login one before it was ever seen.
+ */
+export const LOGIN_BACKGROUND_GRACE_MS = 150;
+
 const ENTRY_ROUTES = ['/intro', '/login', '/create', '/resetpassword', '/changedivision', '/oauth'];
 
 /** Why a re-authentication did not go through. */
@@ -87,23 +94,28 @@ export class StartUp {
     App.LASTENDPOINTOBJECT = division;
     // Signed out there, the division's first screen is the intro: its code comes while the configuration loads.
     if (!app.mEndPointsManager?.getUserSignedInEndpoint(String(division.endpoint ?? ''))) void SCREENS.entry.load().catch(() => {});
-    const panel = new PreloadPanel();
-    panel.initialize({});
-    app.mPreloadingPanel = panel;
-    app.mScreenController.show(panel);
     AppConfig.applyDivision(String(division.endpoint ?? ''));
+    // The request leaves before the spinner is built; an answer given at once has moved on already.
+    let answered = false;
     app.mServices.GetConfigs(
       '',
       (reply) => {
+        answered = true;
         app.adoptConfiguration(reply);
         app.mLocalStorage.set(HTML5LocalStorageController.KEY_ENDPOINT, division);
         app.configsLoaded(reply);
       },
       (message) => {
+        answered = true;
         Environment.LOG(`Configuration of ${String(division.name)} did not load: ${message}`);
         StartUp.showRetry(app, STARTUP_TEXTS.NO_NETWORK, () => app.setEndpoint(division));
       },
     );
+    if (answered) return;
+    const panel = new PreloadPanel();
+    panel.initialize({});
+    app.mPreloadingPanel = panel;
+    app.mScreenController.show(panel);
   }
 
   /** Applies the division's settings and goes on to the preload. */
@@ -168,20 +180,27 @@ export class StartUp {
     }
     app.CurrentUser.Login(entry.user as UserRecord);
     // The login background stands behind the spinner while the answer is awaited; an answer at
-    // hand goes straight to its screen, whose own background would replace it unseen.
+    // hand, or one within the grace, goes straight to its screen, whose own background would
+    // replace it unseen.
     let answered = false;
+    let grace: ReturnType<typeof setTimeout> | null = null;
+    const settle = (): void => {
+      answered = true;
+      if (grace !== null) clearTimeout(grace);
+      grace = null;
+    };
     StartUp.reauthenticate(
       app,
       String(division?.endpoint ?? ''),
       () => {
-        answered = true;
+        settle();
         const asked = app.mBackgroundRequests;
         StartUp.onSignedIn(app);
         // A first screen that asks for no background of its own keeps the login one, as before.
         if (app.mBackgroundRequests === asked) loginBackground();
       },
       (reason) => {
-        answered = true;
+        settle();
         loginBackground();
         if (reason === 'unreachable') {
           // The stored sign-in stays: the next start tries it again.
@@ -192,7 +211,12 @@ export class StartUp {
         StartUp.toIntro(app);
       },
     );
-    if (!answered) loginBackground();
+    if (!answered) {
+      grace = setTimeout(() => {
+        grace = null;
+        if (!answered) loginBackground();
+      }, LOGIN_BACKGROUND_GRACE_MS);
+    }
   }
 
   private static onSignedIn(app: App): void {
