@@ -16,6 +16,7 @@ import { App } from '../../../src/app/root/App';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
 import { HandsetApp } from '../../../src/app/root/HandsetApp';
 import { SCREENS } from '../../../src/app/root/LazyScreens';
+import { LOGIN_BACKGROUND_GRACE_MS, StartUp } from '../../../src/app/root/StartUp';
 import { PageGlobals } from '../../../src/app/shell/PageGlobals';
 
 const BASE = 'http://division.test/north/';
@@ -27,7 +28,7 @@ const TREE = {
   explore: { name: 'explore', title: 'Explore', id: 'explore', type: 'grid', url: 'api_content_list.php', data: {}, children: {} },
 };
 
-type Answer = { status?: number; body?: unknown } | 'network-down';
+type Answer = { status?: number; body?: unknown; until?: Promise<void> } | 'network-down';
 type Answers = Record<string, Answer | Answer[]>;
 
 interface Sent {
@@ -72,6 +73,7 @@ function fakeNetwork(answers: Answers): Sent[] {
     let answer = answers[name] ?? { body: { success: 'true', message: '', content: [] } };
     if (Array.isArray(answer)) answer = answer[Math.min((used[name] = (used[name] ?? -1) + 1), answer.length - 1)];
     if (answer === 'network-down') throw new TypeError('Failed to fetch');
+    await answer.until;
     return new Response(JSON.stringify(answer.body ?? {}), { status: answer.status ?? 200 });
   });
   return sent;
@@ -268,6 +270,40 @@ describe('start-up chain', () => {
       for (const screen of asked) this.changeBackground({ screen });
     });
     await start();
+    expect(backgrounds).toEqual(built);
+  });
+
+  it.each([
+    ['within the grace: the login background is never built', 0, ['main']],
+    ['after the grace: the login background stands behind the spinner until then', LOGIN_BACKGROUND_GRACE_MS + 50, ['login', 'main']],
+  ])('a stored sign-in answered after the tree, %s', async (_case, waitMs, built) => {
+    storeLogins([{ user: USER, endpoint: DIVISION }]);
+    let release = (): void => {};
+    const answers = defaults();
+    answers['api_user_authenticate.php'] = { ...(answers['api_user_authenticate.php'] as object), until: new Promise<void>((ok) => (release = ok)) };
+    fakeNetwork(answers);
+    const backgrounds: unknown[] = [];
+    const change = App.prototype.changeBackground;
+    vi.spyOn(App.prototype, 'changeBackground').mockImplementation(function (this: App, options) {
+      backgrounds.push(options.screen);
+      change.call(this, options);
+    });
+    vi.spyOn(App.prototype, 'route').mockImplementation(function (this: App) {
+      this.changeBackground({ screen: 'main' });
+    });
+    let preloaded = (): void => {};
+    const complete = StartUp.onPreloadComplete.bind(StartUp);
+    vi.spyOn(StartUp, 'onPreloadComplete').mockImplementation((app) => {
+      complete(app);
+      preloaded();
+    });
+    const done = new Promise<void>((ok) => (preloaded = ok));
+    const boot = start();
+    await done;
+    await new Promise((ok) => setTimeout(ok, waitMs));
+    release();
+    await boot;
+    await settle();
     expect(backgrounds).toEqual(built);
   });
 
