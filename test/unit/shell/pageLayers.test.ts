@@ -5,7 +5,7 @@ import { AppConfig } from '../../../src/app/shell/config/AppConfig';
 import { BottomNav } from '../../../src/app/engagement/BottomNav';
 import { BottomNav_New } from '../../../src/app/engagement/BottomNav_New';
 import { backgroundTransition, breakpointForWidth, PAGE_LAYERS } from '../../../src/app/shell/PageLayers';
-import { backgroundKindsMatch } from '../../../src/app/shell/StageRules';
+import { backgroundKindsMatch, viewportSize } from '../../../src/app/shell/StageRules';
 import type { TopNavBar } from '../../../src/app/shell/ChromeTypes';
 import { Animator } from '../../../src/framework/Animator';
 import { E_Audio, Environment } from '../../../src/framework/Environment';
@@ -145,6 +145,31 @@ describe('breakpoints', () => {
       'mBackgroundController desktop',
     ]);
     for (const id of CLASSED) expect(classesOf(id)).toBe('phone mobile');
+  });
+
+  it('reads the root size once between changes of the window, and again after a resize or a turn', () => {
+    const root = document.documentElement;
+    let reads = 0;
+    let width = 1200;
+    Object.defineProperty(root, 'clientWidth', { configurable: true, get: () => (reads++, width) });
+    Object.defineProperty(root, 'clientHeight', { configurable: true, get: () => 800 });
+    try {
+      window.dispatchEvent(new Event('resize'));
+      expect(viewportSize()).toEqual({ width: 1200, height: 800 });
+      width = 700;
+      expect(app.hbreakpoint()).toBe('desktop');
+      expect(reads).toBe(1);
+      window.dispatchEvent(new Event('resize'));
+      expect(app.hbreakpoint()).toBe('phone');
+      width = 1100;
+      window.dispatchEvent(new Event('orientationchange'));
+      expect(viewportSize().width).toBe(1100);
+      expect(reads).toBe(3);
+    } finally {
+      delete (root as { clientWidth?: number }).clientWidth;
+      delete (root as { clientHeight?: number }).clientHeight;
+      window.dispatchEvent(new Event('resize'));
+    }
   });
 
   it('follows every resize of the page once listening', () => {
