@@ -8,6 +8,14 @@ import type { CommentThread } from '../community/commentThread';
 import type { MenuItem } from '../navigation/MenuItem';
 import type { Router } from '../navigation/Router';
 
+/** What the embedded-content viewer is opened with: a slug to fetch, or a content at hand. */
+export interface EmbedRequest {
+  slug?: string | null;
+  content?: unknown;
+  /** Runs whenever the viewer leaves the layer. */
+  onHide?: (() => void) | null;
+}
+
 /**
  * What the grids, tiles, blocks, item and resource screens, the players, the embedded-page
  * viewer and search use of the application object. The composition root hands itself over at
@@ -44,6 +52,8 @@ export interface ContentPort {
   submitContent(aOnComplete?: () => void): void;
   parseHrefsForPopups(aElement: ParentNode | null | undefined): void;
   viewAttachment(aSlug: string): void;
+  /** Opens the embedded-content viewer over the page (its code loads on first use). */
+  showEmbed(aRequest: EmbedRequest): void;
   /** Opens the likes board of a content (engagement). */
   viewLikesBoard(aContent: Content, aOnUpdated?: () => void): void;
   sendEmail(aText: string): void;

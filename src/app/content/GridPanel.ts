@@ -9,7 +9,6 @@ import { contentConfig } from './contentSettings';
 import { mountCrumbBar } from './crumbBar';
 import { ACTION_MEDIA_VIEW, ACTIVITY_TYPE_COMPLETE_ACTION, ICONS, uiAsset } from './browseConstants';
 import { DetailedListItem } from './DetailedListItem';
-import { EmbedPanel } from './EmbedPanel';
 import {
   COLUMN_GAP,
   footerColumns,
@@ -203,9 +202,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
   /** The embedded-content viewer of the tile's slug, over the grid. */
   private openEmbedded(aSlug: string): void {
     const app = contentPort();
-    const panel = new EmbedPanel();
-    panel.initialize({ slug: aSlug });
-    app.showMessage(panel);
+    app.showEmbed({ slug: aSlug });
     app.trackEvent('Attachment', 'Open', aSlug);
   }
 

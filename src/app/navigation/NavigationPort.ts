@@ -57,8 +57,8 @@ export interface NavigationPort {
   showHelpPanel(aKey: string, aForce?: boolean): void;
   showMessage(aPanel: UIObject): void;
   showBottomNav(aShow: boolean): void;
-  /** The embedded-page viewer of a content, for the caller to show. */
-  embedPanel(aParams: { content?: unknown }): UIObject;
+  /** Opens the embedded-page viewer of a content over the page. */
+  showEmbed(aRequest: { content?: unknown }): void;
   /** Opens the leaderboard (engagement). */
   viewLeaderboard(): void;
   openExternalUrl(aUrl: string, aIsDownload?: boolean): void;

@@ -309,7 +309,7 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
 
   private showEmbedded(content: Content): void {
     const app = navigationPort();
-    app.showMessage(app.embedPanel({ content }));
+    app.showEmbed({ content });
     app.trackEvent('Attachment', 'Open', content?.Slug);
   }
 

@@ -3,7 +3,7 @@ import { Ambrel_App } from '../shell/Ambrel_App';
 import { AppGlobals } from '../shell/AppGlobals';
 import { setShellPort } from '../shell/ShellPort';
 import { setNavigationPort } from '../navigation/NavigationPort';
-import { setContentPort } from '../content/ContentPort';
+import { setContentPort, type EmbedRequest } from '../content/ContentPort';
 import type { BottomNav } from '../engagement/BottomNav';
 import { BottomNav_New } from '../engagement/BottomNav_New';
 import { setEngagementPort } from '../engagement/EngagementPort';
@@ -597,24 +597,42 @@ export class App extends Ambrel_App {
     this.mTextMessageController.show(panel);
   }
 
+  /** The embedded-content viewer over the page; `onShown` gets the panel once it is up. */
+  showEmbed(request: EmbedRequest, onShown?: (panel: UIObject) => void): void {
+    withScreen(
+      this,
+      SCREENS.embed,
+      () => {
+        const panel = OpenerPanels.embedPanel(request);
+        onShown?.(panel);
+        this.showMessage(panel);
+      },
+      { layer: 'popup' },
+    );
+  }
+
   /** The embedded-content popup of a slug. */
   viewPopupItem(slug: string): void {
-    const panel = OpenerPanels.embedPanel({ slug });
-    this.showMessage(panel);
+    this.showEmbed({ slug });
     this.hideCurrentDrops();
   }
 
   /** The embedded-content popup of an attachment; the home bottom bar refreshes when it closes. */
   viewAttachment(slug: string): void {
-    const panel = OpenerPanels.embedPanel({
-      slug,
-      onHide: () => {
-        if (this.mEmbedMessage === panel) this.mEmbedMessage = null;
-        if (this.mBottomNavShowing) this.mBottomNav?.checkUpdates();
+    let shown: UIObject | null = null;
+    this.showEmbed(
+      {
+        slug,
+        onHide: () => {
+          if (this.mEmbedMessage === shown) this.mEmbedMessage = null;
+          if (this.mBottomNavShowing) this.mBottomNav?.checkUpdates();
+        },
       },
-    });
-    this.mEmbedMessage = panel;
-    this.showMessage(panel);
+      (panel) => {
+        shown = panel;
+        this.mEmbedMessage = panel;
+      },
+    );
   }
 
   /** Item links inside a description open the attachment popup instead of navigating. */
@@ -983,10 +1001,6 @@ export class App extends Ambrel_App {
     return App.HANDSET;
   }
 
-  /** The embedded-page viewer of a content, for the caller to show. */
-  embedPanel(params: { content?: unknown }): UIObject {
-    return OpenerPanels.embedPanel(params);
-  }
 
   hideMessage(panel: UIObject): void {
     this.mMessageController.hide(panel);

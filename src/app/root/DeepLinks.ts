@@ -7,7 +7,6 @@ import { Content, type ContentRecord } from '../../platform/models/Content';
 import { isRecord } from '../../platform/models/RecordShape';
 import { App } from './App';
 import type { EndpointRecord } from '../shell/EndpointsManager';
-import { OpenerPanels } from './OpenerPanels';
 
 /*
  * Links that open the app from outside: deep links of the app's URL scheme (a path and the
@@ -173,7 +172,7 @@ export function routeToDeeplinkUrl(app: App, path: string): void {
     (reply: ApiReply) => {
       if (!isRecord(reply.content)) return;
       const content = Content.fromRecord(reply.content as ContentRecord);
-      app.showMessage(OpenerPanels.embedPanel({ content }));
+      app.showEmbed({ content });
       app.trackEvent('Attachment', 'Open', content.Slug);
       app.reportActivity(app.CurrentUser.Id, 'View', 'Embed', content.Slug);
     },

@@ -72,6 +72,7 @@ export const SCREENS = {
   upgradeNotice: lazyScreen('upgradeNotice', () => import('../navigation/NeedToUpgradePanel')),
   pointsAlert: lazyScreen('pointsAlert', () => import('../navigation/PointsAlertPanel')),
   // Openers: panels the top bar and the screens open over the page.
+  embed: lazyScreen('embed', () => import('../content/EmbedPanel')),
   search: lazyScreen('search', () => import('../content/SearchPanel')),
   contentDropdown: lazyScreen('contentDropdown', () => import('../navigation/ContentDropdown')),
   actionSheet: lazyScreen('actionSheet', () => import('../navigation/ActionSheetPanel')),

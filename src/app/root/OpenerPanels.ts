@@ -8,8 +8,8 @@ import type { IUpdateable } from '../../framework/updateable/IUpdateable';
 import type { UIObject } from '../../framework/updateable/UIObject';
 import type { ApiFields } from '../../platform/api/ApiTypes';
 import type { Content } from '../../platform/models/Content';
+import type { EmbedRequest } from '../content/ContentPort';
 import type { MetaData } from '../../platform/models/MetaData';
-import { EmbedPanel } from '../content/EmbedPanel';
 import { ChooseDivisionState } from '../navigation/ChooseDivisionState';
 import type { StateParams } from '../navigation/StateParams';
 import { HelpPanel } from '../navigation/HelpPanel';
@@ -131,8 +131,8 @@ export const OpenerPanels = {
   },
 
   /** The embedded-content popup: `onHide` runs whenever it leaves the layer. */
-  embedPanel(params: { slug?: string; content?: unknown; onHide?: () => void; onComplete?: () => void }): UIObject {
-    const panel = new EmbedPanel();
+  embedPanel(params: EmbedRequest & { onComplete?: () => void }): UIObject {
+    const panel = new (loaded(SCREENS.embed).EmbedPanel)();
     panel.initialize({
       slug: params.slug ?? null,
       content: (params.content as Content | undefined) ?? null,

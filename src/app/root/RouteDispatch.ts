@@ -9,7 +9,7 @@ import { Content } from '../../platform/models/Content';
 import { isRecord } from '../../platform/models/RecordShape';
 import { textOf } from '../../platform/models/ReadingRules';
 import { API_CONTENT_BY_SLUG_AND_TAGS, TAG_TYPE_NAVIGATION } from '../content/browseConstants';
-import { EmbedPanel } from '../content/EmbedPanel';
+import type { EmbedRequest } from '../content/ContentPort';
 import { tagNamesOf } from '../shell/CustomUser';
 import { GridState } from '../content/GridState';
 import { NodeType, type Crumb, type MenuItem } from '../navigation/MenuItem';
@@ -51,6 +51,7 @@ export interface DispatchHost {
   submitContent(onComplete?: () => void): void;
   sendEmail(text: string): void;
   showMessage(panel: UIObject): void;
+  showEmbed(request: EmbedRequest): void;
   viewPopupItem(slug: string): void;
   trackEvent(name: string, category: string, label: unknown, metadata?: unknown): void;
   changeBackground(options: { screen?: string | null }): void;
@@ -148,15 +149,12 @@ export function routeToContent(app: DispatchHost, aContent: Content, aAddToRoute
 
 /** The embedded-content viewer of a slug; its closing re-checks the home bottom bar. */
 function showEmbedPopup(app: DispatchHost, aSlug: string): void {
-  // The viewer is on the start path: a grid tile opens it.
-  const panel = new EmbedPanel();
-  panel.initialize({
+  app.showEmbed({
     slug: aSlug,
     onHide: () => {
       if (app.mBottomNavShowing) app.mBottomNav?.checkUpdates();
     },
   });
-  app.showMessage(panel);
 }
 
 // ---------------------------------------------------------------------------------------

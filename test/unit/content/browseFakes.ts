@@ -43,6 +43,7 @@ export function installFakeApp(extra: Record<string, unknown> = {}) {
     linkOnEnter: vi.fn(),
     linkOnExit: vi.fn(),
     showMessage: vi.fn(),
+    showEmbed: vi.fn(),
     sendEmail: vi.fn(),
     callPhone: vi.fn(),
     openExternalUrl: vi.fn(),

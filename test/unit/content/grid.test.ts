@@ -171,7 +171,7 @@ describe('GridPanel', () => {
     grid.setItems({ p: { name: 'P', type: 'Popup', url: 'brochure' }, e: { name: 'E', type: 'External URL', url: 'https://x.example/' } });
     const [popup, link] = Array.from(tiles(grid)) as HTMLElement[];
     tap(popup);
-    expect(app.showMessage).toHaveBeenCalledTimes(1);
+    expect(app.showEmbed).toHaveBeenCalledWith({ slug: 'brochure' });
     expect(app.trackEvent).toHaveBeenCalledWith('Attachment', 'Open', 'brochure');
     expect(onChooseItem).not.toHaveBeenCalled();
     expect(link.style.opacity).not.toBe('0');

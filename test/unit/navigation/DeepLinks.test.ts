@@ -201,12 +201,11 @@ describe('the view-link route', () => {
 describe('following a view link', () => {
   it('routes to the home grid, fetches the content by the id of the last segment and shows it in the viewer', async () => {
     const { routeToDeeplinkUrl } = await import('../../../src/app/root/DeepLinks');
-    const { EmbedPanel } = await import('../../../src/app/content/EmbedPanel');
     let answer: ((reply: unknown) => void) | undefined;
     const app = {
       ...fakeApp(),
       Api: { Request: vi.fn((_url: string, _fields: unknown, ok: (reply: unknown) => void) => ((answer = ok), { abort() {} })) },
-      showMessage: vi.fn(),
+      showEmbed: vi.fn(),
       trackEvent: vi.fn(),
       reportActivity: vi.fn(),
       CurrentUser: { Id: 9 },
@@ -215,9 +214,9 @@ describe('following a view link', () => {
     expect(app.mRouter.navigate).toHaveBeenCalledWith('/explore');
     expect(app.Api.Request.mock.calls[0].slice(0, 2)).toEqual(['api_content_get.php', { content_id: '107' }]);
     answer!({ success: 'false' });
-    expect(app.showMessage).not.toHaveBeenCalled();
+    expect(app.showEmbed).not.toHaveBeenCalled();
     answer!({ success: 'true', content: { content_id: '107', content_slug: 'brochure' } });
-    expect(app.showMessage.mock.calls[0][0]).toBeInstanceOf(EmbedPanel);
+    expect((app.showEmbed.mock.calls[0][0] as { content: { Slug: string } }).content.Slug).toBe('brochure');
     expect(app.trackEvent).toHaveBeenCalledWith('Attachment', 'Open', 'brochure');
     expect(app.reportActivity).toHaveBeenCalledWith(9, 'View', 'Embed', 'brochure');
   });

@@ -146,7 +146,7 @@ describe('ProfileDropdown', () => {
     expect(app.route).not.toHaveBeenCalled();
     const onContent = app.mServices.GetContent.mock.calls[0][1] as (c: unknown) => void;
     onContent({ Slug: 'deck' });
-    expect(app.showMessage).toHaveBeenCalledTimes(1);
+    expect(app.showEmbed).toHaveBeenCalledWith({ content: { Slug: 'deck' } });
     expect(app.trackEvent).toHaveBeenCalledWith('Attachment', 'Open', 'deck');
   });
 

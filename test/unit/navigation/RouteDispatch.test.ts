@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EmbedPanel } from '../../../src/app/content/EmbedPanel';
 import { EventDispatcher } from '../../../src/framework/event/EventDispatcher';
 import { Content } from '../../../src/platform/models/Content';
 import * as Dispatch from '../../../src/app/root/RouteDispatch';
@@ -53,6 +52,7 @@ function host(node: MenuItem = { type: 'grid' }) {
     submitContent: vi.fn(),
     sendEmail: vi.fn(),
     showMessage: vi.fn(),
+    showEmbed: vi.fn(),
     viewPopupItem: vi.fn(),
     trackEvent: vi.fn(),
     changeBackground: vi.fn(),
@@ -113,13 +113,12 @@ describe('routeToMenuItem', () => {
   it('a popup item opens the viewer over the screen and records it; its closing re-checks the bottom bar', () => {
     const app = host();
     Dispatch.routeToMenuItem(app, { type: 'Popup', url: 'brochure' });
-    expect(app.showMessage).toHaveBeenCalledTimes(1);
+    expect(app.showEmbed).toHaveBeenCalledTimes(1);
     expect(app.trackEvent).toHaveBeenCalledWith('Attachment', 'Open', 'brochure');
     expect(app.route).not.toHaveBeenCalled();
-    const panel = app.showMessage.mock.calls[0][0] as EmbedPanel;
-    expect(panel).toBeInstanceOf(EmbedPanel);
-    expect(panel.mSlug).toBe('brochure');
-    panel.onTransitionOut();
+    const request = app.showEmbed.mock.calls[0][0] as { slug: string; onHide: () => void };
+    expect(request.slug).toBe('brochure');
+    request.onHide();
     expect(app.mBottomNav.checkUpdates).toHaveBeenCalledTimes(1);
   });
 

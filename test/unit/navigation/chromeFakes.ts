@@ -79,7 +79,7 @@ export function installFakeApp(breakpoint = 'desktop') {
     loadNotificationCount: record('loadNotificationCount'),
     updateProfile: record('updateProfile'),
     showMessage: record('showMessage'),
-    embedPanel: vi.fn(() => ({})),
+    showEmbed: vi.fn(),
     showBottomNav: record('showBottomNav'),
     onChooseDivisionState: record('onChooseDivisionState'),
     transitionToNewEndpoint: record('transitionToNewEndpoint'),
