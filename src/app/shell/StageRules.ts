@@ -1,6 +1,5 @@
 /** The root element's client size, kept between changes of the window (read on its own, it forces a layout). */
 let rootSize: { width: number; height: number } | null = null;
-let watchingRoot = false;
 
 function readRootSize(): { width: number; height: number } {
   const root = document.documentElement;
@@ -8,13 +7,13 @@ function readRootSize(): { width: number; height: number } {
 }
 
 function watchRoot(): void {
-  watchingRoot = true;
   const forget = (): void => {
     rootSize = null;
   };
-  // Captured, so that it runs before the page's own resize listeners read the size.
-  window.addEventListener('resize', forget, true);
-  window.addEventListener('orientationchange', forget, true);
+  // Listeners on the window run in the order they were added: these are added as the code
+  // loads, before any of the page's own, so those always read the new size.
+  window.addEventListener('resize', forget);
+  window.addEventListener('orientationchange', forget);
   // A scroll bar coming or going changes the root's size without a resize; the observer is
   // called after layout, so the new size is read then without forcing one.
   if (typeof ResizeObserver === 'function' && document.documentElement) {
@@ -24,9 +23,10 @@ function watchRoot(): void {
   }
 }
 
+if (typeof window !== 'undefined' && typeof document !== 'undefined') watchRoot();
+
 /** The page viewport's size in device-independent pixels (without a scroll bar where the page has one). */
 export function viewportSize(): { width: number; height: number } {
-  if (!watchingRoot && typeof window !== 'undefined') watchRoot();
   rootSize ??= readRootSize();
   return {
     width: rootSize.width || window.innerWidth,
