@@ -105,6 +105,20 @@ async function start(): Promise<HandsetApp> {
   return boot;
 }
 
+/** Notes every background asked for; the first route asks for the given ones. */
+function recordBackgrounds(asked: string[]): unknown[] {
+  const backgrounds: unknown[] = [];
+  const change = App.prototype.changeBackground;
+  vi.spyOn(App.prototype, 'changeBackground').mockImplementation(function (this: App, options) {
+    backgrounds.push(options.screen);
+    change.call(this, options);
+  });
+  vi.spyOn(App.prototype, 'route').mockImplementation(function (this: App) {
+    for (const screen of asked) this.changeBackground({ screen });
+  });
+  return backgrounds;
+}
+
 async function settle(rounds = 40): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((ok) => setTimeout(ok, 0));
 }
@@ -260,15 +274,7 @@ describe('start-up chain', () => {
   ])('signed-in start whose first screen %s', async (_case, asked, built) => {
     storeLogins([{ user: USER, endpoint: DIVISION }]);
     fakeNetwork(defaults());
-    const backgrounds: unknown[] = [];
-    const change = App.prototype.changeBackground;
-    vi.spyOn(App.prototype, 'changeBackground').mockImplementation(function (this: App, options) {
-      backgrounds.push(options.screen);
-      change.call(this, options);
-    });
-    vi.spyOn(App.prototype, 'route').mockImplementation(function (this: App) {
-      for (const screen of asked) this.changeBackground({ screen });
-    });
+    const backgrounds = recordBackgrounds(asked);
     await start();
     expect(backgrounds).toEqual(built);
   });
@@ -282,15 +288,7 @@ describe('start-up chain', () => {
     const answers = defaults();
     answers['api_user_authenticate.php'] = { ...(answers['api_user_authenticate.php'] as object), until: new Promise<void>((ok) => (release = ok)) };
     fakeNetwork(answers);
-    const backgrounds: unknown[] = [];
-    const change = App.prototype.changeBackground;
-    vi.spyOn(App.prototype, 'changeBackground').mockImplementation(function (this: App, options) {
-      backgrounds.push(options.screen);
-      change.call(this, options);
-    });
-    vi.spyOn(App.prototype, 'route').mockImplementation(function (this: App) {
-      this.changeBackground({ screen: 'main' });
-    });
+    const backgrounds = recordBackgrounds(['main']);
     let preloaded = (): void => {};
     const complete = StartUp.onPreloadComplete.bind(StartUp);
     vi.spyOn(StartUp, 'onPreloadComplete').mockImplementation((app) => {
