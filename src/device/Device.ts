@@ -182,7 +182,8 @@ export class Device {
   }
 
   static pageNavigator(): IPageNavigator {
-    return (Device.sFacilities.pageNavigator ??= new BrowserPageNavigator());
+    // Records still being sealed are written before the page goes.
+    return (Device.sFacilities.pageNavigator ??= new BrowserPageNavigator(() => Device.sFacilities.credentialStore?.flush() ?? Promise.resolve()));
   }
 
   // Outside services and device details: the shell's implementations plug in through `use`.
