@@ -1001,7 +1001,6 @@ export class App extends Ambrel_App {
     return App.HANDSET;
   }
 
-
   hideMessage(panel: UIObject): void {
     this.mMessageController.hide(panel);
   }

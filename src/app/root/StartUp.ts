@@ -28,7 +28,6 @@ export const STARTUP_TEXTS = Object.freeze({
   NOT_LOGGED_IN_BUTTON: 'Done',
 });
 
-/** The sign-in and division screens of a signed-out start. */
 /**
  * How long a stored sign-in's answer may take before the login background is put up behind the
  * spinner. An answer within it goes straight to its first screen, whose own background would
@@ -36,6 +35,7 @@ export const STARTUP_TEXTS = Object.freeze({
  */
 export const LOGIN_BACKGROUND_GRACE_MS = 150;
 
+/** The sign-in and division screens of a signed-out start. */
 const ENTRY_ROUTES = ['/intro', '/login', '/create', '/resetpassword', '/changedivision', '/oauth'];
 
 /** Why a re-authentication did not go through. */
