@@ -13,8 +13,9 @@ import {
 /*
  * The animator until gsap has loaded: the start's first screens fade and move with it, so that
  * the start loads no animation library before its first screen. It tweens opacity, the
- * translation (in px, or in percent of the element's own size), rotation and scale, sizes and other numeric style values in px, and the numeric
- * members of plain objects; a value it cannot tween is set at the end.
+ * translation (in px, or in percent of the element's own size), rotation and scale, sizes and
+ * other numeric style values in px, and the numeric members of plain objects; a value it cannot
+ * tween is set at the end.
  */
 
 type Ease = (t: number) => number;

@@ -1,7 +1,7 @@
 /**
  * The panels the application object opens, one factory each, made with the parameters of
- * the real panel. Panels of screens not built yet are placeholders here; each screen's own
- * class replaces its placeholder in its factory.
+ * the real panel. A panel whose screen loads on first use is built from its loaded module:
+ * the opener goes through `withScreen` first.
  */
 import type { UIController } from '../../framework/controller/UIController';
 import type { IUpdateable } from '../../framework/updateable/IUpdateable';
