@@ -27,9 +27,10 @@ export class BrowserPageNavigator implements IPageNavigator {
     const once = (): void => {
       if (gone) return;
       gone = true;
+      clearTimeout(cap);
       go();
     };
-    setTimeout(once, LEAVE_WAIT_MS);
+    const cap = setTimeout(once, LEAVE_WAIT_MS);
     this.beforeLeave().then(once, once);
   }
 }

@@ -131,13 +131,12 @@ export const OpenerPanels = {
   },
 
   /** The embedded-content popup: `onHide` runs whenever it leaves the layer. */
-  embedPanel(params: EmbedRequest & { onComplete?: () => void }): UIObject {
+  embedPanel(params: EmbedRequest): UIObject {
     const panel = new (loaded(SCREENS.embed).EmbedPanel)();
     panel.initialize({
       slug: params.slug ?? null,
       content: (params.content as Content | undefined) ?? null,
       onHide: params.onHide ?? null,
-      onComplete: params.onComplete ?? null,
     });
     return panel;
   },

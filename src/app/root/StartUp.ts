@@ -211,12 +211,8 @@ export class StartUp {
         StartUp.toIntro(app);
       },
     );
-    if (!answered) {
-      grace = setTimeout(() => {
-        grace = null;
-        if (!answered) loginBackground();
-      }, LOGIN_BACKGROUND_GRACE_MS);
-    }
+    // An answer within the grace clears it.
+    if (!answered) grace = setTimeout(loginBackground, LOGIN_BACKGROUND_GRACE_MS);
   }
 
   private static onSignedIn(app: App): void {
