@@ -1,4 +1,5 @@
 import { Animator } from './Animator';
+import { onFirstInput } from './firstInput';
 import { isNativelyPressed, makeKeyboardOperable, onKeyPress } from './KeyboardTap';
 import { redactSecrets } from './redactSecrets';
 import { readUserAgent } from './UserAgent';
@@ -58,6 +59,8 @@ const TAP_MOVE_LIMIT = 30;
 /** Freshly bound elements ignore pointer input this long, so the press that built them does not tap them. */
 const BIND_INPUT_PAUSE = 500;
 const IMAGE_SIZE_RETRY = 50;
+/** Names the tap binding's waiting listeners. */
+const TAP = 'tap';
 
 function elementsOf(set: ElementSet): HTMLElement[] {
   if (!set) return [];
@@ -334,15 +337,17 @@ export class Environment {
     const target = Environment.TARGET;
     for (const el of elements) {
       if (target === E_Target.COMPUTER) {
-        bindPress(el, 'mouse', aOnStationaryClick, aData, aStopProp === true);
+        onFirstInput(el, TAP, () => bindPress(el, 'mouse', aOnStationaryClick, aData, aStopProp === true));
       } else if (target === E_Target.ANDROID) {
         const stopClick = aStopProp === true || aStopProp === undefined || aStopProp === null;
-        el.addEventListener('click', (e) => {
-          if (stopClick) e.stopPropagation();
-          aOnStationaryClick(el, aData, e);
-        });
+        onFirstInput(el, TAP, () =>
+          el.addEventListener('click', (e) => {
+            if (stopClick) e.stopPropagation();
+            aOnStationaryClick(el, aData, e);
+          }),
+        );
       } else {
-        bindPress(el, 'touch', aOnStationaryClick, aData, aStopProp === true);
+        onFirstInput(el, TAP, () => bindPress(el, 'touch', aOnStationaryClick, aData, aStopProp === true));
       }
       bindKeys(el, target, aOnStationaryClick, aData);
     }

@@ -3,6 +3,7 @@
 // Enter or Space. Mouse and touch handling is untouched.
 
 import { nameControl } from './AccessibleName';
+import { onFirstInput } from './firstInput';
 
 /** Elements the browser already lets a keyboard reach. */
 const NATIVELY_FOCUSABLE = 'a[href], button, input, select, textarea, summary, iframe, [contenteditable]';
@@ -12,6 +13,16 @@ const NATIVELY_PRESSED = 'a[href], button, input[type="button"], input[type="sub
 const KEY_TAKERS = 'select, textarea, [contenteditable], input:not([type="button"], [type="submit"], [type="reset"], [type="image"], [type="checkbox"], [type="radio"], [type="file"])';
 /** Roles of elements that answer to pointers only on purpose (a backdrop: its keyboard form is Escape). */
 const POINTER_ONLY_ROLES = new Set(['presentation', 'none']);
+/**
+ * Tags that none of the selectors above can match without a `contenteditable` attribute: a grid
+ * binds hundreds of these, and matching three selectors on each was a measurable part of it.
+ */
+const PLAIN_TAGS = new Set(['DIV', 'SPAN', 'IMG', 'LI', 'P', 'I', 'TD', 'UL', 'SECTION', 'HEADER', 'FOOTER', 'NAV']);
+const KEYS = 'keys';
+
+function isPlain(el: Element): boolean {
+  return PLAIN_TAGS.has(el.tagName) && !el.hasAttribute('contenteditable');
+}
 
 /** Whether the element is left out of the keyboard's reach on purpose. */
 export function isPointerOnly(el: HTMLElement): boolean {
@@ -20,7 +31,7 @@ export function isPointerOnly(el: HTMLElement): boolean {
 
 /** Whether a platform click already follows Enter or Space on the element. */
 export function isNativelyPressed(el: HTMLElement): boolean {
-  return el.matches(NATIVELY_PRESSED);
+  return !isPlain(el) && el.matches(NATIVELY_PRESSED);
 }
 
 /**
@@ -32,8 +43,9 @@ export function makeKeyboardOperable(el: HTMLElement): void {
   // An empty or unreadable tabindex (the builders write tabindex="") leaves a plain element unfocusable.
   const tabIndex = el.getAttribute('tabindex');
   const hasTabIndex = tabIndex !== null && Number.isInteger(Number.parseInt(tabIndex, 10));
-  if (!el.matches(NATIVELY_FOCUSABLE) && !hasTabIndex) el.tabIndex = 0;
-  if (!el.hasAttribute('role') && !el.matches('a[href], button')) el.setAttribute('role', 'button');
+  const plain = isPlain(el);
+  if (!hasTabIndex && (plain || !el.matches(NATIVELY_FOCUSABLE))) el.tabIndex = 0;
+  if (!el.hasAttribute('role') && (plain || !el.matches('a[href], button'))) el.setAttribute('role', 'button');
 }
 
 /**
@@ -54,7 +66,11 @@ export function operableByKeys(el: HTMLElement | null | undefined, aOnPress: () 
  * `aIgnore` says when presses are not taken (a binding's pause after it is made).
  */
 export function onKeyPress(el: HTMLElement, aOnPress: (aEvent: KeyboardEvent) => void, aIgnore?: () => boolean): void {
-  if (isPointerOnly(el) || el.matches(KEY_TAKERS)) return;
+  if (isPointerOnly(el) || (!isPlain(el) && el.matches(KEY_TAKERS))) return;
+  onFirstInput(el, KEYS, () => listenToKeys(el, aOnPress, aIgnore));
+}
+
+function listenToKeys(el: HTMLElement, aOnPress: (aEvent: KeyboardEvent) => void, aIgnore?: () => boolean): void {
   let spaceDown = false;
   el.addEventListener('keydown', (e) => {
     if (e.target !== el || e.altKey || e.ctrlKey || e.metaKey) return;

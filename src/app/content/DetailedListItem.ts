@@ -1,5 +1,5 @@
 import { Environment } from '../../framework/Environment';
-import { HTMLGenerator_createTree, HTMLGENERATORTYPE_SPAN } from '../../framework/HtmlGenerator';
+import { cssUrl } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
 import { BaseTile } from './BaseTile';
 import { textOf } from './blockParts';
@@ -7,6 +7,7 @@ import { rawField } from './contentSettings';
 import { recordText } from './recordText';
 import { hidesMobileItem } from './RectangleSimple';
 import type { Tile, TileParams } from './TileParams';
+import { tileBlock, tileText } from './tileParts';
 import { appendCornerBanner, cornerBannerOf } from './tileRules';
 import { contentPort } from './ContentPort';
 
@@ -42,32 +43,23 @@ export class DetailedListItem extends BaseTile<TileParams> implements Tile {
     const updated = rawField(content, 'content_updated_at');
     // A plain navigation node has no record: the row shows its name alone.
     const name = content ? content.Name : this.mItem?.name;
-    return HTMLGenerator_createTree({
-      id: this.mId,
-      style: 'detailed_list_item item',
-      children: [
-        {
-          style: 'detailed_image',
-          backgroundImage: content ? contentPort().getImageSrc(typeof content.Image === 'string' ? content.Image : '') : '',
-        },
-        {
-          style: 'detailed_texts',
-          children: [
-            { htmlType: HTMLGENERATORTYPE_SPAN, style: description === '' ? 'detailed_title wrap' : 'detailed_title', interior: recordText(name) },
-            { htmlType: HTMLGENERATORTYPE_SPAN, style: 'detailed_desc', interior: recordText(description) },
-            {
-              style: 'detailed_date',
-              show: !!content,
-              children: [
-                // Drawn by its style sheet: a list of hundreds of rows parses no image for it.
-                { style: 'detailed_date_icon tile_icon' },
-                { htmlType: HTMLGENERATORTYPE_SPAN, style: 'detailed_date_text', interior: `Uploaded ${recordText(updated)}` },
-              ],
-            },
-          ],
-        },
-      ],
-    });
+    const image = content ? contentPort().getImageSrc(typeof content.Image === 'string' ? content.Image : '') : '';
+    return tileBlock(
+      'detailed_list_item item',
+      tileBlock('detailed_image', '', { style: image ? `background-image: ${cssUrl(image)};` : '' }) +
+        tileBlock(
+          'detailed_texts',
+          tileText(description === '' ? 'detailed_title wrap' : 'detailed_title', recordText(name)) +
+            tileText('detailed_desc', recordText(description)) +
+            tileBlock(
+              'detailed_date',
+              // Drawn by its style sheet: a list of hundreds of rows parses no image for it.
+              tileBlock('detailed_date_icon tile_icon') + tileText('detailed_date_text', `Uploaded ${recordText(updated)}`),
+              { style: content ? '' : 'display: none;' },
+            ),
+        ),
+      { id: this.mId },
+    );
   }
 
   private mount(aElement: HTMLElement | null): void {

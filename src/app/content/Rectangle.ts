@@ -8,7 +8,7 @@ import { extraAuthors } from './contentSettings';
 import { ICONS } from './browseConstants';
 import { recordText, showRecordText } from './recordText';
 import type { Tile, TileParams } from './TileParams';
-import { iconButton, iconPicture, newBadge, setIcon, setShown } from './tileParts';
+import { iconButton, iconPicture, newBadge, setIcon, setShown, tileBlock, tileText } from './tileParts';
 import { appendCornerBanner, cornerBannerOf, getFirstImage, isNewTile, toggleAction } from './tileRules';
 import { contentPort } from './ContentPort';
 
@@ -36,25 +36,20 @@ export class Rectangle extends BaseActionTile<TileParams> implements Tile {
   /** The tile as it first shows: the bookmark and the likes already draw their actions' state. */
   private markup(): string {
     const imageMode = this.mImageMode === 'cover' ? 'cover' : 'contain';
-    return HTMLGenerator_createTree({
-      id: this.mId,
-      style: 'rectangle_item item not_chosen',
-      children: [
-        {
-          style: 'rectangle_inner',
-          interior: [
-            { style: `rectangle_image image_${imageMode}`, backgroundImage: contentPort().getImageSrc(this.getFirstImage()) },
-            iconButton('rectangle_bookmark tile_button', this.bookmarkIcon(), 'Bookmark'),
-            newBadge('rectangle_new new_badge', isNewTile(this.mItem, this.mContent)),
-            { htmlType: HTMLGENERATORTYPE_SPAN, style: 'rectangle_title', interior: recordText(this.mItem?.name) },
-            // Only a story shows authors and likes: other tiles get the block when an author is added.
-            this.mContent?.FirstBucketName() === 'Community' ? this.communityMarkup() : '',
-          ]
-            .map((part) => (typeof part === 'string' ? part : HTMLGenerator_createTree(part)))
-            .join(''),
-        },
-      ],
-    });
+    const image = contentPort().getImageSrc(this.getFirstImage());
+    return tileBlock(
+      'rectangle_item item not_chosen',
+      tileBlock(
+        'rectangle_inner',
+        tileBlock(`rectangle_image image_${imageMode}`, '', { style: image ? `background-image: ${cssUrl(image)};` : '' }) +
+          iconButton('rectangle_bookmark tile_button', this.bookmarkIcon(), 'Bookmark') +
+          newBadge('rectangle_new new_badge', isNewTile(this.mItem, this.mContent)) +
+          tileText('rectangle_title', recordText(this.mItem?.name)) +
+          // Only a story shows authors and likes: other tiles get the block when an author is added.
+          (this.mContent?.FirstBucketName() === 'Community' ? this.communityMarkup() : ''),
+      ),
+      { id: this.mId },
+    );
   }
 
   /** The community block, hidden: authors, heads, date, and the likes with their heart. */

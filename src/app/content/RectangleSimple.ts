@@ -1,17 +1,11 @@
 import { Animator } from '../../framework/Animator';
 import { Environment } from '../../framework/Environment';
-import {
-  HTMLGenerator_createTree,
-  HTMLGenerator_getDiv,
-  HTMLGenerator_getImage,
-  HTMLGENERATORTYPE_SPAN,
-  type ElementStructure,
-} from '../../framework/HtmlGenerator';
+import { HTMLGenerator_getImage } from '../../framework/HtmlGenerator';
 import { BaseActionTile } from './BaseActionTile';
 import { ICONS, META_TILE_DESCRIPTION, TAG_TYPE_NAVIGATION } from './browseConstants';
 import { recordText } from './recordText';
 import type { Tile, TileItem, TileParams } from './TileParams';
-import { iconButton, newBadge, setShown } from './tileParts';
+import { iconButton, newBadge, setShown, tileBlock, tileText } from './tileParts';
 import { appendCornerBanner, cornerBannerOf, isNewTile, toggleAction } from './tileRules';
 import { contentPort } from './ContentPort';
 /** The element library's standard fade. */
@@ -74,31 +68,23 @@ export class RectangleSimple extends BaseActionTile<TileParams> implements Tile 
   /** The tile as it first shows: the toggles already draw their actions' state. */
   private markup(): string {
     const typeIcon = this.typeIconPath();
-    const parts: ElementStructure[] = [
-      { style: 'rectanglesimple_card', interior: newBadge('rectanglesimple_new new_badge', isNewTile(this.mItem, this.mContent)) },
-      // Drawn by its style sheet: a grid of hundreds of tiles parses far fewer images.
-      { style: 'rectanglesimple_page' },
-      {
-        style: 'rectanglesimple_buttons',
-        interior:
-          iconButton('rectanglesimple_bookmark tile_button', this.bookmarkIcon(), 'Bookmark') +
-          iconButton('rectanglesimple_favorite tile_button', this.mFavoriteAction ? this.favoriteIcon() : ICONS.FAVORITEOFF_GREY, 'Favorite'),
-      },
-    ];
-    const texts: ElementStructure = {
-      style: 'rectanglesimple_texts',
-      children: [
-        { htmlType: HTMLGENERATORTYPE_SPAN, style: 'rectanglesimple_title', interior: recordText(this.mItem?.name) },
-        { htmlType: HTMLGENERATORTYPE_SPAN, style: 'rectanglesimple_desc', interior: recordText(this.getDesc()) },
-      ],
-    };
     const typeImage = typeIcon ? HTMLGenerator_getImage({ style: 'rectanglesimple_type', src: contentPort().getImageSrc(typeIcon), alt: '' }) : '';
-    return (
-      HTMLGenerator_getDiv({ id: this.mId, style: 'rectanglesimple_item item not_chosen' }) +
-      parts.map((part) => HTMLGenerator_createTree(part)).join('') +
-      typeImage +
-      HTMLGenerator_createTree(texts) +
-      '</div>'
+    return tileBlock(
+      'rectanglesimple_item item not_chosen',
+      tileBlock('rectanglesimple_card', newBadge('rectanglesimple_new new_badge', isNewTile(this.mItem, this.mContent))) +
+        // Drawn by its style sheet: a grid of hundreds of tiles parses far fewer images.
+        tileBlock('rectanglesimple_page') +
+        tileBlock(
+          'rectanglesimple_buttons',
+          iconButton('rectanglesimple_bookmark tile_button', this.bookmarkIcon(), 'Bookmark') +
+            iconButton('rectanglesimple_favorite tile_button', this.mFavoriteAction ? this.favoriteIcon() : ICONS.FAVORITEOFF_GREY, 'Favorite'),
+        ) +
+        typeImage +
+        tileBlock(
+          'rectanglesimple_texts',
+          tileText('rectanglesimple_title', recordText(this.mItem?.name)) + tileText('rectanglesimple_desc', recordText(this.getDesc())),
+        ),
+      { id: this.mId },
     );
   }
 

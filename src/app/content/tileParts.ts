@@ -1,4 +1,4 @@
-import { cssUrl, escapeHtml } from '../../framework/markup';
+import { cssUrl, escapeAttribute, escapeHtml } from '../../framework/markup';
 import { uiAsset } from './browseConstants';
 
 /**
@@ -6,6 +6,29 @@ import { uiAsset } from './browseConstants';
  * A tile's icons are drawn as their elements' backgrounds, not as images: a grid of hundreds of
  * tiles then parses no image element, and a tile off screen asks for no picture.
  */
+
+/** What a tile's block carries besides its classes. */
+interface BlockAttributes {
+  id?: string;
+  /** Inline style, as it stands. */
+  style?: string;
+}
+
+/**
+ * A tile's block with only the attributes it has; `aInterior` is markup. A grid parses
+ * thousands of blocks, and the element builder writes each of its attributes, given or not:
+ * those empty attributes were a sixth of laying a grid out.
+ */
+export function tileBlock(aClass: string, aInterior = '', aAttributes: BlockAttributes = {}): string {
+  const id = aAttributes.id ? ` id='${escapeAttribute(aAttributes.id)}'` : '';
+  const style = aAttributes.style ? ` style='${escapeAttribute(aAttributes.style)}'` : '';
+  return `<div${id} class='${escapeAttribute(aClass)}'${style}>${aInterior}</div>`;
+}
+
+/** A tile's text line; `aMarkup` is a text already made markup (`recordText`). */
+export function tileText(aClass: string, aMarkup: string): string {
+  return `<span class='${escapeAttribute(aClass)}'>${aMarkup}</span>`;
+}
 
 /** Points an icon at one of the interface pictures. */
 export function setIcon(aIcon: Element | null | undefined, aFile: string): void {

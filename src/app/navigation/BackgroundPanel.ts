@@ -97,7 +97,8 @@ export class BackgroundPanel extends UIObject<BackgroundPanelParams> {
   }
 
   private addVideo(container: HTMLElement, src: string): void {
-    const video = document.createElement('video');
+    const page = container.ownerDocument;
+    const video = page.createElement('video');
     video.id = 'video';
     video.controls = true;
     video.autoplay = true;
@@ -106,7 +107,7 @@ export class BackgroundPanel extends UIObject<BackgroundPanelParams> {
     video.playsInline = true;
     video.setAttribute('webkit-playsinline', '');
     video.loop = true;
-    const source = document.createElement('source');
+    const source = page.createElement('source');
     source.type = 'video/mp4';
     source.src = src;
     video.appendChild(source);

@@ -1,4 +1,5 @@
 import { E_Target, Environment, type Point } from '../Environment';
+import { dropWaiting, onFirstInput } from '../firstInput';
 import { makeKeyboardOperable, onKeyPress } from '../KeyboardTap';
 import { UIObject } from '../updateable/UIObject';
 
@@ -9,6 +10,9 @@ export type TouchPoint = Point;
 const DRAG_OFF_DISTANCE = 20;
 /** On touch, the up follows the lift after this many ms. */
 const TOUCH_UP_DELAY = 20;
+/** Name the listeners of each mode while they wait for the element's first input. */
+const MOUSE_LISTENERS = 'touchable-mouse';
+const TOUCH_LISTENERS = 'touchable-touch';
 
 // Listeners by element and kind, so that one kind can be taken off an element as a whole.
 const registry = new WeakMap<EventTarget, Map<string, Set<EventListener>>>();
@@ -70,8 +74,14 @@ export class Touchable<P = unknown> extends UIObject<P> {
   removeTouchEvents(): void {
     const element = this.mDiv;
     if (!element) return;
-    if (Touchable.usesMouse()) stopListening(element, 'mouseover', 'mouseleave', 'mousedown', 'mouseup');
-    if (Touchable.usesTouch()) stopListening(element, 'touchstart', 'touchmove', 'touchend', 'touchcancel');
+    if (Touchable.usesMouse()) {
+      dropWaiting(element, MOUSE_LISTENERS);
+      stopListening(element, 'mouseover', 'mouseleave', 'mousedown', 'mouseup');
+    }
+    if (Touchable.usesTouch()) {
+      dropWaiting(element, TOUCH_LISTENERS);
+      stopListening(element, 'touchstart', 'touchmove', 'touchend', 'touchcancel');
+    }
   }
 
   addTouchEvents(aScope?: unknown, aDragOff?: boolean | null): void {
@@ -81,8 +91,8 @@ export class Touchable<P = unknown> extends UIObject<P> {
       return;
     }
     const dragOff = aDragOff ?? true;
-    if (Touchable.usesMouse()) this.listenToMouse(element, aScope, dragOff);
-    if (Touchable.usesTouch()) this.listenToTouch(element, aScope, dragOff);
+    if (Touchable.usesMouse()) onFirstInput(element, MOUSE_LISTENERS, () => this.listenToMouse(element, aScope, dragOff));
+    if (Touchable.usesTouch()) onFirstInput(element, TOUCH_LISTENERS, () => this.listenToTouch(element, aScope, dragOff));
     if (this.takesPresses()) this.listenToKeys(element, aScope);
   }
 

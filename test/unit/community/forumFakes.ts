@@ -8,6 +8,7 @@ import type { ApiReply } from '../../../src/platform/api/ApiTypes';
 import { Content } from '../../../src/platform/models/Content';
 import { setCommunityPort, type CommunityPort } from '../../../src/app/community/CommunityPort';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
+import { onPage } from '../onPage';
 
 /** One request the fake client received, with the means to answer it. */
 export interface FakeRequest {
@@ -111,6 +112,7 @@ export function tearDownCommunity(): void {
 /** A press and release on an element: a tap. */
 export function tap(element: Element | null | undefined): void {
   if (!element) throw new Error('nothing to tap');
+  onPage(element);
   for (const type of ['mousedown', 'mouseup']) element.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX: 5, clientY: 5 }));
 }
 

@@ -5,6 +5,7 @@ import { Content } from '../../../src/platform/models/Content';
 import { UIObject } from '../../../src/framework/updateable/UIObject';
 import { App } from '../../../src/app/root/App';
 import type { ApiReply } from '../../../src/platform/api/ApiTypes';
+import { onPage } from '../onPage';
 
 /** One request the fake client received, with the means to answer it. */
 export interface FakeRequest {
@@ -101,6 +102,7 @@ export function tearDownPage(): void {
 /** A press and release on an element: a tap. */
 export function tap(element: Element | null | undefined): void {
   if (!element) throw new Error('nothing to tap');
+  onPage(element);
   for (const type of ['mousedown', 'mouseup']) element.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX: 5, clientY: 5 }));
 }
 

@@ -12,6 +12,7 @@ import {
   usesWebView,
 } from '../../../src/app/content/embedRules';
 import { action, bucket, content, installFakeApp, setUpPage, tearDownPage, type FakeApp } from './browseFakes';
+import { onPage } from '../onPage';
 
 const GUEST = 'https://guest.example:8443';
 const PAGE = `${GUEST}/tools/calc.html`;
@@ -287,7 +288,7 @@ describe('the content popup', () => {
     const order: string[] = [];
     onHide.mockImplementation(() => order.push('hide'));
     popup.setOnCloseListener(() => order.push('close'));
-    const close = popup.part('close_container')!;
+    const close = onPage(popup.part('close_container')!);
     for (const type of ['mousedown', 'mouseup']) close.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX: 5, clientY: 5 }));
     expect(order).toEqual(['hide', 'close']);
   });

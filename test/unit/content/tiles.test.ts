@@ -9,6 +9,7 @@ import { getFirstImage, videoIdOf } from '../../../src/app/content/tileRules';
 import { recordText, showRecordText } from '../../../src/app/content/recordText';
 import type { MenuItem } from '../../../src/app/navigation/MenuItem';
 import { action, bucket, content, iconFile, installFakeApp, setUpPage, tap, tearDownPage, type FakeApp } from './browseFakes';
+import { onPage } from '../onPage';
 
 let app: FakeApp;
 beforeEach(() => {
@@ -205,7 +206,7 @@ describe('RectangleSimple', () => {
   it('the description takes the title place on hover only when there is one', () => {
     const tile = new RectangleSimple();
     tile.initialize({ item: node({ desc: 'Every press we sell' }) });
-    const div = tile.getDiv()!;
+    const div = onPage(tile.getDiv()!);
     div.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
     expect(div.querySelector<HTMLElement>('.rectanglesimple_title')!.style.opacity).toBe('0');
     expect(div.querySelector<HTMLElement>('.rectanglesimple_desc')!.style.opacity).toBe('1');
@@ -213,7 +214,7 @@ describe('RectangleSimple', () => {
     expect(div.querySelector<HTMLElement>('.rectanglesimple_title')!.style.opacity).toBe('1');
     const bare = new RectangleSimple();
     bare.initialize({ item: node() });
-    bare.getDiv()!.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
+    onPage(bare.getDiv()!).dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
     expect(bare.getDiv()!.querySelector<HTMLElement>('.rectanglesimple_title')!.style.opacity).not.toBe('0');
   });
 });
@@ -245,7 +246,7 @@ describe('Hexagon and the mixin', () => {
     const onSelect = vi.fn();
     const tile = new Hexagon();
     tile.initialize({ item: node(), onSelect });
-    const div = tile.getDiv()!;
+    const div = onPage(tile.getDiv()!);
     expect(div.id).toBe('');
     div.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
     expect(onSelect).not.toHaveBeenCalled();

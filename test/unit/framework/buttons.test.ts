@@ -4,11 +4,12 @@ import { CSSButton } from '../../../src/framework/ui/CSSButton';
 import { ImageButton } from '../../../src/framework/ui/ImageButton';
 import { ProgressBar } from '../../../src/framework/ui/ProgressBar';
 import { SpanButton } from '../../../src/framework/ui/SpanButton';
+import { onPage } from '../onPage';
 
 const env = Environment;
 
 function press(target: Element, type: string) {
-  target.dispatchEvent(new MouseEvent(type, { bubbles: type !== 'mouseleave', clientX: 1, clientY: 1 }));
+  onPage(target).dispatchEvent(new MouseEvent(type, { bubbles: type !== 'mouseleave', clientX: 1, clientY: 1 }));
 }
 
 function classes(element: Element | null | undefined) {

@@ -3,9 +3,10 @@ import { Animator } from '../../../src/framework/Animator';
 import { Environment } from '../../../src/framework/Environment';
 import { BaseCSSButton } from '../../../src/app/navigation/BaseCSSButton';
 import { BaseImageButton } from '../../../src/app/navigation/BaseImageButton';
+import { onPage } from '../onPage';
 
 function fire(target: Element, type: string) {
-  target.dispatchEvent(new MouseEvent(type, { bubbles: type !== 'mouseleave', clientX: 1, clientY: 1 }));
+  onPage(target).dispatchEvent(new MouseEvent(type, { bubbles: type !== 'mouseleave', clientX: 1, clientY: 1 }));
 }
 
 describe('BaseCSSButton', () => {

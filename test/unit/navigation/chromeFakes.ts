@@ -5,6 +5,7 @@ import type { ApiFields, ApiReply } from '../../../src/platform/api/ApiTypes';
 import { User } from '../../../src/platform/models/User';
 import { App } from '../../../src/app/root/App';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
+import { onPage } from '../onPage';
 
 /** One request the fake client was asked for, with its callbacks to answer it. */
 export interface FakeRequest {
@@ -129,6 +130,7 @@ export function restoreChrome(): void {
 /** A mouse tap as the framework's tap handling takes it. */
 export function tap(element: Element | null | undefined): void {
   if (!element) throw new Error('nothing to tap');
+  onPage(element);
   element.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, clientX: 5, clientY: 5 }));
   element.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, clientX: 5, clientY: 5 }));
 }

@@ -4,6 +4,7 @@ import { Animator } from '../../../src/framework/Animator';
 import { Environment } from '../../../src/framework/Environment';
 import { Ambrel_App } from '../../../src/app/shell/Ambrel_App';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
+import { onPage } from '../onPage';
 
 export interface SentRequest {
   url: string;
@@ -66,6 +67,7 @@ export function useFakeAppEachTest(aOnCreated: (app: FakeApp) => void): void {
 /** A press and release on an element, as the mouse makes it. */
 export function tap(element: Element | null | undefined): void {
   if (!element) throw new Error('nothing to tap');
+  onPage(element);
   for (const type of ['mouseover', 'mousedown', 'mouseup']) element.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX: 1, clientY: 1 }));
 }
 
