@@ -1,6 +1,6 @@
 import { Animator } from './Animator';
 import { onFirstInput } from './firstInput';
-import { isNativelyPressed, makeKeyboardOperable, onKeyPress } from './KeyboardTap';
+import { isNativelyPressed, listenToKeyPresses, makeKeyboardOperable, takesKeyPresses } from './KeyboardTap';
 import { redactSecrets } from './redactSecrets';
 import { readUserAgent } from './UserAgent';
 
@@ -111,7 +111,8 @@ function endPause(aBatch: PauseBatch): void {
 function pausePointerInput(el: HTMLElement): void {
   const pending = pausedInput.get(el);
   // A second binding inside the pause must not take "none" for the element's own value.
-  const previous = pending ? (pending.members.get(el) ?? '') : el.style.pointerEvents;
+  // An element without inline style has no value of its own to give back.
+  const previous = pending ? (pending.members.get(el) ?? '') : el.hasAttribute('style') ? el.style.pointerEvents : '';
   // Paused again: the pause runs from now, in the batch of this task.
   pending?.members.delete(el);
   el.style.pointerEvents = 'none';
@@ -182,12 +183,13 @@ function bindPress(el: HTMLElement, kind: 'mouse' | 'touch', callback: TapCallba
 /**
  * The keyboard form of the tap: the element joins the tab order with a role, and Enter or
  * Space call the same callback (with the key event), except while the binding's pause lasts.
- * On the click path a native control's own click already answers the keys.
+ * On the click path a native control's own click already answers the keys. Says whether the
+ * binding is to listen to the keys.
  */
-function bindKeys(el: HTMLElement, target: string, callback: TapCallback, data: unknown): void {
+function prepareKeys(el: HTMLElement, target: string): boolean {
   makeKeyboardOperable(el);
-  if (target === E_Target.ANDROID && isNativelyPressed(el)) return;
-  onKeyPress(el, (e) => callback(el, data, e), () => pausedInput.has(el));
+  if (target === E_Target.ANDROID && isNativelyPressed(el)) return false;
+  return takesKeyPresses(el);
 }
 
 /** Leading decimal number of a text; not-a-number when it has none. */
@@ -329,27 +331,29 @@ export class Environment {
   /**
    * Binds a tap to every element of the set: the mouse on the web, the platform click on
    * Android, touches elsewhere. `aStopProp` true keeps the events at the element; on the
-   * click path the click stops unless `aStopProp` is given and not true.
+   * click path the click stops unless `aStopProp` is given and not true. The listeners are
+   * placed when input first reaches the element.
    */
   static addTouchEvents(aDomObject: ElementSet, aOnStationaryClick: TapCallback, aData?: unknown, aStopProp?: boolean | null): void {
     const elements = elementsOf(aDomObject);
     for (const el of elements) pausePointerInput(el);
     const target = Environment.TARGET;
     for (const el of elements) {
-      if (target === E_Target.COMPUTER) {
-        onFirstInput(el, TAP, () => bindPress(el, 'mouse', aOnStationaryClick, aData, aStopProp === true));
-      } else if (target === E_Target.ANDROID) {
-        const stopClick = aStopProp === true || aStopProp === undefined || aStopProp === null;
-        onFirstInput(el, TAP, () =>
+      const keys = prepareKeys(el, target);
+      onFirstInput(el, TAP, () => {
+        if (target === E_Target.COMPUTER) {
+          bindPress(el, 'mouse', aOnStationaryClick, aData, aStopProp === true);
+        } else if (target === E_Target.ANDROID) {
+          const stopClick = aStopProp === true || aStopProp === undefined || aStopProp === null;
           el.addEventListener('click', (e) => {
             if (stopClick) e.stopPropagation();
             aOnStationaryClick(el, aData, e);
-          }),
-        );
-      } else {
-        onFirstInput(el, TAP, () => bindPress(el, 'touch', aOnStationaryClick, aData, aStopProp === true));
-      }
-      bindKeys(el, target, aOnStationaryClick, aData);
+          });
+        } else {
+          bindPress(el, 'touch', aOnStationaryClick, aData, aStopProp === true);
+        }
+        if (keys) listenToKeyPresses(el, (e) => aOnStationaryClick(el, aData, e), () => pausedInput.has(el));
+      });
     }
   }
 

@@ -66,11 +66,16 @@ export function operableByKeys(el: HTMLElement | null | undefined, aOnPress: () 
  * `aIgnore` says when presses are not taken (a binding's pause after it is made).
  */
 export function onKeyPress(el: HTMLElement, aOnPress: (aEvent: KeyboardEvent) => void, aIgnore?: () => boolean): void {
-  if (isPointerOnly(el) || (!isPlain(el) && el.matches(KEY_TAKERS))) return;
-  onFirstInput(el, KEYS, () => listenToKeys(el, aOnPress, aIgnore));
+  if (takesKeyPresses(el)) onFirstInput(el, KEYS, () => listenToKeyPresses(el, aOnPress, aIgnore));
 }
 
-function listenToKeys(el: HTMLElement, aOnPress: (aEvent: KeyboardEvent) => void, aIgnore?: () => boolean): void {
+/** Whether `onKeyPress` listens on the element: not on one left to pointers, nor on one that takes the keys itself. */
+export function takesKeyPresses(el: HTMLElement): boolean {
+  return !isPointerOnly(el) && (isPlain(el) || !el.matches(KEY_TAKERS));
+}
+
+/** `onKeyPress`'s listeners, placed now: for a binding that places its own on first input. */
+export function listenToKeyPresses(el: HTMLElement, aOnPress: (aEvent: KeyboardEvent) => void, aIgnore?: () => boolean): void {
   let spaceDown = false;
   el.addEventListener('keydown', (e) => {
     if (e.target !== el || e.altKey || e.ctrlKey || e.metaKey) return;

@@ -18,6 +18,11 @@ const ESCAPES: Record<string, string> = {
 
 const SIGNIFICANT = /[&<>"']/;
 const SIGNIFICANT_ALL = /[&<>"']/g;
+// What a CSS string between double quotes cannot hold as it stands: its quote, the escape and control characters.
+// eslint-disable-next-line no-control-regex
+const CSS_STRING_SIGNIFICANT = /[\\"\x00-\x1f\x7f]/;
+// eslint-disable-next-line no-control-regex
+const CSS_STRING_SIGNIFICANT_ALL = /[\\"\x00-\x1f\x7f]/g;
 
 function toText(value: unknown): string {
   if (value === null || value === undefined) return '';
@@ -43,13 +48,11 @@ export function escapeAttribute(value: unknown): string {
  * goes into a style attribute.
  */
 export function cssUrl(address: unknown): string {
-  let escaped = '';
-  for (const c of toText(address)) {
-    const code = c.charCodeAt(0);
-    if (c === '\\' || c === '"') escaped += '\\' + c;
-    else if (code < 0x20 || code === 0x7f) escaped += '\\' + code.toString(16) + ' ';
-    else escaped += c;
-  }
+  const text = toText(address);
+  // A grid writes thousands of these, and nearly none holds a character to escape.
+  const escaped = CSS_STRING_SIGNIFICANT.test(text)
+    ? text.replace(CSS_STRING_SIGNIFICANT_ALL, (c) => (c === '\\' || c === '"' ? '\\' + c : '\\' + c.charCodeAt(0).toString(16) + ' '))
+    : text;
   return `url("${escaped}")`;
 }
 

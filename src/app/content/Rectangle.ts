@@ -98,12 +98,10 @@ export class Rectangle extends BaseActionTile<TileParams> implements Tile {
     if (!content) {
       setShown(bookmark, false);
       this.addBanner(cornerBannerOf(this.mItem, undefined));
-      setShown(this.find('.rectangle_new'), isNewTile(this.mItem, undefined));
     } else {
       this.addBanner(cornerBannerOf(this.mItem, content));
       this.bindHeart();
       this.bindToggle(bookmark, this.mBookmarkAction, () => this.onBookmark());
-      setShown(this.find('.rectangle_new'), isNewTile(this.mItem, content));
       const bucket = content.FirstBucketName();
       if (bucket === 'Community') this.buildCommunity(content);
       else if (bucket === 'Entries') this.find('.rectangle_title')?.classList.add('centered_title');

@@ -104,7 +104,6 @@ export class RectangleSimple extends BaseActionTile<TileParams> implements Tile 
       this.bindToggle(bookmark, this.mBookmarkAction, () => this.onBookmark());
       this.bindToggle(favorite, this.mFavoriteAction, () => this.onFavorite());
     }
-    setShown(this.find('.rectanglesimple_new'), isNewTile(this.mItem, content));
     this.opensOnTap();
     Environment.addTouchEvents(this.mDiv, () => this.onSelect());
     this.setupLayeredIcon();

@@ -38,7 +38,10 @@ export function setIcon(aIcon: Element | null | undefined, aFile: string): void 
 
 /** Shows or hides an element of a tile. */
 export function setShown(aElement: Element | null | undefined, aShown: boolean): void {
-  if (aElement instanceof HTMLElement) aElement.style.display = aShown ? '' : 'none';
+  if (!(aElement instanceof HTMLElement)) return;
+  // An element without inline style shows already: a grid would write thousands of empty values.
+  if (aShown && !aElement.hasAttribute('style')) return;
+  aElement.style.display = aShown ? '' : 'none';
 }
 
 /** A tile's icon button, named by its label; its tap is bound when the tile mounts. */
