@@ -7,6 +7,7 @@ import { isTruthySetting } from '../../platform/models/SettingRules';
 import { Ambrel_App } from '../shell/Ambrel_App';
 import { navigationPort } from './NavigationPort';
 import { Resources } from '../shell/Resources';
+import { viewportSize } from '../shell/StageRules';
 import { MAIN_BACKGROUND, NONE_BACKGROUND } from './RouteTable';
 
 export interface BackgroundPanelParams {
@@ -74,7 +75,9 @@ export class BackgroundPanel extends UIObject<BackgroundPanelParams> {
     if (videoContainer) Animator.fromTo(videoContainer, { opacity: 0 }, { opacity: 1, duration: 2, delay: VIDEO_FADE_DELAY_S });
 
     const config = Ambrel_App.CONFIG;
-    const wide = document.body.clientWidth > document.body.clientHeight;
+    // The page's body fills the viewport: its kept size spares laying out the screen being built.
+    const { width, height } = viewportSize();
+    const wide = width > height;
     const videoOverride = wide ? config.BACKGROUND_MP4_OVERRIDE_WIDE : config.BACKGROUND_MP4_OVERRIDE_TALL;
     const imageOverride = wide ? config.BACKGROUND_IMAGE_OVERRIDE_WIDE : config.BACKGROUND_IMAGE_OVERRIDE_TALL;
     const videoSrc = videoOverride !== null && videoOverride !== undefined ? this.imageSrc(videoOverride) : Resources.resources.BACKGROUNDVIDEO.src;

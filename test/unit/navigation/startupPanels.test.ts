@@ -27,9 +27,10 @@ function setWindow(width: number, height: number): void {
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
 }
 
-function setBody(width: number, height: number): void {
-  Object.defineProperty(document.body, 'clientWidth', { configurable: true, value: width });
-  Object.defineProperty(document.body, 'clientHeight', { configurable: true, value: height });
+/** The page's size, as a resize leaves it (the page has no layout here, so the window's size stands for it). */
+function setPage(width: number, height: number): void {
+  setWindow(width, height);
+  window.dispatchEvent(new Event('resize'));
 }
 
 beforeEach(() => {
@@ -40,7 +41,7 @@ beforeEach(() => {
   config.S3_URL = 'https://files.test/';
   App.INSTANCE = new App();
   Environment.TARGET = E_Target.COMPUTER;
-  setBody(1200, 800);
+  setPage(1200, 800);
   setWindow(1200, 800);
 });
 
@@ -107,7 +108,7 @@ describe('BackgroundPanel', () => {
     ['tall page, only the wide picture set', 600, 900, 'video'],
   ])('%s shows the %s', (_case, w, h, shown) => {
     config.BACKGROUND_IMAGE_OVERRIDE_WIDE = 'wide.jpg';
-    setBody(w, h);
+    setPage(w, h);
     const div = background('main').getDiv()!;
     if (shown === 'picture') {
       expect(div.style.backgroundImage).toContain('https://files.test/wide.jpg');
