@@ -275,22 +275,25 @@ describe('tiles of a grid batch', () => {
       { name: 'Calc <b>', type: 'Calculator', content: content({ content_slug: 'calc', actions: [action(2, true, 5), action(11, true)] }) },
       { name: 'Tool', content: content({ content_slug: 'tool', actions: [action(11)], tags: [{ tag_id: '5', tag_name: 'Nav', tag_type: '5', tag_image: 'nav.svg' }] }) },
     ];
+    // An item's key from the server is the tile's id: quotes in it stay inside the attribute.
+    const ids = [`t0' onclick='x`, 't1', 't2'];
     const alone = items.map((item, i) => {
       const tile = make();
-      tile.initialize({ id: `t${i}`, item });
+      tile.initialize({ id: ids[i], item });
       return tile.getDiv()!.outerHTML;
     });
     const batch = new TileBatch();
     const onSelect = vi.fn();
     const tiles = items.map((item, i) => {
       const tile = make();
-      tile.initialize({ id: `t${i}`, item, batch, onSelect });
+      tile.initialize({ id: ids[i], item, batch, onSelect });
       return tile;
     });
     expect(tiles.every((tile) => !tile.getDiv())).toBe(true);
     const fragment = batch.parse();
     expect([...fragment.children]).toEqual(tiles.map((tile) => tile.getDiv()));
     expect(tiles.map((tile) => tile.getDiv()!.outerHTML)).toEqual(alone);
+    expect([tiles[0].getDiv()!.id, tiles[0].getDiv()!.hasAttribute('onclick')]).toEqual([ids[0], false]);
     tap(tiles[2].getDiv());
     expect(onSelect).toHaveBeenCalledWith(tiles[2]);
   });
