@@ -8,7 +8,6 @@ import type { ApiReply } from '../../../src/platform/api/ApiTypes';
 import { Content } from '../../../src/platform/models/Content';
 import { setCommunityPort, type CommunityPort } from '../../../src/app/community/CommunityPort';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
-import { onPage } from '../onPage';
 
 /** One request the fake client received, with the means to answer it. */
 export interface FakeRequest {
@@ -109,12 +108,7 @@ export function tearDownCommunity(): void {
   vi.useRealTimers();
 }
 
-/** A press and release on an element: a tap. */
-export function tap(element: Element | null | undefined): void {
-  if (!element) throw new Error('nothing to tap');
-  onPage(element);
-  for (const type of ['mousedown', 'mouseup']) element.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX: 5, clientY: 5 }));
-}
+export { tap } from '../pageInput';
 
 export function action(id: number, done = false) {
   return { action_id: String(id), action_name: `a${id}`, user_completed: done ? '1' : '0', total_completed: '0' };

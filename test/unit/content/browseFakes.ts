@@ -5,7 +5,6 @@ import { Content } from '../../../src/platform/models/Content';
 import { UIObject } from '../../../src/framework/updateable/UIObject';
 import { App } from '../../../src/app/root/App';
 import type { ApiReply } from '../../../src/platform/api/ApiTypes';
-import { onPage } from '../onPage';
 
 /** One request the fake client received, with the means to answer it. */
 export interface FakeRequest {
@@ -99,12 +98,7 @@ export function tearDownPage(): void {
   (App as unknown as { INSTANCE: unknown }).INSTANCE = undefined;
 }
 
-/** A press and release on an element: a tap. */
-export function tap(element: Element | null | undefined): void {
-  if (!element) throw new Error('nothing to tap');
-  onPage(element);
-  for (const type of ['mousedown', 'mouseup']) element.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX: 5, clientY: 5 }));
-}
+export { tap } from '../pageInput';
 
 /** A content from a compact description of its record. */
 export function content(record: Record<string, unknown>): Content {

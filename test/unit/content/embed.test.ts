@@ -12,7 +12,7 @@ import {
   usesWebView,
 } from '../../../src/app/content/embedRules';
 import { action, bucket, content, installFakeApp, setUpPage, tearDownPage, type FakeApp } from './browseFakes';
-import { onPage } from '../onPage';
+import { onPage } from '../pageInput';
 
 const GUEST = 'https://guest.example:8443';
 const PAGE = `${GUEST}/tools/calc.html`;

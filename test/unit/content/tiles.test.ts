@@ -9,7 +9,7 @@ import { getFirstImage, videoIdOf } from '../../../src/app/content/tileRules';
 import { recordText, showRecordText } from '../../../src/app/content/recordText';
 import type { MenuItem } from '../../../src/app/navigation/MenuItem';
 import { action, bucket, content, iconFile, installFakeApp, setUpPage, tap, tearDownPage, type FakeApp } from './browseFakes';
-import { onPage } from '../onPage';
+import { onPage } from '../pageInput';
 
 let app: FakeApp;
 beforeEach(() => {

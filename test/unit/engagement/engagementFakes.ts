@@ -8,7 +8,7 @@ import { Content } from '../../../src/platform/models/Content';
 import { ModelHost } from '../../../src/platform/models/ModelHost';
 import { User } from '../../../src/platform/models/User';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
-import { onPage } from '../onPage';
+import { onPage } from '../pageInput';
 
 export interface FakeRequest {
   url: string;
@@ -123,12 +123,7 @@ export function content(record: Record<string, unknown>): Content {
   return Content.fromRecord({ content_id: '7', content_slug: 'seven', content_name: 'Seven', ...record });
 }
 
-/** A press and release: a tap for the framework's tap binding. */
-export function tap(element: Element | null | undefined): void {
-  if (!element) throw new Error('nothing to tap');
-  onPage(element);
-  for (const type of ['mousedown', 'mouseup']) element.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX: 5, clientY: 5 }));
-}
+export { tap } from '../pageInput';
 
 export function click(element: Element | null | undefined): void {
   if (!element) throw new Error('nothing to click');

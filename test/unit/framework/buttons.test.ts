@@ -4,7 +4,7 @@ import { CSSButton } from '../../../src/framework/ui/CSSButton';
 import { ImageButton } from '../../../src/framework/ui/ImageButton';
 import { ProgressBar } from '../../../src/framework/ui/ProgressBar';
 import { SpanButton } from '../../../src/framework/ui/SpanButton';
-import { onPage } from '../onPage';
+import { onPage } from '../pageInput';
 
 const env = Environment;
 

@@ -3,7 +3,7 @@ import { Animator } from '../../../src/framework/Animator';
 import { Environment } from '../../../src/framework/Environment';
 import { BaseCSSButton } from '../../../src/app/navigation/BaseCSSButton';
 import { BaseImageButton } from '../../../src/app/navigation/BaseImageButton';
-import { onPage } from '../onPage';
+import { onPage } from '../pageInput';
 
 function fire(target: Element, type: string) {
   onPage(target).dispatchEvent(new MouseEvent(type, { bubbles: type !== 'mouseleave', clientX: 1, clientY: 1 }));

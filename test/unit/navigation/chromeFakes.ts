@@ -5,7 +5,6 @@ import type { ApiFields, ApiReply } from '../../../src/platform/api/ApiTypes';
 import { User } from '../../../src/platform/models/User';
 import { App } from '../../../src/app/root/App';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
-import { onPage } from '../onPage';
 
 /** One request the fake client was asked for, with its callbacks to answer it. */
 export interface FakeRequest {
@@ -127,13 +126,7 @@ export function restoreChrome(): void {
   document.body.innerHTML = '';
 }
 
-/** A mouse tap as the framework's tap handling takes it. */
-export function tap(element: Element | null | undefined): void {
-  if (!element) throw new Error('nothing to tap');
-  onPage(element);
-  element.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, clientX: 5, clientY: 5 }));
-  element.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, clientX: 5, clientY: 5 }));
-}
+export { tap } from '../pageInput';
 
 export function byId(root: ParentNode | null | undefined, id: string): HTMLElement {
   const el = root?.querySelector<HTMLElement>(`[id="${id}"]`);

@@ -4,7 +4,7 @@ import { Animator } from '../../../src/framework/Animator';
 import { Environment } from '../../../src/framework/Environment';
 import { Ambrel_App } from '../../../src/app/shell/Ambrel_App';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
-import { onPage } from '../onPage';
+import { onPage } from '../pageInput';
 
 export interface SentRequest {
   url: string;

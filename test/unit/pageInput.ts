@@ -10,3 +10,10 @@ export function onPage<T extends Element>(element: T): T {
   element.ownerDocument.body.appendChild(top);
   return element;
 }
+
+/** A mouse press and release on an element, put on the page first: a tap for the framework's tap binding. */
+export function tap(element: Element | null | undefined): void {
+  if (!element) throw new Error('nothing to tap');
+  onPage(element);
+  for (const type of ['mousedown', 'mouseup']) element.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX: 5, clientY: 5 }));
+}
