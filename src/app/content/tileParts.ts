@@ -1,4 +1,4 @@
-import { cssUrl, escapeAttribute, escapeHtml } from '../../framework/markup';
+import { cssUrl, escapeAttribute } from '../../framework/markup';
 import { uiAsset } from './browseConstants';
 
 /**
@@ -55,10 +55,10 @@ export function iconPicture(aClass: string, aFile: string, aLabel: string): stri
 }
 
 function iconMarkup(aClass: string, aFile: string, aLabel: string, aRole: string): string {
-  return `<div class='${escapeHtml(aClass)} tile_icon'${aRole} aria-label='${escapeHtml(aLabel)}' style='background-image: ${escapeHtml(cssUrl(uiAsset(aFile)))};'></div>`;
+  return `<div class='${escapeAttribute(aClass)} tile_icon'${aRole} aria-label='${escapeAttribute(aLabel)}' style='background-image: ${escapeAttribute(cssUrl(uiAsset(aFile)))};'></div>`;
 }
 
 /** The "new" badge: its style sheet draws it; a tile that does not show it keeps it hidden. */
 export function newBadge(aClass: string, aShown: boolean): string {
-  return `<div class='${escapeHtml(aClass)} tile_icon' role='img' aria-label='New'${aShown ? '' : ` style='display: none;'`}></div>`;
+  return `<div class='${escapeAttribute(aClass)} tile_icon' role='img' aria-label='New'${aShown ? '' : ` style='display: none;'`}></div>`;
 }
