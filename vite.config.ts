@@ -31,7 +31,8 @@ export default defineConfig(({ mode }) => ({
   publicDir: resolve(import.meta.dirname, 'public'),
   plugins: [divisionListPreload(mode)],
   build: {
-    outDir: resolve(import.meta.dirname, 'dist'),
+    // BRISKO_BUILD_DIR lets two checkouts' builds and browser runs share a machine without overwriting each other.
+    outDir: resolve(process.env.BRISKO_BUILD_DIR ?? import.meta.dirname, 'dist'),
     emptyOutDir: true,
     rollupOptions: {
       input: { app: resolve(import.meta.dirname, 'src/app.html') },

@@ -29,7 +29,8 @@ export default defineConfig({
   base: '/test-pages/',
   publicDir: resolve(import.meta.dirname, 'public'),
   build: {
-    outDir: resolve(import.meta.dirname, 'dist-test'),
+    // BRISKO_BUILD_DIR lets two checkouts' builds and browser runs share a machine without overwriting each other.
+    outDir: resolve(process.env.BRISKO_BUILD_DIR ?? import.meta.dirname, 'dist-test'),
     emptyOutDir: true,
     rollupOptions: { input },
   },

@@ -164,12 +164,13 @@ export function browserSuite(title: string, body: (test: BrowserTest) => void): 
     let division: Awaited<ReturnType<typeof startDivision>> | undefined;
 
     beforeAll(async () => {
-      const distApp = join(ROOT, 'dist', 'app.html');
-      const distPages = join(ROOT, 'dist-test');
+      const buildRoot = process.env.BRISKO_BUILD_DIR ?? ROOT;
+      const distApp = join(buildRoot, 'dist', 'app.html');
+      const distPages = join(buildRoot, 'dist-test');
       if (!existsSync(distApp) || !existsSync(distPages)) {
         throw new Error('The browser tests need the built app and test pages: run "npm run build && npm run build:pages" first.');
       }
-      division = await startDivision({ port: 0, host: '127.0.0.1', testPagesDir: distPages });
+      division = await startDivision({ port: 0, host: '127.0.0.1', distDir: join(buildRoot, 'dist'), testPagesDir: distPages });
       browser = await chromium.launch({
         executablePath,
         headless: true,
