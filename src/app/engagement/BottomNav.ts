@@ -95,7 +95,7 @@ export class BottomNav extends HomeBar {
   }
 
   private onClick(aElement: HTMLElement | null, aAction: () => void): void {
-    aElement?.addEventListener('click', (event) => {
+    this.life.listen<MouseEvent>(aElement, 'click', (event) => {
       event.preventDefault();
       event.stopPropagation();
       aAction();

@@ -1,4 +1,5 @@
 import { Animator } from '../../framework/Animator';
+import type { Lifetime } from '../../framework/Lifetime';
 import { cssUrl, escapeAttribute, escapeHtml, markupToElement } from '../../framework/markup';
 import type { ApiReply } from '../../platform/api/ApiTypes';
 import type { Content } from '../../platform/models/Content';
@@ -38,6 +39,8 @@ export class BottomNav_New extends HomeBar {
   /** Set by the first reply that fills the slot; a click before it does nothing. */
   private mLeaderboardClick: (() => void) | null = null;
   private mMostPopularClick: (() => void) | null = null;
+  /** The who's-online heads of the last reply, with their hover listeners. */
+  private mHeadsLife: Lifetime | null = null;
 
   constructor() {
     super();
@@ -76,8 +79,8 @@ export class BottomNav_New extends HomeBar {
         '</div></div></div>',
     );
     Animator.set(this.part('question_check'), { opacity: 0, scale: 0.5 });
-    this.part('leaderboard_slot')?.addEventListener('click', () => this.mLeaderboardClick?.());
-    this.part('mostpopular_slot')?.addEventListener('click', () => this.mMostPopularClick?.());
+    this.life.listen(this.part('leaderboard_slot'), 'click', () => this.mLeaderboardClick?.());
+    this.life.listen(this.part('mostpopular_slot'), 'click', () => this.mMostPopularClick?.());
     operableByKeys(this.part('leaderboard_slot'), () => this.mLeaderboardClick?.());
     operableByKeys(this.part('mostpopular_slot'), () => this.mMostPopularClick?.());
   }
@@ -130,7 +133,10 @@ export class BottomNav_New extends HomeBar {
       const view = aContent.GetActionById(ACTION_MEDIA_VIEW);
       if (view && view.UserCompleted !== true) {
         view.UserCompleted = true;
-        port.mServices.CompleteAction(ACTION_MEDIA_VIEW, aContent.Id ?? 0, () => {}, () => {});
+        // Marked at once; a view the server did not take is put back, so the next tap sends it again.
+        port.mServices.CompleteAction(ACTION_MEDIA_VIEW, aContent.Id ?? 0, () => {}, () => {
+          view.UserCompleted = false;
+        });
       } else {
         port.logActivity(ACTIVITY_TYPE_COMPLETE_ACTION, ACTION_MEDIA_VIEW, aContent.Id, aContent.Name);
       }
@@ -148,8 +154,12 @@ export class BottomNav_New extends HomeBar {
   setWhosOnlineNow(aList: unknown[], aTotal: unknown): void {
     const heads = this.part('whosonline_heads');
     if (heads) {
+      // The heads of the previous reply go with their hover listeners.
+      this.mHeadsLife?.dispose();
+      const life = this.life.child();
+      this.mHeadsLife = life;
       heads.replaceChildren();
-      aList.filter(isRecord).forEach((record, i) => heads.appendChild(this.onlineHead(record, i)));
+      aList.filter(isRecord).forEach((record, i) => heads.appendChild(this.onlineHead(record, i, life)));
     }
     const total = text(aTotal);
     const people = Number.parseInt(total, 10) === 1 ? 'Person' : 'People';
@@ -158,7 +168,7 @@ export class BottomNav_New extends HomeBar {
     if (count) count.textContent = line;
   }
 
-  private onlineHead(aRecord: Record<string, unknown>, aIndex: number): HTMLElement {
+  private onlineHead(aRecord: Record<string, unknown>, aIndex: number, aLife: Lifetime): HTMLElement {
     const user = User.createListed();
     user.initialize(aRecord);
     const icon = user.Icon ? String(user.Icon) : settingText('DEFAULT_USER_ICON', 'UserIcon_Ambrel.jpg');
@@ -174,8 +184,8 @@ export class BottomNav_New extends HomeBar {
     label.textContent = name;
     label.style.opacity = '0';
     head.appendChild(label);
-    head.addEventListener('mouseenter', () => Animator.to(label, { opacity: 1, duration: 0.5 }));
-    head.addEventListener('mouseleave', () => Animator.to(label, { opacity: 0, duration: 0.5 }));
+    aLife.listen(head, 'mouseenter', () => Animator.to(label, { opacity: 1, duration: 0.5 }));
+    aLife.listen(head, 'mouseleave', () => Animator.to(label, { opacity: 0, duration: 0.5 }));
     return head;
   }
 
@@ -213,7 +223,7 @@ export class BottomNav_New extends HomeBar {
       };
       button.initialize({ container: this.part('question_button'), text: '', click: byKey });
       this.mViewQuizButton = button;
-      this.part('question_interior')?.addEventListener('click', () => this.onViewQuizQuestion());
+      this.life.listen(this.part('question_interior'), 'click', () => this.onViewQuizQuestion());
       this.mQuestionSet = true;
     }
     if (facts.answered) {

@@ -1,3 +1,4 @@
+import type { Disposer, Lifetime } from '../../framework/Lifetime';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { ApiReply } from '../../platform/api/ApiTypes';
 import type { Content } from '../../platform/models/Content';
@@ -12,7 +13,9 @@ const TICK_MS = 1000;
 /**
  * What the wide and the compact home bar share: the user updates request and its reply, the
  * day's question and its countdown timer. The countdown runs only while the bar is shown, so
- * a bar left on its layer's shelf keeps no timer.
+ * a bar left on its layer's shelf keeps no timer. The bar is kept between showings: its own
+ * element's listeners and the updates channel live as long as the bar, the countdown only as
+ * long as one showing.
  */
 export abstract class HomeBar extends UIObject<Record<string, never>> implements BottomNavBar {
   mCurrentQuestion: Content | null = null;
@@ -22,11 +25,16 @@ export abstract class HomeBar extends UIObject<Record<string, never>> implements
   mNextQuestion: unknown = null;
   mCurrentDate: number | null = null;
   mNextQuestionDate: number | null = null;
-  mInterval: ReturnType<typeof setInterval> | null = null;
+  /** Stops the repeating countdown tick, while one runs. */
+  mInterval: Disposer | null = null;
   mFeaturedContent: Content[] = [];
   mUpdateContent: Content[] = [];
   protected mFacts: QuestionFacts | null = null;
   protected mShowing = false;
+  /** One showing: from `onTransitionIn` to `onTransitionOut`. */
+  private mShowingLife: Lifetime | null = null;
+  /** Requests overlap (a showing and a takeover's close); only the reply of the newest is applied. */
+  private readonly mUpdates = this.life.latest();
 
   /** The full address the bar sends its request to. */
   protected abstract updatesAddress(): string;
@@ -40,7 +48,8 @@ export abstract class HomeBar extends UIObject<Record<string, never>> implements
   checkUpdates(): void {
     this.mFeaturedContent = [];
     this.mUpdateContent = [];
-    sendUserUpdates(this.updatesAddress(), (reply) => this.applyReply(reply));
+    const ticket = this.mUpdates.begin();
+    ticket.track(sendUserUpdates(this.updatesAddress(), ticket.guard((reply) => this.applyReply(reply))));
   }
 
   onViewQuizQuestion(): void {
@@ -53,11 +62,15 @@ export abstract class HomeBar extends UIObject<Record<string, never>> implements
 
   override onTransitionIn(): void {
     this.mShowing = true;
+    this.mShowingLife?.dispose();
+    this.mShowingLife = this.life.child();
   }
 
   override onTransitionOut(): void {
     this.mShowing = false;
     this.stopCountdown();
+    this.mShowingLife?.dispose();
+    this.mShowingLife = null;
   }
 
   /** Keeps the question and what the countdown needs of it. */
@@ -77,13 +90,13 @@ export abstract class HomeBar extends UIObject<Record<string, never>> implements
   protected startCountdown(): void {
     this.stopCountdown();
     this.mNextQuestionDate = this.mFacts?.nextDate ?? null;
-    if (!this.mShowing) return;
-    this.mInterval = setInterval(() => this.updateTimer(), TICK_MS);
+    if (!this.mShowing || !this.mShowingLife) return;
+    this.mInterval = this.mShowingLife.interval(() => this.updateTimer(), TICK_MS);
     this.updateTimer();
   }
 
   protected stopCountdown(): void {
-    if (this.mInterval !== null) clearInterval(this.mInterval);
+    this.mInterval?.();
     this.mInterval = null;
   }
 

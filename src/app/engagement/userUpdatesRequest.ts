@@ -1,24 +1,17 @@
-import type { ApiReply } from '../../platform/api/ApiTypes';
+import type { ApiReply, RequestHandle } from '../../platform/api/ApiTypes';
 import { engagementPort } from './EngagementPort';
 import { sessionTagNames } from './engagementSettings';
 
 /**
  * Sends the user updates request to the given full address: the user's tag names joined by
  * "," and the device's time-zone offset in whole minutes (UTC = local + offset). Every JSON
- * reply reaches `aOnReply`; a transport failure changes nothing. Returns a release that makes
- * a reply still under way reach nobody.
+ * reply reaches `aOnReply`; a transport failure changes nothing. Returns the request's handle.
  */
-export function sendUserUpdates(aAddress: string, aOnReply: (aReply: ApiReply) => void): () => void {
-  let live = true;
-  engagementPort().Api.Request(
+export function sendUserUpdates(aAddress: string, aOnReply: (aReply: ApiReply) => void): RequestHandle | void {
+  return engagementPort().Api.Request(
     aAddress,
     { tags: sessionTagNames().join(','), timezone_offset: new Date().getTimezoneOffset() },
-    (reply) => {
-      if (live) aOnReply(reply);
-    },
+    aOnReply,
     () => {},
   );
-  return () => {
-    live = false;
-  };
 }

@@ -126,6 +126,41 @@ describe('the wide bar', () => {
     expect(q(bar, '.question_date').textContent).toBe('Check back later!');
   });
 
+  it('an older reply that lands after a newer one is dropped, whichever bar sent them', () => {
+    for (const bar of [new BottomNav_New(), new BottomNav()]) {
+      port.requests.length = 0;
+      show(bar);
+      bar.checkUpdates();
+      const [older, newer] = sentTo(port, 'api_user_updates.php').slice(-2);
+      newer.reply({ success: 'true', quiz: quiz(true, 18), leaderboard: { rank_text: '2nd', points: '90' } });
+      older.reply({ success: 'true', quiz: quiz(false, 18), leaderboard: { rank_text: '9th', points: '10' } });
+      expect(bar.mHasAnsweredCurrent).toBe(true);
+      if (bar instanceof BottomNav_New) {
+        expect(q(bar, '.question_button').textContent).toBe('View Question');
+        expect(q(bar, '.leaderboard_place').textContent).toBe('2nd place');
+      } else {
+        expect(q(bar, '.place_text').textContent).toBe('2nd');
+      }
+      bar.onTransitionOut();
+    }
+  });
+
+  it('a media view marked done before its request is put back when the request fails', () => {
+    const bar = show(new BottomNav_New());
+    sentTo(port, 'api_user_updates.php')[0].reply({ success: 'true', most_popular_asset: { content_id: '5', content_name: 'Film', actions: [action(15)] } });
+    click(q(bar, '.mostpopular_slot'));
+    expect(port.completions.map((c) => c.actionId)).toEqual([15]);
+    port.completions[0].fail();
+    click(q(bar, '.mostpopular_slot'));
+    // The view is sent again rather than logged as if the server had it.
+    expect(port.completions.map((c) => c.actionId)).toEqual([15, 15]);
+    port.completions[1].ok();
+    click(q(bar, '.mostpopular_slot'));
+    expect(port.completions).toHaveLength(2);
+    expect(port.logActivity).toHaveBeenCalledTimes(1);
+    expect(port.routeToContent).toHaveBeenCalledTimes(3);
+  });
+
   it('a reply that is not successful, or a malformed one, only fades the box in', () => {
     const bar = show(new BottomNav_New());
     sentTo(port, 'api_user_updates.php')[0].reply({ success: 'false', quiz: quiz(false, 1) });
