@@ -53,6 +53,33 @@ export class Handset_App extends EventDispatcher implements KitApplication {
   /** Dispatched with the unread count as target after each count. */
   static readonly EVENT_NOTIFICATION_COUNT = 'HANDSET_NOTIFICATION_COUNT';
 
+  static ORIENTATION_CHANGE = 'orientationchange';
+  static ORIENTATION_LANDSCAPE = 'LANDSCAPE';
+  static ORIENTATION_PORTRAIT = 'PORTRAIT';
+  static USER_DEVICE_TYPE = 'UNSET_TYPE';
+  /** The before-route event, the same text as the app's. */
+  static ON_ROUTER_BEFORE = 'ONROUTERBEFORE';
+  static ON_ROUTER_AFTER = 'ONROUTERAFTER';
+  /** What the passive-listener probe found: the option record to pass, or false. */
+  static PASSIVE_SUPPORTED: false | { passive: true } = false;
+
+  /** Whether the platform reads the `passive` entry of a listener's options; run once when the kit loads. */
+  static probePassiveListeners(aTarget: EventTarget | undefined = typeof window === 'undefined' ? undefined : window): void {
+    Handset_App.PASSIVE_SUPPORTED = false;
+    try {
+      const options = Object.defineProperty({}, 'passive', {
+        get: () => {
+          Handset_App.PASSIVE_SUPPORTED = { passive: true };
+          return true;
+        },
+      }) as AddEventListenerOptions;
+      // No handler: nothing is registered, the platform only reads the options.
+      aTarget?.addEventListener('test', null, options);
+    } catch {
+      // A platform that refuses the attempt keeps false.
+    }
+  }
+
   mConstructorParams: HandsetAppParams = {};
   CurrentUser!: User;
   mUser!: User;
@@ -286,6 +313,8 @@ export class Handset_App extends EventDispatcher implements KitApplication {
     this.mConstructorParams.screen?.classList.toggle('blurred', this.mBlurs > 0);
   }
 }
+
+Handset_App.probePassiveListeners();
 
 function readRecord(aValue: unknown): Record<string, unknown> {
   if (typeof aValue === 'string') {

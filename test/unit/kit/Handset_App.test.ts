@@ -128,3 +128,40 @@ describe('Handset_App', () => {
     expect(app.actionSheetFactory()).toBeInstanceOf(ActionSheetPanel);
   });
 });
+
+describe('Handset_App defaults', () => {
+  it.each([
+    ['ORIENTATION_CHANGE', 'orientationchange'],
+    ['ORIENTATION_LANDSCAPE', 'LANDSCAPE'],
+    ['ORIENTATION_PORTRAIT', 'PORTRAIT'],
+    ['USER_DEVICE_TYPE', 'UNSET_TYPE'],
+    ['ON_ROUTER_BEFORE', 'ONROUTERBEFORE'],
+    ['ON_ROUTER_AFTER', 'ONROUTERAFTER'],
+  ] as const)('%s is %j', (name, value) => {
+    expect(Handset_App[name]).toBe(value);
+  });
+
+  it('finds passive listeners supported when the kit loads, on a platform that reads the option', () => {
+    expect(Handset_App.PASSIVE_SUPPORTED).toEqual({ passive: true });
+  });
+
+  it.each([
+    ['reads the option', (options: AddEventListenerOptions) => void options.passive, { passive: true }],
+    ['ignores the option', () => {}, false],
+    [
+      'refuses the attempt',
+      () => {
+        throw new Error('no options record');
+      },
+      false,
+    ],
+  ])('a probe on a platform that %s gives %j', (_what, register, expected) => {
+    const target = { addEventListener: (_type: string, _handler: unknown, options: AddEventListenerOptions) => register(options) } as unknown as EventTarget;
+    try {
+      Handset_App.probePassiveListeners(target);
+      expect(Handset_App.PASSIVE_SUPPORTED).toEqual(expected);
+    } finally {
+      Handset_App.probePassiveListeners();
+    }
+  });
+});
