@@ -1,4 +1,3 @@
-import { ModelHost } from '../../platform/models/ModelHost';
 import { isRecord } from '../../platform/models/RecordShape';
 import { User, type UserRecord } from '../../platform/models/User';
 
@@ -25,7 +24,7 @@ export class CustomUser extends User {
   /** "All Users", then the session user's preferred tag names (whichever user is asked). */
   getUsersTagsNames(): string[] {
     const names = [ALL_USERS];
-    const sessionUser = ModelHost.currentUser();
+    const sessionUser = User.session();
     const tags = sessionUser?.PreferredTags;
     if (!Array.isArray(tags)) return names;
     for (const tag of tags) {

@@ -2,7 +2,7 @@ import { lazyModule } from '../../framework/lazyModule';
 import { Ambrel_Api } from './Ambrel_Api';
 import type { Ambrel_Services } from './Ambrel_Services';
 import type { ApiReply, ServiceCallback, ServiceErrorCallback } from './ApiTypes';
-import { ModelHost } from '../models/ModelHost';
+import { User } from '../models/User';
 import { requestConfigs, requestLogout } from './services/startCalls';
 import type { ServicesParams } from './services/ServicesCore';
 
@@ -73,6 +73,6 @@ export function deferredServices(aParams: ServicesParams): Ambrel_Services {
   calls.GetConfigs = (aConfigId: unknown, aOnComplete?: ServiceCallback<ApiReply>, aOnError?: ServiceErrorCallback): void =>
     requestConfigs(aParams.api, aConfigId, aOnComplete, aOnError);
   calls.Logout = (aOnComplete?: () => void, aOnError?: ServiceErrorCallback): void =>
-    requestLogout(aParams.api, ModelHost.currentUser() ?? aParams.user, aOnComplete, aOnError);
+    requestLogout(aParams.api, User.session() ?? aParams.user, aOnComplete, aOnError);
   return calls as unknown as Ambrel_Services;
 }

@@ -1,5 +1,4 @@
 import { htmlDecode } from '../../framework/markup';
-import type { User } from './User';
 
 /** A completion of the action services: "Success" when the server agreed. */
 export type ServiceComplete = (aResult?: string) => void;
@@ -16,16 +15,24 @@ export interface ModelServices {
   UnCompleteActionWithParams(aParams: Record<string, unknown>, aOnComplete?: ServiceComplete, aOnError?: ServiceError): void;
 }
 
-/** What the models use of the application object. */
+/** What the models ask of the session user itself. */
+export interface ModelSessionUser {
+  IsLoggedIn(): boolean;
+}
+
+/**
+ * What the models use of the application object. Its users are of the application's `User`
+ * class; `User.session()` and `User.createListed()` read them as such.
+ */
 export interface ModelApplication {
   /** The session user. */
-  CurrentUser: User;
+  CurrentUser: ModelSessionUser;
   /** The services object, set when the application object is initialised. */
   mServices?: ModelServices;
   /** The same object, published once the controllers are set up. */
   Services?: ModelServices;
   /** A new user without a record, of the class the application chooses. */
-  createUser(): User;
+  createUser(): object;
   /** Opens the modal sign-in; calls `aOnComplete` after a successful sign-in through it. */
   requireLogin(aOnComplete: () => void): void;
   showLoadingMessage(aMessage: string): void;
@@ -69,10 +76,5 @@ export class ModelHost {
   static services(): ModelServices | undefined {
     const app = ModelHost.INSTANCE;
     return app ? (app.Services ?? app.mServices) : undefined;
-  }
-
-  /** The session user, once the application object exists. */
-  static currentUser(): User | undefined {
-    return ModelHost.INSTANCE?.CurrentUser;
   }
 }

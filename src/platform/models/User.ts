@@ -147,7 +147,14 @@ export class User extends EventDispatcher {
 
   /** A new user of the class the application chooses for listed users; a plain user before there is one. */
   static createListed(): User {
-    return ModelHost.INSTANCE ? ModelHost.INSTANCE.createUser() : new User();
+    const made = ModelHost.INSTANCE?.createUser();
+    return made instanceof User ? made : new User();
+  }
+
+  /** The application's session user, once the application object exists. */
+  static session(): User | undefined {
+    const user = ModelHost.INSTANCE?.CurrentUser;
+    return user instanceof User ? user : undefined;
   }
 
   /** Fills a listed user from a user reply record. */
@@ -264,8 +271,7 @@ export class User extends EventDispatcher {
         record.saved_raw_data = rest;
       }
     }
-    const members = record as unknown as Record<string, unknown>;
-    for (const key of Object.keys(members)) if (members[key] === undefined) delete members[key];
+    for (const [key, value] of Object.entries(record)) if (value === undefined) Reflect.deleteProperty(record, key);
     return record;
   }
 

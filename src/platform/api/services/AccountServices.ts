@@ -1,7 +1,7 @@
 import { ModelHost } from '../../models/ModelHost';
 import { isPresent } from '../../models/ReadingRules';
 import { isRecord } from '../../models/RecordShape';
-import type { User, UserRecord } from '../../models/User';
+import { User, type UserRecord } from '../../models/User';
 import { Ambrel_Api } from '../Ambrel_Api';
 import type { ApiFields, ApiReply, ServiceCallback, ServiceErrorCallback } from '../ApiTypes';
 import { ContentItemServices } from './ContentItemServices';
@@ -22,7 +22,7 @@ const DEVICE_TYPE = 3;
 export class AccountServices extends ContentItemServices {
   /** The session user: the application's, else the one the services were given. */
   protected sessionUser(): User {
-    return ModelHost.currentUser() ?? this.mUser;
+    return User.session() ?? this.mUser;
   }
 
   /**
@@ -241,7 +241,7 @@ export class AccountServices extends ContentItemServices {
   GetFriendsList(aPage: unknown, aOnComplete?: ServiceCallback<User[]>, aOnError?: ServiceErrorCallback): void {
     this.postUntested<User[]>(Ambrel_Api.API_FRIENDS_LIST, { page_num: aPage }, aOnComplete, aOnError, (reply) =>
       AccountServices.replyList(reply, 'friends').map((entry) => {
-        const friend = ModelHost.INSTANCE?.createUser() ?? this.buildModel<User>('User', undefined);
+        const friend = ModelHost.INSTANCE ? User.createListed() : this.buildModel<User>('User', undefined);
         friend.initialize(entry as UserRecord);
         return friend;
       }),
