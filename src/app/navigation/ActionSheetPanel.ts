@@ -25,7 +25,6 @@ const SHEET_EVENTS = ['mousedown', 'mouseup', 'touchstart', 'touchend', 'click']
 
 /** The in-page action sheet: a title, an optional description, one button per choice and a Cancel row. */
 export class ActionSheetPanel extends UIObject<ActionSheetParams> {
-  private mTimers: ReturnType<typeof setTimeout>[] = [];
   private mBound = false;
 
   constructor() {
@@ -89,11 +88,9 @@ export class ActionSheetPanel extends UIObject<ActionSheetParams> {
     if (!div) return;
     div.style.pointerEvents = 'none';
     div.style.width = '101%';
-    this.mTimers.push(
-      setTimeout(() => {
-        div.style.width = '100%';
-      }, WIDTH_NUDGE_MS),
-    );
+    this.life.timeout(() => {
+      div.style.width = '100%';
+    }, WIDTH_NUDGE_MS);
     const sheet = this.part('centered_container');
     Animator.fromTo(sheet, { opacity: 0, y: 15 }, { opacity: 1, y: 0, duration: 0.5, delay: 0.2, ease: 'quartOut' });
     this.bindTaps();
@@ -108,7 +105,7 @@ export class ActionSheetPanel extends UIObject<ActionSheetParams> {
     this.mDiv.setAttribute('role', 'presentation');
     Environment.addTouchEvents(this.mDiv, () => this.cancel());
     // Presses inside the sheet never count as taps on the backdrop.
-    for (const type of SHEET_EVENTS) sheet?.addEventListener(type, (e) => e.stopPropagation());
+    for (const type of SHEET_EVENTS) this.life.listen(sheet, type, (e) => e.stopPropagation());
     Environment.addTouchEvents(this.part('cancel_container'), () => this.cancel());
     const list = this.part('buttons_container');
     (p.buttons ?? []).forEach((text, index) => {
@@ -139,8 +136,7 @@ export class ActionSheetPanel extends UIObject<ActionSheetParams> {
   }
 
   override onTransitionOut(): void {
-    for (const timer of this.mTimers) clearTimeout(timer);
-    this.mTimers = [];
+    this.endLife();
     const sheet = this.part('centered_container');
     Animator.to(sheet, { y: 50, duration: 0.5, ease: 'quartOut' });
   }

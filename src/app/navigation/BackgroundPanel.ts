@@ -33,9 +33,6 @@ export class BackgroundPanel extends UIObject<BackgroundPanelParams> {
   mBackgroundShowing = true;
   mShouldResizeVideo = false;
   mVideo: HTMLVideoElement | null = null;
-  private mStartTimer: ReturnType<typeof setTimeout> | null = null;
-  private mVideoTimer: ReturnType<typeof setTimeout> | null = null;
-  private mDomListeners = new AbortController();
 
   constructor() {
     super();
@@ -90,8 +87,7 @@ export class BackgroundPanel extends UIObject<BackgroundPanelParams> {
     if (onWeb || isTruthySetting(config.FORCE_BACKGROUND_VIDEO_ON_MOBILE)) {
       // Made when its fade starts: unseen before, and a media element adds its own style sheet
       // and controls to the first frame of the screen it stands behind.
-      this.mVideoTimer = setTimeout(() => {
-        this.mVideoTimer = null;
+      this.life.timeout(() => {
         if (videoContainer) this.addVideo(videoContainer, videoSrc);
       }, VIDEO_FADE_DELAY_S * 1000);
     } else {
@@ -114,12 +110,15 @@ export class BackgroundPanel extends UIObject<BackgroundPanelParams> {
     source.type = 'video/mp4';
     source.src = src;
     video.appendChild(source);
-    video.addEventListener('canplaythrough', () => this.play(), { signal: this.mDomListeners.signal });
+    this.life.listen(video, 'canplaythrough', () => this.play());
     container.appendChild(video);
     this.mVideo = video;
+    this.life.add(() => {
+      video.pause();
+      if (this.mVideo === video) this.mVideo = null;
+    });
     // Starting it a moment later, without controls, lets it play inline on iOS.
-    this.mStartTimer = setTimeout(() => {
-      this.mStartTimer = null;
+    this.life.timeout(() => {
       if (!this.mVideo) return;
       this.play();
       this.mVideo.removeAttribute('controls');
@@ -184,15 +183,6 @@ export class BackgroundPanel extends UIObject<BackgroundPanelParams> {
 
   /** Stops what the panel started outside its own tree. */
   release(): void {
-    if (this.mStartTimer) clearTimeout(this.mStartTimer);
-    this.mStartTimer = null;
-    if (this.mVideoTimer) clearTimeout(this.mVideoTimer);
-    this.mVideoTimer = null;
-    this.mDomListeners.abort();
-    this.mDomListeners = new AbortController();
-    if (this.mVideo) {
-      this.mVideo.pause();
-      this.mVideo = null;
-    }
+    this.endLife();
   }
 }

@@ -85,15 +85,15 @@ export class BaseFormValidationPanel<P extends object = FormVars> extends UIObje
       if (id && Object.prototype.hasOwnProperty.call(values, id) && isSet(values[id])) {
         field.value = String(values[id]);
       }
-      field.addEventListener('focus', () => field.classList.remove('error'));
+      this.life.listen(field, 'focus', () => field.classList.remove('error'));
     }
   }
 
   /** Enter in any field present now calls the callback; the key keeps its default action. */
   setupEnterKey(aCallback: () => void): void {
     for (const field of this.formFields()) {
-      field.addEventListener('keydown', (e) => {
-        if ((e as KeyboardEvent).keyCode === ENTER || (e as KeyboardEvent).key === 'Enter') aCallback();
+      this.life.listen<KeyboardEvent>(field, 'keydown', (e) => {
+        if (e.keyCode === ENTER || e.key === 'Enter') aCallback();
       });
     }
   }

@@ -25,9 +25,9 @@ export function crumbUrl(trail: readonly Crumb[], chosen: Crumb | null | undefin
 }
 
 /**
- * Base of every screen state. A state is built in two steps, shows one panel on the screens
- * layer when entered and does nothing when left: requests it started are not cancelled, and
- * the next state's panel replaces its own.
+ * Base of every screen state. A state is built in two steps and shows one panel on the screens
+ * layer when entered; the next state's panel replaces its own. Leaving ends its lifetime: what it
+ * registered there (the replies it waits for) no longer acts.
  */
 export class BaseState<P extends StateParams = StateParams> extends State<P> {
   mScreenController: UIController | null | undefined;
@@ -45,7 +45,9 @@ export class BaseState<P extends StateParams = StateParams> extends State<P> {
     this.mSoundController = params.soundController;
   }
 
-  override exit(): void {}
+  override exit(): void {
+    this.endLife();
+  }
 
   override execute(_step: number): void {}
 

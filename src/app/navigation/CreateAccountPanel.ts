@@ -64,11 +64,8 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
   mLocked = false;
   large_image: string | undefined;
   small_image: string | undefined;
-  private mTimers: ReturnType<typeof setTimeout>[] = [];
   private mErrorLine = new ErrorLine();
-  private mLife = new AbortController();
   private mUploader: FileUploadBinding | null = null;
-  private mGone = false;
 
   constructor() {
     super();
@@ -90,7 +87,7 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
     this.mAgreeSwitch = new SwitchOption();
     this.mAgreeSwitch.initialize({ label: '', description: this.termsMarkup(), div: this.part('create_terms'), checked: false });
     const termsText = this.mAgreeSwitch.getDiv()?.querySelector('.switch_text_container');
-    termsText?.addEventListener('click', () => entryApp()?.openExternalUrl?.(settingText('APP_TERMSOFSERVICE'), false), { signal: this.mLife.signal });
+    this.life.listen(termsText, 'click', () => entryApp()?.openExternalUrl?.(settingText('APP_TERMSOFSERVICE'), false));
     this.mInputsController = new UIController();
     this.mInputsController.initialize({ single: true, div: this.part('create_inputs'), transition: UITransitions.fadeInFadeOut });
     this.setState('email');
@@ -159,7 +156,7 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
         this.large_image = large;
         this.small_image = small;
       },
-      this.mLife.signal,
+      this.life,
     );
   }
 
@@ -172,7 +169,7 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
   }
 
   setError(aText: string | null | undefined): void {
-    this.mErrorLine.set(this.part('create_error'), aText);
+    this.mErrorLine.set(this.part('create_error'), aText, this.life);
   }
 
   private unlockWithError(aText: string): void {
@@ -214,17 +211,14 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
     app.Api.Request(
       settingText('BASE_URL') + CHECK_EMAIL,
       fields,
-      (reply) => {
-        if (this.mGone) return;
+      this.life.guard((reply) => {
         if (reply?.success === 'true') {
           this.applyEmailInfo(reply.info);
           this.locked(false);
           this.setState('details');
         } else this.unlockWithError(textOf(reply?.message));
-      },
-      (failure) => {
-        if (!this.mGone) this.unlockWithError(failure?.message || FAILURE_TEXT);
-      },
+      }),
+      this.life.guard((failure) => this.unlockWithError(failure?.message || FAILURE_TEXT)),
     );
   }
 
@@ -254,17 +248,14 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
     app.Api.Request(
       CREATE_ACCOUNT,
       { ...vars },
-      (reply) => {
-        if (this.mGone) return;
+      this.life.guard((reply) => {
         if (reply?.success === 'true') {
           app.CurrentUser.Login(reply.user);
           app.handleAccountCreation(reply.user);
           this.mConstructorParams.onCreate?.();
         } else this.unlockWithError(textOf(reply?.message));
-      },
-      (failure) => {
-        if (!this.mGone) this.unlockWithError(failure?.message || FAILURE_TEXT);
-      },
+      }),
+      this.life.guard((failure) => this.unlockWithError(failure?.message || FAILURE_TEXT)),
     );
   }
 
@@ -275,27 +266,17 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
     step.initialize(this.mVars);
     this.mPanel = step;
     this.mInputsController?.show(step);
-    this.mTimers.push(
-      setTimeout(() => {
-        const area = this.part('create_inputs');
-        const fields = step.getFieldContainer();
-        if (area && fields) area.style.height = `${fields.offsetHeight}px`;
-      }, HEIGHT_DELAY_MS),
-    );
+    this.life.timeout(() => {
+      const area = this.part('create_inputs');
+      const fields = step.getFieldContainer();
+      if (area && fields) area.style.height = `${fields.offsetHeight}px`;
+    }, HEIGHT_DELAY_MS);
     this.setupEnterKey(() => this.onNext());
-  }
-
-  override onTransitionIn(): void {
-    this.mGone = false;
   }
 
   /** Leaving the screen for good: timers, the upload and late replies stop acting. */
   override onTransitionOut(): void {
-    this.mGone = true;
-    for (const timer of this.mTimers) clearTimeout(timer);
-    this.mTimers = [];
-    this.mErrorLine.cancel();
-    this.mLife.abort();
+    this.endLife();
     this.mUploader = null;
   }
 }

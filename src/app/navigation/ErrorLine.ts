@@ -1,28 +1,29 @@
+import type { Disposer, Lifetime } from '../../framework/Lifetime';
 import { showRecordText } from '../content/recordText';
 import { slideClosed, slideOpen } from './entryScreen';
 
 const OPEN_DELAY_MS = 500;
 
-/** An entry form's error line: a text opens it half a second later, null closes it; a newer call drops a pending opening. */
+/**
+ * An entry form's error line: a text opens it half a second later, null closes it; a newer call
+ * drops a pending opening. The opening waits in the form's lifetime, so a form that leaves never opens it.
+ */
 export class ErrorLine {
-  mTimer: ReturnType<typeof setTimeout> | null = null;
+  private mCancelOpening: Disposer = () => {};
 
-  set(line: HTMLElement | null, aText: string | null | undefined): void {
+  set(line: HTMLElement | null, aText: string | null | undefined, aLife: Lifetime): void {
     this.cancel();
     if (aText === null || aText === undefined) {
       slideClosed(line);
       return;
     }
     if (line) showRecordText(line, aText);
-    this.mTimer = setTimeout(() => {
-      this.mTimer = null;
-      slideOpen(line);
-    }, OPEN_DELAY_MS);
+    this.mCancelOpening = aLife.timeout(() => slideOpen(line), OPEN_DELAY_MS);
   }
 
-  /** Drops a pending opening (the form is leaving). */
+  /** Drops a pending opening. */
   cancel(): void {
-    if (this.mTimer !== null) clearTimeout(this.mTimer);
-    this.mTimer = null;
+    this.mCancelOpening();
+    this.mCancelOpening = () => {};
   }
 }

@@ -59,14 +59,15 @@ export class ForgotPasswordPanel extends BaseFormValidationPanel<ForgotPasswordP
   }
 
   setError(aText: string | null | undefined): void {
-    this.mForm.setError(aText);
+    this.mForm.setError(aText, this.life);
   }
 
   override onResize(_width: number, _height: number): void {
     this.mForm.resize();
   }
 
+  /** Leaving: an error line still waiting to open stays shut. */
   override onTransitionOut(): void {
-    this.mForm.leave();
+    this.endLife();
   }
 }

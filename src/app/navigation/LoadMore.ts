@@ -1,4 +1,5 @@
 import { HTMLGenerator_createTree, HTMLGenerator_getImage } from '../../framework/HtmlGenerator';
+import { Lifetime } from '../../framework/Lifetime';
 import { markupToElement } from '../../framework/markup';
 
 export interface LoadMoreParams {
@@ -26,7 +27,8 @@ export class LoadMore {
   mLoading = false;
   mSpinner: HTMLElement | null = null;
   mOnLoadMore: (() => void) | null = null;
-  private mListening: AbortController | null = null;
+  /** The scroll listening of the element given last; `destroy` ends it. */
+  private mListening: Lifetime | null = null;
 
   constructor() {}
 
@@ -45,11 +47,11 @@ export class LoadMore {
         interior: HTMLGenerator_getImage({ id: 'loading_more_icon', src: params.loadingIcon ?? '' }),
       }),
     );
-    this.mListening?.abort();
-    this.mListening = new AbortController();
-    const options = { signal: this.mListening.signal, passive: true };
-    this.mDiv.addEventListener('scroll', () => this.onScroll(), options);
-    this.mDiv.addEventListener('touchmove', () => this.onScroll(), options);
+    this.mListening?.dispose();
+    const listening = new Lifetime();
+    this.mListening = listening;
+    listening.listen(this.mDiv, 'scroll', () => this.onScroll(), { passive: true });
+    listening.listen(this.mDiv, 'touchmove', () => this.onScroll(), { passive: true });
   }
 
   onScroll(): void {
@@ -79,7 +81,7 @@ export class LoadMore {
   }
 
   destroy(): void {
-    this.mListening?.abort();
+    this.mListening?.dispose();
     this.mListening = null;
   }
 }

@@ -1,4 +1,5 @@
 import type { ElementStructure } from '../../framework/HtmlGenerator';
+import type { Lifetime } from '../../framework/Lifetime';
 import type { BaseCSSButton } from './BaseCSSButton';
 import { centerForm, entryButton, entryLogo, entrySpinner, hideNow, slideClosed, slideOpen } from './entryScreen';
 import { ErrorLine } from './ErrorLine';
@@ -67,17 +68,12 @@ export class LoginForm {
     else slideClosed(this.part('login_spinner'));
   }
 
-  /** A text opens the error line half a second later; null closes it. */
-  setError(aText: string | null | undefined): void {
-    this.mErrorLine.set(this.part('login_error'), aText);
+  /** A text opens the error line half a second later (unless the panel's lifetime ends first); null closes it. */
+  setError(aText: string | null | undefined, aLife: Lifetime): void {
+    this.mErrorLine.set(this.part('login_error'), aText, aLife);
   }
 
   resize(): void {
     centerForm(this.part('login_container'));
-  }
-
-  /** Leaving: an error line still waiting to open stays shut. */
-  leave(): void {
-    this.mErrorLine.cancel();
   }
 }

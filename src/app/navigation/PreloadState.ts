@@ -99,6 +99,7 @@ export class PreloadState extends BaseState<PreloadStateParams> {
     if (waiting) waiting.mPreloader?.removeEventListenerByScope(LoadingController.EVENT_COMPLETE, waiting);
     PreloadState.sWaiting = this;
     preloader.addEventListener(LoadingController.EVENT_COMPLETE, () => this.onAllAssetsLoaded(), this);
+    this.life.add(() => preloader.removeEventListenerByScope(LoadingController.EVENT_COMPLETE, this));
     const pictures = Resources.resources as Record<string, { src: string; name: string } | undefined>;
     for (const key of Resources.firstScreen) {
       const file = pictures[key];
@@ -130,8 +131,9 @@ export class PreloadState extends BaseState<PreloadStateParams> {
     app.Api.Request(
       API_CONTENT_BY_SLUG_AND_TAGS,
       fields,
-      (reply) => this.onNavigationReply(reply),
-      () => this.onNavigationFailed('the request failed'),
+      // A preload left for a newer one (another division) installs nothing.
+      this.life.guard((reply: ApiReply) => this.onNavigationReply(reply)),
+      this.life.guard(() => this.onNavigationFailed('the request failed')),
     );
   }
 

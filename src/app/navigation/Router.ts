@@ -1,4 +1,5 @@
 import { Environment } from '../../framework/Environment';
+import { Lifetime } from '../../framework/Lifetime';
 
 /** Named parameters of a matched route, URI-decoded. */
 export type RouteParams = Record<string, string>;
@@ -80,15 +81,15 @@ export class Router {
   mLastResolved: ResolvedRoute | null = null;
   mDestroyed = false;
   private mWindow!: Window;
-  private mListening: AbortController | null = null;
+  /** The history listening; a newer router takes over when this one is destroyed. */
+  private readonly mLife = new Lifetime();
 
   initialize(params: RouterParams): void {
     this.mConstructorParams = params;
     this.mRoot = params.root.replace(/\/+$/, '');
     this.mHash = params.hash ?? '#!';
     this.mWindow = params.window ?? window;
-    this.mListening = new AbortController();
-    this.mWindow.addEventListener('popstate', () => this.resolve(), { signal: this.mListening.signal });
+    this.mLife.listen(this.mWindow, 'popstate', () => this.resolve());
   }
 
   getRoot(): string {
@@ -229,7 +230,6 @@ export class Router {
   /** Stops listening to the history for good; a newer router takes over. */
   destroy(): void {
     this.mDestroyed = true;
-    this.mListening?.abort();
-    this.mListening = null;
+    this.mLife.dispose();
   }
 }

@@ -15,7 +15,7 @@ const DEFAULT_TIME = 1200;
 /** A line of text on the text-message layer that goes away by itself. */
 export class TemporaryTextPanel extends UIObject<TemporaryTextPanelParams> {
   mTime = DEFAULT_TIME;
-  private mTimer: ReturnType<typeof setTimeout> | null = null;
+  private mCancelHide: () => void = () => {};
 
   constructor() {
     super();
@@ -35,15 +35,11 @@ export class TemporaryTextPanel extends UIObject<TemporaryTextPanelParams> {
 
   /** Counts from the moment the panel is built, which is just before it is shown. */
   setupHide(): void {
-    if (this.mTimer) clearTimeout(this.mTimer);
-    this.mTimer = setTimeout(() => {
-      this.mTimer = null;
-      navigationPort().mTextMessageController?.hide(this);
-    }, this.mTime);
+    this.mCancelHide();
+    this.mCancelHide = this.life.timeout(() => navigationPort().mTextMessageController?.hide(this), this.mTime);
   }
 
   override onTransitionOutComplete(): void {
-    if (this.mTimer) clearTimeout(this.mTimer);
-    this.mTimer = null;
+    this.endLife();
   }
 }

@@ -1,5 +1,6 @@
 import { Device } from '../../device/Device';
 import { Animator } from '../../framework/Animator';
+import type { Lifetime } from '../../framework/Lifetime';
 import type { ComboOption } from '../../framework/ElementStructure';
 import { HTMLGenerator_createTree, HTMLGenerator_getComboBox, HTMLGenerator_getImage, HTMLGenerator_getInput } from '../../framework/HtmlGenerator';
 import { cssUrl, escapeHtml, markupToElement } from '../../framework/markup';
@@ -77,8 +78,6 @@ export class UpdateProfilePanel extends BaseFormValidationPanel<UpdateProfilePan
   large_image: string | undefined;
   small_image: string | undefined;
   private mListsLocked = false;
-  private mReleased = new AbortController();
-  private mCloseTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
     super();
@@ -100,7 +99,7 @@ export class UpdateProfilePanel extends BaseFormValidationPanel<UpdateProfilePan
     this.part('affiliation_row')!.style.display = 'none';
     if (!isTruthySetting(config.CUSTOM_LOGIN_ENABLED)) this.part('password_row')!.style.display = 'none';
     this.buildButtons();
-    this.part('user_region')?.addEventListener('change', () => this.onChangeRegion());
+    this.life.listen(this.part('user_region'), 'change', () => this.onChangeRegion());
     this.showAvatar(navigationPort().CurrentUser?.Icon);
     this.setUser(navigationPort().CurrentUser);
     this.prepareUploadImage();
@@ -281,10 +280,12 @@ export class UpdateProfilePanel extends BaseFormValidationPanel<UpdateProfilePan
     };
     if (this.large_image !== undefined) fields.user_avatar = this.large_image;
     if (this.small_image !== undefined) fields.user_icon = this.small_image;
+    // The save's outcome is told even after the panel has left: only the close waits on the panel.
+    const life = this.life;
     navigationPort().Api.Request(
       'api_user_update.php',
       fields,
-      (reply) => this.onUpdateReply(reply),
+      (reply) => this.onUpdateReply(reply, life),
       () => {
         Device.dialogs().pageAlert(NO_NETWORK);
         this.locked(false);
@@ -292,17 +293,13 @@ export class UpdateProfilePanel extends BaseFormValidationPanel<UpdateProfilePan
     );
   }
 
-  private onUpdateReply(reply: ApiReply): void {
+  private onUpdateReply(reply: ApiReply, life: Lifetime): void {
     if (reply?.success === 'true') {
       this.locked(false);
       if (isRecord(reply.user)) navigationPort().CurrentUser.Login(reply.user);
       Device.dialogs().pageAlert('Account Updated!');
       // A panel already off its layer has nothing left to close.
-      if (this.mReleased.signal.aborted) return;
-      this.mCloseTimer = setTimeout(() => {
-        this.mCloseTimer = null;
-        this.mConstructorParams.onCancel();
-      }, SAVED_CLOSE_DELAY);
+      life.timeout(() => this.mConstructorParams.onCancel(), SAVED_CLOSE_DELAY);
       return;
     }
     // A refusal says why in its message; the user keeps the entries.
@@ -352,14 +349,12 @@ export class UpdateProfilePanel extends BaseFormValidationPanel<UpdateProfilePan
         this.large_image = large;
         this.small_image = small;
       },
-      this.mReleased.signal,
+      this.life,
     );
   }
 
   /** The panel is gone for good once it has left its layer: its upload binding and close timer go with it. */
   override onTransitionOutComplete(): void {
-    this.mReleased.abort();
-    if (this.mCloseTimer !== null) clearTimeout(this.mCloseTimer);
-    this.mCloseTimer = null;
+    this.endLife();
   }
 }

@@ -1,3 +1,4 @@
+import type { Lifetime } from '../../framework/Lifetime';
 import { cssUrl } from '../../framework/markup';
 import { textOf } from '../../platform/models/ReadingRules';
 import { bindFileUpload, canPickFiles, type FileUploadBinding } from '../../framework/FileFieldUploader';
@@ -44,15 +45,16 @@ export function showPicture(picture: HTMLElement | null, aName: string | null | 
 
 /**
  * Binds the avatar area to the photo upload: a tap on the overlay opens the chooser, a chosen
- * picture is sent at once, and a successful reply's two names go to `onUploaded`.
+ * picture is sent at once, and a successful reply's two names go to `onUploaded`. The binding
+ * and a running upload end with the panel's lifetime.
  */
 export function preparePhotoUpload(
   parts: PhotoAreaParts,
   onUploaded: (large: string, small: string) => void,
-  signal?: AbortSignal,
+  life: Lifetime,
 ): FileUploadBinding | null {
   const { root, picture, overlay, spinner, field } = parts;
-  overlay?.addEventListener('click', () => field?.click(), { signal });
+  life.listen(overlay, 'click', () => field?.click());
   setShown(spinner, false);
   setShown(overlay, true);
   if (!field) return null;
@@ -68,7 +70,7 @@ export function preparePhotoUpload(
   return bindFileUpload(field, {
     url: photoUploadUrl(false),
     paramName: 'photo',
-    signal,
+    signal: life.signal,
     start: () => {
       showPicture(picture, null);
       setShown(spinner, true);

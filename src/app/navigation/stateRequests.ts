@@ -1,4 +1,5 @@
 import { Device } from '../../device/Device';
+import type { IUpdateable } from '../../framework/updateable/IUpdateable';
 import type { ApiFields, ApiReply } from '../../platform/api/ApiTypes';
 import { Content } from '../../platform/models/Content';
 import { isRecord } from '../../platform/models/RecordShape';
@@ -16,17 +17,14 @@ export function alertNoNetwork(): void {
   Device.dialogs().pageAlert(STATE_REQUEST_TEXTS.NO_NETWORK);
 }
 
-/** Whether a state still owns the screen: it is the application's current state. */
-function isCurrentState(aState: object): boolean {
-  return navigationPort().mState === aState;
-}
-
 /**
- * A state's request: a reply or failure that comes after the user has left the screen is dropped,
- * since it has no screen left to fill. A failure alerts "No Network Connection!" unless told otherwise.
+ * A state's request: a reply or failure that comes after the user has left the screen (the state's
+ * lifetime has ended) is dropped, since it has no screen left to fill. The request itself runs on:
+ * its reply may still carry the session's new token. A failure alerts "No Network Connection!"
+ * unless told otherwise.
  */
 export function requestForState(
-  aState: object,
+  aState: IUpdateable,
   aUrl: string,
   aFields: ApiFields,
   aOnReply: (reply: ApiReply) => void,
@@ -35,12 +33,8 @@ export function requestForState(
   navigationPort().Api.Request(
     aUrl,
     aFields,
-    (reply) => {
-      if (isCurrentState(aState)) aOnReply(reply);
-    },
-    () => {
-      if (isCurrentState(aState)) aOnFail();
-    },
+    aState.life.guard((reply: ApiReply) => aOnReply(reply)),
+    aState.life.guard(() => aOnFail()),
   );
 }
 
@@ -50,7 +44,7 @@ export function requestForState(
  * gets the text alerted, so the screen can end its loading ring and say so.
  */
 export function requestContentBySlug(
-  aState: object,
+  aState: IUpdateable,
   aSlug: string,
   aOnContent: (content: Content) => void,
   aOnMissing?: (text: string) => void,

@@ -103,7 +103,7 @@ describe('GridState requests', () => {
   });
 
   it('a reply that comes after the user has left the screen is dropped: no tiles, no alert, no redirect', () => {
-    enterGrid({ id: 'g', type: 'grid', url: 'api_content_list.php' });
+    enterGrid({ id: 'g', type: 'grid', url: 'api_content_list.php' }).exit();
     app.mState = new GridState();
     app.requests[0].reply({ success: 'true', content: [{ content_id: '1', content_slug: 'x' }] });
     expect(tileIds()).toEqual([]);
@@ -157,7 +157,7 @@ describe('ContactsState', () => {
     enterContacts();
     app.requests[2].fail();
     expect(alert.mock.calls).toEqual([['No Contacts Loaded'], ['No Network Connection!']]);
-    enterContacts();
+    enterContacts().exit();
     app.mState = null;
     app.requests[3].fail();
     expect(alert).toHaveBeenCalledTimes(2);

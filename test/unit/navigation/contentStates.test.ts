@@ -67,7 +67,7 @@ describe('the item state', () => {
   });
 
   it('a reply after the user has moved on does nothing', () => {
-    enter(new ItemState(), { item: node });
+    enter(new ItemState(), { item: node }).exit();
     app.mState = null;
     app.requests[0].reply({ success: 'false' });
     expect(dialogs.mPageAlerts).toEqual([]);
