@@ -1,6 +1,8 @@
 import { Animator } from '../../framework/Animator';
+import { Lifetime } from '../../framework/Lifetime';
 import { cssUrl, escapeAttribute, escapeHtml, markupToElement } from '../../framework/markup';
 import { Ambrel_Api } from '../../platform/api/Ambrel_Api';
+import type { ApiReply } from '../../platform/api/ApiTypes';
 import type { Content } from '../../platform/models/Content';
 import { QuizQuestion, type QuizAnswerRecord } from '../../platform/models/QuizQuestion';
 import { legacyUnescape } from '../../platform/models/ReadingRules';
@@ -26,6 +28,15 @@ const SHARE_TEXT = '% of people got this correct!';
 const TRANSITION = 0.5;
 const HOLD = 4;
 const MIN_TILE_TEXT = 80;
+/** What the question view says when an answer did not reach the server. */
+export const ANSWER_NOT_SENT = 'Your answer was not sent. Check your connection and try again.';
+export const ANSWER_REFUSED = 'Your answer was not taken. Please try again.';
+
+/** The text a refused answer post shows: the server's message, or ours when it gives none. */
+function refusalText(aReply: unknown): string {
+  const message = member(aReply, 'message');
+  return typeof message === 'string' && message.trim() !== '' ? message : ANSWER_REFUSED;
+}
 
 function text(aValue: unknown): string {
   return aValue === undefined || aValue === null ? '' : String(aValue);
@@ -48,8 +59,18 @@ export class AnswerQuestion {
   mTapper: TapPercentageButton | null = null;
   mSubmitTapperButton: BaseCSSButton | null = null;
   mPopupPanel: EngagementContentPopup | null = null;
-  /** Set by the first answer: a second tap that slips through judges nothing. */
+  /** Set once the server has taken an answer (or the question came answered): later taps judge nothing. */
   private mAnswered = false;
+  /** Set by a question without a correct answer once its one answer post has gone. */
+  private mUnjudgedSent = false;
+  /** Everything the slide starts; `destroy` ends it with the takeover. */
+  private readonly mLife = new Lifetime();
+  /** One answer post at a time: taps while one is under way do nothing. */
+  private readonly mAnswerPost = this.mLife.latest();
+  /** The latest standing request wins; an earlier one's reply is dropped. */
+  private readonly mStats = this.mLife.latest();
+  /** Set once a standing has been shown: a later failure leaves it. */
+  private mStandingShown = false;
 
   constructor() {}
 
@@ -79,7 +100,8 @@ export class AnswerQuestion {
     const questionText = `<div class="quiz_question_text">${escapeHtml(this.mQuestion.Description)}</div>`;
     this.mDiv = markupToElement(
       '<div class="answer_question">' +
-        `<div class="quiz_view quiz_question_view">${picture}${questionText}<div class="quiz_answers"></div></div>` +
+        `<div class="quiz_view quiz_question_view">${picture}${questionText}<div class="quiz_answers"></div>` +
+        '<div class="quiz_answer_message" role="alert"></div></div>' +
         '<div class="quiz_view quiz_correct_view"><div class="quiz_result_inner">' +
         '<div class="quiz_avatar_box"><div class="quiz_avatar"></div>' +
         `<div class="quiz_points_badge"><div class="quiz_points">+${escapeHtml(this.mCorrectAction?.XpReward ?? 0)}</div><div class="quiz_points_word">points</div></div></div>` +
@@ -180,35 +202,82 @@ export class AnswerQuestion {
       tile.innerHTML =
         `<div class="quiz_answer_letter">${LETTERS[i] ?? ''}</div>` +
         `<div class="quiz_answer_text">${escapeHtml(legacyUnescape(answer.answer_answer) ?? '')}</div>`;
-      tile.addEventListener('mouseenter', () => Animator.to(tile, { scale: 1.03, duration: 0.25 }));
-      tile.addEventListener('mouseleave', () => Animator.to(tile, { scale: 1, duration: 0.25 }));
-      tile.addEventListener('click', () => this.onAnswerQuestion(tile.id));
+      this.mLife.listen(tile, 'mouseenter', () => Animator.to(tile, { scale: 1.03, duration: 0.25 }));
+      this.mLife.listen(tile, 'mouseleave', () => Animator.to(tile, { scale: 1, duration: 0.25 }));
+      this.mLife.listen(tile, 'click', () => this.onAnswerQuestion(tile.id));
       operableByKeys(tile, () => this.onAnswerQuestion(tile.id));
       answers?.appendChild(tile);
     });
   }
 
   onAnswerTapper(): void {
-    if (this.mAnswered) return;
-    this.mAnswered = true;
-    this.completeAction(this.mCorrectAction);
-    engagementPort().Api.Request(Ambrel_Api.API_QUIZ_ADDRESPONSE, {
+    if (this.mAnswered || this.mAnswerPost.pending) return;
+    const fields = {
       question_id: this.mQuestion.Id,
       answer: this.mCorrectAnswer?.answer_id,
       response: tapperResponse(this.mTapper?.percentage() ?? 0),
+    };
+    this.postAnswer(Ambrel_Api.API_QUIZ_ADDRESPONSE, fields, () => {
+      this.completeAction(this.mCorrectAction);
+      const view = this.part('quiz_correct_view');
+      for (const line of view?.querySelectorAll<HTMLElement>('.quiz_right, .quiz_percentage') ?? []) this.hide(line);
+      this.showRightOrWrong(view);
     });
-    const view = this.part('quiz_correct_view');
-    for (const line of view?.querySelectorAll<HTMLElement>('.quiz_right, .quiz_percentage') ?? []) this.hide(line);
-    this.showRightOrWrong(view);
   }
 
   onAnswerQuestion(aSelectedId: string): void {
-    if (this.mAnswered) return;
-    engagementPort().Api.Request(Ambrel_Api.API_QUIZ_SYNCANSWERS, { question_id: this.mQuestion.Id, answers: [aSelectedId] });
-    if (!this.mCorrectAnswer) return;
-    this.mAnswered = true;
-    if (isCorrectPick(this.mQuestion.Answers, aSelectedId)) this.onAnswerCorrectly();
-    else this.onAnswerIncorrectly();
+    if (this.mAnswered || this.mAnswerPost.pending) return;
+    const fields = { question_id: this.mQuestion.Id, answers: [aSelectedId] };
+    if (!this.mCorrectAnswer) {
+      // Nothing to judge: the answer is sent once, and the question view stays.
+      if (this.mUnjudgedSent) return;
+      this.mUnjudgedSent = true;
+      this.postAnswer(Ambrel_Api.API_QUIZ_SYNCANSWERS, fields, () => {}, () => {
+        this.mUnjudgedSent = false;
+      });
+      return;
+    }
+    this.postAnswer(Ambrel_Api.API_QUIZ_SYNCANSWERS, fields, () => {
+      if (isCorrectPick(this.mQuestion.Answers, aSelectedId)) this.onAnswerCorrectly();
+      else this.onAnswerIncorrectly();
+    });
+  }
+
+  /**
+   * Posts an answer; the verdict waits for the server to take it. A refusal or a failure says
+   * so on the question view and leaves the question open, so the user can answer again.
+   */
+  private postAnswer(aUrl: string, aFields: Record<string, unknown>, aOnTaken: () => void, aOnNotTaken?: () => void): void {
+    const ticket = this.mAnswerPost.begin();
+    const view = this.part('quiz_question_view');
+    view?.classList.add('quiz_answer_pending');
+    this.sayAnswer('');
+    const notTaken = (aText: string): void => {
+      view?.classList.remove('quiz_answer_pending');
+      this.sayAnswer(aText);
+      aOnNotTaken?.();
+    };
+    ticket.track(
+      engagementPort().Api.Request(
+        aUrl,
+        aFields,
+        ticket.guard((reply: ApiReply) => {
+          if (member(reply, 'success') !== 'true') {
+            notTaken(refusalText(reply));
+            return;
+          }
+          view?.classList.remove('quiz_answer_pending');
+          if (this.mCorrectAnswer) this.mAnswered = true;
+          aOnTaken();
+        }),
+        ticket.guard(() => notTaken(ANSWER_NOT_SENT)),
+      ),
+    );
+  }
+
+  private sayAnswer(aText: string): void {
+    const line = this.part('quiz_answer_message');
+    if (line) line.textContent = aText;
   }
 
   onAnswerCorrectly(): void {
@@ -233,35 +302,43 @@ export class AnswerQuestion {
   /** Completes an answer action once; its success refreshes the standing. */
   private completeAction(aAction: UserAction | null): void {
     if (!aAction || this.mContent.Id === undefined) return;
-    aAction.Complete(this.mContent.Id, () => this.loadUserStats(), undefined, false);
+    aAction.Complete(this.mContent.Id, this.mLife.guard(() => this.loadUserStats()), undefined, false);
   }
 
   showRightOrWrong(aView: HTMLElement | null): void {
     const question = this.part('quiz_question_view');
     const completed = this.part('quiz_completed_view');
     const ease = 'sineOut' as const;
-    Animator.to(question, { scale: 0.95, opacity: 0, duration: TRANSITION, ease });
+    const life = this.mLife;
+    life.tween(Animator.to(question, { scale: 0.95, opacity: 0, duration: TRANSITION, ease }));
     if (aView) {
       Animator.set(aView, { scale: 0.95, opacity: 0 });
       this.show(aView);
-      Animator.timeline()
-        .to(aView, { scale: 1, opacity: 1, duration: TRANSITION, ease })
-        .to(aView, { scale: 0.95, opacity: 0, duration: TRANSITION, delay: HOLD, ease })
-        .call(() => aView.classList.add('quiz_view_done'))
-        .play();
+      life.tween(
+        Animator.timeline()
+          .to(aView, { scale: 1, opacity: 1, duration: TRANSITION, ease })
+          .to(aView, { scale: 0.95, opacity: 0, duration: TRANSITION, delay: HOLD, ease })
+          .call(() => aView.classList.add('quiz_view_done'))
+          .play(),
+      );
     }
     Animator.set(completed, { opacity: 0, scale: 0.9 });
     this.show(completed);
-    Animator.to(completed, { opacity: 1, scale: 1, duration: TRANSITION, delay: TRANSITION + HOLD, ease });
+    life.tween(Animator.to(completed, { opacity: 1, scale: 1, duration: TRANSITION, delay: TRANSITION + HOLD, ease }));
   }
 
   loadUserStats(): void {
-    loadCompetitionStats(
-      (stats) => this.setUserStats(stats),
-      () => {
-        const line = this.part('quiz_standing');
-        if (line) line.textContent = STATS_FAILED;
-      },
+    const ticket = this.mStats.begin();
+    ticket.track(
+      loadCompetitionStats(
+        ticket.guard((stats: CompetitionStats) => this.setUserStats(stats)),
+        ticket.guard(() => {
+          // A standing already shown stays; only a slide that has none says it could not be had.
+          if (this.mStandingShown) return;
+          const line = this.part('quiz_standing');
+          if (line) line.textContent = STATS_FAILED;
+        }),
+      ),
     );
   }
 
@@ -269,6 +346,7 @@ export class AnswerQuestion {
   setUserStats(aStats: CompetitionStats): void {
     const line = this.part('quiz_standing');
     if (line) line.innerHTML = standingMarkup(aStats);
+    this.mStandingShown = true;
   }
 
   onPopupContent(): void {
@@ -287,10 +365,10 @@ export class AnswerQuestion {
     if (!popup) return;
     this.mPopupPanel = popup;
     popup.setOnCommentListener(
-      () => this.changeComments(1),
-      () => this.changeComments(-1),
+      this.mLife.guard(() => this.changeComments(1)),
+      this.mLife.guard(() => this.changeComments(-1)),
     );
-    popup.setOnCloseListener(() => this.loadUserStats());
+    popup.setOnCloseListener(this.mLife.guard(() => this.loadUserStats()));
   }
 
   private changeComments(aBy: number): void {
@@ -298,5 +376,10 @@ export class AnswerQuestion {
     this.mContent.NumResponses = (count !== undefined && Number.isFinite(count) ? count : 0) + aBy;
     const line = this.part('quiz_comment_count');
     if (line) line.textContent = this.commentLine();
+  }
+
+  /** Ends what the slide started: its listeners, tweens and requests. */
+  destroy(): void {
+    this.mLife.dispose();
   }
 }

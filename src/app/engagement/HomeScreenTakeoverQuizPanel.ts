@@ -1,5 +1,6 @@
 import { nameControl } from '../../framework/AccessibleName';
 import { Environment } from '../../framework/Environment';
+import type { Disposer } from '../../framework/Lifetime';
 import { cssUrl, escapeAttribute, escapeHtml, markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { Content } from '../../platform/models/Content';
@@ -33,7 +34,8 @@ export class HomeScreenTakeoverQuizPanel extends UIObject<HomeScreenTakeoverQuiz
   mNextQuestion: unknown = null;
   mNextQuestionDate: number | null = null;
   mCurrentDate: number | null = null;
-  mInterval: ReturnType<typeof setInterval> | null = null;
+  /** Stops the repeating countdown tick, while one runs. */
+  mInterval: Disposer | null = null;
   private mFacts: QuestionFacts | null = null;
 
   constructor() {
@@ -95,14 +97,17 @@ export class HomeScreenTakeoverQuizPanel extends UIObject<HomeScreenTakeoverQuiz
     this.setNextQuestionTimer();
   }
 
+  /** The panel is built anew for each opening: leaving ends its countdown, bubbles and the slide's requests. */
   override onTransitionOut(): void {
     this.stopTimer();
     for (const bubble of this.mBubbles) bubble.stopAnimating();
     this.mBar?.stop();
+    this.mAnswerQuestion?.destroy();
+    this.endLife();
   }
 
   private stopTimer(): void {
-    if (this.mInterval !== null) clearInterval(this.mInterval);
+    this.mInterval?.();
     this.mInterval = null;
   }
 
@@ -120,7 +125,7 @@ export class HomeScreenTakeoverQuizPanel extends UIObject<HomeScreenTakeoverQuiz
       this.mNextQuestionDate = this.mFacts.nextDate;
       this.mCurrentDate = this.mFacts.currentDate;
       this.stopTimer();
-      this.mInterval = setInterval(() => this.updateTimer(), 1000);
+      this.mInterval = this.life.interval(() => this.updateTimer(), 1000);
       this.updateTimer();
       return;
     }

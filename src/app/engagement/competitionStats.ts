@@ -1,5 +1,5 @@
 import { escapeHtml } from '../../framework/markup';
-import type { ApiReply } from '../../platform/api/ApiTypes';
+import type { ApiReply, RequestHandle } from '../../platform/api/ApiTypes';
 import { isRecord } from '../../platform/models/RecordShape';
 import { engagementPort } from './EngagementPort';
 import { customApiAddress, member } from './engagementSettings';
@@ -48,10 +48,10 @@ export const STATS_FAILED = 'Your stats could not be loaded';
 
 /**
  * Sends the competition stats request (no fields of its own); a successful reply reaches
- * `aOnStats`, a refused, failed or unreadable one `aOnFailed` (when given).
+ * `aOnStats`, a refused, failed or unreadable one `aOnFailed` (when given). Returns the request's handle.
  */
-export function loadCompetitionStats(aOnStats: (aStats: CompetitionStats) => void, aOnFailed?: () => void): void {
-  engagementPort().Api.Request(
+export function loadCompetitionStats(aOnStats: (aStats: CompetitionStats) => void, aOnFailed?: () => void): RequestHandle | void {
+  return engagementPort().Api.Request(
     customApiAddress(COMPETITION_STATS),
     {},
     (reply) => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeScreenTakeoverQuizPanel } from '../../../src/app/engagement/HomeScreenTakeoverQuizPanel';
-import { AnswerQuestion } from '../../../src/app/engagement/AnswerQuestion';
+import { ANSWER_NOT_SENT, AnswerQuestion } from '../../../src/app/engagement/AnswerQuestion';
 import { correctShare } from '../../../src/app/engagement/answerJudging';
 import { TapPercentageButton } from '../../../src/app/engagement/TapPercentageButton';
 import type { EngagementContentPopup } from '../../../src/app/engagement/EngagementPort';
@@ -56,6 +56,9 @@ describe('judging a multiple-choice answer', () => {
     const s = slide({ answers });
     click(document.getElementById(pick));
     expect(sentTo(port, 'api_quiz_syncAnswers.php').map((r) => r.fields)).toEqual([{ question_id: 501, answers: [pick] }]);
+    // The verdict waits for the server to take the answer.
+    expect(shown(s, result)).toBe(false);
+    sentTo(port, 'api_quiz_syncAnswers.php')[0].reply({ success: 'true' });
     expect(shown(s, result)).toBe(true);
     expect(view(s, result).querySelector('.quiz_share')!.textContent).toBe(share);
     expect(view(s, 'quiz_answer_box').textContent).toBe(answerText);
@@ -66,8 +69,12 @@ describe('judging a multiple-choice answer', () => {
     expect(port.completions.map((c) => c.actionId)).toEqual(completed);
   });
 
-  it('with no answer marked correct a tap sends the answer and changes nothing else', () => {
+  it('with no answer marked correct the first tap sends the answer once and changes nothing else', () => {
     const s = slide({ answers: [answer('1', 'A', false), answer('2', 'B', false)] });
+    click(document.getElementById('1'));
+    expect(sentTo(port, 'api_quiz_syncAnswers.php')).toHaveLength(1);
+    sentTo(port, 'api_quiz_syncAnswers.php')[0].reply({ success: 'true' });
+    click(document.getElementById('2'));
     click(document.getElementById('1'));
     expect(sentTo(port, 'api_quiz_syncAnswers.php')).toHaveLength(1);
     expect(port.completions).toHaveLength(0);
@@ -119,17 +126,18 @@ describe('the completed view', () => {
     const before = sentTo(port, 'api_user_getCompetitionStats.php').length;
     heard.closed!();
     expect(sentTo(port, 'api_user_getCompetitionStats.php')).toHaveLength(before + 1);
-    sentTo(port, 'api_user_getCompetitionStats.php')[0].reply({ success: 'true', rank_text: '<b>7th</b>', points: 5 });
+    // The close's request overtook the build's: only its reply is shown.
+    sentTo(port, 'api_user_getCompetitionStats.php')[0].reply({ success: 'true', rank_text: 'stale', points: 1 });
+    expect(view(s, 'quiz_standing').textContent).toBe('');
+    sentTo(port, 'api_user_getCompetitionStats.php')[1].reply({ success: 'true', rank_text: '<b>7th</b>', points: 5 });
     expect(view(s, 'quiz_standing').innerHTML).toBe('<b>&lt;b&gt;7th&lt;/b&gt;</b> place with <b>5 points</b>');
-    // An unreadable stats reply says so instead of leaving the old line.
-    sentTo(port, 'api_user_getCompetitionStats.php')[1].reply('<html>502</html>' as never);
-    expect(view(s, 'quiz_standing').textContent).toBe('Your stats could not be loaded');
 
     port.viewStaticContent = () => undefined;
     const bare = slide({ answers: [answer('1', 'A', true)] }, { actions: [] });
     const readMore = bare.mDiv!.querySelector('[id="read_more_button"]');
     expect(() => tap(readMore)).not.toThrow();
     click(bare.mDiv!.querySelector('[id="1"]'));
+    sentTo(port, 'api_quiz_syncAnswers.php').at(-1)!.reply({ success: 'true' });
     expect(shown(bare, 'quiz_correct_view')).toBe(true);
   });
 
@@ -140,6 +148,83 @@ describe('the completed view', () => {
     expect(port.completions.map((c) => c.actionId)).toEqual([1]);
     const hidden = slide({ answers: [] }, { tags: [{ tag_id: '4', tag_name: 'Cannot Read More', tag_type: '1' }] });
     expect(shown(hidden, 'quiz_more_row')).toBe(false);
+  });
+});
+
+describe('answers the server does not take, and the standing', () => {
+  const answers = [answer('1', 'Oil', false), answer('2', 'UV ink', true, 9)];
+  const message = (s: AnswerQuestion) => view(s, 'quiz_answer_message').textContent;
+
+  it('a refused answer post says so and lets the user answer again; a failed one too; taps while one is under way send nothing', () => {
+    const s = slide({ answers });
+    const posts = () => sentTo(port, 'api_quiz_syncAnswers.php');
+    click(document.getElementById('1'));
+    click(document.getElementById('2'));
+    expect(posts()).toHaveLength(1);
+    posts()[0].reply({ success: 'false', message: 'Please sign in to answer.' });
+    expect(message(s)).toBe('Please sign in to answer.');
+    expect(shown(s, 'quiz_incorrect_view') || shown(s, 'quiz_correct_view') || shown(s, 'quiz_completed_view')).toBe(false);
+    expect(port.completions).toHaveLength(0);
+    expect(port.trackEvent).not.toHaveBeenCalledWith('Question', 'Answered Incorrectly', 'seven');
+
+    click(document.getElementById('2'));
+    expect(posts()).toHaveLength(2);
+    expect(message(s)).toBe('');
+    posts()[1].fail();
+    expect(message(s)).toBe(ANSWER_NOT_SENT);
+
+    click(document.getElementById('2'));
+    posts()[2].reply({ success: 'true' });
+    expect(shown(s, 'quiz_correct_view')).toBe(true);
+    expect(port.completions.map((c) => c.actionId)).toEqual([9]);
+    click(document.getElementById('1'));
+    expect(posts()).toHaveLength(3);
+  });
+
+  it('a refused tapper post keeps the submit button for another try', () => {
+    const s = slide({ question_type: '6', answers: [answer('77', '67%25', true)] });
+    tap(s.mTapper!.mDiv);
+    const submit = document.getElementById('complete_tapping_button')!;
+    tap(submit);
+    sentTo(port, 'api_quiz_addResponse.php')[0].reply({ success: 'false', message: '' });
+    expect(message(s)).toBe('Your answer was not taken. Please try again.');
+    expect(shown(s, 'quiz_correct_view')).toBe(false);
+    tap(submit);
+    sentTo(port, 'api_quiz_addResponse.php')[1].reply({ success: 'true' });
+    expect(shown(s, 'quiz_correct_view')).toBe(true);
+    expect(port.completions.map((c) => c.actionId)).toEqual([9]);
+  });
+
+  it('a late stats failure never replaces the standing shown, and a stale reply never replaces the standing after an answer', () => {
+    const s = slide({ answers });
+    const stats = () => sentTo(port, 'api_user_getCompetitionStats.php');
+    click(document.getElementById('2'));
+    sentTo(port, 'api_quiz_syncAnswers.php')[0].reply({ success: 'true' });
+    port.completions[0].ok();
+    expect(stats()).toHaveLength(2);
+    stats()[1].reply({ success: 'true', rank_text: '3rd', points: 40 });
+    stats()[0].reply({ success: 'true', rank_text: '9th', points: 10 });
+    expect(view(s, 'quiz_standing').textContent).toBe('3rd place with 40 points');
+    stats()[0].fail();
+    s.loadUserStats();
+    stats()[2].fail();
+    expect(view(s, 'quiz_standing').textContent).toBe('3rd place with 40 points');
+
+    // With no standing yet, a failure or an unreadable reply says so.
+    const fresh = slide({ answers });
+    stats()[3].reply('<html>502</html>' as never);
+    expect(view(fresh, 'quiz_standing').textContent).toBe('Your stats could not be loaded');
+  });
+
+  it('a slide left mid-request applies nothing', () => {
+    const s = slide({ answers });
+    click(document.getElementById('2'));
+    s.destroy();
+    sentTo(port, 'api_quiz_syncAnswers.php')[0].reply({ success: 'true' });
+    sentTo(port, 'api_user_getCompetitionStats.php')[0].reply({ success: 'true', rank_text: '1st', points: 1 });
+    expect(shown(s, 'quiz_correct_view')).toBe(false);
+    expect(port.completions).toHaveLength(0);
+    expect(view(s, 'quiz_standing').textContent).toBe('');
   });
 });
 
@@ -181,6 +266,8 @@ describe('the tap question and its control', () => {
     for (let i = 0; i < taps; i++) tap(s.mTapper!.mDiv);
     tap(submit);
     expect(sentTo(port, 'api_quiz_addResponse.php').map((r) => r.fields)).toEqual([{ question_id: 501, answer: '77', response }]);
+    expect(port.completions).toHaveLength(0);
+    sentTo(port, 'api_quiz_addResponse.php')[0].reply({ success: 'true' });
     expect(port.completions.map((c) => c.actionId)).toEqual([9]);
     expect(view(s, 'quiz_right').style.display).toBe('none');
   });
