@@ -1,4 +1,5 @@
 import { HTMLGenerator_createTree } from '../../framework/HtmlGenerator';
+import type { LatestRequest } from '../../framework/Lifetime';
 import { markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { ApiFields } from '../../platform/api/ApiTypes';
@@ -67,8 +68,12 @@ function treeMatchRecord(node: MenuItem): Record<string, unknown> {
  */
 export class ContentDropdown extends UIObject<ContentDropdownParams> {
   mPage = 0;
+  /** The title the dropdown was made with. */
+  mTitle = '';
   mAnchor: HTMLElement | null = null;
   private mList: HTMLElement | null = null;
+  /** The list's request: a newer one (`updateApi`) drops the reply of the one before. */
+  private mListRequest: LatestRequest | null = null;
 
   constructor() {
     super();
@@ -76,13 +81,14 @@ export class ContentDropdown extends UIObject<ContentDropdownParams> {
 
   override initialize(params: ContentDropdownParams): void {
     super.initialize(params);
+    this.mTitle = params.title;
     this.mAnchor = params.element ?? null;
     this.mDiv = markupToElement(HTMLGenerator_createTree(dropdownFrame('content_dropdown', [dropdownListArea()])));
     this.mList = partOf(this.mDiv, 'list');
     const title = partOf(this.mDiv, 'title');
     if (title) title.textContent = String(params.title ?? '');
     const close = partOf(this.mDiv, 'close_image');
-    close?.addEventListener('click', () => this.close());
+    this.life.listen(close, 'click', () => this.close());
     operableByKeys(close, () => this.close(), 'Close');
     if (params.hideTitle) {
       const bar = partOf(this.mDiv, 'title_container');
@@ -111,10 +117,12 @@ export class ContentDropdown extends UIObject<ContentDropdownParams> {
     const search = fields.search;
     const matches =
       typeof search === 'string' && search !== '' ? searchTreeTitles(navigationTree(), search.split(' ')[0]) : [];
+    this.mListRequest ??= this.life.latest();
+    const ticket = this.mListRequest.begin();
     navigationPort().Api.Request(
       p.api,
       fields,
-      (reply) => {
+      ticket.guard((reply) => {
         // A success without a list is as unreadable as a refusal; an empty list is a list.
         if (!isRecord(reply) || reply.success !== 'true' || !Array.isArray(reply.content)) {
           this.onListFailed();
@@ -123,8 +131,8 @@ export class ContentDropdown extends UIObject<ContentDropdownParams> {
         const list = recordList(reply.content).map((record) => Content.fromRecord(record));
         for (const match of matches) list.push(Content.fromRecord(treeMatchRecord(match)));
         this.setContentList(list);
-      },
-      () => this.onListFailed(),
+      }),
+      ticket.guard(() => this.onListFailed()),
     );
   }
 
@@ -178,6 +186,11 @@ export class ContentDropdown extends UIObject<ContentDropdownParams> {
 
   getType(): string {
     return this.mConstructorParams.type;
+  }
+
+  /** Closed: a list still on its way fills nothing. */
+  override onTransitionOut(): void {
+    this.endLife();
   }
 
   /** The status bar's colouring; a plain browser has none to change. */

@@ -81,6 +81,8 @@ export function ssoLogoutAddress(config: Record<string, unknown>): string | null
  */
 export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
   mDivisions: SignedInEndpoint[] = [];
+  /** The title the dropdown was made with. */
+  mTitle = '';
 
   constructor() {
     super();
@@ -88,6 +90,7 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
 
   override initialize(params: ProfileDropdownParams): void {
     super.initialize(params);
+    this.mTitle = params.title;
     this.build();
     setShown(this.part('place_points_container'), false);
     const title = this.part('title');
@@ -100,7 +103,7 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
       setShown(this.part('leaderboard_container'), false);
     }
     const close = this.part('close_image');
-    close?.addEventListener('click', () => navigationPort().hideCurrentDrops());
+    this.life.listen(close, 'click', () => navigationPort().hideCurrentDrops());
     operableByKeys(close, () => navigationPort().hideCurrentDrops(), 'Close');
     this.tap('profile_container', () => {
       navigationPort().hideCurrentDrops();
@@ -197,35 +200,41 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
     placeUnderAnchor(root, this.mConstructorParams.element, this.mConstructorParams.rightOffset ?? DEFAULT_RIGHT_OFFSET);
   }
 
-  /** Asks for the notification list and the competition stats, side by side. */
   /** Escape closes it as its close control does. */
   override closeOnEscape(): boolean {
     navigationPort().hideCurrentDrops();
     return true;
   }
 
+  /** Closed: the lists still on their way fill nothing and alert nothing. */
+  override onTransitionOut(): void {
+    this.endLife();
+  }
+
+  /** Asks for the notification list and the competition stats, side by side. */
   loadNotifications(): void {
     const app = navigationPort();
+    const life = this.life;
     app.Api.Request(
       NOTIFICATIONS_LIST,
       {},
-      (reply) => {
+      life.guard((reply) => {
         if (isRecord(reply) && Array.isArray(reply.notifications)) this.setNotifications(reply.notifications);
         else this.showListText(PROFILE_MENU_TEXTS.NOTIFICATIONS_FAILED);
-      },
-      () => {
+      }),
+      life.guard(() => {
         this.showListText(PROFILE_MENU_TEXTS.NOTIFICATIONS_FAILED);
         Device.dialogs().pageAlert(PROFILE_MENU_TEXTS.NO_NETWORK);
-      },
+      }),
     );
     app.Api.Request(
       `${String(chromeConfig().BASE_URL ?? '')}${COMPETITION_STATS}`,
       {},
-      (reply) => {
+      life.guard((reply) => {
         if (isReadableStats(reply)) this.setUserStats(reply);
         else this.showStatsFailed();
-      },
-      () => this.showStatsFailed(),
+      }),
+      life.guard(() => this.showStatsFailed()),
     );
   }
 
@@ -273,9 +282,9 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
         }),
       );
       if (!row) continue;
-      row.addEventListener('click', () => this.onSelectNotification(row));
+      this.life.listen(row, 'click', () => this.onSelectNotification(row));
       const remove = row.querySelector<HTMLElement>('.notifications_x');
-      remove?.addEventListener('click', (event) => {
+      this.life.listen(remove, 'click', (event) => {
         event.stopPropagation();
         this.onRemoveNotification(remove);
       });
@@ -342,7 +351,7 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
       if (!row) return;
       if (division.endpoint !== undefined && division.endpoint === current) row.classList.add('selected');
       area.appendChild(row);
-      row.addEventListener('click', () => {
+      this.life.listen(row, 'click', () => {
         const chosen = this.mDivisions[Number.parseInt(row.id, 10)];
         navigationPort().hideCurrentDrops();
         if (chosen?.endpoint) navigationPort().transitionToNewEndpoint(chosen.endpoint);
@@ -351,7 +360,7 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
     const add = this.divisionRow('add_new_account', chromeConfig().ADDACCOUNT, chromeAsset('ICON_ADDACCOUNT'));
     if (!add) return;
     area.appendChild(add);
-    add.addEventListener('click', () => {
+    this.life.listen(add, 'click', () => {
       const a = navigationPort();
       a.onChooseDivisionState();
       a.hideCurrentDrops();
