@@ -284,10 +284,12 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
       if (!row) continue;
       this.life.listen(row, 'click', () => this.onSelectNotification(row));
       const remove = row.querySelector<HTMLElement>('.notifications_x');
-      this.life.listen(remove, 'click', (event) => {
-        event.stopPropagation();
-        this.onRemoveNotification(remove);
-      });
+      if (remove) {
+        this.life.listen(remove, 'click', (event) => {
+          event.stopPropagation();
+          this.onRemoveNotification(remove);
+        });
+      }
       list.appendChild(row);
     }
   }
