@@ -2,8 +2,10 @@ import { Animator } from '../../framework/Animator';
 import type { ElementStructure } from '../../framework/ElementStructure';
 import { Environment } from '../../framework/Environment';
 import { HTMLGenerator_createTree, HTMLGenerator_getSpan, HTMLGenerator_getTextArea } from '../../framework/HtmlGenerator';
+import { Lifetime } from '../../framework/Lifetime';
 import { cssUrl, escapeAttribute, escapeHtml, markupToElement } from '../../framework/markup';
 import { ImageButton } from '../../framework/ui/ImageButton';
+import { ThreadRequests, type ThreadPager } from '../../platform/api/ThreadRequests';
 import type { Content } from '../../platform/models/Content';
 import type { Thread } from '../../platform/models/Thread';
 import { slideClosed, slideOpen } from '../navigation/entryScreen';
@@ -19,6 +21,8 @@ export const THREADS_FULL_PAGE = 49;
 const SINGLE_THREAD_REPLIES = 3;
 const DEFAULT_TYPE = 2;
 const LOADING_TEXT = 'Loading. . . ';
+const ADD_CONTROL = 'add_comment_button_container';
+const ADD_MESSAGE = 'add_comment_message';
 
 function repliesMissing(aThread: Thread): number {
   return (aThread.NumChildren ?? 0) - aThread.Children.length;
@@ -35,7 +39,6 @@ export class ThreadsListModule implements CommentThread {
   mType = DEFAULT_TYPE;
   mFilter = 0;
   mThreadParent: number | null = null;
-  mPage = 0;
   mInput: HTMLTextAreaElement | null = null;
   /** The comment whose edit or reply box was opened last. */
   mOpenComment: Thread | null = null;
@@ -44,12 +47,31 @@ export class ThreadsListModule implements CommentThread {
   mOnCommentRemoved: (aThread: Thread) => void = () => {};
   mOnlyIncludeThisParentUser = -1;
 
-  private mLoadingPage = false;
-  private readonly mLoadingReplies = new Set<Thread>();
-  private readonly mOwner = new AbortController();
-  protected mDestroyed = false;
+  /** Everything the module starts: listeners, tweens, requests and sign-in retries. */
+  protected readonly mLife = new Lifetime();
+  protected readonly mRequests = new ThreadRequests({
+    services: () => this.app().Services,
+    session: { isSignedIn: () => this.isSignedIn(), requireLogin: (aRetry) => this.app().requireLogin(aRetry) },
+    life: this.mLife,
+  });
+  private readonly mPager: ThreadPager = this.mRequests.pager(() => ({
+    type: this.mType,
+    link: this.mContent.Id,
+    filter: this.mFilter,
+    threadParent: this.mThreadParent,
+    replyCount: SINGLE_THREAD_REPLIES,
+  }));
 
   constructor() {}
+
+  /** The list page, 0 for the first. */
+  get mPage(): number {
+    return this.mPager.page;
+  }
+
+  set mPage(aPage: number) {
+    this.mPager.page = aPage;
+  }
 
   protected app(): CommunityPort {
     return communityPort();
@@ -76,17 +98,25 @@ export class ThreadsListModule implements CommentThread {
 
     const more = this.part('comments_load_more');
     show(more, false);
-    if (more) Environment.addTouchEvents(more, () => this.loadNextPage());
+    this.tap(more, () => this.loadNextPage());
 
-    window.addEventListener('resize', () => this.onResize(), { signal: this.mOwner.signal });
+    this.mLife.listen(window, 'resize', () => this.onResize());
     this.onResize();
     this.loadThreads();
   }
 
-  /** Lets go of the window listener; replies that arrive later change nothing. */
+  /** Releases what the module started; answers and sign-ins that come later change nothing. */
   destroy(): void {
-    this.mDestroyed = true;
-    this.mOwner.abort();
+    this.mLife.dispose();
+  }
+
+  /** A tap on one of the module's controls, taken only while the module lives. */
+  protected tap(aElement: HTMLElement | null | undefined, aRun: () => void): void {
+    if (aElement) Environment.addTouchEvents(aElement, this.mLife.guard(aRun));
+  }
+
+  protected tween<T extends { kill(): void }>(aTween: T): T {
+    return this.mLife.tween(aTween);
   }
 
   getDiv(): HTMLElement | null {
@@ -101,15 +131,27 @@ export class ThreadsListModule implements CommentThread {
     return this.app().CurrentUser?.IsLoggedIn() === true;
   }
 
-  /** The add control slides in while the input holds text. */
+  /** The add control slides in while the input holds text, typed or pasted. */
   protected setupAddArea(): void {
-    const button = this.part('add_comment_button_container');
+    const button = this.part(ADD_CONTROL);
     show(button, false);
-    this.mInput?.addEventListener('keyup', () => {
+    show(this.part(ADD_MESSAGE), false);
+    this.part(ADD_MESSAGE)?.setAttribute('role', 'alert');
+    const follow = (): void => {
       if ((this.mInput?.value.length ?? 0) > 0) slideOpen(button);
       else slideClosed(button);
-    });
-    if (button) Environment.addTouchEvents(button, () => this.onAddComment());
+    };
+    this.mLife.listen(this.mInput, 'keyup', follow);
+    this.mLife.listen(this.mInput, 'input', follow);
+    this.tap(button, () => this.onAddComment());
+  }
+
+  /** What went wrong with a post, under the input the user just wrote in; none clears it. */
+  protected showAddMessage(aText: string | null): void {
+    const message = this.part(ADD_MESSAGE);
+    if (!message) return;
+    message.textContent = aText ?? '';
+    show(message, aText !== null);
   }
 
   // Structures
@@ -141,7 +183,8 @@ export class ThreadsListModule implements CommentThread {
                 rows: p.rows || 2,
               }),
             },
-            { id: 'add_comment_button_container', interior: HTMLGenerator_getSpan({ style: 'add_comment_button', interior: 'Add Comment' }) },
+            { id: ADD_CONTROL, interior: HTMLGenerator_getSpan({ style: 'add_comment_button', interior: 'Add Comment' }) },
+            { id: ADD_MESSAGE, style: 'comment_message' },
           ],
         },
         { id: 'comments_list_container' },
@@ -248,31 +291,15 @@ export class ThreadsListModule implements CommentThread {
   // Loading
 
   loadThreads(): void {
-    const services = this.app().Services;
-    const page = this.mPage;
-    this.mLoadingPage = true;
-    const done = (aThreads: Thread[]): void => {
-      this.mLoadingPage = false;
-      if (this.mDestroyed) return;
+    this.mPager.load((aThreads) => {
       this.attachThreads(aThreads);
       show(this.part('comments_load_more'), aThreads.length >= THREADS_FULL_PAGE);
-    };
-    const failed = (): void => {
-      this.mLoadingPage = false;
-      // The next "Load More Comments" asks for the same page again.
-      if (this.mPage === page && page > 0) this.mPage = page - 1;
-    };
-    if (this.mThreadParent !== null && this.mThreadParent !== undefined) {
-      services.GetThread(this.mThreadParent, SINGLE_THREAD_REPLIES, done, failed);
-    } else {
-      services.ListThreads(this.mType, this.mContent.Id, this.mFilter, this.mPage, undefined, done, failed);
-    }
+    });
   }
 
+  /** One page at a time: a tap while a page loads is ignored. */
   loadNextPage(): void {
-    if (this.mLoadingPage) return;
-    this.mPage += 1;
-    this.loadThreads();
+    if (this.mPager.turn()) this.loadThreads();
   }
 
   attachThreads(aThreads: Thread[]): void {
@@ -305,14 +332,13 @@ export class ThreadsListModule implements CommentThread {
     }
     this.setupLikeBtn(aThread, element);
     const author = own(element, 'user_container')?.querySelector<HTMLElement>('[id="user_icon_container"]');
-    if (author) Environment.addTouchEvents(author, () => this.onViewUser(aThread));
+    this.tap(author, () => this.onViewUser(aThread));
     return element;
   }
 
   /** Binds a link of a part of the comment, when it has one. */
   protected bind(aHolder: HTMLElement | null, aId: string, aRun: () => void): void {
-    const link = aHolder?.querySelector<HTMLElement>(`[id="${aId}"]`);
-    if (link) Environment.addTouchEvents(link, aRun);
+    this.tap(aHolder?.querySelector<HTMLElement>(`[id="${aId}"]`), aRun);
   }
 
   protected bindLinks(aThread: Thread, aElement: HTMLElement): void {
@@ -340,7 +366,7 @@ export class ThreadsListModule implements CommentThread {
       upImage: this.likeIcon(aThread.IsLiked === true),
       data: aThread,
       container: own(aElement, 'buttons_container'),
-      click: (aButton: ImageButton) => this.LikeOrDislike(aButton, this),
+      click: this.mLife.guard((aButton: ImageButton) => this.LikeOrDislike(aButton, this)),
     });
   }
 
@@ -354,37 +380,24 @@ export class ThreadsListModule implements CommentThread {
     return this.part('comments_list_container')?.querySelector<HTMLElement>(`.comment[id="${String(aThread.Id)}"]`) ?? null;
   }
 
+  /** One page at a time per comment; a failed page is offered again. */
   onLoadMoreRepliesPressed(aThread: Thread): void {
-    if (this.mLoadingReplies.has(aThread)) return;
     const element = this.commentElement(aThread);
     const link = own(element, 'comment_container_buttons')?.querySelector<HTMLElement>('[id="load_more_replies"]') ?? null;
-    if (link) link.textContent = LOADING_TEXT;
-    this.mLoadingReplies.add(aThread);
-    this.app().Services.ListThreadsByParent(
-      aThread.Id,
-      0,
-      aThread.ChildrenPageLoaded,
-      (aPage: Thread[]) => {
-        this.mLoadingReplies.delete(aThread);
-        if (this.mDestroyed) return;
+    const asked = this.mRequests.loadReplies(
+      aThread,
+      (aAdded, aFirst) => {
         const replies = own(element, 'comment_children_container');
-        if (aThread.ChildrenPageLoaded === 0) {
-          aThread.Children = [...aPage];
-          if (replies) replies.textContent = '';
-        } else {
-          for (const reply of aPage) aThread.Children.unshift(reply);
-        }
-        aThread.ChildrenPageLoaded += 1;
+        if (aFirst && replies) replies.textContent = '';
         if (repliesMissing(aThread) <= 0) slideClosed(link?.parentElement);
         else if (link) link.textContent = this.repliesLinkText(aThread);
-        for (const reply of aPage) this.addComment(reply, true, true, false, element);
+        for (const reply of aAdded) this.addComment(reply, true, true, false, element);
       },
       () => {
-        this.mLoadingReplies.delete(aThread);
-        // The link offers the same page again.
-        if (link && !this.mDestroyed) link.textContent = this.repliesLinkText(aThread);
+        if (link) link.textContent = this.repliesLinkText(aThread);
       },
     );
+    if (asked && link) link.textContent = LOADING_TEXT;
   }
 
   onViewUser(aThread: Thread): void {
@@ -418,32 +431,24 @@ export class ThreadsListModule implements CommentThread {
 
   /** Runs the write when someone is signed in; otherwise asks for sign-in and runs it after. */
   protected requireSignIn(aRetry: () => void): boolean {
-    if (this.isSignedIn()) return true;
-    this.app().requireLogin(() => {
-      if (!this.mDestroyed) aRetry();
-    });
-    return false;
+    return this.mRequests.whenSignedIn(aRetry);
   }
 
+  /** A refused or failed post says why under the input, which keeps its text. */
   onAddComment(): void {
     if (!this.requireSignIn(() => this.onAddComment())) return;
     const text = this.mInput?.value ?? '';
     if (text === '') return;
-    this.app().Services.AddThread(
-      this.mContent.Id,
-      this.mType,
-      0,
-      this.mFilter,
-      text,
-      undefined,
+    this.mRequests.addThread(
+      { link: this.mContent.Id, type: this.mType, parent: 0, filter: this.mFilter, text },
       (aThread: Thread) => {
-        if (this.mDestroyed) return;
+        this.showAddMessage(null);
         this.addComment(aThread, true, false, false);
         if (this.mInput) this.mInput.value = '';
-        slideClosed(this.part('add_comment_button_container'));
+        slideClosed(this.part(ADD_CONTROL));
         this.mOnCommentAdded(aThread);
       },
-      (aMessage?: string) => this.app().changeLoadingMessage(String(aMessage ?? '')),
+      (aMessage) => this.showAddMessage(aMessage),
     );
   }
 
@@ -467,7 +472,7 @@ export class ThreadsListModule implements CommentThread {
     const box = own(element, 'comment_container_reply');
     if (box) {
       show(box, true);
-      Animator.fromTo(box, { opacity: 0 }, { opacity: 1, duration: 0.3 });
+      this.tween(Animator.fromTo(box, { opacity: 0 }, { opacity: 1, duration: 0.3 }));
     }
     show(own(element, 'comment_container_buttons'), false);
     this.resizeEdit();
@@ -488,16 +493,10 @@ export class ThreadsListModule implements CommentThread {
     const element = this.commentElement(aThread);
     const text = this.replyBox(element)?.value ?? '';
     this.dim(element, true);
-    this.app().Services.AddThread(
-      aThread.Link,
-      this.mType,
-      parent,
-      this.mFilter,
-      text,
-      undefined,
+    this.mRequests.addThread(
+      { link: aThread.Link, type: this.mType, parent, filter: this.mFilter, text },
       (aReply: Thread) => {
         this.dim(element, false);
-        if (this.mDestroyed) return;
         const box = this.replyBox(element);
         if (box) box.value = '';
         show(own(element, 'comment_container_reply'), false);
@@ -526,15 +525,9 @@ export class ThreadsListModule implements CommentThread {
     aOnError?: () => void,
   ): void {
     if (!this.requireSignIn(() => this.onAddReplyManually(aParentId, aLink, aModule, aText, aOnComplete, aOnError))) return;
-    this.app().Services.AddThread(
-      aLink,
-      aModule.mType,
-      aParentId,
-      aModule.mFilter,
-      aText,
-      undefined,
+    this.mRequests.addThread(
+      { link: aLink, type: aModule.mType, parent: aParentId, filter: aModule.mFilter, text: aText },
       (aReply: Thread) => {
-        if (this.mDestroyed) return;
         this.appendReply(aParentId, aReply);
         aOnComplete?.();
       },
@@ -571,12 +564,11 @@ export class ThreadsListModule implements CommentThread {
     const text = this.editBox(element)?.value ?? '';
     if (this.requireSignIn(() => this.onCommitEdit(aThread))) {
       this.dim(element, true);
-      this.app().Services.UpdateThread(
-        aThread.Id as number,
+      this.mRequests.updateThread(
+        aThread,
         text,
         () => {
           this.dim(element, false);
-          if (this.mDestroyed) return;
           aThread.Description = text;
           const paragraph = own(own(element, 'comment_container'), 'comment_paragraph');
           if (paragraph) paragraph.textContent = text;
@@ -589,9 +581,7 @@ export class ThreadsListModule implements CommentThread {
 
   onDeleteComment(aThread: Thread): void {
     // A refused delete keeps the comment: the server still holds it.
-    this.app().Services.DeleteThread(aThread.Id as number, () => {
-      if (!this.mDestroyed) this.removeComment(aThread);
-    });
+    this.mRequests.deleteThread(aThread, () => this.removeComment(aThread), () => {});
   }
 
   removeComment(aThread: Thread): void {
@@ -619,18 +609,7 @@ export class ThreadsListModule implements CommentThread {
 
   private sendLike(aButton: ImageButton, aLiked: boolean, aScope: unknown): void {
     if (!this.requireSignIn(() => this.sendLike(aButton, aLiked, aScope))) return;
-    const thread = aButton.getData() as Thread;
-    thread.IsLiked = aLiked;
-    this.setLikeButtonStatus(aLiked, aButton);
-    const undo = (): void => {
-      // Only while nothing newer has changed the flag since.
-      if (this.mDestroyed || thread.IsLiked !== aLiked) return;
-      thread.IsLiked = !aLiked;
-      this.setLikeButtonStatus(!aLiked, aButton);
-    };
-    const services = this.app().Services;
-    if (aLiked) services.LikeThread(thread.Id as number, undefined, undo);
-    else services.DislikeThread(thread.Id as number, undefined, undo);
+    this.mRequests.sendLike(aButton.getData() as Thread, aLiked, (aShown) => this.setLikeButtonStatus(aShown, aButton));
   }
 
   setLikeButtonStatus(aLiked: boolean, aButton: ImageButton): void {
@@ -641,9 +620,14 @@ export class ThreadsListModule implements CommentThread {
     aButton.mDiv?.classList.toggle('liked', aLiked);
   }
 
+  /** The add control that `useLowerSubmitButton` takes away. */
+  protected addControlId(): string {
+    return ADD_CONTROL;
+  }
+
   /** Puts a "SUBMIT" image button at the end of the add-comment area in place of the add control. */
   useLowerSubmitButton(): void {
-    this.part('add_comments_button_container')?.remove();
+    this.part(this.addControlId())?.remove();
     const area = this.part('add_comments_container');
     if (!area) return;
     const button = new ImageButton();
@@ -653,7 +637,7 @@ export class ThreadsListModule implements CommentThread {
       upImage: Ambrel_App.Resources.ICON_ACTION_MODAL?.src ?? '',
       text: 'SUBMIT',
       container: area,
-      click: () => this.onAddComment(),
+      click: this.mLife.guard(() => this.onAddComment()),
     });
   }
 }

@@ -4,11 +4,13 @@ import type { ElementStructure } from '../../framework/ElementStructure';
 import { Environment } from '../../framework/Environment';
 import { HTMLGenerator_createTree, HTMLGenerator_getImage, HTMLGenerator_getTextArea } from '../../framework/HtmlGenerator';
 import { clearSelectedInput } from '../../framework/helpers/elementHelpers';
+import { Lifetime, type Disposer } from '../../framework/Lifetime';
 import { cssUrl, escapeHtml, htmlDecode, markupToElement, sanitizeHtml } from '../../framework/markup';
 import { CSSButton } from '../../framework/ui/CSSButton';
 import { ImageButton } from '../../framework/ui/ImageButton';
 import { SpanButton } from '../../framework/ui/SpanButton';
 import type { ApiFields } from '../../platform/api/ApiTypes';
+import { ThreadRequests, type ThreadPager } from '../../platform/api/ThreadRequests';
 import type { Content } from '../../platform/models/Content';
 import { legacyUnescape } from '../../platform/models/ReadingRules';
 import type { Thread } from '../../platform/models/Thread';
@@ -90,7 +92,6 @@ export class ThreadsListModule {
   mCommentsContainer: HTMLElement | null = null;
   mInput: HTMLTextAreaElement | null = null;
   mAddCommentButton: CSSButton | ImageButton | null = null;
-  mPage = 0;
   mSort = 0;
   mThreadsPerPage = PER_PAGE;
   mInitialThreadsPerPage = PER_PAGE;
@@ -109,13 +110,36 @@ export class ThreadsListModule {
   mEdittingComment: Thread | null = null;
 
   private mPosting = false;
-  private mPostTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly mTimers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly mLiking = new Set<Thread>();
-  private readonly mOwner = new AbortController();
-  protected mDestroyed = false;
+  /** Cancels the wait of a burst of taps on the post button. */
+  private mPostWait: Disposer = () => {};
+  /** Everything the module starts: listeners, timers, tweens, requests and sign-in retries. */
+  protected readonly mLife = new Lifetime();
+  protected readonly mRequests = new ThreadRequests({
+    services: () => this.app().mServices,
+    session: { isSignedIn: () => this.isSignedIn(), requireLogin: (aRetry) => this.app().requireLogin(aRetry) },
+    life: this.mLife,
+  });
+  private readonly mPager: ThreadPager = this.mRequests.pager(() => ({
+    type: this.mType,
+    link: this.mContent.Id,
+    filter: this.mFilter,
+    sort: this.mSort,
+    perPage: this.mThreadsPerPage,
+    initialPerPage: this.mInitialThreadsPerPage,
+    threadParent: this.mThreadParent,
+    replyCount: 3,
+  }));
 
   constructor() {}
+
+  /** The page last asked for, from 0. */
+  get mPage(): number {
+    return this.mPager.page;
+  }
+
+  set mPage(aPage: number) {
+    this.mPager.page = aPage;
+  }
 
   protected app(): KitApplication {
     return KitHost.app();
@@ -155,20 +179,21 @@ export class ThreadsListModule {
 
     const more = this.part('comments_load_more');
     setShown(more, false);
-    if (more) Environment.addTouchEvents(more, () => this.loadNextPage());
+    this.tap(more, () => this.loadNextPage());
 
-    window.addEventListener('resize', () => this.onResize(), { signal: this.mOwner.signal });
+    this.mLife.listen(window, 'resize', () => this.onResize());
     this.onResize();
     this.loadThreads();
   }
 
-  /** Lets go of the window listener and the timers; answers that arrive later change nothing. */
+  /** Releases what the module started; answers, timers and sign-ins that come later change nothing. */
   destroy(): void {
-    this.mDestroyed = true;
-    this.mOwner.abort();
-    if (this.mPostTimer !== null) clearTimeout(this.mPostTimer);
-    for (const timer of this.mTimers) clearTimeout(timer);
-    this.mTimers.clear();
+    this.mLife.dispose();
+  }
+
+  /** A tap on one of the module's controls, taken only while the module lives. */
+  protected tap(aTarget: Element | null | undefined, aRun: () => void): void {
+    if (aTarget instanceof HTMLElement) Environment.addTouchEvents(aTarget, this.mLife.guard(aRun));
   }
 
   protected part<T extends HTMLElement = HTMLElement>(aId: string, aRoot: ParentNode | null = this.mDiv): T | null {
@@ -176,11 +201,7 @@ export class ThreadsListModule {
   }
 
   protected later(aMs: number, aRun: () => void): void {
-    const timer = setTimeout(() => {
-      this.mTimers.delete(timer);
-      if (!this.mDestroyed) aRun();
-    }, aMs);
-    this.mTimers.add(timer);
+    this.mLife.timeout(aRun, aMs);
   }
 
   protected isSignedIn(): boolean {
@@ -189,11 +210,7 @@ export class ThreadsListModule {
 
   /** Signed in: true. Otherwise asks for sign-in, runs the retry after it, and answers false. */
   protected signedInOr(aRetry: () => void): boolean {
-    if (this.isSignedIn()) return true;
-    this.app().requireLogin(() => {
-      if (!this.mDestroyed) aRetry();
-    });
-    return false;
+    return this.mRequests.whenSignedIn(aRetry);
   }
 
   // Hooks
@@ -317,7 +334,7 @@ export class ThreadsListModule {
     const input = this.mInput;
     if (!input) return;
     this.setupAutogrow();
-    input.addEventListener('focus', () => {
+    this.mLife.listen(input, 'focus', () => {
       this.commentInputFocussed();
       const area = this.part('add_comments_container');
       const scroller = this.scrollContainer();
@@ -331,7 +348,7 @@ export class ThreadsListModule {
 
   protected autogrow(aBox: HTMLTextAreaElement): void {
     aBox.style.overflowY = 'auto';
-    aBox.addEventListener('input', () => {
+    this.mLife.listen(aBox, 'input', () => {
       aBox.style.height = 'auto';
       aBox.style.height = `${aBox.scrollHeight}px`;
     });
@@ -355,11 +372,8 @@ export class ThreadsListModule {
       buttonStyle: 'standard_button_highlightcolor hover-small-grow',
       container: this.part('add_comments_container'),
       click: () => {
-        if (this.mPostTimer !== null) clearTimeout(this.mPostTimer);
-        this.mPostTimer = setTimeout(() => {
-          this.mPostTimer = null;
-          if (!this.mDestroyed) this.onAddComment();
-        }, POST_DEBOUNCE_MS);
+        this.mPostWait();
+        this.mPostWait = this.mLife.timeout(() => this.onAddComment(), POST_DEBOUNCE_MS);
       },
     });
     this.mAddCommentButton = button;
@@ -374,7 +388,7 @@ export class ThreadsListModule {
       upImage: KitHost.Resources.resources.ICON_ACTION_MODAL.src,
       text: 'SUBMIT',
       container: this.part('add_comments_container'),
-      click: () => this.onAddComment(),
+      click: this.mLife.guard(() => this.onAddComment()),
     });
     this.mAddCommentButton = button;
   }
@@ -423,34 +437,34 @@ export class ThreadsListModule {
 
   reset(): void {
     if (this.mCommentsContainer) this.mCommentsContainer.textContent = '';
-    this.mPage = 0;
+    this.mPager.restart();
     this.loadThreads();
   }
 
+  /** One page at a time: a tap while a page loads is ignored, and a failed page is asked for again. */
   loadNextPage(): void {
-    this.mPage += 1;
-    this.loadThreads();
+    if (this.mPager.turn()) this.loadThreads();
   }
 
   loadThreads(): void {
     this.loadThreadsStart();
-    const page = this.mPage;
-    const done = (aThreads: Thread[]): void => {
-      if (this.mDestroyed) return;
+    this.mPager.load((aThreads, aPage) => {
       this.attachThreads(aThreads);
-      const expected = page === 0 ? this.mInitialThreadsPerPage : this.mThreadsPerPage;
+      const expected = aPage === 0 ? this.mInitialThreadsPerPage : this.mThreadsPerPage;
       setShown(this.part('comments_load_more'), aThreads.length >= expected);
       this.loadThreadsComplete();
-    };
-    const services = this.app().mServices;
-    if (this.mThreadParent !== null) services.GetThread(this.mThreadParent, 3, done);
-    else services.ListThreads(this.mType, this.mContent.Id, this.mFilter, this.mPage, this.mSort, done, undefined, this.mThreadsPerPage, this.mInitialThreadsPerPage);
+    });
   }
 
+  /** With `onlyIncludeThisParentUser` above 0, only that user's comments are shown; all are kept. */
   attachThreads(aThreads: Thread[]): void {
     this.mThreads.push(...aThreads);
-    if (this.mOnlyIncludeThisParentUser > 0) return;
-    for (const thread of aThreads) if (thread.User?.IsBlocked !== true) this.addComment(thread, this.mCommentsReverseOrder, false, false);
+    const only = this.mOnlyIncludeThisParentUser;
+    for (const thread of aThreads) {
+      if (thread.User?.IsBlocked === true) continue;
+      if (only > 0 && thread.User?.Id !== only) continue;
+      this.addComment(thread, this.mCommentsReverseOrder, false, false);
+    }
   }
 
   // Rendering
@@ -466,9 +480,7 @@ export class ThreadsListModule {
     // The options control is the container the tap is bound to; its picture inside stays a picture.
     label(this.part('options_container', element), 'more options');
     label(this.part('show_full_comment', element), 'Show more');
-    const tap = (aTarget: Element | null | undefined, aRun: () => void): void => {
-      if (aTarget instanceof HTMLElement) Environment.addTouchEvents(aTarget, aRun);
-    };
+    const tap = (aTarget: Element | null | undefined, aRun: () => void): void => this.tap(aTarget, aRun);
     const links = element.querySelector(':scope > [id="reply_container"]');
     tap(this.part('edit_comment', links), () => this.onEditCommentPressed(aComment));
     tap(this.part('options_container', element), () => this.onMoreOptions(aComment, this.part('options_container', element)));
@@ -610,22 +622,16 @@ export class ThreadsListModule {
       this.mPosting = false;
       this.mAddCommentButton?.locked(false);
     };
-    this.app().mServices.AddThread(
-      this.mContent.Id,
-      this.mType,
-      0,
-      this.mFilter,
-      aText,
-      undefined,
-      (aNew: Thread) => {
+    this.mRequests.addThread(
+      { link: this.mContent.Id, type: this.mType, parent: 0, filter: this.mFilter, text: aText, extras: aExtras },
+      (aNew) => {
         finish();
-        if (!this.mDestroyed) aOnNew(aNew);
+        aOnNew(aNew);
       },
-      (aMessage?: string) => {
+      (aMessage) => {
         finish();
-        if (!this.mDestroyed) aOnFail(String(aMessage ?? ''));
+        aOnFail(aMessage);
       },
-      aExtras ? { ...aExtras } : undefined,
     );
   }
 
@@ -656,7 +662,7 @@ export class ThreadsListModule {
     const reply = this.part('comment_container_reply', element);
     if (reply) {
       setShown(reply, true);
-      Animator.fromTo(reply, { opacity: 0 }, { opacity: 1, duration: 0.3 });
+      this.mLife.tween(Animator.fromTo(reply, { opacity: 0 }, { opacity: 1, duration: 0.3 }));
     }
     setShown(this.part('comment_container_edit', element), false);
     this.scrollTo(element);
@@ -690,16 +696,10 @@ export class ThreadsListModule {
     if (!this.signedInOr(() => this.onCommitReply(aComment, aModule))) return;
     const element = this.commentElement(aComment);
     this.dim(element, true);
-    this.app().mServices.AddThread(
-      aComment.Link,
-      aModule.mType,
-      parent,
-      aModule.mFilter,
-      text,
-      undefined,
+    this.mRequests.addThread(
+      { link: aComment.Link, type: aModule.mType, parent, filter: aModule.mFilter, text },
       (aNew: Thread) => {
         this.dim(element, false);
-        if (this.mDestroyed) return;
         for (const area of element?.querySelectorAll('[id="comment_container_reply"]') ?? []) setShown(area, false);
         this.clearReplyText(aComment);
         for (const link of element?.querySelectorAll('[id="reply_comment"]') ?? []) setShown(link, false);
@@ -718,15 +718,9 @@ export class ThreadsListModule {
 
   onAddReplyManually(aParent: number, aLink: unknown, aThreadListModule: ThreadsListModule, aValue: string, aOnComplete?: () => void, aOnError?: () => void): void {
     if (!this.signedInOr(() => this.onAddReplyManually(aParent, aLink, aThreadListModule, aValue, aOnComplete, aOnError))) return;
-    this.app().mServices.AddThread(
-      aLink,
-      aThreadListModule.mType,
-      aParent,
-      aThreadListModule.mFilter,
-      aValue,
-      undefined,
+    this.mRequests.addThread(
+      { link: aLink, type: aThreadListModule.mType, parent: aParent, filter: aThreadListModule.mFilter, text: aValue },
       (aNew: Thread) => {
-        if (this.mDestroyed) return;
         this.appendReply(aParent, aNew);
         aOnComplete?.();
       },
@@ -734,36 +728,30 @@ export class ThreadsListModule {
     );
   }
 
+  /** One page at a time per comment; a failed page is offered again by the link. */
   onLoadMoreRepliesPressed(aComment: Thread): void {
     const element = this.commentElement(aComment);
     const link = this.part('load_more_replies', element);
     const before = link?.textContent ?? '';
-    if (link) link.textContent = LOADING_TEXT;
-    this.app().mServices.ListThreadsByParent(
-      aComment.Id,
-      0,
-      aComment.ChildrenPageLoaded,
-      (aReplies: Thread[]) => {
-        if (this.mDestroyed) return;
+    const asked = this.mRequests.loadReplies(
+      aComment,
+      () => {
         const holder = element?.querySelector<HTMLElement>(':scope > [id="comment_children_container"]');
         if (holder) holder.textContent = '';
-        if (aComment.ChildrenPageLoaded === 0) aComment.Children = [...aReplies];
-        else for (const reply of aReplies) aComment.Children.unshift(reply);
-        aComment.ChildrenPageLoaded += 1;
         const missing = (aComment.NumChildren ?? 0) - aComment.Children.length;
         const block = this.part('load_more_replies_container', element);
         if (missing <= 0) {
-          if (block) Animator.to(block, { height: 0, opacity: 0, duration: 0.3, onComplete: () => setShown(block, false) });
+          if (block) this.mLife.tween(Animator.to(block, { height: 0, opacity: 0, duration: 0.3, onComplete: () => setShown(block, false) }));
         } else if (link) {
           link.textContent = `${missing} previous repl${missing < 2 ? 'y' : 'ies'}`;
         }
         aComment.Children.forEach((reply, index) => this.addComment(reply, true, true, index === 0, element));
       },
       () => {
-        // The link offers the same page again.
-        if (link && !this.mDestroyed) link.textContent = before;
+        if (link) link.textContent = before;
       },
     );
+    if (asked && link) link.textContent = LOADING_TEXT;
   }
 
   // Editing
@@ -818,12 +806,12 @@ export class ThreadsListModule {
     const element = this.commentElement(aComment);
     if (this.signedInOr(() => this.onCommitEdit(aComment))) {
       this.dim(element, true);
-      this.app().mServices.UpdateThread(
-        aComment.Id as number,
+      this.mRequests.updateThread(
+        aComment,
         text,
         () => {
           this.dim(element, false);
-          if (this.mDestroyed || !element) return;
+          if (!element) return;
           aComment.Description = text;
           this.restoreFace(element);
           this.redrawEditedComment(aComment);
@@ -856,22 +844,21 @@ export class ThreadsListModule {
       title: 'Are you sure?',
       position: this.pagePosition(this.commentElement(aComment)),
       buttons: ['Delete'],
-      onComplete: (aNumber) => {
-        if (aNumber !== 1 || this.mDestroyed) return;
+      onComplete: this.mLife.guard((aNumber: number) => {
+        if (aNumber !== 1) return;
         if (!this.signedInOr(() => this.onDeleteComment(aComment))) return;
         const element = this.commentElement(aComment);
         this.dim(element, true);
         // A refused delete keeps the comment: the server still holds it.
-        this.app().mServices.DeleteThread(
-          aComment.Id as number,
+        this.mRequests.deleteThread(
+          aComment,
           () => {
-            if (this.mDestroyed) return;
             this.removeComment(aComment);
             this.mOnCommentDeleted();
           },
           () => this.dim(element, false),
         );
-      },
+      }),
     });
   }
 
@@ -893,24 +880,23 @@ export class ThreadsListModule {
       title: 'Options',
       position: this.pagePosition(aDiv),
       buttons: labels.map((l) => escapeHtml(l)),
-      onComplete: (aNumber) => {
+      onComplete: this.mLife.guard((aNumber: number) => {
         const label = labels[aNumber - 1];
-        if (label === undefined || this.mDestroyed) return;
+        if (label === undefined) return;
         if (label === edit) this.onEditCommentPressed(aComment);
         else if (label === remove) this.onDeleteComment(aComment);
         else if (label === report) this.onReportComment(aComment);
-      },
+      }),
     });
   }
 
   /** The thank-you shows once the report has been taken. */
   onReportComment(aComment: Thread): void {
     const app = this.app();
-    app.confirm(KitHost.LANG.REPORT_COMMENT ?? '', () => {
-      app.mServices.ReportUser(aComment.User?.Id, REPORT_TYPE, this.mContent.Id, () => {
-        if (!this.mDestroyed) app.confirm('Report has been sent.', () => {}, 'Thank you!', ['Ok']);
-      });
-    }, 'Report Comment?', ['Yes', 'No']);
+    const thank = (): void => app.confirm('Report has been sent.', () => {}, 'Thank you!', ['Ok']);
+    app.confirm(KitHost.LANG.REPORT_COMMENT ?? '', this.mLife.guard(() => {
+      this.mRequests.reportAuthor(aComment, REPORT_TYPE, this.mContent.Id, thank, () => {});
+    }), 'Report Comment?', ['Yes', 'No']);
   }
 
   // Likes
@@ -930,7 +916,7 @@ export class ThreadsListModule {
     div.setAttribute('role', 'button');
     div.setAttribute('tabindex', '0');
     div.setAttribute('aria-label', this.likeName(aComment));
-    Environment.addTouchEvents(div, () => this.LikeOrDislike(button));
+    this.tap(div, () => this.LikeOrDislike(button));
   }
 
   private likeName(aComment: Thread): string {
@@ -941,10 +927,9 @@ export class ThreadsListModule {
     return `<span class="comment_likes_text">${aComment.NumLikes ?? 0} </span> <div class="comment_likes_image colored_fill">${this.favoriteIcon(aLiked)}</div>`;
   }
 
-  /** The like changes once the server has taken it; taps while it is on its way are ignored. */
+  /** The like shows at once, after the sign-in test; a refused or failed request takes it back. */
   LikeOrDislike(aButton: SpanButton): void {
     const comment = aButton.getData() as Thread;
-    if (this.mLiking.has(comment)) return;
     if (comment.IsLiked) this.onUnlikeComment(aButton);
     else this.onLikeComment(aButton);
   }
@@ -959,20 +944,7 @@ export class ThreadsListModule {
 
   private sendLike(aButton: SpanButton, aLiked: boolean): void {
     if (!this.signedInOr(() => this.sendLike(aButton, aLiked))) return;
-    const comment = aButton.getData() as Thread;
-    this.mLiking.add(comment);
-    const done = (): void => {
-      this.mLiking.delete(comment);
-      if (this.mDestroyed) return;
-      comment.IsLiked = aLiked;
-      this.setLikeButtonStatus(aLiked, aButton);
-    };
-    const failed = (): void => {
-      this.mLiking.delete(comment);
-    };
-    const services = this.app().mServices;
-    if (aLiked) services.LikeThread(comment.Id as number, done, failed);
-    else services.DislikeThread(comment.Id as number, done, failed);
+    this.mRequests.sendLike(aButton.getData() as Thread, aLiked, (aShown) => this.setLikeButtonStatus(aShown, aButton));
   }
 
   setLikeButtonStatus(aLiked: boolean, aButton: SpanButton): void {

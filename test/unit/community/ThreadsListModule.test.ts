@@ -229,14 +229,47 @@ describe('adding a comment', () => {
     expect(onCommentAdded).toHaveBeenCalledWith(added);
   });
 
-  it('keeps the text after a refusal', () => {
+  it.each([
+    ['a refusal', 'Comments are closed for this content.', 'Comments are closed for this content.'],
+    ['a refusal without a message', '', 'Whoops, Something Went Wrong!'],
+    ['a transport failure', 'Whoops, Something Went Wrong!', 'Whoops, Something Went Wrong!'],
+  ])('says what went wrong beside the input after %s, keeps the text, and clears the message once a post goes through', (_name, reply, said) => {
     build();
     const input = q('#comment_input') as HTMLTextAreaElement;
+    const message = () => q('#add_comments_container #add_comment_message')!;
+    expect(shown(message())).toBe(false);
     input.value = 'hello';
     tap(q('#add_comment_button_container'));
-    env.last('AddThread')!.fail('Too short');
+    env.last('AddThread')!.fail(reply);
     expect(input.value).toBe('hello');
-    expect(env.port.changeLoadingMessage).toHaveBeenCalledWith('Too short');
+    expect([shown(message()), message().textContent, message().getAttribute('role')]).toEqual([true, said, 'alert']);
+    tap(q('#add_comment_button_container'));
+    env.last('AddThread')!.ok(thread({ thread_description: 'hello' }));
+    expect(shown(message())).toBe(false);
+  });
+
+  it('shows the add control for text that arrives without a key (pasted), and hides it when emptied', () => {
+    build();
+    const input = q('#comment_input') as HTMLTextAreaElement;
+    const control = q('#add_comment_button_container')!;
+    expect(shown(control)).toBe(false);
+    input.value = 'pasted';
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(shown(control)).toBe(true);
+    tap(control);
+    expect(env.last('AddThread')!.args[4]).toBe('pasted');
+    input.value = '';
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(shown(control)).toBe(false);
+  });
+
+  it('puts the lower "SUBMIT" button in place of the add control it built', () => {
+    const { module } = build();
+    module.useLowerSubmitButton();
+    expect(q('#add_comment_button_container')).toBeNull();
+    (q('#comment_input') as HTMLTextAreaElement).value = 'via submit';
+    tap(q('#lower_submit_button'));
+    expect(env.last('AddThread')!.args[4]).toBe('via submit');
   });
 
   it('asks a signed-out user to sign in and then sends the text the input holds at that time', () => {
@@ -303,9 +336,13 @@ describe('deleting and editing', () => {
   }
 
   it('offers Edit and Delete on own comments only', () => {
-    const { mine } = own();
-    expect(q(`.comment[id="${mine.Id}"] #edit_comment`)).not.toBeNull();
-    env.last('ListThreads');
+    build();
+    const mine = thread({ user: { user_id: '7', user_firstname: 'Maren', user_lastname: 'Holt' } });
+    const theirs = thread({ user: { user_id: '8', user_firstname: 'Tomasz', user_lastname: 'Wierzba' } });
+    env.last('ListThreads')!.ok([mine, theirs]);
+    const links = (t: typeof mine) => [...commentEl(t.Id)!.querySelectorAll(':scope > [id="comment_container_buttons"] .link')].map((l) => l.id);
+    expect(links(mine)).toEqual(['reply_comment', 'edit_comment', 'delete_comment']);
+    expect(links(theirs)).toEqual(['reply_comment']);
   });
 
   it.each([
@@ -335,13 +372,46 @@ describe('deleting and editing', () => {
 });
 
 describe('lifetime', () => {
-  it('lets go of the window listener and ignores replies after destroy', () => {
-    const remove = vi.spyOn(window, 'addEventListener');
+  it('lets go of the window listener on destroy', () => {
     const { module } = build();
-    const signal = (remove.mock.calls.find((c) => c[0] === 'resize')![2] as AddEventListenerOptions).signal!;
+    const resize = vi.spyOn(module, 'onResize');
+    window.dispatchEvent(new Event('resize'));
+    expect(resize).toHaveBeenCalledTimes(1);
     module.destroy();
-    expect(signal.aborted).toBe(true);
+    window.dispatchEvent(new Event('resize'));
+    expect(resize).toHaveBeenCalledTimes(1);
+  });
+
+  it('applies nothing that answers after destroy: no page, no comment, no like taken back, no message', () => {
+    const onCommentAdded = vi.fn();
+    const { module } = build({ onCommentAdded });
+    env.last('ListThreads')!.ok([thread({ thread_likes: '3' })]);
+    const button = q('.like_button')!;
+    tap(button);
+    tap(q('#comments_load_more'));
+    module.loadNextPage();
+    (q('#comment_input') as HTMLTextAreaElement).value = 'late';
+    tap(q('#add_comment_button_container'));
+    const post = env.last('AddThread')!;
+    module.destroy();
     env.last('ListThreads')!.ok(threads(3));
-    expect(document.querySelectorAll('.comment')).toHaveLength(0);
+    env.last('LikeThread')!.fail('Whoops, Something Went Wrong!');
+    post.ok(thread());
+    expect(document.querySelectorAll('#comments_list_container > .comment')).toHaveLength(1);
+    expect(q('.like_button_text', button)!.textContent).toBe('4');
+    expect(onCommentAdded).not.toHaveBeenCalled();
+    tap(button);
+    expect(env.calls.filter((c) => c.name === 'DislikeThread')).toHaveLength(0);
+  });
+
+  it('runs no retry after sign-in once destroyed', () => {
+    env.port.CurrentUser = signedInUser(false);
+    const { module } = build();
+    (q('#comment_input') as HTMLTextAreaElement).value = 'later';
+    tap(q('#add_comment_button_container'));
+    module.destroy();
+    env.port.CurrentUser = signedInUser(true);
+    env.port.requireLogin.mock.calls[0][0]();
+    expect(env.last('AddThread')).toBeUndefined();
   });
 });

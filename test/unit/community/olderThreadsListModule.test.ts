@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThreadsListModule as OlderThreadsListModule } from '../../../src/app/community/older/ThreadsListModule';
 import { Content } from '../../../src/platform/models/Content';
 import { setUpPage, tap, tearDownPage } from '../content/browseFakes';
-import { installCommunityPort, thread } from './communityFakes';
+import { installCommunityPort, signedInUser, thread } from './communityFakes';
 
 let env: ReturnType<typeof installCommunityPort>;
 const byId = (selector: string) => selector.replace(/#([\w-]+)/g, '[id="$1"]');
@@ -68,6 +68,32 @@ describe('the older comment module', () => {
     call.fail('Refused');
     expect(env.port.changeLoadingMessage).toHaveBeenLastCalledWith('Refused');
     expect(onError).toHaveBeenCalledTimes(1);
+  });
+
+  it('posts the given text, extras and callbacks after a sign-in, not what the box holds then', () => {
+    env.port.CurrentUser = signedInUser(false);
+    const module = build();
+    (q('#comment_input') as HTMLTextAreaElement).value = 'in the box';
+    const onComplete = vi.fn();
+    const onError = vi.fn();
+    module.onAddComment('given text', { source: 'quiz' }, onComplete, onError);
+    expect(env.last('AddThread')).toBeUndefined();
+    env.port.CurrentUser = signedInUser(true);
+    env.port.requireLogin.mock.calls[0][0]();
+    const call = env.last('AddThread')!;
+    expect(call.args[4]).toBe('given text');
+    const added = thread({ thread_description: 'given text' });
+    call.ok(added);
+    expect(onComplete).toHaveBeenCalledWith(added);
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('puts the lower "SUBMIT" button in place of its own add button container', () => {
+    const module = build();
+    expect(q('#add_comments_button_container')).not.toBeNull();
+    module.useLowerSubmitButton();
+    expect(q('#add_comments_button_container')).toBeNull();
+    expect(q('#lower_submit_button')).not.toBeNull();
   });
 
   it('asks before deleting; Cancel sends nothing', () => {

@@ -70,22 +70,111 @@ describe('the kit comment module', () => {
     expect(paragraphs[0].textContent).toBe('edited');
   });
 
-  it('changes a like only once the server took it, with the heart that matches the state', () => {
-    const { sent } = start();
+  it.each([
+    ['a refusal', (r: SentRequest) => r.answer({ success: 'false', message: 'No' })],
+    ['a transport failure', (r: SentRequest) => r.fail()],
+  ])('shows a like at once, with the heart that matches, and takes it back after %s', (_name, refuse) => {
+    const { sent, module } = start();
     last(sent, 'api_thread_list.php').answer({ success: 'true', threads: [record()] });
     const button = q('.like_button')!;
+    const state = () => [q('.comment_likes_text', button)!.textContent, button.querySelector('path')!.getAttribute('fill'), module.mThreads[0].IsLiked];
     // The outline heart for a comment not liked, the filled one for a liked comment.
-    expect(button.querySelector('path')!.getAttribute('fill')).toBe('none');
+    expect(state()).toEqual(['3 ', 'none', false]);
     tap(button);
-    tap(button);
-    expect(to(sent, 'api_thread_like.php')).toHaveLength(1);
-    expect(q('.comment_likes_text', button)!.textContent).toBe('3 ');
-    last(sent, 'api_thread_like.php').answer({ success: 'false', message: 'No' });
-    expect(q('.comment_likes_text', button)!.textContent).toBe('3 ');
+    expect(state()).toEqual(['4 ', 'currentColor', true]);
+    refuse(last(sent, 'api_thread_like.php'));
+    expect(state()).toEqual(['3 ', 'none', false]);
     tap(button);
     last(sent, 'api_thread_like.php').answer({ success: 'true' });
-    expect(q('.comment_likes_text', button)!.textContent).toBe('4 ');
-    expect(button.querySelector('path')!.getAttribute('fill')).toBe('currentColor');
+    expect(state()).toEqual(['4 ', 'currentColor', true]);
+    tap(button);
+    expect(state()).toEqual(['3 ', 'none', false]);
+    expect(to(sent, 'api_thread_dislike.php')).toHaveLength(1);
+  });
+
+  it('changes nothing for a signed-out like until the sign-in, then shows it at once', () => {
+    const { app, sent } = start(false);
+    const login = vi.spyOn(app, 'requireLogin');
+    last(sent, 'api_thread_list.php').answer({ success: 'true', threads: [record()] });
+    const button = q('.like_button')!;
+    tap(button);
+    expect([q('.comment_likes_text', button)!.textContent, to(sent, 'api_thread_like.php').length]).toEqual(['3 ', 0]);
+    app.CurrentUser.Id = 7;
+    app.CurrentUser.Token = 'tok';
+    login.mock.calls[0][0]();
+    expect([q('.comment_likes_text', button)!.textContent, to(sent, 'api_thread_like.php').length]).toEqual(['4 ', 1]);
+  });
+
+  it('takes one page of comments at a time and asks for a failed page again', () => {
+    const { sent, module } = start();
+    last(sent, 'api_thread_list.php').answer({ success: 'true', threads: Array.from({ length: 49 }, () => record()) });
+    const more = q('#comments_load_more')!;
+    expect(more.style.display).toBe('');
+    tap(more);
+    tap(more);
+    const pages = () => to(sent, 'api_thread_list.php').map((r) => r.fields.page_num);
+    expect(pages()).toEqual([0, 1]);
+    last(sent, 'api_thread_list.php').fail();
+    tap(more);
+    expect(pages()).toEqual([0, 1, 1]);
+    last(sent, 'api_thread_list.php').answer({ success: 'true', threads: Array.from({ length: 49 }, () => record()) });
+    tap(more);
+    expect(pages()).toEqual([0, 1, 1, 2]);
+    expect(module.mPage).toBe(2);
+    expect(document.querySelectorAll('[id="comments_list_container"] > .comment')).toHaveLength(98);
+  });
+
+  it('takes one page of earlier replies at a time, asks for a failed page again and shows no reply twice', () => {
+    const { sent } = start();
+    const reply = (id: string) => record({ thread_id: id, thread_parent: '900', thread_description: `reply ${id}` });
+    last(sent, 'api_thread_list.php').answer({ success: 'true', threads: [record({ thread_id: '900', thread_num_children: '4', children: [reply('904')] })] });
+    const link = () => q('[id="900"] #load_more_replies')!;
+    const shownReplies = () => [...document.querySelectorAll('[id="900"] .isChild')].map((e) => e.id);
+    const asked = () => to(sent, 'api_thread_listByParent.php').map((r) => r.fields.page_num);
+    expect(link().textContent).toBe('3 previous replies');
+    tap(link());
+    tap(link());
+    expect(asked()).toEqual([0]);
+    last(sent, 'api_thread_listByParent.php').fail();
+    expect(link().textContent).toBe('3 previous replies');
+    tap(link());
+    expect(asked()).toEqual([0, 0]);
+    last(sent, 'api_thread_listByParent.php').answer({ success: 'true', threads: [reply('904'), reply('903')] });
+    expect(shownReplies().sort()).toEqual(['903', '904']);
+    tap(link());
+    tap(link());
+    expect(asked()).toEqual([0, 0, 1]);
+    // A page that overlaps the one before (a reply came in meanwhile) adds only the new ones.
+    last(sent, 'api_thread_listByParent.php').answer({ success: 'true', threads: [reply('903'), reply('902'), reply('901')] });
+    expect(shownReplies().sort()).toEqual(['901', '902', '903', '904']);
+  });
+
+  it.each([
+    [9, ['7001', '7003']],
+    [-1, ['7001', '7002', '7003']],
+  ])('with onlyIncludeThisParentUser %s shows that user\'s comments', (only, shownIds) => {
+    const { sent, module } = start(true, { onlyIncludeThisParentUser: only });
+    const by = (id: string, userId: string) => record({ thread_id: id, user: { user_id: userId, user_firstname: 'U' } });
+    last(sent, 'api_thread_list.php').answer({ success: 'true', threads: [by('7001', '9'), by('7002', '8'), by('7003', '9')] });
+    expect([...document.querySelectorAll('[id="comments_list_container"] > .comment')].map((e) => e.id)).toEqual(shownIds);
+    expect(module.mThreads).toHaveLength(3);
+  });
+
+  it('applies nothing once destroyed: no page, no like taken back, no listener left', () => {
+    const { sent, module } = start();
+    last(sent, 'api_thread_list.php').answer({ success: 'true', threads: Array.from({ length: 49 }, () => record()) });
+    const resize = vi.spyOn(module, 'onResize');
+    tap(q('.like_button'));
+    tap(q('#comments_load_more'));
+    module.destroy();
+    last(sent, 'api_thread_list.php').answer({ success: 'true', threads: [record()] });
+    last(sent, 'api_thread_like.php').fail();
+    window.dispatchEvent(new Event('resize'));
+    expect(document.querySelectorAll('[id="comments_list_container"] > .comment')).toHaveLength(49);
+    expect(q('.comment_likes_text')!.textContent).toBe('4 ');
+    expect(resize).not.toHaveBeenCalled();
+    tap(q('.like_button'));
+    expect(to(sent, 'api_thread_dislike.php')).toHaveLength(0);
   });
 
   it('keeps a comment whose delete is refused, and removes it after a good answer', () => {

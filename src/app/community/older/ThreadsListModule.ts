@@ -62,8 +62,13 @@ export class ThreadsListModule extends AppThreadsListModule {
       upImage: Ambrel_App.Resources.ICON_ADDCOMMENT?.src ?? '',
       textStyle: 'font_b color_k font_size_40',
       container: this.part('add_comments_button_container'),
-      click: () => this.onAddComment(),
+      click: this.mLife.guard(() => this.onAddComment()),
     });
+  }
+
+  /** Its add button sits in a container of its own, which the lower "SUBMIT" button replaces. */
+  protected override addControlId(): string {
+    return 'add_comments_button_container';
   }
 
   protected override inputStyle(): string {
@@ -117,34 +122,30 @@ export class ThreadsListModule extends AppThreadsListModule {
     for (const reply of aThread.Children) this.onToggleFullComment(reply);
   }
 
-  /** Adds the given text (or the input's) with extra request fields; the loading message tells how it went. */
+  /**
+   * Adds the given text (or the input's) with extra request fields; the loading message tells how
+   * it went. After a sign-in the same text, extras and callbacks go.
+   */
   override onAddComment(aText?: string, aExtras?: ApiFields, aOnComplete?: (aThread: Thread) => void, aOnError?: () => void): void {
-    if (!this.requireSignIn(() => this.onAddComment())) return;
+    if (!this.requireSignIn(() => this.onAddComment(aText, aExtras, aOnComplete, aOnError))) return;
     const text = aText ?? this.mInput?.value ?? '';
     if (aText === undefined && text === '') return;
     const app = this.app();
     app.showLoadingMessage('Adding Comment');
-    app.Services.AddThread(
-      this.mContent.Id,
-      this.mType,
-      0,
-      this.mFilter,
-      text,
-      undefined,
+    this.mRequests.addThread(
+      { link: this.mContent.Id, type: this.mType, parent: 0, filter: this.mFilter, text, extras: aExtras },
       (aThread: Thread) => {
         app.changeLoadingMessage('Success!');
         app.hideLoadingMessage(MESSAGE_SECONDS);
-        if (this.mDestroyed) return;
         this.addComment(aThread, true, false, false);
         if (this.mInput) this.mInput.value = '';
         this.mOnCommentAdded(aThread);
         aOnComplete?.(aThread);
       },
-      (aMessage?: string) => {
-        this.onAddThreadError(String(aMessage ?? ''));
+      (aMessage) => {
+        this.onAddThreadError(aMessage);
         aOnError?.();
       },
-      aExtras ? { ...aExtras } : undefined,
     );
   }
 
@@ -167,13 +168,7 @@ export class ThreadsListModule extends AppThreadsListModule {
     if (!this.requireSignIn(() => this.onDeleteComment(aThread))) return;
     const element = this.commentElement(aThread);
     this.dim(element, true);
-    this.app().Services.DeleteThread(
-      aThread.Id as number,
-      () => {
-        if (!this.mDestroyed) this.removeComment(aThread);
-      },
-      () => this.dim(element, false),
-    );
+    this.mRequests.deleteThread(aThread, () => this.removeComment(aThread), () => this.dim(element, false));
   }
 
   override removeComment(aThread: Thread): void {

@@ -2,7 +2,7 @@ import { Comment } from '../../models/Comment';
 import { isPresent } from '../../models/ReadingRules';
 import { Thread } from '../../models/Thread';
 import { Ambrel_Api } from '../Ambrel_Api';
-import type { ApiFields, ServiceCallback, ServiceErrorCallback } from '../ApiTypes';
+import type { ApiFields, RequestHandle, ServiceCallback, ServiceErrorCallback } from '../ApiTypes';
 import { ActionServices } from './ActionServices';
 import { ServicesCore } from './ServicesCore';
 
@@ -34,8 +34,8 @@ export class ThreadServices extends ActionServices {
     aFields: ApiFields,
     aOnComplete: ServiceCallback<Thread[]> | undefined,
     aOnError: ServiceErrorCallback | undefined,
-  ): void {
-    this.postTested(aUrl, aFields, aOnComplete, aOnError, (reply) =>
+  ): RequestHandle | void {
+    return this.postTested(aUrl, aFields, aOnComplete, aOnError, (reply) =>
       ServicesCore.replyList(reply, 'threads').map((record) => ThreadServices.threadOf(record)),
     );
   }
@@ -46,8 +46,8 @@ export class ThreadServices extends ActionServices {
     aThreadId: number | string,
     aOnComplete: ServiceCallback<string> | undefined,
     aOnError: ServiceErrorCallback | undefined,
-  ): void {
-    this.postTested(aUrl, { thread_id: aThreadId }, aOnComplete, aOnError, () => ThreadServices.THREAD_DONE);
+  ): RequestHandle | void {
+    return this.postTested(aUrl, { thread_id: aThreadId }, aOnComplete, aOnError, () => ThreadServices.THREAD_DONE);
   }
 
   AddThread(
@@ -60,7 +60,7 @@ export class ThreadServices extends ActionServices {
     aOnComplete?: ServiceCallback<Thread>,
     aOnError?: ServiceErrorCallback,
     aExtraFields?: ApiFields,
-  ): void {
+  ): RequestHandle | void {
     const fields: ApiFields = aExtraFields ?? {};
     fields.thread_image = aImage;
     fields.thread_link = aLink;
@@ -69,7 +69,7 @@ export class ThreadServices extends ActionServices {
     fields.thread_parent = aParent;
     fields.thread_description = aText;
     fields.pathname = ThreadServices.currentPathname();
-    this.postTested(Ambrel_Api.API_THREAD_ADD, fields, aOnComplete, aOnError, (reply) => ThreadServices.threadOf(reply.thread));
+    return this.postTested(Ambrel_Api.API_THREAD_ADD, fields, aOnComplete, aOnError, (reply) => ThreadServices.threadOf(reply.thread));
   }
 
   ListThreads(
@@ -82,8 +82,8 @@ export class ThreadServices extends ActionServices {
     aOnError?: ServiceErrorCallback,
     aPerPage?: unknown,
     aInitialPerPage?: unknown,
-  ): void {
-    this.postThreadList(
+  ): RequestHandle | void {
+    return this.postThreadList(
       Ambrel_Api.API_THREAD_LIST,
       {
         thread_type: aType,
@@ -139,8 +139,8 @@ export class ThreadServices extends ActionServices {
     aPage: unknown,
     aOnComplete?: ServiceCallback<Thread[]>,
     aOnError?: ServiceErrorCallback,
-  ): void {
-    this.postThreadList(
+  ): RequestHandle | void {
+    return this.postThreadList(
       Ambrel_Api.API_THREAD_LISTBYPARENT,
       { thread_parent: aParentId, thread_filter: aFilter, page_num: aPage },
       aOnComplete,
@@ -154,8 +154,8 @@ export class ThreadServices extends ActionServices {
     aReplyCount: unknown,
     aOnComplete?: ServiceCallback<Thread[]>,
     aOnError?: ServiceErrorCallback,
-  ): void {
-    this.postThreadList(Ambrel_Api.API_THREAD_GET, { thread_id: aThreadId, child_count: aReplyCount }, aOnComplete, aOnError);
+  ): RequestHandle | void {
+    return this.postThreadList(Ambrel_Api.API_THREAD_GET, { thread_id: aThreadId, child_count: aReplyCount }, aOnComplete, aOnError);
   }
 
   /** Both callbacks run without an argument; a transport failure counts as a refusal. */
@@ -171,16 +171,16 @@ export class ThreadServices extends ActionServices {
     );
   }
 
-  LikeThread(aThreadId: number | string, aOnComplete?: ServiceCallback<string>, aOnError?: ServiceErrorCallback): void {
-    this.postThreadChange(Ambrel_Api.API_THREAD_LIKE, aThreadId, aOnComplete, aOnError);
+  LikeThread(aThreadId: number | string, aOnComplete?: ServiceCallback<string>, aOnError?: ServiceErrorCallback): RequestHandle | void {
+    return this.postThreadChange(Ambrel_Api.API_THREAD_LIKE, aThreadId, aOnComplete, aOnError);
   }
 
-  DislikeThread(aThreadId: number | string, aOnComplete?: ServiceCallback<string>, aOnError?: ServiceErrorCallback): void {
-    this.postThreadChange(Ambrel_Api.API_THREAD_DISLIKE, aThreadId, aOnComplete, aOnError);
+  DislikeThread(aThreadId: number | string, aOnComplete?: ServiceCallback<string>, aOnError?: ServiceErrorCallback): RequestHandle | void {
+    return this.postThreadChange(Ambrel_Api.API_THREAD_DISLIKE, aThreadId, aOnComplete, aOnError);
   }
 
-  DeleteThread(aThreadId: number | string, aOnComplete?: ServiceCallback<string>, aOnError?: ServiceErrorCallback): void {
-    this.postThreadChange(Ambrel_Api.API_THREAD_DELETE, aThreadId, aOnComplete, aOnError);
+  DeleteThread(aThreadId: number | string, aOnComplete?: ServiceCallback<string>, aOnError?: ServiceErrorCallback): RequestHandle | void {
+    return this.postThreadChange(Ambrel_Api.API_THREAD_DELETE, aThreadId, aOnComplete, aOnError);
   }
 
   /** `thread_image` goes only when an image is given. Only a reply that says "true" counts as done. */
@@ -190,10 +190,10 @@ export class ThreadServices extends ActionServices {
     aOnComplete?: ThreadUpdateCallback,
     aOnError?: ServiceErrorCallback,
     aImage?: unknown,
-  ): void {
+  ): RequestHandle | void {
     const fields: ApiFields = { thread_id: aThreadId, thread_description: aText };
     if (isPresent(aImage)) fields.thread_image = aImage;
-    this.post(
+    return this.post(
       Ambrel_Api.API_THREAD_UPDATE,
       fields,
       (reply) => {
