@@ -70,6 +70,12 @@ export function buildStepList(aConfig: PresentationConfig): StepRecord[] {
   ];
 }
 
+/** A presentation's id as the server knows it; empty for one not saved yet (never the text "NaN"). */
+export function savedId(aPresentation: CreatedPresentation | null | undefined): number | '' {
+  const id = aPresentation?.Id;
+  return id !== undefined && Number.isFinite(id) && id > 0 ? id : '';
+}
+
 /** The step indicator's text: the step's number padded to two digits, then the total (03/8). */
 export function stepIndicatorText(aStepNum: unknown, aTotal: number): string {
   return `${String(aStepNum ?? '').padStart(2, '0')}/${aTotal}`;
@@ -165,7 +171,7 @@ export class PresentationBuilderPanel extends UIObject<PresentationBuilderPanelP
   logProgress(): void {
     toolsPort().mApi.Request(
       '../custom_api/api_log_presentation_builder_progress.php',
-      { step_index: this.mStepIndex, furthest_step_index: this.mFurthestStepIndex, content_id: this.mCreatedPresentation?.Id ?? NaN },
+      { step_index: this.mStepIndex, furthest_step_index: this.mFurthestStepIndex, content_id: savedId(this.mCreatedPresentation) },
       () => {},
       () => {},
     );

@@ -1,4 +1,7 @@
 import { Animator } from '../../framework/Animator';
+import type { Lifetime } from '../../framework/Lifetime';
+import type { ApiReply } from '../../platform/api/ApiTypes';
+import { isRecord } from '../../platform/models/RecordShape';
 import { escapeHtml } from '../../framework/markup';
 import { setShown } from '../navigation/elementParts';
 import { Resources } from '../shell/Resources';
@@ -11,6 +14,14 @@ import { hoverClass, setting } from './toolsSettings';
 
 export const SAVE_FAILED_TITLE = 'Your presentation was not saved.';
 export const SAVE_FAILED_TEXT = 'No Network Connection! Check your connection and try again.';
+export const GENERATION_FAILED_TITLE = 'Your presentation could not be created.';
+export const GENERATION_REFUSED_TEXT = 'The server did not take the request. Please try again.';
+
+/** What a generation reply that was not taken says: the server's message, or ours when it gives none. */
+function refusalText(aReply: ApiReply): string {
+  const message = aReply.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : GENERATION_REFUSED_TEXT;
+}
 
 /** The mail that sends the presentation's file link to its builder; subject and body are percent-encoded. */
 export function presentationMailLink(aEmail: unknown, aSubject: string, aBody: string, aLink: string): string {
@@ -27,7 +38,10 @@ export class PresentationBuilderPanel_Complete extends PresentationBuilderSubPan
   /** The presentation the save's reply belongs to. */
   mSavedPresentation: CreatedPresentation | null = null;
   private mTaps = new StepTaps();
-  private mShown = false;
+  /** The showing the save belongs to; the step is built anew for every entry, so it has one. */
+  private mShowing: Lifetime | null = null;
+  /** What Try Again does: the save again, or only the file's generation after a saved presentation. */
+  private mRetry: () => void = () => this.savePresentation();
 
   constructor() {
     super();
@@ -46,7 +60,7 @@ export class PresentationBuilderPanel_Complete extends PresentationBuilderSubPan
     });
     this.mTaps.bind(this.mEditLink, () => this.onEditLink());
     this.mTaps.bind(this.mCreateNewButton, () => this.onCreateNewButton());
-    this.mTaps.bind(this.mRetryButton, () => this.savePresentation());
+    this.mTaps.bind(this.mRetryButton, () => this.mRetry());
   }
 
   override getContentStruct(): StepContent {
@@ -96,8 +110,8 @@ export class PresentationBuilderPanel_Complete extends PresentationBuilderSubPan
           style: 'failed_container center_vertically',
           inlineStyle: 'display: none;',
           children: [
-            { style: 'main_text', interior: escapeHtml(SAVE_FAILED_TITLE) },
-            { style: 'note_text', interior: escapeHtml(SAVE_FAILED_TEXT) },
+            { style: 'main_text failed_title', interior: escapeHtml(SAVE_FAILED_TITLE) },
+            { style: 'note_text failed_text', interior: escapeHtml(SAVE_FAILED_TEXT) },
             { id: 'retry_button', style: `retry_button ${hover}`, interior: 'Try Again' },
           ],
         },
@@ -125,6 +139,7 @@ export class PresentationBuilderPanel_Complete extends PresentationBuilderSubPan
   savePresentation(): void {
     const presentation = this.mPresentationBuilderPanel.mCreatedPresentation;
     this.mSavedPresentation = presentation;
+    this.mRetry = () => this.savePresentation();
     this.showView('loading_container');
     if (!presentation) {
       this.onSaveError();
@@ -137,6 +152,11 @@ export class PresentationBuilderPanel_Complete extends PresentationBuilderSubPan
         if (this.mSavedPresentation === presentation) this.onSaveError();
       },
     );
+  }
+
+  /** Whether the step is still showing the save of this presentation. */
+  private showingSaveOf(aPresentation: CreatedPresentation | null): boolean {
+    return this.mShowing !== null && !this.mShowing.isDisposed && this.mSavedPresentation === aPresentation;
   }
 
   private showView(aId: 'loading_container' | 'completed_container' | 'failed_container'): void {
@@ -153,7 +173,15 @@ export class PresentationBuilderPanel_Complete extends PresentationBuilderSubPan
 
   /** A failed save says so; the presentation is still held, so Try Again sends it once more. */
   onSaveError(): void {
-    if (!this.mShown) return;
+    if (!this.mShowing || this.mShowing.isDisposed) return;
+    this.showFailure(SAVE_FAILED_TITLE, SAVE_FAILED_TEXT);
+  }
+
+  private showFailure(aTitle: string, aText: string): void {
+    const title = this.find('.failed_title');
+    if (title) title.textContent = aTitle;
+    const text = this.find('.failed_text');
+    if (text) text.textContent = aText;
     this.showView('failed_container');
     this.mDownloadLink?.classList.add('disabled');
   }
@@ -164,12 +192,35 @@ export class PresentationBuilderPanel_Complete extends PresentationBuilderSubPan
     aPresentation.Id = parseInt(String(aContent.content_id ?? ''), 10);
     aPresentation.ContentStringOption1 = String(aContent.content_stringoption1 ?? '');
     // The file is asked for even when the user has moved on; the view and the progress are this step's only.
-    if (this.mShown && this.mSavedPresentation === aPresentation) {
-      this.showView('completed_container');
-      this.mDownloadLink?.classList.remove('disabled');
-      wizard.logProgress();
+    if (!this.showingSaveOf(aPresentation)) {
+      toolsPort().attemptCreatePresentation(aContent.content_id);
+      return;
     }
-    toolsPort().attemptCreatePresentation(aContent.content_id);
+    wizard.logProgress();
+    this.requestFile(aPresentation, aContent.content_id);
+  }
+
+  /**
+   * Asks the division to generate the saved presentation's file. Only a reply that takes the
+   * request shows the presentation as complete; a refused, unreadable or failed one says so, and
+   * Try Again asks for the file again (the presentation is saved already).
+   */
+  private requestFile(aPresentation: CreatedPresentation, aContentId: unknown): void {
+    this.mRetry = () => {
+      this.showView('loading_container');
+      this.requestFile(aPresentation, aContentId);
+    };
+    toolsPort().attemptCreatePresentation(aContentId, (reply) => {
+      if (!this.showingSaveOf(aPresentation)) return;
+      if (reply === null) {
+        this.showFailure(GENERATION_FAILED_TITLE, SAVE_FAILED_TEXT);
+      } else if (!isRecord(reply) || reply.success !== 'true') {
+        this.showFailure(GENERATION_FAILED_TITLE, isRecord(reply) ? refusalText(reply) : GENERATION_REFUSED_TEXT);
+      } else {
+        this.showView('completed_container');
+        this.mDownloadLink?.classList.remove('disabled');
+      }
+    });
   }
 
   onEmailLink(): void {
@@ -193,7 +244,7 @@ export class PresentationBuilderPanel_Complete extends PresentationBuilderSubPan
 
   override onTransitionIn(): void {
     super.onTransitionIn();
-    this.mShown = true;
+    this.mShowing = this.life;
     this.savePresentation();
     this.mTaps.on = true;
     const wizard = this.mPresentationBuilderPanel;
@@ -206,7 +257,7 @@ export class PresentationBuilderPanel_Complete extends PresentationBuilderSubPan
 
   override onTransitionOut(): void {
     super.onTransitionOut();
-    this.mShown = false;
     this.mTaps.on = false;
+    this.endLife();
   }
 }

@@ -3,12 +3,13 @@ import { Content } from '../../../src/platform/models/Content';
 import type { BuilderWizard, OptionRecord, StepRecord } from '../../../src/app/tools/builderTypes';
 import { CreatedPresentation } from '../../../src/app/tools/CreatedPresentation';
 import { buildStepList, PresentationBuilderPanel, stepIndicatorText } from '../../../src/app/tools/PresentationBuilderPanel';
-import { PresentationBuilderPanel_Complete, presentationMailLink, SAVE_FAILED_TITLE } from '../../../src/app/tools/PresentationBuilderPanel_Complete';
+import { GENERATION_FAILED_TITLE, PresentationBuilderPanel_Complete, presentationMailLink, SAVE_FAILED_TITLE } from '../../../src/app/tools/PresentationBuilderPanel_Complete';
 import { PresentationBuilderPanel_ContactInformation } from '../../../src/app/tools/PresentationBuilderPanel_ContactInformation';
 import { PresentationBuilderPanel_PreparedFor } from '../../../src/app/tools/PresentationBuilderPanel_PreparedFor';
 import { optionShown } from '../../../src/app/tools/PresentationBuilderPanel_SingleChoice';
 import { PresentationOptionWidget_Dropdown } from '../../../src/app/tools/PresentationOptionWidget_Dropdown';
 import { installToolsPort, requestsTo, type FakePort } from './toolsFakes';
+import { tap } from '../pageInput';
 
 const CONFIG = {
   welcome_message: 'Build <b>your</b> deck<script>alert(1)</script>',
@@ -124,7 +125,7 @@ describe('walking the wizard', () => {
     panel.onCloseButton();
     const logs = requestsTo(port, 'api_log_presentation_builder_progress.php');
     expect(logs[1].fields).toMatchObject({ step_index: 3, furthest_step_index: 4 });
-    expect(String(logs[1].fields.content_id)).toBe('NaN');
+    expect(logs[1].fields.content_id).toBe('');
     expect(panel.mCreatedPresentation).toBeNull();
     expect(panel.mStepIndex).toBe(0);
   });
@@ -292,6 +293,40 @@ describe('the complete step', () => {
       ['CreateComplete', undefined],
       ['EditComplete', 900],
     ]);
+  });
+
+  it.each([
+    ['refused with a message', { success: 'false', message: 'Generation is paused.' }, 'Generation is paused.'],
+    ['refused without one', { success: 'false' }, 'The server did not take the request. Please try again.'],
+    ['unreadable', '<html>502</html>', 'The server did not take the request. Please try again.'],
+    ['failed', null, 'No Network Connection! Check your connection and try again.'],
+  ])('a generation reply %s says so with Try Again, which asks for the file again; a taken one shows complete', (_name, reply, text) => {
+    const s = step(() => new PresentationBuilderPanel_Complete(), fakeWizard(newPresentation()));
+    const view = (id: string) => s.getDiv()!.querySelector<HTMLElement>(`[id="${id}"]`)!;
+    requestsTo(port, 'api_content_create.php')[0].reply({ success: 'true', content: { content_id: '900' } });
+    // Saved, but not complete until the file's request is taken.
+    expect(view('completed_container').style.display).toBe('none');
+    expect(view('loading_container').style.display).toBe('');
+    port.attempts[0].onReply?.(reply as never);
+    expect(view('completed_container').style.display).toBe('none');
+    expect(view('failed_container').style.display).toBe('');
+    expect(view('failed_container').textContent).toContain(GENERATION_FAILED_TITLE);
+    expect(view('failed_container').textContent).toContain(text);
+    expect(view('failed_container').textContent).toContain('Try Again');
+    tap(view('retry_button'));
+    expect(requestsTo(port, 'api_content_create.php')).toHaveLength(1);
+    expect(port.attempts.map((a) => a.id)).toEqual(['900', '900']);
+    port.attempts[1].onReply?.({ success: 'true' });
+    expect(view('completed_container').style.display).toBe('');
+    expect(view('failed_container').style.display).toBe('none');
+  });
+
+  it('a generation reply after the step has gone changes nothing', () => {
+    const s = step(() => new PresentationBuilderPanel_Complete(), fakeWizard(newPresentation()));
+    requestsTo(port, 'api_content_create.php')[0].reply({ success: 'true', content: { content_id: '900' } });
+    s.onTransitionOut();
+    port.attempts[0].onReply?.({ success: 'false', message: 'late' });
+    expect(s.getDiv()!.textContent).not.toContain('late');
   });
 
   it('a failed save says so in words (mended) and asks for no file', () => {
