@@ -18,12 +18,8 @@ module.exports = {
     {
       name: 'no-circular',
       severity: 'error',
-      comment:
-        'No import cycles, type-only imports included. Two circles are known and left: the root\'s own modules ' +
-        '(App and the helpers it delegates to, StartUp, SignInFlows, DeepLinks, OpenerPanels, which take App as ' +
-        'their parameter type), and ModelHost, whose application interface names the User type while User asks ' +
-        'ModelHost for its factory. Any circle that reaches outside them is still reported.',
-      from: { pathNot: ['^src/app/root/', '^src/platform/models/(ModelHost|User)\\.ts$'] },
+      comment: 'No import cycles, type-only imports included, and no exemption: the root included.',
+      from: {},
       to: { circular: true },
     },
     {
@@ -60,6 +56,15 @@ module.exports = {
       comment: 'The composition root (src/app/root/) sits above every subsystem: nothing below it imports it, not even for a type.',
       from: { path: '^src/', pathNot: '^src/(app/root/|main\\.ts$)' },
       to: { path: '^src/app/root/' },
+    },
+    {
+      name: 'only-the-entry-imports-the-app',
+      severity: 'error',
+      comment:
+        "Only the page's entry builds the application object: the root's own modules take what they need of it " +
+        'through an interface handed to them, not even a type import of App.',
+      from: { path: '^src/', pathNot: '^src/main\\.ts$' },
+      to: { path: '^src/app/root/App\\.ts$' },
     },
     {
       name: 'no-screen-to-another-subsystems-screen',

@@ -4,6 +4,7 @@ import { Animator } from './framework/Animator';
 import { Environment } from './framework/Environment';
 import { HandsetApp } from './app/root/HandsetApp';
 import { handleOpenURL } from './app/root/DeepLinks';
+import { App } from './app/root/App';
 
 // Loading the environment runs its probe; nothing else starts before the device is ready.
 void Environment;
@@ -13,7 +14,7 @@ Animator.deferEngine();
 openCredentialStoreEarly();
 
 const handsetApp = new HandsetApp();
-handsetApp.initialize({});
+handsetApp.initialize({ createApp: () => new App() });
 if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => handsetApp.onPageLoaded(), { once: true });
 else handsetApp.onPageLoaded();
 // Links of the app's URL scheme may arrive before the application object exists.

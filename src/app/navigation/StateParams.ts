@@ -2,6 +2,7 @@ import type { LoadingController } from '../../framework/controller/LoadingContro
 import type { SoundController } from '../../framework/controller/SoundController';
 import type { UIController } from '../../framework/controller/UIController';
 import type { Content } from '../../platform/models/Content';
+import type { EndpointRecord } from '../shell/EndpointsManager';
 import type { Crumb, MenuItem } from './MenuItem';
 
 /** What a state uses of the application object. */
@@ -68,5 +69,5 @@ export interface StateParams {
   onSSOLogin?: (() => void) | null;
   onCreateAccount?: (() => void) | null;
   onChangeDivision?: (() => void) | null;
-  onChooseDivision?: ((endpoint: Record<string, unknown>) => void) | null;
+  onChooseDivision?: ((endpoint: EndpointRecord) => void) | null;
 }

@@ -28,10 +28,12 @@ import type { Router, RouteParams } from '../navigation/Router';
 import { createRouterFor, defaultRoute, ensureStatusBar, setupRouterFor } from '../navigation/routerSetup';
 import * as RouteDispatch from './RouteDispatch';
 import * as DeepLinks from './DeepLinks';
+import { setRootHost } from './RootHost';
 import type { SignInFlows } from './SignInFlows';
 import { Content } from '../../platform/models/Content';
 import { Device } from '../../device/Device';
-import { StartUp, type AuthFailure } from './StartUp';
+import { StartUp } from './StartUp';
+import type { AuthFailure } from './RootHost';
 import type { UIController } from '../../framework/controller/UIController';
 import { LoadingController } from '../../framework/controller/LoadingController';
 import { SoundController } from '../../framework/controller/SoundController';
@@ -128,6 +130,7 @@ export class App extends Ambrel_App {
     setEngagementPort(anApp);
     setCommunityPort(anApp);
     setToolsPort(anApp);
+    setRootHost(anApp);
   }
 
   // Constants
@@ -222,9 +225,19 @@ export class App extends Ambrel_App {
   // Start-up
 
   /** True where the shell reports "osx" or "android", where push is not registered. */
-  static OSX = false;
+  static get OSX(): boolean {
+    return AppGlobals.OSX;
+  }
+  static set OSX(aOsx: boolean) {
+    AppGlobals.OSX = aOsx;
+  }
   /** The device's push token, once registration has answered. */
-  static PUSHTOKEN: string | undefined = undefined;
+  static get PUSHTOKEN(): string | undefined {
+    return AppGlobals.PUSHTOKEN;
+  }
+  static set PUSHTOKEN(aToken: string | undefined) {
+    AppGlobals.PUSHTOKEN = aToken;
+  }
   /** A link that arrived before start-up ended; taken (and cleared) when the first screen is chosen. */
   static get DEEPLINK(): string | null {
     return AppGlobals.DEEPLINK;
@@ -855,8 +868,8 @@ export class App extends Ambrel_App {
     this.mLocalStorage.set(key, 'true');
   }
 
-  /** The story form; `onComplete` runs after a successful submission. */
-  submitContent(onComplete?: () => void, _onError?: unknown): void {
+  /** The story form; `onComplete` runs after a successful submission, `onClosed` once the form has closed either way. */
+  submitContent(onComplete?: () => void, _onError?: unknown, onClosed?: () => void): void {
     withScreen(
       this,
       SCREENS.createContent,
@@ -864,6 +877,7 @@ export class App extends Ambrel_App {
         const close = (): void => {
           if (panel) this.mMessageController.hide(panel);
           if (this.mCreatePanel === panel) this.mCreatePanel = null;
+          onClosed?.();
         };
         const panel: UIObject = OpenerPanels.createContentPanel({
           onComplete: () => {

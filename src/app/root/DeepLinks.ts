@@ -5,7 +5,7 @@ import { Ambrel_Api } from '../../platform/api/Ambrel_Api';
 import type { ApiReply } from '../../platform/api/ApiTypes';
 import { Content, type ContentRecord } from '../../platform/models/Content';
 import { isRecord } from '../../platform/models/RecordShape';
-import { App } from './App';
+import { rootHost, type RootHost } from './RootHost';
 import type { EndpointRecord } from '../shell/EndpointsManager';
 
 /*
@@ -73,7 +73,7 @@ function sameName(a: unknown, b: unknown): boolean {
 }
 
 /** Whether the division list and the stored sign-ins are both loaded. */
-function listsLoaded(app: App): boolean {
+function listsLoaded(app: RootHost): boolean {
   const manager = app.mEndPointsManager;
   return !!manager && manager.endpointsLoaded() && manager.usersEndpointsLoaded();
 }
@@ -83,12 +83,12 @@ function listsLoaded(app: App): boolean {
  * start-up still signs the stored user in again, a link waits in the queue, so start-up's own
  * first route cannot push it aside.
  */
-export function startUpSettled(app: App | null | undefined): boolean {
+export function startUpSettled(app: RootHost | null | undefined): boolean {
   return !!app?.mRouter && app.mRouter.mLastResolved !== null;
 }
 
 /** The current division is the named one and the user has a stored sign-in for it. */
-function isCurrentSignedInDivision(app: App, division: string): boolean {
+function isCurrentSignedInDivision(app: RootHost, division: string): boolean {
   return sameName(AppGlobals.LASTENDPOINTOBJECT?.name, division) && !!app.mEndPointsManager?.getUserSignedInEndpointByName(division);
 }
 
@@ -100,7 +100,7 @@ function invalidAlert(message: string): boolean {
 }
 
 /** Leaves the current division for another: chrome off, the main background up, then its configuration. */
-function switchDivision(app: App, division: EndpointRecord): void {
+function switchDivision(app: RootHost, division: EndpointRecord): void {
   app.blurBackground(false);
   app.showTopNav(false);
   app.showBottomNav(false);
@@ -113,7 +113,7 @@ export function handleOpenURL(link: string): void {
   const text = String(link ?? '');
   if (!text.includes(DEEPLINK_SCHEME)) return;
   setTimeout(() => {
-    const app = App.INSTANCE;
+    const app = rootHost();
     // While start-up signs the user in again the link waits: start-up takes it in place of its own first route.
     if (AppGlobals.PROCESSEDDEEPLINK && startUpSettled(app)) {
       parseAndDeeplink(text);
@@ -138,7 +138,7 @@ export function parseAndDeeplink(link: string): boolean {
     invalidAlert(DEEPLINK_TEXTS.BAD_FORMAT);
     return false;
   }
-  const app = App.INSTANCE;
+  const app = rootHost();
   if (!app || !listsLoaded(app)) {
     AppGlobals.DEEPLINK = received;
     return true;
@@ -158,7 +158,7 @@ export function parseAndDeeplink(link: string): boolean {
 }
 
 /** Follows an app path; a view link opens its content in the viewer over the home grid. */
-export function routeToDeeplinkUrl(app: App, path: string): void {
+export function routeToDeeplinkUrl(app: RootHost, path: string): void {
   const router = app.mRouter;
   if (!path.includes(VIEWPANEL_PATH)) {
     router?.navigate(path);
@@ -181,7 +181,7 @@ export function routeToDeeplinkUrl(app: App, path: string): void {
 }
 
 /** The "/viewpanel/*" route, given the page's path and query. */
-export function routeViewPanel(app: App, pathAndQuery: string): void {
+export function routeViewPanel(app: RootHost, pathAndQuery: string): void {
   let text = String(pathAndQuery ?? '').replace(DEEPLINK_SCHEME, '');
   const division = getParameterByName('division', text);
   if (!text.startsWith('/')) text = '/' + text;

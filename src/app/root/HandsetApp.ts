@@ -3,12 +3,24 @@ import { DEVICE_READY } from '../../device/DeviceEvents';
 import { openCredentialStore } from '../../device/openCredentialStore';
 import { Environment } from '../../framework/Environment';
 import { SETTINGS } from '../../settings';
-import { App } from './App';
+import { AppGlobals } from '../shell/AppGlobals';
 import { PageGlobals } from '../shell/PageGlobals';
+import type { UIController } from '../../framework/controller/UIController';
+import type { EventDispatcher } from '../../framework/event/EventDispatcher';
 import { APP_PAGE, RELOAD_LOCATION_KEY } from '../shell/shellConstants';
 import { StartUp } from './StartUp';
 
+/** What the boot object uses of the application object it builds. */
+export type HandsetHost = EventDispatcher & {
+  initialize(params: Record<string, never>): void;
+  mMessageController: UIController;
+  CurrentUser: { IsLoggedIn(): boolean } | null | undefined;
+  syncDeviceToken(): void;
+};
+
 export interface HandsetAppParams {
+  /** Builds the one application object (the page's entry hands in the app's class). */
+  createApp: () => HandsetHost;
   /** The page's store; `localStorage` when not given. */
   storage?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | null;
   /** The page history; `history` when not given. */
@@ -20,12 +32,12 @@ export interface HandsetAppParams {
 }
 
 /**
- * The boot object: takes the reload location when the page has loaded, builds the one `App`
+ * The boot object: takes the reload location when the page has loaded, builds the one application object
  * when the device is ready, then takes over the back button and registers for push.
  */
 export class HandsetApp {
-  mConstructorParams: HandsetAppParams = {};
-  mApp: App | null = null;
+  mConstructorParams!: HandsetAppParams;
+  mApp: HandsetHost | null = null;
   /** Set by the first "deviceready"; a later one builds nothing. */
   mStarted = false;
   mReleaseBackButton: (() => void) | null = null;
@@ -85,13 +97,13 @@ export class HandsetApp {
       // Without the protected records the app starts signed out.
       Environment.LOG(`Credential store did not open: ${String(error)}`);
     }
-    const app = new App();
+    const app = this.mConstructorParams.createApp();
     this.mApp = app;
     PageGlobals.mApp = app;
     app.initialize({});
     this.mReleaseBackButton = Device.backButton().listen(() => this.onBackButton());
     const platform = Device.deviceService().platform().toLowerCase();
-    if (platform === 'osx' || platform === 'android') App.OSX = true;
+    if (platform === 'osx' || platform === 'android') AppGlobals.OSX = true;
     else this.registerPush();
   }
 
@@ -119,7 +131,7 @@ export class HandsetApp {
     push.setBadgeCount(0);
     push.register(
       (token) => {
-        App.PUSHTOKEN = token;
+        AppGlobals.PUSHTOKEN = token;
         // Signed out, the token goes with the next sign-in instead.
         if (this.mApp?.CurrentUser?.IsLoggedIn()) this.mApp.syncDeviceToken();
       },

@@ -3,7 +3,6 @@
  * the real panel. A panel whose screen loads on first use is built from its loaded module:
  * the opener goes through `withScreen` first.
  */
-import type { UIController } from '../../framework/controller/UIController';
 import type { IUpdateable } from '../../framework/updateable/IUpdateable';
 import type { UIObject } from '../../framework/updateable/UIObject';
 import type { ApiFields } from '../../platform/api/ApiTypes';
@@ -13,9 +12,7 @@ import type { MetaData } from '../../platform/models/MetaData';
 import { ChooseDivisionState } from '../navigation/ChooseDivisionState';
 import type { StateParams } from '../navigation/StateParams';
 import { HelpPanel } from '../navigation/HelpPanel';
-import { App } from './App';
 import { loaded, SCREENS } from './LazyScreens';
-import type { EndpointRecord } from '../shell/EndpointsManager';
 import type { CreatedPresentationsListParams } from '../tools/ToolsPort';
 
 /** A top-bar dropdown as its toggle sees it. */
@@ -46,15 +43,8 @@ export interface ContentPopupPanel extends UIObject {
 /** A state the state controller can change to, told the page size on every resize. */
 export type ScreenState = IUpdateable & { onStageResize(width: number, height: number): void };
 
-export interface ChooseDivisionStateParams {
-  app: App;
-  soundController: unknown;
-  screenController: UIController;
-  messageController: UIController;
-  hudController: null;
-  preloader: unknown;
-  onChooseDivision: (endpoint: EndpointRecord) => void;
-}
+/** The chooser's state record: the common six members and what a choice does. */
+export type ChooseDivisionStateParams = StateParams & Required<Pick<StateParams, 'onChooseDivision'>>;
 
 export const OpenerPanels = {
   contentDropdown(params: ContentDropdownOpenParams): DropdownPanel {
@@ -156,7 +146,7 @@ export const OpenerPanels = {
 
   chooseDivisionState(params: ChooseDivisionStateParams): ChooseDivisionState {
     const state = new ChooseDivisionState();
-    state.initialize(params as unknown as StateParams);
+    state.initialize(params);
     return state;
   },
 };

@@ -12,8 +12,9 @@ import { IntroState } from '../navigation/IntroState';
 import { LoginState } from '../navigation/LoginState';
 import { commonStateParams, type StateParams } from '../navigation/StateParams';
 import type { BaseState } from '../navigation/BaseState';
-import { App } from './App';
+import type { RootHost } from './RootHost';
 import { AppConfig } from '../shell/config/AppConfig';
+import { AppGlobals } from '../shell/AppGlobals';
 import { isTruthySetting } from '../../platform/models/SettingRules';
 import type { EndpointRecord } from '../shell/EndpointsManager';
 import { HTML5LocalStorageController } from '../shell/HTML5LocalStorageController';
@@ -50,26 +51,26 @@ export class SignInFlows {
   /** The in-app browser window of a running single sign-on. */
   static sWindow: IInAppBrowserWindow | null = null;
 
-  private static params(app: App, extra: Partial<StateParams>): StateParams {
+  private static params(app: RootHost, extra: Partial<StateParams>): StateParams {
     return { ...commonStateParams(app), ...extra };
   }
 
-  private static enter<P extends StateParams>(app: App, state: BaseState<P>, params: P): void {
+  private static enter<P extends StateParams>(app: RootHost, state: BaseState<P>, params: P): void {
     state.initialize(params);
     app.mState = state;
     app.mStateController.changeState(state);
   }
 
-  private static navigate(app: App, path: string): void {
+  private static navigate(app: RootHost, path: string): void {
     app.mRouter?.navigate(path);
   }
 
   /** Stores the current division with the signed-in user, then goes to the home grid. */
-  private static completeSignIn(app: App): void {
-    app.mEndPointsManager?.saveEndpoint(App.LASTENDPOINTOBJECT, () => SignInFlows.navigate(app, '/explore'));
+  private static completeSignIn(app: RootHost): void {
+    app.mEndPointsManager?.saveEndpoint(AppGlobals.LASTENDPOINTOBJECT, () => SignInFlows.navigate(app, '/explore'));
   }
 
-  static onIntroState(app: App): void {
+  static onIntroState(app: RootHost): void {
     app.blurBackground(false);
     app.showTopNav(false);
     SignInFlows.enter(
@@ -89,7 +90,7 @@ export class SignInFlows {
     );
   }
 
-  static onLoginState(app: App): void {
+  static onLoginState(app: RootHost): void {
     if (app.CurrentUser?.IsLoggedIn()) {
       SignInFlows.navigate(app, '/explore');
       return;
@@ -105,7 +106,7 @@ export class SignInFlows {
     );
   }
 
-  static onForgotPasswordState(app: App): void {
+  static onForgotPasswordState(app: RootHost): void {
     app.blurBackground(true);
     SignInFlows.enter(
       app,
@@ -117,7 +118,7 @@ export class SignInFlows {
     );
   }
 
-  static onCreateAccountState(app: App): void {
+  static onCreateAccountState(app: RootHost): void {
     app.blurBackground(true);
     const query = app.mRouter?.lastRouteResolved().query ?? '';
     SignInFlows.enter(app, new CreateAccountState(), {
@@ -133,12 +134,12 @@ export class SignInFlows {
   }
 
   /** Opens the identity provider's authorisation page with a fresh `state`. */
-  static onSSOLogin(app: App): void {
+  static onSSOLogin(app: RootHost): void {
     const c = config();
     const redirect = textOf(c.SSO_REDIRECT_URL);
     const address = authorizationUrl(textOf(c.SSO_TOKEN_URL), textOf(c.SSO_CLIENT_ID), redirect, issueSsoState());
     const browser = Device.inAppBrowser();
-    if (App.HANDSET && browser.isAvailable()) {
+    if (AppGlobals.HANDSET && browser.isAvailable()) {
       SignInFlows.sWindow?.close();
       const win = browser.open(address, '_blank', 'location=no');
       SignInFlows.sWindow = win;
@@ -158,7 +159,7 @@ export class SignInFlows {
       });
       return;
     }
-    app.mLocalStorage.set(HTML5LocalStorageController.KEY_ENDPOINT, App.LASTENDPOINTOBJECT);
+    app.mLocalStorage.set(HTML5LocalStorageController.KEY_ENDPOINT, AppGlobals.LASTENDPOINTOBJECT);
     Device.pageNavigator().assign(address);
   }
 
@@ -166,7 +167,7 @@ export class SignInFlows {
    * The token exchange for a redirect's query ("code=…&state=…"). A redirect without the
    * `state` this page issued is refused before anything is sent.
    */
-  static getToken(app: App, aQuery: string): void {
+  static getToken(app: RootHost, aQuery: string): void {
     const c = config();
     const stored = app.mLocalStorage.get(HTML5LocalStorageController.KEY_ENDPOINT) as EndpointRecord | null | undefined;
     const storedDivision = stored && typeof stored === 'object' ? stored : null;
@@ -174,7 +175,7 @@ export class SignInFlows {
     const code = acceptRedirect(aQuery);
     if (code === null) {
       Environment.LOG('Sign-in redirect refused: its state is not the one this page sent');
-      App.NAVIGATE_FROM_SSO = '/changedivision';
+      AppGlobals.NAVIGATE_FROM_SSO = '/changedivision';
       return;
     }
     const fields = {
@@ -191,18 +192,18 @@ export class SignInFlows {
     );
   }
 
-  private static onTokenReply(app: App, reply: ApiReply, storedDivision: EndpointRecord | null): void {
+  private static onTokenReply(app: RootHost, reply: ApiReply, storedDivision: EndpointRecord | null): void {
     const user = (reply?.user ?? {}) as Record<string, unknown>;
     if (reply?.token) {
       app.CurrentUser.Login(reply.user as UserRecord);
-      const division = storedDivision ?? App.LASTENDPOINTOBJECT;
+      const division = storedDivision ?? AppGlobals.LASTENDPOINTOBJECT;
       if (!division) {
         app.mEndPointsManager?.saveEndpoint(null);
         return;
       }
       app.mEndPointsManager?.saveEndpoint(division, () => {
         if (app.mRouter) SignInFlows.navigate(app, '/explore');
-        else App.NAVIGATE_FROM_SSO = '/explore';
+        else AppGlobals.NAVIGATE_FROM_SSO = '/explore';
       });
       app.setEndpoint(division);
       return;
@@ -219,12 +220,12 @@ export class SignInFlows {
     // The timed text is markup; the server's message shows as text.
     app.showTextMessage(escapeHtml(textOf(reply?.message)), SSO_MESSAGE_MS);
     app.mLocalStorage.delete(HTML5LocalStorageController.KEY_ENDPOINT);
-    if (App.HANDSET) SignInFlows.navigate(app, '/changedivision');
-    else App.NAVIGATE_FROM_SSO = '/changedivision';
+    if (AppGlobals.HANDSET) SignInFlows.navigate(app, '/changedivision');
+    else AppGlobals.NAVIGATE_FROM_SSO = '/changedivision';
   }
 
   /** Analytics of a new account: the event, then the analytics user. */
-  static handleAccountCreation(app: App, record: unknown): void {
+  static handleAccountCreation(app: RootHost, record: unknown): void {
     const r = (record ?? {}) as Record<string, unknown>;
     app.trackEvent('UserEvent', 'AccountCreated', `${textOf(r.user_firstname)} ${textOf(r.user_lastname)} ${textOf(r.user_email)}`);
     app.setAnalyticsUser();

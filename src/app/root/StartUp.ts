@@ -11,10 +11,12 @@ import { PreloadPanel } from '../navigation/PreloadPanel';
 import { PreloadState } from '../navigation/PreloadState';
 import { RetryPanel } from '../navigation/RetryPanel';
 import { commonStateParams } from '../navigation/StateParams';
-import { App } from './App';
+import type { AuthFailure, RootHost } from './RootHost';
 import { loadAllScreens, SCREENS, withScreen } from './LazyScreens';
 import { AppConfig } from '../shell/config/AppConfig';
 import { isNewerBuild } from '../../platform/models/SettingRules';
+import { AppGlobals } from '../shell/AppGlobals';
+import { CURRENT_BUILD } from '../shell/CustomApi';
 import { EndpointsManager, MESSAGE_NO_CONNECTION, type EndpointRecord } from '../shell/EndpointsManager';
 import { HTML5LocalStorageController } from '../shell/HTML5LocalStorageController';
 import { APP_PAGE } from '../shell/shellConstants';
@@ -38,8 +40,7 @@ export const LOGIN_BACKGROUND_GRACE_MS = 150;
 /** The sign-in and division screens of a signed-out start. */
 const ENTRY_ROUTES = ['/intro', '/login', '/create', '/resetpassword', '/changedivision', '/oauth'];
 
-/** Why a re-authentication did not go through. */
-export type AuthFailure = 'refused' | 'unreachable';
+export type { AuthFailure } from './RootHost';
 
 /** The answer to a re-authentication: a reply, or null when the request failed. */
 type AuthAnswer = { reply: ApiReply | null };
@@ -54,11 +55,12 @@ interface EarlyAuth {
 
 /**
  * The steps of the start-up chain, from the division list to the first screen. Each step runs
- * when the one before it has answered; `App` calls them through its members of the same name.
+ * when the one before it has answered; the application object calls them through its members of
+ * the same name and hands itself in as their host.
  */
 export class StartUp {
   /** Division list, then the division to open: the one of the newest stored sign-in, else the last loaded one. */
-  static loadConfigs(app: App): void {
+  static loadConfigs(app: RootHost): void {
     Environment.LOGGING = true;
     const manager = new EndpointsManager();
     manager.initialize({});
@@ -67,7 +69,7 @@ export class StartUp {
   }
 
   /** Asks for the division list; a failure offers to ask again. */
-  static loadDivisionList(app: App): void {
+  static loadDivisionList(app: RootHost): void {
     const manager = app.mEndPointsManager;
     if (!manager) return;
     let early: ChooseDivisionState | null = null;
@@ -90,8 +92,8 @@ export class StartUp {
   }
 
   /** Makes the division current and asks for its configuration under a spinner. */
-  static setEndpoint(app: App, division: EndpointRecord): void {
-    App.LASTENDPOINTOBJECT = division;
+  static setEndpoint(app: RootHost, division: EndpointRecord): void {
+    AppGlobals.LASTENDPOINTOBJECT = division;
     // Signed out there, the division's first screen is the intro: its code comes while the configuration loads.
     if (!app.mEndPointsManager?.getUserSignedInEndpoint(String(division.endpoint ?? ''))) void SCREENS.entry.load().catch(() => {});
     AppConfig.applyDivision(String(division.endpoint ?? ''));
@@ -119,7 +121,7 @@ export class StartUp {
   }
 
   /** Applies the division's settings and goes on to the preload. */
-  static configsLoaded(app: App, reply: ApiReply): void {
+  static configsLoaded(app: RootHost, reply: ApiReply): void {
     const config = isRecord(reply.config) ? reply.config : {};
     AppConfig.applyServerConfiguration(config);
     app.setupAnalytics();
@@ -135,14 +137,14 @@ export class StartUp {
 
   /** Whether the division asks for a newer build than this one. */
   static needsUpgrade(): boolean {
-    return isNewerBuild(AppConfig.CONFIG.UNIFIED_BUILD_NUMBER, App.CURRENTBUILD);
+    return isNewerBuild(AppConfig.CONFIG.UNIFIED_BUILD_NUMBER, CURRENT_BUILD);
   }
 
   /** An analytics event for a user who is already signed in when a configuration loads. */
-  static checkLoginStatus(app: App): void {
+  static checkLoginStatus(app: RootHost): void {
     const user = app.CurrentUser;
     if (!user?.IsLoggedIn()) return;
-    const record = user.toJson() as unknown as Record<string, unknown>;
+    const record = user.toJson();
     const label = [record.user_firstname, record.user_lastname, record.user_email].map((v) => String(v ?? '')).join(' ');
     app.trackEvent('UserEvent', 'OpenedApp', label);
   }
@@ -154,7 +156,7 @@ export class StartUp {
    * The preload state (navigation tree and first pictures), then `onPreloadComplete`. The stored
    * sign-in's re-authentication does not wait for the tree: it goes right after its request.
    */
-  static onPreloadState(app: App): void {
+  static onPreloadState(app: RootHost): void {
     const state = new PreloadState();
     StartUp.sEarlyAuth = null;
     state.initialize({
@@ -168,10 +170,10 @@ export class StartUp {
   }
 
   /** Background, router, then the division's stored sign-in, re-authenticated, or the intro. */
-  static onPreloadComplete(app: App): void {
+  static onPreloadComplete(app: RootHost): void {
     const loginBackground = () => app.changeBackground({ screen: BackgroundPanel.LOGINBACKGROUND });
     app.setupRouter();
-    const division = App.LASTENDPOINTOBJECT;
+    const division = AppGlobals.LASTENDPOINTOBJECT;
     const entry = division ? app.mEndPointsManager?.getUserSignedInEndpoint(String(division.endpoint ?? '')) : undefined;
     if (!entry) {
       loginBackground();
@@ -215,7 +217,7 @@ export class StartUp {
     if (!answered) grace = setTimeout(loginBackground, LOGIN_BACKGROUND_GRACE_MS);
   }
 
-  private static onSignedIn(app: App): void {
+  private static onSignedIn(app: RootHost): void {
     const user = app.CurrentUser;
     app.reportActivity(user.Id, 'Login', 'Begin', user.Email ?? '');
     app.checkForIndividualPresentations();
@@ -270,7 +272,7 @@ export class StartUp {
   }
 
   /** A link queued before start-up ended cannot be followed signed out: it is dropped with a dialog. */
-  private static toIntro(app: App): void {
+  private static toIntro(app: RootHost): void {
     StartUp.takeStartRoute();
     if (StartUp.takeQueuedLink() !== null) {
       const text = String(AppConfig.CONFIG.DEEPLINK_NOTLOGGEDIN ?? '');
@@ -285,10 +287,10 @@ export class StartUp {
 
   /** The link queued before start-up ended, taken out of the queue; null when none is queued. */
   static takeQueuedLink(): string | null {
-    const link = App.DEEPLINK;
+    const link = AppGlobals.DEEPLINK;
     if (link === null || link === undefined || link === '') return null;
-    App.DEEPLINK = null;
-    App.PROCESSEDDEEPLINK = true;
+    AppGlobals.DEEPLINK = null;
+    AppGlobals.PROCESSEDDEEPLINK = true;
     return link;
   }
 
@@ -297,13 +299,13 @@ export class StartUp {
    * a transport failure or an unreadable reply is "unreachable". Either way the user ends signed
    * out, but only a refusal tells the server.
    */
-  static auth(app: App, onComplete?: () => void, onError?: (reason: AuthFailure) => void): void {
+  static auth(app: RootHost, onComplete?: () => void, onError?: (reason: AuthFailure) => void): void {
     const user = app.CurrentUser;
     if (!user?.IsLoggedIn()) return;
     StartUp.requestAuth(app, user.Token, user.Id, (answer) => StartUp.settleAuth(app, answer, onComplete, onError));
   }
 
-  private static requestAuth(app: App, token: unknown, id: unknown, onAnswer: (answer: AuthAnswer) => void): void {
+  private static requestAuth(app: RootHost, token: unknown, id: unknown, onAnswer: (answer: AuthAnswer) => void): void {
     app.Api.Request(
       Ambrel_Api.API_USER_AUTHENTICATE,
       { user_token: token, user_authentication_id: id },
@@ -312,7 +314,7 @@ export class StartUp {
     );
   }
 
-  private static settleAuth(app: App, answer: AuthAnswer, onComplete?: () => void, onError?: (reason: AuthFailure) => void): void {
+  private static settleAuth(app: RootHost, answer: AuthAnswer, onComplete?: () => void, onError?: (reason: AuthFailure) => void): void {
     const user = app.CurrentUser;
     const reply = answer.reply;
     const success = isRecord(reply) ? reply.success : undefined;
@@ -330,9 +332,9 @@ export class StartUp {
   }
 
   /** Sends the re-authentication of the division's stored sign-in now; its answer waits for the preload's end. */
-  static sendEarlyAuth(app: App): void {
-    const division = String(App.LASTENDPOINTOBJECT?.endpoint ?? '');
-    const entry = App.LASTENDPOINTOBJECT ? app.mEndPointsManager?.getUserSignedInEndpoint(division) : undefined;
+  static sendEarlyAuth(app: RootHost): void {
+    const division = String(AppGlobals.LASTENDPOINTOBJECT?.endpoint ?? '');
+    const entry = AppGlobals.LASTENDPOINTOBJECT ? app.mEndPointsManager?.getUserSignedInEndpoint(division) : undefined;
     if (!entry) return;
     // The session user takes the stored record only once the preload is done, as before.
     const probe = app.createUser();
@@ -347,7 +349,7 @@ export class StartUp {
   }
 
   /** The stored sign-in re-authenticated: by the request sent beside the preload when it asked for this user, else now. */
-  private static reauthenticate(app: App, division: string, onComplete: () => void, onError: (reason: AuthFailure) => void): void {
+  private static reauthenticate(app: RootHost, division: string, onComplete: () => void, onError: (reason: AuthFailure) => void): void {
     const early = StartUp.sEarlyAuth;
     StartUp.sEarlyAuth = null;
     const user = app.CurrentUser;
@@ -361,7 +363,7 @@ export class StartUp {
   }
 
   /** The upgrade notice over everything that follows; only the back button hides it. */
-  static showNeedToUpgradeScreen(app: App): void {
+  static showNeedToUpgradeScreen(app: RootHost): void {
     withScreen(
       app,
       SCREENS.upgradeNotice,
@@ -376,7 +378,7 @@ export class StartUp {
   }
 
   /** A failed step: its message on the screens layer, with a button that runs the step again. */
-  static showRetry(app: App, text: string, retry: () => void): void {
+  static showRetry(app: RootHost, text: string, retry: () => void): void {
     StartUp.warmScreens();
     const panel = new RetryPanel();
     panel.initialize({

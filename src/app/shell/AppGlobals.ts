@@ -1,8 +1,8 @@
 import type { EndpointRecord } from './EndpointsManager';
 
 /**
- * The application-wide values the modules below the composition root read and write: the
- * division in use, a queued outside link and the single sign-on return. `App` exposes the same
+ * The application-wide values the root's modules and those below it share: the division in use,
+ * a queued outside link, the single sign-on return and the push facts. `App` exposes the same
  * values as its own statics, so both names read and write one value.
  */
 export class AppGlobals {
@@ -16,6 +16,10 @@ export class AppGlobals {
   static PROCESSEDDEEPLINK = false;
   /** A path to route to once start-up is complete, set by the single sign-on return. */
   static NAVIGATE_FROM_SSO: string | undefined = undefined;
+  /** True where the shell reports "osx" or "android", where push is not registered. */
+  static OSX = false;
+  /** The device's push token, once registration has answered. */
+  static PUSHTOKEN: string | undefined = undefined;
 
   static readonly ACTION_COMPLETE = 1;
   static readonly BUCKET_NAME_REAL_TIME_PRODUCT = 'RealTimeProduct';

@@ -21,13 +21,16 @@ async function violations(): Promise<string[]> {
 }
 
 describe('the import rules', () => {
-  it('name each wrong import (a type-only one closing a circle included) and let widgets of another subsystem through', async () => {
+  it('name each wrong import (a type-only one closing a circle included, inside the root too) and let widgets of another subsystem through', async () => {
     expect(await violations()).toEqual([
       'device-stays-below: src/device/Dialogs.ts → src/app/shell/Resources.ts',
       'framework-stays-below: src/framework/Environment.ts → src/platform/models/Record.ts',
       'legacy-stays-below: src/legacy/LoginBox.ts → src/app/shell/Resources.ts',
+      'no-circular: src/app/root/App.ts → src/app/root/StartUp.ts',
       'no-circular: src/framework/Environment.ts → src/platform/models/Record.ts',
       'no-screen-to-another-subsystems-screen: src/app/content/GridPanel.ts → src/app/navigation/LoginPanel.ts',
+      'only-the-entry-imports-the-app: src/app/navigation/LoginPanel.ts → src/app/root/App.ts',
+      'only-the-entry-imports-the-app: src/app/root/StartUp.ts → src/app/root/App.ts',
       'only-the-entry-imports-the-root: src/app/navigation/LoginPanel.ts → src/app/root/App.ts',
     ]);
   }, 30000);

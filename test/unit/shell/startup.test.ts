@@ -83,6 +83,9 @@ const PAGE = ['background', 'screens', 'messages', 'notifications', 'textmessage
   .map((id) => `<div id="${id}" class="layer"></div>`)
   .join('');
 
+/** The page's entry builds the app's own class. */
+const createApp = (): App => new App();
+
 let credentials: RecordingCredentialStore;
 let dialogs: RecordingDialogs;
 let backButton: RecordingBackButton;
@@ -98,7 +101,7 @@ function logins(): Array<{ endpoint: { endpoint: string } }> {
 /** Runs the page load and the device-ready event, then lets the chain's replies arrive. */
 async function start(): Promise<HandsetApp> {
   const boot = new HandsetApp();
-  boot.initialize({});
+  boot.initialize({ createApp });
   boot.onPageLoaded();
   document.dispatchEvent(new Event(DEVICE_READY));
   await settle();
@@ -448,7 +451,7 @@ describe('boot object', () => {
     let open: () => void = () => {};
     vi.spyOn(credentials, 'open').mockImplementation(() => new Promise<void>((ok) => (open = ok)));
     const boot = new HandsetApp();
-    boot.initialize({});
+    boot.initialize({ createApp });
     boot.onPageLoaded();
     document.dispatchEvent(new Event(DEVICE_READY));
     await settle(2);
@@ -465,7 +468,7 @@ describe('boot object', () => {
     localStorage.setItem('reload_location', kept);
     const pushState = vi.fn();
     const boot = new HandsetApp();
-    boot.initialize({ history: { pushState, back: vi.fn() } });
+    boot.initialize({ createApp, history: { pushState, back: vi.fn() } });
     boot.onPageLoaded();
     expect(localStorage.getItem('reload_location')).toBeNull();
     expect(pushState).toHaveBeenCalledWith(null, '', pushed);
@@ -475,7 +478,7 @@ describe('boot object', () => {
     fakeNetwork(defaults());
     const back = vi.fn();
     const boot = new HandsetApp();
-    boot.initialize({ history: { pushState: vi.fn(), back } });
+    boot.initialize({ createApp, history: { pushState: vi.fn(), back } });
     boot.onPageLoaded();
     document.dispatchEvent(new Event(DEVICE_READY));
     await settle();
