@@ -1,6 +1,7 @@
 import { Animator } from '../../framework/Animator';
 import { escapeHtml, markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
+import type { ApiReply, RequestHandle } from '../../platform/api/ApiTypes';
 import { recordList } from '../../platform/models/RecordShape';
 import { setShown } from '../navigation/elementParts';
 import { Resources } from '../shell/Resources';
@@ -13,6 +14,12 @@ import { hoverClass, setting } from './toolsSettings';
 export interface CreatedPresentationListPanelParams {
   content_id: unknown;
   onPresentationSelected: (presentation: CreatedPresentation) => void;
+}
+
+/** What a refused page says: the server's message, or the network text when it gives none. */
+function refusalText(aReply: ApiReply | null | undefined): string {
+  const message = aReply?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : NO_NETWORK;
 }
 
 /** "My Recent Presentations": the user's presentations of one configuration, page by page. */
@@ -28,8 +35,8 @@ export class CreatedPresentationListPanel extends UIObject<CreatedPresentationLi
   mExitButton: HTMLElement | null = null;
   mMessage: HTMLElement | null = null;
   private mTaps = new StepTaps();
-  /** Set once the panel is taken down: a late page is not drawn. */
-  private mGone = false;
+  /** One page request at a time; a page that arrives after the panel is down is not drawn. */
+  private readonly mPages = this.life.latest();
 
   constructor() {
     super();
@@ -81,8 +88,8 @@ export class CreatedPresentationListPanel extends UIObject<CreatedPresentationLi
 
   override onTransitionOut(): void {
     this.mTaps.on = false;
-    this.mGone = true;
     for (const row of this.mPresentationListItems) row.destroy();
+    this.endLife();
   }
 
   onExitButton(): void {
@@ -94,33 +101,41 @@ export class CreatedPresentationListPanel extends UIObject<CreatedPresentationLi
     setShown(this.mMessage, false);
     setShown(this.mLoader, true);
     const page = this.mPageIndex;
-    toolsPort().mApi.Request(
-      '../custom_api/api_my_presentations.php',
-      { page_num: page, per_page: this.mPerPage, presentation_config_id: this.mPresentationConfigId },
-      (reply) => {
-        if (this.mGone) return;
-        setShown(this.mLoader, false);
-        if (reply?.success !== 'true') return;
-        this.renderPresentations(recordList(reply.content));
-        this.mHasMorePages = Number(reply.total_pages) > page + 1;
-        if (this.mHasMorePages && this.mLoadMoreButton) {
-          setShown(this.mLoadMoreButton, true);
-          Animator.fromTo(this.mLoadMoreButton, { opacity: 0 }, { opacity: 1, duration: 0.3 });
-        }
-      },
-      () => {
-        if (this.mGone) return;
-        // The page did not arrive: say so, and let Load More ask for it again.
-        setShown(this.mLoader, false);
-        if (this.mMessage) {
-          this.mMessage.textContent = NO_NETWORK;
-          setShown(this.mMessage, true);
-        }
-        this.mPageIndex = page - 1;
-        this.mHasMorePages = true;
-        setShown(this.mLoadMoreButton, true);
-      },
+    const ticket = this.mPages.begin();
+    ticket.track(
+      toolsPort().mApi.Request(
+        '../custom_api/api_my_presentations.php',
+        { page_num: page, per_page: this.mPerPage, presentation_config_id: this.mPresentationConfigId },
+        ticket.guard((reply: ApiReply) => {
+          setShown(this.mLoader, false);
+          if (reply?.success !== 'true') {
+            this.pageNotLoaded(page, refusalText(reply));
+            return;
+          }
+          this.renderPresentations(recordList(reply.content));
+          this.mHasMorePages = Number(reply.total_pages) > page + 1;
+          if (this.mHasMorePages && this.mLoadMoreButton) {
+            setShown(this.mLoadMoreButton, true);
+            this.life.tween(Animator.fromTo(this.mLoadMoreButton, { opacity: 0 }, { opacity: 1, duration: 0.3 }));
+          }
+        }),
+        ticket.guard(() => {
+          setShown(this.mLoader, false);
+          this.pageNotLoaded(page, NO_NETWORK);
+        }),
+      ) as RequestHandle | void,
     );
+  }
+
+  /** The page did not come: say why, and let Load More ask for it again. */
+  private pageNotLoaded(aPage: number, aText: string): void {
+    if (this.mMessage) {
+      this.mMessage.textContent = aText;
+      setShown(this.mMessage, true);
+    }
+    this.mPageIndex = aPage - 1;
+    this.mHasMorePages = true;
+    setShown(this.mLoadMoreButton, true);
   }
 
   onLoadMore(): void {

@@ -65,6 +65,29 @@ describe('the list of earlier presentations', () => {
     expect(visible(panel.mLoader)).toBe(false);
     expect(panel.mMessage!.textContent).toBe('No Network Connection!');
   });
+
+  it.each([
+    ['with its message', { success: 'false', message: 'Your presentations are <b>resting</b>.' }, 'Your presentations are <b>resting</b>.'],
+    ['without one', { success: 'false' }, 'No Network Connection!'],
+  ])('a refused page says so %s, and Load More asks for the same page again', (_name, reply, text) => {
+    const panel = openList();
+    requestsTo(port, 'api_my_presentations.php')[0].reply(reply);
+    expect(visible(panel.mLoader)).toBe(false);
+    expect(visible(panel.mMessage)).toBe(true);
+    expect(panel.mMessage!.textContent).toBe(text);
+    expect(panel.mMessage!.querySelector('b')).toBeNull();
+    expect(visible(panel.mLoadMoreButton)).toBe(true);
+    panel.onLoadMore();
+    expect(requestsTo(port, 'api_my_presentations.php')[1].fields.page_num).toBe(0);
+    expect(visible(panel.mMessage)).toBe(false);
+  });
+
+  it('a page that arrives after the list has gone draws nothing', () => {
+    const panel = openList();
+    panel.onTransitionOut();
+    requestsTo(port, 'api_my_presentations.php')[0].reply({ success: 'true', total_pages: 1, content: [record(1, '2')] });
+    expect(panel.getDiv()!.querySelectorAll('.created_presentation_list_item')).toHaveLength(0);
+  });
 });
 
 describe('row actions', () => {
