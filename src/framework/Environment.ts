@@ -1,5 +1,5 @@
 import { Animator } from './Animator';
-import { onFirstInput } from './firstInput';
+import { dropWaiting, onFirstInput } from './firstInput';
 import { isNativelyPressed, listenToKeyPresses, makeKeyboardOperable, takesKeyPresses } from './KeyboardTap';
 import { redactSecrets } from './redactSecrets';
 import { readUserAgent } from './UserAgent';
@@ -61,6 +61,14 @@ const BIND_INPUT_PAUSE = 500;
 const IMAGE_SIZE_RETRY = 50;
 /** Names the tap binding's waiting listeners. */
 const TAP = 'tap';
+/** The removals of the tap listeners placed on an element, kept only once they are placed. */
+const placedTaps = new WeakMap<HTMLElement, (() => void)[]>();
+
+function keepPlacedTap(el: HTMLElement, aRemove: () => void): void {
+  const list = placedTaps.get(el);
+  if (list) list.push(aRemove);
+  else placedTaps.set(el, [aRemove]);
+}
 
 function elementsOf(set: ElementSet): HTMLElement[] {
   if (!set) return [];
@@ -139,7 +147,7 @@ function pointOf(event: Event): Point | null {
 }
 
 /** Press, then release over the element without straying past the limit: a tap. */
-function bindPress(el: HTMLElement, kind: 'mouse' | 'touch', callback: TapCallback, data: unknown, stop: boolean): void {
+function bindPress(el: HTMLElement, kind: 'mouse' | 'touch', callback: TapCallback, data: unknown, stop: boolean): () => void {
   const [downType, upType, moveType] = kind === 'mouse' ? ['mousedown', 'mouseup', 'mousemove'] : ['touchstart', 'touchend', 'touchmove'];
   let start: Point | null = null;
   let pressEvent: Event | null = null;
@@ -178,6 +186,10 @@ function bindPress(el: HTMLElement, kind: 'mouse' | 'touch', callback: TapCallba
     if (!(e.target instanceof Node) || !el.contains(e.target)) end();
   };
   el.addEventListener(downType, onDown);
+  return () => {
+    end();
+    el.removeEventListener(downType, onDown);
+  };
 }
 
 /**
@@ -342,18 +354,30 @@ export class Environment {
       const keys = prepareKeys(el, target);
       onFirstInput(el, TAP, () => {
         if (target === E_Target.COMPUTER) {
-          bindPress(el, 'mouse', aOnStationaryClick, aData, aStopProp === true);
+          keepPlacedTap(el, bindPress(el, 'mouse', aOnStationaryClick, aData, aStopProp === true));
         } else if (target === E_Target.ANDROID) {
           const stopClick = aStopProp === true || aStopProp === undefined || aStopProp === null;
-          el.addEventListener('click', (e) => {
+          const onClick = (e: Event): void => {
             if (stopClick) e.stopPropagation();
             aOnStationaryClick(el, aData, e);
-          });
+          };
+          el.addEventListener('click', onClick);
+          keepPlacedTap(el, () => el.removeEventListener('click', onClick));
         } else {
-          bindPress(el, 'touch', aOnStationaryClick, aData, aStopProp === true);
+          keepPlacedTap(el, bindPress(el, 'touch', aOnStationaryClick, aData, aStopProp === true));
         }
-        if (keys) listenToKeyPresses(el, (e) => aOnStationaryClick(el, aData, e), () => pausedInput.has(el));
+        if (keys) keepPlacedTap(el, listenToKeyPresses(el, (e) => aOnStationaryClick(el, aData, e), () => pausedInput.has(el)));
       });
+    }
+  }
+
+  /** Takes off every tap `addTouchEvents` bound to the elements, placed or still waiting for input. */
+  static removeTouchEvents(aDomObject: ElementSet): void {
+    for (const el of elementsOf(aDomObject)) {
+      dropWaiting(el, TAP);
+      const removals = placedTaps.get(el);
+      placedTaps.delete(el);
+      for (const remove of removals ?? []) remove();
     }
   }
 

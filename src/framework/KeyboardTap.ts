@@ -74,10 +74,10 @@ export function takesKeyPresses(el: HTMLElement): boolean {
   return !isPointerOnly(el) && (isPlain(el) || !el.matches(KEY_TAKERS));
 }
 
-/** `onKeyPress`'s listeners, placed now: for a binding that places its own on first input. */
-export function listenToKeyPresses(el: HTMLElement, aOnPress: (aEvent: KeyboardEvent) => void, aIgnore?: () => boolean): void {
+/** `onKeyPress`'s listeners, placed now: for a binding that places its own on first input. Returns their removal. */
+export function listenToKeyPresses(el: HTMLElement, aOnPress: (aEvent: KeyboardEvent) => void, aIgnore?: () => boolean): () => void {
   let spaceDown = false;
-  el.addEventListener('keydown', (e) => {
+  const onKeyDown = (e: KeyboardEvent): void => {
     if (e.target !== el || e.altKey || e.ctrlKey || e.metaKey) return;
     if (e.key === 'Enter') {
       // Also keeps a platform click from following on a native control.
@@ -89,16 +89,24 @@ export function listenToKeyPresses(el: HTMLElement, aOnPress: (aEvent: KeyboardE
       e.preventDefault();
       if (!e.repeat) spaceDown = true;
     }
-  });
-  el.addEventListener('keyup', (e) => {
+  };
+  const onKeyUp = (e: KeyboardEvent): void => {
     if (e.target !== el || e.key !== ' ' || !spaceDown) return;
     spaceDown = false;
     e.preventDefault();
     if (aIgnore?.()) return;
     aOnPress(e);
-  });
+  };
   // Focus leaving mid-press cancels a Space press, as on a platform button.
-  el.addEventListener('blur', () => {
+  const onBlur = (): void => {
     spaceDown = false;
-  });
+  };
+  el.addEventListener('keydown', onKeyDown);
+  el.addEventListener('keyup', onKeyUp);
+  el.addEventListener('blur', onBlur);
+  return () => {
+    el.removeEventListener('keydown', onKeyDown);
+    el.removeEventListener('keyup', onKeyUp);
+    el.removeEventListener('blur', onBlur);
+  };
 }
