@@ -64,10 +64,22 @@ browserSuite('kit components', (test) => {
     await page.waitForSelector('#s_pause', { state: 'visible', timeout: 10_000 });
     await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('Customer story');
     await t.screenshot(page, 'kit-audio-playing', { midChange: true });
+    await expect.poll(() => page.textContent('#s_timer'), { timeout: 5000 }).toBe('0:01');
     await page.click('#s_pause');
     await page.waitForSelector('#s_play', { state: 'visible' });
     expect(await logged(page, 'single', 'pause')).toBe(true);
     expect(await logged(page, 'nan')).toBe(false);
+    // The lock-screen record is made once for the track, not at each time update.
+    expect((await log(page)).filter((e) => e[0] === 'metadata')).toEqual([['metadata', 'Customer story']]);
+
+    // A track that cannot load ends its spinner and offers Play again.
+    t.expectError(/kit-missing-tone\.wav/);
+    await page.click('#m_play');
+    await page.waitForSelector('#m_play', { state: 'visible', timeout: 10_000 });
+    expect(await page.locator('#m_loading').isVisible()).toBe(false);
+    expect(await page.locator('#m_pause').isVisible()).toBe(false);
+    expect(await page.evaluate(() => (window as unknown as { players: { isPlaying: boolean }[] }).players[2].isPlaying)).toBe(false);
+    await t.screenshot(page, 'kit-audio-missing-track');
   });
 
   test('lists load more at their end, refresh on a pull, open notifications, and switches and topics save', async (t) => {

@@ -1,4 +1,5 @@
 import { Environment } from '../../framework/Environment';
+import { Lifetime } from '../../framework/Lifetime';
 import { Device } from '../../device/Device';
 import type { MediaControlsRecord } from '../../device/IMediaControls';
 import type { NativeMediaObject, NativeMediaStatus } from '../../device/INativeMedia';
@@ -62,11 +63,19 @@ export class BasicWebAudioPlayer {
   refresh = false;
   mAudio: HTMLAudioElement | null = null;
   audioPlayer: NativeMediaObject | null = null;
-  audioInterval: ReturnType<typeof setInterval> | undefined;
+  /** The step timer's cancel, while it runs. */
+  audioInterval: (() => void) | undefined;
   mediaControlsSetup = false;
-  private mLife = new AbortController();
-  private mAudioLife: AbortController | null = null;
+  private readonly mLife = new Lifetime();
+  /** The listeners of the current audio element, ended when the element is dropped. */
+  private mAudioLife: Lifetime | null = null;
   private readonly mOnDeactivate = (): void => this.onBackgroundmodeDeactivate();
+  private mReleaseDeactivate: (() => void) | undefined;
+
+  /** Built in one step when given its parameters; `initialize` sets up one made empty. */
+  constructor(aParams?: BasicWebAudioPlayerParams) {
+    if (aParams) this.initialize(aParams);
+  }
 
   initialize(params: BasicWebAudioPlayerParams): void {
     this.mConstructorParams = params;
@@ -78,30 +87,28 @@ export class BasicWebAudioPlayer {
     this.hideSkipBackward = params.hide_skip_backward === true;
     this.ignoreOnBackgroundmodeDeactivate = params.ignoreOnBackgroundmodeDeactivate === true;
     this.duration = params.duration ?? 0;
-    const signal = this.mLife.signal;
+    const life = this.mLife;
     const e = this.elms;
-    e.playBtn.addEventListener(
-      'click',
-      (event) => {
-        if (e.playBtn.getAttribute('data-no-listen') === 'true') return;
-        event.stopPropagation();
-        this.play();
-      },
-      { signal },
-    );
-    e.pauseBtn.addEventListener(
-      'click',
-      (event) => {
-        event.stopPropagation();
-        this.pause();
-      },
-      { signal },
-    );
-    if (e.rewind) Environment.addTouchEvents(e.rewind, () => this.rewind());
-    if (e.fastforward) Environment.addTouchEvents(e.fastforward, () => this.fastforward());
+    life.listen(e.playBtn, 'click', (event) => {
+      if (e.playBtn.getAttribute('data-no-listen') === 'true') return;
+      event.stopPropagation();
+      this.play();
+    });
+    life.listen(e.pauseBtn, 'click', (event) => {
+      event.stopPropagation();
+      this.pause();
+    });
+    this.tap(e.rewind, () => this.rewind());
+    this.tap(e.fastforward, () => this.fastforward());
     if (params.title && e.track) e.track.textContent = params.title;
     if (this.usesAudioElement()) this.setupWebAudio();
     else this.setupAppAudio();
+  }
+
+  private tap(aElement: HTMLElement | null | undefined, aRun: () => void): void {
+    if (!aElement) return;
+    Environment.addTouchEvents(aElement, aRun);
+    this.mLife.add(() => Environment.removeTouchEvents(aElement));
   }
 
   private usesAudioElement(): boolean {
@@ -128,11 +135,18 @@ export class BasicWebAudioPlayer {
       setShown(this.elms.playBtn, false);
       setShown(this.elms.pauseBtn, false);
     }
-    if (this.mAudio) void this.mAudio.play().catch(() => {});
+    const audio = this.mAudio;
+    if (audio) {
+      const refused = this.mLife.guard(() => {
+        if (this.mAudio === audio) this.notPlaying();
+      });
+      // Older platforms answer no promise; a refused one ends the loading look.
+      void Promise.resolve(audio.play()).catch(refused);
+    }
     if (this.audioPlayer) {
       if (!this.mConstructorParams.ignoreStep) {
-        clearInterval(this.audioInterval);
-        this.audioInterval = setInterval(() => this.step(), STEP_MS);
+        this.stopStepTimer();
+        this.audioInterval = this.mLife.interval(() => this.step(), STEP_MS);
       } else {
         this.setupMediaControls();
       }
@@ -140,6 +154,20 @@ export class BasicWebAudioPlayer {
     }
     if (this.mediaControlsSetup) Device.mediaControls().updateIsPlaying(true);
     this.isPlaying = true;
+  }
+
+  /** A refused play or a failed element: the loading look ends and Play shows again. */
+  private notPlaying(): void {
+    setShown(this.elms.loading, false);
+    setShown(this.elms.playBtn, true);
+    setShown(this.elms.pauseBtn, false);
+    if (this.mediaControlsSetup) Device.mediaControls().updateIsPlaying(false);
+    this.isPlaying = false;
+  }
+
+  private stopStepTimer(): void {
+    this.audioInterval?.();
+    this.audioInterval = undefined;
   }
 
   playing(): void {
@@ -177,8 +205,7 @@ export class BasicWebAudioPlayer {
   }
 
   pause(): void {
-    clearInterval(this.audioInterval);
-    this.audioInterval = undefined;
+    this.stopStepTimer();
     this.mAudio?.pause();
     this.audioPlayer?.pause();
     setShown(this.elms.playBtn, true);
@@ -199,7 +226,7 @@ export class BasicWebAudioPlayer {
 
   private dropAudio(): void {
     this.mAudio?.pause();
-    this.mAudioLife?.abort();
+    this.mAudioLife?.dispose();
     this.mAudioLife = null;
     this.mAudio = null;
   }
@@ -217,6 +244,7 @@ export class BasicWebAudioPlayer {
       const length = this.mAudio.duration;
       const target = this.mAudio.currentTime + aSeconds;
       this.mAudio.currentTime = aSeconds < 0 ? Math.max(0, target) : Math.min(Number.isFinite(length) ? length : target, target);
+      if (this.mediaControlsSetup) Device.mediaControls().updateElapsed(this.mAudio.currentTime, this.isPlaying);
     } else if (this.audioPlayer) {
       const media = this.audioPlayer;
       media.getCurrentPosition((p) => {
@@ -236,7 +264,8 @@ export class BasicWebAudioPlayer {
       this.duration = audio.duration;
       if (this.elms.timer) this.elms.timer.textContent = this.formatTime(Math.round(p));
       this.mConstructorParams.step?.(p / audio.duration);
-      this.setupMediaControls();
+      // Once per track: play and pause keep the controls' state from then on.
+      if (!this.mediaControlsSetup) this.setupMediaControls();
       return;
     }
     const media = this.audioPlayer;
@@ -256,19 +285,21 @@ export class BasicWebAudioPlayer {
     const audio = new Audio(this.mConstructorParams.url);
     audio.title = this.mTrackName ?? '';
     audio.preload = 'auto';
-    this.mAudioLife?.abort();
-    this.mAudioLife = new AbortController();
-    const signal = this.mAudioLife.signal;
-    audio.addEventListener('play', () => this.play(), { signal });
-    audio.addEventListener('playing', () => this.playing(), { signal });
-    audio.addEventListener('pause', () => this.pause(), { signal });
-    audio.addEventListener('ended', () => this.ended(), { signal });
-    audio.addEventListener('timeupdate', () => this.step(), { signal });
+    this.mAudioLife?.dispose();
+    const life = this.mLife.child();
+    this.mAudioLife = life;
+    life.listen(audio, 'play', () => this.play());
+    life.listen(audio, 'playing', () => this.playing());
+    life.listen(audio, 'pause', () => this.pause());
+    life.listen(audio, 'ended', () => this.ended());
+    life.listen(audio, 'timeupdate', () => this.step());
+    life.listen(audio, 'error', () => this.notPlaying());
     this.mAudio = audio;
     const mode = this.backgroundMode();
     if (mode) {
       mode.removeDeactivateListener(this.mOnDeactivate);
       mode.addDeactivateListener(this.mOnDeactivate);
+      this.mReleaseDeactivate ??= this.mLife.add(() => mode.removeDeactivateListener(this.mOnDeactivate));
     }
     if (this.mConstructorParams.autoplay) this.play();
   }
@@ -341,8 +372,7 @@ export class BasicWebAudioPlayer {
   cleanup(): void {
     this.dropAudio();
     this.backgroundMode()?.removeDeactivateListener(this.mOnDeactivate);
-    clearInterval(this.audioInterval);
-    this.audioInterval = undefined;
+    this.stopStepTimer();
     if (this.audioPlayer) {
       this.pause();
       this.audioPlayer.release();
@@ -357,7 +387,7 @@ export class BasicWebAudioPlayer {
   /** Also ends the listeners on the owner's buttons; for an owner that takes the player away for good. */
   destroy(): void {
     this.cleanup();
-    this.mLife.abort();
+    this.mLife.dispose();
   }
 
   setupMediaControls(): void {
@@ -372,7 +402,7 @@ export class BasicWebAudioPlayer {
       hasPrev: false,
       hasNext: false,
       hasClose: false,
-      duration: this.audioPlayer ? Math.max(0, this.audioPlayer.getDuration()) : 0,
+      duration: this.knownLength(),
       elapsed: 0,
       hasSkipForward: !this.hideSkipForward,
       hasSkipBackward: !this.hideSkipBackward,
@@ -386,6 +416,13 @@ export class BasicWebAudioPlayer {
     // One subscription: a repeated one replaces the handler, so each event is handled once.
     controls.subscribe((text) => this.onHandsetLockscreenEvent(text));
     controls.listen();
+  }
+
+  /** The track's length as far as it is known, for the controls' position. */
+  private knownLength(): number {
+    if (this.audioPlayer) return Math.max(0, this.audioPlayer.getDuration());
+    const length = this.mAudio?.duration ?? 0;
+    return Number.isFinite(length) && length > 0 ? length : 0;
   }
 
   onHandsetLockscreenEvent(aAction: string): void {

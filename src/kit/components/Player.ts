@@ -1,4 +1,5 @@
 import { Environment } from '../../framework/Environment';
+import { Lifetime } from '../../framework/Lifetime';
 import { createStreamedSound, type StreamedSound } from './StreamedSound';
 
 /** One track of the playlist; its sound is made at its first play and kept. */
@@ -46,11 +47,16 @@ export class Player {
   onStep: ((aFraction: number) => void) | undefined;
   defaultVolume = 1;
   theSound: StreamedSound | null = null;
-  private mFrame = 0;
-  private mHideTimer: ReturnType<typeof setTimeout> | undefined;
-  private mLife = new AbortController();
+  private mStopRefresh: (() => void) | null = null;
+  private mCancelHide: () => void = () => {};
+  private readonly mLife = new Lifetime();
   /** A track asked for while its sound is still being made; the last ask wins. */
   private mPending = 0;
+
+  /** Built in one step when given its playlist and elements; `initialize` builds one made empty. */
+  constructor(aPlaylist?: PlaylistEntry[], aElements?: PlayerElements, aOnStep?: (aFraction: number) => void) {
+    if (aPlaylist && aElements) this.initialize({ playlist: aPlaylist, elements: aElements, ...(aOnStep ? { onStep: aOnStep } : {}) });
+  }
 
   initialize(params: PlayerParams): void {
     this.playlist = params.playlist;
@@ -59,17 +65,17 @@ export class Player {
     this.onStep = params.onStep;
     this.defaultVolume = 1;
     const e = this.elms;
-    const signal = this.mLife.signal;
-    e.playBtn.addEventListener('click', () => this.play(), { signal });
-    e.pauseBtn.addEventListener('click', () => this.pause(), { signal });
-    e.prevBtn?.addEventListener('click', () => this.skip('prev'), { signal });
-    e.nextBtn?.addEventListener('click', () => this.skip('next'), { signal });
-    if (e.rewind) Environment.addTouchEvents(e.rewind, () => this.rewind());
-    if (e.fastforward) Environment.addTouchEvents(e.fastforward, () => this.fastforward());
+    const life = this.mLife;
+    life.listen(e.playBtn, 'click', () => this.play());
+    life.listen(e.pauseBtn, 'click', () => this.pause());
+    life.listen(e.prevBtn, 'click', () => this.skip('prev'));
+    life.listen(e.nextBtn, 'click', () => this.skip('next'));
+    this.tap(e.rewind, () => this.rewind());
+    this.tap(e.fastforward, () => this.fastforward());
     if (e.progressBar) {
       // The bar spans 15 % to 85 % of the window, as wide as it was at the start.
       const width = window.innerWidth;
-      e.progressBar.addEventListener('click', (event) => this.seek((event.clientX - 0.15 * width) / (0.7 * width)), { signal });
+      life.listen<MouseEvent>(e.progressBar, 'click', (event) => this.seek((event.clientX - 0.15 * width) / (0.7 * width)));
     }
     e.track.textContent = this.playlist[0]?.title ?? '';
     if (e.list) {
@@ -77,11 +83,17 @@ export class Player {
         const row = document.createElement('div');
         row.className = 'list-song';
         row.textContent = entry.title;
-        row.addEventListener('click', () => this.skipTo(position), { signal });
+        life.listen(row, 'click', () => this.skipTo(position));
         e.list!.appendChild(row);
       });
     }
     if (e.autoplay) this.play();
+  }
+
+  private tap(aElement: HTMLElement | null | undefined, aRun: () => void): void {
+    if (!aElement) return;
+    Environment.addTouchEvents(aElement, aRun);
+    this.mLife.add(() => Environment.removeTouchEvents(aElement));
   }
 
   play(aIndex?: number): void {
@@ -106,7 +118,8 @@ export class Player {
       onend: () => this.pause(),
     }).then((sound) => {
       entry.sound ??= sound;
-      if (ask === this.mPending && !this.mLife.signal.aborted) this.start(track, entry.sound);
+      if (this.mLife.isDisposed) sound.unload();
+      else if (ask === this.mPending) this.start(track, entry.sound);
     });
   }
 
@@ -198,27 +211,27 @@ export class Player {
   }
 
   private startRefresh(): void {
-    if (this.mFrame || this.mLife.signal.aborted) return;
+    if (this.mStopRefresh || this.mLife.isDisposed) return;
     const frame = (): void => {
       this.step();
-      this.mFrame = requestAnimationFrame(frame);
+      this.mStopRefresh = this.mLife.frame(frame);
     };
-    this.mFrame = requestAnimationFrame(frame);
+    this.mStopRefresh = this.mLife.frame(frame);
   }
 
   /** The refresh stops while paused; the next play or seek starts it again. */
   private stopRefresh(): void {
-    cancelAnimationFrame(this.mFrame);
-    this.mFrame = 0;
+    this.mStopRefresh?.();
+    this.mStopRefresh = null;
   }
 
   togglePlaylist(): void {
     const list = document.getElementById('playlist');
     if (!list) return;
-    clearTimeout(this.mHideTimer);
+    this.mCancelHide();
     if (list.style.display === 'block') {
       list.className = 'fadeout';
-      this.mHideTimer = setTimeout(() => (list.style.display = 'none'), 500);
+      this.mCancelHide = this.mLife.timeout(() => (list.style.display = 'none'), 500);
     } else {
       list.className = 'fadein';
       list.style.display = 'block';
@@ -231,11 +244,10 @@ export class Player {
     return `${minutes}:${rest < 10 ? '0' : ''}${rest}`;
   }
 
-  /** Stops the refresh and every sound, and ends the player's listeners. */
+  /** Stops the refresh and every sound, and ends the player's listeners and timers. */
   destroy(): void {
-    this.stopRefresh();
-    clearTimeout(this.mHideTimer);
-    this.mLife.abort();
+    this.mLife.dispose();
+    this.mStopRefresh = null;
     for (const entry of this.playlist) entry.sound?.unload();
   }
 }

@@ -5,7 +5,20 @@ import { note, ready, startKitPage } from './kitPage';
 
 const TONE = `${location.origin}/test-assets/kit-tone.wav`;
 
+/** Counts the media-session records made, so the test sees that time updates make none. */
+function countMediaMetadata(): void {
+  const Original = window.MediaMetadata;
+  if (!Original) return;
+  window.MediaMetadata = class extends Original {
+    constructor(init?: MediaMetadataInit) {
+      super(init);
+      note('metadata', init?.title);
+    }
+  };
+}
+
 void startKitPage().then(() => {
+  countMediaMetadata();
   // The lock-screen controls show only inside the shell; this page plays the shell's part.
   KitHost.HANDSET = true;
   const screen = document.getElementById('screen')!;
@@ -34,15 +47,22 @@ void startKitPage().then(() => {
         <button type="button" id="s_forward">Forward 15 s</button>
       </div>
       <div class="kit_player_times"><span id="s_timer">0:00</span></div>
+    </section>
+    <section class="kit_player" aria-label="Missing track">
+      <div id="m_track" class="kit_player_title"></div>
+      <div class="kit_player_controls">
+        <button type="button" id="m_play">Play</button>
+        <button type="button" id="m_pause" style="display:none">Pause</button>
+        <span id="m_loading" style="display:none">Loading…</span>
+      </div>
     </section>`;
   const el = (id: string) => document.getElementById(id)!;
-  const player = new Player();
-  player.initialize({
-    playlist: [
+  const player = new Player(
+    [
       { title: 'Morning briefing', file: TONE },
       { title: 'V900 walkthrough', file: `${TONE}?second` },
     ],
-    elements: {
+    {
       track: el('p_track'),
       timer: el('p_timer'),
       duration: el('p_duration'),
@@ -55,12 +75,11 @@ void startKitPage().then(() => {
       progress: el('p_progress'),
       list: el('p_list'),
     },
-    onStep: (fraction) => {
+    (fraction) => {
       if (!Number.isFinite(fraction)) note('nan');
     },
-  });
-  const single = new BasicWebAudioPlayer();
-  single.initialize({
+  );
+  const single = new BasicWebAudioPlayer({
     url: TONE,
     title: 'Customer story',
     artist: 'Zell Vessant',
@@ -68,6 +87,11 @@ void startKitPage().then(() => {
     onPlay: () => note('single', 'play'),
     onPause: () => note('single', 'pause'),
   });
-  (window as unknown as { players: unknown[] }).players = [player, single];
+  const missing = new BasicWebAudioPlayer({
+    url: `${location.origin}/test-assets/kit-missing-tone.wav`,
+    title: 'A track that is gone',
+    elms: { playBtn: el('m_play'), pauseBtn: el('m_pause'), loading: el('m_loading'), track: el('m_track') },
+  });
+  (window as unknown as { players: unknown[] }).players = [player, single, missing];
   ready();
 });

@@ -51,3 +51,39 @@ export function stopKitApp(): void {
   Animator.setInstant(false);
   document.body.innerHTML = '';
 }
+
+interface PlacedListener {
+  target: EventTarget;
+  type: string;
+  listener: unknown;
+  capture: boolean;
+}
+
+/**
+ * Records every listener placed on an element from now on and takes off those removed (by
+ * `removeEventListener` or an aborted signal), so a test can see what a component left behind.
+ */
+export function trackListeners(): { left(): string[] } {
+  const placed: PlacedListener[] = [];
+  const capture = (options: unknown): boolean => (typeof options === 'boolean' ? options : Boolean((options as AddEventListenerOptions | undefined)?.capture));
+  const indexOf = (target: EventTarget, type: string, listener: unknown, isCapture: boolean): number =>
+    placed.findIndex((p) => p.target === target && p.type === type && p.listener === listener && p.capture === isCapture);
+  const add = EventTarget.prototype.addEventListener;
+  const remove = EventTarget.prototype.removeEventListener;
+  vi.spyOn(EventTarget.prototype, 'addEventListener').mockImplementation(function (this: EventTarget, type, listener, options) {
+    add.call(this, type, listener, options);
+    if (!(this instanceof Element) || !listener) return;
+    const isCapture = capture(options);
+    if (indexOf(this, type, listener, isCapture) >= 0) return;
+    const entry = { target: this, type, listener, capture: isCapture };
+    placed.push(entry);
+    const signal = typeof options === 'object' ? options.signal : undefined;
+    signal?.addEventListener('abort', () => placed.splice(placed.indexOf(entry), 1), { once: true });
+  });
+  vi.spyOn(EventTarget.prototype, 'removeEventListener').mockImplementation(function (this: EventTarget, type, listener, options) {
+    remove.call(this, type, listener, options);
+    const index = indexOf(this, type, listener, capture(options));
+    if (index >= 0) placed.splice(index, 1);
+  });
+  return { left: () => placed.map((p) => `${(p.target as Element).id || (p.target as Element).tagName}:${p.type}`) };
+}

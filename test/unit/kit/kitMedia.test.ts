@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StreamedSound, StreamedSoundEvents } from '../../../src/kit/components/StreamedSound';
+import { trackListeners } from './kitFakes';
 
 /** A sound the test moves by hand. */
 class FakeSound implements StreamedSound {
@@ -64,6 +65,7 @@ function frames() {
 afterEach(() => {
   sounds.length = 0;
   document.body.innerHTML = '';
+  vi.restoreAllMocks();
 });
 
 describe('Player', () => {
@@ -132,5 +134,48 @@ describe('Player', () => {
     [Number.NaN, '0:00'],
   ])('formats %s seconds as %s', (seconds, text) => {
     expect(new Player().formatTime(seconds)).toBe(text);
+  });
+});
+
+describe('Player built in one step', () => {
+  it('shows the first title and plays at a click on play', async () => {
+    frames();
+    const onStep = vi.fn();
+    const e = elements();
+    const player = new Player([{ title: 'One', file: 'one.mp3' }, { title: 'Two', file: 'two.mp3' }], e, onStep);
+    expect(e.track.textContent).toBe('One');
+    e.playBtn.click();
+    await vi.waitFor(() => expect(sounds).toHaveLength(1));
+    expect(sounds[0].calls).toContain('play');
+    player.step();
+    expect(onStep).toHaveBeenCalled();
+  });
+
+  it('destroy leaves no listener on its elements, the skip buttons\' and list rows\' included, and no timer', async () => {
+    const frame = frames();
+    vi.useFakeTimers();
+    try {
+      const listeners = trackListeners();
+      const make = (id: string) => Object.assign(document.body.appendChild(document.createElement('div')), { id });
+      const e = { ...elements(), prevBtn: make('prev'), nextBtn: make('next'), rewind: make('rewind'), fastforward: make('fastforward'), progressBar: make('bar'), list: make('list') };
+      const player = new Player();
+      player.initialize({ playlist: [{ title: 'One', file: 'one.mp3' }], elements: e });
+      e.rewind.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+      e.fastforward.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+      const playlist = document.body.appendChild(Object.assign(document.createElement('div'), { id: 'playlist' }));
+      playlist.style.display = 'block';
+      player.togglePlaylist();
+      expect(listeners.left()).toEqual(expect.arrayContaining(['rewind:mousedown', 'fastforward:mousedown', 'bar:click', 'DIV:click']));
+      player.destroy();
+      expect(listeners.left()).toEqual([]);
+      vi.advanceTimersByTime(600);
+      expect(playlist.style.display).toBe('block');
+      e.playBtn.click();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sounds).toHaveLength(0);
+      expect(frame.pending()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
