@@ -1,5 +1,5 @@
 import type { MenuItem } from '../navigation/MenuItem';
-import { BlockLife } from './BlockLife';
+import { Lifetime } from '../../framework/Lifetime';
 
 export interface BaseGridBlockParams {
   container: HTMLElement;
@@ -13,7 +13,7 @@ export class BaseGridBlock<P extends BaseGridBlockParams> {
   mContainer!: HTMLElement;
   mDiv: HTMLElement | null = null;
   /** Requests, timers and widgets the block started; released with the grid's layout. */
-  protected readonly mLife = new BlockLife();
+  protected readonly mLife = new Lifetime();
 
   constructor() {}
 
@@ -43,6 +43,6 @@ export class BaseGridBlock<P extends BaseGridBlockParams> {
 
   /** The grid is laid out again or left: nothing the block started may act after this. */
   release(): void {
-    this.mLife.release();
+    this.mLife.dispose();
   }
 }

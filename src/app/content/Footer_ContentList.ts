@@ -2,7 +2,7 @@ import { escapeHtml } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
 import { BaseCSSButton } from '../navigation/BaseCSSButton';
 import type { MenuItem } from '../navigation/MenuItem';
-import { apiAddress, contentsOf, el, recordOf } from './blockParts';
+import { apiAddress, blockRequest, contentsOf, el, recordOf } from './blockParts';
 import { API_CONTENT_ONE_AND_ONLY_LIST } from './browseConstants';
 import { userTagNames } from './contentSettings';
 import { Footer_DetailedCell } from './Footer_DetailedCell';
@@ -84,14 +84,14 @@ export class Footer_ContentList extends Footer_Item {
   }
 
   onViewExtraButton(aRecord: Record<string, unknown>): void {
-    if (this.mLife.released) return;
+    if (this.mLife.isDisposed) return;
     contentPort().routeToMenuItem(aRecord as MenuItem, true);
   }
 
   loadContent(): void {
     const endpoint = nonEmptyText(this.mFooterItem.api, API_CONTENT_ONE_AND_ONLY_LIST);
     const fields = { ...recordOf(this.mFooterItem.data), tags: userTagNames() };
-    this.mLife.request(apiAddress(endpoint), fields, (reply) => {
+    blockRequest(this.mLife, apiAddress(endpoint), fields, (reply) => {
       const list = contentsOf(reply.content);
       if (list) this.displayContent(list);
     });

@@ -3,8 +3,8 @@ import type { Content } from '../../platform/models/Content';
 import { isRecord } from '../../platform/models/RecordShape';
 import type { MenuItem } from '../navigation/MenuItem';
 import { Resources } from '../shell/Resources';
-import { BlockLife } from './BlockLife';
-import { contentsOf, el, img } from './blockParts';
+import { Lifetime } from '../../framework/Lifetime';
+import { blockRequest, contentsOf, el, img } from './blockParts';
 import { userTagNames } from './contentSettings';
 import { Carousel, type CarouselOptions } from './Carousel';
 import { GridSlide } from './GridSlide';
@@ -47,7 +47,7 @@ export class GridRotator extends Touchable<GridRotatorParams> {
   mGridSlides: GridSlide[] = [];
   mCarousel: Carousel | null = null;
   private mLoader: HTMLElement | null = null;
-  private readonly mLife = new BlockLife();
+  private readonly mLife = new Lifetime();
 
   constructor() {
     super();
@@ -68,7 +68,7 @@ export class GridRotator extends Touchable<GridRotatorParams> {
     const carousel = new Carousel();
     carousel.initialize({ container: panel, options: ROTATOR_OPTIONS });
     this.mCarousel = carousel;
-    this.mLife.own(() => carousel.destroy());
+    this.mLife.add(() => carousel.destroy());
     this.onBuildComplete();
   }
 
@@ -80,7 +80,7 @@ export class GridRotator extends Touchable<GridRotatorParams> {
     const url = this.mItem.rotator_url;
     // Without an address the carousel keeps its loading ring; the grid carries on.
     if (typeof url !== 'string' || url === '') return;
-    this.mLife.request(url, rotatorFields(this.mItem), (reply) => {
+    blockRequest(this.mLife, url, rotatorFields(this.mItem), (reply) => {
       if (reply.success !== 'true') return;
       this.mContentList = (contentsOf(reply.content) ?? []).slice(0, MAX_SLIDES);
       this.buildSlider();
@@ -103,7 +103,7 @@ export class GridRotator extends Touchable<GridRotatorParams> {
   /** The grid leaves or lays out again: the slides, the request and the carousel let go. */
   override onTransitionOut(): void {
     for (const slide of this.mGridSlides) slide.onTransitionOut();
-    this.mLife.release();
+    this.mLife.dispose();
   }
 
   override getDiv(): HTMLElement | null | undefined {

@@ -74,6 +74,6 @@ export class Header_Countdown extends Header_Item {
     const clock = new FlipClock();
     clock.initialize({ container: this.mClock, endsAt, showSeconds: showsCountdownSeconds(setting('SHOW_COUNTDOWN_SECONDS')) });
     this.mFlipperFlopper = clock;
-    this.mLife.own(() => clock.stop());
+    this.mLife.add(() => clock.stop());
   }
 }

@@ -2,7 +2,7 @@ import { Environment } from '../../framework/Environment';
 import { cssUrl, sanitizeHtml } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
 import { Resources } from '../shell/Resources';
-import { apiAddress, contentsOf, el, img, recordOf, textOf } from './blockParts';
+import { apiAddress, blockRequest, contentsOf, el, img, recordOf, textOf } from './blockParts';
 import { API_CONTENT_ONE_AND_ONLY_LIST } from './browseConstants';
 import { Carousel, type CarouselOptions } from './Carousel';
 import { Header_Item } from './Header_Item';
@@ -68,7 +68,7 @@ export class Header_Event extends Header_Item {
   }
 
   private go(...aRoutes: string[]): void {
-    if (this.mLife.released) return;
+    if (this.mLife.isDisposed) return;
     for (const route of aRoutes) contentPort().route(route);
   }
 
@@ -93,19 +93,20 @@ export class Header_Event extends Header_Item {
   }
 
   setupSlider(): void {
-    if (this.mSliderSet || this.mLife.released || !this.mRealTimeList) return;
+    if (this.mSliderSet || this.mLife.isDisposed || !this.mRealTimeList) return;
     this.mSliderSet = true;
     const slider = new Carousel();
     slider.initialize({ container: this.mRealTimeList, options: EVENT_SLIDER });
     this.mSlider = slider;
-    this.mLife.own(() => slider.destroy());
+    this.mLife.add(() => slider.destroy());
     this.loadContent();
   }
 
   loadContent(): void {
     const tags = [textOf(this.mHeaderItem.tag_id)];
     const perPage = this.mHeaderItem.per_page;
-    this.mLife.request(
+    blockRequest(
+      this.mLife,
       apiAddress(API_CONTENT_ONE_AND_ONLY_LIST),
       { buckets: [BUCKET_REAL_TIME_PRODUCT], tags, per_page: perPage === undefined || perPage === null ? '' : perPage },
       (reply) => {
@@ -113,7 +114,7 @@ export class Header_Event extends Header_Item {
         for (const content of contentsOf(reply.content) ?? []) this.mSlider?.addSlide(this.realTimeEntry(content));
       },
     );
-    this.mLife.request(apiAddress(API_CONTENT_ONE_AND_ONLY_LIST), { buckets: [BUCKET_FORUM_POST], tags, per_page: FORUM_PER_PAGE }, (reply) => {
+    blockRequest(this.mLife, apiAddress(API_CONTENT_ONE_AND_ONLY_LIST), { buckets: [BUCKET_FORUM_POST], tags, per_page: FORUM_PER_PAGE }, (reply) => {
       this.mForumList?.querySelector('.event_loader')?.remove();
       for (const content of contentsOf(reply.content) ?? []) this.mForumList?.appendChild(this.forumRow(content));
     });

@@ -32,7 +32,7 @@ export class Header_Item extends BaseGridBlock<HeaderItemParams> {
     if (!root) return;
     root.classList.add('tappable');
     Environment.addTouchEvents(root, () => {
-      if (!this.mLife.released) aOpen();
+      if (!this.mLife.isDisposed) aOpen();
     });
   }
 }

@@ -3,7 +3,7 @@ import { cssUrl, escapeAttribute, sanitizeHtml } from '../../framework/markup';
 import type { ApiReply } from '../../platform/api/ApiTypes';
 import type { Content } from '../../platform/models/Content';
 import { Resources } from '../shell/Resources';
-import { contentsOf, customApiAddress, el, img, setting } from './blockParts';
+import { blockRequest, contentsOf, customApiAddress, el, img, setting } from './blockParts';
 import { userTagNames } from './contentSettings';
 import { Header_Item } from './Header_Item';
 import { recordText } from './recordText';
@@ -71,6 +71,8 @@ export class Header_WelcomeBack extends Header_Item {
   mUpdateContent: Content[] = [];
   private mText: HTMLElement | null = null;
   private mAvatar: HTMLElement | null = null;
+  /** The updates request: asked again when the updates close, so an earlier answer landing late must not count over the newer one. */
+  private readonly mUpdates = this.mLife.latest();
 
   constructor() {
     super();
@@ -93,7 +95,7 @@ export class Header_WelcomeBack extends Header_Item {
     this.checkUpdates();
     if (this.mDiv) {
       Environment.addTouchEvents(this.mDiv, () => {
-        if (this.mLife.released) return;
+        if (this.mLife.isDisposed) return;
         contentPort().showHomescreenUpdates(this.mFeaturedContent, this.mUpdateContent, () => this.checkUpdates());
       });
     }
@@ -105,16 +107,22 @@ export class Header_WelcomeBack extends Header_Item {
   }
 
   checkUpdates(): void {
-    if (this.mLife.released) return;
+    if (this.mLife.isDisposed) return;
     this.mFeaturedContent = [];
     this.mUpdateContent = [];
     const fields = { tags: userTagNames().join(','), timezone_offset: new Date().getTimezoneOffset() };
-    this.mLife.request(customApiAddress('api_user_updates.php'), fields, (reply) => {
-      if (reply.success !== 'true') return;
-      const result = welcomeCount(reply, setting('FEATURED_SUGGESTIONS_ENABLED'), setting('FEATURED_UPDATES_ENABLED'));
-      this.mFeaturedContent = result.featured;
-      this.mUpdateContent = result.updates;
-      this.setText(result.count);
-    });
+    const ticket = this.mUpdates.begin();
+    blockRequest(
+      this.mLife,
+      customApiAddress('api_user_updates.php'),
+      fields,
+      ticket.during((reply: ApiReply) => {
+        if (reply.success !== 'true') return;
+        const result = welcomeCount(reply, setting('FEATURED_SUGGESTIONS_ENABLED'), setting('FEATURED_UPDATES_ENABLED'));
+        this.mFeaturedContent = result.featured;
+        this.mUpdateContent = result.updates;
+        this.setText(result.count);
+      }),
+    );
   }
 }

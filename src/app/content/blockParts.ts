@@ -1,9 +1,10 @@
-import type { ApiReply } from '../../platform/api/ApiTypes';
+import type { Lifetime } from '../../framework/Lifetime';
+import type { ApiFields, ApiReply } from '../../platform/api/ApiTypes';
 import { Content } from '../../platform/models/Content';
 import { isRecord } from '../../platform/models/RecordShape';
-import type { BlockLife } from './BlockLife';
 import { API_CONTENT_BY_SLUG_AND_TAGS } from './browseConstants';
 import { baseUrl, contentConfig, userTagNames } from './contentSettings';
+import { contentPort } from './ContentPort';
 
 export function setting(aKey: string): unknown {
   return contentConfig()[aKey];
@@ -56,9 +57,23 @@ export function recordOf(aValue: unknown): Record<string, unknown> {
   return isRecord(aValue) ? aValue : {};
 }
 
+/**
+ * A block's request through the app's request client: `aOnReply` gets a decoded reply while the
+ * block lives. The request runs on after the block is released, as every screen's does (its reply
+ * may carry the session's new token). Failures are dropped: grid blocks never report them.
+ */
+export function blockRequest(aLife: Lifetime, aUrl: string, aFields: ApiFields, aOnReply: (reply: ApiReply) => void): void {
+  contentPort().Api.Request(
+    aUrl,
+    aFields,
+    aLife.guard((reply: ApiReply) => aOnReply(reply && typeof reply === 'object' ? reply : {})),
+    () => {},
+  );
+}
+
 /** The content of a slug that the user's tags allow; nothing happens when none comes back. */
-export function requestContentBySlug(aLife: BlockLife, aSlug: unknown, aOnContent: (content: Content) => void): void {
-  aLife.request(apiAddress(API_CONTENT_BY_SLUG_AND_TAGS), { slug: textOf(aSlug), tags: userTagNames() }, (reply) => {
+export function requestContentBySlug(aLife: Lifetime, aSlug: unknown, aOnContent: (content: Content) => void): void {
+  blockRequest(aLife, apiAddress(API_CONTENT_BY_SLUG_AND_TAGS), { slug: textOf(aSlug), tags: userTagNames() }, (reply) => {
     const content = contentOfReply(reply);
     if (content) aOnContent(content);
   });

@@ -3,6 +3,7 @@ import { Device } from '../../device/Device';
 import { CONFETTI_EFFECTS, LEGACY_FLOWS } from '../shell/Ambrel_App';
 import { SERVICES_MODULE } from '../../platform/api/deferredServices';
 import { lazyModule, MODULE_LOAD_FAILED, type LazyModule } from '../../framework/lazyModule';
+import { LatestRequest } from '../../framework/Lifetime';
 import { PreloadPanel } from '../navigation/PreloadPanel';
 import { RetryPanel } from '../navigation/RetryPanel';
 
@@ -111,9 +112,19 @@ export interface WithScreenOptions {
   stillWanted?: () => boolean;
 }
 
+/** A screen whose code is on its way: the one spinner shown for it and the latest opening asked for. */
+interface ScreenWait {
+  layer: UIController;
+  spinner: PreloadPanel;
+  openings: LatestRequest;
+}
+
+const waits = new WeakMap<LazyScreen<unknown>, ScreenWait>();
+
 /**
  * Runs `use` with a screen's module: at once when it has loaded before, else once it has,
- * under the spinner. A failed load says so, with a way to try again.
+ * under the spinner. A failed load says so, with a way to try again. Asked again while the
+ * code is on its way (a second tap), the later opening replaces the earlier: the screen opens once.
  */
 export function withScreen<M>(host: LazyScreenHost, screen: LazyScreen<M>, use: (loaded: M) => void, options: WithScreenOptions = {}): void {
   if (screen.module) {
@@ -122,17 +133,35 @@ export function withScreen<M>(host: LazyScreenHost, screen: LazyScreen<M>, use: 
   }
   const popup = options.layer === 'popup';
   const layer = popup ? host.mMessageController : host.mScreenController;
-  const spinner = new PreloadPanel();
-  spinner.initialize({});
-  layer.show(spinner);
+  let wait = waits.get(screen);
+  if (wait && wait.layer !== layer) {
+    // Wanted on another layer now: the earlier opening and its spinner go.
+    wait.openings.cancel();
+    wait.layer.hide(wait.spinner);
+    wait = undefined;
+  }
+  if (!wait) {
+    const spinner = new PreloadPanel();
+    spinner.initialize({});
+    layer.show(spinner);
+    wait = { layer, spinner, openings: new LatestRequest() };
+    waits.set(screen, wait);
+  }
+  const { spinner } = wait;
+  const ticket = wait.openings.begin();
+  const settle = (): void => {
+    if (waits.get(screen) === wait) waits.delete(screen);
+  };
   const wanted = () => options.stillWanted?.() ?? true;
   screen.load().then(
-    (loaded) => {
+    ticket.guard((loaded: M) => {
+      settle();
       // On the screens layer the screen's own panel takes the spinner's place.
       if (popup || !wanted()) layer.hide(spinner);
       if (wanted()) use(loaded);
-    },
-    () => {
+    }),
+    ticket.guard(() => {
+      settle();
       if (popup) {
         layer.hide(spinner);
         if (wanted()) Device.dialogs().pageAlert(SCREEN_LOAD_FAILED);
@@ -145,7 +174,7 @@ export function withScreen<M>(host: LazyScreenHost, screen: LazyScreen<M>, use: 
       const retry = new RetryPanel();
       retry.initialize({ text: SCREEN_LOAD_FAILED, onRetry: () => withScreen(host, screen, use, options) });
       layer.show(retry);
-    },
+    }),
   );
 }
 

@@ -92,6 +92,21 @@ describe('screens loaded on first use', () => {
     expect(host.mScreenController.shown).toEqual([]);
   });
 
+  it.each([
+    ['screen', 'mScreenController'],
+    ['popup', 'mMessageController'],
+  ] as const)('on the %s layer, a second tap while the code is on its way opens the screen once, under one spinner', async (layerName, field) => {
+    const { lazy, fetches } = screen();
+    const use = vi.fn();
+    withScreen(asHost(), lazy, use, { layer: layerName });
+    withScreen(asHost(), lazy, use, { layer: layerName });
+    expect(host[field].shown.filter((ui) => ui instanceof PreloadPanel)).toHaveLength(1);
+    for (const fetch of fetches) fetch.ok('module');
+    await settle();
+    expect(use).toHaveBeenCalledTimes(1);
+    if (layerName === 'popup') expect(host[field].shown).toEqual([]);
+  });
+
   it('every listed screen module can be fetched', async () => {
     for (const entry of Object.values(SCREENS)) expect(Object.keys(await entry.load()).length).toBeGreaterThan(0);
   }, 30000);

@@ -1,10 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { App } from '../../../src/app/root/App';
 import { UITransitions } from '../../../src/framework/UITransitions';
 import type { UIObject } from '../../../src/framework/updateable/UIObject';
 import { Content } from '../../../src/platform/models/Content';
 import { makeApp, messagePanels, resetApp, type AppFixture } from './appFixture';
-import { loadAllScreens } from '../../../src/app/root/LazyScreens';
+import { loadAllScreens, SCREENS, type LazyScreen } from '../../../src/app/root/LazyScreens';
+import { PreloadPanel } from '../../../src/app/navigation/PreloadPanel';
 
 let f: AppFixture;
 const button = () => document.createElement('button');
@@ -199,6 +200,36 @@ describe('search, takeovers, forms and the action sheet', () => {
     runHook(app.mUpdateProfilePanel, 'onCancel');
     expect(app.mUpdateProfilePanel).toBeNull();
     expect(messagePanels(app)).toEqual([]);
+  });
+
+  /** Puts a loaded screen back to "not yet fetched"; the returned call lets its code arrive. */
+  function stillLoading<M>(screen: LazyScreen<M>): () => Promise<void> {
+    const module = screen.module!;
+    screen.module = null;
+    const arrivals: Array<() => void> = [];
+    onTestFinished(() => {
+      screen.module = module;
+      load.mockRestore();
+    });
+    const load = vi.spyOn(screen, 'load').mockImplementation(() => new Promise<M>((ok) => arrivals.push(() => ok((screen.module = module)))));
+    return async () => {
+      for (const arrive of arrivals) arrive();
+      await new Promise((ok) => setTimeout(ok, 0));
+    };
+  }
+
+  it.each([
+    ['the story form', SCREENS.createContent, (app: App) => app.submitContent(), 'CreateContentPanel'],
+    ['the daily question', SCREENS.quizTakeover, (app: App) => app.showHomescreenQuiz({}), 'HomeScreenTakeoverQuizPanel'],
+    ['the leaderboard', SCREENS.leaderboard, (app: App) => app.viewLeaderboard(), 'ViewLeaderboardPanel'],
+  ] as const)('two taps on %s while its code is on its way build one screen', async (_name, screen, open, panelName) => {
+    const { app } = f;
+    const arrive = stillLoading<unknown>(screen as LazyScreen<unknown>);
+    open(app);
+    open(app);
+    expect(messagePanels(app).filter((ui) => ui instanceof PreloadPanel)).toHaveLength(1);
+    await arrive();
+    expect(messagePanels(app).map((ui) => (ui as object).constructor.name)).toEqual([panelName]);
   });
 
   it('the action sheet is one panel with its own cancel hook: a choice calls back, then the sheet closes', () => {
