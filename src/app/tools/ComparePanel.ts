@@ -2,6 +2,7 @@ import { Animator } from '../../framework/Animator';
 import { UIController } from '../../framework/controller/UIController';
 import { escapeHtml, markupToElement } from '../../framework/markup';
 import { UITransitions } from '../../framework/UITransitions';
+import type { Lifetime } from '../../framework/Lifetime';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { Content } from '../../platform/models/Content';
 import { BaseCSSButton } from '../navigation/BaseCSSButton';
@@ -35,6 +36,8 @@ const FOLDED_MARGIN = 110;
 const PHONE_OPEN_MARGIN = 120;
 const LEAST_OPEN_MARGIN = 70;
 const FOLD_SECONDS = 0.5;
+/** Keys that move on or away without touching a drop-down. */
+const PASSING_KEYS = new Set(['Tab', 'Shift', 'Control', 'Alt', 'Meta', 'Escape']);
 const SLIDE_SECONDS = 0.3;
 
 /** The drop-down's value as an integer; -1 for none. */
@@ -92,8 +95,8 @@ export class ComparePanel extends UIObject<ComparePanelParams> {
   mPanel: UIObject | null = null;
   mCompareHeight = 0;
   mDownloadUrl = '';
-  /** Ends the folded block's tap handling. */
-  private mExpandTap: AbortController | null = null;
+  /** The folded block's tap and key handling, while it is folded. */
+  private mExpandTap: Lifetime | null = null;
 
   constructor() {
     super();
@@ -174,9 +177,9 @@ export class ComparePanel extends UIObject<ComparePanelParams> {
     this.onStageResize(0, 0);
   }
 
-  /** Ends the folded block's tap handling and the sub-panel shown; the panel is not shown again. */
+  /** Ends the folded block's handling, the fold and the sub-panel shown; the panel is not shown again. */
   override onTransitionOutComplete(): void {
-    this.mExpandTap?.abort();
+    this.endLife();
     this.mExpandTap = null;
     if (this.mPanel) this.mUIController.hide(this.mPanel, UITransitions.instant);
     this.mPanel = null;
@@ -210,7 +213,7 @@ export class ComparePanel extends UIObject<ComparePanelParams> {
       list.className = 'input shadowed';
       list.setAttribute('aria-label', aLabel);
       list.append(option(aFirst, NO_PRESS), ...pressOptions(aPresses));
-      list.addEventListener('change', aOnChange);
+      this.life.listen(list, 'change', aOnChange);
       holder.replaceChildren(list);
     };
     make('left_comparison_container', 'Choose Press', this.mLeftList, () => this.onUpdateLeft(), setting('HEADER_VS_LEFT'));
@@ -220,6 +223,8 @@ export class ComparePanel extends UIObject<ComparePanelParams> {
   }
 
   onUpdateLeft(): void {
+    // A choice that reaches a folded block (one made while it folds) opens it first: the old pair goes.
+    if (this.mState === 'collapsed') this.expand();
     const value = valueOf(this.list('left'));
     this.enableVsButton(false);
     const right = this.list('right');
@@ -236,6 +241,7 @@ export class ComparePanel extends UIObject<ComparePanelParams> {
   }
 
   onUpdateRight(): void {
+    if (this.mState === 'collapsed') this.expand();
     const value = valueOf(this.list('right'));
     if (value === NO_PRESS) {
       this.enableVsButton(false);
@@ -285,22 +291,31 @@ export class ComparePanel extends UIObject<ComparePanelParams> {
     if (subnav) this.mTabNav.initialize({ buttons: this.mButtons, container: subnav, onSwitch: (tab) => this.onSwitchTabs(tab as CompareTab | undefined) });
     const block = this.part('compare_container');
     Animator.killTweensOf(block);
-    Animator.to(block, {
+    // The fold's end binds the block: a fold still running when the panel goes binds nothing.
+    this.life.tween(Animator.to(block, {
       marginTop: target,
       duration: FOLD_SECONDS,
       onComplete: () => {
         if (this.mState !== 'collapsed' || !block) return;
-        this.mExpandTap?.abort();
-        this.mExpandTap = new AbortController();
+        this.mExpandTap?.dispose();
+        const folded = this.life.child();
+        this.mExpandTap = folded;
         const open = (event: Event) => {
           event.preventDefault();
           event.stopPropagation();
           if (event.type === 'pointerdown') this.expand();
         };
         // A press on a drop-down would open its list; the folded block opens instead.
-        for (const type of ['pointerdown', 'mousedown', 'click']) block.addEventListener(type, open, { capture: true, signal: this.mExpandTap.signal });
+        for (const type of ['pointerdown', 'mousedown', 'click']) folded.listen(block, type, open, { capture: true });
+        // A key that would open or change a drop-down opens the block first, as a press does.
+        folded.listen<KeyboardEvent>(block, 'keydown', (event) => {
+          if (!(event.target instanceof HTMLSelectElement) || PASSING_KEYS.has(event.key)) return;
+          event.preventDefault();
+          event.stopPropagation();
+          this.expand();
+        }, { capture: true });
       },
-    });
+    }));
   }
 
   expand(): void {
@@ -311,7 +326,7 @@ export class ComparePanel extends UIObject<ComparePanelParams> {
     this.mUIController.show(empty, UITransitions.instant);
     this.mPanel = empty;
     this.mState = 'expanded';
-    this.mExpandTap?.abort();
+    this.mExpandTap?.dispose();
     this.mExpandTap = null;
     const block = this.part('compare_container');
     Animator.killTweensOf(block);

@@ -137,4 +137,34 @@ describe('the comparison screen', () => {
     panel.expand();
     expect(panel.getDiv()!.querySelector('#sublayout_container #empty_panel')).not.toBeNull();
   });
+
+  it('a folded list opens the block first, by key as by touch, so the old pair never stays under new names', () => {
+    const panel = ready();
+    const compared = () => {
+      select(panel, 'left_list', '12');
+      select(panel, 'right_list', '34');
+      panel.onCompare();
+      expect(panel.mState).toBe('collapsed');
+    };
+    const key = (k: string) => {
+      const list = panel.getDiv()!.querySelector<HTMLSelectElement>('#left_list')!;
+      const event = new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true });
+      list.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    compared();
+    // Moving on with Tab leaves the folded block as it is.
+    expect(key('Tab')).toBe(false);
+    expect(panel.mState).toBe('collapsed');
+    expect(key('ArrowDown')).toBe(true);
+    expect(panel.mState).toBe('expanded');
+    expect(panel.getDiv()!.querySelector('#sublayout_container #empty_panel')).not.toBeNull();
+    expect(key('ArrowDown')).toBe(false);
+
+    // A choice that reaches the folded block another way opens it too.
+    compared();
+    select(panel, 'left_list', '13');
+    expect(panel.mState).toBe('expanded');
+    expect(panel.getDiv()!.querySelector('#sublayout_container #subnavpanel_specs')).toBeNull();
+  });
 });
