@@ -146,4 +146,39 @@ browserSuite('comments', (test) => {
     await mine.scrollIntoViewIfNeeded();
     await t.screenshot(page, 'comments-item-tab');
   }, 60000);
+
+  test('a pasted comment can be posted, and a refused one says why beside the input', async (t) => {
+    const page = await signIn(t);
+    await arriveAt(page, STORY);
+    const list = page.locator('#threadslist_module #comments_list_container');
+    await expect.poll(() => list.locator(':scope > .comment').count(), POLL).toBeGreaterThanOrEqual(49);
+    const input = page.locator('#threadslist_module #comment_input');
+    const add = page.locator('#threadslist_module #add_comment_button_container');
+    const message = page.locator('#threadslist_module #add_comment_message');
+
+    // The server refuses the first post.
+    await page.route('**/api_thread_add.php', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: 'false', message: 'Comments are paused for maintenance.' }) }),
+    );
+    await input.focus();
+    // Text put in at once, as a paste does: no key goes down or up.
+    await page.keyboard.insertText('Pasted from my notes');
+    await add.waitFor({ state: 'visible', ...POLL });
+    await (await pressable(add)).click();
+    await expect.poll(() => message.textContent(), POLL).toBe('Comments are paused for maintenance.');
+    expect(await message.isVisible()).toBe(true);
+    expect(await input.inputValue()).toBe('Pasted from my notes');
+    await page.locator('#add_comments_container').scrollIntoViewIfNeeded();
+    await t.screenshot(page, 'comments-refused-post');
+
+    await page.unroute('**/api_thread_add.php');
+    await t.clearRequests();
+    await add.click();
+    const first = list.locator(':scope > .comment').first();
+    await expect.poll(() => first.locator(':scope > [id="comment_container"] [id="comment_paragraph"]').textContent(), POLL).toContain('Pasted from my notes');
+    expect(await message.isVisible()).toBe(false);
+    expect(await input.inputValue()).toBe('');
+    expect(ofEndpoint(await t.requests(), 'api_thread_add.php')[0].fields.thread_description).toBe('Pasted from my notes');
+    await t.screenshot(page, 'comments-pasted-posted');
+  }, 60000);
 });

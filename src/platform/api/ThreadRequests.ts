@@ -163,7 +163,9 @@ export class ThreadRequests {
         aRun(...aArgs);
       });
     const handle = aSend(once(aDone), once(aFailed));
-    if (handle && !settled) release = this.mLife.add(() => handle.abort());
+    if (handle && !settled) release = this.mLife.add(() => {
+      if (!settled) handle.abort();
+    });
   }
 
   /** The message a failed request leaves: the server's reason, or the failure text. */
