@@ -3,7 +3,7 @@ import { Environment } from '../../framework/Environment';
 import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_INPUT, HTMLGENERATORTYPE_SPAN } from '../../framework/HtmlGenerator';
 import { markupToElement, sanitizeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
-import type { ApiFailure, ApiFields, ApiReply, RequestHandle } from '../../platform/api/ApiTypes';
+import type { ApiFailure, ApiFields, ApiReply } from '../../platform/api/ApiTypes';
 import { Content, type ContentRecord } from '../../platform/models/Content';
 import { recordList } from '../../platform/models/RecordShape';
 import type { Tag } from '../../platform/models/Tag';
@@ -36,14 +36,13 @@ const CLOUD_RISE_PX = 150;
 /**
  * The search screen: a text field and tag filters over a paged list of results. Made once
  * and kept for the page's life: hiding detaches it with its text, filters, rows and scroll.
- * Each new search (typing, emptying the field, a filter, the reset button) starts a new
- * generation, and replies of an older one are dropped, so two queries never mix in the list.
+ * Each new search (typing, emptying the field, a filter, the reset button, the next page)
+ * supersedes the one before, whose reply is then dropped, so two queries never mix in the list.
  */
 export class SearchPanel extends UIObject<SearchPanelParams> {
   mApi = SEARCH_API;
   mPage = 0;
   mPerPage = SEARCH_PER_PAGE;
-  mSearchTimeout: ReturnType<typeof setTimeout> | null = null;
   mFirstSearch = false;
   mExpanded = false;
   mSearchableTagTypes: SearchableTagType[] = [];
@@ -51,10 +50,10 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
   mLoadMore: LoadMore | null = null;
   mData: ApiFields | null = null;
   mResetButton: BaseCSSButton | null = null;
-  /** The handle of the latest search request; used only to abort that request. */
-  mRequest: RequestHandle | null = null;
-  /** Raised by every new search from the first page. */
-  mGeneration = 0;
+  /** The search request: a newer one (a new query, filter or page) drops and aborts the one before. */
+  private readonly mSearches = this.life.latest();
+  /** Cancels the typing delay still running. */
+  private mCancelTyping: () => void = () => {};
 
   constructor() {
     super();
@@ -201,16 +200,16 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
 
   /** Every key release restarts the typing delay and stops this panel's own request still under way. */
   onKeyUp(): void {
-    if (this.mSearchTimeout !== null) clearTimeout(this.mSearchTimeout);
-    this.mSearchTimeout = null;
-    this.mRequest?.abort();
+    this.mCancelTyping();
+    // The aborted search gives way to the one that follows: no "No Results", and no spinner meanwhile.
+    this.mSearches.cancel();
+    setShown(this.part('search_loading'), false);
     const text = this.input()?.value ?? '';
     if (text === '') {
       this.reset();
       return;
     }
-    this.mSearchTimeout = setTimeout(() => {
-      this.mSearchTimeout = null;
+    this.mCancelTyping = this.life.timeout(() => {
       const app = contentPort();
       app?.trackEvent('Search Panel', 'Search', text);
       app?.reportActivity(app.CurrentUser?.Id, 'Search', 'Search', text);
@@ -219,7 +218,6 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
   }
 
   reset(): void {
-    this.mGeneration += 1;
     this.mLoadMore?.reset();
     this.mPage = 0;
     this.part('result_list')?.replaceChildren();
@@ -241,14 +239,12 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
       splitSearch: isTextOn(config.SPLITSEARCH),
     });
     setShown(this.part('search_loading'), true);
-    const generation = this.mGeneration;
-    const current = (): boolean => generation === this.mGeneration;
+    const ticket = this.mSearches.begin();
     const page = this.mPage;
     app.Api.Request(
       `${baseUrl()}${this.mApi}`,
       this.mData,
-      (reply: ApiReply) => {
-        if (!current()) return;
+      ticket.during((reply: ApiReply) => {
         setShown(this.part('search_loading'), false);
         if (reply.success !== 'true') {
           this.onNoItems();
@@ -261,17 +257,16 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
           return;
         }
         this.addPage(records.map((record) => Content.fromRecord(record as ContentRecord)));
-      },
-      (failure: ApiFailure) => {
-        if (!current()) return;
+      }),
+      ticket.during((failure: ApiFailure) => {
         setShown(this.part('search_loading'), false);
-        // A request this panel aborted gives way to the search that follows: no "No Results".
+        // An aborted request gives way to the search that follows: no "No Results".
         if (failure?.errorThrown === 'abort') return;
         this.onNoItems();
-      },
+      }),
     );
-    // The client hands back no request: the one just begun is its last, and only it is this screen's to abort.
-    this.mRequest = app.Api.mLastAjax ?? null;
+    // The client's last request is the one just begun: only it is this screen's to abort.
+    ticket.track(app.Api.mLastAjax);
   }
 
   addPage(contents: Content[]): void {
