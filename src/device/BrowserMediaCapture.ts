@@ -1,4 +1,4 @@
-import type { IMediaCapture, PictureOptions, TranscodeOptions, UploadOptions, UploadProgress, VideoCaptureOptions } from './IMediaCapture';
+import type { IMediaCapture, PictureOptions, TranscodeOptions, UploadProgress, UploadRequest, VideoCaptureOptions } from './IMediaCapture';
 
 /** Upload failed before the server answered (the file transfer's connection error). */
 const CONNECTION_ERROR = 3;
@@ -6,20 +6,21 @@ const CONNECTION_ERROR = 3;
 const FILE_NOT_FOUND = 1;
 
 /**
- * What a page can do: the camera and the recorder are a file field with `capture`, whose file is
- * kept under an address of its own until it is uploaded; nothing is transcoded (the file passes
- * through); permissions are the browser's own to ask for, so they count as held.
+ * What a page can do: the camera and the recorder are a file field with `capture` (the photo
+ * library one without), whose file is kept under an address of its own until it is uploaded;
+ * nothing is transcoded (the file passes through); the upload is a multipart post with progress;
+ * permissions are the browser's own to ask for, so they count as held.
  */
 export class BrowserMediaCapture implements IMediaCapture {
   private readonly mFiles = new Map<string, File>();
   private mNext = 1;
 
-  takePicture(_options: PictureOptions, onPicture: (fileAddress: string) => void, onCancel: (reason: string) => void): void {
-    this.pick('image/*', (file) => onPicture(this.keep(file)), onCancel);
+  takePicture(options: PictureOptions, onPicture: (fileAddress: string) => void, onCancel: (reason: string) => void): void {
+    this.pick('image/*', options.source === 'camera', (file) => onPicture(this.keep(file)), onCancel);
   }
 
   captureVideo(_options: VideoCaptureOptions, onRecorded: (filePaths: string[]) => void, onCancel: (reason: string) => void): void {
-    this.pick('video/*', (file) => onRecorded([this.keep(file)]), onCancel);
+    this.pick('video/*', true, (file) => onRecorded([this.keep(file)]), onCancel);
   }
 
   transcode(options: TranscodeOptions, onProgress: (percent: number) => void, onDone: (outputPath: string) => void, onError: (text: string) => void): void {
@@ -34,31 +35,28 @@ export class BrowserMediaCapture implements IMediaCapture {
     }, 0);
   }
 
-  upload(
-    fileAddress: string,
-    address: string,
-    options: UploadOptions,
-    onProgress: (progress: UploadProgress) => void,
-    onDone: (responseText: string) => void,
-    onError: (code: number) => void,
-  ): void {
-    const file = this.mFiles.get(fileAddress.replace(/^file:\/\//, ''));
+  upload(request: UploadRequest, onProgress: (progress: UploadProgress) => void, onDone: (responseText: string) => void, onError: (code: number) => void): void {
+    const file = this.mFiles.get(request.fileAddress.replace(/^file:\/\//, ''));
     if (!file) {
       setTimeout(() => onError(FILE_NOT_FOUND), 0);
       return;
     }
     const form = new FormData();
-    for (const [name, value] of Object.entries(options.params)) form.append(name, value);
-    form.append(options.fileKey, new File([file], options.fileName, { type: options.mimeType || file.type }), options.fileName);
+    for (const [name, value] of Object.entries(request.params)) form.append(name, value);
+    form.append(request.fileKey, new File([file], request.fileName, { type: request.mimeType || file.type }), request.fileName);
+    this.post(request.url, form, onProgress, onDone, onError);
+  }
+
+  private post(aUrl: string, aForm: FormData, onProgress: (progress: UploadProgress) => void, onDone: (responseText: string) => void, onError: (code: number) => void): void {
     const request = new XMLHttpRequest();
-    request.open('POST', address);
+    request.open('POST', aUrl);
     request.upload.onprogress = (e) => onProgress({ lengthComputable: e.lengthComputable, loaded: e.loaded, total: e.total });
     request.onload = () => {
       if (request.status >= 200 && request.status < 300) onDone(request.responseText);
       else onError(CONNECTION_ERROR);
     };
     request.onerror = () => onError(CONNECTION_ERROR);
-    request.send(form);
+    request.send(aForm);
   }
 
   hasPermissions(_names: string[], onAnswer: (granted: boolean) => void): void {
@@ -75,11 +73,11 @@ export class BrowserMediaCapture implements IMediaCapture {
     return address;
   }
 
-  private pick(accept: string, onFile: (file: File) => void, onCancel: (reason: string) => void): void {
+  private pick(accept: string, capture: boolean, onFile: (file: File) => void, onCancel: (reason: string) => void): void {
     const field = document.createElement('input');
     field.type = 'file';
     field.accept = accept;
-    field.setAttribute('capture', 'environment');
+    if (capture) field.setAttribute('capture', 'environment');
     field.style.display = 'none';
     document.body.appendChild(field);
     const done = (): void => field.remove();

@@ -54,10 +54,6 @@ import { BrowserActionSheet } from './BrowserActionSheet';
 import { BrowserConfirmDialog } from './BrowserConfirmDialog';
 import type { IActionSheet } from './IActionSheet';
 import type { IConfirmDialog } from './IConfirmDialog';
-import { BrowserCamera } from './BrowserCamera';
-import { BrowserFileUpload } from './BrowserFileUpload';
-import type { ICamera } from './ICamera';
-import type { IFileUpload } from './IFileUpload';
 import { BrowserKeyboardHeight } from './BrowserKeyboardHeight';
 import type { IKeyboardHeight } from './IKeyboardHeight';
 import { BrowserBackgroundMode } from './BrowserBackgroundMode';
@@ -101,8 +97,6 @@ export interface DeviceFacilities {
   mediaCapture: IMediaCapture;
   actionSheet: IActionSheet;
   confirmDialog: IConfirmDialog;
-  camera: ICamera;
-  fileUpload: IFileUpload;
   keyboardHeight: IKeyboardHeight;
   mediaControls: IMediaControls;
   nativeMedia: INativeMedia;
@@ -227,13 +221,13 @@ export class Device {
     return (Device.sFacilities.webView ??= Shell.isPresent() ? new ShellWebView() : new BrowserWebView());
   }
 
-  /** Camera, video recorder, transcoder, file upload and permissions; the shell's plug in through `use`. */
+  /** Camera and photo library, video recorder, transcoder, upload of local files with progress, and permissions; the shell's plug in through `use`. */
   static mediaCapture(): IMediaCapture {
     return (Device.sFacilities.mediaCapture ??= deferredFacility(MEDIA_CAPTURE, {
       takePicture: failWith(2, MEDIA_NOT_LOADED),
       captureVideo: failWith(2, MEDIA_NOT_LOADED),
       transcode: failWith(3, MEDIA_NOT_LOADED),
-      upload: failWith(5, UPLOAD_CONNECTION_ERROR),
+      upload: failWith(3, UPLOAD_CONNECTION_ERROR),
       hasPermissions: failWith(2),
       requestPermissions: failWith(2),
     }));
@@ -247,16 +241,6 @@ export class Device {
   /** Native and page confirm dialogs (the shell's form plugs in through `use`). */
   static confirmDialog(): IConfirmDialog {
     return (Device.sFacilities.confirmDialog ??= new BrowserConfirmDialog());
-  }
-
-  /** The shell's camera (the shell's form plugs in through `use`). */
-  static camera(): ICamera {
-    return (Device.sFacilities.camera ??= new BrowserCamera());
-  }
-
-  /** The shell's upload of local files (the shell's form plugs in through `use`). */
-  static fileUpload(): IFileUpload {
-    return (Device.sFacilities.fileUpload ??= new BrowserFileUpload());
   }
 
   /** The on-screen keyboard's height as it changes. */

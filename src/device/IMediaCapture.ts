@@ -1,10 +1,12 @@
 /** What the camera is asked for. */
 export interface PictureOptions {
+  /** A new picture from the camera, or one chosen from the device's photo library. */
+  source: 'camera' | 'library';
   quality: number;
-  correctOrientation: boolean;
-  saveToPhotoAlbum: boolean;
+  correctOrientation?: boolean;
+  saveToPhotoAlbum?: boolean;
   /** Where a popover camera (tablets) points: x, y, width, height. */
-  popover: { x: number; y: number; width: number; height: number };
+  popover?: { x: number; y: number; width: number; height: number };
 }
 
 export interface VideoCaptureOptions {
@@ -29,12 +31,17 @@ export interface TranscodeOptions {
   audioBitrate: number;
 }
 
-export interface UploadOptions {
+/** One local file posted as a multipart form. */
+export interface UploadRequest {
+  /** The (URI-encoded) address to post to. */
+  url: string;
+  /** The facility's own address of the file (from `takePicture`, `captureVideo` or `transcode`). */
+  fileAddress: string;
   /** Form field of the file. */
   fileKey: string;
   fileName: string;
   mimeType: string;
-  /** Further form fields. */
+  /** The other form fields. */
   params: Record<string, string>;
 }
 
@@ -46,22 +53,17 @@ export interface UploadProgress {
 }
 
 /**
- * The shell's camera, video recorder, transcoder, file upload and permissions. A cancelled
- * camera or recording reaches its error callback. File addresses are the facility's own.
+ * The device's camera, video recorder, transcoder, upload of local files (with progress) and
+ * permissions: one facility for the story form and the kit's picture slots. A cancelled camera
+ * or recording reaches its cancel callback. File addresses are the facility's own.
  */
 export interface IMediaCapture {
   takePicture(options: PictureOptions, onPicture: (fileAddress: string) => void, onCancel: (reason: string) => void): void;
   captureVideo(options: VideoCaptureOptions, onRecorded: (filePaths: string[]) => void, onCancel: (reason: string) => void): void;
   /** Progress in percent. */
   transcode(options: TranscodeOptions, onProgress: (percent: number) => void, onDone: (outputPath: string) => void, onError: (text: string) => void): void;
-  upload(
-    fileAddress: string,
-    address: string,
-    options: UploadOptions,
-    onProgress: (progress: UploadProgress) => void,
-    onDone: (responseText: string) => void,
-    onError: (code: number) => void,
-  ): void;
+  /** Posts the file; `onError` gets the transfer's error code. */
+  upload(request: UploadRequest, onProgress: (progress: UploadProgress) => void, onDone: (responseText: string) => void, onError: (code: number) => void): void;
   /** Whether the app holds every one of the permissions (Android names). */
   hasPermissions(names: string[], onAnswer: (granted: boolean) => void, onError: () => void): void;
   requestPermissions(names: string[], onAnswer: (granted: boolean) => void, onError: () => void): void;

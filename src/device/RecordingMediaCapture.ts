@@ -1,10 +1,13 @@
-import type { IMediaCapture, PictureOptions, TranscodeOptions, UploadOptions, UploadProgress, VideoCaptureOptions } from './IMediaCapture';
+import type { IMediaCapture, PictureOptions, TranscodeOptions, UploadProgress, UploadRequest, VideoCaptureOptions } from './IMediaCapture';
 
+export interface RecordedPicture {
+  options: PictureOptions;
+  succeed: (fileAddress: string) => void;
+  fail: (reason: string) => void;
+}
 
 export interface RecordedUpload {
-  fileAddress: string;
-  address: string;
-  options: UploadOptions;
+  request: UploadRequest;
   progress: (progress: UploadProgress) => void;
   succeed: (responseText: string) => void;
   fail: (code: number) => void;
@@ -12,7 +15,7 @@ export interface RecordedUpload {
 
 /** Test double: every call waits until the test settles it; permissions answer from `mGranted`. */
 export class RecordingMediaCapture implements IMediaCapture {
-  mPictures: Array<{ options: PictureOptions; succeed: (fileAddress: string) => void; fail: (reason: string) => void }> = [];
+  mPictures: RecordedPicture[] = [];
   mRecordings: Array<{ options: VideoCaptureOptions; succeed: (paths: string[]) => void; fail: (reason: string) => void }> = [];
   mTranscodes: Array<{ options: TranscodeOptions; progress: (percent: number) => void; succeed: (path: string) => void; fail: (text: string) => void }> = [];
   mUploads: RecordedUpload[] = [];
@@ -32,15 +35,8 @@ export class RecordingMediaCapture implements IMediaCapture {
     this.mTranscodes.push({ options, progress: onProgress, succeed: onDone, fail: onError });
   }
 
-  upload(
-    fileAddress: string,
-    address: string,
-    options: UploadOptions,
-    onProgress: (progress: UploadProgress) => void,
-    onDone: (responseText: string) => void,
-    onError: (code: number) => void,
-  ): void {
-    this.mUploads.push({ fileAddress, address, options, progress: onProgress, succeed: onDone, fail: onError });
+  upload(request: UploadRequest, onProgress: (progress: UploadProgress) => void, onDone: (responseText: string) => void, onError: (code: number) => void): void {
+    this.mUploads.push({ request, progress: onProgress, succeed: onDone, fail: onError });
   }
 
   hasPermissions(_names: string[], onAnswer: (granted: boolean) => void, onError: () => void): void {

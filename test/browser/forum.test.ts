@@ -32,6 +32,9 @@ function recordDialogs(page: Page): string[] {
   return texts;
 }
 
+/** A word with no place to break, longer than a line of the post or its row. */
+const LONG_WORD = 'makeready'.repeat(14);
+
 const rowTitles = (page: Page) => page.locator('#forum_topic_panel .forum_post_list_item .post_title').allTextContents();
 
 browserSuite('forum and real-time posts', (test) => {
@@ -135,6 +138,9 @@ browserSuite('forum and real-time posts', (test) => {
     await page.keyboard.type('Bring the sample pack.');
     await editor.locator('.ql-editor').press('Control+b');
     await page.keyboard.type(' Always.');
+    await editor.locator('.ql-editor').press('Control+b');
+    // Blanks as typed, and one word longer than any line.
+    await page.keyboard.type(` See  ${LONG_WORD}`);
     await t.screenshot(page, 'forum-editor');
     await t.clearRequests();
     await editor.locator('[id="save_button"]').click();
@@ -144,7 +150,25 @@ browserSuite('forum and real-time posts', (test) => {
     const create = (await t.requests()).filter((r) => r.path.endsWith('api_content_create.php'));
     expect(create).toHaveLength(1);
     expect(create[0].fields['tags_by_id[]']).toBeDefined();
+    expect(create[0].fields.content_description).toBe(`<p>Bring the sample pack.<strong> Always.</strong> See  ${LONG_WORD}</p>`);
+    expect(create[0].fields.content_social_description).toBe(`Bring the sample pack. Always. See  ${LONG_WORD}`);
+    const row = page.locator('#forum_topic_panel .forum_post_list_item').first();
+    expect(await row.locator('.post_summary').textContent()).toBe(`Bring the sample pack. Always. See  ${LONG_WORD}`);
+    const width = await page.evaluate(() => document.documentElement.clientWidth);
+    expect(await row.evaluate((e) => e.getBoundingClientRect().right)).toBeLessThanOrEqual(width);
     await t.screenshot(page, 'forum-new-post-first');
+
+    // What the division stored comes back with its blanks, and the long word wraps in the post.
+    await t.clearRequests();
+    await (await pressable(row.locator('.text_body'))).click();
+    const popup = page.locator('#forum_post_panel');
+    await popup.locator('.post_title').filter({ hasText: 'Demo day checklist' }).waitFor();
+    const read = (await t.requests()).filter((r) => r.path.endsWith('api_content_getBySlugAndTags.php'));
+    expect(read.length).toBeGreaterThan(0);
+    const body = popup.locator('.post_body');
+    expect(await body.innerHTML()).toBe(`<p>Bring the sample pack.<strong> Always.</strong> See  ${LONG_WORD}</p>`);
+    expect(await body.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+    await t.screenshot(page, 'forum-new-post-open');
   }, 120000);
 
   test('on a phone the forum list and a post fit the screen', async (t) => {

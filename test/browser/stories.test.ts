@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { browserSuite, type RecordedRequest } from './harness';
-import { arriveAt, collectAlerts, pressable, signIn } from './journeys';
+import { arriveAt, collectAlerts, noSpinnerLeft, pressable, signIn } from './journeys';
 
 /** Polls wait long enough for a busy machine. */
 const POLL = { timeout: 15000 };
@@ -83,6 +83,43 @@ browserSuite('stories', (test) => {
     const served = await page.evaluate(async (address) => (await fetch(address)).headers.get('content-security-policy'), `/north/${String(create.fields.content_image)}`);
     expect(served).toContain('sandbox');
     await t.screenshot(page, 'story-submitted');
+  }, 90000);
+
+  test('the "Tell us a story" tile on Explore: the grid is back after the form closes, by Cancel or by sending', async (t) => {
+    const page = await signIn(t, true);
+    const alerts = collectAlerts(page);
+    const grid = page.locator('#grid_panel');
+    const tile = grid.locator('.item', { hasText: 'Tell us a story' });
+    await tile.waitFor();
+    const form = page.locator('#create_content_panel');
+    /** The opacity of every tile and whether the grid's ring shows. */
+    const gridLook = () =>
+      page.evaluate(() => ({
+        opacities: [...new Set(Array.from(document.querySelectorAll('#grid_panel #grid_container .item'), (e) => getComputedStyle(e).opacity))],
+        ring: Boolean(document.querySelector<HTMLElement>('#grid_panel [id="preloading_ring"]')?.getClientRects().length),
+      }));
+    await expect.poll(gridLook, POLL).toEqual({ opacities: ['1'], ring: false });
+
+    await (await pressable(tile)).tap();
+    await form.waitFor({ state: 'visible' });
+    await t.screenshot(page, 'story-form-phone');
+    await (await pressable(form.locator('#cancel_button'))).tap();
+    await form.waitFor({ state: 'detached' });
+    await expect.poll(gridLook, POLL).toEqual({ opacities: ['1'], ring: false });
+    await noSpinnerLeft(page);
+    await t.screenshot(page, 'story-cancelled-grid-phone');
+
+    await (await pressable(tile)).tap();
+    await form.waitFor({ state: 'visible' });
+    await form.locator('#content_name').fill('A quick one');
+    await form.locator('#content_description').fill('Sent from the Explore tile.');
+    await (await pressable(form.locator('#submit_button'))).tap();
+    await expect.poll(() => alerts, POLL).toEqual(['Thank you!']);
+    await form.waitFor({ state: 'detached' });
+    await expect.poll(gridLook, POLL).toEqual({ opacities: ['1'], ring: false });
+    // The tile answers again.
+    await (await pressable(tile)).tap();
+    await form.waitFor({ state: 'visible' });
   }, 90000);
 
   test('sharing an attachment with two file types asks which one to share', async (t) => {

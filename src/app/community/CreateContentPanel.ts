@@ -77,9 +77,6 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
   private mLocked = false;
   private mUploads = 0;
   private mPicked: File | null = null;
-  private readonly mOwner = new AbortController();
-  private readonly mTimers = new Set<ReturnType<typeof setTimeout>>();
-  private mGone = false;
 
   constructor() {
     super();
@@ -155,24 +152,16 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
     this.part('centered_container')?.classList.toggle('center_withmargins', this.app().hbreakpoint() === 'phone');
   }
 
-  /** Lets go of the file field, the uploads' callbacks and the timers once the form has left. */
+  /**
+   * Once the form has left, what it started ends: the file field's listeners, the requests, the
+   * timers, and the callbacks of the camera, recorder, transcoder and uploads, which then apply nothing.
+   */
   override onTransitionOutComplete(): void {
     this.destroy();
   }
 
   destroy(): void {
-    this.mGone = true;
-    this.mOwner.abort();
-    for (const timer of this.mTimers) clearTimeout(timer);
-    this.mTimers.clear();
-  }
-
-  private later(aMs: number, aRun: () => void): void {
-    const timer = setTimeout(() => {
-      this.mTimers.delete(timer);
-      if (!this.mGone) aRun();
-    }, aMs);
-    this.mTimers.add(timer);
+    this.endLife();
   }
 
   // The list, the lock and the messages
@@ -190,7 +179,7 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
     this.part('files_list')?.appendChild(row);
     slideOpen(row);
     const remove = row.querySelector<HTMLElement>('.file_remove');
-    if (remove) Environment.addTouchEvents(remove, () => this.removeFile(row));
+    if (remove) Environment.addTouchEvents(remove, this.life.guard(() => this.removeFile(row)));
   }
 
   removeFile(aRow: HTMLElement): void {
@@ -254,11 +243,11 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
       now: Date.now(),
     });
     this.locked(true);
-    app.Api.Request(
+    const life = this.life;
+    life.request(app.Api.Request(
       'api_content_create.php',
       record,
-      (aReply) => {
-        if (this.mGone) return;
+      life.guard((aReply) => {
         if (isRecord(aReply) && aReply.success === 'true') {
           this.alert('Thank you!');
           this.mConstructorParams.onComplete();
@@ -267,20 +256,20 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
         const message = isRecord(aReply) && typeof aReply.message === 'string' && aReply.message !== '' ? aReply.message : 'No Network Connection!';
         this.alert(message);
         this.locked(false);
-      },
-      () => {
-        if (this.mGone) return;
+      }),
+      life.guard(() => {
         this.alert('No Network Connection!');
         this.locked(false);
-      },
-    );
+      }),
+    ));
   }
 
   // Attachment sources
 
   prepareUploadImage(): void {
+    const life = this.life;
     const attach = this.part('attach_container');
-    if (attach) Environment.addTouchEvents(attach, () => this.appActionSheet());
+    if (attach) Environment.addTouchEvents(attach, life.guard(() => this.appActionSheet()));
     const field = markupToElement<HTMLInputElement>('<input type="file" id="uploadedfile" name="uploadedfile" accept="image/*,video/*" style="display: none;">');
     if (!field || !this.mDiv) return;
     this.mDiv.appendChild(field);
@@ -290,11 +279,11 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
       return;
     }
     // Before the uploader's own listener, which empties the field.
-    field.addEventListener('change', () => (this.mPicked = field.files?.[0] ?? null), { signal: this.mOwner.signal });
+    life.listen(field, 'change', () => (this.mPicked = field.files?.[0] ?? null));
     bindFileUpload(field, {
       url: () => this.libraryAddress(),
       paramName: 'uploadedfile',
-      signal: this.mOwner.signal,
+      signal: life.signal,
       start: () => {
         this.uploadStarted();
         this.setError(null);
@@ -352,9 +341,7 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
       title: 'Attach Media',
       position: [0, 0],
       buttons: labels.map((l) => escapeHtml(l)),
-      onComplete: (aChoice: number) => {
-        if (!this.mGone) this.onMediaChosen(labels[aChoice - 1]);
-      },
+      onComplete: this.life.guard((aChoice: number) => this.onMediaChosen(labels[aChoice - 1])),
     });
   }
 
@@ -372,31 +359,36 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
       if (this.videoPanel) app.hideMessage(this.videoPanel);
       this.videoPanel = null;
     };
+    const life = this.life;
     const panel = app.videoEmbedPanel({
       onAdded: (aLink: string) => {
-        this.addToFilesList({ file: aLink, name: aLink, type: 'embed', icon: ICON_VIDEO });
+        if (!life.isDisposed) this.addToFilesList({ file: aLink, name: aLink, type: 'embed', icon: ICON_VIDEO });
         close();
       },
       onCancel: close,
     });
+    // The link popup goes with the form.
+    life.add(close);
     this.videoPanel = panel;
     app.showMessage(panel);
   }
 
   takeVideo(): void {
     const media = Device.mediaCapture();
-    const record = (): void =>
+    const life = this.life;
+    const record = life.guard(() =>
       media.captureVideo(
         { limit: 1, duration: 180, quality: 1 },
-        (aPaths) => {
-          if (this.mGone) return;
+        life.guard((aPaths: string[]) => {
           this.locked(true);
-          this.later(RECORDED_SETTLE_MS, () => {
+          life.timeout(() => {
             for (const path of aPaths) this.encodeVideo(path, (aOut) => this.uploadRecordedVideo(aOut));
-          });
-        },
+          }, RECORDED_SETTLE_MS);
+        }),
         () => {},
-      );
+      ),
+    );
+    const refused = life.guard(() => this.alert('Not allowed to capture video'));
     if (Environment.TARGET !== E_Target.ANDROID) {
       record();
       return;
@@ -405,9 +397,9 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
       ANDROID_PERMISSIONS,
       (aHeld) => {
         if (aHeld) record();
-        else media.requestPermissions(ANDROID_PERMISSIONS, () => record(), () => this.alert('Not allowed to capture video'));
+        else media.requestPermissions(ANDROID_PERMISSIONS, () => record(), refused);
       },
-      () => this.alert('Not allowed to capture video'),
+      refused,
     );
   }
 
@@ -423,7 +415,8 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
   encodeVideo(aPath: string, aOnDone: (aOutput: string) => void): void {
     const input = Environment.TARGET === E_Target.ANDROID && !aPath.startsWith('file://') ? `file://${aPath}` : aPath;
     const outputFileName = `${Date.now()}_Encoded.mp4`;
-    this.later(TRANSCODE_WAIT_MS, () =>
+    const life = this.life;
+    life.timeout(() =>
       Device.mediaCapture().transcode(
         {
           input,
@@ -438,49 +431,43 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
           audioSampleRate: 44100,
           audioBitrate: 128000,
         },
-        (aPercent) => {
-          if (!this.mGone) this.status(`Compressing ${Math.ceil(aPercent)}%`);
-        },
-        (aOut) => {
-          if (!this.mGone) aOnDone(aOut);
-        },
-        (aText) => {
-          if (this.mGone) return;
+        life.guard((aPercent: number) => this.status(`Compressing ${Math.ceil(aPercent)}%`)),
+        life.guard(aOnDone),
+        life.guard((aText: string) => {
           this.alert(`An error occured, please try again!${aText}`);
           this.locked(false);
-        },
+        }),
       ),
-    );
+    TRANSCODE_WAIT_MS);
   }
 
   uploadFile(aAddress: string, aFileAddress: string, aPart: string, aType: string, aOnDone: (aText: string) => void): void {
     const user = this.app().CurrentUser;
+    const life = this.life;
     this.uploadStarted();
     Device.mediaCapture().upload(
-      aFileAddress,
-      encodeURI(aAddress),
       {
+        url: encodeURI(aAddress),
+        fileAddress: aFileAddress,
         fileKey: aPart,
         fileName: aFileAddress.slice(aFileAddress.lastIndexOf('/') + 1),
         mimeType: aType,
         params: { user_id: String(user.Id ?? ''), token: String(user.Token ?? ''), large_size: NATIVE_LARGE_SIZE },
       },
-      (aProgress: UploadProgress) => {
-        if (!this.mGone && aProgress.lengthComputable && aProgress.total > 0) this.status(`Uploading ${Math.ceil((aProgress.loaded / aProgress.total) * 100)}%`);
-      },
-      (aText) => {
+      life.guard((aProgress: UploadProgress) => {
+        if (aProgress.lengthComputable && aProgress.total > 0) this.status(`Uploading ${Math.ceil((aProgress.loaded / aProgress.total) * 100)}%`);
+      }),
+      life.guard((aText: string) => {
         this.uploadEnded();
-        if (this.mGone) return;
         show(this.part('progress_ring'), false);
         aOnDone(aText);
-      },
-      (aCode) => {
+      }),
+      life.guard((aCode: number) => {
         this.uploadEnded();
-        if (this.mGone) return;
         show(this.part('progress_ring'), false);
         this.alert(`An error has occurred: Code = ${aCode}`);
         this.locked(false);
-      },
+      }),
     );
   }
 
@@ -499,10 +486,10 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
 
   takePicture(): void {
     this.locked(true);
+    const life = this.life;
     Device.mediaCapture().takePicture(
-      { quality: 50, correctOrientation: true, saveToPhotoAlbum: false, popover: { x: 300, y: 300, width: 100, height: 100 } },
-      (aFileAddress) => {
-        if (this.mGone) return;
+      { source: 'camera', quality: 50, correctOrientation: true, saveToPhotoAlbum: false, popover: { x: 300, y: 300, width: 100, height: 100 } },
+      life.guard((aFileAddress: string) => {
         this.uploadFile(
           `${setting('BASE_URL')}ambrel_api_v2/api_photo_upload.php?large_size=2000&story_img=true&token=x&salt=s`,
           aFileAddress,
@@ -510,10 +497,8 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
           'image/jpeg',
           (aText) => this.onUploadSuccess(parseReply(aText)),
         );
-      },
-      () => {
-        if (!this.mGone) this.locked(false);
-      },
+      }),
+      life.guard(() => this.locked(false)),
     );
   }
 
@@ -545,23 +530,23 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
     body.append('project_id', setting('WISTIA_PROJECT'));
     body.append('url', `${setting('S3_URL')}${aFileName}`);
     this.uploadStarted();
-    fetch(SETTINGS.VIDEO_HOST_UPLOAD_URL, { method: 'POST', body, cache: 'no-store', signal: this.mOwner.signal })
+    const life = this.life;
+    fetch(SETTINGS.VIDEO_HOST_UPLOAD_URL, { method: 'POST', body, cache: 'no-store', signal: life.signal })
       .then(async (response) => (response.ok ? ((await response.json()) as unknown) : null))
       .then(
-        (aReply) => {
+        life.guard((aReply: unknown) => {
           this.uploadEnded();
-          if (this.mGone) return;
           const id = fileName(aReply, 'hashed_id');
           if (!id) {
             this.setError(UPLOAD_FAILED);
             return;
           }
           this.addToFilesList({ ...aRecord, file: id });
-        },
-        () => {
+        }),
+        life.guard(() => {
           this.uploadEnded();
-          if (!this.mGone) this.setError(UPLOAD_FAILED);
-        },
+          this.setError(UPLOAD_FAILED);
+        }),
       );
   }
 }

@@ -21,7 +21,7 @@ export interface PostFormLook {
   /** Markup between the tag select and the text area (the subject tabs). */
   betweenMarkup?: string;
   /** The rich-text editor's settings besides its element and upload address. */
-  editor: Omit<RichTextEditorParams, 'element' | 'uploadUrl'>;
+  editor: Omit<RichTextEditorParams, 'element' | 'uploadUrl' | 'onUploadFailed'>;
   imageEase: EaseName;
 }
 
@@ -36,7 +36,6 @@ export class PostEditorPopup<P extends PostPopupParams = PostPopupParams> extend
   mTags: MultiSelect | null = null;
   mSaveButton: BaseCSSButton | null = null;
   private mSaving = false;
-  private mStartTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
     super();
@@ -51,8 +50,6 @@ export class PostEditorPopup<P extends PostPopupParams = PostPopupParams> extend
 
   override onTransitionOut(): void {
     super.onTransitionOut();
-    if (this.mStartTimer !== null) clearTimeout(this.mStartTimer);
-    this.mStartTimer = null;
     this.mEditor?.destroy();
     this.mTags?.destroy();
     this.mUploadIcon?.destroy();
@@ -90,7 +87,7 @@ export class PostEditorPopup<P extends PostPopupParams = PostPopupParams> extend
     const field = part(area, 'content_name') as HTMLInputElement | null;
     if (field) {
       field.value = textOf(aContent.Name);
-      field.addEventListener('input', () => aOnName(field.value));
+      this.life.listen(field, 'input', () => aOnName(field.value));
     }
     const imageArea = area.querySelector<HTMLElement>('.image_area');
     const upload = new UploadUserIcon();
@@ -102,17 +99,17 @@ export class PostEditorPopup<P extends PostPopupParams = PostPopupParams> extend
     void tags.initialize({ select: part(area, 'tags') as HTMLSelectElement, placeholder: 'Select Tags' }).catch(() => {});
     const editor = new RichTextEditor();
     this.mEditor = editor;
-    void editor.initialize({ ...aLook.editor, element: part(area, 'subcontent') as HTMLElement, uploadUrl: editorUploadUrl() }).catch(() => alertText(NO_NETWORK));
-    Animator.fromTo(imageArea, { y: 20, opacity: 0 }, { y: 0, opacity: 1, duration: 0.3, ease: aLook.imageEase });
+    const life = this.life;
+    void editor
+      .initialize({ ...aLook.editor, element: part(area, 'subcontent') as HTMLElement, uploadUrl: editorUploadUrl(), onUploadFailed: life.guard(alertText) })
+      .catch(life.guard(() => alertText(NO_NETWORK)));
+    life.tween(Animator.fromTo(imageArea, { y: 20, opacity: 0 }, { y: 0, opacity: 1, duration: 0.3, ease: aLook.imageEase }));
     return area;
   }
 
   /** Runs once the rich-text editor has had its start (a timer of 0 ms). */
   afterEditorStart(aRun: () => void): void {
-    this.mStartTimer = setTimeout(() => {
-      this.mStartTimer = null;
-      aRun();
-    }, 0);
+    this.life.timeout(aRun, 0);
   }
 
   /** Whether a save may start: the post is there and no other save is on its way. Locks Save when it may. */
@@ -142,10 +139,11 @@ export class PostEditorPopup<P extends PostPopupParams = PostPopupParams> extend
   /** Sends the post (update when it has an id); on success thanks, announces or hands over, then steps back. */
   sendSave(aFields: ApiFields, aOnCreated?: (aContent: Content) => void): void {
     const updating = this.mContent?.Id !== undefined;
-    communityPort().Api.Request(
+    const life = this.life;
+    life.request(communityPort().Api.Request(
       updating ? 'api_content_update.php' : 'api_content_create.php',
       aFields,
-      (reply: ApiReply) => {
+      life.guard((reply: ApiReply) => {
         if (reply.success !== 'true') return this.refuse(refusalText(reply));
         const saved = Content.fromRecord(isRecord(reply.content) ? (reply.content as ContentRecord) : {});
         if (updating) {
@@ -156,8 +154,8 @@ export class PostEditorPopup<P extends PostPopupParams = PostPopupParams> extend
           aOnCreated?.(saved);
         }
         stepBack();
-      },
-      () => this.refuse(NO_NETWORK),
-    );
+      }),
+      life.guard(() => this.refuse(NO_NETWORK)),
+    ));
   }
 }

@@ -24,8 +24,6 @@ export class PostPopup<P extends PostPopupParams = PostPopupParams> extends UIOb
   mLoader: HTMLElement | null = null;
   mContentArea: HTMLElement | null = null;
   mHeader: HTMLElement | null = null;
-  /** Set once the popup has left: replies that come later change nothing. */
-  protected mGone = false;
 
   constructor() {
     super();
@@ -62,12 +60,14 @@ export class PostPopup<P extends PostPopupParams = PostPopupParams> extends UIOb
 
   /** Starts listening for the next route change, which closes the popup. */
   listenForRoutes(): void {
-    communityPort().addEventListener(ON_ROUTER_BEFORE, () => this.mConstructorParams.onHide?.(), this);
+    const port = communityPort();
+    port.addEventListener(ON_ROUTER_BEFORE, () => this.mConstructorParams.onHide?.(), this);
+    this.life.add(() => port.removeEventListenerByScope(ON_ROUTER_BEFORE, this));
   }
 
+  /** Once the popup leaves, what it started ends: replies that come later change nothing. */
   override onTransitionOut(): void {
-    this.mGone = true;
-    communityPort().removeEventListenerByScope(ON_ROUTER_BEFORE, this);
+    this.endLife();
   }
 
   override onTransitionOutComplete(): void {
@@ -82,23 +82,24 @@ export class PostPopup<P extends PostPopupParams = PostPopupParams> extends UIOb
 
   /** Fetches the post of a slug under the node's tag; a refusal or failure is said and takes the spinner away. */
   fetchPost(aSlug: string, aOnContent: (aContent: Content) => void): void {
-    communityPort().Api.Request(
-      'api_content_getBySlugAndTags.php',
-      { slug: aSlug, tags: [nodeTagId(this.item())] },
-      (reply: ApiReply) => {
-        if (this.mGone) return;
-        if (reply.success === 'true' && isRecord(reply.content)) {
-          aOnContent(Content.fromRecord(reply.content as ContentRecord));
-          return;
-        }
-        this.hideLoader();
-        alertText(refusalText(reply));
-      },
-      () => {
-        if (this.mGone) return;
-        this.hideLoader();
-        alertText(NO_NETWORK);
-      },
+    const life = this.life;
+    life.request(
+      communityPort().Api.Request(
+        'api_content_getBySlugAndTags.php',
+        { slug: aSlug, tags: [nodeTagId(this.item())] },
+        life.guard((reply: ApiReply) => {
+          if (reply.success === 'true' && isRecord(reply.content)) {
+            aOnContent(Content.fromRecord(reply.content as ContentRecord));
+            return;
+          }
+          this.hideLoader();
+          alertText(refusalText(reply));
+        }),
+        life.guard(() => {
+          this.hideLoader();
+          alertText(NO_NETWORK);
+        }),
+      ),
     );
   }
 }

@@ -1,4 +1,6 @@
+import { Lifetime } from '../../framework/Lifetime';
 import { sanitizeHtml } from '../../framework/markup';
+import { isRecord } from '../../platform/models/RecordShape';
 import { textOf } from '../../platform/models/ReadingRules';
 
 type QuillModule = typeof import('./richTextLibrary');
@@ -18,7 +20,12 @@ export interface RichTextEditorParams {
   toolbarBelow?: boolean;
   /** Gets the editor's markup after every change ("" for an empty text). */
   onChange(aHtml: string): void;
+  /** An image put into the text was not stored: the text says why, for the user. */
+  onUploadFailed(aText: string): void;
 }
+
+/** What the user is told when an image upload fails and the server gave no reason. */
+export const IMAGE_UPLOAD_FAILED = 'The image could not be uploaded. Please try again.';
 
 /** The query field by which the photo upload answers in the editor's form: `link`, the stored image's address. */
 export const EDITOR_REPLY_FLAG = 'editor_reply';
@@ -38,7 +45,7 @@ export class RichTextEditor {
   mConstructorParams!: RichTextEditorParams;
   private mQuill: QuillInstance | null = null;
   private mHtml = '';
-  private mDestroyed = false;
+  private readonly mLife = new Lifetime();
 
   constructor() {}
 
@@ -53,7 +60,7 @@ export class RichTextEditor {
       library = undefined;
       throw error;
     }
-    if (this.mDestroyed) return;
+    if (this.mLife.isDisposed) return;
     const element = params.element;
     if (params.height) element.style.height = `${params.height}px`;
     const quill = new Quill(element, {
@@ -83,7 +90,7 @@ export class RichTextEditor {
       if (params.toolbarBelow) element.after(toolbar);
     }
     quill.on('text-change', () => {
-      this.mHtml = quill.getLength() <= 1 ? '' : quill.getSemanticHTML();
+      this.mHtml = quill.getLength() <= 1 ? '' : typedHtml(quill.getSemanticHTML());
       params.onChange(this.mHtml);
     });
     if (this.mHtml !== '') this.setHtml(this.mHtml);
@@ -107,7 +114,7 @@ export class RichTextEditor {
     const field = document.createElement('input');
     field.type = 'file';
     field.accept = 'image/*';
-    field.addEventListener('change', () => {
+    this.mLife.listen(field, 'change', () => {
       const file = field.files?.[0];
       const index = this.mQuill?.getSelection(true)?.index ?? 0;
       if (file) this.upload(index, [file]);
@@ -115,17 +122,20 @@ export class RichTextEditor {
     field.click();
   }
 
-  /** Uploads the images one by one and puts each in at the place; a failed upload puts nothing in. */
+  /** Uploads the images one by one and puts each in at the place; a failed upload puts nothing in and says so. */
   private upload(aIndex: number, aFiles: File[]): void {
     let index = aIndex;
     const next = async (files: File[]): Promise<void> => {
       const [file, ...rest] = files;
-      if (!file || this.mDestroyed) return;
-      const address = await uploadImage(this.mConstructorParams.uploadUrl, file);
+      if (!file || this.mLife.isDisposed) return;
+      const stored = await uploadImage(this.mConstructorParams.uploadUrl, file, this.mLife.signal);
       const quill = this.mQuill;
-      if (address && quill && !this.mDestroyed) {
-        quill.insertEmbed(index, 'image', address, 'user');
+      if (this.mLife.isDisposed || !quill) return;
+      if ('link' in stored) {
+        quill.insertEmbed(index, 'image', stored.link, 'user');
         index += 1;
+      } else {
+        this.mConstructorParams.onUploadFailed(stored.failure);
       }
       await next(rest);
     };
@@ -133,22 +143,33 @@ export class RichTextEditor {
   }
 
   destroy(): void {
-    this.mDestroyed = true;
+    this.mLife.dispose();
     this.mQuill = null;
   }
 }
 
-/** The stored image's address from the upload, or "" when it failed. */
-async function uploadImage(aUrl: string, aFile: File): Promise<string> {
+/**
+ * The editor library writes every blank of the text as "&nbsp;", so that nothing wraps: give the
+ * typed blanks back. A no-break space the user typed is its own character, not that entity, and
+ * a typed "&nbsp;" is escaped as "&amp;nbsp;", so both stay as they were.
+ */
+export function typedHtml(aSemanticHtml: string): string {
+  return aSemanticHtml.replaceAll('&nbsp;', ' ');
+}
+
+/** The stored image's address from the upload, or the text to show when it was refused or failed. */
+async function uploadImage(aUrl: string, aFile: File, aSignal: AbortSignal): Promise<{ link: string } | { failure: string }> {
+  let reply: unknown;
   try {
     const form = new FormData();
     form.append('photo', aFile, aFile.name);
-    const response = await fetch(aUrl, { method: 'POST', body: form, credentials: 'omit' });
-    const reply: unknown = await response.json();
-    if (!reply || typeof reply !== 'object') return '';
-    const link = textOf((reply as Record<string, unknown>).link);
-    return /^(https?:\/\/|\/)/i.test(link) ? link : '';
+    const response = await fetch(aUrl, { method: 'POST', body: form, credentials: 'omit', signal: aSignal });
+    reply = await response.json();
   } catch {
-    return '';
+    return { failure: IMAGE_UPLOAD_FAILED };
   }
+  const link = isRecord(reply) && reply.success !== 'false' ? textOf(reply.link) : '';
+  if (/^(https?:\/\/|\/)/i.test(link)) return { link };
+  const message = isRecord(reply) ? textOf(reply.message) : '';
+  return { failure: message !== '' ? message : IMAGE_UPLOAD_FAILED };
 }

@@ -49,7 +49,8 @@ export interface ContentPort {
   hideMessage(aPanel: UIObject): void;
   showHelpPanel(aKey: string, aForce?: boolean): void;
   showHomescreenUpdates(aFeatured: unknown, aUpdates: unknown, aOnClose?: () => void): void;
-  submitContent(aOnComplete?: () => void): void;
+  /** The story form; `aOnComplete` after a story was sent, `aOnClosed` once the form has closed, sent or cancelled (`aOnError` is not used). */
+  submitContent(aOnComplete?: () => void, aOnError?: unknown, aOnClosed?: () => void): void;
   parseHrefsForPopups(aElement: ParentNode | null | undefined): void;
   viewAttachment(aSlug: string): void;
   /** Opens the embedded-content viewer over the page (its code loads on first use). */

@@ -88,6 +88,8 @@ export class GridPanel extends UIObject<GridPanelParams> {
   mCrumbBar: Breadcrumbs | null = null;
   /** Counts item sets, so a set replaced while its fade-out runs is never laid out. */
   private mSetCount = 0;
+  /** The tile a leave-and-follow faded last, with whether it carried "not_chosen". */
+  private mLeftTile: { element: HTMLElement; wasNotChosen: boolean } | null = null;
   /** Set once the screen has left the page: nothing it started may act after that. */
   private mGone = false;
 
@@ -216,6 +218,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
     const chosen = aTile.getDiv();
     this.showRing(true);
     Animator.to(this.mDiv?.querySelector('[id="grid_rotator"]'), { opacity: 0, duration: FADE_OUT_SECONDS });
+    this.mLeftTile = chosen ? { element: chosen, wasNotChosen: chosen.classList.contains('not_chosen') } : null;
     chosen?.classList.remove('not_chosen');
     const others = this.gridContainer()?.querySelectorAll('.not_chosen') ?? [];
     others.forEach((element, i) => Animator.to(element, { opacity: 0, duration: FADE_OUT_SECONDS, delay: (i + 1) / 200 }));
@@ -228,6 +231,21 @@ export class GridPanel extends UIObject<GridPanelParams> {
         if (!this.mGone) this.mConstructorParams.onChooseItem?.(aTile);
       },
     });
+  }
+
+  /**
+   * Undoes a leave-and-follow whose tile opened a popup over the grid instead of another screen
+   * (the story form): once the popup has closed, the tiles and the rotator are back, without the ring.
+   */
+  showTilesAgain(): void {
+    if (this.mGone || !this.mDiv) return;
+    const left = this.mLeftTile;
+    this.mLeftTile = null;
+    if (left?.wasNotChosen) left.element.classList.add('not_chosen');
+    const faded = [...(this.gridContainer()?.querySelectorAll<HTMLElement>('.item') ?? []), this.part('grid_rotator')].filter((e): e is HTMLElement => e !== null);
+    Animator.killTweensOf(faded);
+    Animator.to(faded, { opacity: 1, y: 0, scale: 1, duration: FADE_OUT_SECONDS });
+    this.showRing(false);
   }
 
   setBreadCrumbs(aCrumbs: Crumb[]): void {

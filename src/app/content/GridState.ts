@@ -6,7 +6,7 @@ import { Ambrel_App } from '../shell/Ambrel_App';
 import { userTagNames } from './contentSettings';
 import { GridPanel, type GridItems } from './GridPanel';
 import type { Tile } from './TileParams';
-import { childrenOf, nodeDataCopy, type MenuItem } from '../navigation/MenuItem';
+import { childrenOf, nodeDataCopy, NodeType, type MenuItem } from '../navigation/MenuItem';
 import { NodeState } from '../navigation/NodeState';
 import { requestForState } from '../navigation/stateRequests';
 import type { StateParams } from '../navigation/StateParams';
@@ -134,6 +134,12 @@ export class GridState extends NodeState<GridPanel> {
   }
 
   onChooseItem(aTile: Tile): void {
-    contentPort().routeToMenuItem(aTile.getItem());
+    const item = aTile.getItem();
+    if (item?.type === NodeType.SHARE_A_STORY) {
+      // The story form opens over the faded grid, which shows again once the form closes, whichever way.
+      contentPort().submitContent(undefined, undefined, () => this.mPanel?.showTilesAgain());
+      return;
+    }
+    contentPort().routeToMenuItem(item);
   }
 }

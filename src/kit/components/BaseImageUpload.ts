@@ -193,7 +193,7 @@ export abstract class BaseImageUpload extends UIObject<ImageUploadParams> {
 
   choosePicture(): void {
     const size = this.mConstructorParams.largeSize ?? 2000;
-    Device.camera().getPicture(
+    Device.mediaCapture().takePicture(
       { source: 'library', quality: 50, popover: BaseImageUpload.POPOVER },
       (file) => this.uploadFile(`${baseUrl()}/ambrel_api_v2/api_photo_upload.php?large_size=${size}${this.chosenPictureQuery()}`, file, 'photo', 'image/jpeg', (text) => this.onShellReply(text)),
       () => {},
@@ -201,7 +201,7 @@ export abstract class BaseImageUpload extends UIObject<ImageUploadParams> {
   }
 
   takePicture(): void {
-    Device.camera().getPicture(
+    Device.mediaCapture().takePicture(
       { source: 'camera', quality: 50, saveToPhotoAlbum: false, correctOrientation: true, popover: BaseImageUpload.POPOVER },
       (file) =>
         this.uploadFile(`${baseUrl()}/ambrel_api_v2/api_photo_upload.php?large_size=2000&story_img=true&token=x&salt=s`, file, 'photo', 'image/jpeg', (text) => this.onShellReply(text)),
@@ -225,7 +225,7 @@ export abstract class BaseImageUpload extends UIObject<ImageUploadParams> {
   uploadFile(aUploadUrl: string, aFileUrl: string, aKey: string, aMime: string, onUploaded: (aText: string) => void): void {
     this.showLook('loading');
     const user = KitHost.INSTANCE?.CurrentUser;
-    Device.fileUpload().upload(
+    Device.mediaCapture().upload(
       {
         url: encodeURI(aUploadUrl),
         fileAddress: aFileUrl,
@@ -234,6 +234,7 @@ export abstract class BaseImageUpload extends UIObject<ImageUploadParams> {
         mimeType: aMime,
         params: { user_id: String(user?.Id ?? ''), token: String(user?.Token ?? ''), large_size: '1600' },
       },
+      () => {},
       onUploaded,
       (code) => {
         this.showLook('empty');

@@ -159,8 +159,15 @@ describe('camera and recorder', () => {
     expect(panel.mLoginButton!.getLocked()).toBe(true);
     media.mPictures[0].succeed('picked/1/photo.jpg');
     const upload = media.mUploads[0];
-    expect(upload.address).toBe('https://division.test/ambrel_api_v2/api_photo_upload.php?large_size=2000&story_img=true&token=x&salt=s');
-    expect(upload.options).toEqual({ fileKey: 'photo', fileName: 'photo.jpg', mimeType: 'image/jpeg', params: { user_id: '7', token: 'session-token', large_size: '1600' } });
+    expect(media.mPictures[0].options).toMatchObject({ source: 'camera', quality: 50, correctOrientation: true, saveToPhotoAlbum: false });
+    expect(upload.request).toEqual({
+      url: 'https://division.test/ambrel_api_v2/api_photo_upload.php?large_size=2000&story_img=true&token=x&salt=s',
+      fileAddress: 'picked/1/photo.jpg',
+      fileKey: 'photo',
+      fileName: 'photo.jpg',
+      mimeType: 'image/jpeg',
+      params: { user_id: '7', token: 'session-token', large_size: '1600' },
+    });
     upload.progress({ lengthComputable: true, loaded: 1, total: 200 });
     expect(part('upload_status').textContent).toBe('Uploading 1%');
     upload.succeed(JSON.stringify({ success: 'true', large_image: 'big.jpg' }));
@@ -195,7 +202,7 @@ describe('camera and recorder', () => {
       transcode.progress(41.2);
       expect(part('upload_status').textContent).toBe('Compressing 42%');
       transcode.succeed('/tmp/out_Encoded.mp4');
-      expect(media.mUploads[0].options.mimeType).toBe('video/mp4');
+      expect(media.mUploads[0].request.mimeType).toBe('video/mp4');
       media.mUploads[0].succeed(JSON.stringify({ success: 'true', filename: 'out_Encoded.mp4' }));
       expect(panel.mFiles[0]).toMatchObject({ file: 'https://files.test/out_Encoded.mp4', name: 'out_Encoded.mp4', type: 'capture' });
       expect(panel.mCancelButton!.getLocked()).toBe(false);
@@ -212,6 +219,95 @@ describe('camera and recorder', () => {
     onAdded('https://youtu.be/abc');
     expect(panel.mFiles).toEqual([{ file: 'https://youtu.be/abc', name: 'https://youtu.be/abc', type: 'embed', icon: '/assets/ui/Icon_Video.svg' }]);
     expect(env.port.hideMessage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a form that has left', () => {
+  function choose(label: string) {
+    const { onComplete, buttons } = env.port.showActionSheet.mock.calls.at(-1)![0];
+    onComplete!(buttons!.indexOf(label) + 1);
+  }
+
+  /** Builds the form, starts something, lets the form leave, then lets what was started finish. */
+  it.each([
+    [
+      'a story being sent',
+      (form: ReturnType<typeof build>) => {
+        (form.part('content_name') as HTMLInputElement).value = 'T';
+        (form.part('content_description') as HTMLTextAreaElement).value = 'S';
+        tap(form.part('submit_button'));
+      },
+      () => env.port.Api.Request.mock.calls[0][2]({ success: 'true' }),
+    ],
+    ['a camera picture', (form: ReturnType<typeof build>) => (tap(form.part('attach_container')), choose('Take Picture')), () => media.mPictures[0].succeed('picked/1/p.jpg')],
+    [
+      'a picture being uploaded',
+      (form: ReturnType<typeof build>) => {
+        tap(form.part('attach_container'));
+        choose('Take Picture');
+        media.mPictures[0].succeed('picked/1/p.jpg');
+      },
+      () => {
+        media.mUploads[0].progress({ lengthComputable: true, loaded: 5, total: 10 });
+        media.mUploads[0].succeed(JSON.stringify({ success: 'true', large_image: 'big.jpg' }));
+      },
+    ],
+    [
+      'a failed upload',
+      (form: ReturnType<typeof build>) => {
+        tap(form.part('attach_container'));
+        choose('Take Picture');
+        media.mPictures[0].succeed('picked/1/p.jpg');
+      },
+      () => media.mUploads[0].fail(3),
+    ],
+    ['a recording waiting to be transcoded', (form: ReturnType<typeof build>) => (tap(form.part('attach_container')), choose('Capture Video'), media.mRecordings[0].succeed(['/tmp/r.mov'])), () => vi.advanceTimersByTime(2000)],
+  ])('applies nothing when %s finishes', (_case, start, finish) => {
+    vi.useFakeTimers();
+    try {
+      const form = build();
+      start(form);
+      const before = { status: form.part('upload_status').textContent, error: form.part('error_container').textContent };
+      form.panel.onTransitionOutComplete();
+      finish();
+      expect(media.mUploads.length).toBeLessThanOrEqual(1);
+      expect(media.mTranscodes).toHaveLength(0);
+      expect(form.panel.mFiles).toEqual([]);
+      expect(dialogs.mPageAlerts).toEqual([]);
+      expect(form.params.onComplete).not.toHaveBeenCalled();
+      expect({ status: form.part('upload_status').textContent, error: form.part('error_container').textContent }).toEqual(before);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a camera picture that arrives after the form left starts no upload', () => {
+    const { panel, part } = build();
+    tap(part('attach_container'));
+    choose('Take Picture');
+    panel.onTransitionOutComplete();
+    media.mPictures[0].succeed('picked/1/p.jpg');
+    expect(media.mUploads).toHaveLength(0);
+  });
+
+  it('a library upload that ends after the form left adds no row', async () => {
+    let answer: (r: Response) => void = () => {};
+    vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const { panel, part } = build();
+    pick(panel, new File(['x'], 'a.jpg', { type: 'image/jpeg' }));
+    panel.onTransitionOutComplete();
+    answer(new Response(JSON.stringify({ success: 'true', filename: 'a.jpg' })));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(panel.mFiles).toEqual([]);
+    expect(part('error_container').textContent).toBe('');
+  });
+
+  it('takes its open video-link popup with it', () => {
+    const { panel, part } = build();
+    tap(part('attach_container'));
+    choose('Embed Youtube Video');
+    panel.onTransitionOutComplete();
+    expect(env.port.hideMessage).toHaveBeenCalledWith({ fake: 'video panel' });
   });
 });
 
