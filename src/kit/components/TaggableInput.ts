@@ -33,9 +33,6 @@ export class TaggableInput extends UIObject<TaggableInputParams> {
   mTaggingPanel: TaggingPanel | null = null;
   mTagRange: Range | null = null;
   currentKeyboardHeight = 0;
-  private mReleases: (() => void)[] = [];
-  /** The reactions still to run, one per key. */
-  private mTimers = new Set<ReturnType<typeof setTimeout>>();
 
   /** The markup without the marker, or the empty text when only white space is left. */
   static getCommentTextForVal(aMarkup: string): string {
@@ -59,25 +56,23 @@ export class TaggableInput extends UIObject<TaggableInputParams> {
     element.setAttribute('role', 'textbox');
     element.setAttribute('aria-multiline', 'true');
     this.mDiv = element;
-    this.mReleases.push(Device.keyboardHeight().listen((height) => (this.currentKeyboardHeight = height)));
+    const life = this.life;
+    life.add(Device.keyboardHeight().listen((height) => (this.currentKeyboardHeight = height)));
     const android = Device.deviceService().platform().toLowerCase() === 'android';
-    element.addEventListener(android ? 'beforeinput' : 'keydown', (event) => {
-      const timer = setTimeout(() => {
-        this.mTimers.delete(timer);
-        this.onKeyDown(event as KeyboardEvent | InputEvent);
-      }, REACTION_DELAY_MS);
-      this.mTimers.add(timer);
+    life.listen<KeyboardEvent | InputEvent>(element, android ? 'beforeinput' : 'keydown', (event) => {
+      life.timeout(() => this.onKeyDown(event), REACTION_DELAY_MS);
     });
-    element.addEventListener('paste', (event) => this.onPaste(event));
+    life.listen<ClipboardEvent>(element, 'paste', (event) => this.onPaste(event));
     this.setHtml('');
   }
 
-  /** Ends the keyboard-height listener, a pending reaction and an open list. */
+  /** Ends the keyboard-height listener, the field's listeners, a pending reaction and an open list. */
   destroy(): void {
-    for (const release of this.mReleases.splice(0)) release();
-    for (const timer of this.mTimers) clearTimeout(timer);
-    this.mTimers.clear();
-    this.hideUserTagList();
+    const panel = this.mTaggingPanel;
+    this.mTaggingPanel = null;
+    panel?.getDiv().remove();
+    panel?.destroy();
+    this.endLife();
   }
 
   private onPaste(aEvent: ClipboardEvent): void {
@@ -101,8 +96,8 @@ export class TaggableInput extends UIObject<TaggableInputParams> {
 
   private updatePlaceholder(): void {
     const element = this.mDiv!;
-    if (this.getCommentText() === '') element.removeAttribute('data-has-text');
-    else element.dataset.hasText = 'true';
+    if (this.getCommentText() === '') element.removeAttribute('data-div-placeholder-content');
+    else element.setAttribute('data-div-placeholder-content', 'true');
   }
 
   onKeyDown(aEvent: KeyboardEvent | InputEvent): void {
@@ -201,7 +196,7 @@ export class TaggableInput extends UIObject<TaggableInputParams> {
     list.style.top = `${top}px`;
     list.style.height = `${height}px`;
     field.parentElement?.appendChild(list);
-    Animator.fromTo(list, { opacity: 0, y: 15 }, { opacity: 1, y: 0, duration: 0.2, ease: 'cubicOut' });
+    this.life.tween(Animator.fromTo(list, { opacity: 0, y: 15 }, { opacity: 1, y: 0, duration: 0.2, ease: 'cubicOut' }));
   }
 
   tagUser(aUser: User): void {
@@ -226,6 +221,7 @@ export class TaggableInput extends UIObject<TaggableInputParams> {
     const panel = this.mTaggingPanel;
     if (!panel) return;
     this.mTaggingPanel = null;
+    panel.destroy();
     const list = panel.getDiv();
     Animator.to(list, { opacity: 0, y: 15, duration: 0.1, ease: 'cubicIn', onComplete: () => list.remove() });
   }

@@ -1,3 +1,4 @@
+import { Lifetime } from '../../framework/Lifetime';
 import { escapeHtml } from '../../framework/markup';
 import type { User } from '../../platform/models/User';
 import { KitHost } from '../shell/KitHost';
@@ -13,14 +14,21 @@ export class TaggingPanel {
 
   mConstructorParams!: TaggingPanelParams;
   mDiv!: HTMLElement;
-  /** Counts the searches, so that only the latest fills the list. */
-  private mSeq = 0;
+  private readonly mLife = new Lifetime();
+  /** Only the latest search fills the list. */
+  private readonly mSearch = this.mLife.latest();
+  private mUsers: User[] = [];
 
   initialize(params: TaggingPanelParams): void {
     this.mConstructorParams = params;
     this.mDiv = buildTree({ style: 'tagging_panel scroll_y', children: [{ style: 'tagging_list' }] });
     // A tap on a name must not take the caret out of the field first.
-    this.mDiv.addEventListener('mousedown', (event) => event.preventDefault());
+    this.mLife.listen(this.mDiv, 'mousedown', (event) => event.preventDefault());
+    this.mLife.listen(this.mDiv, 'click', (event) => {
+      const row = event.target instanceof Element ? event.target.closest<HTMLElement>('.tagging_user') : null;
+      const user = row ? this.mUsers[Number(row.dataset.index)] : undefined;
+      if (user) this.mConstructorParams.onTag(user);
+    });
     this.updateList('');
   }
 
@@ -29,32 +37,34 @@ export class TaggingPanel {
   }
 
   updateList(aName: string): void {
-    const seq = ++this.mSeq;
+    const ticket = this.mSearch.begin();
     const services = KitHost.INSTANCE?.mServices;
     if (!services) return this.show([]);
     services.UserSearch(
       { search: aName.trim(), per_page: TaggingPanel.PER_PAGE },
-      (users) => {
-        if (seq === this.mSeq) this.show(Array.isArray(users) ? (users as User[]) : []);
-      },
-      () => {
-        if (seq === this.mSeq) this.show([]);
-      },
+      ticket.guard((users) => this.show(Array.isArray(users) ? (users as User[]) : [])),
+      ticket.guard(() => this.show([])),
     );
+  }
+
+  /** Ends the list's listeners; a search still under way fills nothing. */
+  destroy(): void {
+    this.mLife.dispose();
   }
 
   private show(aUsers: User[]): void {
     const list = this.mDiv.querySelector('.tagging_list')!;
     list.replaceChildren();
+    this.mUsers = aUsers;
     if (aUsers.length === 0) {
       list.appendChild(buildTree({ style: 'tagging_empty', interior: 'No one found' }));
       return;
     }
-    for (const user of aUsers) {
+    aUsers.forEach((user, index) => {
       const row = buildTree({ style: 'tagging_user hover-pointer', interior: escapeHtml(user.fullName()) });
       row.setAttribute('role', 'button');
-      row.addEventListener('click', () => this.mConstructorParams.onTag(user));
+      row.dataset.index = String(index);
       list.appendChild(row);
-    }
+    });
   }
 }

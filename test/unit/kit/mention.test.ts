@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../../src/platform/models/User';
 import { TaggableInput } from '../../../src/kit/components/TaggableInput';
-import { startKitApp, stopKitApp } from './kitFakes';
+import { startKitApp, stopKitApp, trackListeners } from './kitFakes';
 
 afterEach(stopKitApp);
 
@@ -69,7 +69,7 @@ describe('TaggableInput', () => {
     input.initialize({});
     input.setHtml(markup);
     expect(input.getCommentText()).toBe(text === '' ? '' : `  ${markup}`);
-    expect(input.getDiv()!.hasAttribute('data-has-text')).toBe(text !== '');
+    expect(input.getDiv()!.getAttribute('data-div-placeholder-content')).toBe(text === '' ? null : 'true');
   });
 
   it('takes the at sign from the key, the key code or the input data', () => {
@@ -78,5 +78,26 @@ describe('TaggableInput', () => {
     expect(input.isAt({ key: 'Unidentified', which: 64 })).toBe(true);
     expect(input.isAt({ data: '@' })).toBe(true);
     expect(input.isAt({ key: 'a', which: 64 })).toBe(false);
+  });
+
+  it('destroyed with a key pending and the list open, leaves no listener, no reaction and no list', () => {
+    vi.useFakeTimers();
+    try {
+      const listeners = trackListeners();
+      const { input } = typing('Ad');
+      const field = input.getDiv()!;
+      const onKey = vi.fn();
+      input.addEventListener(TaggableInput.ONKEYDOWN, onKey);
+      input.showUserTagList(document.createRange());
+      field.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }));
+      expect(listeners.left()).toEqual(expect.arrayContaining(['comment_input:keydown', 'comment_input:paste']));
+      input.destroy();
+      vi.advanceTimersByTime(500);
+      expect(onKey).not.toHaveBeenCalled();
+      expect(listeners.left()).toEqual([]);
+      expect(document.querySelector('.tagging_panel')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
