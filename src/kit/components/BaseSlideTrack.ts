@@ -162,6 +162,9 @@ export class BaseSlideTrack extends Touchable<BaseSlideTrackParams> {
         w = Math.max(w, p.minWidth ?? 50);
         this.mGeneratedSlideWidth = w;
         if (!p.allowOversized) w = Math.min(w, W);
+      } else {
+        // A drag is measured in slides: the width the slides keep, never 0.
+        this.mGeneratedSlideWidth = w;
       }
       slide.mDiv.style.left = `${x}px`;
       slide.setSize(w, h);
@@ -247,7 +250,8 @@ export class BaseSlideTrack extends Touchable<BaseSlideTrackParams> {
     const c = this.mSelectedNum;
     const threshold = this.mConstructorParams.threshold ?? 30;
     if (Math.abs(D) > threshold) {
-      let target = c + roundHalfUp(D / this.mGeneratedSlideWidth);
+      const width = this.mGeneratedSlideWidth;
+      let target = c + (width > 0 ? roundHalfUp(D / width) : 0);
       if (target === c) target = D > 0 ? c + 1 : c - 1;
       target = Math.max(0, Math.min(this.mSlides.length - 1, target));
       this.selectSlide(target);

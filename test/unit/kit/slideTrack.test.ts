@@ -39,6 +39,22 @@ describe('BaseSlideTrack', () => {
     expect(swipe(track(300, { slideSpacing: 0 }), dx)).toBe(selected);
   });
 
+  it.each([
+    [-31, 0, 1],
+    [-2.5 * 200, 0, 3],
+    [2.5 * 200, 4, 2],
+    [31, 4, 3],
+  ])('with forcePreferredWidth, a drag of %s px from slide %i moves by the 200 px slides dragged over, to %i', (dx, from, selected) => {
+    const t = track(300, { slideSpacing: 0, forcePreferredWidth: true, slideParams: { preferredWidth: 200 }, selectSlide: from });
+    expect(t.mGeneratedSlideWidth).toBe(200);
+    expect(swipe(t, dx)).toBe(selected);
+  });
+
+  it('a slide reporting no width still moves a swipe one slide, never to the end', () => {
+    const t = track(300, { slideSpacing: 0, forcePreferredWidth: true, slideParams: { preferredWidth: 0 } });
+    expect(swipe(t, -400)).toBe(1);
+  });
+
   it('drags back by rounded slide widths and never past the first', () => {
     const t = track(300, { slideSpacing: 0, selectSlide: 4 });
     expect(swipe(t, 2.5 * 300)).toBe(2);
