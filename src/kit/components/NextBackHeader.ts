@@ -1,4 +1,6 @@
 import { Animator } from '../../framework/Animator';
+import { Lifetime } from '../../framework/Lifetime';
+import { sanitizeHtml } from '../../framework/markup';
 import { CSSButton } from '../../framework/ui/CSSButton';
 import { KitHost } from '../shell/KitHost';
 import { buildTree, part } from './kitDom';
@@ -27,6 +29,8 @@ export class NextBackHeader {
   mNextButton!: CSSButton;
   mInputsDiv: HTMLElement | undefined;
   mLastStyle: string | undefined;
+  private readonly mLife = new Lifetime();
+  private mStopScrollWatch: () => void = () => {};
 
   initialize(params?: NextBackHeaderParams): void {
     this.mConstructorParams = params ?? {};
@@ -52,7 +56,7 @@ export class NextBackHeader {
     this.mBackButton = this.button('back_button', 'on_light', p.backButtonLabel ?? KitHost.setting('BUTTON_BACK'), 'back_button_container', () => this.onBack());
     this.mNextButton = this.button('next_button', 'action bold', p.nextButtonLabel ?? KitHost.setting('BUTTON_NEXT'), 'next_button_container', () => this.onNext());
     p.div?.appendChild(this.mDiv);
-    if (p.animated !== false) Animator.fromTo(this.mDiv, { y: -80 }, { y: 0, duration: 0.5, ease: 'sineInOut' });
+    if (p.animated !== false) this.mLife.tween(Animator.fromTo(this.mDiv, { y: -80 }, { y: 0, duration: 0.5, ease: 'sineInOut' }));
     this.setTitle(p.title);
   }
 
@@ -78,12 +82,21 @@ export class NextBackHeader {
   }
 
   setTitle(aText?: string): void {
-    if (aText !== undefined && aText !== null) this.mPageTitle.innerHTML = aText;
+    if (aText !== undefined && aText !== null) this.mPageTitle.innerHTML = sanitizeHtml(aText);
   }
 
+  /** Follows one element's scrolling at a time: a new element replaces the one before. */
   listenForDivScroll(aElement: HTMLElement): void {
+    this.mStopScrollWatch();
     this.mInputsDiv = aElement;
-    aElement.addEventListener('scroll', () => this.mDiv.classList.toggle('scrolled', aElement.scrollTop > SCROLLED_AFTER));
+    this.mStopScrollWatch = this.mLife.listen(aElement, 'scroll', () => this.mDiv.classList.toggle('scrolled', aElement.scrollTop > SCROLLED_AFTER));
+  }
+
+  /** Ends the slide-in, the scroll watch and the buttons' taps; the element stays where its owner put it. */
+  destroy(): void {
+    this.mLife.dispose();
+    this.mBackButton.removeTouchEvents();
+    this.mNextButton.removeTouchEvents();
   }
 
   setHeaderStyle(aClassName: string): void {

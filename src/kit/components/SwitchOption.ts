@@ -1,3 +1,5 @@
+import { Lifetime } from '../../framework/Lifetime';
+import { sanitizeHtml } from '../../framework/markup';
 import { buildTree } from './kitDom';
 import { KitHost } from '../shell/KitHost';
 
@@ -34,6 +36,7 @@ export class SwitchOption {
   mChecked = false;
   mData: unknown;
   mDisabled: boolean | undefined;
+  private readonly mLife = new Lifetime();
 
   initialize(params: SwitchOptionParams): void {
     this.mConstructorParams = params;
@@ -50,17 +53,17 @@ export class SwitchOption {
         },
       ],
     });
-    this.mDiv.querySelector('.switch_text')!.innerHTML = params.label ?? '';
+    this.mDiv.querySelector('.switch_text')!.innerHTML = sanitizeHtml(params.label ?? '');
     this.mChecked = false;
     this.mData = params.data;
     const sub = this.mDiv.querySelector('.switch_sub_text')!;
     if (params.description === undefined || params.description === null) sub.remove();
-    else sub.innerHTML = params.description;
+    else sub.innerHTML = sanitizeHtml(params.description);
     const box = this.checkbox();
     if (accessibilityOn()) box.className = 'uiswitchoff';
     params.div?.appendChild(this.mDiv);
     if (params.checked !== undefined) this.setChecked(params.checked);
-    box.addEventListener('change', () => {
+    this.mLife.listen(box, 'change', () => {
       this.setChecked(box.checked);
       this.mConstructorParams.onChange?.(box.checked, this);
     });
@@ -90,6 +93,11 @@ export class SwitchOption {
 
   isChecked(): boolean {
     return this.mChecked;
+  }
+
+  /** Ends the switch's change listener; for an owner that takes the switch away. */
+  destroy(): void {
+    this.mLife.dispose();
   }
 }
 

@@ -74,6 +74,28 @@ describe('NextBackHeader', () => {
   });
 });
 
+describe('NextBackHeader lifetime', () => {
+  it('follows the last element given, and nothing once destroyed', () => {
+    const header = new NextBackHeader();
+    header.initialize({ onBack: () => {}, onNext: () => {} });
+    const scroll = (element: HTMLElement, top: number) => {
+      Object.defineProperty(element, 'scrollTop', { value: top, configurable: true });
+      element.dispatchEvent(new Event('scroll'));
+    };
+    const first = document.createElement('div');
+    const second = document.createElement('div');
+    header.listenForDivScroll(first);
+    header.listenForDivScroll(second);
+    scroll(first, 100);
+    expect(header.mDiv.classList.contains('scrolled')).toBe(false);
+    scroll(second, 100);
+    expect(header.mDiv.classList.contains('scrolled')).toBe(true);
+    header.destroy();
+    scroll(second, 0);
+    expect(header.mDiv.classList.contains('scrolled')).toBe(true);
+  });
+});
+
 describe('ProgressPanel', () => {
   it('shows its message as markup', () => {
     const panel = new ProgressPanel();
