@@ -469,9 +469,13 @@ export class App extends Ambrel_App {
 
   // Divisions
 
-  /** Signs the session user out (stored sign-ins stay) and puts up the division chooser. */
+  /**
+   * Signs the session user out here only and puts up the division chooser. The stored sign-ins
+   * stay, and so must their sessions on the server: a sign-out there would leave the division
+   * marked signed in with a token it refuses. The profile menu's Logout tells the server itself.
+   */
   onChooseDivisionState(): ChooseDivisionState {
-    this.CurrentUser?.Logout();
+    this.CurrentUser?.Logout(false);
     this.stopNotifications();
     const state = OpenerPanels.chooseDivisionState({
       ...commonStateParams(this),

@@ -1,5 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { App } from '../../../src/app/root/App';
+import { ModelHost } from '../../../src/platform/models/ModelHost';
 import { loadAllScreens } from '../../../src/app/root/LazyScreens';
 import { EndpointsManager, type SignedInEndpoint } from '../../../src/app/shell/EndpointsManager';
 import { Environment } from '../../../src/framework/Environment';
@@ -71,15 +72,20 @@ describe('division switch', () => {
     expect(app.CurrentUser.IsLoggedIn()).toBe(true);
   });
 
-  it('the chooser signs the user out, stops the polling and puts up the chooser state', () => {
+  it('the chooser signs the user out here only (the stored sign-ins stay good on the server), stops the polling and puts up the chooser state', () => {
     vi.useFakeTimers();
     const { app } = f;
     app.mServices = { NotificationsCount: vi.fn(), Logout: vi.fn() } as unknown as App['mServices'];
+    app.Services = app.mServices;
+    ModelHost.INSTANCE = app;
+    onTestFinished(() => void (ModelHost.INSTANCE = undefined));
     app.setupNotifications();
     expect(app.mNotificationsInterval).not.toBeNull();
     const change = vi.spyOn(app.mStateController, 'changeState');
+    expect(app.CurrentUser.IsLoggedIn()).toBe(true);
     app.onChooseDivisionState();
     expect(app.CurrentUser.IsLoggedIn()).toBe(false);
+    expect(vi.mocked(app.mServices.Logout)).not.toHaveBeenCalled();
     expect(app.mNotificationsInterval).toBeNull();
     expect(change).toHaveBeenCalledWith(app.mState);
     vi.advanceTimersByTime(60000);
