@@ -1,3 +1,4 @@
+import { Lifetime } from '../../framework/Lifetime';
 import { el } from './blockParts';
 
 export interface FlipClockParams {
@@ -34,7 +35,8 @@ export class FlipClock {
   mConstructorParams!: FlipClockParams;
   mDiv!: HTMLElement;
   private mDigits: HTMLElement[][] = [];
-  private mTimer: ReturnType<typeof setInterval> | undefined;
+  /** The once-a-second tick; `stop` ends it. */
+  private readonly mLife = new Lifetime();
 
   constructor() {}
 
@@ -48,7 +50,7 @@ export class FlipClock {
       el('div', 'flip_label', box).textContent = group.label;
     }
     this.draw();
-    this.mTimer = setInterval(() => this.tick(), 1000);
+    this.mLife.interval(() => this.tick(), 1000);
   }
 
   secondsLeft(): number {
@@ -89,7 +91,6 @@ export class FlipClock {
   }
 
   stop(): void {
-    if (this.mTimer !== undefined) clearInterval(this.mTimer);
-    this.mTimer = undefined;
+    this.mLife.dispose();
   }
 }

@@ -1,3 +1,4 @@
+import { Lifetime } from '../../framework/Lifetime';
 import { isRecord } from '../../platform/models/RecordShape';
 
 /** The message record a guest page sends. */
@@ -32,16 +33,14 @@ export interface HatchwayChannelParams {
 export class HatchwayChannel {
   mConstructorParams!: HatchwayChannelParams;
   mListener: HatchwayListener | null = null;
-  private mListening: AbortController | null = null;
+  private readonly mLife = new Lifetime();
 
   constructor() {}
 
   initialize(params: HatchwayChannelParams): void {
     this.mConstructorParams = params;
     this.mListener = params.listener;
-    this.mListening = new AbortController();
-    const win = params.window ?? window;
-    win.addEventListener('message', (event) => this.onMessage(event), { signal: this.mListening.signal });
+    this.mLife.listen<MessageEvent>(params.window ?? window, 'message', (event) => this.onMessage(event));
   }
 
   getProxyUrl(): string {
@@ -77,7 +76,6 @@ export class HatchwayChannel {
 
   destroy(): void {
     this.mListener = null;
-    this.mListening?.abort();
-    this.mListening = null;
+    this.mLife.dispose();
   }
 }

@@ -87,10 +87,6 @@ export interface ResourcePanelParams {
 }
 
 /** A player the page owns until it leaves. */
-interface OwnedPlayer {
-  onTransitionOut(): void;
-}
-
 /** One content shown in full: title and date, authors, likes, its video or images, its description and comments. */
 export class ResourcePanel extends UIObject<ResourcePanelParams> implements FavoriteOwner {
   mContent!: Content;
@@ -98,10 +94,9 @@ export class ResourcePanel extends UIObject<ResourcePanelParams> implements Favo
   mBreadCrumbs: Crumb[] = [];
   mCrumbBar: Breadcrumbs | null = null;
   mThreads: CommentThread | null = null;
-  /** The players of the page; each is ended when the page leaves, so nothing keeps playing or posting. */
-  mPlayers: OwnedPlayer[] = [];
   mCarousel: Carousel | null = null;
-  private mResizeTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Cancels the size repair still waiting. */
+  private mCancelResize: () => void = () => {};
 
   constructor() {
     super();
@@ -159,8 +154,8 @@ export class ResourcePanel extends UIObject<ResourcePanelParams> implements Favo
       }),
     );
     setShown(this.part('author_container'), false);
-    this.part('like_item')?.addEventListener('click', () => this.onFavorite());
-    this.part('likes_title')?.addEventListener('click', () => this.onShowLikesList());
+    this.life.listen(this.part('like_item'), 'click', () => this.onFavorite());
+    this.life.listen(this.part('likes_title'), 'click', () => this.onShowLikesList());
   }
 
   private part(aId: string): HTMLElement | null {
@@ -239,6 +234,10 @@ export class ResourcePanel extends UIObject<ResourcePanelParams> implements Favo
       onCommentAdded: () => completeCommentAction(aContent),
     });
     this.mThreads = threads;
+    this.life.add(() => {
+      threads.destroy();
+      if (this.mThreads === threads) this.mThreads = null;
+    });
   }
 
   private showMedia(aContent: Content): void {
@@ -262,7 +261,8 @@ export class ResourcePanel extends UIObject<ResourcePanelParams> implements Favo
         if (player.key === META_WISTIA) {
           const video = new WistiaVideo();
           video.initialize({ ...shown, id: player.value, resize: () => this.repairPlayerSize() });
-          this.mPlayers.push(video);
+          // Each player ends with the page, so nothing keeps playing or posting.
+          this.life.add(() => video.onTransitionOut());
           this.part('wistia_container')?.appendChild(video.mDiv);
         } else if (player.key === META_VIDEO_CAPTURE) {
           const element = document.createElement('video');
@@ -272,11 +272,11 @@ export class ResourcePanel extends UIObject<ResourcePanelParams> implements Favo
           element.setAttribute('allowfullscreen', '');
           element.style.width = '100%';
           this.part('video_container')?.appendChild(element);
-          this.mPlayers.push({ onTransitionOut: () => element.pause() });
+          this.life.add(() => element.pause());
         } else if (player.videoId !== undefined) {
           const video = new YouTubeVideo();
           video.initialize({ ...shown, id: player.videoId, controls: true });
-          this.mPlayers.push(video);
+          this.life.add(() => video.onTransitionOut());
           this.part('youtube_embed')?.appendChild(video.mDiv);
         }
       }
@@ -290,7 +290,12 @@ export class ResourcePanel extends UIObject<ResourcePanelParams> implements Favo
     }
     for (const id of MEDIA_BOXES) this.part(id)?.classList.add('empty_media');
     if (plan.kind === 'carousel' && imageBox) {
-      this.mCarousel = buildImageCarousel(imageBox, plan.images, RESOURCE_CAROUSEL);
+      const carousel = buildImageCarousel(imageBox, plan.images, RESOURCE_CAROUSEL);
+      this.mCarousel = carousel;
+      this.life.add(() => {
+        carousel.destroy();
+        if (this.mCarousel === carousel) this.mCarousel = null;
+      });
     } else if (plan.kind === 'image' && imageBox) {
       const image = document.createElement('img');
       image.src = app.getImageSrc(plan.image);
@@ -304,9 +309,8 @@ export class ResourcePanel extends UIObject<ResourcePanelParams> implements Favo
 
   /** The hosted player's box takes the height its embed has once laid out. */
   repairPlayerSize(): void {
-    if (this.mResizeTimer !== null) clearTimeout(this.mResizeTimer);
-    this.mResizeTimer = setTimeout(() => {
-      this.mResizeTimer = null;
+    this.mCancelResize();
+    this.mCancelResize = this.life.timeout(() => {
       const embed = this.mDiv?.querySelector<HTMLElement>('.wistia_responsive_wrapper .wistia_embed');
       const height = embed?.offsetHeight ?? 0;
       const box = this.part('wistia_container');
@@ -350,15 +354,8 @@ export class ResourcePanel extends UIObject<ResourcePanelParams> implements Favo
     contentPort().viewLikesBoard(this.mContent, () => this.updateFavorited());
   }
 
-  /** The page is left: its players, carousel and size timer end with it. */
+  /** The page is left: its players, carousel, comments and size timer end with it. */
   override onTransitionOut(): void {
-    if (this.mResizeTimer !== null) clearTimeout(this.mResizeTimer);
-    this.mResizeTimer = null;
-    for (const player of this.mPlayers) player.onTransitionOut();
-    this.mPlayers = [];
-    this.mCarousel?.destroy();
-    this.mCarousel = null;
-    this.mThreads?.destroy();
-    this.mThreads = null;
+    this.endLife();
   }
 }

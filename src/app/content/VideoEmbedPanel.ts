@@ -35,7 +35,8 @@ export class VideoEmbedPanel extends UIObject<VideoEmbedPanelParams> {
   valid = true;
   mCancelButton: BaseCSSButton | null = null;
   mSubmitButton: BaseCSSButton | null = null;
-  private mCheckTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Cancels the check still waiting on its delay. */
+  private mCancelCheck: () => void = () => {};
 
   constructor() {
     super();
@@ -71,7 +72,7 @@ export class VideoEmbedPanel extends UIObject<VideoEmbedPanelParams> {
     this.mCancelButton.initialize({ id: 'cancel_button', text: 'Cancel', textStyle, buttonStyle: 'blue_button_outline', container: buttons, click: () => this.onCancel() });
     this.mSubmitButton = new BaseCSSButton();
     this.mSubmitButton.initialize({ id: 'submit_button', text: 'Submit', textStyle, buttonStyle: 'blue_button_filled', container: buttons, click: () => this.onAdd() });
-    this.field()?.addEventListener('input', () => this.onInput());
+    this.life.listen(this.field(), 'input', () => this.onInput());
   }
 
   part(id: string): HTMLElement | null {
@@ -88,11 +89,8 @@ export class VideoEmbedPanel extends UIObject<VideoEmbedPanelParams> {
   }
 
   private onInput(): void {
-    if (this.mCheckTimer !== null) clearTimeout(this.mCheckTimer);
-    this.mCheckTimer = setTimeout(() => {
-      this.mCheckTimer = null;
-      this.check();
-    }, CHECK_DELAY_MS);
+    this.mCancelCheck();
+    this.mCancelCheck = this.life.timeout(() => this.check(), CHECK_DELAY_MS);
   }
 
   private check(): void {
@@ -106,8 +104,7 @@ export class VideoEmbedPanel extends UIObject<VideoEmbedPanelParams> {
 
   /** The address is checked again here, so a verdict still waiting on its delay never lets a bad link through. */
   onAdd(): void {
-    if (this.mCheckTimer !== null) clearTimeout(this.mCheckTimer);
-    this.mCheckTimer = null;
+    this.mCancelCheck();
     this.check();
     if (this.valid && this.mConstructorParams.onAdded) this.mConstructorParams.onAdded(this.field()?.value ?? '');
   }
@@ -123,7 +120,6 @@ export class VideoEmbedPanel extends UIObject<VideoEmbedPanelParams> {
   }
 
   override onTransitionOut(): void {
-    if (this.mCheckTimer !== null) clearTimeout(this.mCheckTimer);
-    this.mCheckTimer = null;
+    this.endLife();
   }
 }
