@@ -49,11 +49,7 @@ export class ThreadsListModule implements CommentThread {
 
   /** Everything the module starts: listeners, tweens, requests and sign-in retries. */
   protected readonly mLife = new Lifetime();
-  protected readonly mRequests = new ThreadRequests({
-    services: () => this.app().Services,
-    session: { isSignedIn: () => this.isSignedIn(), requireLogin: (aRetry) => this.app().requireLogin(aRetry) },
-    life: this.mLife,
-  });
+  protected readonly mRequests = new ThreadRequests({ services: () => this.app().Services, session: () => this.app(), life: this.mLife });
   private readonly mPager: ThreadPager = this.mRequests.pager(() => ({
     type: this.mType,
     link: this.mContent.Id,

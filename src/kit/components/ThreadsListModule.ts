@@ -114,11 +114,7 @@ export class ThreadsListModule {
   private mPostWait: Disposer = () => {};
   /** Everything the module starts: listeners, timers, tweens, requests and sign-in retries. */
   protected readonly mLife = new Lifetime();
-  protected readonly mRequests = new ThreadRequests({
-    services: () => this.app().mServices,
-    session: { isSignedIn: () => this.isSignedIn(), requireLogin: (aRetry) => this.app().requireLogin(aRetry) },
-    life: this.mLife,
-  });
+  protected readonly mRequests = new ThreadRequests({ services: () => this.app().mServices, session: () => this.app(), life: this.mLife });
   private readonly mPager: ThreadPager = this.mRequests.pager(() => ({
     type: this.mType,
     link: this.mContent.Id,

@@ -12,9 +12,9 @@ export type ThreadRequestServices = Pick<
 > &
   Partial<Pick<AccountServices, 'ReportUser'>>;
 
-/** Who is signed in, and the sign-in a write waits for. */
+/** The application object as the comment modules see it: who is signed in, and the sign-in a write waits for. */
 export interface CommentSession {
-  isSignedIn(): boolean;
+  CurrentUser?: { IsLoggedIn(): boolean } | null;
   /** Shows the sign-in; `aOnSignedIn` runs once the user has signed in through it. */
   requireLogin(aOnSignedIn: () => void): void;
 }
@@ -22,7 +22,7 @@ export interface CommentSession {
 export interface ThreadRequestsParams {
   /** Read at every call: the application may hand out other services after a sign-in. */
   services: () => ThreadRequestServices;
-  session: CommentSession;
+  session: () => CommentSession;
   /** The module's lifetime: once it ends, no answer and no sign-in retry acts. */
   life: Lifetime;
 }
@@ -119,7 +119,7 @@ export class ThreadRequests {
 
   private readonly mLife: Lifetime;
   private readonly mServices: () => ThreadRequestServices;
-  private readonly mSession: CommentSession;
+  private readonly mSession: () => CommentSession;
   private readonly mReplyPages = new WeakMap<Thread, LatestRequest>();
 
   constructor(aParams: ThreadRequestsParams) {
@@ -139,8 +139,9 @@ export class ThreadRequests {
 
   /** True when someone is signed in; otherwise shows the sign-in, runs `aRetry` after it, and answers false. */
   whenSignedIn(aRetry: () => void): boolean {
-    if (this.mSession.isSignedIn()) return true;
-    this.mSession.requireLogin(this.mLife.guard(aRetry));
+    const session = this.mSession();
+    if (session.CurrentUser?.IsLoggedIn() === true) return true;
+    session.requireLogin(this.mLife.guard(aRetry));
     return false;
   }
 

@@ -29,7 +29,7 @@ function setUp(signedIn = true) {
   const life = new Lifetime();
   const { services, sent } = fakeServices();
   const requireLogin = vi.fn<(aRetry: () => void) => void>();
-  const requests = new ThreadRequests({ services: () => services, session: { isSignedIn: () => signedIn, requireLogin }, life });
+  const requests = new ThreadRequests({ services: () => services, session: () => ({ CurrentUser: { IsLoggedIn: () => signedIn }, requireLogin }), life });
   return { life, sent, requests, requireLogin };
 }
 
