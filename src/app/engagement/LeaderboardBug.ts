@@ -1,3 +1,4 @@
+import { Lifetime } from '../../framework/Lifetime';
 import { cssUrl, escapeHtml, markupToElement } from '../../framework/markup';
 import { loadCompetitionStats, STATS_FAILED, type CompetitionStats } from './competitionStats';
 import { engagementPort } from './EngagementPort';
@@ -12,6 +13,8 @@ export interface LeaderboardBugParams {
 export class LeaderboardBug {
   mConstructorParams!: LeaderboardBugParams;
   mDiv: HTMLElement | null = null;
+  /** The stats request and the button's listener; `destroy` ends them with the takeover. */
+  private readonly mLife = new Lifetime();
 
   constructor() {}
 
@@ -31,14 +34,17 @@ export class LeaderboardBug {
     const avatar = this.mDiv?.querySelector<HTMLElement>('.leaderboard_bug_avatar');
     const path = sessionUser()?.Avatar;
     if (avatar && path) avatar.style.backgroundImage = cssUrl(imageSrc(path));
-    loadCompetitionStats(
-      (stats) => this.setUserStats(stats),
-      () => {
-        const line = this.mDiv?.querySelector('.leaderboard_bug_text');
-        if (line) line.textContent = STATS_FAILED;
-      },
+    const life = this.mLife;
+    life.request(
+      loadCompetitionStats(
+        life.guard((stats: CompetitionStats) => this.setUserStats(stats)),
+        life.guard(() => {
+          const line = this.mDiv?.querySelector('.leaderboard_bug_text');
+          if (line) line.textContent = STATS_FAILED;
+        }),
+      ),
     );
-    this.mDiv?.querySelector('.leaderboard_tiny_text')?.addEventListener('click', () => {
+    life.listen(this.mDiv?.querySelector('.leaderboard_tiny_text'), 'click', () => {
       const port = engagementPort();
       port.trackEvent('Leaderboard Bug', 'Viewed Leaderboard', '');
       port.viewLeaderboard();
@@ -52,5 +58,9 @@ export class LeaderboardBug {
     const line = this.mDiv?.querySelector('.leaderboard_bug_text');
     if (line) line.textContent = `${aStats.rankText} place with ${aStats.points} points`;
     this.mConstructorParams.onLoaded?.(aStats.reply);
+  }
+
+  destroy(): void {
+    this.mLife.dispose();
   }
 }

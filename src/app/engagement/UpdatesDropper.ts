@@ -1,4 +1,5 @@
 import { Animator } from '../../framework/Animator';
+import { Lifetime } from '../../framework/Lifetime';
 import { escapeAttribute, escapeHtml, markupToElement } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
 import { engagementPort } from './EngagementPort';
@@ -28,6 +29,8 @@ export class UpdatesDropper {
   mArrowImage: HTMLElement | null = null;
   mDiv: HTMLElement | null = null;
   private mRocketShown = false;
+  /** The header's listener and the list's fold; `destroy` ends them and the rows with the takeover. */
+  private readonly mLife = new Lifetime();
 
   constructor() {}
 
@@ -58,7 +61,7 @@ export class UpdatesDropper {
     if (this.mRocketCompleted) this.mRocketCompleted.style.display = 'none';
     Animator.set(this.mRocketCompleted, { scale: 0.8, opacity: 0 });
     Animator.set(this.mArrowImage, { rotation: -90 });
-    this.mHeaderContainer?.addEventListener('click', () => this.toggleExpanded());
+    this.mLife.listen(this.mHeaderContainer, 'click', () => this.toggleExpanded());
     operableByKeys(this.mHeaderContainer, () => this.toggleExpanded());
     if (this.mConstructorParams.div && this.mDiv) this.mConstructorParams.div.appendChild(this.mDiv);
     for (const content of this.mContentList) this.addRow(content);
@@ -122,13 +125,21 @@ export class UpdatesDropper {
     Animator.to(this.mArrowImage, { rotation: -90, duration: 0.3, ease: 'cubicOut' });
     this.mExpanded = false;
     this.mDiv?.classList.remove('expanded');
-    Animator.to(list, {
-      opacity: 0,
-      y: -8,
-      duration: 0.3,
-      onComplete: () => {
-        if (list && !this.mExpanded) list.style.display = 'none';
-      },
-    });
+    this.mLife.tween(
+      Animator.to(list, {
+        opacity: 0,
+        y: -8,
+        duration: 0.3,
+        onComplete: () => {
+          if (list && !this.mExpanded) list.style.display = 'none';
+        },
+      }),
+    );
+  }
+
+  destroy(): void {
+    for (const row of this.mRows) row.destroy();
+    this.mBar?.destroy();
+    this.mLife.dispose();
   }
 }

@@ -1,4 +1,5 @@
 import { Animator } from '../../framework/Animator';
+import { Lifetime } from '../../framework/Lifetime';
 import { escapeAttribute, escapeHtml, markupToElement } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
 import type { UserAction } from '../../platform/models/UserAction';
@@ -30,6 +31,8 @@ export class UpdatesDropperRow {
   mSaveButton: BaseCSSButton | null = null;
   mDismissButton: BaseCSSButton | null = null;
   mDiv: HTMLElement | null = null;
+  /** The row's listeners and tweens; `destroy` ends them with the takeover. */
+  private readonly mLife = new Lifetime();
 
   constructor() {}
 
@@ -70,10 +73,10 @@ export class UpdatesDropperRow {
     const saved = this.part('updates_row_saved');
     if (saved) saved.style.display = 'none';
     if (this.mSeenAction) this.updateSeen();
-    this.mDiv?.addEventListener('click', () => this.onView());
+    this.mLife.listen(this.mDiv, 'click', () => this.onView());
     // The row holds the buttons, so the keyboard opens it from its title.
     operableByKeys(this.part('updates_row_header'), () => this.onView());
-    buttons?.addEventListener('click', (event) => event.stopPropagation());
+    this.mLife.listen(buttons, 'click', (event) => event.stopPropagation());
     if (this.mConstructorParams.div && this.mDiv) this.mConstructorParams.div.appendChild(this.mDiv);
   }
 
@@ -109,11 +112,13 @@ export class UpdatesDropperRow {
     engagementPort().trackEvent('Updates', 'Save Item', this.mContent.Slug);
     const saved = this.part('updates_row_saved');
     if (saved) saved.style.display = '';
-    Animator.timeline()
-      .fromTo(saved, { opacity: 0, scale: 0.9 }, { opacity: 1, scale: 1, duration: 0.3 })
-      .to(saved, { opacity: 1, duration: 0.3, delay: SAVED_HOLD })
-      .call(() => this.hideDiv())
-      .play();
+    this.mLife.tween(
+      Animator.timeline()
+        .fromTo(saved, { opacity: 0, scale: 0.9 }, { opacity: 1, scale: 1, duration: 0.3 })
+        .to(saved, { opacity: 1, duration: 0.3, delay: SAVED_HOLD })
+        .call(() => this.hideDiv())
+        .play(),
+    );
     this.updateSeen();
     this.mConstructorParams.onSave?.();
     this.mConstructorParams.onChanged?.();
@@ -131,14 +136,20 @@ export class UpdatesDropperRow {
   hideDiv(): void {
     const row = this.mDiv;
     if (!row) return;
-    Animator.to(row, {
-      scale: 0.9,
-      opacity: 0,
-      duration: 0.4,
-      ease: 'cubicIn',
-      onComplete: () => {
-        row.style.display = 'none';
-      },
-    });
+    this.mLife.tween(
+      Animator.to(row, {
+        scale: 0.9,
+        opacity: 0,
+        duration: 0.4,
+        ease: 'cubicIn',
+        onComplete: () => {
+          row.style.display = 'none';
+        },
+      }),
+    );
+  }
+
+  destroy(): void {
+    this.mLife.dispose();
   }
 }

@@ -2,7 +2,7 @@ import { Animator } from '../../framework/Animator';
 import { escapeHtml, markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import { Device } from '../../device/Device';
-import type { ApiReply } from '../../platform/api/ApiTypes';
+import type { ApiReply, RequestHandle } from '../../platform/api/ApiTypes';
 import { setShown } from '../navigation/elementParts';
 import { Resources } from '../shell/Resources';
 import { CreatedPresentation } from './CreatedPresentation';
@@ -97,6 +97,7 @@ export class CreatedPresentationListItem extends UIObject<CreatedPresentationLis
 
   destroy(): void {
     this.mTaps.on = false;
+    this.endLife();
   }
 
   onDownloadButton(): void {
@@ -113,18 +114,22 @@ export class CreatedPresentationListItem extends UIObject<CreatedPresentationLis
   onTryAgainButton(): void {
     if (this.mBusy) return;
     this.setBusy(true);
-    toolsPort().attemptCreatePresentation(this.mContent.Id, (reply) => {
-      this.setBusy(false);
-      if (reply?.success === 'true') this.reflectStatus(CreatedPresentation.STATUS_PROCESSING);
-      else Device.dialogs().pageAlert(refusal(reply));
-    });
+    // A reply after the list has gone says nothing.
+    toolsPort().attemptCreatePresentation(
+      this.mContent.Id,
+      this.life.guard((reply: ApiReply | null) => {
+        this.setBusy(false);
+        if (reply?.success === 'true') this.reflectStatus(CreatedPresentation.STATUS_PROCESSING);
+        else Device.dialogs().pageAlert(refusal(reply));
+      }),
+    );
   }
 
   /** Deletes the presentation; a refused or failed delete keeps the row and says why. */
   onDeleteButton(): void {
     if (this.mBusy) return;
     this.setBusy(true);
-    const done = (reply: ApiReply | null) => {
+    const done = this.life.guard((reply: ApiReply | null) => {
       this.setBusy(false);
       if (reply?.success !== 'true') {
         Device.dialogs().pageAlert(refusal(reply));
@@ -133,8 +138,10 @@ export class CreatedPresentationListItem extends UIObject<CreatedPresentationLis
       this.destroy();
       this.mTaps.on = false;
       Animator.to(this.mDiv, { opacity: 0, duration: 0.3, onComplete: () => setShown(this.mDiv, false) });
-    };
-    toolsPort().mApi.Request('../custom_api/api_delete_created_presenation.php', { content_id: this.mContent.Id }, (reply) => done(reply), () => done(null));
+    });
+    this.life.request(
+      toolsPort().mApi.Request('../custom_api/api_delete_created_presenation.php', { content_id: this.mContent.Id }, (reply) => done(reply), () => done(null)) as RequestHandle | void,
+    );
   }
 
   private setBusy(aBusy: boolean): void {

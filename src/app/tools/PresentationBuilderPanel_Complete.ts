@@ -258,6 +258,5 @@ export class PresentationBuilderPanel_Complete extends PresentationBuilderSubPan
   override onTransitionOut(): void {
     super.onTransitionOut();
     this.mTaps.on = false;
-    this.endLife();
   }
 }

@@ -18,7 +18,6 @@ export class PresentationBuilderPanel_ContactInformation extends PresentationBui
   mEmailInput: HTMLInputElement | null = null;
   mCompanyInput: HTMLInputElement | null = null;
   mOpportunityInput: HTMLInputElement | null = null;
-  private mLife: AbortController | null = null;
 
   constructor() {
     super();
@@ -72,14 +71,12 @@ export class PresentationBuilderPanel_ContactInformation extends PresentationBui
 
   override onTransitionIn(): void {
     super.onTransitionIn();
-    this.mLife?.abort();
-    this.mLife = new AbortController();
     this.mNameInput = this.find<HTMLInputElement>('#contact_name_input');
     this.mPhoneInput = this.find<HTMLInputElement>('#contact_phone_input');
     this.mEmailInput = this.find<HTMLInputElement>('#contact_email_input');
     this.mCompanyInput = this.find<HTMLInputElement>('#contact_company_input');
     this.mOpportunityInput = this.find<HTMLInputElement>('#contact_opportunity_input');
-    watchFields([this.mNameInput, this.mPhoneInput, this.mEmailInput, this.mCompanyInput, this.mOpportunityInput], () => this.checkStepComplete(), this.mLife.signal);
+    watchFields([this.mNameInput, this.mPhoneInput, this.mEmailInput, this.mCompanyInput, this.mOpportunityInput], () => this.checkStepComplete(), this.life);
     this.mProfileImageUpload = this.photoSlot(PresentationBuilderImageUpload.STYLE_ROUND, this.mPBConfig.default_upload_image, 'contact_photo_upload');
     this.popuplateFromProfile();
     showStepChrome(this.mPresentationBuilderPanel);
@@ -103,8 +100,7 @@ export class PresentationBuilderPanel_ContactInformation extends PresentationBui
   }
 
   override onTransitionOut(): void {
-    this.mLife?.abort();
-    this.mLife = null;
+    super.onTransitionOut();
     this.mProfileImageUpload?.destroy();
   }
 }

@@ -8,7 +8,6 @@ export class PresentationBuilderPanel_PreparedFor extends PresentationBuilderFor
   mUploadCustomerLogo: PresentationBuilderImageUpload | null = null;
   mInput: HTMLInputElement | null = null;
   mTitleInput: HTMLInputElement | null = null;
-  private mLife: AbortController | null = null;
 
   constructor() {
     super();
@@ -45,11 +44,9 @@ export class PresentationBuilderPanel_PreparedFor extends PresentationBuilderFor
 
   override onTransitionIn(): void {
     super.onTransitionIn();
-    this.mLife?.abort();
-    this.mLife = new AbortController();
     this.mInput = this.find<HTMLInputElement>('#client_name_input');
     this.mTitleInput = this.find<HTMLInputElement>('#presentation_title_input');
-    watchFields([this.mInput, this.mTitleInput], () => this.checkStepComplete(), this.mLife.signal);
+    watchFields([this.mInput, this.mTitleInput], () => this.checkStepComplete(), this.life);
     const presentation = this.mPresentationBuilderPanel.mCreatedPresentation;
     this.mUploadCustomerLogo = this.photoSlot(PresentationBuilderImageUpload.STYLE_ROUND, this.mPBConfig.default_logo_upload_image, 'logo_upload', String(presentation?.Image ?? ''));
     showStepChrome(this.mPresentationBuilderPanel);
@@ -60,8 +57,6 @@ export class PresentationBuilderPanel_PreparedFor extends PresentationBuilderFor
 
   override onTransitionOut(): void {
     super.onTransitionOut();
-    this.mLife?.abort();
-    this.mLife = null;
     this.mUploadCustomerLogo?.destroy();
   }
 }

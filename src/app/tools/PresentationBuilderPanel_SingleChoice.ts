@@ -34,7 +34,6 @@ export class PresentationBuilderPanel_SingleChoice extends PresentationBuilderSu
   mSlugOptions: string[] = [];
   mOptionsContainer: HTMLElement | null = null;
   mStepComplete = false;
-  private mLife: AbortController | null = null;
 
   constructor() {
     super();
@@ -185,9 +184,7 @@ export class PresentationBuilderPanel_SingleChoice extends PresentationBuilderSu
     this.renderOptions();
     this.checkStepComplete();
     this.onResize(window.innerWidth, window.innerHeight);
-    this.mLife?.abort();
-    this.mLife = new AbortController();
-    window.addEventListener('resize', () => this.onResize(window.innerWidth, window.innerHeight), { signal: this.mLife.signal });
+    this.life.listen(window, 'resize', () => this.onResize(window.innerWidth, window.innerHeight));
   }
 
   override onResize(aWidth?: number, aHeight?: number): void {
@@ -205,11 +202,5 @@ export class PresentationBuilderPanel_SingleChoice extends PresentationBuilderSu
 
   override onTransitionInComplete(): void {
     super.onTransitionInComplete();
-  }
-
-  override onTransitionOut(): void {
-    this.mLife?.abort();
-    this.mLife = null;
-    super.onTransitionOut();
   }
 }

@@ -63,8 +63,10 @@ export class PresentationBuilderSubPanel extends UIObject<BuilderStepParams> {
 
   override onTransitionInComplete(): void {}
 
+  /** A step is built anew for every entry: leaving ends what it started. */
   override onTransitionOut(): void {
     this.mConstructorParams.onHide?.();
+    this.endLife();
   }
 
   /** An element of the step by "#id" or by selector; ids are looked up inside the step, where they may repeat across steps. */

@@ -1,5 +1,6 @@
 import { BG_CIRCLE_POSITION_LEFT, type BuilderWizard } from './builderTypes';
 import type { ElementStructure } from '../../framework/ElementStructure';
+import type { Lifetime } from '../../framework/Lifetime';
 import { escapeHtml } from '../../framework/markup';
 
 /** A label of a form step (configured markup, already sanitised). */
@@ -28,9 +29,9 @@ export function formStep(aStyle: string, aQuestion: string, aInputs: ElementStru
   };
 }
 
-/** Runs the check on every change, input and key-up of the fields, until the signal ends. */
-export function watchFields(aFields: (HTMLInputElement | null)[], aCheck: () => void, aSignal: AbortSignal): void {
-  for (const field of aFields) for (const type of ['change', 'input', 'keyup']) field?.addEventListener(type, aCheck, { signal: aSignal });
+/** Runs the check on every change, input and key-up of the fields, until the lifetime ends. */
+export function watchFields(aFields: (HTMLInputElement | null)[], aCheck: () => void, aLife: Lifetime): void {
+  for (const field of aFields) for (const type of ['change', 'input', 'keyup']) aLife.listen(field, type, aCheck);
 }
 
 /** The wizard's chrome on a question or form step: exit, Prev and the indicator shown, Next hidden until the step is valid. */
