@@ -9,7 +9,7 @@ const log = (page: Page) => page.evaluate(() => window.kitLog);
 const ofEndpoint = (requests: RecordedRequest[], file: string) => requests.filter((r) => r.path.endsWith(file));
 
 browserSuite('kit comment thread', (test) => {
-  test('the kit module lists a story\'s comments, posts once, likes on the server\'s word and reports', async (t) => {
+  test('the kit module lists a story\'s comments, posts once, likes at once and reports', async (t) => {
     // The hostile comment below points its picture at nothing.
     t.expectError(/Failed to load resource: .*\/test-pages\/x\)$/);
     const page = await t.openDesktop('/test-pages/kit-comments.html');

@@ -29,6 +29,6 @@ export interface ThreadsListModuleParams {
 /** The comments module as a hosting screen holds it: built by the root, placed and let go by the screen. */
 export interface CommentThread {
   initialize(params: ThreadsListModuleParams): void;
-  /** Lets go of what the module registered outside its element; late replies change nothing. */
+  /** Ends the module's lifetime: its listeners, tweens, requests and sign-in retries; late replies change nothing. */
   destroy(): void;
 }
