@@ -2,6 +2,7 @@ import { Device } from '../../device/Device';
 import type { HostedVideo } from '../../device/IHostedVideoHost';
 import { E_Target, Environment } from '../../framework/Environment';
 import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE } from '../../framework/HtmlGenerator';
+import { Lifetime, type Disposer } from '../../framework/Lifetime';
 import { escapeAttribute, escapeHtml, markupToElement } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
 import { BaseCSSButton } from '../navigation/BaseCSSButton';
@@ -82,9 +83,10 @@ export class WistiaVideo {
   mDiv!: HTMLElement;
   mVideo: HostedVideo | null = null;
   mPlaying = false;
-  mBookmarkTimer: ReturnType<typeof setInterval> | null = null;
-  /** Set by `onTransitionOut`: a video that becomes ready later is removed at once. */
-  mGone = false;
+  /** The repeating bookmark timer (its stop), or none. */
+  mBookmarkTimer: Disposer | null = null;
+  /** Ended by `onTransitionOut`: a video that becomes ready later is removed at once. */
+  private readonly mLife = new Lifetime();
 
   constructor() {}
 
@@ -120,7 +122,7 @@ export class WistiaVideo {
   }
 
   embed(aId: string): void {
-    this.playImage()?.addEventListener('click', () => this.playFromBegginning());
+    this.mLife.listen(this.playImage(), 'click', () => this.playFromBegginning());
     Device.hostedVideoHost().queue({ id: aId, options: { autoPlay: false }, onReady: (video) => this.onReady(video) });
     const embed = `<div class="wistia_embed wistia_async_${escapeAttribute(aId)} controlsVisibleOnLoad=false videoFoam=true" style="height:100%;width:100%">&nbsp;</div>`;
     let markup: string;
@@ -153,7 +155,7 @@ export class WistiaVideo {
   }
 
   private onReady(aVideo: HostedVideo): void {
-    if (this.mGone) {
+    if (this.mLife.isDisposed) {
       aVideo.remove();
       return;
     }
@@ -302,9 +304,8 @@ export class WistiaVideo {
   }
 
   onBookmarkTimer(aStart: boolean): void {
-    if (this.mBookmarkTimer !== null) clearInterval(this.mBookmarkTimer);
-    this.mBookmarkTimer = null;
-    if (aStart) this.mBookmarkTimer = setInterval(() => this.saveBookmark(), BOOKMARK_PERIOD);
+    this.mBookmarkTimer?.();
+    this.mBookmarkTimer = aStart ? this.mLife.interval(() => this.saveBookmark(), BOOKMARK_PERIOD) : null;
   }
 
   private report(aCategory: string): void {
@@ -338,9 +339,9 @@ export class WistiaVideo {
 
   /** The end of the player: no timer, no host player, and no video that becomes ready later. */
   onTransitionOut(): void {
-    this.mGone = true;
+    this.mLife.dispose();
+    this.mBookmarkTimer = null;
     this.mPlaying = false;
-    this.onBookmarkTimer(false);
     const video = this.mVideo;
     this.mVideo = null;
     video?.remove();

@@ -1,6 +1,7 @@
 import { Device } from '../../device/Device';
 import { VIDEO_SITE_STATE, type VideoSitePlayer } from '../../device/IVideoSite';
 import { HTMLGenerator_createTree } from '../../framework/HtmlGenerator';
+import { Lifetime, type Disposer } from '../../framework/Lifetime';
 import { markupToElement } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
 import { contentConfig } from './contentSettings';
@@ -48,14 +49,15 @@ export class YouTubeVideo {
   mWatchedHalf = false;
   mWatched = false;
   mWatchedFull = false;
-  mPoll: ReturnType<typeof setInterval> | null = null;
-  mBookmarkTimer: ReturnType<typeof setInterval> | null = null;
+  /** The once-a-second reading while it plays (its stop), or none. */
+  mPoll: Disposer | null = null;
+  /** The repeating bookmark timer (its stop), or none. */
+  mBookmarkTimer: Disposer | null = null;
   mDuration: number | undefined;
   mPlayer: VideoSitePlayer | null = null;
   mDiv!: HTMLElement;
-  private mCreateTimer: ReturnType<typeof setTimeout> | null = null;
-  private mCancelCreate: (() => void) | null = null;
-  private mGone = false;
+  /** The creation timer, the site's loading, the poll and the player: all end with `onTransitionOut`. */
+  private readonly mLife = new Lifetime();
 
   constructor() {}
 
@@ -137,15 +139,11 @@ export class YouTubeVideo {
     }
     YouTubeVideo.PLAYERID += 1;
     // The library attaches only to an element already in the page; the owner appends ours right after this.
-    this.mCreateTimer = setTimeout(() => {
-      this.mCreateTimer = null;
-      this.createPlayer();
-    }, 1);
+    this.mLife.timeout(() => this.createPlayer(), 1);
   }
 
   private createPlayer(): void {
-    if (this.mGone) return;
-    this.mCancelCreate = Device.videoSite().createPlayer(
+    const cancelCreate = Device.videoSite().createPlayer(
       this.elementId(),
       {
         width: 640,
@@ -153,35 +151,34 @@ export class YouTubeVideo {
         videoId: this.mId,
         playerVars: { autoplay: this.mAutoplay, rel: 0, showinfo: 0, egm: 0, start: this.mStart, showsearch: 0, controls: this.mControls, modestbranding: 1 },
         events: {
-          onReady: (event) => this.onReady(event.target),
-          onStateChange: (event) => this.onStateChange(event.data),
+          onReady: this.mLife.guard((event) => this.onReady(event.target)),
+          onStateChange: this.mLife.guard((event) => this.onStateChange(event.data)),
         },
       },
       (player) => {
-        if (this.mGone) player.destroy();
+        if (this.mLife.isDisposed) player.destroy();
         else this.mPlayer = player;
       },
     );
+    this.mLife.add(cancelCreate);
   }
 
   private onReady(aPlayer: VideoSitePlayer): void {
-    if (this.mGone) return;
     this.mPlayer ??= aPlayer;
     this.mDuration = Number(aPlayer.getDuration());
     this.onTimeChangeKnown(this.mStart as number, this.mDuration);
   }
 
   private onStateChange(aState: number): void {
-    if (this.mGone) return;
     if (aState === VIDEO_SITE_STATE.PLAYING) {
-      if (this.mPoll === null) this.mPoll = setInterval(() => this.onTimeChange(), POLL_PERIOD);
+      this.mPoll ??= this.mLife.interval(() => this.onTimeChange(), POLL_PERIOD);
       return;
     }
     this.stopPoll();
   }
 
   private stopPoll(): void {
-    if (this.mPoll !== null) clearInterval(this.mPoll);
+    this.mPoll?.();
     this.mPoll = null;
   }
 
@@ -192,9 +189,8 @@ export class YouTubeVideo {
 
   /** Kept for symmetry with the hosted player; nothing starts it, as there is nothing to save yet. */
   onBookmarkTimer(aStart: boolean): void {
-    if (this.mBookmarkTimer !== null) clearInterval(this.mBookmarkTimer);
-    this.mBookmarkTimer = null;
-    if (aStart) this.mBookmarkTimer = setInterval(() => {}, BOOKMARK_PERIOD);
+    this.mBookmarkTimer?.();
+    this.mBookmarkTimer = aStart ? this.mLife.interval(() => {}, BOOKMARK_PERIOD) : null;
   }
 
   private report(aCategory: string, aLabel: unknown): void {
@@ -227,13 +223,9 @@ export class YouTubeVideo {
 
   /** The end of the player: no poll, no pending creation, and the site's player destroyed. */
   onTransitionOut(): void {
-    this.mGone = true;
-    this.stopPoll();
-    this.onBookmarkTimer(false);
-    if (this.mCreateTimer !== null) clearTimeout(this.mCreateTimer);
-    this.mCreateTimer = null;
-    this.mCancelCreate?.();
-    this.mCancelCreate = null;
+    this.mLife.dispose();
+    this.mPoll = null;
+    this.mBookmarkTimer = null;
     const player = this.mPlayer;
     this.mPlayer = null;
     player?.destroy();
