@@ -12,3 +12,8 @@ export function hideDecorative(aImage: Element | null | undefined): void {
   if (!aImage) return;
   aImage.setAttribute('alt', '');
 }
+
+/** Says whether a toggle button (a favourite) is on; an element that is no button carries no such state. */
+export function showPressed(aElement: Element | null | undefined, aPressed: boolean): void {
+  if (aElement?.getAttribute('role') === 'button' || aElement?.tagName === 'BUTTON') aElement.setAttribute('aria-pressed', String(aPressed));
+}

@@ -64,4 +64,10 @@ export class ChooseShareTypePanel extends UIObject<ChooseShareTypePanelParams> {
   onCancel(): void {
     communityPort().hideMessage(this);
   }
+
+  /** Escape cancels, as the Cancel button does. */
+  override closeOnEscape(): boolean {
+    this.onCancel();
+    return true;
+  }
 }

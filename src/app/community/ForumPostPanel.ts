@@ -65,10 +65,10 @@ export class ForumPostPanel extends PostPopup {
     this.listenForRoutes();
   }
 
-  override onTransitionOut(): void {
-    super.onTransitionOut();
-    this.mThreadListModule?.destroy();
-    this.mThreadListModule = null;
+  /** Escape steps back out of the post, as its close control does. */
+  override closeOnEscape(): boolean {
+    stepBack();
+    return true;
   }
 
   private list(): ForumListHost | null {
@@ -104,9 +104,9 @@ export class ForumPostPanel extends PostPopup {
     this.addRights(content);
     const image = area.querySelector('.post_image');
     const title = area.querySelector('.post_title');
-    Animator.fromTo([image, title].filter((e) => e !== null) as Element[], { y: 10, opacity: 0 }, { y: 0, opacity: 1, duration: 0.3, ease: 'cubicOut' });
+    this.life.tween(Animator.fromTo([image, title].filter((e) => e !== null) as Element[], { y: 10, opacity: 0 }, { y: 0, opacity: 1, duration: 0.3, ease: 'cubicOut' }));
     completeOnce(content, ACTION_COMPLETE);
-    this.mThreadListModule = buildPostComments({
+    const threads = buildPostComments({
       content,
       container: part(area, 'threads_container'),
       onCommentAdded: () => {
@@ -114,6 +114,11 @@ export class ForumPostPanel extends PostPopup {
         this.list()?.onCommentAdded?.(content);
       },
       onCommentRemoved: () => this.list()?.onCommentRemoved?.(content),
+    });
+    this.mThreadListModule = threads;
+    this.life.add(() => {
+      threads.destroy();
+      if (this.mThreadListModule === threads) this.mThreadListModule = null;
     });
   }
 
@@ -140,20 +145,25 @@ export class ForumPostPanel extends PostPopup {
     this.mContentArea?.querySelector('.header_container')?.appendChild(block);
   }
 
+  /**
+   * A delete the user confirmed goes through even when the popup is left before the answer: the
+   * list beneath still drops the row, but only a popup still shown says anything or steps back.
+   */
   private deletePost(aContent: Content): void {
     if (!window.confirm(DELETE_QUESTION)) return;
+    const life = this.life;
     communityPort().Api.Request(
       'api_content_delete.php',
       { content_id: aContent.Id },
       (reply: ApiReply) => {
         if (reply.success !== 'true') {
-          alertText('Please Try Again');
+          if (!life.isDisposed) alertText('Please Try Again');
           return;
         }
         this.list()?.onRemoveContent?.(aContent);
-        stepBack();
+        if (!life.isDisposed) stepBack();
       },
-      (failure: ApiFailure) => alertText(failure.message),
+      life.guard((failure: ApiFailure) => alertText(failure.message)),
     );
   }
 

@@ -4,6 +4,8 @@ import { getParameterByName } from '../../framework/helpers/addressQuery';
 import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_SPAN } from '../../framework/HtmlGenerator';
 import { markupToElement } from '../../framework/markup';
 import { Touchable } from '../../framework/ui/Touchable';
+import { operableByKeys } from '../../framework/KeyboardTap';
+import { showPressed } from '../../framework/AccessibleName';
 import type { Content } from '../../platform/models/Content';
 import type { UserAction } from '../../platform/models/UserAction';
 import { chromeAsset } from '../navigation/chromeParts';
@@ -170,18 +172,20 @@ export class Attachment extends Touchable<AttachmentParams> implements FavoriteO
   }
 
   /** An option works only when the content offers its action; otherwise it is dimmed and inert. */
-  private wireOption(aId: string, aActionId: number, aOnTap: (event: Event) => void): void {
+  private wireOption(aId: string, aActionId: number, aOnTap: (event?: Event) => void): void {
     const element = this.find(aId);
     if (!element) return;
     if (!this.mContent.GetActionById(aActionId)) {
       element.style.opacity = DIMMED;
       return;
     }
-    // A plain click keeps the download inside the user's own gesture, as browsers ask for new windows.
+    // A plain click keeps the download inside the user's own gesture, as browsers ask for new windows;
+    // Enter and Space are such a gesture too.
     element.addEventListener('click', (event) => {
       event.stopPropagation();
       aOnTap(event);
     });
+    operableByKeys(element, () => aOnTap(), element.textContent ?? undefined);
   }
 
   setupTags(): void {
@@ -242,6 +246,7 @@ export class Attachment extends Touchable<AttachmentParams> implements FavoriteO
 
   updateFavorited(): void {
     showFavorited(this);
+    showPressed(this.find('item_favorite'), this.mContent.GetActionById(ACTION_FAVORITE)?.UserCompleted === true);
   }
 
   onBuildComplete(_aRow: HTMLElement): void {}

@@ -36,7 +36,8 @@ import {
   usesWebView,
 } from './embedRules';
 import { userTagNames } from './contentSettings';
-import { nameControl } from '../../framework/AccessibleName';
+import { nameControl, showPressed } from '../../framework/AccessibleName';
+import { operableByKeys } from '../../framework/KeyboardTap';
 
 
 /** Height of the title bar, px. */
@@ -138,11 +139,18 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
     const owner = new AbortController();
     element.addEventListener('click', () => handler(), { signal: owner.signal });
     this.mOptionHandlers.set(id, owner);
+    operableByKeys(element, () => {
+      if (this.mOptionHandlers.get(id) === owner) handler();
+    }, element.textContent ?? undefined);
   }
 
   private unbindOption(id: string): void {
     this.mOptionHandlers.get(id)?.abort();
     this.mOptionHandlers.delete(id);
+    // A dimmed option is no control for the keyboard either.
+    const element = this.part(id);
+    element?.removeAttribute('tabindex');
+    element?.removeAttribute('role');
   }
 
   override onResize(_width: number, height: number): void {
@@ -366,6 +374,7 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
     }
     const icon = this.part('favorite_icon');
     if (icon) icon.setAttribute('src', chromeAsset(action.UserCompleted === true ? 'FAVORITEON_BLUE' : 'FAVORITEOFF'));
+    showPressed(this.part('item_favorite'), action.UserCompleted === true);
   }
 
   /** Every share sends one completion of the share action, the first one included. */

@@ -2,6 +2,7 @@ import { Animator } from '../../framework/Animator';
 import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_SPAN } from '../../framework/HtmlGenerator';
 import { markupToElement, sanitizeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
+import { operableByKeys } from '../../framework/KeyboardTap';
 import type { Breadcrumbs } from '../navigation/Breadcrumbs';
 import type { Crumb, MenuItem } from '../navigation/MenuItem';
 import { textOf } from './blockParts';
@@ -114,7 +115,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
           {
             id: 'title_container',
             if: title !== '',
-            interior: `<span id="title" class="grid_title stroke">${recordText(title)}</span>`,
+            interior: `<span id="title" class="grid_title stroke" role="heading" aria-level="1">${recordText(title)}</span>`,
           },
           {
             id: 'submit_container',
@@ -133,7 +134,9 @@ export class GridPanel extends UIObject<GridPanelParams> {
         ],
       }),
     );
-    this.part('submit_container')?.addEventListener('click', () => this.mConstructorParams.onSubmitContent?.());
+    const submit = this.part('submit_container');
+    submit?.addEventListener('click', () => this.mConstructorParams.onSubmitContent?.());
+    operableByKeys(submit, () => this.mConstructorParams.onSubmitContent?.());
     // A tile faded in by the style sheet hands its opacity back to the tweens once it is in.
     this.mDiv?.addEventListener('animationend', (event) => {
       if (event.target instanceof HTMLElement && event.target.classList.contains(FADE_IN_CLASS)) endFadeIn(event.target);

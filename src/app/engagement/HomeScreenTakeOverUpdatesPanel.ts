@@ -124,4 +124,10 @@ export class HomeScreenTakeOverUpdatesPanel extends UIObject<HomeScreenTakeOverU
   onClose(): void {
     this.mConstructorParams.onHide();
   }
+
+  /** Escape closes it as its close control does. */
+  override closeOnEscape(): boolean {
+    this.onClose();
+    return true;
+  }
 }

@@ -75,6 +75,12 @@ export class HomeScreenTakeoverQuizPanel extends UIObject<HomeScreenTakeoverQuiz
     this.mConstructorParams.onHide();
   }
 
+  /** Escape closes it as its close control does. */
+  override closeOnEscape(): boolean {
+    this.onClose();
+    return true;
+  }
+
   override onResize(): void {
     if (this.mAnswerQuestion) this.fitQuestionBox();
   }

@@ -112,6 +112,12 @@ export class UserLikesPanel extends UIObject<UserLikesPanelParams> {
     this.mConstructorParams.onHide();
   }
 
+  /** Escape closes it as its close control does. */
+  override closeOnEscape(): boolean {
+    this.onClose();
+    return true;
+  }
+
   /** The board's own full-screen backdrop dims the layer behind it. */
   override onTransitionIn(): void {
     this.mDiv?.classList.add('likes_dimmed');

@@ -124,6 +124,12 @@ export class ViewLeaderboardPanel extends UIObject<ViewLeaderboardPanelParams> {
     this.mConstructorParams.onHide();
   }
 
+  /** Escape closes it as its close control does. */
+  override closeOnEscape(): boolean {
+    this.onClose();
+    return true;
+  }
+
   private stopTimer(): void {
     if (this.mInterval !== null) clearInterval(this.mInterval);
     this.mInterval = null;

@@ -282,13 +282,17 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
         }),
       );
       if (!row) continue;
+      // The row takes the pointer's clicks; for the keyboard its title and its remove icon are
+      // two controls side by side, neither inside the other.
       this.life.listen(row, 'click', () => this.onSelectNotification(row));
+      operableByKeys(row.querySelector<HTMLElement>('.notifications_text'), () => this.onSelectNotification(row));
       const remove = row.querySelector<HTMLElement>('.notifications_x');
       if (remove) {
         this.life.listen(remove, 'click', (event) => {
           event.stopPropagation();
           this.onRemoveNotification(remove);
         });
+        operableByKeys(remove, () => this.onRemoveNotification(remove), 'Remove notification');
       }
       list.appendChild(row);
     }
@@ -327,6 +331,7 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
   onRemoveNotification(icon: HTMLElement): void {
     const row = icon.closest<HTMLElement>('.notification_row');
     if (!row) return;
+    if (row.contains(document.activeElement)) this.focusBeside(row);
     navigationPort().Api.Request(NOTIFICATIONS_DELETE, { notification_id: row.id }, () => navigationPort().loadNotificationCount());
     row.style.overflow = 'hidden';
     Animator.to(row, {
@@ -341,6 +346,18 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
     this.track('Remove Notification');
   }
 
+  /** The keyboard stays in the list when its row collapses: on the next row's title, else the one before, else the menu. */
+  private focusBeside(row: HTMLElement): void {
+    const rows = Array.from(row.parentElement?.querySelectorAll<HTMLElement>('.notification_row') ?? []).filter(
+      (r) => r === row || r.style.display !== 'none',
+    );
+    const at = rows.indexOf(row);
+    const beside = (rows[at + 1] ?? rows[at - 1])?.querySelector<HTMLElement>('.notifications_text');
+    const box = this.part('dropdown_container');
+    if (!beside && box && !box.hasAttribute('tabindex')) box.tabIndex = -1;
+    (beside ?? box)?.focus({ preventScroll: true });
+  }
+
   private fillDivisions(): void {
     const app = navigationPort();
     const area = this.part('accounts_container');
@@ -352,8 +369,9 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
       const row = this.divisionRow(String(i), division.name, app.getImageSrc(division.icon ?? null));
       if (!row) return;
       if (division.endpoint !== undefined && division.endpoint === current) row.classList.add('selected');
+      if (row.classList.contains('selected')) row.setAttribute('aria-current', 'true');
       area.appendChild(row);
-      this.life.listen(row, 'click', () => {
+      this.onRowPressed(row, () => {
         const chosen = this.mDivisions[Number.parseInt(row.id, 10)];
         navigationPort().hideCurrentDrops();
         if (chosen?.endpoint) navigationPort().transitionToNewEndpoint(chosen.endpoint);
@@ -362,12 +380,18 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
     const add = this.divisionRow('add_new_account', chromeConfig().ADDACCOUNT, chromeAsset('ICON_ADDACCOUNT'));
     if (!add) return;
     area.appendChild(add);
-    this.life.listen(add, 'click', () => {
+    this.onRowPressed(add, () => {
       const a = navigationPort();
       a.onChooseDivisionState();
       a.hideCurrentDrops();
       a.showBottomNav(false);
     });
+  }
+
+  /** A division row answers a click, and Enter or Space once the keyboard is on it. */
+  private onRowPressed(row: HTMLElement, onPress: () => void): void {
+    this.life.listen(row, 'click', onPress);
+    operableByKeys(row, onPress);
   }
 
   private divisionRow(id: string, name: unknown, icon: string): HTMLElement | null {

@@ -82,17 +82,18 @@ export class TopNav extends UIObject<TopNavParams> {
           id: 'title_container',
           interior: HTMLGenerator_getSpan({ style: 'app_title', interior: sanitizeHtml(chromeConfig().APP_TITLE) }),
         },
+        // The icons in the order they are seen, left to right, so that Tab meets them so.
+        icon('twitter_button_container', 'ICON_TWITTER'),
+        icon('search_button_container', 'SEARCH'),
+        icon('leaderboard_container', 'ICON_LEADERBOARD'),
+        icon('history_container', 'HISTORY'),
+        icon('drawer_container', 'DRAWER'),
+        icon('favorite_container', 'FAVORITEON_BLUE'),
         { id: 'account_container', style: 'ui_cover' },
         {
           id: 'notifications_count_container',
           interior: HTMLGenerator_getSpan({ style: 'notifications_count', interior: '0' }),
         },
-        icon('favorite_container', 'FAVORITEON_BLUE'),
-        icon('drawer_container', 'DRAWER'),
-        icon('history_container', 'HISTORY'),
-        icon('leaderboard_container', 'ICON_LEADERBOARD'),
-        icon('search_button_container', 'SEARCH'),
-        icon('twitter_button_container', 'ICON_TWITTER'),
       ],
     });
     this.mDiv = markupToElement(markup);
@@ -113,6 +114,8 @@ export class TopNav extends UIObject<TopNavParams> {
   private attachTaps(): void {
     const p = this.mConstructorParams;
     this.tap('logo_container', (el) => p.onHomePressed(el));
+    // The title goes home under a pointer too, but it is a text: the logo is the keyboard's home control.
+    this.part('title_container')?.setAttribute('role', 'presentation');
     this.tap('title_container', (el) => p.onHomePressed(el));
     this.tap('back_container', () => window.history.back());
     this.tap('account_container', (el) => p.onAccountPressed(el));

@@ -65,12 +65,14 @@ export interface PageLayerSpec {
   transition: () => UITransition;
   /** Holds popups and takeovers (focus moves into them; Escape closes them). */
   popups?: boolean;
+  /** Holds the screens: the one shown takes the focus. */
+  landing?: boolean;
 }
 
 /** The page layers, in the order they are made. */
 export const PAGE_LAYERS: readonly PageLayerSpec[] = [
   { id: 'background', field: 'mBackgroundController', single: true, transition: () => backgroundTransition },
-  { id: 'screens', field: 'mScreenController', single: true, transition: () => UITransitions.instant },
+  { id: 'screens', field: 'mScreenController', single: true, transition: () => UITransitions.instant, landing: true },
   { id: 'messages', field: 'mMessageController', single: false, transition: () => UITransitions.fadeInFadeOut, popups: true },
   { id: 'notifications', field: 'mNotificationsController', single: false, transition: () => UITransitions.instant },
   { id: 'textmessage', field: 'mTextMessageController', single: false, transition: () => UITransitions.slideUp },
@@ -85,7 +87,7 @@ export function makePageLayerControllers(aDocument: Document = document): PageLa
   const controllers = {} as PageLayerControllers;
   for (const layer of PAGE_LAYERS) {
     const controller = new UIController();
-    controller.initialize({ single: layer.single, div: aDocument.getElementById(layer.id), transition: layer.transition(), popups: layer.popups });
+    controller.initialize({ single: layer.single, div: aDocument.getElementById(layer.id), transition: layer.transition(), popups: layer.popups, landing: layer.landing });
     controllers[layer.field] = controller;
   }
   return controllers;

@@ -3,6 +3,7 @@ import { Environment } from '../Environment';
 import { IUpdateable } from '../updateable/IUpdateable';
 import type { UIObject } from '../updateable/UIObject';
 import type { UITransition } from './UITransition';
+import { focusWithoutScroll, popupFocus, type PopupFocusEntry } from './PopupFocus';
 
 export type { UITransition } from './UITransition';
 
@@ -20,6 +21,11 @@ export interface UIControllerParams {
    * to where it was when it leaves, and Escape closes the one shown last.
    */
   popups?: boolean | null;
+  /**
+   * The layer of screens: what it shows takes the keyboard focus once it is up (unless a popup
+   * holds it), so that after a route change the keyboard starts on the new screen.
+   */
+  landing?: boolean | null;
 }
 
 /** One listed object and the transition it was shown with. */
@@ -32,7 +38,12 @@ export interface UILayerRecord {
   leaving?: boolean;
   /** On a popup layer: what had the focus when the object was shown. */
   opener?: Element | null;
+  /** On a popup layer: its place on the page's stack of popups. */
+  focus?: PopupFocusEntry;
 }
+
+/** The layer of screens, where the focus goes when a popup closes and what opened it is gone. */
+let landingLayer: UIController | null = null;
 
 function contentSize(element: HTMLElement): { width: number; height: number } {
   const style = getComputedStyle(element);
@@ -73,8 +84,7 @@ export class UIController extends IUpdateable {
   mHeight = 0;
   private mSeq = 0;
   private mPopups = false;
-  /** The Escape listening of a popup layer, held while it shows anything. */
-  private mKeys: AbortController | null = null;
+  private mLanding = false;
 
   override initialize(params: UIControllerParams): void {
     this.mConstructorParams = params;
@@ -85,6 +95,8 @@ export class UIController extends IUpdateable {
     this.mOnHide = params.onHide ?? null;
     this.mClassToAddWhenActive = params.classToAddWhileActive || 'active';
     this.mPopups = !!params.popups;
+    this.mLanding = !!params.landing;
+    if (this.mLanding) landingLayer = this;
     if (!this.mDiv) {
       Environment.LOG('You did not supply a div to this uiController');
       return;
@@ -120,7 +132,9 @@ export class UIController extends IUpdateable {
       ui.onTransitionInComplete();
     });
     ui.onTransitionIn();
-    if (this.mPopups) this.takeFocus(element);
+    if (this.mPopups) this.takeFocus(record, element);
+    // After the step that showed it: a dropdown the same step closes is gone by then.
+    if (this.mLanding) queueMicrotask(() => this.land(record));
     this.mOnShow?.();
   }
 
@@ -167,40 +181,61 @@ export class UIController extends IUpdateable {
   private dropRecord(record: UILayerRecord): void {
     const index = this.mUIObjects.indexOf(record);
     if (index >= 0) this.mUIObjects.splice(index, 1);
-    if (this.mUIObjects.length === 0) {
-      this.mDiv?.classList.remove(this.mClassToAddWhenActive);
-      this.mKeys?.abort();
-      this.mKeys = null;
-    }
+    if (record.focus) popupFocus.remove(record.focus);
+    if (this.mUIObjects.length === 0) this.mDiv?.classList.remove(this.mClassToAddWhenActive);
   }
 
-  /** The keyboard starts inside what opens: its own element takes the focus (not a control in it, so nothing is pressed by mistake). */
-  private takeFocus(element: HTMLElement): void {
+  /**
+   * The keyboard starts inside what opens: its own element takes the focus (not a control in it,
+   * so nothing is pressed by mistake), and it joins the page's popups, whose shown-last one
+   * keeps Tab and answers Escape.
+   */
+  private takeFocus(record: UILayerRecord, element: HTMLElement): void {
+    record.focus = { element, leaving: () => !!record.leaving, closeOnEscape: () => record.ui.closeOnEscape() };
+    popupFocus.push(record.focus);
     // An object that has put the focus on a field of its own keeps it there.
-    if (!element.contains(document.activeElement)) {
-      if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
-      element.setAttribute('data-focus-landing', '');
-      element.focus({ preventScroll: true });
-    }
-    if (this.mKeys) return;
-    this.mKeys = new AbortController();
-    element.ownerDocument.addEventListener('keydown', (e) => this.onKeyDown(e), { signal: this.mKeys.signal });
+    if (!element.contains(document.activeElement)) focusLanding(element);
   }
 
-  /** Focus left inside a leaving object (or lost with it) goes back to what had it before the object opened. */
+  /**
+   * Focus left inside a leaving object (or lost with it) goes back to what had it before the
+   * object opened; when that is gone, to the popup now on top, else to the screen.
+   */
   private giveFocusBack(record: UILayerRecord, element: HTMLElement | null | undefined): void {
     const active = document.activeElement;
     const lost = !active || active === document.body || (!!element && element.contains(active));
+    if (!lost) return;
     const opener = record.opener;
-    if (!lost || !(opener instanceof HTMLElement) || !opener.isConnected || (element && element.contains(opener))) return;
-    opener.focus({ preventScroll: true });
+    if (opener instanceof HTMLElement && opener !== document.body && opener.isConnected && !element?.contains(opener)) {
+      focusWithoutScroll(opener);
+      // A hidden opener takes no focus.
+      if (document.activeElement === opener) return;
+    }
+    const below = popupFocus.top()?.element ?? landingLayer?.currentElement();
+    if (below?.isConnected) focusLanding(below);
   }
 
-  /** Escape closes the object shown last, the way its own close control would. */
-  private onKeyDown(e: KeyboardEvent): void {
-    if (e.key !== 'Escape' || e.defaultPrevented) return;
-    const top = [...this.mUIObjects].reverse().find((r) => !r.leaving);
-    if (top?.ui.closeOnEscape()) e.preventDefault();
+  /** The element of the object shown last and not leaving. */
+  currentElement(): HTMLElement | null {
+    for (let i = this.mUIObjects.length - 1; i >= 0; i--) {
+      const record = this.mUIObjects[i];
+      if (!record.leaving) return record.ui.getDiv() ?? null;
+    }
+    return null;
+  }
+
+  /** A screen just shown takes the focus, unless it was replaced meanwhile, a popup holds the keyboard, or it has put the focus on a field of its own. */
+  private land(record: UILayerRecord): void {
+    const element = record.ui.getDiv();
+    if (this.mLastContent !== record || record.leaving || !element?.isConnected || popupFocus.top()) return;
+    if (element.contains(document.activeElement)) return;
+    // Named by its heading, the screen is announced once, as a region, rather than read out whole.
+    const heading = element.querySelector('h1, h2, [role="heading"]')?.textContent?.trim();
+    if (heading && !element.hasAttribute('role')) {
+      element.setAttribute('role', 'region');
+      element.setAttribute('aria-label', heading);
+    }
+    focusLanding(element);
   }
 
   getIdFromUIObject(ui: UIObject): number {
@@ -216,4 +251,11 @@ export class UIController extends IUpdateable {
   override execute(step: number): void {
     for (const record of this.mUIObjects.slice()) record.ui.execute(step);
   }
+}
+
+/** Focus on a panel's own element, which is no control: out of the tab order and without the focus ring. */
+function focusLanding(element: HTMLElement): void {
+  if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
+  element.setAttribute('data-focus-landing', '');
+  focusWithoutScroll(element);
 }
