@@ -43,12 +43,9 @@ export class ForumTopicPanel extends PostListPanel<PostListPanelParams, ForumPos
     super.onTransitionIn();
     const params = this.urlParams();
     if (params.action === 'view') this.presentPost(textOf(params.postslug));
-    communityPort().addEventListener(CONTENT_UPDATED, (event) => this.onContentUpdated(event?.target), this);
-  }
-
-  override onTransitionOut(): void {
-    communityPort().removeEventListenerByScope(CONTENT_UPDATED, this);
-    super.onTransitionOut();
+    const port = communityPort();
+    port.addEventListener(CONTENT_UPDATED, (event) => this.onContentUpdated(event?.target), this);
+    this.life.add(() => port.removeEventListenerByScope(CONTENT_UPDATED, this));
   }
 
   private urlParams(): Record<string, unknown> {

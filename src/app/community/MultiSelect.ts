@@ -1,3 +1,5 @@
+import { Lifetime } from '../../framework/Lifetime';
+
 type SelectModule = typeof import('./multiSelectLibrary');
 type SelectInstance = InstanceType<SelectModule['TomSelect']>;
 
@@ -18,7 +20,7 @@ export class MultiSelect {
   private mWidget: SelectInstance | null = null;
   /** The option values as first given: the widget may move the options of its select about. */
   private mOrder: string[] = [];
-  private mDestroyed = false;
+  private readonly mLife = new Lifetime();
 
   constructor() {}
 
@@ -33,8 +35,10 @@ export class MultiSelect {
       library = undefined;
       throw error;
     }
-    if (this.mDestroyed) return;
-    this.mWidget = new TomSelect(params.select, { placeholder: params.placeholder, plugins: ['remove_button'], maxOptions: null });
+    if (this.mLife.isDisposed) return;
+    const widget = new TomSelect(params.select, { placeholder: params.placeholder, plugins: ['remove_button'], maxOptions: null });
+    this.mWidget = widget;
+    this.mLife.add(() => widget.destroy());
   }
 
   /** The chosen values, in the order of the options. */
@@ -45,8 +49,7 @@ export class MultiSelect {
   }
 
   destroy(): void {
-    this.mDestroyed = true;
-    this.mWidget?.destroy();
+    this.mLife.dispose();
     this.mWidget = null;
   }
 }

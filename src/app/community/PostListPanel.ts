@@ -1,5 +1,6 @@
 import { Animator } from '../../framework/Animator';
 import { escapeAttribute, escapeHtml, markupToElement, sanitizeHtml } from '../../framework/markup';
+import type { Disposer, LatestRequest } from '../../framework/Lifetime';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { ApiFields, ApiReply } from '../../platform/api/ApiTypes';
 import { Content, type ContentRecord } from '../../platform/models/Content';
@@ -66,7 +67,7 @@ export function writePlainStore(aKey: string, aValue: string | null): void {
  * A paged list of posts of the real-time node: its header, a filter bar (search, one filter
  * tag kept in the local store), the rows and "Load More". Each search or filter change starts
  * again from page 0; a reply to a request made before that is dropped, and a page is not asked
- * for while another is still on its way.
+ * for while another is still on its way. What a showing starts ends with it.
  */
 export class PostListPanel<P extends PostListPanelParams = PostListPanelParams, R extends PostRow = PostRow> extends UIObject<P> {
   mContentList: HTMLElement | null = null;
@@ -78,12 +79,9 @@ export class PostListPanel<P extends PostListPanelParams = PostListPanelParams, 
   mPageIndex = 0;
   mPerPage = 10;
   mHasMorePages = false;
-  /** Bumped by every new start from page 0: replies carrying an older number are dropped. */
-  private mGeneration = 0;
-  private mLoading = false;
-  private mSearchTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Releases what the screen binds while it is shown. */
-  protected mShown: AbortController | null = null;
+  /** The page requests: a new start from page 0 drops the reply to any page asked for before it. */
+  private mPages: LatestRequest | null = null;
+  private mCancelSearch: Disposer | null = null;
 
   constructor() {
     super();
@@ -136,8 +134,6 @@ export class PostListPanel<P extends PostListPanelParams = PostListPanelParams, 
     this.mFilter = part(div, 'segments') as HTMLSelectElement | null;
     show(this.mLoadMoreButton, false);
     show(this.mLoader, false);
-    this.mSearchField?.addEventListener('input', () => this.onSearchInput());
-    this.mFilter?.addEventListener('change', () => this.onFilterChange());
     this.mPageIndex = 0;
     this.mPerPage = look.perPage;
   }
@@ -159,27 +155,30 @@ export class PostListPanel<P extends PostListPanelParams = PostListPanelParams, 
   }
 
   override onTransitionIn(): void {
-    this.mShown?.abort();
-    this.mShown = new AbortController();
-    this.mLoadMoreButton?.addEventListener('click', () => this.onLoadMore(), { signal: this.mShown.signal });
+    const life = this.life;
+    life.listen(this.mLoadMoreButton, 'click', () => this.onLoadMore());
+    life.listen(this.mSearchField, 'input', () => this.onSearchInput());
+    life.listen(this.mFilter, 'change', () => this.onFilterChange());
     this.loadPage();
   }
 
+  /** Whatever is still on its way (a page, the search wait, a fade) finds no screen to fill. */
   override onTransitionOut(): void {
-    this.mShown?.abort();
-    this.mShown = null;
-    if (this.mSearchTimer !== null) clearTimeout(this.mSearchTimer);
-    this.mSearchTimer = null;
-    // Whatever is still on its way finds no screen to fill.
-    this.mGeneration++;
+    this.endLife();
+    this.mPages = null;
+    this.mCancelSearch = null;
+  }
+
+  private pages(): LatestRequest {
+    return (this.mPages ??= this.life.latest());
   }
 
   override onResize(_width: number, _height: number): void {}
 
   private onSearchInput(): void {
-    if (this.mSearchTimer !== null) clearTimeout(this.mSearchTimer);
-    this.mSearchTimer = setTimeout(() => {
-      this.mSearchTimer = null;
+    this.mCancelSearch?.();
+    this.mCancelSearch = this.life.timeout(() => {
+      this.mCancelSearch = null;
       this.refetch();
     }, SEARCH_DELAY_MS);
   }
@@ -195,8 +194,6 @@ export class PostListPanel<P extends PostListPanelParams = PostListPanelParams, 
     for (const row of this.mListItems) row.destroy?.();
     this.mListItems = [];
     this.mPageIndex = 0;
-    this.mGeneration++;
-    this.mLoading = false;
     this.loadPage();
   }
 
@@ -214,20 +211,14 @@ export class PostListPanel<P extends PostListPanelParams = PostListPanelParams, 
   }
 
   loadPage(): void {
-    const generation = this.mGeneration;
     const page = this.mPageIndex;
-    this.mLoading = true;
+    const ticket = this.pages().begin();
     show(this.mLoader, true);
-    const current = (): boolean => generation === this.mGeneration;
-    const ended = (): void => {
-      this.mLoading = false;
-      show(this.mLoader, false);
-    };
-    communityPort().Api.Request(
+    const ended = (): void => show(this.mLoader, false);
+    ticket.track(communityPort().Api.Request(
       'api_content_oneAndOnlyList.php',
       this.requestFields(),
-      (reply: ApiReply) => {
-        if (!current()) return;
+      ticket.guard((reply: ApiReply) => {
         ended();
         if (reply.success !== 'true') {
           this.pageFailed(page);
@@ -239,14 +230,13 @@ export class PostListPanel<P extends PostListPanelParams = PostListPanelParams, 
         this.mHasMorePages = records.length >= this.mPerPage;
         if (this.mHasMorePages) this.fadeInLoadMore();
         else show(this.mLoadMoreButton, false);
-      },
-      () => {
-        if (!current()) return;
+      }),
+      ticket.guard(() => {
         ended();
         this.pageFailed(page);
         alertText(NO_NETWORK);
-      },
-    );
+      }),
+    ));
   }
 
   /** A page that did not come is asked for again by the next "Load More". */
@@ -258,7 +248,7 @@ export class PostListPanel<P extends PostListPanelParams = PostListPanelParams, 
     const button = this.mLoadMoreButton;
     if (!button || button.style.display !== 'none') return;
     show(button, true);
-    Animator.fromTo(button, { opacity: 0 }, { opacity: 1, duration: FADE_SECONDS });
+    this.life.tween(Animator.fromTo(button, { opacity: 0 }, { opacity: 1, duration: FADE_SECONDS }));
   }
 
   /** One row per record that is a record, appended in reply order. */
@@ -284,7 +274,7 @@ export class PostListPanel<P extends PostListPanelParams = PostListPanelParams, 
       show(this.mLoadMoreButton, false);
       return;
     }
-    if (this.mLoading) return;
+    if (this.pages().pending) return;
     this.mPageIndex++;
     this.loadPage();
   }

@@ -95,7 +95,7 @@ export class RealTimeItemEditPanel extends PostEditorPopup {
         this.setSubcontent();
       });
     }
-    Animator.fromTo(tabBar, { y: 20, opacity: 0 }, { y: 0, opacity: 1, duration: 0.3, delay: 0.1, ease: 'quadOut' });
+    this.life.tween(Animator.fromTo(tabBar, { y: 20, opacity: 0 }, { y: 0, opacity: 1, duration: 0.3, delay: 0.1, ease: 'quadOut' }));
     this.afterEditorStart(() => {
       this.mSubject = this.subjects()[0] ?? '';
       this.setSubcontent();

@@ -26,7 +26,6 @@ export class RealTimeItemPanel extends UIObject<RealTimeItemPanelParams> {
   mContentContainer: HTMLElement | null = null;
   /** The route's subject as its tab key (encoded); "" for none. */
   mSubjectKey = '';
-  private mGone = false;
 
   constructor() {
     super();
@@ -70,22 +69,24 @@ export class RealTimeItemPanel extends UIObject<RealTimeItemPanelParams> {
 
   override onTransitionIn(): void {
     this.loadPage();
-    communityPort().addEventListener(CONTENT_UPDATED, (event) => this.onContentUpdated(event?.target), this);
+    const port = communityPort();
+    port.addEventListener(CONTENT_UPDATED, (event) => this.onContentUpdated(event?.target), this);
+    this.life.add(() => port.removeEventListenerByScope(CONTENT_UPDATED, this));
   }
 
+  /** Once the screen leaves, a late post, a changed post and the fades apply nothing. */
   override onTransitionOut(): void {
-    this.mGone = true;
-    communityPort().removeEventListenerByScope(CONTENT_UPDATED, this);
+    this.endLife();
   }
 
   override onResize(_width: number, _height: number): void {}
 
   loadPage(): void {
-    communityPort().Api.Request(
+    const life = this.life;
+    life.request(communityPort().Api.Request(
       'api_content_getBySlugAndTags.php',
       { slug: this.slug(), tags: [nodeTagId(this.item())] },
-      (reply: ApiReply) => {
-        if (this.mGone) return;
+      life.guard((reply: ApiReply) => {
         if (reply.success !== 'true' || !isRecord(reply.content)) {
           show(this.mLoader, false);
           alertText(refusalText(reply));
@@ -96,13 +97,12 @@ export class RealTimeItemPanel extends UIObject<RealTimeItemPanelParams> {
         this.renderContent();
         const complete = content.GetActionById(ACTION_COMPLETE);
         if (complete && complete.UserCompleted !== true) complete.Complete(content.Id as number, undefined, undefined, false);
-      },
-      () => {
-        if (this.mGone) return;
+      }),
+      life.guard(() => {
         show(this.mLoader, false);
         alertText(NO_NETWORK);
-      },
-    );
+      }),
+    ));
   }
 
   renderContent(): void {
@@ -131,8 +131,8 @@ export class RealTimeItemPanel extends UIObject<RealTimeItemPanelParams> {
     const text = markupToElement('<div class="subject_text"></div>');
     for (const block of [image, tabBar, text]) if (block) container.appendChild(block);
     for (const tab of tabBar?.querySelectorAll<HTMLElement>('.subject_tab') ?? []) onTap(tab, () => this.showSubjectAddress(tab.dataset.key ?? ''));
-    Animator.fromTo(image, { y: 20, opacity: 0 }, { y: 0, opacity: 1, duration: 0.3, ease: 'quadOut' });
-    Animator.fromTo(tabBar, { y: 20, opacity: 0 }, { y: 0, opacity: 1, duration: 0.3, delay: 0.1, ease: 'quadOut' });
+    this.life.tween(Animator.fromTo(image, { y: 20, opacity: 0 }, { y: 0, opacity: 1, duration: 0.3, ease: 'quadOut' }));
+    this.life.tween(Animator.fromTo(tabBar, { y: 20, opacity: 0 }, { y: 0, opacity: 1, duration: 0.3, delay: 0.1, ease: 'quadOut' }));
     if (this.mSubjectKey !== '') {
       this.setSubcontent();
       return;
@@ -162,7 +162,7 @@ export class RealTimeItemPanel extends UIObject<RealTimeItemPanelParams> {
     // A subject the post does not have leaves the text as it was.
     if (!area || !Object.hasOwn(texts, name)) return;
     area.innerHTML = sanitizeHtml(texts[name]);
-    Animator.fromTo(area, { y: 10, opacity: 0 }, { y: 0, opacity: 1, duration: 0.5, ease: 'quadOut' });
+    this.life.tween(Animator.fromTo(area, { y: 10, opacity: 0 }, { y: 0, opacity: 1, duration: 0.5, ease: 'quadOut' }));
   }
 
   /** Later route parameters of the same post: another subject. */
