@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import { browserSuite, type BrowserTestContext } from './harness';
+import { seedLogins, signInEntry } from '../../dev/storedSignIns.js';
 import { arriveAt, openAtIntro } from './journeys';
 
 /** The routes the after hook reported to the division, in order. */
@@ -30,6 +31,23 @@ browserSuite('routing', (test) => {
     await page.waitForURL(/\/app\.html\/intro$/);
     await expect.poll(() => reportedRoutes(t)).toEqual(['/intro', '/login', '/intro']);
     expect(page.url()).not.toContain('#!');
+  });
+
+  test('a signed-in start at an address that no route takes says so, then lands on Explore with the top bar', async (t) => {
+    const [north] = ((await (await fetch(`${t.origin}/divisions.json`)).json()) as { groups: Array<{ endpoint: string }> }).groups;
+    const page = await t.openDesktop('/test-pages/blank.html');
+    await seedLogins(page, t.origin, [await signInEntry(north)], 15000);
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await page.goto(`${t.origin}/app.html/no/such/screen`);
+    await page.waitForURL(/\/app\.html\/explore$/, { timeout: 20000 });
+    await page.locator('#top_nav').waitFor({ state: 'visible' });
+    await page.locator('#grid_panel').first().waitFor({ state: 'visible' });
+    expect(alerts).toEqual(['Page Not Found! ']);
+    await t.screenshot(page, 'routing-signed-in-unknown-address');
   });
 
   test('an address that no route takes says so and leaves the screen as it was', async (t) => {

@@ -271,6 +271,17 @@ describe('start-up chain', () => {
     expect(App.LASTENDPOINTOBJECT?.endpoint).toBe(BASE);
   });
 
+  it('a signed-in start at an address no route takes says so, then goes home with the top bar', async () => {
+    storeLogins([{ user: USER, endpoint: DIVISION }]);
+    fakeNetwork(defaults());
+    history.replaceState(null, '', '/app.html/no/such/screen');
+    await start();
+    expect(dialogs.mPageAlerts).toEqual(['Page Not Found! ']);
+    expect(location.pathname).toBe('/app.html/explore');
+    expect(App.INSTANCE?.mRouter?.lastRouteResolved().url).toBe('/explore');
+    expect(App.INSTANCE?.mNavShowing).toBe(true);
+  });
+
   it.each([
     ['asks for its own background: the login one is never built', ['main'], ['main']],
     ['asks for none: the login one stands behind it, as it did', [], ['login']],
