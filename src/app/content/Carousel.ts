@@ -1,3 +1,4 @@
+import { Lifetime } from '../../framework/Lifetime';
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import type { AutoplayType } from 'embla-carousel-autoplay';
 
@@ -49,7 +50,8 @@ export class Carousel {
   private mEmbla: EmblaCarouselType | undefined;
   private mAutoplay: AutoplayType | undefined;
   private mSelected = 0;
-  private mDestroyed = false;
+  /** The library's carousel and the dots' listener, ended by `destroy`. */
+  private readonly mLife = new Lifetime();
   private mWantsAutoplay = false;
 
   constructor() {}
@@ -87,7 +89,7 @@ export class Carousel {
     if (options.dots) {
       this.mDots = doc.createElement('div');
       this.mDots.className = 'carousel_dots';
-      this.mDots.addEventListener('click', (event) => {
+      this.mLife.listen(this.mDots, 'click', (event) => {
         const dot = (event.target as Element).closest<HTMLElement>('.carousel_dot');
         if (dot?.dataset.index !== undefined) this.goTo(Number(dot.dataset.index));
       });
@@ -155,13 +157,8 @@ export class Carousel {
 
   /** Stops the automatic advance and lets the library go; the element stays until its owner removes it. */
   destroy(): void {
-    if (this.mDestroyed) return;
-    this.mDestroyed = true;
     this.mWantsAutoplay = false;
-    this.mAutoplay?.stop();
-    this.mEmbla?.destroy();
-    this.mEmbla = undefined;
-    this.mAutoplay = undefined;
+    this.mLife.dispose();
   }
 
   private options(): CarouselOptions {
@@ -183,7 +180,7 @@ export class Carousel {
       this.mViewport.style.overflowX = 'auto';
       return;
     }
-    if (this.mDestroyed) return;
+    if (this.mLife.isDisposed) return;
     const options = this.options();
     const plugins: AutoplayType[] = [];
     if (options.autoplayMs > 0) {
@@ -207,6 +204,12 @@ export class Carousel {
       this.drawDots();
     });
     this.mEmbla.on('reInit', () => this.drawDots());
+    this.mLife.add(() => {
+      this.mAutoplay?.stop();
+      this.mEmbla?.destroy();
+      this.mEmbla = undefined;
+      this.mAutoplay = undefined;
+    });
     if (!this.mWantsAutoplay) this.mAutoplay?.stop();
     this.drawDots();
   }
