@@ -1,5 +1,5 @@
 // Content lists, content by slug, and the per-user action state that content replies carry.
-import { divisionAddress, intField, readFixture, refuse, sessionUserId, succeed } from '../lib/shared.js';
+import { divisionAddress, GUEST_MARK, guestOrigin, intField, readFixture, refuse, sessionUserId, succeed } from '../lib/shared.js';
 
 /** @typedef {import('../server.js').EndpointContext} EndpointContext */
 
@@ -7,9 +7,6 @@ const FIXTURE = readFixture('content.json');
 
 /** The division's navigation tree, served as the description of the navigation content. */
 const NAVIGATION = readFixture('navigation.json');
-
-/** Audience tags gate what a user may see; every other tag is a topic. */
-const AUDIENCE_TAG_TYPE = '6';
 
 /**
  * The actions each bucket offers, by action code. Codes are the ones the app sends
@@ -41,13 +38,15 @@ export function seed(state) {
 }
 
 /**
- * A field that arrives either as one text joined by commas or as a bracketed list.
+ * A field that arrives either as one text joined by commas or as a list ("name[]" once per
+ * element, or "name[0]", "name[1]"...).
  * @param {EndpointContext} ctx
  * @param {string} name
  * @returns {string[]}
  */
 function listField(ctx, name) {
-  const value = ctx.form[name];
+  const sent = ctx.lists?.[name];
+  const value = Array.isArray(sent) && sent.length > 0 ? sent : ctx.form[name];
   const parts = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : [];
   return parts.map((p) => String(p).trim()).filter((p) => p !== '');
 }
@@ -74,8 +73,8 @@ function bucketOf(content) {
 function actionsFor(state, content, userId) {
   const rows = BUCKET_ACTIONS[bucketOf(content)] ?? [];
   return rows.map(([code, name, xp]) => {
+    // Every count is its completions: a like count is the users who like the content.
     const done = state.completions.filter((/** @type {any} */ c) => c.contentId === content.content_id && c.actionId === code);
-    const seeded = code === '2' ? Number(content.content_id) % 7 : 0;
     return {
       action_id: code,
       action_name: name,
@@ -89,7 +88,7 @@ function actionsFor(state, content, userId) {
       action_xpreward: xp,
       action_coinreward: '0',
       content_id: content.content_id,
-      total_completed: String(seeded + done.length),
+      total_completed: String(done.length),
       user_completed: userId && done.some((/** @type {any} */ c) => c.userId === userId) ? '1' : '0',
     };
   });
@@ -118,7 +117,11 @@ function contentRecord(ctx, content, options = {}) {
   /** @type {Record<string, any>} */
   const record = structuredClone(rest);
   record.content_image = divisionAddress(ctx, content.content_image, 'content/');
+  // Lists show when a content last changed; one never edited changed when it came out.
+  record.content_updated_at ??= content.content_date ?? '';
   if (content.content_stringoption1?.startsWith('content/')) record.content_stringoption1 = divisionAddress(ctx, content.content_stringoption1);
+  // Every reply that carries a content names its page on the guest site, lists as well.
+  if (typeof content.content_stringoption2 === 'string') record.content_stringoption2 = content.content_stringoption2.split(GUEST_MARK).join(guestOrigin(ctx.origin));
   record.content_num_responses = String(
     ctx.state.threads.filter((/** @type {any} */ t) => t.thread_link === content.content_id && t.thread_parent === '0').length,
   );
@@ -134,24 +137,31 @@ function contentRecord(ctx, content, options = {}) {
 }
 
 /**
- * Whether a content passes a list of requested tags (names or ids). Audience tags among
- * them must meet the content's audience; of the topic tags, the content needs one.
- * Names that match no tag of the division are ignored.
+ * Whether a content passes a list of requested tags (names or ids), as the firm's server
+ * filters: the requested tags are grouped by tag type, and a type restricts only the contents
+ * that carry a tag of that type, which must then carry one of the requested tags of it. A
+ * content without any tag of a type passes that type: a user's region or segment does not hide
+ * the contents that are not sorted by region or segment. Names that match no tag are ignored.
  * @param {Record<string, any>} state
  * @param {any} content
  * @param {string[]} wanted
  */
-function passesTags(state, content, wanted) {
+export function passesTags(state, content, wanted) {
   if (wanted.length === 0) return true;
   const known = state.tags.filter((/** @type {any} */ t) =>
     wanted.some((w) => w === t.tag_id || w.toLowerCase() === decodeURIComponent(t.tag_name).toLowerCase()));
-  const audience = known.filter((/** @type {any} */ t) => t.tag_type === AUDIENCE_TAG_TYPE);
-  const topics = known.filter((/** @type {any} */ t) => t.tag_type !== AUDIENCE_TAG_TYPE);
-  const has = (/** @type {any} */ t) => content.tags.some((/** @type {any} */ ct) => ct.tag_id === t.tag_id);
-  const contentAudience = content.tags.filter((/** @type {any} */ t) => t.tag_type === AUDIENCE_TAG_TYPE);
-  if (audience.length > 0 && contentAudience.length > 0 && !audience.some(has)) return false;
-  if (topics.length > 0 && !topics.some(has)) return false;
-  return true;
+  /** @type {Map<string, Set<string>>} requested tag ids by tag type */
+  const byType = new Map();
+  for (const tag of known) {
+    const type = String(tag.tag_type);
+    if (!byType.has(type)) byType.set(type, new Set());
+    byType.get(type)?.add(String(tag.tag_id));
+  }
+  const tags = content.tags ?? [];
+  return [...byType].every(([type, ids]) => {
+    const ofType = tags.filter((/** @type {any} */ t) => String(t.tag_type) === type);
+    return ofType.length === 0 || ofType.some((/** @type {any} */ t) => ids.has(String(t.tag_id)));
+  });
 }
 
 /**

@@ -2,26 +2,15 @@
 //
 // The guest site is this same server under the other loopback name (127.0.0.1 <-> localhost),
 // so its pages have an origin of their own and post to the app across origins as a real
-// guest site would. Content addresses name it as "{{GUEST_ORIGIN}}"; the content replies
-// below put the guest origin of the request in its place.
-import { escapeHtml, intField, readFixture, refuse, succeed } from '../lib/shared.js';
+// guest site would. Content addresses name it as "{{GUEST_ORIGIN}}"; every content reply puts
+// the guest origin of the request in its place (content.js), and the search reply below too.
+import { escapeHtml, GUEST_MARK, guestOrigin, intField, readFixture, refuse, succeed } from '../lib/shared.js';
 import { handlers as contentHandlers } from './content.js';
 
 /** @typedef {import('../server.js').EndpointContext} EndpointContext */
 
 const FIXTURE = readFixture('embed-search.json');
 const NAVIGATION = readFixture('navigation.json');
-const GUEST_MARK = '{{GUEST_ORIGIN}}';
-
-/**
- * The guest site's origin for a request made to `origin`: the other loopback name, same port.
- * @param {string} origin
- */
-export function guestOrigin(origin) {
-  const url = new URL(origin);
-  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
-  return url.origin;
-}
 
 /**
  * @param {Record<string, any>} state
@@ -45,9 +34,6 @@ function withGuestOrigin(ctx, reply) {
   const text = JSON.stringify(reply);
   return text.includes(GUEST_MARK) ? JSON.parse(text.split(GUEST_MARK).join(guestOrigin(ctx.origin))) : reply;
 }
-
-/** @param {string} name */
-const wrapContent = (name) => (/** @type {EndpointContext} */ ctx) => withGuestOrigin(ctx, contentHandlers[name](ctx));
 
 /**
  * A list field, sent either as a bracketed list or as one text.
@@ -153,9 +139,6 @@ function searchDirectory(ctx) {
 
 /** @type {Record<string, (ctx: EndpointContext) => unknown>} */
 export const handlers = {
-  'api_content_getBySlugAndTags.php': wrapContent('api_content_getBySlugAndTags.php'),
-  'api_content_getBySlug.php': wrapContent('api_content_getBySlug.php'),
-  'api_content_get.php': wrapContent('api_content_get.php'),
   'api_content_search_directory.php': searchDirectory,
 };
 

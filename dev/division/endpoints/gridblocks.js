@@ -20,7 +20,6 @@ export function seed(state) {
     const { starts_in_days: startsIn, ends_in_hours: endsIn, ...content } = record;
     if (startsIn !== undefined) content.content_date = serverDate(new Date(now + startsIn * 86400000));
     if (endsIn !== undefined) content.content_date_end = serverDate(new Date(now + endsIn * 3600000));
-    content.content_updated_at ??= content.content_date;
     state.content.push(content);
   }
   state.tags.push(...structuredClone(FIXTURE.tags));

@@ -17,8 +17,6 @@ export function seed(state) {
       content.meta_data = [...(content.meta_data ?? []), ...structuredClone(extra.add_meta ?? [])];
       if (extra.extra_images) content.extra_images = structuredClone(extra.extra_images);
     }
-    // List rows show when a content was last changed, as the server writes it.
-    content.content_updated_at ??= content.content_date;
   }
 }
 

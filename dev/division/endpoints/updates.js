@@ -1,12 +1,11 @@
 // The home bars' data and the competition: the daily question with its answers, the user
 // updates reply around it, competition stats and standings, and the update and question
-// actions. Loaded after actions.js, content.js, embed-search.js, gridblocks.js, items.js,
+// actions. Loaded after actions.js, content.js, gridblocks.js, items.js,
 // profile.js and quiz.js (modules load in name order): it extends their answers and hands
 // the rest back.
 import { divisionAddress, findUser, readFixture, refuse, serverDate, sessionUserId, succeed } from '../lib/shared.js';
 import { handlers as actionHandlers } from './actions.js';
-import { findContent, handlers as contentHandlers } from './content.js';
-import { handlers as embedHandlers } from './embed-search.js';
+import { findContent, handlers as contentHandlers, offeredAction } from './content.js';
 import { handlers as blockHandlers } from './gridblocks.js';
 import { handlers as quizHandlers } from './quiz.js';
 
@@ -18,6 +17,7 @@ const HOUR = 3600000;
 /** Update actions: saved, dismissed, seen; recorded here because no content bucket offers them. */
 const UPDATE_ACTIONS = ['12', '13', '14'];
 const KINDS = Object.keys(FIXTURE.questions);
+const ACTION_FAVORITE = '2';
 
 /** @param {Record<string, any>} state */
 export function seed(state) {
@@ -27,10 +27,39 @@ export function seed(state) {
   state.quizKind = 'choice';
   state.quizAnswers = [];
   const liked = findContentBySlug(state, FIXTURE.likes.content_slug);
-  if (!liked) return;
-  for (const userId of FIXTURE.likes.user_ids) {
-    state.actionClock += 1;
-    state.completions.push({ userId: Number(userId), contentId: liked.content_id, actionId: '2', at: state.actionClock });
+  if (liked) {
+    for (const userId of FIXTURE.likes.user_ids) like(state, Number(userId), liked.content_id);
+  }
+  seedLikes(state);
+}
+
+/**
+ * @param {Record<string, any>} state
+ * @param {number} userId
+ * @param {string} contentId
+ */
+function like(state, userId, contentId) {
+  state.actionClock += 1;
+  state.completions.push({ userId, contentId, actionId: ACTION_FAVORITE, at: state.actionClock });
+}
+
+/**
+ * Every content that can be liked gets a few likes of the competitors, so the counts the lists
+ * show are people the likes board can name. The users who sign in start with none of their own.
+ * @param {Record<string, any>} state
+ */
+function seedLikes(state) {
+  const likers = FIXTURE.competitors.map((/** @type {any} */ u) => Number(u.user_id));
+  for (const content of state.content ?? []) {
+    if (!offeredAction(content, ACTION_FAVORITE)) continue;
+    const id = Number(content.content_id);
+    const had = new Set(state.completions
+      .filter((/** @type {any} */ c) => c.contentId === content.content_id && c.actionId === ACTION_FAVORITE)
+      .map((/** @type {any} */ c) => c.userId));
+    for (let n = 0; n < id % 7; n += 1) {
+      const userId = likers[(id + n) % likers.length];
+      if (!had.has(userId)) like(state, userId, content.content_id);
+    }
   }
 }
 
@@ -55,6 +84,20 @@ function points(user) {
 }
 
 /**
+ * A user's tags as the board shows them: the user's own (a saved profile changes them), with the
+ * flag pictures of the fixture added to the same tags, and the fixture's tags of the types the
+ * user has none of.
+ * @param {any} user
+ */
+function boardTags(user) {
+  const own = structuredClone(user.preferred_tags ?? []);
+  const extra = FIXTURE.tags_by_user[user.user_id] ?? [];
+  const merged = own.map((/** @type {any} */ t) => ({ ...(extra.find((/** @type {any} */ e) => String(e.tag_id) === String(t.tag_id)) ?? {}), ...t }));
+  const ownTypes = new Set(own.map((/** @type {any} */ t) => String(t.tag_type)));
+  return [...merged, ...structuredClone(extra.filter((/** @type {any} */ e) => !ownTypes.has(String(e.tag_type))))];
+}
+
+/**
  * Every user of the division by points, with places (equal points share a place).
  * @param {Record<string, any>} state
  */
@@ -69,7 +112,7 @@ function ranking(state) {
       user_avatar: u.user_avatar,
       user_icon: u.user_icon,
       user_points: String(points(u)),
-      preferred_tags: [...structuredClone(u.preferred_tags ?? []), ...structuredClone(FIXTURE.tags_by_user[u.user_id] ?? [])],
+      preferred_tags: boardTags(u),
       leaderboard_position: String(place),
       leaderboard_position_string: ordinal(place),
     };
@@ -96,6 +139,7 @@ function questionRecord(ctx, kind) {
   const record = structuredClone(fixture);
   record.content_image = divisionAddress(ctx, record.content_image);
   record.content_date = serverDate(new Date(now - ago * HOUR));
+  record.content_updated_at = record.content_date;
   record.next_question = nextIn === undefined ? null : { content_date: serverDate(new Date(now + nextIn * HOUR)) };
   record.content_num_responses = String(ctx.state.threads?.filter((/** @type {any} */ t) => t.thread_link === record.content_id && t.thread_parent === '0').length ?? 0);
   record.buckets = [{ bucket_id: '90', bucket_name: 'Quiz', bucket_display: 'Quiz' }];
@@ -199,7 +243,7 @@ function action(ctx, done) {
  */
 function contentById(ctx) {
   const kind = questionKind(String(ctx.fields.content_id ?? '').trim());
-  return kind ? succeed({ content: questionRecord(ctx, kind) }) : embedHandlers['api_content_get.php'](ctx);
+  return kind ? succeed({ content: questionRecord(ctx, kind) }) : contentHandlers['api_content_get.php'](ctx);
 }
 
 /**

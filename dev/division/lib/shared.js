@@ -109,3 +109,18 @@ export function intField(ctx, name, fallback = 0) {
   const n = Number.parseInt(ctx.fields[name] ?? '', 10);
   return Number.isFinite(n) && n >= 0 ? n : fallback;
 }
+
+/** Where a content's address names the guest site; replies put the guest origin of the request in its place. */
+export const GUEST_MARK = '{{GUEST_ORIGIN}}';
+
+/**
+ * The guest site's origin for a request made to `origin`: the other loopback name, same port,
+ * so its pages have an origin of their own and post to the app across origins as a real guest
+ * site would.
+ * @param {string} origin
+ */
+export function guestOrigin(origin) {
+  const url = new URL(origin);
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return url.origin;
+}

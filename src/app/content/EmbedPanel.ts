@@ -263,6 +263,10 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
     const app = contentPort();
     if (!content || !container || !app) return;
     let address = String(content.StringOption2 ?? '');
+    if (address.trim() === '') {
+      this.showNoPage(container, content);
+      return;
+    }
     if (isImageAddress(address)) {
       const name = decodeOrKeep(address);
       content.StringOption2 = name;
@@ -276,7 +280,7 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
     // A "javascript:" address would run in the frame as this page; "data:" shows a page nobody sent.
     if (safeUrl(address) === '') {
       Environment.LOG('Embedded page: refused an address that is not a web address');
-      setShown(this.part('iframe_loading_container'), false);
+      this.showNoPage(container, content);
       return;
     }
     this.mGuestDomain = guestOriginOf(address);
@@ -300,6 +304,15 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
     this.destroyHatchway();
     container.replaceChildren(frame);
     this.mFrame = frame;
+  }
+
+  /** A content without a page says so, rather than leaving an empty grey area. */
+  private showNoPage(aContainer: HTMLElement, aContent: Content): void {
+    const note = document.createElement('p');
+    note.className = 'embed_no_page';
+    note.textContent = `${String(aContent.Name || 'This content')} has no page to show.`;
+    aContainer.replaceChildren(note);
+    setShown(this.part('iframe_loading_container'), false);
   }
 
   private onFrameLoaded(): void {

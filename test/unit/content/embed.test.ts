@@ -211,6 +211,20 @@ describe('the viewer', () => {
     if (framed) expect(frameOf(panel).getAttribute('src')).toBe(address);
   });
 
+  it.each([
+    ['no address', ''],
+    ['an address of blanks', '   '],
+    ['a script address', 'javascript:alert(1)'],
+  ])('a content with %s says it has no page to show, with no ring left and no frame', (_case, address) => {
+    const panel = viewer(address, { content_name: '<b>Overview</b>' });
+    const area = panel.getDiv()!.querySelector<HTMLElement>('[id="embed_container"]')!;
+    const note = area.querySelector<HTMLElement>('.embed_no_page');
+    expect(note?.textContent).toBe('<b>Overview</b> has no page to show.');
+    expect(note?.querySelector('b')).toBeNull();
+    expect(area.querySelector('iframe')).toBeNull();
+    expect(panel.getDiv()!.querySelector<HTMLElement>('[id="iframe_loading_container"]')!.style.display).toBe('none');
+  });
+
   it('a picture becomes the background of the embed area, with no frame', () => {
     const panel = viewer('press%20photo.jpg');
     const area = panel.getDiv()!.querySelector<HTMLElement>('[id="embed_container"]')!;

@@ -30,7 +30,7 @@ describe('development division: the shell endpoints', () => {
   it('lists saved presentations for the presentations dropdown and the top-bar check', async () => {
     const reply = await post('ambrel_api_v2/api_content_listActionCompleted.php', { ...(await session()), sort: '9', action_id: '8', buckets: 'Media', page_num: '0' });
     expect(reply.success).toBe('true');
-    expect((reply.content as Array<{ content_slug: string }>).map((c) => c.content_slug)).toEqual(['kestrel-wide-format-brochure', 'vessant-v900-brochure']);
+    expect((reply.content as Array<{ content_slug: string }>).map((c) => c.content_slug)).toEqual(['offset-range-presentation', 'v900-customer-presentation']);
   });
 
   it('takes the sign-in reward report of a signed-in user only', async () => {

@@ -1,0 +1,208 @@
+// @vitest-environment node
+// What the development division serves must hold together, since a new user judges the app by it.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDivision } from '../../../dev/division/server.js';
+import { passesTags } from '../../../dev/division/endpoints/content.js';
+import { readFixture } from '../../../dev/division/lib/shared.js';
+
+let division: Awaited<ReturnType<typeof startDivision>>;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the replies are read loosely, as the app reads them
+type Reply = Record<string, any>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- fixture records
+type Row = Record<string, any>;
+
+async function post(file: string, body: string): Promise<Reply> {
+  const answer = await fetch(`${division.origin}/north/ambrel_api_v2/${file}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body,
+  });
+  return answer.json();
+}
+
+async function signIn(email: string, password: string): Promise<{ fields: string; user: Reply }> {
+  const reply = await post('api_user_login.php', `user_email=${encodeURIComponent(email)}&user_password=${encodeURIComponent(password)}`);
+  return { fields: `user_id=${reply.user.user_id}&token=${encodeURIComponent(reply.user.token)}`, user: reply.user };
+}
+
+/** The tag names the app sends with every list: "All Users" and the user's preferred tags. */
+function tagNames(user: Reply): string {
+  return ['All Users', ...(user.preferred_tags as Row[]).map((t) => t.tag_name)].map((n) => `tags[]=${encodeURIComponent(n)}`).join('&');
+}
+
+const list = async (signedIn: string, fields: string): Promise<Row[]> => (await post('api_content_list.php', `${signedIn}&per_page=100&${fields}`)).content;
+const slugs = (rows: Row[]) => rows.map((c) => c.content_slug);
+const isVideo = (c: Row) => (c.tags as Row[]).some((t) => t.tag_name === 'Video');
+
+let ada: { fields: string; user: Reply };
+
+beforeAll(async () => {
+  division = await startDivision({ port: 0 });
+  ada = await signIn('ada.lindqvist@brisko.test', 'press-on-42');
+});
+
+afterAll(async () => {
+  await division.close();
+});
+
+describe('development division: what the viewer shows', () => {
+  it('every media content names a page that the guest site serves, a player page for each video', async () => {
+    const media = await list(ada.fields, 'buckets=Media');
+    expect(media.filter(isVideo).length).toBeGreaterThan(3);
+    for (const content of media) {
+      const page = String(content.content_stringoption2);
+      expect(page, content.content_slug).toMatch(/^http:\/\/localhost:\d+\//);
+      const answer = await fetch(page.replace('{{USER_FIRSTNAME}}', 'Ada').replace('{{USER_EMAIL}}', 'a%40b.test'));
+      expect(answer.status, page).toBe(200);
+      const html = await answer.text();
+      if (isVideo(content)) expect(html, page).toContain('/players/wistia.js');
+    }
+  });
+
+  it('the tour is a page, not a picture a phone shrinks', async () => {
+    const tour = await post('api_content_getBySlugAndTags.php', 'slug=zodav-oruradodoriveduVUR&tags=All%20Users');
+    const page = String(tour.content.content_stringoption2);
+    expect(page).toMatch(/\.html$/);
+    const html = await (await fetch(page)).text();
+    expect(html).toContain('name="viewport"');
+    expect(html).toContain('Welcome to Brisko');
+  });
+
+  it('a page that names no content of the division is not found', async () => {
+    expect((await fetch(`${division.origin}/north/player/no-such-video.html`)).status).toBe(404);
+    expect((await fetch(`${division.origin}/north/player/vessant-v900-brochure.html`)).status).toBe(404);
+  });
+});
+
+describe('development division: the routes its data names', () => {
+  const navigation = readFixture('navigation.json');
+
+  /** Whether the app has a screen at a path: nodes of the tree, and a content slug under a grid that lists contents. */
+  function routeExists(path: string): boolean {
+    const [route] = path.split('?');
+    const segments = route.split('/').filter(Boolean);
+    if (segments[0] !== 'explore') return false;
+    let node: Row = navigation.explore;
+    for (const [i, id] of segments.slice(1).entries()) {
+      const child = Object.values((node.children ?? {}) as Record<string, Row>).find((c) => c.id === id);
+      if (child) node = child;
+      else return i === segments.length - 2 && node.type === 'grid' && String(node.url ?? '') !== '';
+    }
+    return true;
+  }
+
+  it('every notification opens an item: a route of the tree or a content in the viewer', async () => {
+    const { notifications } = await post('api_notifications_list.php', `${ada.fields}&limit=50`);
+    expect(notifications.length).toBeGreaterThan(0);
+    for (const n of notifications as Row[]) {
+      const url = decodeURIComponent(n.notification_url);
+      const panel = /^\/viewpanel\/(\d+)$/.exec(url);
+      if (panel) expect((await post('api_content_get.php', `content_id=${panel[1]}`)).success, url).toBe('true');
+      else expect(routeExists(url), url).toBe(true);
+    }
+  });
+
+  it('the profile menu\'s help finds its content', async () => {
+    const help = await post('api_content_getBySlugAndTags.php', `slug=help&${tagNames(ada.user)}`);
+    expect(help.success).toBe('true');
+    expect(help.content.content_description).toContain('<h2>');
+  });
+
+  it('the forum and real-time headers carry a logo, not their title again', () => {
+    const forum = navigation.forumposts.realtime;
+    expect(String(forum.logo_html)).not.toContain(forum.forum_title);
+    expect(String(navigation.realtime.logo_html)).not.toContain(navigation.realtime.real_time_title);
+  });
+});
+
+describe('development division: the user\'s tags and the content filter', () => {
+  it('Ada\'s preferred tags are her profile: region, sub-region, country and segment, the country within the region', async () => {
+    const tags = ada.user.preferred_tags as Row[];
+    const ofType = (type: string) => tags.filter((t) => t.tag_type === type).map((t) => t.tag_name);
+    expect([ofType('7'), ofType('17'), ofType('14'), ofType('11')]).toEqual([['Europe'], ['Nordics'], ['Sweden'], ['Commercial Print']]);
+    const values = (ada.user.dimensions as Row[]).map((d) => d.value);
+    for (const name of ['Nordics', 'Sweden', 'Commercial Print']) expect(values).toContain(name);
+    // The editor's lists are the configuration's tags: each of hers is one of them, her country under her region.
+    const config = await post('api_config_get.php', ada.fields);
+    const listed = JSON.parse(config.config.tags_list).items as Row[];
+    for (const tag of tags) expect(listed.map((t) => t.tag_id), tag.tag_name).toContain(tag.tag_id);
+    expect(listed.find((t) => t.tag_id === '1401')?.tag_parent).toBe(tags.find((t) => t.tag_type === '7')?.tag_id);
+  });
+
+  const state = {
+    tags: [
+      { tag_id: '1', tag_name: 'All Users', tag_type: '6' },
+      { tag_id: '2', tag_name: 'Sales Team', tag_type: '6' },
+      { tag_id: '101', tag_name: 'Europe', tag_type: '7' },
+      { tag_id: '102', tag_name: 'North America', tag_type: '7' },
+      { tag_id: '1101', tag_name: 'Commercial Print', tag_type: '11' },
+      { tag_id: '301', tag_name: 'Digital', tag_type: '3' },
+      { tag_id: '302', tag_name: 'Offset', tag_type: '3' },
+    ],
+  };
+  const tagged = (...ids: string[]) => ({ tags: ids.map((id) => state.tags.find((t) => t.tag_id === id)) });
+
+  it.each([
+    ['no tags asked: everything', [], tagged('102'), true],
+    ['a region the content does not carry a tag of: it passes', ['All Users', 'Europe', 'Commercial Print'], tagged('1', '301'), true],
+    ['the same region: it passes', ['All Users', 'Europe'], tagged('1', '101'), true],
+    ['another region: it is left out', ['All Users', 'Europe'], tagged('1', '102'), false],
+    ['one of its regions: it passes', ['Europe'], tagged('101', '102'), true],
+    ['an audience it lacks: it is left out', ['All Users'], tagged('2', '301'), false],
+    ['no audience on the content: it passes', ['Sales Team'], tagged('301'), true],
+    ['a product line it has: it passes', ['Digital'], tagged('1', '301'), true],
+    ['a product line it lacks: it is left out', ['Digital'], tagged('1', '302'), false],
+    ['either of two product lines', ['Digital', 'Offset'], tagged('302'), true],
+    ['by id as well as by name', ['302'], tagged('302'), true],
+    ['a name no tag has is ignored', ['Nowhere'], tagged('302'), true],
+  ])('%s', (_case, wanted, content, passes) => {
+    expect(passesTags(state, content, wanted as string[])).toBe(passes);
+  });
+
+  it('a profile save keeps every library grid filled, and the region still sorts the presses', async () => {
+    const bram = await signIn('bram.okafor@brisko.test', 'inkwell-7');
+    const grids = ['buckets=Media', 'buckets=Tools', 'buckets=Resources', 'buckets=Entries'];
+    const before = await Promise.all(grids.map((g) => list(ada.fields, `${g}&${tagNames(ada.user)}`)));
+    const save = await post(
+      'api_user_update.php',
+      `${bram.fields}&user_firstname=Bram&user_lastname=Okafor&user_email=bram.okafor%40brisko.test&user_region=101&user_subregion=1702&user_country=1402&user_segment=1102&user_affilition=-1&user_position_dim=KTR&user_password=&post_bcrypt=true`,
+    );
+    expect(save.success).toBe('true');
+    const saved = save.user as Reply;
+    expect((saved.preferred_tags as Row[]).map((t) => t.tag_type).sort()).toEqual(['11', '14', '17', '7']);
+    for (const [i, grid] of grids.entries()) {
+      const after = await list(bram.fields, `${grid}&${tagNames(saved)}`);
+      expect(after.length, grid).toBeGreaterThan(0);
+      if (grid !== 'buckets=Entries') expect(slugs(after), grid).toEqual(slugs(before[i]));
+    }
+    const presses = await list(bram.fields, `buckets=Entries&${tagNames(saved)}`);
+    expect(presses.every((c) => (c.tags as Row[]).some((t) => t.tag_name === 'Europe'))).toBe(true);
+    const digital = await list(bram.fields, `buckets=Entries&tags[]=Digital&${tagNames(saved)}`);
+    expect(slugs(digital)).toEqual(['vessant-v900']);
+  });
+});
+
+describe('development division: counts and lists backed by records', () => {
+  it('a like count is the users the likes board names', async () => {
+    const contents = [...(await list(ada.fields, 'buckets=Entries')), ...(await list(ada.fields, 'buckets=Media'))];
+    const counts = contents.map((c) => Number((c.actions as Row[]).find((a) => a.action_id === '2')?.total_completed ?? 0));
+    expect(counts.some((n) => n > 0)).toBe(true);
+    for (const [i, content] of contents.entries()) {
+      const { users } = await post('api_content_likes_list.php', `${ada.fields}&content_id=${content.content_id}&page_num=0`);
+      expect(users.length, content.content_slug).toBe(counts[i]);
+    }
+  });
+
+  it('My Presentations holds presentations', async () => {
+    const mine = (await post('api_content_listActionCompleted.php', `${ada.fields}&sort=9&action_id=8&buckets=Media&page_num=0`)).content as Row[];
+    expect(mine.length).toBeGreaterThan(0);
+    for (const content of mine) expect((content.tags as Row[]).map((t) => t.tag_name), content.content_slug).toContain('Presentation');
+  });
+
+  it.each(['Entries', 'Media', 'Tools', 'Resources', 'Contacts', 'Community', 'RealTimeProduct', 'ForumPost'])('every %s content says when it last changed', async (bucket) => {
+    const rows = await list(ada.fields, `buckets=${bucket}`);
+    expect(rows.length).toBeGreaterThan(0);
+    for (const content of rows) expect(String(content.content_updated_at ?? ''), content.content_slug).toMatch(/^\d{4}-\d{2}-\d{2}/);
+  });
+});
