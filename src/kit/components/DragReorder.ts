@@ -12,7 +12,8 @@ export interface DragReorderOptions {
 }
 
 export interface DragReorderHandle {
-  destroy(): void;
+  /** Ends the dragging; the rows stay as they are. */
+  dispose(): void;
 }
 
 /** Makes the container's children draggable into a new order. */
@@ -23,5 +24,5 @@ export async function makeReorderable(aContainer: HTMLElement, aOptions: DragReo
     chosenClass: aOptions.chosenClass,
     onEnd: () => aOptions.onEnd(),
   });
-  return { destroy: () => sortable.destroy() };
+  return { dispose: () => sortable.destroy() };
 }

@@ -1,3 +1,4 @@
+import { Lifetime } from '../../framework/Lifetime';
 import type { QuizQuestion } from '../../platform/models/QuizQuestion';
 import { QuizQuestion as QuizQuestionModel } from '../../platform/models/QuizQuestion';
 import { KitHost } from '../shell/KitHost';
@@ -55,6 +56,9 @@ export class Question implements QuestionEmbeddable {
   mQuestion: QuizQuestion | undefined;
   mReadOnly = false;
   mQuestionType: QuestionType | undefined;
+  private readonly mLife = new Lifetime();
+  /** Each answer's reply carries the whole question: only the latest may redraw it. */
+  private readonly mAnswerSync = this.mLife.latest();
 
   initialize(params: QuestionParams): void {
     this.mConstructorParams = params ?? {};
@@ -75,7 +79,7 @@ export class Question implements QuestionEmbeddable {
   loadQuestion(): void {
     const services = KitHost.INSTANCE?.mServices;
     if (!services) return;
-    services.GetQuizQuestion(this.mConstructorParams.data, (question) => this.questionTypeFactory(question), () => {});
+    services.GetQuizQuestion(this.mConstructorParams.data, this.mLife.guard((question: QuizQuestion) => this.questionTypeFactory(question)), () => {});
   }
 
   questionTypeFactory(question: QuizQuestion): void {
@@ -140,17 +144,20 @@ export class Question implements QuestionEmbeddable {
   syncAnswers(aAnswers: unknown[]): void {
     const app = KitHost.INSTANCE;
     if (!app?.CurrentUser.IsLoggedIn() || !this.mQuestion) return;
-    app.mServices.SyncQuizQuestionAnswers(this.mQuestion.Id, aAnswers, (question) => this.onAnswerComplete(question), () => {});
+    const ticket = this.mAnswerSync.begin();
+    app.mServices.SyncQuizQuestionAnswers(this.mQuestion.Id, aAnswers, ticket.guard((question: QuizQuestion) => this.onAnswerComplete(question)), ticket.guard(() => {}));
   }
 
   addResponse(aAnswerId: unknown, aResponse: unknown): void {
     const app = KitHost.INSTANCE;
     if (!app?.CurrentUser.IsLoggedIn() || !this.mQuestion) return;
-    app.mServices.SyncQuizAddResponse(this.mQuestion.Id, aAnswerId, aResponse, (question) => this.onAnswerComplete(question), () => {});
+    const ticket = this.mAnswerSync.begin();
+    app.mServices.SyncQuizAddResponse(this.mQuestion.Id, aAnswerId, aResponse, ticket.guard((question: QuizQuestion) => this.onAnswerComplete(question)), ticket.guard(() => {}));
   }
 
-  /** Releases the type's window listeners; the owner calls it when it takes the question away. */
+  /** Releases the type's listeners and drops replies still on their way; the owner calls it when it takes the question away. */
   destroy(): void {
+    this.mLife.dispose();
     this.mQuestionType?.destroy();
   }
 

@@ -21,6 +21,8 @@ export class QuestionSet {
   mTotalQuestions: unknown[] = [];
   mAnsweredQuestions = 0;
   mDiv!: HTMLElement;
+  /** The questions built, each ended with the set. */
+  mQuestions: Question[] = [];
 
   initialize(params: QuestionSetParams): void {
     this.mConstructorParams = params;
@@ -40,6 +42,7 @@ export class QuestionSet {
   buildQuestionDiv(aEntry: unknown, _aDiv: HTMLElement | null, _aIndex: number): HTMLElement {
     const div = document.createElement('div');
     const question = new Question();
+    this.mQuestions.push(question);
     question.initialize({
       data: aEntry,
       div,
@@ -54,6 +57,11 @@ export class QuestionSet {
   }
 
   onLoaded(_aQuestion: Question): void {}
+
+  /** Ends every question: no load or answer still on its way reaches them. */
+  destroy(): void {
+    for (const question of this.mQuestions.splice(0)) question.destroy();
+  }
 
   onAnswerInCorrectly(aType: QuestionType, aAnswer?: unknown): void {
     this.mOnIncorrectAnswer?.(aType, aAnswer);

@@ -1,3 +1,4 @@
+import { Lifetime } from '../../framework/Lifetime';
 import type { QuizAnswerRecord, QuizQuestion } from '../../platform/models/QuizQuestion';
 import { isRecord } from '../../platform/models/RecordShape';
 import { KitHost } from '../shell/KitHost';
@@ -50,8 +51,8 @@ export class QuestionType {
   mQuestion!: QuizQuestion;
   mDiv!: HTMLElement;
   mReadOnly = false;
-  /** Ends the window listeners of the type (resizes, messages) when its question is taken away. */
-  protected mLife = new AbortController();
+  /** Everything the type starts (listeners, timers, uploads), released when its question is taken away. */
+  protected readonly mLife = new Lifetime();
 
   initialize(params: QuestionTypeParams): void {
     this.mConstructorParams = params;
@@ -67,7 +68,7 @@ export class QuestionType {
 
   /** Releases what the type registered outside its element. */
   destroy(): void {
-    this.mLife.abort();
+    this.mLife.dispose();
   }
 
   /** The first answer record of the question, under which one-value types store their response. */
@@ -83,7 +84,7 @@ export class QuestionType {
 
   /** A tap anywhere on the question starts the sign-in; the test is made once, at build. */
   protected askForSignInOnTap(): void {
-    this.mDiv.addEventListener('click', () => KitHost.INSTANCE?.requireLogin(() => {}));
+    this.mLife.listen(this.mDiv, 'click', () => KitHost.INSTANCE?.requireLogin(() => {}));
   }
 }
 

@@ -12,7 +12,7 @@ const SCROLL_MARGIN = 140;
 /** A text answer, saved a moment after the user stops typing. */
 export class QuestionType_FillInTheBlank extends QuestionType {
   mAnswer: QuizAnswerRecord = {};
-  private mTimer: ReturnType<typeof setTimeout> | undefined;
+  private mCancelSave: () => void = () => {};
 
   override initialize(params: QuestionTypeParams): void {
     super.initialize(params);
@@ -62,10 +62,10 @@ export class QuestionType_FillInTheBlank extends QuestionType {
     } else if (required) {
       this.savedMark(false);
     }
-    area.addEventListener('keyup', () => {
+    this.mLife.listen(area, 'keyup', () => {
       this.savedMark(false);
-      clearTimeout(this.mTimer);
-      this.mTimer = setTimeout(() => this.onAnswerStandard(), SAVE_DELAY_MS);
+      this.mCancelSave();
+      this.mCancelSave = this.mLife.timeout(() => this.onAnswerStandard(), SAVE_DELAY_MS);
     });
     const placeholder = this.mAnswer.answer_answer;
     if (typeof placeholder === 'string' && placeholder !== '') area.placeholder = placeholder;
@@ -82,7 +82,7 @@ export class QuestionType_FillInTheBlank extends QuestionType {
   /** Brings a focused text area into view inside its scroller, clear of the on-screen keyboard. */
   setupAutoScroll(): void {
     const area = this.textArea();
-    area.addEventListener('focus', () => {
+    this.mLife.listen(area, 'focus', () => {
       area.classList.add('scrolling_to_me');
       const scroller = area.closest<HTMLElement>('.scroll_y');
       if (!scroller) return;
@@ -92,7 +92,7 @@ export class QuestionType_FillInTheBlank extends QuestionType {
       const target = Math.min(pageTop + current - SCROLL_MARGIN, room);
       if (Math.abs(target - current) <= 20 || room <= 5) return;
       scroller.scrollTop = target;
-      setTimeout(() => {
+      this.mLife.timeout(() => {
         area.click();
         area.focus();
         area.classList.remove('scrolling_to_me');
@@ -111,8 +111,4 @@ export class QuestionType_FillInTheBlank extends QuestionType {
     this.mConstructorParams.onAnswerCorrectly(this, text);
   }
 
-  override destroy(): void {
-    clearTimeout(this.mTimer);
-    super.destroy();
-  }
 }

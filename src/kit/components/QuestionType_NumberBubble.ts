@@ -55,11 +55,11 @@ export class QuestionType_NumberBubble extends QuestionType {
     const container = part(this.mDiv, 'answers_container')!;
     for (const n of wholeNumbers(extra.start, extra.end)) {
       const bubble = buildTree({ id: n, style: 'number_bubble', interior: n });
-      bubble.addEventListener('click', () => this.setAnswer(bubble.id));
+      this.mLife.listen(bubble, 'click', () => this.setAnswer(bubble.id));
       container.appendChild(bubble);
     }
     this.resize();
-    window.addEventListener('resize', () => this.resize(), { signal: this.mLife.signal });
+    this.mLife.listen(window, 'resize', () => this.resize());
     const stored = storedResponse(this.mAnswer);
     if (stored) this.mConstructorParams.onWasAnswered(this, stored);
     if (stored) this.selectBubble(responseText(stored));

@@ -65,7 +65,8 @@ export class QuestionType_Order extends QuestionType {
       );
     }
     if (!this.mReadOnly) {
-      void makeReorderable(container, { animation: 150, chosenClass: 'orderable_chosen', onEnd: () => this.saveData() });
+      // A question taken away before the library came ends its rows' dragging at once.
+      void makeReorderable(container, { animation: 150, chosenClass: 'orderable_chosen', onEnd: () => this.saveData() }).then((handle) => this.mLife.add(handle));
       this.saveData();
     }
     this.resize();

@@ -100,15 +100,11 @@ export class QuestionType_Photo extends QuestionType {
     const { attachPhotoIcon, loadingPhotoIcon } = this.mConstructorParams;
     this.mAttachIcon = attachPhotoIcon ? imageSrc(attachPhotoIcon) : KitHost.resource('ICON_CHOOSE_IMAGE').src;
     this.mLoadingIcon = loadingPhotoIcon ? imageSrc(loadingPhotoIcon) : KitHost.resource('PRELOADER_ICONTINY').src;
-    window.addEventListener(
-      'message',
-      (event) => {
-        if (!acceptsPhotoMessage(event)) return;
-        const address = photoAddressOf(event.data);
-        if (address) this.androidPhotoUploaded(address);
-      },
-      { signal: this.mLife.signal },
-    );
+    this.mLife.listen<MessageEvent>(window, 'message', (event) => {
+      if (!acceptsPhotoMessage(event)) return;
+      const address = photoAddressOf(event.data);
+      if (address) this.androidPhotoUploaded(address);
+    });
     this.mDiv.replaceChildren(
       buildTree({
         id: 'question',
@@ -141,7 +137,7 @@ export class QuestionType_Photo extends QuestionType {
       Object.assign(field, { id: 'upload_file_field', type: 'file', accept: 'image/*', name: 'files[]', multiple: true });
       field.hidden = true;
       this.mDiv.appendChild(field);
-      part(this.mDiv, 'photo_container')?.addEventListener('click', () => {
+      this.mLife.listen(part(this.mDiv, 'photo_container'), 'click', () => {
         // On Android the photo comes by message from the embedding page.
         if (Environment.TARGET !== E_Target.ANDROID) field.click();
       });
@@ -156,7 +152,7 @@ export class QuestionType_Photo extends QuestionType {
       this.overlay(false);
     }
     this.resize();
-    window.addEventListener('resize', () => this.resize(), { signal: this.mLife.signal });
+    this.mLife.listen(window, 'resize', () => this.resize());
   }
 
   /** The upload address: the session user and the fixed placeholder token, never the session token. */

@@ -35,7 +35,7 @@ export class QuestionType_Slider extends QuestionType {
     for (const n of wholeNumbers(this.mMin, this.mMax)) {
       const marker = buildTree({ id: n, style: 'number_bubble_bg' });
       // Setting the value and signalling the change answers once, through the change handler.
-      marker.addEventListener('click', () => {
+      this.mLife.listen(marker, 'click', () => {
         const input = this.input();
         input.value = String(n);
         input.dispatchEvent(new Event('change', { bubbles: true }));
@@ -94,8 +94,8 @@ export class QuestionType_Slider extends QuestionType {
     input.value = String(start ?? this.mMin);
     input.setAttribute('aria-label', 'Rating');
     part(this.mDiv, 'handle_track')!.before(input);
-    input.addEventListener('input', () => this.placeHandle());
-    input.addEventListener('change', () => {
+    this.mLife.listen(input, 'input', () => this.placeHandle());
+    this.mLife.listen(input, 'change', () => {
       this.handle()?.style.removeProperty('display');
       part(this.mDiv, 'question')?.classList.remove('untouched');
       this.placeHandle();
@@ -105,7 +105,7 @@ export class QuestionType_Slider extends QuestionType {
     this.generateFG();
     if (!stored) this.handle()?.style.setProperty('display', 'none');
     this.resize();
-    window.addEventListener('resize', () => this.resize(), { signal: this.mLife.signal });
+    this.mLife.listen(window, 'resize', () => this.resize());
   }
 
   /** The handle stands over the marker of the input's value. */

@@ -98,6 +98,7 @@ export class QuestionType_Standard extends QuestionType {
         data: answer,
         click: (tapped: CSSButton) => this.onAnswerStandard(tapped),
       });
+      this.mLife.add(() => button.removeTouchEvents());
       return button;
     });
     this.updateButtons();

@@ -8,7 +8,7 @@ import type { QuestionType_Order } from '../../../src/kit/components/QuestionTyp
 import type { QuestionType_Slider } from '../../../src/kit/components/QuestionType_Slider';
 import { acceptsPhotoMessage, photoAddressOf } from '../../../src/kit/components/QuestionType_Photo';
 import { KitHost } from '../../../src/kit/shell/KitHost';
-import { startKitApp, stopKitApp } from './kitFakes';
+import { startKitApp, stopKitApp, trackListeners } from './kitFakes';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -194,6 +194,43 @@ describe('Question', () => {
     const one = shown({ question_type: '6', question_json: '{"min":2,"max":2}', answers: [{ answer_id: '62' }] });
     (one.question.mQuestionType as QuestionType_Slider).resize();
     expect(one.div.querySelector<HTMLElement>('.number_bubble_bg')!.style.left).not.toContain('NaN');
+  });
+});
+
+describe('question lifetime', () => {
+  const reply = (answers: Record<string, string>[]) => ({ success: 'true', question: { question_id: '9', question_type: '1', user_answered: 'true', question_total_answers: '3', answers } });
+
+  it('an older answer\'s reply that lands after a newer one does not redraw the question', () => {
+    const { sent } = startKitApp({ signedIn: true });
+    const { question, div } = shown({ question_type: '1', answers: CHOICES });
+    tap(question, 0);
+    tap(question, 1);
+    sent[1].answer(reply([{ ...CHOICES[0] }, { ...CHOICES[1], user_answered: 'true' }]));
+    sent[0].answer(reply([{ ...CHOICES[0], user_answered: 'true' }, { ...CHOICES[1] }]));
+    expect(buttons(div).map((b) => b.classList.contains('selected'))).toEqual([false, true]);
+  });
+
+  it('a set taken away applies no question that loads later and no answer reply, and leaves no listener', () => {
+    vi.useFakeTimers();
+    const listeners = trackListeners();
+    const { sent } = startKitApp({ signedIn: true });
+    const div = document.createElement('div');
+    document.body.appendChild(div);
+    const set = new QuestionSet();
+    set.initialize({ div, questions: ['1', '2'] });
+    const load = (i: number, type: string) =>
+      sent[i].answer({ success: 'true', question: { question_id: String(i + 1), question_type: type, answers: [{ answer_id: `${i}a` }, { answer_id: `${i}b` }] } });
+    load(0, '4');
+    const area = div.querySelector('textarea')!;
+    area.value = 'late';
+    area.dispatchEvent(new KeyboardEvent('keyup'));
+    set.destroy();
+    load(1, '1');
+    vi.advanceTimersByTime(1000);
+    window.dispatchEvent(new Event('resize'));
+    expect(div.querySelectorAll('.question_button')).toHaveLength(0);
+    expect(sent).toHaveLength(2);
+    expect(listeners.left()).toEqual([]);
   });
 });
 
