@@ -1,3 +1,4 @@
+import { Lifetime } from '../../framework/Lifetime';
 import { buildTree } from './kitDom';
 
 export interface LoadMoreParams {
@@ -28,7 +29,7 @@ export class LoadMore {
   mOnLoadMore: (() => void) | undefined;
   mIndicator!: HTMLElement;
   /** Ends this control's own listeners only; other controls on the same element keep theirs. */
-  private mLife = new AbortController();
+  private readonly mLife = new Lifetime();
 
   initialize(params: LoadMoreParams): void {
     this.mDiv = params.div;
@@ -38,9 +39,8 @@ export class LoadMore {
     this.mEnabled = params.enabled !== false;
     this.mOnLoadMore = params.onLoadMore;
     this.mIndicator = buildTree({ id: 'load_more', style: 'loading_more', children: [{ htmlType: 'Image', src: params.loadingIcon ?? '', alt: '' }] });
-    const signal = this.mLife.signal;
-    this.mDiv.addEventListener('scroll', () => this.onScroll(), { signal, passive: true });
-    this.mDiv.addEventListener('touchmove', () => this.onScroll(), { signal, passive: true });
+    this.mLife.listen(this.mDiv, 'scroll', () => this.onScroll(), { passive: true });
+    this.mLife.listen(this.mDiv, 'touchmove', () => this.onScroll(), { passive: true });
   }
 
   onScroll(): void {
@@ -77,7 +77,7 @@ export class LoadMore {
   }
 
   destroy(): void {
-    this.mLife.abort();
+    this.mLife.dispose();
     this.mIndicator.remove();
   }
 

@@ -1,4 +1,5 @@
 import { Animator } from '../../framework/Animator';
+import { Lifetime } from '../../framework/Lifetime';
 import { buildTree } from './kitDom';
 
 export interface PullToRefreshParams {
@@ -32,7 +33,7 @@ export class PullToRefresh {
   mLast: { x: number; y: number } | null = null;
   mOnRefresh: (() => void) | undefined;
   mOnWillRefresh: (() => void) | undefined;
-  private mLife = new AbortController();
+  private readonly mLife = new Lifetime();
 
   initialize(params: PullToRefreshParams): void {
     this.mDiv = params.div;
@@ -44,10 +45,10 @@ export class PullToRefresh {
     this.mIndicator = buildTree({ style: 'pull_to_refresh', children: [{ htmlType: 'Image', src: params.loadingIcon ?? '', alt: '' }] });
     this.mWrapper?.appendChild(this.mIndicator);
     Animator.set(this.mIndicator, { y: HIDDEN_AT, opacity: 0 });
-    const signal = this.mLife.signal;
-    this.mDiv.addEventListener('touchstart', (e) => this.onTouchStart(e), { signal, passive: true });
-    this.mDiv.addEventListener('touchend', (e) => this.onTouchEnd(e), { signal });
-    this.mDiv.addEventListener('touchmove', (e) => this.onScroll(e), { signal, passive: true });
+    const life = this.mLife;
+    life.listen<TouchEvent>(this.mDiv, 'touchstart', (e) => this.onTouchStart(e), { passive: true });
+    life.listen<TouchEvent>(this.mDiv, 'touchend', (e) => this.onTouchEnd(e));
+    life.listen<TouchEvent>(this.mDiv, 'touchmove', (e) => this.onScroll(e), { passive: true });
   }
 
   onTouchStart(aEvent: TouchEvent): void {
@@ -123,6 +124,6 @@ export class PullToRefresh {
 
   /** Ends this control's touch listeners, so that a control built anew on the same list is the only one. */
   destroy(): void {
-    this.mLife.abort();
+    this.mLife.dispose();
   }
 }
