@@ -3,6 +3,7 @@ import type { ThreadsListModuleParams } from '../../../src/app/community/comment
 import { ThreadsListModule } from '../../../src/app/community/ThreadsListModule';
 import { Content } from '../../../src/platform/models/Content';
 import { setUpPage, tap, tearDownPage } from '../content/browseFakes';
+import { FakeServicesClient, makeServices } from '../api/fakeServicesClient';
 import { installCommunityPort, signedInUser, thread, threads } from './communityFakes';
 
 let env: ReturnType<typeof installCommunityPort>;
@@ -246,6 +247,21 @@ describe('adding a comment', () => {
     tap(q('#add_comment_button_container'));
     env.last('AddThread')!.ok(thread({ thread_description: 'hello' }));
     expect(shown(message())).toBe(false);
+  });
+
+  it.each([
+    ['refuses the post', (c: FakeServicesClient) => c.answer({ success: 'false', message: 'You are posting too fast.' }), 'You are posting too fast.'],
+    ['cannot be reached', (c: FakeServicesClient) => c.failTransport(), 'Whoops, Something Went Wrong!'],
+  ])('tells the user, through the real services, when the server %s', (_name, answer, said) => {
+    const { client, services } = makeServices();
+    env.port.Services = services;
+    build();
+    (q('#comment_input') as HTMLTextAreaElement).value = 'hello';
+    tap(q('#add_comment_button_container'));
+    expect(client.last().url).toMatch(/api_thread_add\.php$/);
+    answer(client);
+    expect([shown(q('#add_comment_message')), q('#add_comment_message')!.textContent]).toEqual([true, said]);
+    expect(document.querySelectorAll('#comments_list_container > .comment')).toHaveLength(0);
   });
 
   it('shows the add control for text that arrives without a key (pasted), and hides it when emptied', () => {
