@@ -53,6 +53,8 @@ export interface ContentPort {
   submitContent(aOnComplete?: () => void, aOnError?: unknown, aOnClosed?: () => void): void;
   parseHrefsForPopups(aElement: ParentNode | null | undefined): void;
   viewAttachment(aSlug: string): void;
+  /** Opens the search screen over the page. */
+  showSearch(): void;
   /** Opens the embedded-content viewer over the page (its code loads on first use). */
   showEmbed(aRequest: EmbedRequest): void;
   /** Opens the likes board of a content (engagement). */

@@ -60,7 +60,9 @@ const LEAVE_SECONDS = 0.25;
 const EMPTY_TEXT = 'No Content Found';
 
 /** Named actions of "customAction" tiles; a name the table lacks does nothing. */
-const CUSTOM_ACTIONS: Record<string, (panel: GridPanel) => void> = {};
+const CUSTOM_ACTIONS: Record<string, (panel: GridPanel) => void> = {
+  search: () => contentPort().showSearch(),
+};
 
 /** The elements this screen and its tiles animate. */
 const ANIMATED = '.item, .rectangle_inner, .rectanglesimple_card, .rectanglesimple_title, .rectanglesimple_desc, .hexagon_image, [id="grid_rotator"]';

@@ -254,7 +254,7 @@ describe('adding a comment', () => {
     ['cannot be reached', (c: FakeServicesClient) => c.failTransport(), 'Whoops, Something Went Wrong!'],
   ])('tells the user, through the real services, when the server %s', (_name, answer, said) => {
     const { client, services } = makeServices();
-    env.port.Services = services;
+    Object.assign(env.port, { Services: services });
     build();
     (q('#comment_input') as HTMLTextAreaElement).value = 'hello';
     tap(q('#add_comment_button_container'));
