@@ -85,16 +85,19 @@ export class GridPanel extends UIObject<GridPanelParams> {
   mMaxCols: unknown;
   mTiles: Tile[] = [];
   mRotator: GridCarousel | null = null;
-  /** The header and footer blocks of the current layout, released with it. */
-  mBlocks: GridBlock[] = [];
   mBreadCrumbs: Crumb[] = [];
   mCrumbBar: Breadcrumbs | null = null;
   /** Counts item sets, so a set replaced while its fade-out runs is never laid out. */
   private mSetCount = 0;
   /** The tile a leave-and-follow faded last, with whether it carried "not_chosen". */
   private mLeftTile: { element: HTMLElement; wasNotChosen: boolean } | null = null;
-  /** Set once the screen has left the page: nothing it started may act after that. */
-  private mGone = false;
+  /**
+   * The screen's lifetime (its `life`, kept: a grid is discarded when it leaves and never shown
+   * again). It ends when the screen leaves: nothing it started may act after that.
+   */
+  private readonly mLife = this.life;
+  /** The carousel and the header and footer blocks of the current layout, released with it. */
+  private mLayoutLife = this.mLife.child();
 
   constructor() {
     super();
@@ -137,10 +140,10 @@ export class GridPanel extends UIObject<GridPanelParams> {
       }),
     );
     const submit = this.part('submit_container');
-    submit?.addEventListener('click', () => this.mConstructorParams.onSubmitContent?.());
+    this.mLife.listen(submit, 'click', () => this.mConstructorParams.onSubmitContent?.());
     operableByKeys(submit, () => this.mConstructorParams.onSubmitContent?.());
     // A tile faded in by the style sheet hands its opacity back to the tweens once it is in.
-    this.mDiv?.addEventListener('animationend', (event) => {
+    this.mLife.listen<AnimationEvent>(this.mDiv, 'animationend', (event) => {
       if (event.target instanceof HTMLElement && event.target.classList.contains(FADE_IN_CLASS)) endFadeIn(event.target);
     });
   }
@@ -171,7 +174,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
   }
 
   onChooseItem(aTile: Tile): void {
-    if (this.mGone) return;
+    if (this.mLife.isDisposed) return;
     const item = aTile.getItem();
     if (!item) return;
     const total = this.mItems ? Object.keys(this.mItems).length : 0;
@@ -232,9 +235,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
       opacity: 0,
       duration: LEAVE_SECONDS,
       delay: aTotal / 200 + 0.1,
-      onComplete: () => {
-        if (!this.mGone) this.mConstructorParams.onChooseItem?.(aTile);
-      },
+      onComplete: this.mLife.guard(() => this.mConstructorParams.onChooseItem?.(aTile)),
     });
   }
 
@@ -243,7 +244,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
    * (the story form): once the popup has closed, the tiles and the rotator are back, without the ring.
    */
   showTilesAgain(): void {
-    if (this.mGone || !this.mDiv) return;
+    if (this.mLife.isDisposed || !this.mDiv) return;
     const left = this.mLeftTile;
     this.mLeftTile = null;
     if (left?.wasNotChosen) left.element.classList.add('not_chosen');
@@ -266,10 +267,9 @@ export class GridPanel extends UIObject<GridPanelParams> {
   setItems(aItems: GridItems | null | undefined, aSize?: unknown, aMaxCols?: unknown): void {
     const items = aItems ?? {};
     const set = ++this.mSetCount;
-    const proceed = () => {
-      if (this.mGone || set !== this.mSetCount) return;
-      this.placeItems(items, aSize, aMaxCols);
-    };
+    const proceed = this.mLife.guard(() => {
+      if (set === this.mSetCount) this.placeItems(items, aSize, aMaxCols);
+    });
     if (this.mItems === null) {
       proceed();
       return;
@@ -472,7 +472,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
       const make = typeof type === 'string' && Object.hasOwn(aTable, type) ? aTable[type] : undefined;
       if (!make) continue;
       const block = make();
-      this.mBlocks.push(block);
+      this.mLayoutLife.add(() => block.release());
       block.initialize({ container: aArea, [aKey]: record, mainItem: this.mItem });
     }
   }
@@ -497,13 +497,17 @@ export class GridPanel extends UIObject<GridPanelParams> {
     const element = rotator.getDiv();
     if (element) aContainer.appendChild(element);
     this.mRotator = rotator;
+    this.mLayoutLife.add(() => {
+      rotator.onTransitionOut();
+      if (this.mRotator === rotator) this.mRotator = null;
+    });
     return rotator;
   }
 
+  /** The carousel and the blocks of the layout shown so far let go. */
   private stopRotator(): void {
-    this.mRotator?.onTransitionOut();
-    this.mRotator = null;
-    for (const block of this.mBlocks.splice(0)) block.release();
+    this.mLayoutLife.dispose();
+    this.mLayoutLife = this.mLife.child();
   }
 
   setSize(_width: number, _height: number): void {}
@@ -511,8 +515,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
   override onTransitionIn(): void {}
 
   override onTransitionOut(): void {
-    this.mGone = true;
-    this.stopRotator();
+    this.endLife();
     if (this.mDiv) Animator.killTweensOf(this.mDiv.querySelectorAll(ANIMATED));
   }
 }
