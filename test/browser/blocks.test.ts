@@ -56,7 +56,7 @@ browserSuite('grid blocks', (test) => {
     const updates = sent.filter((r) => r.path.endsWith('custom_api/api_user_updates.php'));
     // The welcome block asks once; the wide home bar may ask too, on its own show.
     expect(updates.length).toBeGreaterThanOrEqual(1);
-    for (const update of updates) expect(update.fields).toMatchObject({ tags: 'All Users,Sales Team' });
+    for (const update of updates) expect(update.fields).toMatchObject({ tags: 'All Users,Sales Team,Europe,Nordics,Sweden,Commercial Print' });
     const lists = sent.filter((r) => r.path.endsWith('api_content_oneAndOnlyList.php')).map((r) => r.fields['buckets[]'] ?? r.fields.buckets);
     expect(lists.sort()).toEqual(['ForumPost', 'Media', 'RealTimeProduct']);
 

@@ -120,10 +120,11 @@ browserSuite('navigation chrome', (test) => {
     const alerts = collectAlerts(page);
     await openProfileEditor(page);
     expect(await page.locator('#user_email').inputValue()).toBe(ADA.email);
-    // Ada has no region yet: the lists are open to her.
-    await page.locator('#user_region').selectOption('101');
-    await page.locator('#user_country').selectOption('1401');
-    await page.locator('#user_segment').selectOption('1101');
+    // The lists show Ada's region, sub-region, country and segment; her region may not change them.
+    for (const [list, tag] of [['user_region', '101'], ['user_subregion', '1701'], ['user_country', '1401'], ['user_segment', '1101']]) {
+      expect(await page.locator(`#${list}`).inputValue()).toBe(tag);
+      expect(await page.locator(`#${list}`).isDisabled()).toBe(true);
+    }
     await page.locator('#user_firstname').fill('Adele');
     await page.locator('#user_position_dim').fill('Key Account Manager');
     await t.screenshot(page, 'chrome-profile-editor');
@@ -134,6 +135,7 @@ browserSuite('navigation chrome', (test) => {
     expect(sent.fields).toMatchObject({
       user_firstname: 'Adele',
       user_region: '101',
+      user_subregion: '1701',
       user_country: '1401',
       user_segment: '1101',
       user_position_dim: 'Key Account Manager',

@@ -181,6 +181,21 @@ describe('GridPanel', () => {
     expect(onChooseItem).toHaveBeenCalledTimes(1);
   });
 
+  it('a custom action tile runs its named action at once: "search" opens the search screen, an unknown name does nothing', () => {
+    const onChooseItem = vi.fn();
+    const showSearch = vi.fn();
+    Object.assign(app, { showSearch });
+    const grid = panel({ onChooseItem });
+    grid.setItems({ s: { name: 'Search everything', type: 'customAction', action: 'search' }, u: { name: 'U', type: 'customAction', action: 'teleport' } });
+    const [search, unknown] = Array.from(tiles(grid)) as HTMLElement[];
+    tap(search);
+    expect(showSearch).toHaveBeenCalledTimes(1);
+    tap(unknown);
+    expect(showSearch).toHaveBeenCalledTimes(1);
+    expect(onChooseItem).not.toHaveBeenCalled();
+    expect(unknown.style.opacity).not.toBe('0');
+  });
+
   /** Holds every tween's completion back until the test runs it. */
   function holdTweens() {
     const completions: Array<() => void> = [];
