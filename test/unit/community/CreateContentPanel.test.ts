@@ -28,6 +28,12 @@ function pick(panel: CreateContentPanel, file: File) {
   field.dispatchEvent(new Event('change'));
 }
 
+/** Presses an entry of the attachment menu last shown. */
+function choose(label: string) {
+  const { onComplete, buttons } = env.port.showActionSheet.mock.calls.at(-1)![0];
+  onComplete!(buttons!.indexOf(label) + 1);
+}
+
 function answerFetch(body: string, status = 200) {
   return vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(body, { status }));
 }
@@ -145,11 +151,6 @@ describe('library uploads', () => {
 });
 
 describe('camera and recorder', () => {
-  function choose(label: string) {
-    const { onComplete, buttons } = env.port.showActionSheet.mock.calls.at(-1)![0];
-    onComplete!(buttons!.indexOf(label) + 1);
-  }
-
   it('offers the four sources and uploads a camera picture as a field, never in the address', () => {
     const { panel, part } = build();
     tap(part('attach_container'));
@@ -223,11 +224,6 @@ describe('camera and recorder', () => {
 });
 
 describe('a form that has left', () => {
-  function choose(label: string) {
-    const { onComplete, buttons } = env.port.showActionSheet.mock.calls.at(-1)![0];
-    onComplete!(buttons!.indexOf(label) + 1);
-  }
-
   /** Builds the form, starts something, lets the form leave, then lets what was started finish. */
   it.each([
     [

@@ -6,15 +6,7 @@ import { IMAGE_UPLOAD_FAILED, RichTextEditor } from '../../../src/app/community/
 import { NODE, setUpCommunity, tap, tearDownCommunity, type FakeCommunityApp } from './forumFakes';
 
 // The editor library itself runs here; only the tag widget is stood in for.
-vi.mock('../../../src/app/community/multiSelectLibrary', () => ({
-  TomSelect: class {
-    constructor(public select: HTMLSelectElement) {}
-    getValue() {
-      return Array.from(this.select.selectedOptions, (o) => o.value);
-    }
-    destroy() {}
-  },
-}));
+vi.mock('../../../src/app/community/multiSelectLibrary', async () => ({ TomSelect: (await import('./forumFakes')).FakeTomSelect }));
 
 let app: FakeCommunityApp;
 let dialogs: RecordingDialogs;

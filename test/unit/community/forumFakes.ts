@@ -110,6 +110,15 @@ export function tearDownCommunity(): void {
 
 export { tap } from '../pageInput';
 
+/** The tag widget's stand-in: its value is what the plain select has chosen. */
+export class FakeTomSelect {
+  constructor(public select: HTMLSelectElement) {}
+  getValue() {
+    return Array.from(this.select.selectedOptions, (o) => o.value);
+  }
+  destroy() {}
+}
+
 export function action(id: number, done = false) {
   return { action_id: String(id), action_name: `a${id}`, user_completed: done ? '1' : '0', total_completed: '0' };
 }

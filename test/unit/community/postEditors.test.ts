@@ -33,15 +33,7 @@ class FakeQuill {
   }
 }
 vi.mock('../../../src/app/community/richTextLibrary', () => ({ Quill: FakeQuill }));
-vi.mock('../../../src/app/community/multiSelectLibrary', () => ({
-  TomSelect: class {
-    constructor(public select: HTMLSelectElement) {}
-    getValue() {
-      return Array.from(this.select.selectedOptions, (o) => o.value);
-    }
-    destroy() {}
-  },
-}));
+vi.mock('../../../src/app/community/multiSelectLibrary', async () => ({ TomSelect: (await import('./forumFakes')).FakeTomSelect }));
 
 let app: FakeCommunityApp;
 let dialogs: RecordingDialogs;
