@@ -278,3 +278,190 @@ describe('UIController', () => {
     expect(a.mDiv!.isConnected).toBe(false);
   }, 15_000);
 });
+
+describe('the keyboard among the popup layers and the screens', () => {
+  /** A popup with a row of controls; Escape closes it as a close control would. */
+  class Popup extends UIObject {
+    closes = 0;
+    layer: UIController | null = null;
+    constructor(
+      readonly label: string,
+      inner = '<button data-k="first">1</button><button data-k="middle">2</button><button data-k="last">3</button>',
+    ) {
+      super();
+      this.mDiv = document.createElement('div');
+      this.mDiv.id = label;
+      this.mDiv.innerHTML = inner;
+    }
+    override closeOnEscape(): boolean {
+      this.closes += 1;
+      this.layer?.hide(this);
+      return true;
+    }
+  }
+
+  const layers: UIController[] = [];
+  function popupLayer(): UIController {
+    const div = document.createElement('div');
+    document.body.appendChild(div);
+    const layer = new UIController();
+    layer.initialize({ div, transition: UITransitions.instant, popups: true });
+    layers.push(layer);
+    return layer;
+  }
+  function showOn(layer: UIController, popup: Popup): Popup {
+    popup.layer = layer;
+    layer.show(popup);
+    return popup;
+  }
+  function key(k: string, init: KeyboardEventInit = {}, target: Element = document.activeElement ?? document.body): KeyboardEvent {
+    const e = new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true, ...init });
+    target.dispatchEvent(e);
+    return e;
+  }
+  // Two popups hold the same controls: they are told apart by a data key, not by an id.
+  const focused = () => document.activeElement?.getAttribute('data-k') ?? document.activeElement?.id;
+  const inPopup = (popup: Popup, k: string) => popup.mDiv!.querySelector<HTMLElement>(`[data-k="${k}"]`)!;
+
+  beforeEach(() => {
+    document.body.innerHTML = '<button id="opener">open</button><button id="other">other</button>';
+  });
+  afterEach(() => {
+    // The stack of popups is the page's: leave it empty for the next test.
+    for (const layer of layers.splice(0)) for (const record of layer.mUIObjects.slice()) layer.hide(record.ui);
+  });
+
+  it('Escape closes the popup shown last, whichever layer holds it, one popup per press, and none once all are closed', () => {
+    const messages = popupLayer();
+    const modal = popupLayer();
+    const a = showOn(messages, new Popup('a'));
+    const b = showOn(modal, new Popup('b'));
+    const c = showOn(messages, new Popup('c'));
+    const closes = () => [a.closes, b.closes, c.closes];
+    expect(key('Escape').defaultPrevented).toBe(true);
+    expect(closes()).toEqual([0, 0, 1]);
+    key('Escape');
+    expect(closes()).toEqual([0, 1, 1]);
+    key('Escape');
+    expect(closes()).toEqual([1, 1, 1]);
+    expect(key('Escape').defaultPrevented).toBe(false);
+    // A key another handler has already taken is left alone.
+    const d = showOn(modal, new Popup('d'));
+    const taken = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+    taken.preventDefault();
+    document.body.dispatchEvent(taken);
+    expect(d.closes).toBe(0);
+  });
+
+  it.each([
+    ['Tab on the last control', 'last', false, 'first'],
+    ['Shift+Tab on the first control', 'first', true, 'last'],
+    ['Shift+Tab on the popup itself', null, true, 'last'],
+  ])('%s goes round inside the popup shown last', (_case, from, shift, to) => {
+    const below = showOn(popupLayer(), new Popup('below'));
+    const top = showOn(popupLayer(), new Popup('top'));
+    expect(document.activeElement).toBe(top.mDiv);
+    if (from) inPopup(top, from).focus();
+    const e = key('Tab', { shiftKey: shift });
+    expect([e.defaultPrevented, document.activeElement]).toEqual([true, inPopup(top, to)]);
+    expect(below.mDiv!.contains(document.activeElement)).toBe(false);
+  });
+
+  it('Tab between controls is left to the page; hidden, disabled and inert controls are no stops; a popup without controls keeps the focus on itself', () => {
+    const top = showOn(
+      popupLayer(),
+      new Popup('top', '<button data-k="first">1</button><button data-k="middle">2</button><button data-k="last">3</button><button style="display:none">h</button><button disabled>d</button><div inert><button>i</button></div>'),
+    );
+    inPopup(top, 'middle').focus();
+    expect(key('Tab').defaultPrevented).toBe(false);
+    inPopup(top, 'last').focus();
+    key('Tab');
+    expect(focused()).toBe('first');
+    const bare = showOn(popupLayer(), new Popup('bare', '<span>text</span>'));
+    expect([key('Tab').defaultPrevented, document.activeElement]).toEqual([true, bare.mDiv]);
+  });
+
+  it('focus carried out of the popup by Tab (out of a frame, back from the browser bar) comes back to it; focus moved by a pointer stays where it went', () => {
+    const top = showOn(popupLayer(), new Popup('top'));
+    inPopup(top, 'middle').focus();
+    key('Tab');
+    document.getElementById('other')!.focus();
+    expect(focused()).toBe('first');
+    key('Tab', { shiftKey: true }, inPopup(top, 'middle'));
+    document.getElementById('other')!.focus();
+    expect(focused()).toBe('last');
+    document.dispatchEvent(new Event('pointerdown'));
+    document.getElementById('other')!.focus();
+    expect(focused()).toBe('other');
+  });
+
+  it('closing gives the focus back to the opener; with the opener gone, to the popup below, else to the screen', () => {
+    const screens = new UIController();
+    const screenDiv = document.createElement('div');
+    document.body.appendChild(screenDiv);
+    screens.initialize({ div: screenDiv, single: true, transition: UITransitions.instant, landing: true });
+    const screen = new Popup('screen', '<button data-k="on_screen">s</button>');
+    screens.show(screen);
+    const layer = popupLayer();
+    document.getElementById('opener')!.focus();
+    const first = showOn(layer, new Popup('first'));
+    layer.hide(first);
+    expect(focused()).toBe('opener');
+
+    const below = showOn(layer, new Popup('below'));
+    const opener = inPopup(below, 'middle');
+    opener.focus();
+    const top = showOn(layer, new Popup('top'));
+    opener.remove();
+    layer.hide(top);
+    expect(document.activeElement).toBe(below.mDiv);
+    document.getElementById('opener')!.remove();
+    layer.hide(below);
+    expect(document.activeElement).toBe(screen.mDiv);
+  });
+
+  describe('a layer of screens', () => {
+    let screens: UIController;
+    beforeEach(() => {
+      const div = document.createElement('div');
+      document.body.appendChild(div);
+      screens = new UIController();
+      screens.initialize({ div, single: true, transition: UITransitions.instant, landing: true });
+      document.getElementById('opener')!.focus();
+    });
+    const flush = () => new Promise<void>((done) => queueMicrotask(done));
+
+    it('hands the focus to the screen it shows, once the step that showed it is over, named by its heading', async () => {
+      const screen = new Popup('grid', '<span role="heading" aria-level="1">Presses</span><button data-k="tile">t</button>');
+      screens.show(screen);
+      expect(focused()).toBe('opener');
+      await flush();
+      expect(document.activeElement).toBe(screen.mDiv);
+      expect([screen.mDiv!.tabIndex, screen.mDiv!.getAttribute('role'), screen.mDiv!.getAttribute('aria-label')]).toEqual([-1, 'region', 'Presses']);
+      // No ring: the screen is no control.
+      expect(screen.mDiv!.hasAttribute('data-focus-landing')).toBe(true);
+    });
+
+    it('lands only on the screen shown last, not while a popup holds the keyboard, and not over a field the screen focused itself', async () => {
+      const first = new Popup('first_screen');
+      const second = new Popup('second_screen');
+      screens.show(first);
+      screens.show(second);
+      await flush();
+      expect(document.activeElement).toBe(second.mDiv);
+
+      const popup = showOn(popupLayer(), new Popup('popup'));
+      const third = new Popup('third_screen');
+      screens.show(third);
+      await flush();
+      expect(document.activeElement).toBe(popup.mDiv);
+      popup.layer!.hide(popup);
+
+      const form = new Popup('form', '<input data-k="email">');
+      screens.show(form);
+      inPopup(form, 'email').focus();
+      await flush();
+      expect(focused()).toBe('email');
+    });
+  });
+});
