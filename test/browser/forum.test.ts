@@ -218,8 +218,14 @@ browserSuite('forum and real-time posts', (test) => {
     await page.keyboard.press('End');
     await page.keyboard.type(' A third followed.');
     await t.screenshot(page, 'realtime-editor');
+    await t.clearRequests();
     await (await pressable(editor.locator('[id="save_button"]'))).click();
     await expect.poll(() => dialogs).toEqual(['Update Succssful!']);
+    // The subject's text is stored with the blanks as typed.
+    const update = (await t.requests()).filter((r) => r.path.endsWith('api_content_update.php'));
+    const subjects = JSON.parse(String(update[0].fields.content_description)) as Record<string, string>;
+    expect(subjects['Customer Wins']).toContain(' A third followed.');
+    expect(JSON.stringify(subjects)).not.toContain('&nbsp;');
     await expect.poll(() => page.locator('#real_time_item_edit_panel').count()).toBe(0);
     await view.locator('.post_title').filter({ hasText: 'V-900 launch: week two' }).waitFor();
     await view.locator('.subject_text').filter({ hasText: 'A third followed.' }).waitFor();
