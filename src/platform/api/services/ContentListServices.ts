@@ -10,10 +10,93 @@ export type ContentListCallback<T = Content> = (aList: T[], aTotalCount?: unknow
 /** A list of names, or a ready text, as the list members take buckets and tags. */
 export type NameList = readonly string[] | string | null | undefined;
 
+/**
+ * One positional list member: its endpoint, the fields its arguments give (in call order), the
+ * fields it posts (in posting order, fixed values included) and whether it hands on the total.
+ * `buckets` is always sent joined, `tags` too unless the member takes it as it comes.
+ */
+interface ContentListMember {
+  url: string;
+  args: readonly string[];
+  post: readonly string[];
+  fixed?: ApiFields;
+  withCount?: boolean;
+  rawTags?: boolean;
+}
+
+const SEARCH_ARGS = ['page_num', 'buckets', 'search', 'tags', 'start_date', 'end_date', 'geocode', 'mutation', 'sort'] as const;
+const LIST_ARGS = ['page_num', 'buckets', 'tags', 'sort'] as const;
+const ACTION_ARGS = ['page_num', 'buckets', 'action_id'] as const;
+
+const CONTENT_LISTS = {
+  SearchContentListBucketsWithCount: {
+    url: Ambrel_Api.API_CONTENT_SEARCH_BUCKETS,
+    args: [...SEARCH_ARGS, 'per_page'],
+    post: [...SEARCH_ARGS, 'totalCount', 'per_page'],
+    fixed: { totalCount: true },
+    withCount: true,
+    rawTags: true,
+  },
+  SearchContentListBuckets: {
+    url: Ambrel_Api.API_CONTENT_SEARCH_BUCKETS,
+    args: [...SEARCH_ARGS, 'and_tags', 'per_page'],
+    post: ['and_tags', 'page_num', 'buckets', 'search', 'tags', 'start_date', 'end_date', 'totalCount', 'geocode', 'mutation', 'sort', 'per_page'],
+    fixed: { totalCount: '1' },
+    withCount: true,
+    rawTags: true,
+  },
+  SearchContentListBucketsSelectAll: {
+    url: Ambrel_Api.API_CONTENT_SEARCH_BUCKETS,
+    args: [...SEARCH_ARGS, 'and_tags'],
+    post: ['select_all', 'and_tags', ...SEARCH_ARGS],
+    fixed: { select_all: true },
+    rawTags: true,
+  },
+  GetContentListByPopularity: {
+    url: Ambrel_Api.API_CONTENT_LISTBYPOPULARITY,
+    args: ['page_num', 'buckets', 'tags', 'popularity_field', 'seconds', 'sort', 'per_page'],
+    post: ['page_num', 'buckets', 'tags', 'popularity_field', 'seconds', 'sort', 'per_page'],
+  },
+  GetLimitedContentList: { url: Ambrel_Api.API_CONTENT_LIST, args: [...LIST_ARGS, 'per_page'], post: [...LIST_ARGS, 'per_page'] },
+  GetContentListAccessible: { url: Ambrel_Api.API_CONTENT_LIST, args: LIST_ARGS, post: LIST_ARGS },
+  GetContentListWithCount: {
+    url: Ambrel_Api.API_CONTENT_LIST,
+    args: [...LIST_ARGS, 'mutation'],
+    post: [...LIST_ARGS, 'mutation', 'totalCount'],
+    fixed: { totalCount: true },
+    withCount: true,
+  },
+  GetContentListByAuthorWithCount: {
+    url: Ambrel_Api.API_CONTENT_LISTBYAUTHOR,
+    args: ['author', ...LIST_ARGS, 'includePast', 'mutation'],
+    post: ['author', 'includePast', ...LIST_ARGS, 'mutation', 'totalCount'],
+    fixed: { totalCount: true },
+    withCount: true,
+  },
+  GetContentList: { url: Ambrel_Api.API_CONTENT_LIST, args: [...LIST_ARGS, 'mutation'], post: [...LIST_ARGS, 'mutation'] },
+  GetContentListSelectAll: {
+    url: Ambrel_Api.API_CONTENT_LIST,
+    args: [...LIST_ARGS, 'mutation'],
+    post: ['select_all', ...LIST_ARGS, 'mutation'],
+    fixed: { select_all: true },
+  },
+  GetContentListFeatured: { url: Ambrel_Api.API_CONTENT_LISTFEATURED, args: [...LIST_ARGS, 'featured'], post: [...LIST_ARGS, 'featured'] },
+  GetContentListByTags: { url: Ambrel_Api.API_CONTENT_LISTBYTAGS, args: LIST_ARGS, post: LIST_ARGS },
+  // The server lists contents by action through its by-tags endpoint.
+  GetContentListByAction: { url: Ambrel_Api.API_CONTENT_LISTBYTAGS, args: ACTION_ARGS, post: ACTION_ARGS },
+  GetContentListByActionCompleted: { url: Ambrel_Api.API_CONTENT_LISTACTIONCOMPLETE, args: ACTION_ARGS, post: ACTION_ARGS },
+  GetContentListByActionUnCompleted: {
+    url: Ambrel_Api.API_CONTENT_LISTACTIONUNCOMPLETE,
+    args: [...ACTION_ARGS, 'include_completed'],
+    post: ['page_num', 'include_completed', 'buckets', 'action_id'],
+  },
+  GetContentListCommentedOn: { url: Ambrel_Api.API_CONTENT_LISTCOMMENTED, args: ['page_num', 'buckets'], post: ['page_num', 'buckets'] },
+} satisfies Record<string, ContentListMember>;
+
 /** Content list and search services. */
 export class ContentListServices extends AccountServices {
   /** A list sent as one text joined by ","; a text stays as it is, nothing stays nothing. */
-  static joinNames(aNames: NameList): string | undefined {
+  static joinNames(aNames: NameList | unknown): string | undefined {
     if (Array.isArray(aNames)) return aNames.join(',');
     return aNames === null || aNames === undefined ? undefined : String(aNames);
   }
@@ -57,6 +140,29 @@ export class ContentListServices extends AccountServices {
     this.postBuild<T | T[] | null>(aUrl, aFields, 'content', aClassName, aOnComplete, aOnError);
   }
 
+  /**
+   * The one body of the positional list members: the member's row of `CONTENT_LISTS` names the
+   * fields its arguments give and the order they are posted in; `mutation`, when given, also
+   * names the class of the models built.
+   */
+  private postListMember<T>(
+    aMember: ContentListMember,
+    aValues: readonly unknown[],
+    aOnComplete: ContentListCallback<T> | undefined,
+    aOnError: ServiceErrorCallback | undefined,
+  ): void {
+    const given = new Map<string, unknown>(aMember.args.map((name, i) => [name, aValues[i]]));
+    const fields: ApiFields = {};
+    for (const name of aMember.post) {
+      if (aMember.fixed && Object.hasOwn(aMember.fixed, name)) fields[name] = aMember.fixed[name];
+      else if (name === 'buckets' || (name === 'tags' && !aMember.rawTags)) fields[name] = ContentListServices.joinNames(given.get(name));
+      else fields[name] = given.get(name);
+    }
+    const mutation = given.get('mutation');
+    const className = typeof mutation === 'string' ? mutation : undefined;
+    this.postContentList(aMember.url, fields, className, aMember.withCount === true, aOnComplete, aOnError);
+  }
+
   SearchContentListBucketsWithCount<T = Content>(
     aPage: unknown,
     aBuckets: NameList,
@@ -71,20 +177,8 @@ export class ContentListServices extends AccountServices {
     aOnError?: ServiceErrorCallback,
     aPerPage?: unknown,
   ): void {
-    const fields: ApiFields = {
-      page_num: aPage,
-      buckets: ContentListServices.joinNames(aBuckets),
-      search: aSearchTerm,
-      tags: aTags,
-      start_date: aStartDate,
-      end_date: aEndDate,
-      geocode: aGeoCode,
-      mutation: aMutation,
-      sort: aSort,
-      totalCount: true,
-      per_page: aPerPage,
-    };
-    this.postContentList(Ambrel_Api.API_CONTENT_SEARCH_BUCKETS, fields, aMutation, true, aOnComplete, aOnError);
+    const values = [aPage, aBuckets, aSearchTerm, aTags, aStartDate, aEndDate, aGeoCode, aMutation, aSort, aPerPage];
+    this.postListMember(CONTENT_LISTS.SearchContentListBucketsWithCount, values, aOnComplete, aOnError);
   }
 
   SearchContentListBuckets<T = Content>(
@@ -102,21 +196,8 @@ export class ContentListServices extends AccountServices {
     aOnError?: ServiceErrorCallback,
     aPerPage?: unknown,
   ): void {
-    const fields: ApiFields = {
-      and_tags: aAndTags,
-      page_num: aPage,
-      buckets: ContentListServices.joinNames(aBuckets),
-      search: aSearchTerm,
-      tags: aTags,
-      start_date: aStartDate,
-      end_date: aEndDate,
-      totalCount: '1',
-      geocode: aGeoCode,
-      mutation: aMutation,
-      sort: aSort,
-      per_page: aPerPage,
-    };
-    this.postContentList(Ambrel_Api.API_CONTENT_SEARCH_BUCKETS, fields, aMutation, true, aOnComplete, aOnError);
+    const values = [aPage, aBuckets, aSearchTerm, aTags, aStartDate, aEndDate, aGeoCode, aMutation, aSort, aAndTags, aPerPage];
+    this.postListMember(CONTENT_LISTS.SearchContentListBuckets, values, aOnComplete, aOnError);
   }
 
   SearchContentListBucketsSelectAll<T = Content>(
@@ -133,20 +214,8 @@ export class ContentListServices extends AccountServices {
     aOnComplete?: ContentListCallback<T>,
     aOnError?: ServiceErrorCallback,
   ): void {
-    const fields: ApiFields = {
-      select_all: true,
-      and_tags: aAndTags,
-      page_num: aPage,
-      buckets: ContentListServices.joinNames(aBuckets),
-      search: aSearchTerm,
-      tags: aTags,
-      start_date: aStartDate,
-      end_date: aEndDate,
-      geocode: aGeoCode,
-      mutation: aMutation,
-      sort: aSort,
-    };
-    this.postContentList(Ambrel_Api.API_CONTENT_SEARCH_BUCKETS, fields, aMutation, false, aOnComplete, aOnError);
+    const values = [aPage, aBuckets, aSearchTerm, aTags, aStartDate, aEndDate, aGeoCode, aMutation, aSort, aAndTags];
+    this.postListMember(CONTENT_LISTS.SearchContentListBucketsSelectAll, values, aOnComplete, aOnError);
   }
 
   GetContentListByPopularity(
@@ -160,16 +229,8 @@ export class ContentListServices extends AccountServices {
     aOnComplete?: ContentListCallback,
     aOnError?: ServiceErrorCallback,
   ): void {
-    const fields: ApiFields = {
-      page_num: aPage,
-      buckets: ContentListServices.joinNames(aBuckets),
-      tags: ContentListServices.joinNames(aTags),
-      popularity_field: aPopularityField,
-      seconds: aSeconds,
-      sort: aSort,
-      per_page: aPerPage,
-    };
-    this.postContentList(Ambrel_Api.API_CONTENT_LISTBYPOPULARITY, fields, undefined, false, aOnComplete, aOnError);
+    const values = [aPage, aBuckets, aTags, aPopularityField, aSeconds, aSort, aPerPage];
+    this.postListMember(CONTENT_LISTS.GetContentListByPopularity, values, aOnComplete, aOnError);
   }
 
   GetLimitedContentList(
@@ -181,14 +242,7 @@ export class ContentListServices extends AccountServices {
     aOnComplete?: ContentListCallback,
     aOnError?: ServiceErrorCallback,
   ): void {
-    const fields: ApiFields = {
-      page_num: aPage,
-      buckets: ContentListServices.joinNames(aBuckets),
-      tags: ContentListServices.joinNames(aTags),
-      sort: aSort,
-      per_page: aPerPage,
-    };
-    this.postContentList(Ambrel_Api.API_CONTENT_LIST, fields, undefined, false, aOnComplete, aOnError);
+    this.postListMember(CONTENT_LISTS.GetLimitedContentList, [aPage, aBuckets, aTags, aSort, aPerPage], aOnComplete, aOnError);
   }
 
   GetContentListAccessible(
@@ -199,13 +253,7 @@ export class ContentListServices extends AccountServices {
     aOnComplete?: ContentListCallback,
     aOnError?: ServiceErrorCallback,
   ): void {
-    const fields: ApiFields = {
-      page_num: aPage,
-      buckets: ContentListServices.joinNames(aBuckets),
-      tags: ContentListServices.joinNames(aTags),
-      sort: aSort,
-    };
-    this.postContentList(Ambrel_Api.API_CONTENT_LIST, fields, undefined, false, aOnComplete, aOnError);
+    this.postListMember(CONTENT_LISTS.GetContentListAccessible, [aPage, aBuckets, aTags, aSort], aOnComplete, aOnError);
   }
 
   GetContentListWithCount<T = Content>(
@@ -217,15 +265,7 @@ export class ContentListServices extends AccountServices {
     aOnError?: ServiceErrorCallback,
     aMutation?: string,
   ): void {
-    const fields: ApiFields = {
-      page_num: aPage,
-      buckets: ContentListServices.joinNames(aBuckets),
-      tags: ContentListServices.joinNames(aTags),
-      sort: aSort,
-      mutation: aMutation,
-      totalCount: true,
-    };
-    this.postContentList(Ambrel_Api.API_CONTENT_LIST, fields, aMutation, true, aOnComplete, aOnError);
+    this.postListMember(CONTENT_LISTS.GetContentListWithCount, [aPage, aBuckets, aTags, aSort, aMutation], aOnComplete, aOnError);
   }
 
   GetContentListByAuthorWithCount<T = Content>(
@@ -239,17 +279,8 @@ export class ContentListServices extends AccountServices {
     aOnError?: ServiceErrorCallback,
     aMutation?: string,
   ): void {
-    const fields: ApiFields = {
-      author: aAuthor,
-      includePast: aIncludePast,
-      page_num: aPage,
-      buckets: ContentListServices.joinNames(aBuckets),
-      tags: ContentListServices.joinNames(aTags),
-      sort: aSort,
-      mutation: aMutation,
-      totalCount: true,
-    };
-    this.postContentList(Ambrel_Api.API_CONTENT_LISTBYAUTHOR, fields, aMutation, true, aOnComplete, aOnError);
+    const values = [aAuthor, aPage, aBuckets, aTags, aSort, aIncludePast, aMutation];
+    this.postListMember(CONTENT_LISTS.GetContentListByAuthorWithCount, values, aOnComplete, aOnError);
   }
 
   GetContentList<T = Content>(
@@ -261,14 +292,7 @@ export class ContentListServices extends AccountServices {
     aOnError?: ServiceErrorCallback,
     aMutation?: string,
   ): void {
-    const fields: ApiFields = {
-      page_num: aPage,
-      buckets: ContentListServices.joinNames(aBuckets),
-      tags: ContentListServices.joinNames(aTags),
-      sort: aSort,
-      mutation: aMutation,
-    };
-    this.postContentList(Ambrel_Api.API_CONTENT_LIST, fields, aMutation, false, aOnComplete, aOnError);
+    this.postListMember(CONTENT_LISTS.GetContentList, [aPage, aBuckets, aTags, aSort, aMutation], aOnComplete, aOnError);
   }
 
   GetContentListSelectAll<T = Content>(
@@ -280,15 +304,7 @@ export class ContentListServices extends AccountServices {
     aOnError?: ServiceErrorCallback,
     aMutation?: string,
   ): void {
-    const fields: ApiFields = {
-      select_all: true,
-      page_num: aPage,
-      buckets: ContentListServices.joinNames(aBuckets),
-      tags: ContentListServices.joinNames(aTags),
-      sort: aSort,
-      mutation: aMutation,
-    };
-    this.postContentList(Ambrel_Api.API_CONTENT_LIST, fields, aMutation, false, aOnComplete, aOnError);
+    this.postListMember(CONTENT_LISTS.GetContentListSelectAll, [aPage, aBuckets, aTags, aSort, aMutation], aOnComplete, aOnError);
   }
 
   GetContentListFeatured(
@@ -300,14 +316,7 @@ export class ContentListServices extends AccountServices {
     aOnComplete?: ContentListCallback,
     aOnError?: ServiceErrorCallback,
   ): void {
-    const fields: ApiFields = {
-      page_num: aPage,
-      buckets: ContentListServices.joinNames(aBuckets),
-      tags: ContentListServices.joinNames(aTags),
-      sort: aSort,
-      featured: aFeatured,
-    };
-    this.postContentList(Ambrel_Api.API_CONTENT_LISTFEATURED, fields, undefined, false, aOnComplete, aOnError);
+    this.postListMember(CONTENT_LISTS.GetContentListFeatured, [aPage, aBuckets, aTags, aSort, aFeatured], aOnComplete, aOnError);
   }
 
   GetContentListByTags(
@@ -318,16 +327,9 @@ export class ContentListServices extends AccountServices {
     aOnComplete?: ContentListCallback,
     aOnError?: ServiceErrorCallback,
   ): void {
-    const fields: ApiFields = {
-      page_num: aPage,
-      buckets: ContentListServices.joinNames(aBuckets),
-      tags: ContentListServices.joinNames(aTags),
-      sort: aSort,
-    };
-    this.postContentList(Ambrel_Api.API_CONTENT_LISTBYTAGS, fields, undefined, false, aOnComplete, aOnError);
+    this.postListMember(CONTENT_LISTS.GetContentListByTags, [aPage, aBuckets, aTags, aSort], aOnComplete, aOnError);
   }
 
-  /** The server lists contents by action through its by-tags endpoint. */
   GetContentListByAction(
     aPage: unknown,
     aBuckets: NameList,
@@ -335,8 +337,7 @@ export class ContentListServices extends AccountServices {
     aOnComplete?: ContentListCallback,
     aOnError?: ServiceErrorCallback,
   ): void {
-    const fields: ApiFields = { page_num: aPage, buckets: ContentListServices.joinNames(aBuckets), action_id: aActionId };
-    this.postContentList(Ambrel_Api.API_CONTENT_LISTBYTAGS, fields, undefined, false, aOnComplete, aOnError);
+    this.postListMember(CONTENT_LISTS.GetContentListByAction, [aPage, aBuckets, aActionId], aOnComplete, aOnError);
   }
 
   GetContentListByActionCompleted(
@@ -346,8 +347,7 @@ export class ContentListServices extends AccountServices {
     aOnComplete?: ContentListCallback,
     aOnError?: ServiceErrorCallback,
   ): void {
-    const fields: ApiFields = { page_num: aPage, buckets: ContentListServices.joinNames(aBuckets), action_id: aActionId };
-    this.postContentList(Ambrel_Api.API_CONTENT_LISTACTIONCOMPLETE, fields, undefined, false, aOnComplete, aOnError);
+    this.postListMember(CONTENT_LISTS.GetContentListByActionCompleted, [aPage, aBuckets, aActionId], aOnComplete, aOnError);
   }
 
   GetContentListByActionUnCompleted(
@@ -358,23 +358,12 @@ export class ContentListServices extends AccountServices {
     aOnComplete?: ContentListCallback,
     aOnError?: ServiceErrorCallback,
   ): void {
-    const fields: ApiFields = {
-      page_num: aPage,
-      include_completed: aIncludeCompleted,
-      buckets: ContentListServices.joinNames(aBuckets),
-      action_id: aActionId,
-    };
-    this.postContentList(Ambrel_Api.API_CONTENT_LISTACTIONUNCOMPLETE, fields, undefined, false, aOnComplete, aOnError);
+    const values = [aPage, aBuckets, aActionId, aIncludeCompleted];
+    this.postListMember(CONTENT_LISTS.GetContentListByActionUnCompleted, values, aOnComplete, aOnError);
   }
 
-  GetContentListCommentedOn(
-    aPage: unknown,
-    aBuckets: NameList,
-    aOnComplete?: ContentListCallback,
-    aOnError?: ServiceErrorCallback,
-  ): void {
-    const fields: ApiFields = { page_num: aPage, buckets: ContentListServices.joinNames(aBuckets) };
-    this.postContentList(Ambrel_Api.API_CONTENT_LISTCOMMENTED, fields, undefined, false, aOnComplete, aOnError);
+  GetContentListCommentedOn(aPage: unknown, aBuckets: NameList, aOnComplete?: ContentListCallback, aOnError?: ServiceErrorCallback): void {
+    this.postListMember(CONTENT_LISTS.GetContentListCommentedOn, [aPage, aBuckets], aOnComplete, aOnError);
   }
 
   ContentSearch<T = Content>(
