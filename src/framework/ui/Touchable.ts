@@ -1,6 +1,6 @@
 import { E_Target, Environment, type Point } from '../Environment';
 import { dropWaiting, onFirstInput } from '../firstInput';
-import { makeKeyboardOperable, onKeyPress } from '../KeyboardTap';
+import { listenToKeyPresses, makeKeyboardOperable, takesKeyPresses } from '../KeyboardTap';
 import { UIObject } from '../updateable/UIObject';
 
 /** A point in page coordinates (scroll offset included), px. */
@@ -13,6 +13,9 @@ const TOUCH_UP_DELAY = 20;
 /** Name the listeners of each mode while they wait for the element's first input. */
 const MOUSE_LISTENERS = 'touchable-mouse';
 const TOUCH_LISTENERS = 'touchable-touch';
+const KEY_LISTENERS = 'touchable-keys';
+/** The removal of each element's key listeners, once they are placed. */
+const placedKeys = new WeakMap<EventTarget, () => void>();
 
 // Listeners by element and kind, so that one kind can be taken off an element as a whole.
 const registry = new WeakMap<EventTarget, Map<string, Set<EventListener>>>();
@@ -82,6 +85,9 @@ export class Touchable<P = unknown> extends UIObject<P> {
       dropWaiting(element, TOUCH_LISTENERS);
       stopListening(element, 'touchstart', 'touchmove', 'touchend', 'touchcancel');
     }
+    dropWaiting(element, KEY_LISTENERS);
+    placedKeys.get(element)?.();
+    placedKeys.delete(element);
   }
 
   addTouchEvents(aScope?: unknown, aDragOff?: boolean | null): void {
@@ -107,11 +113,16 @@ export class Touchable<P = unknown> extends UIObject<P> {
   /** Enter or Space on the focused element is a press and its release, at the element's centre. */
   private listenToKeys(element: HTMLElement, scope: unknown): void {
     makeKeyboardOperable(element);
-    onKeyPress(element, (key) => {
+    if (!takesKeyPresses(element)) return;
+    const press = (key: KeyboardEvent): void => {
       const box = element.getBoundingClientRect();
       const centre = { x: box.left + box.width / 2 + window.scrollX, y: box.top + box.height / 2 + window.scrollY };
       this._onMouseDown(this, scope, key, centre);
       this._onMouseUp(this, scope, key, centre);
+    };
+    onFirstInput(element, KEY_LISTENERS, () => {
+      placedKeys.get(element)?.();
+      placedKeys.set(element, listenToKeyPresses(element, press));
     });
   }
 
