@@ -37,4 +37,9 @@ export class BaseDot {
   select(aFlag: boolean): void {
     this.mDiv.classList.toggle('selected', aFlag);
   }
+
+  /** Takes off the dot's tap. */
+  destroy(): void {
+    Environment.removeTouchEvents(this.mDiv);
+  }
 }

@@ -32,10 +32,10 @@ export class BaseSlideRotator extends IUpdateable {
   mLeftArrow: HTMLElement | null = null;
   mRightArrow: HTMLElement | null = null;
   mDiv!: HTMLElement;
-  private mAutoRotateTimer: ReturnType<typeof setInterval> | undefined;
-  private mResizeTimer: ReturnType<typeof setTimeout> | undefined;
+  private mStopAutoRotate: () => void = () => {};
+  private mCancelLayout: () => void = () => {};
   /** This rotator's own window listener: destroying it leaves the other rotators working. */
-  private mResizeLife: AbortController | null = null;
+  private mStopResize: () => void = () => {};
 
   override initialize(params: BaseSlideRotatorParams): void {
     this.mConstructorParams = params;
@@ -49,14 +49,13 @@ export class BaseSlideRotator extends IUpdateable {
   }
 
   setupResizeListener(): void {
-    this.mResizeLife?.abort();
-    this.mResizeLife = new AbortController();
-    window.addEventListener('resize', () => this.onResize(), { signal: this.mResizeLife.signal });
+    this.mStopResize();
+    this.mStopResize = this.life.listen(window, 'resize', () => this.onResize());
   }
 
   onResize(): void {
-    clearTimeout(this.mResizeTimer);
-    this.mResizeTimer = setTimeout(() => this.mTrack?.layout(), RESIZE_SETTLE_MS);
+    this.mCancelLayout();
+    this.mCancelLayout = this.life.timeout(() => this.mTrack?.layout(), RESIZE_SETTLE_MS);
   }
 
   createSlideTrack(): void {
@@ -95,7 +94,7 @@ export class BaseSlideRotator extends IUpdateable {
       const element = buildTree({ style: `rotator_arrow ${side}`, interior: icon });
       element.setAttribute('role', 'button');
       element.setAttribute('aria-label', side === 'left' ? 'Previous slide' : 'Next slide');
-      element.addEventListener('click', () => {
+      this.life.listen(element, 'click', () => {
         if (element.classList.contains('disabled')) return;
         step();
         this.stopAutoRotate();
@@ -123,6 +122,7 @@ export class BaseSlideRotator extends IUpdateable {
       const dot = new DotClass();
       const params: BaseDotParams = { container: row, slideId, slide, onSelectDot: (selected) => this.onSelectDot(selected) };
       dot.initialize(params);
+      this.life.add(() => dot.destroy());
       return dot;
     });
     let width = 0;
@@ -178,23 +178,23 @@ export class BaseSlideRotator extends IUpdateable {
   setupAutoRotate(): void {
     const p = this.mConstructorParams;
     if (p.autoRotate === false || !(this.mSlides.length > (p.slidesToShow ?? Infinity))) return;
-    this.mAutoRotateTimer = setInterval(() => this.mTrack?.nextSlide(), p.autoRotateMillis ?? 5000);
+    this.mStopAutoRotate = this.life.interval(() => this.mTrack?.nextSlide(), p.autoRotateMillis ?? 5000);
   }
 
   private stopAutoRotate(): void {
-    clearInterval(this.mAutoRotateTimer);
-    this.mAutoRotateTimer = undefined;
+    this.mStopAutoRotate();
   }
 
   getDiv(): HTMLElement {
     return this.mDiv;
   }
 
-  /** Stops rotation and resize handling; a pending layout is cancelled too, so nothing acts afterwards. */
+  /**
+   * Stops rotation, resize handling, a pending layout, and the track's and dots' presses, so
+   * nothing acts afterwards; the elements stay in place.
+   */
   destroy(): void {
-    this.stopAutoRotate();
-    this.mResizeLife?.abort();
-    this.mResizeLife = null;
-    clearTimeout(this.mResizeTimer);
+    this.endLife();
+    this.mTrack?.destroy();
   }
 }

@@ -260,6 +260,13 @@ export class BaseSlideTrack extends Touchable<BaseSlideTrackParams> {
     }
   }
 
+  /** Ends press handling and the strip's running move. */
+  destroy(): void {
+    this.removeTouchEvents();
+    Animator.killTweensOf(this.mStrip);
+    this.endLife();
+  }
+
   transitionToPosition(aOffset: number, aEase?: EaseName): void {
     const overflow = this.stripOverflow();
     const offset = overflow > 0 ? Math.min(aOffset, overflow) : 0;

@@ -5,6 +5,7 @@ import { PullToRefresh } from '../../../src/kit/components/PullToRefresh';
 import { SwitchOption } from '../../../src/kit/components/SwitchOption';
 import { BaseSlideRotator } from '../../../src/kit/components/BaseSlideRotator';
 import { KitHost } from '../../../src/kit/shell/KitHost';
+import { trackListeners } from './kitFakes';
 
 beforeEach(() => Animator.setInstant(true));
 afterEach(() => {
@@ -181,5 +182,25 @@ describe('BaseSlideRotator', () => {
     const single = rotate(1, 1).rotator;
     expect(single.mDots).toHaveLength(1);
     expect(single.getDiv().querySelectorAll('.rotator_arrow')).toHaveLength(0);
+  });
+
+  it('destroyed, leaves no timer, no listener on its arrows, dots or track, and no pending layout', () => {
+    vi.useFakeTimers();
+    const listeners = trackListeners();
+    const container = document.body.appendChild(document.createElement('div'));
+    const rotator = new BaseSlideRotator();
+    const onSelectSlide = vi.fn();
+    rotator.initialize({ container, slides: Array.from({ length: 4 }, () => ({ style: 'slide' })), slidesToShow: 1, hasArrows: true, onSelectSlide });
+    const track = rotator.getSlideTrack()!;
+    // Taps and presses are placed when input first reaches their elements.
+    for (const target of [rotator.mDots[0].mDiv, track.mDiv!]) target.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
+    rotator.mDots[1].mDiv.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+    expect(listeners.left().length).toBeGreaterThan(3);
+    window.dispatchEvent(new Event('resize'));
+    onSelectSlide.mockClear();
+    rotator.destroy();
+    vi.advanceTimersByTime(20000);
+    expect(onSelectSlide).not.toHaveBeenCalled();
+    expect(listeners.left()).toEqual([]);
   });
 });
