@@ -5,6 +5,11 @@ import { UITransitions } from '../../../src/framework/UITransitions';
 import { CSSButton } from '../../../src/framework/ui/CSSButton';
 import { Touchable } from '../../../src/framework/ui/Touchable';
 import { UIObject } from '../../../src/framework/updateable/UIObject';
+import { Attachment } from '../../../src/app/content/Attachment';
+import { ProfileDropdown } from '../../../src/app/navigation/ProfileDropdown';
+import { action, content, setUpPage, tearDownPage } from '../content/browseFakes';
+import { installItemApp, uninstallItemApp } from '../content/itemFakes';
+import { installFakeApp as installChromeApp, restoreChrome, setSettings, setupChrome, type FakeApp as ChromeApp } from '../navigation/chromeFakes';
 
 function key(target: Element, type: 'keydown' | 'keyup', k: string, init: KeyboardEventInit = {}): KeyboardEvent {
   const e = new KeyboardEvent(type, { key: k, bubbles: true, cancelable: true, ...init });
@@ -218,5 +223,112 @@ describe('a popup layer', () => {
     plain.show(popup);
     key(document.body, 'keydown', 'Escape');
     expect([document.activeElement, popup.closes]).toEqual([opener, 0]);
+  });
+});
+
+describe('the profile menu by keyboard', () => {
+  let app: ChromeApp;
+  beforeEach(() => {
+    setupChrome();
+    app = installChromeApp();
+    setSettings({ BASE_URL: 'http://div/north/', SHOWLEADERBOARD: 'true', COMPETITION_ON: true });
+    app.mEndPointsManager.getUserSignedInEndpoints.mockReturnValue([{ endpoint: { name: 'Brisko North', endpoint: 'http://div/north/', icon: 'n.svg' }, user: {} }]);
+  });
+  afterEach(() => restoreChrome());
+
+  function openWithNotifications(): HTMLElement {
+    const avatar = document.createElement('div');
+    document.body.appendChild(avatar);
+    const menu = new ProfileDropdown();
+    menu.initialize({ type: 'profile', title: 'Profile', element: avatar });
+    document.body.appendChild(menu.getDiv()!);
+    app.requests.find((r) => r.url === 'api_notifications_list.php')!.reply({
+      success: 'true',
+      notifications: [
+        { notification_id: '1', notification_title: 'First', notification_url: '/explore', notification_is_read: 'false' },
+        { notification_id: '2', notification_title: 'Second', notification_url: '/explore/presses', notification_is_read: 'true' },
+      ],
+    });
+    return menu.getDiv()!;
+  }
+  /** What a control is to the keyboard: its role, tab stop and name. */
+  const asControl = (el: Element | null) => [el?.getAttribute('role'), (el as HTMLElement | null)?.tabIndex, el?.getAttribute('aria-label') ?? el?.textContent];
+
+  it('a notification row holds two controls side by side, its title and its remove icon, and the row itself is none', () => {
+    const row = openWithNotifications().querySelector<HTMLElement>('[id="1"]')!;
+    const title = row.querySelector('.notifications_text')!;
+    const remove = row.querySelector('.notifications_x')!;
+    expect(asControl(title)).toEqual(['button', 0, 'First']);
+    expect(asControl(remove)).toEqual(['button', 0, 'Remove notification']);
+    expect([row.hasAttribute('role'), row.hasAttribute('tabindex'), title.contains(remove)]).toEqual([false, false, false]);
+  });
+
+  it('Enter on a title opens the notification; Space on its remove icon removes only it and puts the keyboard on the next title', () => {
+    const menu = openWithNotifications();
+    const first = menu.querySelector<HTMLElement>('[id="1"]')!;
+    const remove = first.querySelector<HTMLElement>('.notifications_x')!;
+    remove.focus();
+    press(remove, ' ');
+    expect(app.requests.filter((r) => r.url === 'api_notifications_delete.php').map((r) => r.fields)).toEqual([{ notification_id: '1' }]);
+    expect(app.route).not.toHaveBeenCalled();
+    const second = menu.querySelector<HTMLElement>('[id="2"] .notifications_text')!;
+    expect(document.activeElement).toBe(second);
+    press(second, 'Enter');
+    expect(app.route).toHaveBeenCalledWith('/explore/presses');
+  });
+
+  it.each([
+    ['a division row', '0', 'transitionToNewEndpoint'],
+    ['"Add New Division"', 'add_new_account', 'onChooseDivisionState'],
+  ])('%s is a control pressed by Enter and Space', (_row, id, call) => {
+    const row = openWithNotifications().querySelector<HTMLElement>(`.login_row[id="${id}"]`)!;
+    expect(asControl(row).slice(0, 2)).toEqual(['button', 0]);
+    press(row, 'Enter');
+    press(row, ' ');
+    expect(app[call as 'transitionToNewEndpoint']).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('an attachment row by keyboard', () => {
+  let app: ReturnType<typeof installItemApp>;
+  beforeEach(() => {
+    setUpPage();
+    app = installItemApp();
+  });
+  afterEach(() => {
+    uninstallItemApp();
+    tearDownPage();
+  });
+
+  function row(actions: ReturnType<typeof action>[]): HTMLElement {
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const attachment = new Attachment();
+    attachment.initialize({ content: content({ actions }), container });
+    return attachment.getDiv()!;
+  }
+  const option = (div: HTMLElement, id: string) => div.querySelector<HTMLElement>(`[id="${id}"]`)!;
+
+  it('Favorite, Share and Download are named buttons in the tab order, pressed by Enter and Space; Favorite says whether it is on', () => {
+    const div = row([action(2), action(3), action(5)]);
+    for (const [id, name] of [['item_favorite', 'Favorite'], ['item_share', 'Share'], ['item_download', 'Download']]) {
+      expect([option(div, id).getAttribute('role'), option(div, id).tabIndex, option(div, id).getAttribute('aria-label')]).toEqual(['button', 0, name]);
+    }
+    const favorite = option(div, 'item_favorite');
+    expect(favorite.getAttribute('aria-pressed')).toBe('false');
+    press(favorite, 'Enter');
+    expect(app.mServices.CompleteAction).toHaveBeenCalledWith(2, 7, expect.any(Function), expect.any(Function));
+    expect(favorite.getAttribute('aria-pressed')).toBe('true');
+    press(option(div, 'item_share'), ' ');
+    expect(app.shareDownload).toHaveBeenCalledTimes(1);
+    press(option(div, 'item_download'), 'Enter');
+    expect(app.downloadItem).toHaveBeenCalledTimes(1);
+  });
+
+  it('an option the content lacks is dimmed and no control', () => {
+    const share = option(row([action(2)]), 'item_share');
+    expect([share.hasAttribute('role'), share.hasAttribute('tabindex')]).toEqual([false, false]);
+    press(share, 'Enter');
+    expect(app.shareDownload).not.toHaveBeenCalled();
   });
 });
