@@ -1,5 +1,6 @@
 import { Device } from '../../device/Device';
 import { Environment } from '../../framework/Environment';
+import type { Disposer } from '../../framework/Lifetime';
 import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_SPAN } from '../../framework/HtmlGenerator';
 import { cssUrl, markupToElement, safeUrl, sanitizeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
@@ -71,13 +72,12 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
   mHatchway: HatchwayChannel | null = null;
   /** The frame (or the shell's web view) of the embedded page. */
   mFrame: HTMLElement | null = null;
-  private mEmbedTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Releases the option handlers, one owner per option so that a missing action can drop its own. */
-  private mOptionHandlers = new Map<string, AbortController>();
+  /** Cancels the embedding still waiting on its delay. */
+  private mCancelEmbed: Disposer = () => {};
+  /** Releases the option handlers, one per option so that a missing action can drop its own. */
+  private mOptionHandlers = new Map<string, Disposer>();
   /** Releases the frame's load listener. */
-  private mFrameListening: AbortController | null = null;
-  /** Set once the viewer has left: late replies and timers then do nothing. */
-  private mGone = false;
+  private mFrameListening: Disposer = () => {};
 
   constructor() {
     super();
@@ -136,8 +136,7 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
   private bindOption(id: string, handler: () => void): void {
     const element = this.part(id);
     if (!element) return;
-    const owner = new AbortController();
-    element.addEventListener('click', () => handler(), { signal: owner.signal });
+    const owner = this.life.listen(element, 'click', () => handler());
     this.mOptionHandlers.set(id, owner);
     operableByKeys(element, () => {
       if (this.mOptionHandlers.get(id) === owner) handler();
@@ -145,7 +144,7 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
   }
 
   private unbindOption(id: string): void {
-    this.mOptionHandlers.get(id)?.abort();
+    this.mOptionHandlers.get(id)?.();
     this.mOptionHandlers.delete(id);
     // A dimmed option is no control for the keyboard either.
     const element = this.part(id);
@@ -191,7 +190,6 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
   }
 
   override onTransitionIn(): void {
-    this.mGone = false;
     const height = this.mDiv?.parentElement?.clientHeight || window.innerHeight;
     this.onResize(0, height);
   }
@@ -205,21 +203,19 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
   private fetchBySlug(): void {
     const app = contentPort();
     if (!app) return;
-    const notFound = (): void => {
-      if (!this.mGone) Device.dialogs().pageAlert(PRESENTATION_NOT_FOUND);
-    };
+    // A viewer closed before the reply neither shows it nor alerts.
+    const notFound = this.life.guard((): void => Device.dialogs().pageAlert(PRESENTATION_NOT_FOUND));
     app.Api.Request(
       API_CONTENT_BY_SLUG_AND_TAGS,
       { slug: this.mSlug, tags: userTagNames() },
-      (reply: ApiReply) => {
-        if (this.mGone) return;
+      this.life.guard((reply: ApiReply) => {
         if (reply.success === 'true' && isRecord(reply.content)) {
           this.mContent = Content.fromRecord(reply.content as ContentRecord);
           this.showContent();
         } else {
           notFound();
         }
-      },
+      }),
       notFound,
     );
   }
@@ -243,11 +239,8 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
     if (complete && complete.UserCompleted !== true && signedIn) complete.Complete(content.Id as number, noop, noop, false);
     setShown(this.part('item_options_container'), signedIn);
 
-    if (this.mEmbedTimer !== null) clearTimeout(this.mEmbedTimer);
-    this.mEmbedTimer = setTimeout(() => {
-      this.mEmbedTimer = null;
-      if (!this.mGone) this.embed();
-    }, EMBED_DELAY_MS);
+    this.mCancelEmbed();
+    this.mCancelEmbed = this.life.timeout(() => this.embed(), EMBED_DELAY_MS);
 
     this.updateFavorited();
     const route = app.mRouter?.mLastResolved;
@@ -298,9 +291,8 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
     frame.style.margin = '0';
     frame.setAttribute('src', address);
     // Only this viewer's own frame: another viewer's frame keeps its own channel.
-    this.mFrameListening?.abort();
-    this.mFrameListening = new AbortController();
-    frame.addEventListener(useWebView ? webView.loadEventName() : 'load', () => this.onFrameLoaded(), { signal: this.mFrameListening.signal });
+    this.mFrameListening();
+    this.mFrameListening = this.life.listen(frame, useWebView ? webView.loadEventName() : 'load', () => this.onFrameLoaded());
     this.destroyHatchway();
     container.replaceChildren(frame);
     this.mFrame = frame;
@@ -316,7 +308,6 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
   }
 
   private onFrameLoaded(): void {
-    if (this.mGone) return;
     this.part('iframe_loading_container')?.remove();
     this.setupHatchway();
   }
@@ -350,12 +341,9 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
     }
   }
 
+  /** The viewer leaves: its embedding, listeners and late replies end, and its page goes. */
   override onTransitionOut(): void {
-    this.mGone = true;
-    if (this.mEmbedTimer !== null) clearTimeout(this.mEmbedTimer);
-    this.mEmbedTimer = null;
-    this.mFrameListening?.abort();
-    this.mFrameListening = null;
+    this.endLife();
     this.part('embed_container')?.replaceChildren();
     this.mFrame = null;
     this.destroyHatchway();

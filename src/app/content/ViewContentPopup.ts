@@ -32,8 +32,6 @@ export class ViewContentPopup extends UIObject<ViewContentPopupParams> {
   mOnCommentRemoved: Listener | null = null;
   mOnClose: (() => void) | null = null;
   mThreads: CommentThread | null = null;
-  /** Set once the popup has left: a reply that comes later shows and completes nothing. */
-  private mGone = false;
 
   constructor() {
     super();
@@ -84,25 +82,23 @@ export class ViewContentPopup extends UIObject<ViewContentPopupParams> {
   loadContent(): void {
     const app = contentPort();
     if (!app) return;
-    const notFound = (): void => {
-      if (!this.mGone) Device.dialogs().pageAlert(PRESENTATION_NOT_FOUND);
-    };
+    // A popup closed before the reply shows, completes and alerts nothing.
+    const notFound = this.life.guard((): void => Device.dialogs().pageAlert(PRESENTATION_NOT_FOUND));
     app.Api.Request(
       Ambrel_Api.API_CONTENT_GET,
       { content_id: this.mContent?.Id },
-      (reply: ApiReply) => {
-        if (this.mGone) return;
+      this.life.guard((reply: ApiReply) => {
         if (reply.success !== 'true') return notFound();
         if (!isRecord(reply.content)) return Device.dialogs().pageAlert(CONTENT_NOT_FOUND);
         this.mContent = Content.fromRecord(reply.content as ContentRecord);
         this.showContent();
-      },
+      }),
       notFound,
     );
   }
 
   override onTransitionOut(): void {
-    this.mGone = true;
+    this.endLife();
     this.mThreads?.destroy();
     this.mThreads = null;
   }
