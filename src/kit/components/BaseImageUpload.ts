@@ -35,7 +35,6 @@ export abstract class BaseImageUpload extends UIObject<ImageUploadParams> {
   small_image: string | undefined;
   large_image_last: string | undefined;
   small_image_last: string | undefined;
-  protected mLife = new AbortController();
 
   protected abstract promptText(): string;
   /** The slot's own button: the remove and edit buttons, or the plus button. */
@@ -71,9 +70,9 @@ export abstract class BaseImageUpload extends UIObject<ImageUploadParams> {
     p.container?.appendChild(this.mDiv);
   }
 
-  /** Ends the slot's upload listeners (and the callbacks of an upload under way). */
+  /** Ends the slot's listeners, and the callbacks of a picture or an upload under way. */
   destroy(): void {
-    this.mLife.abort();
+    this.endLife();
   }
 
   setLocked(aFlag: boolean): void {
@@ -120,8 +119,8 @@ export abstract class BaseImageUpload extends UIObject<ImageUploadParams> {
 
   prepareUploadImage(): void {
     const root = this.mDiv!;
-    const signal = this.mLife.signal;
-    for (const id of this.pickerTargets()) this.partOf(id)?.addEventListener('click', () => this.triggerClick(), { signal });
+    const life = this.life;
+    for (const id of this.pickerTargets()) life.listen(this.partOf(id), 'click', () => this.triggerClick());
     if (KitHost.HANDSET) return;
     const field = document.createElement('input');
     Object.assign(field, { id: 'upload_file_field', type: 'file', accept: 'image/*', name: 'files' });
@@ -136,7 +135,7 @@ export abstract class BaseImageUpload extends UIObject<ImageUploadParams> {
       url: () => this.mConstructorParams.url ?? this.defaultUploadUrl(),
       paramName: 'photo',
       dropZone: root,
-      signal,
+      signal: life.signal,
       start: () => this.showLook('loading'),
       done: (reply) => {
         if (isRecord(reply) && reply.success === 'true') this.onUploadSuccess(reply);
@@ -195,7 +194,9 @@ export abstract class BaseImageUpload extends UIObject<ImageUploadParams> {
     const size = this.mConstructorParams.largeSize ?? 2000;
     Device.mediaCapture().takePicture(
       { source: 'library', quality: 50, popover: BaseImageUpload.POPOVER },
-      (file) => this.uploadFile(`${baseUrl()}/ambrel_api_v2/api_photo_upload.php?large_size=${size}${this.chosenPictureQuery()}`, file, 'photo', 'image/jpeg', (text) => this.onShellReply(text)),
+      this.life.guard((file: string) =>
+        this.uploadFile(`${baseUrl()}/ambrel_api_v2/api_photo_upload.php?large_size=${size}${this.chosenPictureQuery()}`, file, 'photo', 'image/jpeg', (text) => this.onShellReply(text)),
+      ),
       () => {},
     );
   }
@@ -203,8 +204,9 @@ export abstract class BaseImageUpload extends UIObject<ImageUploadParams> {
   takePicture(): void {
     Device.mediaCapture().takePicture(
       { source: 'camera', quality: 50, saveToPhotoAlbum: false, correctOrientation: true, popover: BaseImageUpload.POPOVER },
-      (file) =>
+      this.life.guard((file: string) =>
         this.uploadFile(`${baseUrl()}/ambrel_api_v2/api_photo_upload.php?large_size=2000&story_img=true&token=x&salt=s`, file, 'photo', 'image/jpeg', (text) => this.onShellReply(text)),
+      ),
       () => {},
     );
   }
@@ -235,11 +237,11 @@ export abstract class BaseImageUpload extends UIObject<ImageUploadParams> {
         params: { user_id: String(user?.Id ?? ''), token: String(user?.Token ?? ''), large_size: '1600' },
       },
       () => {},
-      onUploaded,
-      (code) => {
+      this.life.guard(onUploaded),
+      this.life.guard((code: number) => {
         this.showLook('empty');
         Device.dialogs().pageAlert(`An error has occurred: Code = ${code}`);
-      },
+      }),
     );
   }
 }

@@ -48,7 +48,7 @@ export class UploadContentImage extends BaseImageUpload {
 
   override prepareUploadImage(): void {
     const remove = this.mDiv?.querySelector<HTMLElement>('.close_image');
-    remove?.addEventListener('click', (event) => {
+    this.life.listen(remove, 'click', (event) => {
       event.stopPropagation();
       this.setImage(undefined);
     });
