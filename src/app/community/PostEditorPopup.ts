@@ -48,13 +48,6 @@ export class PostEditorPopup<P extends PostPopupParams = PostPopupParams> extend
     this.mSaveButton = button;
   }
 
-  override onTransitionOut(): void {
-    super.onTransitionOut();
-    this.mEditor?.destroy();
-    this.mTags?.destroy();
-    this.mUploadIcon?.destroy();
-  }
-
   onSave(): void {}
 
   /** The post to edit: the route's slug fetched, or a new one made at once. */
@@ -100,6 +93,12 @@ export class PostEditorPopup<P extends PostPopupParams = PostPopupParams> extend
     const editor = new RichTextEditor();
     this.mEditor = editor;
     const life = this.life;
+    // The widgets go with the editor's showing.
+    life.add(() => {
+      editor.destroy();
+      tags.destroy();
+      upload.destroy();
+    });
     void editor
       .initialize({ ...aLook.editor, element: part(area, 'subcontent') as HTMLElement, uploadUrl: editorUploadUrl(), onUploadFailed: life.guard(alertText) })
       .catch(life.guard(() => alertText(NO_NETWORK)));

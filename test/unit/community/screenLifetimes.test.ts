@@ -3,8 +3,10 @@ import type { RecordingDialogs } from '../../../src/device/RecordingDialogs';
 import { CreateForumPostPanel } from '../../../src/app/community/CreateForumPostPanel';
 import { ForumPostPanel } from '../../../src/app/community/ForumPostPanel';
 import { ForumTopicPanel } from '../../../src/app/community/ForumTopicPanel';
+import { MultiSelect } from '../../../src/app/community/MultiSelect';
 import { RealTimeItemPanel } from '../../../src/app/community/RealTimeItemPanel';
 import { RealTimePanel } from '../../../src/app/community/RealTimePanel';
+import { RichTextEditor } from '../../../src/app/community/RichTextEditor';
 import type { UIObject } from '../../../src/framework/updateable/UIObject';
 import { NODE, postRecord, setUpCommunity, tap, tearDownCommunity, type FakeCommunityApp } from './forumFakes';
 
@@ -108,7 +110,7 @@ describe('a post screen that has left', () => {
     expect(held('CONTENT_UPDATED')).toBe(0);
   });
 
-  it('an editor left while its save is on the way neither thanks, hands over nor steps back', () => {
+  it('an editor left while its save is on the way lets its widgets go once, and neither thanks, hands over nor steps back', () => {
     const list = { onNewContent: vi.fn() };
     const panel = new CreateForumPostPanel();
     panel.initialize({ item: NODE, urlParams: { action: 'edit', topicPanel: list } });
@@ -121,7 +123,10 @@ describe('a post screen that has left', () => {
     panel.mBody = '<p>b</p>';
     tap(div.querySelector('[id="save_button"]'));
     const save = app.last('api_content_create.php');
+    const widgets = [vi.spyOn(RichTextEditor.prototype, 'destroy'), vi.spyOn(MultiSelect.prototype, 'destroy')];
     panel.onTransitionOut();
+    panel.onTransitionOut();
+    expect(widgets.map((w) => w.mock.calls.length)).toEqual([1, 1]);
     save.reply({ success: 'true', content: postRecord(9) });
     expect(dialogs.mPageAlerts).toEqual([]);
     expect(list.onNewContent).not.toHaveBeenCalled();
