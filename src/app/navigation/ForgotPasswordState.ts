@@ -35,10 +35,11 @@ export class ForgotPasswordState extends BaseState {
         app.alert(resetConfirmation(settingText('RESET_PASSWORD_CONFIRM_TXT'), email), null, () => {});
         this.mConstructorParams.onComplete?.();
       },
-      (message) => {
+      // A refusal is the form's to show, and only while the form is the screen; a success is told wherever the user is.
+      this.life.guard((message: string) => {
         panel.locked(false);
         panel.setError(message);
-      },
+      }),
     );
   }
 }

@@ -31,10 +31,11 @@ export class LoginState extends BaseState {
       data.user_email,
       data.user_password,
       () => this.mConstructorParams.onComplete?.(),
-      (message) => {
+      // A refusal is the form's to show, and only while the form is the screen; a success signs in wherever the user is.
+      this.life.guard((message: string) => {
         panel.locked(false);
         panel.setError(message);
-      },
+      }),
     );
   }
 

@@ -104,6 +104,7 @@ export class UploadUserIcon extends UIObject<UploadUserIconParams> {
       url,
       paramName: 'photo',
       dropZone: div,
+      signal: this.life.signal,
       start: () => this.showLook('spinner'),
       done: (reply) => {
         const r = (reply ?? {}) as PhotoUploadReply;
@@ -164,6 +165,7 @@ export class UploadUserIcon extends UIObject<UploadUserIconParams> {
 
   /** Ends the uploader: a running upload's reply no longer reaches the picker. */
   destroy(): void {
+    this.endLife();
     this.mUploader?.destroy();
     this.mUploader = null;
   }
