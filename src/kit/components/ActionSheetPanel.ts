@@ -73,8 +73,10 @@ export class ActionSheetPanel extends UIObject<ActionSheetPanelParams> {
     }
   }
 
+  /** Once going, the sheet answers no more taps. */
   override onTransitionOut(): void {
     super.onTransitionOut();
+    this.endLife();
     Animator.to(part(this.mDiv, 'centered_container'), { y: 50, duration: 0.5, ease: 'quartOut' });
   }
 
@@ -89,18 +91,19 @@ export class ActionSheetPanel extends UIObject<ActionSheetPanelParams> {
     if (!root) return;
     root.style.pointerEvents = 'none';
     const centered = part(root, 'centered_container');
-    Animator.fromTo(centered, { opacity: 0, y: 15 }, { opacity: 1, y: 0, duration: 0.5, delay: 0.2, ease: 'quartOut' });
-    if (this.mWired) return;
-    this.mWired = true;
+    this.life.tween(Animator.fromTo(centered, { opacity: 0, y: 15 }, { opacity: 1, y: 0, duration: 0.5, delay: 0.2, ease: 'quartOut' }));
     const list = part(root, 'buttons_container');
-    (this.mConstructorParams.buttons ?? []).forEach((label, index) => {
-      const button = buildTree({ id: String(index + 1), style: 'button', interior: escapeHtml(label) });
-      labelled(button, 'button', label);
-      list?.appendChild(button);
-    });
+    if (!this.mWired) {
+      this.mWired = true;
+      (this.mConstructorParams.buttons ?? []).forEach((label, index) => {
+        const button = buildTree({ id: String(index + 1), style: 'button', interior: escapeHtml(label) });
+        labelled(button, 'button', label);
+        list?.appendChild(button);
+      });
+    }
     // One listener for the whole sheet: a button answers and closes, "Cancel" and the dimmed
     // area close, any other tap inside the sheet does nothing.
-    root.addEventListener('click', (event) => {
+    this.life.listen(root, 'click', (event) => {
       const target = event.target instanceof Element ? event.target : null;
       if (!target) return;
       const button = target.closest('.button');

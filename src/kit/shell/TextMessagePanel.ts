@@ -14,7 +14,6 @@ export interface TextMessagePanelParams {
 export class TextMessagePanel extends UIObject<TextMessagePanelParams> {
   static readonly DEFAULT_TIME = 1200;
 
-  private mTimer: ReturnType<typeof setTimeout> | undefined;
 
   override initialize(params: TextMessagePanelParams): void {
     super.initialize(params);
@@ -22,11 +21,11 @@ export class TextMessagePanel extends UIObject<TextMessagePanelParams> {
   }
 
   override onTransitionInComplete(): void {
-    clearTimeout(this.mTimer);
-    this.mTimer = setTimeout(() => this.mConstructorParams.onDone(this), this.mConstructorParams.time ?? TextMessagePanel.DEFAULT_TIME);
+    this.endLife();
+    this.life.timeout(() => this.mConstructorParams.onDone(this), this.mConstructorParams.time ?? TextMessagePanel.DEFAULT_TIME);
   }
 
   override onTransitionOutComplete(): void {
-    clearTimeout(this.mTimer);
+    this.endLife();
   }
 }

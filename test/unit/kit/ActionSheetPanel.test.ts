@@ -75,4 +75,17 @@ describe('ActionSheetPanel', () => {
     expect(at(root, 'buttons_container').style.maxHeight).toBe('350px');
     expect(at(root, 'centered_container').style.bottom).toBe('115px');
   });
+
+  it('answers once: a tap while it goes out does nothing, and shown again it answers again', () => {
+    const onComplete = vi.fn();
+    const { panel, root } = shown({ title: 'Pick', buttons: ['A', 'B'], onComplete, onCancel: (sheet) => sheet.onTransitionOut() });
+    at(root, '1').click();
+    at(root, '2').click();
+    expect(onComplete.mock.calls).toEqual([[1]]);
+    panel.onTransitionIn();
+    at(root, '2').click();
+    expect(onComplete.mock.calls).toEqual([[1], [2]]);
+    expect(at(root, 'buttons_container').children).toHaveLength(2);
+  });
 });
+
