@@ -16,7 +16,6 @@ export interface PointsAlertPanelParams {
  */
 export class PointsAlertPanel extends UIObject<PointsAlertPanelParams> {
   mAnimation: AnimHandle | null = null;
-  private mEnded = false;
 
   constructor() {
     super();
@@ -34,16 +33,18 @@ export class PointsAlertPanel extends UIObject<PointsAlertPanelParams> {
     const badge = this.mDiv;
     // Squeezed in height only: it swings open to its full size.
     Animator.set(badge, { rotation: 90, opacity: 0, scaleY: 0.6 });
-    this.mAnimation = Animator.timeline(() => this.onComplete())
-      .to(badge, { rotation: 0, opacity: 1, scaleX: 1, scaleY: 1, duration: 1.5, delay: 0.25, ease: 'elasticOut' })
-      .to(badge, { scaleX: 1.1, scaleY: 1.1, duration: 0.25, delay: 1 })
-      .to(badge, { scaleX: 0.1, scaleY: 0.1, opacity: 0, duration: 0.5 })
-      .play();
+    // The animation ends with the panel: taken off the layer by another path, it stops and completes nothing.
+    const life = this.life;
+    this.mAnimation = life.tween(
+      Animator.timeline(life.guard(() => this.onComplete()))
+        .to(badge, { rotation: 0, opacity: 1, scaleX: 1, scaleY: 1, duration: 1.5, delay: 0.25, ease: 'elasticOut' })
+        .to(badge, { scaleX: 1.1, scaleY: 1.1, duration: 0.25, delay: 1 })
+        .to(badge, { scaleX: 0.1, scaleY: 0.1, opacity: 0, duration: 0.5 })
+        .play(),
+    );
   }
 
   onComplete(): void {
-    if (this.mEnded) return;
-    this.mEnded = true;
     this.mAnimation = null;
     const account = document.getElementById('account_container');
     if (account) {
@@ -57,8 +58,7 @@ export class PointsAlertPanel extends UIObject<PointsAlertPanelParams> {
 
   /** Taken off the layer by another path: its animation stops with it. */
   override onTransitionOutComplete(): void {
-    this.mEnded = true;
-    this.mAnimation?.kill();
+    this.endLife();
     this.mAnimation = null;
   }
 }
