@@ -7,6 +7,7 @@ import { EventDispatcher } from '../../../src/framework/event/EventDispatcher';
 import type { ApiReply } from '../../../src/platform/api/ApiTypes';
 import { Content } from '../../../src/platform/models/Content';
 import { setCommunityPort, type CommunityPort } from '../../../src/app/community/CommunityPort';
+import { setNavigationPort, type NavigationPort } from '../../../src/app/navigation/NavigationPort';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
 
 /** One request the fake client received, with the means to answer it. */
@@ -96,6 +97,8 @@ export function setUpCommunity(): { app: FakeCommunityApp; dialogs: RecordingDia
   const app = new FakeCommunityApp();
   // Only what the forum and real-time screens call.
   setCommunityPort(app as unknown as CommunityPort);
+  // The editors' photo slot asks the navigation port for the session user.
+  setNavigationPort({ CurrentUser: app.CurrentUser } as unknown as NavigationPort);
   const dialogs = new RecordingDialogs(false);
   Device.use({ dialogs });
   return { app, dialogs };
