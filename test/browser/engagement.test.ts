@@ -66,6 +66,34 @@ browserSuite('home bars and the daily question', (test) => {
     await t.screenshot(page, 'engagement-desktop-bar-answered');
   }, 300000);
 
+  test('desktop: an answer the division does not take says so, and the user answers again', async (t) => {
+    const page = await signInToTopBar(t);
+    // A question nobody has answered in this division yet.
+    await useQuestion(t, page, 'last');
+    await arriveAt(page, '/explore/highlights');
+    await arriveAt(page, '/explore');
+    const bar = page.locator('#bottomnav #bottom_nav_new');
+    await expect.poll(() => bar.locator('.question_button').textContent(), WAIT).toBe('Answer Question');
+    await bar.locator('.question_interior').click();
+    const takeover = page.locator('#messages #quiz_takeover');
+    await takeover.waitFor(WAIT);
+    await t.badReply('api_quiz_syncAnswers.php', 'html');
+    t.expectError(/502|Bad Gateway/);
+    await takeover.locator('.quiz_answer').nth(0).click();
+    const message = takeover.locator('.quiz_answer_message');
+    await expect.poll(() => message.textContent(), WAIT).toBe('Your answer was not sent. Check your connection and try again.');
+    expect(await takeover.locator('.quiz_correct_view').isVisible()).toBe(false);
+    expect((await t.requests()).filter((r) => r.path.endsWith('api_action_complete.php'))).toEqual([]);
+    await settled(page);
+    await t.screenshot(page, 'engagement-desktop-quiz-not-sent');
+
+    await t.badReply('api_quiz_syncAnswers.php', null);
+    await takeover.locator('.quiz_answer').nth(0).click();
+    await expect.poll(() => takeover.locator('.quiz_correct_view .quiz_right').isVisible(), WAIT).toBe(true);
+    expect(await message.isVisible()).toBe(false);
+    await expect.poll(async () => (await t.requests()).filter((r) => r.path.endsWith('api_action_complete.php')).length, WAIT).toBe(1);
+  }, 300000);
+
   test('desktop: a tap question takes four taps and sends 67%', async (t) => {
     const page = await signInToTopBar(t);
     await useQuestion(t, page, 'tap');
@@ -163,12 +191,13 @@ browserSuite('home bars and the daily question', (test) => {
     await page.locator('#resource_panel #likes_title').click();
     const board = page.locator('#messages #likes_panel');
     await board.waitFor(WAIT);
-    await expect.poll(() => board.locator('.leaderboard_bar').count(), WAIT).toBe(3);
     const count = board.locator('.likes_count');
     const opening = (await count.textContent())!;
     const n = Number.parseInt(opening, 10);
     expect(opening).toBe(`${n} likes`);
-    expect(await board.locator('.leaderboard_username').allTextContents()).toEqual(['Bram Okafor', 'Nadia Farouk', 'Mira Halvorsen']);
+    // The count is backed by its likers: one row for each, the fixture's three among them.
+    await expect.poll(() => board.locator('.leaderboard_bar').count(), WAIT).toBe(n);
+    expect(await board.locator('.leaderboard_username').allTextContents()).toEqual(expect.arrayContaining(['Bram Okafor', 'Nadia Farouk', 'Mira Halvorsen']));
     await settled(page);
     await t.screenshot(page, 'engagement-desktop-likes');
     await board.locator('.likes_heart').click();
