@@ -17,8 +17,13 @@ export interface LegacyFlowParams {
 /** A modal flow: shows its panel when added to the actions controller, and removes itself when done. */
 export class LegacyFlow<P extends LegacyFlowParams = LegacyFlowParams> extends Action<P> {
   mPanel: UIObject | null = null;
-  /** Set once the flow has ended, so a late reply does nothing. */
-  mEnded = false;
+  /** The flow's lifetime (its `life`, kept: a flow runs once); it ends when the flow leaves the actions controller. */
+  private readonly mLife = this.life;
+
+  /** True once the flow has ended, so a late reply or press does nothing. */
+  get mEnded(): boolean {
+    return this.mLife.isDisposed;
+  }
 
   protected params(): P {
     return this.mConstructorParams!;
@@ -43,7 +48,7 @@ export class LegacyFlow<P extends LegacyFlowParams = LegacyFlowParams> extends A
   }
 
   override exit(): void {
-    this.mEnded = true;
+    this.endLife();
   }
 
   protected app() {
