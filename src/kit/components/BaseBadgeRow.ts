@@ -50,7 +50,9 @@ export class BaseBadgeRow extends UIObject<BaseBadgeRowParams> {
   }
 
   setupClicks(): void {
-    Environment.addTouchEvents(this.mDiv, () => this.onViewBadge());
+    const element = this.mDiv;
+    Environment.addTouchEvents(element, () => this.onViewBadge());
+    this.life.add(() => Environment.removeTouchEvents(element));
   }
 
   getStruct(): ElementStructure {

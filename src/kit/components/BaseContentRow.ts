@@ -71,7 +71,7 @@ export class BaseContentRow extends UIObject<BaseContentRowParams> {
     const holder = part(header, 'author_buttons_container')!;
     if (buttons) holder.appendChild(buttons);
     else holder.remove();
-    for (const id of ['username_container', 'main_profile_container']) part(header, id)?.addEventListener('click', () => this.onViewAuthor());
+    for (const id of ['username_container', 'main_profile_container']) this.life.listen(part(header, id), 'click', () => this.onViewAuthor());
     part(this.mDiv, 'top_container')?.appendChild(header);
   }
 
@@ -83,7 +83,7 @@ export class BaseContentRow extends UIObject<BaseContentRowParams> {
   authorButtons(): HTMLElement | null {
     if (!this.mFavoriteAction) return buildTree({});
     const wrapper = buildTree({ style: 'inline_block ui_verticalalignmiddle', children: [{ htmlType: 'Image', id: 'like_btn', style: 'icon_btn hover-pointer hover-grow', alt: 'Favorite' }] });
-    part(wrapper, 'like_btn')?.addEventListener('click', () => this.onToggleFavorite());
+    this.life.listen(part(wrapper, 'like_btn'), 'click', () => this.onToggleFavorite());
     return wrapper;
   }
 
@@ -110,7 +110,7 @@ export class BaseContentRow extends UIObject<BaseContentRowParams> {
     const path = this.mContent.Image;
     const src = KitHost.INSTANCE?.getImageSrc(typeof path === 'string' ? path : '') ?? '';
     const image = buildTree({ htmlType: 'Image', id: 'content_image', src, alt: '' });
-    image.addEventListener('click', () => this.onViewPost());
+    this.life.listen(image, 'click', () => this.onViewPost());
     part(this.mDiv, 'image_container')?.appendChild(image);
   }
 
@@ -138,7 +138,7 @@ export class BaseContentRow extends UIObject<BaseContentRowParams> {
   setupContentContainer(): void {
     const body = buildTree(this.getContentStruct());
     for (const id of ['content_name', 'thread_container']) {
-      part(body, id)?.addEventListener('click', (event) => {
+      this.life.listen(part(body, id), 'click', (event) => {
         event.preventDefault();
         this.onViewPost();
       });
@@ -154,7 +154,7 @@ export class BaseContentRow extends UIObject<BaseContentRowParams> {
   linkify(): void {
     if (this.mConstructorParams.linkify !== true) return;
     const description = this.mDiv?.querySelector<HTMLElement>('.content_desc');
-    if (description) parseKitDescriptionLinks(description);
+    if (description) parseKitDescriptionLinks(description, this.life);
   }
 
   contentFooter(): HTMLElement | null {
@@ -164,7 +164,7 @@ export class BaseContentRow extends UIObject<BaseContentRowParams> {
         { style: 'moreText hover-grow hover-pointer', interior: 'Read More' },
       ],
     });
-    footer.addEventListener('click', () => this.onViewPost());
+    this.life.listen(footer, 'click', () => this.onViewPost());
     return footer;
   }
 

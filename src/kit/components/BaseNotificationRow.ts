@@ -23,12 +23,14 @@ export class BaseNotificationRow extends UIObject<BaseNotificationRowParams> {
     this.mNotification = params.content;
     const root = buildTree(this.getStruct());
     this.mDiv = root;
-    root.addEventListener('click', () => this.onViewNotification());
+    this.life.listen(root, 'click', () => this.onViewNotification());
     const remove = part(root, 'delete_container');
-    remove?.addEventListener('click', (event) => {
-      event.stopPropagation();
-      this.cancelNotification(remove);
-    });
+    if (remove) {
+      this.life.listen(remove, 'click', (event) => {
+        event.stopPropagation();
+        this.cancelNotification(remove);
+      });
+    }
     this.updateIsRead();
   }
 

@@ -1,3 +1,4 @@
+import type { Lifetime } from '../../framework/Lifetime';
 import { linkifyTextOf } from '../../framework/LinkFinder';
 import { safeUrl } from '../../framework/markup';
 import { KitHost } from '../shell/KitHost';
@@ -10,22 +11,27 @@ function isExternal(aAddress: string, aTarget: string | null): boolean {
 
 /**
  * Turns the addresses in a description's text into links and routes their taps: outside
- * addresses open in a new window, others move the app.
+ * addresses open in a new window, others move the app. One listener on the description
+ * answers for its links; given a lifetime, it ends with it.
  */
-export function parseKitDescriptionLinks(aDescription: HTMLElement): void {
+export function parseKitDescriptionLinks(aDescription: HTMLElement, aLife?: Lifetime): void {
   linkifyTextOf(aDescription);
   const app = KitHost.INSTANCE;
-  for (const link of app?.linkElements(aDescription) ?? Array.from(aDescription.querySelectorAll('a'))) {
-    link.addEventListener('click', (event) => {
-      event.preventDefault();
-      const address = link.getAttribute('href') ?? '';
-      KitHost.INSTANCE?.trackEvent('Global', 'Link In Description', address);
-      if (isExternal(address, link.getAttribute('target'))) {
-        const safe = safeUrl(address);
-        if (safe) window.open(safe, '_blank', 'noopener');
-      } else {
-        KitHost.INSTANCE?.route(address);
-      }
-    });
-  }
+  const links = new Set<Element>(app?.linkElements(aDescription) ?? Array.from(aDescription.querySelectorAll('a')));
+  if (links.size === 0) return;
+  const onClick = (event: Event): void => {
+    const link = event.target instanceof Element ? event.target.closest('a') : null;
+    if (!link || !links.has(link)) return;
+    event.preventDefault();
+    const address = link.getAttribute('href') ?? '';
+    KitHost.INSTANCE?.trackEvent('Global', 'Link In Description', address);
+    if (isExternal(address, link.getAttribute('target'))) {
+      const safe = safeUrl(address);
+      if (safe) window.open(safe, '_blank', 'noopener');
+    } else {
+      KitHost.INSTANCE?.route(address);
+    }
+  };
+  if (aLife) aLife.listen(aDescription, 'click', onClick);
+  else aDescription.addEventListener('click', onClick);
 }

@@ -28,6 +28,12 @@ export class BaseBadgeViewPanel extends UIObject<BaseBadgeViewPanelParams> {
         },
       ],
     });
-    this.mDiv.addEventListener('click', () => params.onClose(this));
+    this.life.listen(this.mDiv, 'click', () => params.onClose(this));
+  }
+
+  /** Going, it takes no second tap: one close per card. */
+  override onTransitionOut(): void {
+    super.onTransitionOut();
+    this.endLife();
   }
 }

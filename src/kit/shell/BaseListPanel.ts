@@ -1,4 +1,5 @@
 import type { ElementStructure } from '../../framework/ElementStructure';
+import { LatestRequest } from '../../framework/Lifetime';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { Content } from '../../platform/models/Content';
 import { BaseContentRow, type BaseContentRowParams } from '../components/BaseContentRow';
@@ -13,6 +14,8 @@ export interface ListRow {
   getDiv(): HTMLElement | null | undefined;
   shown?(): void;
   onReturnedToStage(): void;
+  /** Ends what the row started, when the list lets it go. */
+  endLife?(): void;
 }
 
 /** Loads one page: the records, or a failure. */
@@ -36,8 +39,8 @@ export class BaseListPanel<T = Content> extends UIObject<BaseListPanelParams<T>>
   mPage = 0;
   mLoadMore: LoadMore | null = null;
   mPullToRefresh: PullToRefresh | null = null;
-  /** Counts the loads, so that the reply of a load that a refresh replaced is dropped. */
-  private mLoadSeq = 0;
+  /** The reply of a load that a refresh replaced is dropped. The panel is kept between showings, so its loads are too. */
+  private readonly mLoads = new LatestRequest();
   private mShownBefore = false;
 
   override initialize(params: BaseListPanelParams<T>): void {
@@ -85,20 +88,18 @@ export class BaseListPanel<T = Content> extends UIObject<BaseListPanelParams<T>>
 
   loadPage(aPage: number): void {
     this.mPage = aPage;
-    const seq = ++this.mLoadSeq;
+    const ticket = this.mLoads.begin();
     this.mConstructorParams.loadPage(
       aPage,
       this.perPage(),
-      (records) => {
-        if (seq !== this.mLoadSeq) return;
+      ticket.guard((records: T[]) => {
         this.addContent(records);
         this.mPullToRefresh?.stopRefreshing();
-      },
-      () => {
-        if (seq !== this.mLoadSeq) return;
+      }),
+      ticket.guard(() => {
         this.mLoadMore?.loadComplete(false);
         this.mPullToRefresh?.stopRefreshing();
-      },
+      }),
     );
   }
 
@@ -123,6 +124,7 @@ export class BaseListPanel<T = Content> extends UIObject<BaseListPanelParams<T>>
   /** Empties the list and loads it again from the first page. */
   reload(): void {
     this.list().replaceChildren();
+    for (const row of this.mRows) row.endLife?.();
     this.mRows = [];
     this.mLoadMore?.reset();
     this.loadPage(0);

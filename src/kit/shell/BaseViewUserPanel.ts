@@ -34,7 +34,13 @@ export class BaseViewUserPanel extends UIObject<BaseViewUserPanelParams> {
       ],
     });
     part(root, 'member_close')?.setAttribute('role', 'button');
-    root.addEventListener('click', () => params.onClose(this));
+    this.life.listen(root, 'click', () => params.onClose(this));
     this.mDiv = root;
+  }
+
+  /** Going, it takes no second tap: one close per card. */
+  override onTransitionOut(): void {
+    super.onTransitionOut();
+    this.endLife();
   }
 }

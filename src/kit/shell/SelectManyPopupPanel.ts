@@ -45,7 +45,14 @@ export class SelectManyPopupPanel extends UIObject<SelectManyPopupPanelParams> {
       list.appendChild(entry);
       return this.entryForItem(item, entry);
     });
-    part(root, 'select_many_save')?.addEventListener('click', () => this.onSave());
+    this.life.listen(part(root, 'select_many_save'), 'click', () => this.onSave());
+  }
+
+  /** Going, it saves no more and its switches end. */
+  override onTransitionOut(): void {
+    super.onTransitionOut();
+    this.endLife();
+    for (const option of this.mSwitches) option.destroy();
   }
 
   entryForItem(aItem: SelectManyItem, aEntry: HTMLElement): KitSwitchOption {

@@ -113,6 +113,17 @@ describe('Handset_App', () => {
     expect(document.querySelector('.notification_count')!.textContent).toBe('4');
   });
 
+  it('a member card closes once: a second tap while it goes leaves the screen blurred for the sheet still open', () => {
+    const { app } = startKitApp();
+    app.showActionSheet({ title: 'Comment', buttons: ['Edit'] });
+    app.viewUser(new User(), 12);
+    const card = document.getElementById('view_user_panel')!;
+    card.click();
+    card.click();
+    expect(document.getElementById('action_sheet_panel')).not.toBeNull();
+    expect(document.getElementById('screen')!.classList.contains('blurred')).toBe(true);
+  });
+
   it('puts the breakpoint and "browser" on the body', () => {
     const { app } = startKitApp();
     window.innerWidth = 500;
