@@ -104,6 +104,17 @@ describe('welcome back: the count from the updates reply', () => {
     expect(app.requests).toHaveLength(2);
   });
 
+  it('an earlier updates reply landing after the one asked for when the updates closed is dropped', () => {
+    const b = block(() => new Header_WelcomeBack(), { type: 'welcome_back' });
+    tap(document.getElementById('header_welcome_back'));
+    app.showHomescreenUpdates.mock.calls[0][2]();
+    const [earlier, newer] = app.requests;
+    newer.reply(reply);
+    earlier.reply({ success: 'true', featured: [rec('old')], updates: [] });
+    expect(document.querySelector('.welcome_back_small')!.textContent).toBe('You have 4 suggested pieces of content');
+    expect(b.mFeaturedContent.map((c) => c.Slug)).toEqual(['f1', 'f2', 'f3']);
+  });
+
   it('a reply after the grid is gone changes nothing', () => {
     const b = block(() => new Header_WelcomeBack(), { type: 'welcome_back' });
     b.release();
