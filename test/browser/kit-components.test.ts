@@ -137,6 +137,8 @@ browserSuite('kit components', (test) => {
 
   test('a mention is typed, picked from the list and read back as a tagged span', async (t) => {
     const page = await open(t, 'kit-mention');
+    const placeholder = () => page.locator('#comment_input').evaluate((e) => getComputedStyle(e, '::before').content);
+    expect(await placeholder()).toBe('"Add Comment"');
     await page.click('#comment_input');
     // Typed quickly: the letters after the at sign come before the field has reacted to it.
     await page.keyboard.type('Thanks @Bo', { delay: 40 });
@@ -151,6 +153,9 @@ browserSuite('kit components', (test) => {
     expect(markup).not.toContain('@@');
     expect(markup).toContain('for the demo');
     await page.waitForSelector('.tagging_panel', { state: 'detached' });
+    // A field that holds text, focused or not, shows no placeholder.
+    expect(await page.getAttribute('#comment_input', 'data-div-placeholder-content')).toBe('true');
+    expect(await placeholder()).toBe('none');
     await t.screenshot(page, 'kit-mention-tagged');
   });
 
