@@ -174,6 +174,18 @@ describe('PreloadState', () => {
     expect(first.mAssetsLoaded).toBe(false);
   });
 
+  it('a preload left for the next one (another division) installs, alerts and completes nothing when its tree comes', () => {
+    const first = enterPreload();
+    preloader.finish();
+    first.exit();
+    requests[0].ok(TREE_REPLY);
+    requests[0].fail();
+    expect(Resources.navigation.MAIN).toBe(SAMPLE);
+    expect(completed).toBe(0);
+    expect(dialogs.mPageAlerts).toEqual([]);
+    expect(retries).toHaveLength(0);
+  });
+
   it('shows a spinner without the translucent backing', () => {
     const state = new PreloadState();
     state.initialize({ screenController: screens(), preloader });
