@@ -43,7 +43,6 @@ export class HomeScreenTakeOverUpdatesPanel extends UIObject<HomeScreenTakeOverU
   mFeaturedDropper: UpdatesDropper | null = null;
   mUpdateDropper: UpdatesDropper | null = null;
   mBar: ProgressRing | null = null;
-  private mAutoOpen: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
     super();
@@ -96,22 +95,20 @@ export class HomeScreenTakeOverUpdatesPanel extends UIObject<HomeScreenTakeOverU
     // Without a configured title the second group still needs a name.
     if (settingIsTrueText('FEATURED_UPDATES_ENABLED')) this.mUpdateDropper = dropper(this.mUpdateContent, settingText('UPDATES_UPDATE_HEADER', 'Updated'));
     const opens = [this.mFeaturedDropper, this.mUpdateDropper].find((d) => d !== null && d.countUnseen() > 0);
-    if (opens) {
-      this.mAutoOpen = setTimeout(() => {
-        this.mAutoOpen = null;
-        opens.toggleExpanded();
-      }, AUTO_OPEN_MS);
-    }
+    if (opens) this.life.timeout(() => opens.toggleExpanded(), AUTO_OPEN_MS);
     for (const cloud of this.mDiv?.querySelectorAll('.takeover_clouds img') ?? []) {
-      Animator.fromTo(cloud, { y: 150 }, { y: 0, duration: 2.5, delay: Math.random(), ease: 'cubicOut' });
+      this.life.tween(Animator.fromTo(cloud, { y: 150 }, { y: 0, duration: 2.5, delay: Math.random(), ease: 'cubicOut' }));
     }
     this.onUpdatesChanged();
   }
 
+  /** The takeover is built for one opening: leaving ends its timer, tweens, droppers and badge. */
   override onTransitionOut(): void {
-    if (this.mAutoOpen !== null) clearTimeout(this.mAutoOpen);
-    this.mAutoOpen = null;
     this.mBar?.stop();
+    this.mFeaturedDropper?.destroy();
+    this.mUpdateDropper?.destroy();
+    this.mLeaderboardBug?.destroy();
+    this.endLife();
   }
 
   onUpdatesChanged(): void {

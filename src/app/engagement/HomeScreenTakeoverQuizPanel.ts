@@ -109,6 +109,7 @@ export class HomeScreenTakeoverQuizPanel extends UIObject<HomeScreenTakeoverQuiz
     for (const bubble of this.mBubbles) bubble.stopAnimating();
     this.mBar?.stop();
     this.mAnswerQuestion?.destroy();
+    this.mLeaderboardBug?.destroy();
     this.endLife();
   }
 

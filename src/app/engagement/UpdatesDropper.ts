@@ -139,7 +139,7 @@ export class UpdatesDropper {
 
   destroy(): void {
     for (const row of this.mRows) row.destroy();
-    this.mBar?.destroy();
+    this.mBar?.stop();
     this.mLife.dispose();
   }
 }

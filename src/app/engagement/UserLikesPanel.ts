@@ -35,8 +35,6 @@ export class UserLikesPanel extends UIObject<UserLikesPanelParams> {
   mFavoriteAction: UserAction | null = null;
   currentLikes = 0;
   mPage = 0;
-  /** Set once the board has left: replies that come later change nothing on screen. */
-  private mGone = false;
 
   constructor() {
     super();
@@ -62,7 +60,7 @@ export class UserLikesPanel extends UIObject<UserLikesPanelParams> {
     );
     this.mPage = 0;
     Environment.addTouchEvents(this.part('popup_close'), () => this.onClose());
-    this.part('likes_heart')?.addEventListener('click', () => this.onFavorite());
+    this.life.listen(this.part('likes_heart'), 'click', () => this.onFavorite());
     operableByKeys(this.part('likes_heart'), () => this.onFavorite(), 'Like');
     nameControl(this.part('popup_close'), 'Close');
     this.updateFavorited();
@@ -100,7 +98,7 @@ export class UserLikesPanel extends UIObject<UserLikesPanelParams> {
   }
 
   loadLeaderboard(): void {
-    loadUserList(LIKES_LIST, { page_num: this.mPage, content_id: this.mContent.Id }, () => !this.mGone, (users) => this.addToLeaderboard(users), () => showUserListFailed(this.mDiv));
+    loadUserList(LIKES_LIST, { page_num: this.mPage, content_id: this.mContent.Id }, this.life, (users) => this.addToLeaderboard(users), () => showUserListFailed(this.mDiv));
   }
 
   addToLeaderboard(aUsers: User[]): void {
@@ -123,9 +121,10 @@ export class UserLikesPanel extends UIObject<UserLikesPanelParams> {
     this.mDiv?.classList.add('likes_dimmed');
   }
 
+  /** The board is built for one opening: leaving ends its requests, and later replies change nothing on screen. */
   override onTransitionOut(): void {
-    this.mGone = true;
     this.mConstructorParams.onNullify?.();
     this.mDiv?.classList.remove('likes_dimmed');
+    this.endLife();
   }
 }

@@ -1,5 +1,6 @@
 import { nameControl } from '../../framework/AccessibleName';
 import { Environment } from '../../framework/Environment';
+import type { Disposer } from '../../framework/Lifetime';
 import { getTimeRemaining } from '../../framework/helpers/timeAndPlatform';
 import { cssUrl, escapeAttribute, escapeHtml, markupToElement, sanitizeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
@@ -21,9 +22,8 @@ export const COMPETITION_LIST = 'api_competition_getList.php';
 export class ViewLeaderboardPanel extends UIObject<ViewLeaderboardPanelParams> {
   mPage = 0;
   mLiveCompetition: Content | null = null;
-  mInterval: ReturnType<typeof setInterval> | null = null;
-  /** Set once the popup has left: a reply that comes later starts nothing. */
-  private mGone = false;
+  /** Stops the competition countdown, while one runs. */
+  mInterval: Disposer | null = null;
 
   constructor() {
     super();
@@ -58,14 +58,14 @@ export class ViewLeaderboardPanel extends UIObject<ViewLeaderboardPanelParams> {
     this.loadLeaderboard();
   }
 
+  /** The popup is built for one opening: what it starts ends when it leaves, and a later reply starts nothing. */
   loadUserStats(): void {
-    loadCompetitionStats(
-      (stats) => {
-        if (!this.mGone) this.setUserStats(stats);
-      },
-      () => {
-        if (!this.mGone) this.onUserStatsFailed();
-      },
+    const life = this.life;
+    life.request(
+      loadCompetitionStats(
+        life.guard((stats: CompetitionStats) => this.setUserStats(stats)),
+        life.guard(() => this.onUserStatsFailed()),
+      ),
     );
   }
 
@@ -85,7 +85,7 @@ export class ViewLeaderboardPanel extends UIObject<ViewLeaderboardPanelParams> {
       this.mLiveCompetition = Content.fromRecord(aStats.competition);
       if (prize) prize.innerHTML = sanitizeHtml(this.mLiveCompetition.SocialDescription ?? '');
       this.stopTimer();
-      this.mInterval = setInterval(() => this.updateTimers(), 1000);
+      this.mInterval = this.life.interval(() => this.updateTimers(), 1000);
     } else {
       if (prize) prize.style.display = 'none';
       const box = this.part('leaderboard_countdown');
@@ -113,7 +113,7 @@ export class ViewLeaderboardPanel extends UIObject<ViewLeaderboardPanelParams> {
   }
 
   loadLeaderboard(): void {
-    loadUserList(COMPETITION_LIST, { page_num: this.mPage }, () => !this.mGone, (users) => this.addToLeaderboard(users), () => showUserListFailed(this.mDiv));
+    loadUserList(COMPETITION_LIST, { page_num: this.mPage }, this.life, (users) => this.addToLeaderboard(users), () => showUserListFailed(this.mDiv));
   }
 
   addToLeaderboard(aUsers: User[]): void {
@@ -131,13 +131,13 @@ export class ViewLeaderboardPanel extends UIObject<ViewLeaderboardPanelParams> {
   }
 
   private stopTimer(): void {
-    if (this.mInterval !== null) clearInterval(this.mInterval);
+    this.mInterval?.();
     this.mInterval = null;
   }
 
   override onTransitionOut(): void {
-    this.mGone = true;
     this.mConstructorParams.onNullify?.();
     this.stopTimer();
+    this.endLife();
   }
 }

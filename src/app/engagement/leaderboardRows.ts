@@ -1,4 +1,5 @@
 import { Environment } from '../../framework/Environment';
+import type { Lifetime } from '../../framework/Lifetime';
 import { cssUrl, escapeAttribute, escapeHtml } from '../../framework/markup';
 import { isRecord } from '../../platform/models/RecordShape';
 import { User } from '../../platform/models/User';
@@ -84,28 +85,27 @@ export function userRowsMarkup(aUsers: readonly User[], aRanked: boolean): strin
 export const USER_LIST_FAILED = 'This list could not be loaded';
 
 /**
- * Sends a user list request (the leaderboard's or the likes board's); a reply with success
- * "true" reaches `aOnUsers` as users while `aLive` still answers true; a refused, failed or
- * unreadable one reaches `aOnFailed` instead, so that no spinner stays up.
+ * Sends a user list request (the leaderboard's or the likes board's) in the popup's lifetime; a
+ * reply with success "true" reaches `aOnUsers` as users; a refused, failed or unreadable one
+ * reaches `aOnFailed` instead, so that no spinner stays up. Once the lifetime has ended, neither.
  */
 export function loadUserList(
   aFile: string,
   aFields: Record<string, unknown>,
-  aLive: () => boolean,
+  aLife: Lifetime,
   aOnUsers: (aUsers: User[]) => void,
   aOnFailed?: () => void,
 ): void {
-  engagementPort().Api.Request(
-    customApiAddress(aFile),
-    aFields,
-    (reply) => {
-      if (!aLive()) return;
-      if (member(reply, 'success') === 'true') aOnUsers(usersOf(member(reply, 'users')));
-      else aOnFailed?.();
-    },
-    () => {
-      if (aLive()) aOnFailed?.();
-    },
+  aLife.request(
+    engagementPort().Api.Request(
+      customApiAddress(aFile),
+      aFields,
+      aLife.guard((reply) => {
+        if (member(reply, 'success') === 'true') aOnUsers(usersOf(member(reply, 'users')));
+        else aOnFailed?.();
+      }),
+      aLife.guard(() => aOnFailed?.()),
+    ),
   );
 }
 

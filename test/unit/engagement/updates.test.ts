@@ -113,6 +113,18 @@ describe('the updates takeover', () => {
     expect([panel.mFeaturedDropper!.mExpanded, panel.mUpdateDropper!.mExpanded]).toEqual(opened);
   });
 
+  it('a takeover left before its droppers open leaves nothing that acts: no opening, no row, no badge reply', () => {
+    vi.useFakeTimers();
+    const panel = open([item('1')], [item('2')]);
+    panel.onTransitionOut();
+    vi.advanceTimersByTime(1000);
+    expect(panel.mFeaturedDropper!.mExpanded).toBe(false);
+    click(panel.mFeaturedDropper!.mRows[0].mDiv);
+    expect(port.routeToContent).not.toHaveBeenCalled();
+    port.requests.find((r) => r.url.endsWith('api_user_getCompetitionStats.php'))!.reply({ success: 'true', rank_text: '1st', points: 9 });
+    expect(panel.mDiv!.querySelector('.leaderboard_bug_text')!.textContent).toBe('Loading');
+  });
+
   it('the large ring counts both droppers; a view moves it and the takeover stays', () => {
     const panel = open([item('1'), item('2', [14])], [item('3'), item('4')]);
     const large = rings[0];
