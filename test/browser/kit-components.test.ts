@@ -43,6 +43,15 @@ browserSuite('kit components', (test) => {
     await page.locator('#wide .rotator_arrow.right').click();
     await expect.poll(() => page.locator('#wide .rotator_arrow.right').getAttribute('class')).toContain('disabled');
     expect(await page.locator('#wide .rotator_arrow.left').getAttribute('class')).not.toContain('disabled');
+
+    // Slides of their own width: a swipe over one and a half of them moves two, not to the end.
+    const fixed = (await page.locator('#fixed .slide_track_container').boundingBox())!;
+    await page.mouse.move(fixed.x + 500, fixed.y + 50);
+    await page.mouse.down();
+    await page.mouse.move(fixed.x + 200, fixed.y + 52, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(() => logged(page, 'select', 'fixed', 2)).toBe(true);
+    expect(await logged(page, 'select', 'fixed', 5)).toBe(false);
     await page.waitForTimeout(700);
     await t.screenshot(page, 'kit-rotator-last-slide');
   });

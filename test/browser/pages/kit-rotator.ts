@@ -5,7 +5,7 @@ import { note, ready, startKitPage } from './kitPage';
 
 void startKitPage().then(() => {
   const screen = document.getElementById('screen')!;
-  screen.innerHTML = '<h1>Slide rotator</h1><section id="wide" aria-label="Presses"></section><h2>Expanding slides</h2><section id="expanding" aria-label="Installs"></section>';
+  screen.innerHTML = '<h1>Slide rotator</h1><section id="wide" aria-label="Presses"></section><h2>Expanding slides</h2><section id="expanding" aria-label="Installs"></section><h2>Slides of their own width</h2><section id="fixed" aria-label="Swatches"></section>';
   const colours = ['#0b6bcb', '#14b8c7', '#57da00', '#dfb921', '#fb4f0c'];
   const slides: SlideStructure[] = colours.map((colour, i) => ({
     style: 'demo_slide',
@@ -34,6 +34,19 @@ void startKitPage().then(() => {
     slideParams: { height: 140 },
     onSelectSlide: (_slide, number) => note('select', 'expanding', number),
   });
-  (window as unknown as { rotators: BaseSlideRotator[] }).rotators = [rotator, expanding];
+  const fixed = new BaseSlideRotator();
+  fixed.initialize({
+    container: document.getElementById('fixed')!,
+    slides: [...colours, '#6b3fa0'].map((colour, i) => ({
+      style: 'demo_slide',
+      inlineStyle: `background: ${colour};`,
+      interior: `<span class="demo_slide_label">Swatch ${i + 1}</span>`,
+    })),
+    forcePreferredWidth: true,
+    autoRotate: false,
+    slideParams: { height: 100, preferredWidth: 200 },
+    onSelectSlide: (_slide, number) => note('select', 'fixed', number),
+  });
+  (window as unknown as { rotators: BaseSlideRotator[] }).rotators = [rotator, expanding, fixed];
   setTimeout(ready, 300);
 });
