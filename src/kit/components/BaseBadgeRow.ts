@@ -1,11 +1,10 @@
 import { Animator } from '../../framework/Animator';
 import type { ElementStructure } from '../../framework/ElementStructure';
-import { Environment } from '../../framework/Environment';
 import { escapeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { Badge } from '../../platform/models/Badge';
 import { KitHost } from '../shell/KitHost';
-import { buildTree, part } from './kitDom';
+import { buildTree, part, tapWithin } from './kitDom';
 
 export interface BaseBadgeRowParams {
   badge: Badge;
@@ -50,9 +49,7 @@ export class BaseBadgeRow extends UIObject<BaseBadgeRowParams> {
   }
 
   setupClicks(): void {
-    const element = this.mDiv;
-    Environment.addTouchEvents(element, () => this.onViewBadge());
-    this.life.add(() => Environment.removeTouchEvents(element));
+    tapWithin(this.life, this.mDiv, () => this.onViewBadge());
   }
 
   getStruct(): ElementStructure {

@@ -4,7 +4,7 @@ import { Device } from '../../device/Device';
 import type { MediaControlsRecord } from '../../device/IMediaControls';
 import type { NativeMediaObject, NativeMediaStatus } from '../../device/INativeMedia';
 import { KitHost } from '../shell/KitHost';
-import { setShown } from './kitDom';
+import { setShown, tapWithin } from './kitDom';
 
 export interface BasicWebAudioElements {
   playBtn: HTMLElement;
@@ -98,17 +98,11 @@ export class BasicWebAudioPlayer {
       event.stopPropagation();
       this.pause();
     });
-    this.tap(e.rewind, () => this.rewind());
-    this.tap(e.fastforward, () => this.fastforward());
+    tapWithin(life, e.rewind, () => this.rewind());
+    tapWithin(life, e.fastforward, () => this.fastforward());
     if (params.title && e.track) e.track.textContent = params.title;
     if (this.usesAudioElement()) this.setupWebAudio();
     else this.setupAppAudio();
-  }
-
-  private tap(aElement: HTMLElement | null | undefined, aRun: () => void): void {
-    if (!aElement) return;
-    Environment.addTouchEvents(aElement, aRun);
-    this.mLife.add(() => Environment.removeTouchEvents(aElement));
   }
 
   private usesAudioElement(): boolean {

@@ -1,5 +1,5 @@
-import { Environment } from '../../framework/Environment';
 import { Lifetime } from '../../framework/Lifetime';
+import { tapWithin } from './kitDom';
 import { createStreamedSound, type StreamedSound } from './StreamedSound';
 
 /** One track of the playlist; its sound is made at its first play and kept. */
@@ -70,8 +70,8 @@ export class Player {
     life.listen(e.pauseBtn, 'click', () => this.pause());
     life.listen(e.prevBtn, 'click', () => this.skip('prev'));
     life.listen(e.nextBtn, 'click', () => this.skip('next'));
-    this.tap(e.rewind, () => this.rewind());
-    this.tap(e.fastforward, () => this.fastforward());
+    tapWithin(life, e.rewind, () => this.rewind());
+    tapWithin(life, e.fastforward, () => this.fastforward());
     if (e.progressBar) {
       // The bar spans 15 % to 85 % of the window, as wide as it was at the start.
       const width = window.innerWidth;
@@ -88,12 +88,6 @@ export class Player {
       });
     }
     if (e.autoplay) this.play();
-  }
-
-  private tap(aElement: HTMLElement | null | undefined, aRun: () => void): void {
-    if (!aElement) return;
-    Environment.addTouchEvents(aElement, aRun);
-    this.mLife.add(() => Environment.removeTouchEvents(aElement));
   }
 
   play(aIndex?: number): void {

@@ -1,5 +1,7 @@
 import type { ElementStructure } from '../../framework/ElementStructure';
+import { Environment } from '../../framework/Environment';
 import { HTMLGenerator_createTree } from '../../framework/HtmlGenerator';
+import type { Lifetime } from '../../framework/Lifetime';
 import { markupToElement } from '../../framework/markup';
 
 /** The element an element tree describes; a tree that yields nothing gives an empty division. */
@@ -23,4 +25,11 @@ export function setShown(aElement: HTMLElement | null | undefined, aShown: boole
   if (!aElement) return;
   const display = aShown ? 'block' : 'none';
   if (aElement.style.display !== display) aElement.style.display = display;
+}
+
+/** The framework's tap on an element, taken off again when the lifetime ends. */
+export function tapWithin(aLife: Lifetime, aElement: HTMLElement | null | undefined, aRun: () => void): void {
+  if (!aElement) return;
+  Environment.addTouchEvents(aElement, aRun);
+  aLife.add(() => Environment.removeTouchEvents(aElement));
 }
