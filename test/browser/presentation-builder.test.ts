@@ -183,8 +183,18 @@ for (const phone of [false, true]) {
         await waitForStep(page, question);
       }
       expect(await currentStep(page).locator('#contact_opportunity_input').inputValue()).toBe('OPP-1001');
+      // The file's request goes wrong: the step says so instead of showing complete, and Try Again asks again.
+      await t.badReply('api_attempt_create_presentation.php', 'html');
+      t.expectError(/502|Bad Gateway/);
       await next(page, phone);
+      const failed = currentStep(page).locator('.failed_container');
+      await failed.filter({ hasText: 'Your presentation could not be created.' }).waitFor();
+      expect(await currentStep(page).locator('.completed_container').isVisible()).toBe(false);
+      await t.screenshot(page, `builder-${look}-file-not-asked`);
+      await t.badReply('api_attempt_create_presentation.php', null);
+      await press(failed.locator('#retry_button'), phone);
       await currentStep(page).locator('.completed_container').waitFor();
+      expect(ofEndpoint(await t.requests(), 'custom_api/api_attempt_create_presentation.php')).toHaveLength(2);
       const [update] = ofEndpoint(await t.requests(), 'ambrel_api_v2/api_content_update.php');
       expect(update.fields).toMatchObject({ content_id: '7001', content_stringoption2: 'OPP-1001', presentation_title: 'Nordprint spring review' });
       expect(ofEndpoint(await t.requests(), 'ambrel_api_v2/api_content_create.php')).toEqual([]);
