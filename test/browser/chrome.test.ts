@@ -95,6 +95,12 @@ browserSuite('navigation chrome', (test) => {
     await expect
       .poll(async () => (await t.requests()).filter((r) => r.path.endsWith('api_notifications_markAsRead.php')).map((r) => r.fields.notification_id))
       .toEqual([id]);
+    // Its link is the brochure it announces: the viewer opens over the screen, showing the brochure's page.
+    const viewer = page.locator('#messages #embed_panel');
+    await viewer.locator('iframe[name="guestFrame"]').waitFor({ state: 'attached', timeout: 10000 });
+    expect(await viewer.locator('iframe[name="guestFrame"]').getAttribute('src')).toContain('/north/guest/brochure.html');
+    await (await pressable(viewer.locator('#close_container'))).click();
+    await expect.poll(() => viewer.count(), WAIT).toBe(0);
 
     await openProfileMenu(page);
     const again = page.locator(`#profile_dropdown .notification_row[id="${id}"]`);

@@ -94,7 +94,8 @@ browserSuite('embedded pages, search and deep links', (test) => {
     const typed = (await firstPages())[0];
     expect(typed.search).toBe('brochure');
     expect(typed['match_against[]']).toBe('brochure');
-    await expect.poll(async () => (await rowTitles(page)).every((title) => /brochure/i.test(title))).toBe(true);
+    // The rows go while the search runs: wait for its rows, not for an empty list.
+    await expect.poll(async () => { const titles = await rowTitles(page); return titles.length > 0 && titles.every((title) => /brochure/i.test(title)); }).toBe(true);
     const brochures = await rowTitles(page);
     expect(brochures.length).toBeGreaterThan(2);
 

@@ -137,11 +137,18 @@ function contentRecord(ctx, content, options = {}) {
 }
 
 /**
+ * The tag types of what the app sends about the user with every list (audience, region,
+ * sub-region, country, segment, affiliation).
+ */
+const USER_TAG_TYPES = new Set(['6', '7', '17', '14', '11', '18']);
+
+/**
  * Whether a content passes a list of requested tags (names or ids), as the firm's server
- * filters: the requested tags are grouped by tag type, and a type restricts only the contents
- * that carry a tag of that type, which must then carry one of the requested tags of it. A
- * content without any tag of a type passes that type: a user's region or segment does not hide
- * the contents that are not sorted by region or segment. Names that match no tag are ignored.
+ * filters: the requested tags are grouped by tag type, and a content that carries tags of a
+ * type must carry one of the requested tags of it. A type of the user's own tags restricts only
+ * the contents that carry that type, so a user's region or segment does not hide the contents
+ * that are not sorted by region or segment; any other type (a product line, an event that a
+ * grid or a block asks for) must be carried. Names that match no tag are ignored.
  * @param {Record<string, any>} state
  * @param {any} content
  * @param {string[]} wanted
@@ -160,7 +167,8 @@ export function passesTags(state, content, wanted) {
   const tags = content.tags ?? [];
   return [...byType].every(([type, ids]) => {
     const ofType = tags.filter((/** @type {any} */ t) => String(t.tag_type) === type);
-    return ofType.length === 0 || ofType.some((/** @type {any} */ t) => ids.has(String(t.tag_id)));
+    if (ofType.length === 0) return USER_TAG_TYPES.has(type);
+    return ofType.some((/** @type {any} */ t) => ids.has(String(t.tag_id)));
   });
 }
 

@@ -75,7 +75,7 @@ function playerPage(content) {
 <p>${escapeHtml(content.content_social_description)}</p>
 </main>
 <script>window._wq = window._wq || []; window._wq.push({ id: ${JSON.stringify(id).replace(/</g, '\\u003c')}, onReady: function () {} });</script>
-<script src="/players/wistia.js"></script>`, '.video { width: 100%; aspect-ratio: 16 / 9; background: #14181f; border-radius: 6px; overflow: hidden; }');
+<script src="/players/wistia.js"></script>`, '.video { width: min(100%, calc(70vh * 16 / 9)); margin: 0 auto; aspect-ratio: 16 / 9; background: #14181f; border-radius: 6px; overflow: hidden; }');
 }
 
 /**

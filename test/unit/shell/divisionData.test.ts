@@ -139,6 +139,7 @@ describe('development division: the user\'s tags and the content filter', () => 
       { tag_id: '1101', tag_name: 'Commercial Print', tag_type: '11' },
       { tag_id: '301', tag_name: 'Digital', tag_type: '3' },
       { tag_id: '302', tag_name: 'Offset', tag_type: '3' },
+      { tag_id: '950', tag_name: 'Print Expo 2027', tag_type: '39' },
     ],
   };
   const tagged = (...ids: string[]) => ({ tags: ids.map((id) => state.tags.find((t) => t.tag_id === id)) });
@@ -153,6 +154,9 @@ describe('development division: the user\'s tags and the content filter', () => 
     ['no audience on the content: it passes', ['Sales Team'], tagged('301'), true],
     ['a product line it has: it passes', ['Digital'], tagged('1', '301'), true],
     ['a product line it lacks: it is left out', ['Digital'], tagged('1', '302'), false],
+    ['no product line at all: a grid\'s own tag must be carried', ['Digital'], tagged('1'), false],
+    ['an event it lacks: it is left out', ['950'], tagged('1', '301'), false],
+    ['the event and the user\'s tags', ['950', 'All Users', 'Europe'], tagged('1', '950'), true],
     ['either of two product lines', ['Digital', 'Offset'], tagged('302'), true],
     ['by id as well as by name', ['302'], tagged('302'), true],
     ['a name no tag has is ignored', ['Nowhere'], tagged('302'), true],

@@ -34,10 +34,12 @@
     var box = document.createElement('div');
     box.id = elementId;
     box.className = 'fake_video_site_player';
-    box.style.cssText = 'width:100%;height:100%;background:#200;color:#fff;font:14px system-ui;display:flex;align-items:center;justify-content:center;gap:12px;';
+    // Labels end in an ellipsis in a small box: a small player keeps its button in view.
+    box.style.cssText = 'width:100%;height:100%;box-sizing:border-box;padding:0 8px;overflow:hidden;background:#200;color:#fff;font:13px system-ui;display:flex;align-items:center;justify-content:center;gap:8px;';
     var button = document.createElement('button');
     button.type = 'button';
     button.className = 'fake_video_toggle';
+    button.style.cssText = 'flex:none;font:inherit';
     button.textContent = 'Play';
     button.addEventListener('click', () => {
       if (this.state === STATE.PLAYING) this.pauseVideo();
@@ -45,6 +47,7 @@
     });
     var time = document.createElement('span');
     time.className = 'fake_video_time';
+    time.style.cssText = 'min-width:0;white-space:nowrap;overflow:hidden;text-overflow:ellipsis';
     box.appendChild(button);
     box.appendChild(time);
     if (target && target.parentNode) target.parentNode.replaceChild(box, target);

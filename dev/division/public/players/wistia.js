@@ -38,21 +38,23 @@
     this.element.innerHTML = '';
     var box = document.createElement('div');
     box.className = 'fake_video_player';
-    box.style.cssText = 'position:absolute;inset:0;background:#14181f;color:#fff;font:14px system-ui;display:flex;flex-direction:column;justify-content:flex-end;';
+    // Labels end in an ellipsis in a small box: a small player keeps its controls in view.
+    box.style.cssText = 'position:absolute;inset:0;overflow:hidden;background:#14181f;color:#fff;font:13px system-ui;display:flex;flex-direction:column;justify-content:flex-end;';
     var label = document.createElement('div');
-    label.style.cssText = 'position:absolute;top:10px;left:12px;opacity:.7';
+    label.style.cssText = 'position:absolute;top:8px;left:10px;right:10px;opacity:.7;white-space:nowrap;overflow:hidden;text-overflow:ellipsis';
     label.textContent = 'Hosted video ' + this.id;
     var bar = document.createElement('div');
-    bar.style.cssText = 'height:6px;background:#394150;margin:0 12px 8px';
+    bar.style.cssText = 'flex:none;height:6px;background:#394150;margin:0 10px 6px';
     var fill = document.createElement('div');
     fill.className = 'fake_video_progress';
     fill.style.cssText = 'height:100%;width:0;background:#2f8cff';
     bar.appendChild(fill);
     var row = document.createElement('div');
-    row.style.cssText = 'display:flex;gap:12px;align-items:center;margin:0 12px 10px';
+    row.style.cssText = 'display:flex;gap:8px;align-items:center;min-width:0;margin:0 10px 8px';
     var button = document.createElement('button');
     button.type = 'button';
     button.className = 'fake_video_toggle';
+    button.style.cssText = 'flex:none;font:inherit';
     button.textContent = 'Play';
     button.addEventListener('click', () => {
       if (this.timer) this.pause();
@@ -60,6 +62,7 @@
     });
     var time = document.createElement('span');
     time.className = 'fake_video_time';
+    time.style.cssText = 'min-width:0;white-space:nowrap;overflow:hidden;text-overflow:ellipsis';
     row.appendChild(button);
     row.appendChild(time);
     box.appendChild(label);
