@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserSuite } from './harness';
-import { ADA, openAtIntro, pressable } from './journeys';
+import { ADA, arriveAt, openAtIntro, pressable, signInToTopBar } from './journeys';
 
 /** Whether the focused element matches the selector. */
 function focusIs(page: Page, selector: string): Promise<boolean> {
@@ -17,7 +17,12 @@ async function tabTo(page: Page, selector: string, limit = 250): Promise<void> {
     if (await focusIs(page, selector)) return;
     await page.keyboard.press('Tab');
   }
-  throw new Error(`Tab never reached ${selector}`);
+  const seen: string[] = [];
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    seen.push(await page.evaluate(() => { const a = document.activeElement as HTMLElement; return `${a.tagName}#${a.id}.${a.className}@${a.closest('.layer')?.id}`; }));
+  }
+  throw new Error(`Tab never reached ${selector}: ${seen.join(' | ')}`);
 }
 
 /** Tabs to a control, then presses it with a key once it takes input (a fresh binding ignores presses for a moment). */
@@ -26,6 +31,32 @@ async function pressWithKey(page: Page, selector: string, key: 'Enter' | 'Space'
   await tabTo(page, selector);
   await page.keyboard.press(key);
 }
+
+/** What has the focus: its id (or its classes), and the page layer it sits in. */
+function focused(page: Page): Promise<{ id: string; layer: string; onScreen: boolean }> {
+  return page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    return {
+      id: active?.id || active?.className || active?.tagName || '',
+      layer: active?.closest('.layer')?.id ?? '',
+      // The screen's own element, the keyboard's landing after a route change.
+      onScreen: active?.parentElement?.id === 'screens',
+    };
+  });
+}
+
+/** Whether the focus is inside the element the selector names. */
+function focusInside(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate((s) => !!document.activeElement?.closest(s), selector);
+}
+
+/** The focus lands on the screen now shown, never on the page's body. */
+async function focusOnNewScreen(page: Page, screenId: string): Promise<void> {
+  await expect.poll(() => focused(page)).toEqual({ id: screenId, layer: 'screens', onScreen: true });
+}
+
+/** The top bar's controls as seen, left to right; the drawer icon shows only with presentations, the title is no control. */
+const TOP_BAR_ORDER = ['logo_container', 'twitter_button_container', 'search_button_container', 'leaderboard_container', 'history_container', 'favorite_container', 'account_container'];
 
 browserSuite('keyboard only', (test) => {
   test('sign in, walk from "/explore" to a grid, a tile and an item tab and back, open and close the profile menu', async (t) => {
@@ -74,11 +105,132 @@ browserSuite('keyboard only', (test) => {
     await expect.poll(() => page.locator('#profile_dropdown').count()).toBe(0);
     expect(await focusIs(page, avatar)).toBe(true);
 
-    // Open again, and close it with the same button (its own close symbol shows on phones only).
+    // Open again: while it is open Tab goes round inside it (the avatar that opened it is out of
+    // reach, and its own close symbol shows on phones only), so Escape is the keyboard's way out.
     await page.keyboard.press('Enter');
     await page.locator('#profile_dropdown').waitFor({ state: 'visible' });
-    await pressWithKey(page, avatar);
+    for (let i = 0; i < 20; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => !!document.activeElement?.closest('#profile_dropdown'))).toBe(true);
+    }
+    await page.keyboard.press('Escape');
     await expect.poll(() => page.locator('#profile_dropdown').count()).toBe(0);
     expect(await focusIs(page, avatar)).toBe(true);
   }, 60000);
+
+  for (const phone of [false, true]) {
+    const size = phone ? 'phone' : 'desktop';
+
+    test(`${size}: the top bar comes first, left to right; a route change puts the focus on the new screen; the profile menu's notifications and divisions by keyboard`, async (t) => {
+      const page = await signInToTopBar(t, phone);
+      await page.locator('#grid_panel [id="presses"]').waitFor();
+      await focusOnNewScreen(page, 'grid_panel');
+      expect(await page.locator('#grid_panel').getAttribute('aria-label')).toBe('Explore');
+
+      // Backwards from the screen: the top bar's controls, right to left, and nothing else.
+      const backwards: string[] = [];
+      for (let i = 0; i < TOP_BAR_ORDER.length; i++) {
+        await page.keyboard.press('Shift+Tab');
+        const { id, layer } = await focused(page);
+        backwards.push(`${layer} ${id}`);
+      }
+      expect(backwards).toEqual([...TOP_BAR_ORDER].reverse().map((id) => `topnav ${id}`));
+      await t.screenshot(page, `keyboard-${size}-top-bar-first`);
+      // Forwards again: past the avatar the screen's first tile.
+      await tabTo(page, '#top_nav #account_container');
+      await page.keyboard.press('Tab');
+      expect(await focusIs(page, '#grid_panel [id="presses"]')).toBe(true);
+
+      // The profile menu: a notification's title and its remove icon are two stops.
+      await pressWithKey(page, '#top_nav #account_container');
+      const menu = page.locator('#profile_dropdown');
+      await menu.waitFor({ state: 'visible' });
+      await menu.locator('.notification_row').first().waitFor();
+      // The division keeps a removal for the rest of the run: the last row left is removed here.
+      const ids = await menu.locator('.notification_row').evaluateAll((rows) => rows.map((r) => r.id));
+      const [before, last] = ids.slice(-2);
+      await tabTo(page, `#profile_dropdown [id="${last}"] .notifications_text`);
+      await page.keyboard.press('Tab');
+      expect(await focusIs(page, `#profile_dropdown [id="${last}"] .notifications_x`)).toBe(true);
+      expect(await page.locator(`#profile_dropdown [id="${last}"] .notifications_x`).getAttribute('aria-label')).toBe('Remove notification');
+      await t.clearRequests();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => menu.locator(`[id="${last}"]`).isVisible()).toBe(false);
+      expect((await t.requests()).filter((r) => r.path.endsWith('api_notifications_delete.php')).map((r) => r.fields.notification_id)).toEqual([last]);
+      // The keyboard stays in the list, on the row before.
+      expect(await focusIs(page, `#profile_dropdown [id="${before}"] .notifications_text`)).toBe(true);
+
+      // The division rows and "Add New Division" are stops; Tab goes round inside the open menu.
+      await tabTo(page, '#profile_dropdown .login_row[id="0"]');
+      expect(await page.locator('#profile_dropdown .login_row[id="0"]').getAttribute('role')).toBe('button');
+      await t.screenshot(page, `keyboard-${size}-profile-division-row`);
+      await tabTo(page, '#profile_dropdown #add_new_account');
+      for (let i = 0; i < 12; i++) {
+        await page.keyboard.press('Tab');
+        expect(await focusInside(page, '#profile_dropdown')).toBe(true);
+      }
+
+      // A notification that routes: the menu closes and the new screen takes the focus.
+      await tabTo(page, '#profile_dropdown [id="2"] .notifications_text');
+      await t.screenshot(page, `keyboard-${size}-profile-notification`);
+      await page.keyboard.press('Space');
+      await page.waitForURL(/\/app\.html\/explore\/presses\/v900/);
+      await expect.poll(() => menu.count()).toBe(0);
+      await expect.poll(async () => (await focused(page)).onScreen).toBe(true);
+      await t.screenshot(page, `keyboard-${size}-routed-from-notification`);
+    }, 90000);
+
+    test(`${size}: the leaderboard popup and the question takeover keep Tab inside, close on Escape and give the focus back`, async (t) => {
+      const page = await signInToTopBar(t, phone);
+      await page.locator('#grid_panel [id="presses"]').waitFor();
+
+      await pressWithKey(page, '#top_nav #leaderboard_container');
+      const board = page.locator('#messages #leaderboard_panel');
+      await board.waitFor({ state: 'visible' });
+      await expect.poll(() => focusInside(page, '#leaderboard_panel')).toBe(true);
+      for (let i = 0; i < 6; i++) {
+        await page.keyboard.press('Tab');
+        expect(await focusInside(page, '#leaderboard_panel')).toBe(true);
+      }
+      await t.screenshot(page, `keyboard-${size}-leaderboard`);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => board.count()).toBe(0);
+      expect(await focusIs(page, '#top_nav #leaderboard_container')).toBe(true);
+
+      // The daily question: the wide bar's button, or the compact bar's ring on a phone.
+      const opener = phone ? '#bottomnav .quiz_ring' : '#bottomnav .question_button .cssButton';
+      await pressWithKey(page, opener);
+      const takeover = page.locator('#messages #quiz_takeover');
+      await takeover.waitFor({ state: 'visible' });
+      await expect.poll(() => focusInside(page, '#quiz_takeover')).toBe(true);
+      for (let i = 0; i < 8; i++) {
+        await page.keyboard.press('Shift+Tab');
+        expect(await focusInside(page, '#quiz_takeover')).toBe(true);
+      }
+      await t.screenshot(page, `keyboard-${size}-question-takeover`);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => takeover.count()).toBe(0);
+      expect(await focusIs(page, opener)).toBe(true);
+    }, 90000);
+
+    test(`${size}: an attachment row's Favorite by keyboard`, async (t) => {
+      const page = await signInToTopBar(t, phone);
+      await arriveAt(page, '/explore/presses/v900');
+      await page.locator('#tab_nav [id="key202"]').waitFor();
+      await focusOnNewScreen(page, 'item_panel');
+      await pressWithKey(page, '#tab_nav [id="key202"]');
+      const favorite = page.locator('#subnavpanel_attachments .subpanel_item').first().locator('[id="item_favorite"]');
+      await favorite.waitFor({ state: 'visible' });
+      const before = await favorite.getAttribute('aria-pressed');
+      expect(await favorite.getAttribute('aria-label')).toBe('Favorite');
+      await t.clearRequests();
+      await favorite.evaluate((el) => el.setAttribute('data-test-favorite', ''));
+      await tabTo(page, '[data-test-favorite]');
+      await t.screenshot(page, `keyboard-${size}-attachment-favorite`);
+      await page.keyboard.press('Enter');
+      await expect.poll(() => favorite.getAttribute('aria-pressed')).toBe(before === 'true' ? 'false' : 'true');
+      const sent = (await t.requests()).filter((r) => /api_action_(un)?complete\.php$/.test(r.path)).map((r) => r.fields.action_id);
+      expect(sent).toEqual(['2']);
+    }, 90000);
+  }
 });
