@@ -1,3 +1,4 @@
+import { Lifetime } from '../../framework/Lifetime';
 import { cssUrl, escapeHtml } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
 import { BaseCSSButton } from '../navigation/BaseCSSButton';
@@ -50,6 +51,8 @@ export class GridSlide {
   mStopSliding: (() => void) | undefined;
   mDiv!: HTMLElement;
   mButton: BaseCSSButton | null = null;
+  /** The button's hover listeners; they end with the carousel. */
+  private readonly mLife = new Lifetime();
 
   constructor() {}
 
@@ -61,8 +64,9 @@ export class GridSlide {
     this.buildContentSlide();
   }
 
-  /** A slide runs nothing of its own. */
-  onTransitionOut(): void {}
+  onTransitionOut(): void {
+    this.mLife.dispose();
+  }
 
   buildContentSlide(): void {
     const content = this.mContent;
@@ -88,11 +92,11 @@ export class GridSlide {
     });
     this.mButton = button;
     const element = button.getDiv();
-    element?.addEventListener('mouseenter', () => {
+    this.mLife.listen(element, 'mouseenter', () => {
       const item = contentPort().convertContentToMenuItem(content);
       if (item?.type === 'External URL') contentPort().linkOnEnter(String(item.url || item.id || ''));
     });
-    element?.addEventListener('mouseleave', () => contentPort().linkOnExit());
+    this.mLife.listen(element, 'mouseleave', () => contentPort().linkOnExit());
   }
 
   onSelectGridItem(): void {
