@@ -70,6 +70,24 @@ for (const phone of [false, true]) {
       await t.screenshot(page, `compare-${look}-open-again`);
     }, 90000);
 
+    if (!phone) {
+      test('a key on a folded list opens the block first, so the old pair never stays under new names', async (t) => {
+        const page = await signIn(t, phone);
+        await compareTwo(page, phone);
+        await page.waitForTimeout(600);
+        await page.locator('#left_list').focus();
+        await page.keyboard.press('ArrowDown');
+        await page.locator('#sublayout_container #empty_panel').waitFor();
+        expect(await page.locator('#sublayout_container #subnavpanel_specs').count()).toBe(0);
+        // The key opened the block and chose nothing: the pair is as it was until the next key.
+        expect(await page.locator('#left_list').inputValue()).toBe('12');
+        await page.keyboard.press('ArrowDown');
+        await expect.poll(() => page.locator('#left_list').inputValue()).toBe('13');
+        await expect.poll(() => optionTexts(page, 'right_list')).toEqual(['Choose Press', 'Marrow Flexo FX8']);
+        await t.screenshot(page, `compare-${look}-opened-by-key`);
+      }, 60000);
+    }
+
     test('a left press that matches no competitor says Nothing To Compare', async (t) => {
       const page = await signIn(t, phone);
       await arriveAt(page, '/explore/compare_presses');
