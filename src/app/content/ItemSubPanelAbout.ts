@@ -92,7 +92,12 @@ export class ItemSubPanelAbout extends UIObject<ItemSubPanelAboutParams> {
     const box = this.part('image_container');
     const images = extraImagePaths(this.mContent);
     if (box && images.length > 0) {
-      this.mCarousel = buildImageCarousel(box, images, ABOUT_CAROUSEL);
+      const carousel = buildImageCarousel(box, images, ABOUT_CAROUSEL);
+      this.mCarousel = carousel;
+      this.life.add(() => {
+        carousel.destroy();
+        if (this.mCarousel === carousel) this.mCarousel = null;
+      });
     } else if (box) {
       const image = markupToElement(HTMLGenerator_createTree({ htmlType: HTMLGENERATORTYPE_IMAGE, src: app.getImageSrc(this.mContent.Image ? String(this.mContent.Image) : ''), alt: '' }));
       if (image) box.appendChild(image);
@@ -103,7 +108,6 @@ export class ItemSubPanelAbout extends UIObject<ItemSubPanelAboutParams> {
   /** The tab is left: its carousel stops advancing. */
   override onTransitionOut(): void {
     this.mShown = false;
-    this.mCarousel?.destroy();
-    this.mCarousel = null;
+    this.endLife();
   }
 }

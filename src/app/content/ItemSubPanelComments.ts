@@ -44,11 +44,14 @@ export class ItemSubPanelComments extends UIObject<ItemSubPanelCommentsParams> {
       onCommentAdded: () => completeCommentAction(params.content),
     });
     this.mThreads = threads;
+    this.life.add(() => {
+      threads.destroy();
+      if (this.mThreads === threads) this.mThreads = null;
+    });
   }
 
   /** The tab is left: the comments let go of what they registered. */
   override onTransitionOut(): void {
-    this.mThreads?.destroy();
-    this.mThreads = null;
+    this.endLife();
   }
 }
