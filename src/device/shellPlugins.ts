@@ -41,8 +41,30 @@ interface ShellGlobals {
   navigator?: { notification?: { alert(message: string, onDismiss: () => void, title?: string, buttonName?: string): void } };
 }
 
+/** The page's globals under the names the shell's bridge gives its plug-ins, read when asked. */
+const SHELL_GLOBALS: ShellGlobals = {
+  get cordova() {
+    return Reflect.get(globalThis, 'cordova');
+  },
+  get plugins() {
+    return Reflect.get(globalThis, 'plugins');
+  },
+  get FileTransfer() {
+    return Reflect.get(globalThis, 'FileTransfer');
+  },
+  get resolveLocalFileSystemURL() {
+    return Reflect.get(globalThis, 'resolveLocalFileSystemURL');
+  },
+  get navigator() {
+    // The notification plug-in hangs on the browser's navigator, whose own type does not name it.
+    const page: unknown = Reflect.get(globalThis, 'navigator');
+    if (typeof page !== 'object' || page === null) return undefined;
+    return { notification: Reflect.get(page, 'notification') };
+  },
+};
+
 export function shellGlobals(): ShellGlobals {
-  return globalThis as unknown as ShellGlobals;
+  return SHELL_GLOBALS;
 }
 
 /** A plug-in's error as one line of text. */

@@ -152,7 +152,8 @@ interface Track {
 }
 
 const running = new Set<LiteTween>();
-let frame = 0;
+/** The pending frame (or, without frames, timer) of the next tick; 0 when none is pending. */
+let frame: number | ReturnType<typeof setTimeout> = 0;
 
 function now(): number {
   return typeof performance !== 'undefined' ? performance.now() : Date.now();
@@ -160,7 +161,7 @@ function now(): number {
 
 function schedule(): void {
   if (frame || running.size === 0) return;
-  frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(tick) : (setTimeout(tick, 16) as unknown as number);
+  frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(tick) : setTimeout(tick, 16);
 }
 
 function tick(): void {

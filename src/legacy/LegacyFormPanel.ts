@@ -27,6 +27,13 @@ export interface LegacyFormParams {
   onButton: (aId: string, aValues: Record<string, string>) => void;
 }
 
+/** A parameter record that is itself a form layout: a panel given one uses it as it is. */
+function isFormRecord(aParams: unknown): aParams is LegacyFormParams {
+  if (typeof aParams !== 'object' || aParams === null) return false;
+  const form: { id?: unknown; title?: unknown; buttons?: unknown; onButton?: unknown } = aParams;
+  return typeof form.id === 'string' && typeof form.title === 'string' && Array.isArray(form.buttons) && typeof form.onButton === 'function';
+}
+
 /**
  * A centred box on a layer-sized backdrop with a title, fields and buttons, built from
  * elements (never from markup) so every text shows as typed or received.
@@ -45,7 +52,8 @@ export class LegacyFormPanel<P = LegacyFormParams> extends UIObject<P> {
 
   /** The layout for the parameter record; a panel given a form record uses it as it is. */
   protected form(aParams: P): LegacyFormParams {
-    return aParams as unknown as LegacyFormParams;
+    if (isFormRecord(aParams)) return aParams;
+    throw new Error('A form panel without its own layout needs a form record');
   }
 
   protected build(aParams: LegacyFormParams): void {

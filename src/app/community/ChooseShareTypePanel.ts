@@ -3,7 +3,7 @@ import { escapeHtml, markupToElement, sanitizeHtml } from '../../framework/marku
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { MetaData } from '../../platform/models/MetaData';
 import { BaseCSSButton } from '../navigation/BaseCSSButton';
-import { AppConfig } from '../shell/config/AppConfig';
+import { setting } from '../shell/config/AppConfig';
 import { communityPort } from './CommunityPort';
 
 export interface ChooseShareTypePanelParams {
@@ -24,7 +24,7 @@ export class ChooseShareTypePanel extends UIObject<ChooseShareTypePanelParams> {
   override initialize(params: ChooseShareTypePanelParams): void {
     super.initialize(params);
     this.mFileTypes = [...params.fileTypes];
-    const title = (AppConfig.CONFIG as unknown as Record<string, unknown>).HEADER_CHOOSEFILETYPE;
+    const title = setting('HEADER_CHOOSEFILETYPE');
     this.mDiv = markupToElement(
       HTMLGenerator_createTree({
         id: 'choose_share_type_panel',

@@ -9,7 +9,7 @@ import { BaseCSSButton } from '../navigation/BaseCSSButton';
 import { BaseFormValidationPanel } from '../navigation/BaseFormValidationPanel';
 import { bindFileUpload, canPickFiles } from '../../framework/FileFieldUploader';
 import { slideClosed, slideOpen } from '../navigation/entryScreen';
-import { AppConfig } from '../shell/config/AppConfig';
+import { setting as readSetting, type SettingName } from '../shell/config/AppConfig';
 import { SETTINGS } from '../../settings';
 import { communityPort, type CommunityPort } from './CommunityPort';
 import { storyRecord, type AttachmentRecord } from './storyRecord';
@@ -36,8 +36,8 @@ const RECORDED_SETTLE_MS = 500;
 const TRANSCODE_WAIT_MS = 1000;
 const ANDROID_PERMISSIONS = ['android.permission.CAMERA', 'android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'];
 
-function setting(aKey: string): string {
-  const value = (AppConfig.CONFIG as unknown as Record<string, unknown>)[aKey];
+function setting(aKey: SettingName): string {
+  const value = readSetting(aKey);
   return value === undefined || value === null ? '' : String(value);
 }
 

@@ -1,9 +1,9 @@
 import { ResourcePanel } from './ResourcePanel';
 import { CONTENT_CRUMB_TYPES } from './contentCrumbs';
-import type { Crumb } from '../navigation/MenuItem';
 import { NodeState } from '../navigation/NodeState';
 import { requestContentBySlug } from '../navigation/stateRequests';
 import { contentPort } from './ContentPort';
+import { textOf } from '../../platform/models/ReadingRules';
 
 /** The page of one content shown in full (a first bucket neither "Entries" nor "Media"). */
 export class ResourceState extends NodeState<ResourcePanel> {
@@ -22,7 +22,8 @@ export class ResourceState extends NodeState<ResourcePanel> {
       return;
     }
     // The content's name is always the last crumb, even when the URL's last crumb names it too.
-    this.mBreadCrumbs = [...this.mBreadCrumbs, contentPort().convertContentToMenuItem(this.mContent) as unknown as Crumb];
+    const item = contentPort().convertContentToMenuItem(this.mContent);
+    this.mBreadCrumbs = [...this.mBreadCrumbs, { ...item, name: textOf(item.name), id: textOf(item.id), type: textOf(item.type) }];
     panel.setBreadCrumbs(this.mBreadCrumbs);
     panel.setContent(this.mContent);
   }

@@ -9,5 +9,5 @@ export function withContentCrumb(aCrumbs: readonly Crumb[], aContent: Content): 
   const slug = aContent.Slug;
   if (aCrumbs.some((crumb) => crumb.id === slug)) return [...aCrumbs];
   // The content's own crumb has no type: it is the last and cannot be chosen.
-  return [...aCrumbs, { id: String(slug ?? ''), name: String(aContent.Name ?? '') } as unknown as Crumb];
+  return [...aCrumbs, { id: String(slug ?? ''), name: String(aContent.Name ?? ''), type: '' }];
 }

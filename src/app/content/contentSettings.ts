@@ -2,12 +2,13 @@ import type { Content } from '../../platform/models/Content';
 import { isRecord, recordList } from '../../platform/models/RecordShape';
 import { User } from '../../platform/models/User';
 import { Ambrel_App } from '../shell/Ambrel_App';
+import type { Settings } from '../shell/config/AppConfig';
 import { tagNamesOf } from '../shell/CustomUser';
 import { contentPort } from './ContentPort';
 
-/** The settings record of the application. */
-export function contentConfig(): Record<string, unknown> {
-  return Ambrel_App.CONFIG as unknown as Record<string, unknown>;
+/** The settings record of the application, its members typed as the built-in settings declare them. */
+export function contentConfig(): Readonly<Settings> {
+  return Ambrel_App.CONFIG;
 }
 
 /** The division's base address ("" before a division is chosen). */

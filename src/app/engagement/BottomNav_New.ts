@@ -1,4 +1,5 @@
 import { Animator } from '../../framework/Animator';
+import type { SettingName } from '../shell/config/AppConfig';
 import type { Lifetime } from '../../framework/Lifetime';
 import { cssUrl, escapeAttribute, escapeHtml, markupToElement } from '../../framework/markup';
 import type { ApiReply } from '../../platform/api/ApiTypes';
@@ -48,7 +49,7 @@ export class BottomNav_New extends HomeBar {
 
   override initialize(params: Record<string, never>): void {
     super.initialize(params);
-    const title = (key: string, fallback: string): string => `<div class="bottomnav_title">${escapeHtml(settingText(key, fallback))}</div>`;
+    const title = (key: SettingName, fallback: string): string => `<div class="bottomnav_title">${escapeHtml(settingText(key, fallback))}</div>`;
     const usage = (name: string, label: string, icon: string): string =>
       `<div class="usage_item usage_${name}"><div class="usage_label">${label}</div>` +
       `<div class="usage_icon" style="${escapeAttribute(background(asset(icon)))}"></div><div class="usage_count">0</div></div>`;

@@ -1,6 +1,6 @@
 import { isRecord } from '../../platform/models/RecordShape';
 import type { User } from '../../platform/models/User';
-import { AppConfig } from '../shell/config/AppConfig';
+import { setting as readSetting, type SettingName } from '../shell/config/AppConfig';
 import { tagNamesOf } from '../shell/CustomUser';
 import { Resources } from '../shell/Resources';
 import { engagementPort } from './EngagementPort';
@@ -8,18 +8,18 @@ import { engagementPort } from './EngagementPort';
 /* The settings, assets and session facts every screen of the home bars and takeovers reads. */
 
 /** A setting as the division left it (the built-in value when it gave none). */
-export function setting(aKey: string): unknown {
-  return (AppConfig.CONFIG as Record<string, unknown>)[aKey];
+export function setting(aKey: SettingName): unknown {
+  return readSetting(aKey);
 }
 
 /** A text setting; a missing one reads as the given fallback. */
-export function settingText(aKey: string, aFallback = ''): string {
+export function settingText(aKey: SettingName, aFallback = ''): string {
   const value = setting(aKey);
   return value === undefined || value === null ? aFallback : String(value);
 }
 
 /** Exactly the text "true" (the server may send anything). */
-export function settingIsTrueText(aKey: string): boolean {
+export function settingIsTrueText(aKey: SettingName): boolean {
   return setting(aKey) === 'true';
 }
 

@@ -31,12 +31,40 @@ export interface CommunityPanel extends UIObject {
   onParams?(params: Record<string, string> | undefined): void;
 }
 
+/** What the entry screens and states use of the application object. */
+export interface EntryApp {
+  CurrentUser: {
+    Id?: unknown;
+    IsLoggedIn(): boolean;
+    Login(record?: unknown, preventEvents?: boolean): void;
+  };
+  Api: {
+    Request(url: string, fields?: Record<string, unknown> | null, onSuccess?: (reply: Record<string, unknown>) => void, onFail?: (failure: { message: string }) => void): unknown;
+  };
+  mServices: {
+    Login(email: unknown, password: unknown, onComplete?: (user: unknown) => void, onError?: (message: string) => void): void;
+    ResetPassword(email: unknown, onComplete?: (message: string) => void, onError?: (message: string) => void, length?: unknown): void;
+  };
+  mEndPointsManager?: {
+    getRemoteEndpoints(): unknown[] | null;
+    getUserSignedInEndpoints(): unknown[] | null;
+  } | null;
+  hbreakpoint(): string;
+  getImageSrc(path?: string | null): string;
+  openExternalUrl(url: string, isDownload?: boolean): void;
+  handleAccountCreation(record: unknown): void;
+  showHelpPanel(key: string, force?: boolean): void;
+  viewPopupItem(slug: string): void;
+  route(url: string): void;
+  alert(text: string, buttons: unknown, onClose: () => void): void;
+}
+
 /**
  * What the top bar, the dropdowns, the entry screens, the screen states and the message panels
  * use of the application object. The composition root hands itself over at start-up; screens
  * here call it instead of importing the root.
  */
-export interface NavigationPort {
+export interface NavigationPort extends EntryApp {
   CurrentUser: User;
   Api: Ambrel_Api;
   mServices: Ambrel_Services;

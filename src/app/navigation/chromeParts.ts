@@ -1,4 +1,5 @@
 import { Ambrel_App } from '../shell/Ambrel_App';
+import type { Settings } from '../shell/config/AppConfig';
 import { AppGlobals } from '../shell/AppGlobals';
 import type { EndpointRecord } from '../shell/EndpointsManager';
 import { Resources } from '../shell/Resources';
@@ -21,9 +22,9 @@ export function currentRouteQuery(): string {
   return typeof route?.query === 'string' ? route.query : '';
 }
 
-/** The settings record. */
-export function chromeConfig(): Record<string, unknown> {
-  return Ambrel_App.CONFIG as unknown as Record<string, unknown>;
+/** The settings record, its members typed as the built-in settings declare them. */
+export function chromeConfig(): Readonly<Settings> {
+  return Ambrel_App.CONFIG;
 }
 
 export { partOf } from './elementParts';

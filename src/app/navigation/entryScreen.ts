@@ -2,18 +2,18 @@ import { Animator } from '../../framework/Animator';
 import { HTMLGenerator_getImage, type ElementStructure } from '../../framework/HtmlGenerator';
 import { sanitizeHtml } from '../../framework/markup';
 import { textOf } from '../../platform/models/ReadingRules';
-import { AppConfig } from '../shell/config/AppConfig';
+import { setting as readSetting, type SettingName } from '../shell/config/AppConfig';
 import { isTruthySetting } from '../../platform/models/SettingRules';
-import { Ambrel_App } from '../shell/Ambrel_App';
 import { BREAKPOINT_PHONE } from '../shell/PageLayers';
 import { Resources } from '../shell/Resources';
 import { BaseCSSButton } from './BaseCSSButton';
+import { navigationPort, type EntryApp } from './NavigationPort';
 
 /*
  * What the entry screens share: the element library's 400 ms slides for spinners and error
  * lines, the form centring, the settings they read and the few members of the application
- * object they call (reached at run time only, through the base object so that the screens'
- * classes never import the application class).
+ * object they call (through the navigation port, so that the screens' classes never import
+ * the application class).
  */
 
 const SLIDE_SECONDS = 0.4;
@@ -96,54 +96,28 @@ export function centerForm(block: HTMLElement | null | undefined): void {
 }
 
 /** A setting of the page's settings record. */
-export function setting(key: string): unknown {
-  return (AppConfig.CONFIG as Record<string, unknown>)[key];
+export function setting(key: SettingName): unknown {
+  return readSetting(key);
 }
 
 /** A text setting; absent gives the empty text. */
-export function settingText(key: string): string {
+export function settingText(key: SettingName): string {
   return textOf(setting(key));
 }
 
 /** A text setting that the division words as markup, through the sanitizer. */
-export function settingMarkup(key: string): string {
+export function settingMarkup(key: SettingName): string {
   return sanitizeHtml(settingText(key));
 }
 
 /** A flag setting: on for any value other than false, 0, the empty text or nothing. */
-export function settingOn(key: string): boolean {
+export function settingOn(key: SettingName): boolean {
   return isTruthySetting(setting(key));
 }
 
-/** What the entry screens and states use of the application object. */
-export interface EntryApp {
-  CurrentUser: {
-    Id?: unknown;
-    IsLoggedIn(): boolean;
-    Login(record?: unknown, preventEvents?: boolean): void;
-  };
-  Api: {
-    Request(url: string, fields?: Record<string, unknown> | null, onSuccess?: (reply: Record<string, unknown>) => void, onFail?: (failure: { message: string }) => void): unknown;
-  };
-  mServices: {
-    Login(email: unknown, password: unknown, onComplete?: (user: unknown) => void, onError?: (message: string) => void): void;
-    ResetPassword(email: unknown, onComplete?: (message: string) => void, onError?: (message: string) => void, length?: unknown): void;
-  };
-  mEndPointsManager?: {
-    getRemoteEndpoints(): unknown[] | null;
-    getUserSignedInEndpoints(): unknown[] | null;
-  } | null;
-  hbreakpoint(): string;
-  getImageSrc(path?: string | null): string;
-  openExternalUrl(url: string, isDownload?: boolean): void;
-  handleAccountCreation(record: unknown): void;
-  showHelpPanel(key: string, force?: boolean): void;
-  viewPopupItem(slug: string): void;
-  route(url: string): void;
-  alert(text: string, buttons: unknown, onClose: () => void): void;
-}
+export type { EntryApp } from './NavigationPort';
 
-/** The application object as the entry screens see it. */
+/** The application object as the entry screens see it: the navigation port, which it fills at start-up. */
 export function entryApp(): EntryApp {
-  return Ambrel_App.INSTANCE as unknown as EntryApp;
+  return navigationPort();
 }

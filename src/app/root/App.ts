@@ -17,7 +17,7 @@ import { SETTINGS } from '../../settings';
 import type { ApiReply } from '../../platform/api/ApiTypes';
 import type { NeedToUpgradePanel } from '../navigation/NeedToUpgradePanel';
 import { PreloadPanel } from '../navigation/PreloadPanel';
-import { AppConfig } from '../shell/config/AppConfig';
+import { AppConfig, setting } from '../shell/config/AppConfig';
 import type { AppParams } from '../shell/AppParams';
 import type { EndpointRecord, EndpointsManager } from '../shell/EndpointsManager';
 import { Resources } from '../shell/Resources';
@@ -402,7 +402,7 @@ export class App extends Ambrel_App {
   setupBottomNav(): void {
     const breakpoint = this.hbreakpoint();
     const setup = ++this.mBottomNavSetups;
-    if (isLooselyTrue(App.CONFIG.NEW_BOTTOM_NAV) && breakpoint !== BREAKPOINT_PHONE) {
+    if (isLooselyTrue(setting('NEW_BOTTOM_NAV')) && breakpoint !== BREAKPOINT_PHONE) {
       const wide = new BottomNav_New();
       wide.initialize({});
       this.mBottomNav = wide;
@@ -599,7 +599,7 @@ export class App extends Ambrel_App {
   override getImageSrc(aPath?: string | null): string {
     if (!aPath) return '';
     if (aPath.includes('http')) return aPath;
-    return `${String(App.CONFIG.S3_URL ?? '')}${aPath}`;
+    return `${String(setting('S3_URL') ?? '')}${aPath}`;
   }
 
   onRoutingError(_aError?: unknown): void {
@@ -783,7 +783,7 @@ export class App extends Ambrel_App {
       },
       () => {},
     );
-    this.mApi.Request(`${String(App.CONFIG.BASE_URL ?? '')}custom_api/api_reward_login.php`, {}, () => {}, () => {});
+    this.mApi.Request(`${String(setting('BASE_URL') ?? '')}custom_api/api_reward_login.php`, {}, () => {}, () => {});
   }
 
   showSearch(): void {
@@ -861,7 +861,7 @@ export class App extends Ambrel_App {
   showHelpPanel(key: string, force?: boolean): void {
     const stored = this.mLocalStorage.get(key);
     if (stored !== undefined && force !== true) return;
-    const tips: Record<string, unknown> = { division: App.CONFIG.HELP_DIVISION, tools: App.CONFIG.HELP_TOOLS, search: App.CONFIG.HELP_SEARCH };
+    const tips: Record<string, unknown> = { division: setting('HELP_DIVISION'), tools: setting('HELP_TOOLS'), search: setting('HELP_SEARCH') };
     const tip = Object.hasOwn(tips, key) ? tips[key] : null;
     if (!isRecord(tip) || (!tip.text && !tip.icon)) return;
     const panel = OpenerPanels.helpPanel({
@@ -1062,7 +1062,7 @@ export class App extends Ambrel_App {
   updateRefreshTimeout(): void {
     if (!this.mIdleReload) {
       const timer = new IdleReloadTimer();
-      timer.initialize({ readTimeout: () => App.CONFIG.REFRESH_TIMEOUT, onIdle: () => Device.pageNavigator().reload() });
+      timer.initialize({ readTimeout: () => setting('REFRESH_TIMEOUT'), onIdle: () => Device.pageNavigator().reload() });
       this.mIdleReload = timer;
     }
     this.mIdleReload.restart();
@@ -1107,7 +1107,7 @@ export class App extends Ambrel_App {
   /** (Re)starts the notification poll and polls once at once. */
   setupNotifications(): void {
     this.stopNotifications();
-    const every = readNumberSetting(App.CONFIG.NOTIFICATIONS_REFRESH);
+    const every = readNumberSetting(setting('NOTIFICATIONS_REFRESH'));
     // A zero or unreadable period would poll without pause.
     if (every > 0) this.mNotificationsInterval = setInterval(() => this.loadNotificationCount(), every);
     else Environment.LOG('Notification polling is off: NOTIFICATIONS_REFRESH is not a positive number');
@@ -1181,7 +1181,7 @@ export class App extends Ambrel_App {
   }
 
   private shareDownloadLink(content: Content, metaId: unknown): void {
-    const link = downloadLink(App.CONFIG.BASE_URL, content.Slug, metaId, this.CurrentUser?.Id);
+    const link = downloadLink(setting('BASE_URL'), content.Slug, metaId, this.CurrentUser?.Id);
     this.trackEvent('Global', 'Share Download', content.Slug);
     const firstName = String(this.CurrentUser?.Firstname ?? '');
     const subject = `${firstName} has sent you a file!`;
@@ -1199,7 +1199,7 @@ export class App extends Ambrel_App {
       return;
     }
     const draft: EmailDraft = { subject, body: `Click here to download: ${link}` };
-    if (isTextOn(App.CONFIG.FORCE_OUTLOOK)) draft.app = 'outlook';
+    if (isTextOn(setting('FORCE_OUTLOOK'))) draft.app = 'outlook';
     composer.open(draft);
   }
 
@@ -1247,7 +1247,7 @@ export class App extends Ambrel_App {
       return;
     }
     this.trackEvent('External', 'Open Url', address);
-    const target = isDownload === true ? redirectAddress(App.CONFIG.API_PATH, address) : address;
+    const target = isDownload === true ? redirectAddress(setting('API_PATH'), address) : address;
     const browser = Device.inAppBrowser();
     if (App.HANDSET && browser.isAvailable()) browser.open(target, '_system', 'location=yes');
     else window.open(target, '_blank', 'noopener');
@@ -1271,7 +1271,7 @@ export class App extends Ambrel_App {
   downloadItem(content: Content): void {
     this.trackEvent('Global', 'Download Locally', content.Slug);
     const name = content.StringOption1;
-    this.downloadUrl(contentDownloadAddress(App.CONFIG.BASE_URL, content.Id, this.CurrentUser?.Id), typeof name === 'string' ? name : undefined);
+    this.downloadUrl(contentDownloadAddress(setting('BASE_URL'), content.Id, this.CurrentUser?.Id), typeof name === 'string' ? name : undefined);
   }
 
   /** Downloads an address and opens the file (phones), or lets the browser fetch it through the redirect. */
@@ -1337,7 +1337,7 @@ export class App extends Ambrel_App {
           request: (url, fields, onSuccess, onFail) => {
             this.Api?.Request(url, fields, onSuccess, onFail);
           },
-          settings: () => App.CONFIG as unknown as Record<string, unknown>,
+          settings: () => App.CONFIG,
           pushToken: () => App.PUSHTOKEN,
           currentBuild: () => App.CURRENTBUILD,
           divisionName: () => App.LASTENDPOINTOBJECT?.name,
@@ -1398,7 +1398,7 @@ export class App extends Ambrel_App {
 
   /** Rewarded actions of a reply become points badges on the notifications layer; no other message shows anything. */
   override onUserMessages(messages: UserMessage[]): void {
-    const rewards = pointsAlertRewards(messages, App.CONFIG as unknown as Record<string, unknown>);
+    const rewards = pointsAlertRewards(messages, App.CONFIG);
     if (rewards.length === 0) return;
     const show = ({ PointsAlertPanel }: NonNullable<(typeof SCREENS.pointsAlert)['module']>): void => {
       for (const points of rewards) {

@@ -13,7 +13,7 @@ import { LoginState } from '../navigation/LoginState';
 import { commonStateParams, type StateParams } from '../navigation/StateParams';
 import type { BaseState } from '../navigation/BaseState';
 import type { RootHost } from './RootHost';
-import { AppConfig } from '../shell/config/AppConfig';
+import { setting } from '../shell/config/AppConfig';
 import { AppGlobals } from '../shell/AppGlobals';
 import { isTruthySetting } from '../../platform/models/SettingRules';
 import type { EndpointRecord } from '../shell/EndpointsManager';
@@ -23,9 +23,6 @@ import { acceptRedirect, authorizationUrl, issueSsoState, redirectQuery } from '
 const TOKEN_EXCHANGE = 'custom_api/api_request_token.php';
 const SSO_MESSAGE_MS = 2000;
 
-function config(): Record<string, unknown> {
-  return AppConfig.CONFIG as Record<string, unknown>;
-}
 
 /** The query fields of the sign-up route that prefill the account form. */
 const PREFILL_FROM_QUERY: Record<string, string> = { email: 'user_email', firstName: 'user_firstname', lastName: 'user_lastname' };
@@ -79,7 +76,7 @@ export class SignInFlows {
       SignInFlows.params(app, {
         onLogin: () => SignInFlows.navigate(app, '/login'),
         onSSOLogin: () => {
-          if (isTruthySetting(config().SSO_ENABLED)) app.onSSOLogin();
+          if (isTruthySetting(setting('SSO_ENABLED'))) app.onSSOLogin();
         },
         onCreateAccount: () => SignInFlows.navigate(app, '/create'),
         onChangeDivision: () => {
@@ -135,9 +132,8 @@ export class SignInFlows {
 
   /** Opens the identity provider's authorisation page with a fresh `state`. */
   static onSSOLogin(app: RootHost): void {
-    const c = config();
-    const redirect = textOf(c.SSO_REDIRECT_URL);
-    const address = authorizationUrl(textOf(c.SSO_TOKEN_URL), textOf(c.SSO_CLIENT_ID), redirect, issueSsoState());
+    const redirect = textOf(setting('SSO_REDIRECT_URL'));
+    const address = authorizationUrl(textOf(setting('SSO_TOKEN_URL')), textOf(setting('SSO_CLIENT_ID')), redirect, issueSsoState());
     const browser = Device.inAppBrowser();
     if (AppGlobals.HANDSET && browser.isAvailable()) {
       SignInFlows.sWindow?.close();
@@ -168,10 +164,9 @@ export class SignInFlows {
    * `state` this page issued is refused before anything is sent.
    */
   static getToken(app: RootHost, aQuery: string): void {
-    const c = config();
     const stored = app.mLocalStorage.get(HTML5LocalStorageController.KEY_ENDPOINT) as EndpointRecord | null | undefined;
     const storedDivision = stored && typeof stored === 'object' ? stored : null;
-    const base = textOf(c.BASE_URL) || textOf(storedDivision?.endpoint) || `${window.location.origin}/`;
+    const base = textOf(setting('BASE_URL')) || textOf(storedDivision?.endpoint) || `${window.location.origin}/`;
     const code = acceptRedirect(aQuery);
     if (code === null) {
       Environment.LOG('Sign-in redirect refused: its state is not the one this page sent');
@@ -179,10 +174,10 @@ export class SignInFlows {
       return;
     }
     const fields = {
-      token_url: c.SSO_TOKEN_URL,
-      client_id: c.SSO_CLIENT_ID,
+      token_url: setting('SSO_TOKEN_URL'),
+      client_id: setting('SSO_CLIENT_ID'),
       auth_code: code,
-      redirect_uri: c.SSO_REDIRECT_URL,
+      redirect_uri: setting('SSO_REDIRECT_URL'),
     };
     app.Api.Request(
       base + TOKEN_EXCHANGE,

@@ -13,7 +13,7 @@ import { RetryPanel } from '../navigation/RetryPanel';
 import { commonStateParams } from '../navigation/StateParams';
 import type { AuthFailure, RootHost } from './RootHost';
 import { loadAllScreens, SCREENS, withScreen } from './LazyScreens';
-import { AppConfig } from '../shell/config/AppConfig';
+import { AppConfig, setting } from '../shell/config/AppConfig';
 import { isNewerBuild } from '../../platform/models/SettingRules';
 import { AppGlobals } from '../shell/AppGlobals';
 import { CURRENT_BUILD } from '../shell/CustomApi';
@@ -137,7 +137,7 @@ export class StartUp {
 
   /** Whether the division asks for a newer build than this one. */
   static needsUpgrade(): boolean {
-    return isNewerBuild(AppConfig.CONFIG.UNIFIED_BUILD_NUMBER, CURRENT_BUILD);
+    return isNewerBuild(setting('UNIFIED_BUILD_NUMBER'), CURRENT_BUILD);
   }
 
   /** An analytics event for a user who is already signed in when a configuration loads. */
@@ -279,7 +279,7 @@ export class StartUp {
   private static toIntro(app: RootHost): void {
     StartUp.takeStartRoute();
     if (StartUp.takeQueuedLink() !== null) {
-      const text = String(AppConfig.CONFIG.DEEPLINK_NOTLOGGEDIN ?? '');
+      const text = String(setting('DEEPLINK_NOTLOGGEDIN') ?? '');
       const dialogs = Device.dialogs();
       if (dialogs.hasNativeAlert()) dialogs.nativeAlert(text, () => {}, STARTUP_TEXTS.NOT_LOGGED_IN_TITLE, STARTUP_TEXTS.NOT_LOGGED_IN_BUTTON);
       else dialogs.pageAlert(text);

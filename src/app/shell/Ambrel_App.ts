@@ -22,7 +22,7 @@ import { COMMENT_TYPE, ModelHost } from '../../platform/models/ModelHost';
 import { leadingInteger } from '../../platform/models/ReadingRules';
 import { isRecord } from '../../platform/models/RecordShape';
 import type { StoreItem } from '../../platform/models/StoreItem';
-import { User, type StoredUserRecord } from '../../platform/models/User';
+import { User } from '../../platform/models/User';
 import { UserMessage } from '../../platform/models/UserMessage';
 import { AppConfig, type ServerConfiguration, type Settings } from './config/AppConfig';
 import type { ConfettiOptions } from './confettiEffects';
@@ -210,7 +210,7 @@ export class Ambrel_App extends EventDispatcher {
 
   loginUserFromCache(aOnComplete: () => void): void {
     const stored = this.mLocalStorage.get(HTML5LocalStorageController.KEY_USER);
-    if (isRecord(stored)) this.mUser.Login(stored as unknown as StoredUserRecord);
+    if (isRecord(stored)) this.mUser.Login(stored);
     aOnComplete();
   }
 

@@ -53,11 +53,15 @@ export function deferredServices(aParams: ServicesParams): Ambrel_Services {
     }
     return services;
   };
-  const calls: Record<string, unknown> = { mApi: aParams.api, mUser: aParams.user };
+  // A stand-in with one member per call of SERVICE_CALLS (the services' tests hold that list to the class), set below.
+  const calls: Ambrel_Services = Object.create(Object.prototype);
+  Object.assign(calls, { mApi: aParams.api, mUser: aParams.user });
   for (const [name, errorAt] of Object.entries(SERVICE_CALLS)) {
-    calls[name] = (...args: unknown[]): void => {
+    const call = (...args: unknown[]): void => {
       const run = (loaded: ServicesModule): void => {
-        (servicesOf(loaded) as unknown as Record<string, (...callArgs: unknown[]) => void>)[name](...args);
+        const target = servicesOf(loaded);
+        const member: unknown = Reflect.get(target, name);
+        if (typeof member === 'function') Reflect.apply(member, target, args);
       };
       if (SERVICES_MODULE.module) {
         run(SERVICES_MODULE.module);
@@ -68,11 +72,12 @@ export function deferredServices(aParams: ServicesParams): Ambrel_Services {
         if (typeof onError === 'function') onError(Ambrel_Api.FAILURE_MESSAGE);
       });
     };
+    Reflect.set(calls, name, call);
   }
   // The start's own calls go at once. A sign-out must post before the user is cleared.
   calls.GetConfigs = (aConfigId: unknown, aOnComplete?: ServiceCallback<ApiReply>, aOnError?: ServiceErrorCallback): void =>
     requestConfigs(aParams.api, aConfigId, aOnComplete, aOnError);
   calls.Logout = (aOnComplete?: () => void, aOnError?: ServiceErrorCallback): void =>
     requestLogout(aParams.api, User.session() ?? aParams.user, aOnComplete, aOnError);
-  return calls as unknown as Ambrel_Services;
+  return calls;
 }

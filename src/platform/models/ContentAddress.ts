@@ -36,14 +36,15 @@ export class ContentAddress {
     return isRecord(configured) ? (configured as SingularBucketTable) : DEFAULT_BUCKETS_SINGULAR;
   }
 
-  private static entryFor(aContent: Content): SingularBucket | null {
+  /** The table's entry for the content's first bucket, as configured: its members are read with their kinds checked. */
+  private static entryFor(aContent: Content): Record<string, unknown> | null {
     const first = aContent.Buckets[0];
     if (!first || typeof first.Name !== 'string') return null;
     const table = ContentAddress.bucketsSingular();
     // Only the table's own entries count, never inherited members such as "constructor".
     if (!Object.prototype.hasOwnProperty.call(table, first.Name)) return null;
     const entry: unknown = table[first.Name];
-    return isRecord(entry) ? (entry as unknown as SingularBucket) : null;
+    return isRecord(entry) ? entry : null;
   }
 
   static singularBucketUrlPart(aContent: Content): string | null {

@@ -276,10 +276,10 @@ export class User extends EventDispatcher {
   }
 
   /**
-   * Fills the session user from a user reply record or a stored user record; nothing happens
-   * without a record. Ends with "login" and "loginchanged" unless `aPreventEventDispatch`.
+   * Fills the session user from a user reply record or a stored user record (as the store
+   * gives it back, any record); nothing happens without a record. Ends with "login" and "loginchanged" unless `aPreventEventDispatch`.
    */
-  Login(aData?: UserRecord | StoredUserRecord | null, aPreventEventDispatch?: boolean): void {
+  Login(aData?: UserRecord | StoredUserRecord | Readonly<Record<string, unknown>> | null, aPreventEventDispatch?: boolean): void {
     if (!isPresent(aData)) return;
     const data = aData as UserRecord;
     this.mListed = false;

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { Animator } from '../../../src/framework/Animator';
 import { Environment } from '../../../src/framework/Environment';
+import { setNavigationPort, type NavigationPort } from '../../../src/app/navigation/NavigationPort';
 import { Ambrel_App } from '../../../src/app/shell/Ambrel_App';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
 import { onPage } from '../pageInput';
@@ -43,6 +44,8 @@ export type FakeApp = ReturnType<typeof makeFakeApp>;
 export function useFakeApp(settings: Record<string, unknown> = {}): FakeApp {
   const app = makeFakeApp();
   (Ambrel_App as unknown as { INSTANCE: unknown }).INSTANCE = app;
+  // The entry screens reach the application object through the navigation port.
+  setNavigationPort(app as unknown as NavigationPort);
   AppConfig.applyAppDefaults();
   Object.assign(AppConfig.CONFIG, { BASE_URL: 'http://div.test/north/', API_PATH: 'http://div.test/north/ambrel_api_v2/' }, settings);
   Environment.TARGET = 'WEB';

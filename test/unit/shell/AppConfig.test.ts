@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import settingsFile from '../../../settings/settings.json';
-import { AppConfig } from '../../../src/app/shell/config/AppConfig';
+import { AppConfig, setting } from '../../../src/app/shell/config/AppConfig';
 import { frameworkDefaults } from '../../../src/app/shell/config/FrameworkDefaults';
 import {
   isEmptyText,
@@ -159,5 +159,20 @@ describe('built-in settings', () => {
       const text = readFileSync(file, 'utf8');
       for (const key of secrets) expect(text.includes(settingsFile[key]), `${key} in ${file}`).toBe(false);
     }
+  });
+});
+
+describe('the settings accessor', () => {
+  it('reads the built-in value until a division replaces it, and knows only the names the page knows', () => {
+    AppConfig.applyAppDefaults();
+    const title: string = setting('APP_TITLE');
+    expect(title).toBe('Zell Vessant Brisko');
+    const before = AppConfig.CONFIG.REFRESH_TIMEOUT;
+    AppConfig.applyServerConfiguration(AppConfig.parseServerConfiguration(serverConfig({ REFRESH_TIMEOUT: '5000' })));
+    expect(setting('REFRESH_TIMEOUT')).toBe('5000');
+    expect(setting('TAGS')).toEqual([{ tag_id: '1', tag_name: 'All Users' }]);
+    AppConfig.CONFIG.REFRESH_TIMEOUT = before;
+    // @ts-expect-error a name no built-in setting has is refused by the compiler
+    expect(setting('NO_SUCH_SETTING')).toBeUndefined();
   });
 });

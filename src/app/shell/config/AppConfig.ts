@@ -14,6 +14,11 @@ export interface ServerSuppliedSettings {
   SSO_CLIENT_ID?: string;
   SSO_REDIRECT_URL?: string;
   SSO_LOGOUT_URL?: string;
+  // Texts a division may word; the app shows its own where it gives none.
+  BUTTON_SSO_LOGIN?: unknown;
+  APP_TERMSOFSERVICE_PRE_TEXT?: unknown;
+  APP_TERMSOFSERVICE_LINK_TEXT?: unknown;
+  UPDATES_UPDATE_HEADER?: unknown;
   [setting: string]: unknown;
 }
 
@@ -22,6 +27,18 @@ export interface ServerSuppliedSettings {
  * the kind its JSON has, so flags are read through the rules of SettingRules.
  */
 export type Settings = Omit<FrameworkSettings, keyof AppSettings> & AppSettings & ServerSuppliedSettings;
+
+/** The names of the settings the page knows: the built-in ones and those only a division or the start-up supplies. */
+export type SettingName = keyof { [K in keyof Settings as string extends K ? never : K]: Settings[K] };
+
+/**
+ * The one way to read a setting by name: the name must be one the page knows, and the value
+ * comes with the kind its built-in value declares (a server value keeps its JSON kind, so
+ * flags still go through the rules of SettingRules).
+ */
+export function setting<K extends SettingName>(aName: K): Settings[K] {
+  return AppConfig.CONFIG[aName];
+}
 
 /** The division's parsed server configuration. */
 export interface ServerConfiguration {
