@@ -52,6 +52,8 @@ export class GridState extends NodeState<GridPanel> {
   mLayout = DEFAULT_LAYOUT;
   mApi = '';
   mPage = 0;
+  /** The list load: a reload after a shared story supersedes a load still on its way. */
+  private readonly mLists = this.life.latest();
 
   constructor() {
     super();
@@ -97,19 +99,20 @@ export class GridState extends NodeState<GridPanel> {
     const app = contentPort();
     const fields = gridRequestFields(this.mItem, userTagNames());
     if (fields.buckets === 'Tools') app.showHelpPanel('tools');
+    const ticket = this.mLists.begin();
     requestForState(
       this,
       this.mApi,
       fields,
-      (reply) => {
+      ticket.guard((reply: ApiReply) => {
         if (reply.success !== 'true') {
           app.onRoutingError();
           return;
         }
         this.mPanel?.setItems(this.itemsOf(reply), this.mItem.size, this.mItem.maxcols);
         if (!aSkipBreadCrumbs) this.mPanel?.setBreadCrumbs(this.mBreadCrumbs);
-      },
-      () => app.onRoutingError(),
+      }),
+      ticket.guard(() => app.onRoutingError()),
     );
   }
 

@@ -112,6 +112,17 @@ describe('GridState requests', () => {
     expect(app.onRoutingError).not.toHaveBeenCalled();
   });
 
+  it('a reload after a shared story wins over the first load still on its way: its late tiles and failure are dropped', () => {
+    const state = enterGrid({ id: 'g', type: 'grid', url: 'api_content_list.php' });
+    state.onContentSubmitted();
+    const [first, reload] = app.requests;
+    reload.reply({ success: 'true', content: [{ content_id: '2', content_slug: 'with-story' }] });
+    first.reply({ success: 'true', content: [{ content_id: '1', content_slug: 'before-story' }] });
+    first.fail();
+    expect(tileIds()).toEqual(['with-story']);
+    expect(app.onRoutingError).not.toHaveBeenCalled();
+  });
+
   it('shows the search tip on grids only when the setting is exactly "true"', () => {
     const config = Ambrel_App.CONFIG as Record<string, unknown>;
     const saved = config.HOME_PAGE_HELP;
