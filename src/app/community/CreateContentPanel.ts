@@ -333,10 +333,10 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
   }
 
   appActionSheet(): void {
-    const entries = this.app().isHandset()
+    const entries: SettingName[] = this.app().isHandset()
       ? ['BUTTON_MEDIA_EMBEDVIDEO', 'BUTTON_MEDIA_CAPTUREVIDEO', 'BUTTON_MEDIA_TAKEPICTURE', 'BUTTON_MEDIA_CHOOSEFROMLIBRARY']
       : ['BUTTON_MEDIA_EMBEDVIDEO', 'BUTTON_MEDIA_CHOOSEFROMLIBRARY'];
-    const labels = entries.map(setting);
+    const labels = entries.map((entry) => setting(entry));
     this.app().showActionSheet({
       title: 'Attach Media',
       position: [0, 0],

@@ -14,11 +14,22 @@ export interface ServerSuppliedSettings {
   SSO_CLIENT_ID?: string;
   SSO_REDIRECT_URL?: string;
   SSO_LOGOUT_URL?: string;
-  // Texts a division may word; the app shows its own where it gives none.
-  BUTTON_SSO_LOGIN?: unknown;
+  // Texts a division may word; where it gives none the screen shows its own, or nothing.
   APP_TERMSOFSERVICE_PRE_TEXT?: unknown;
   APP_TERMSOFSERVICE_LINK_TEXT?: unknown;
+  BUTTON_SSO_LOGIN?: unknown;
+  BUTTON_MEDIATYPE_TAKEPICTURE?: unknown;
+  BUTTON_MEDIATYPE_CHOOSEPICTURE?: unknown;
   UPDATES_UPDATE_HEADER?: unknown;
+  BUTTON_TEXT_SHAREMYSTORY?: unknown;
+  // Watch milestones: fractions of a video's length.
+  CONSIDERED_STARTED?: unknown;
+  CONSIDERED_WATCHEDHALF?: unknown;
+  CONSIDERED_WATCHED?: unknown;
+  CONSIDERED_WATCHEDFULLY?: unknown;
+  // The video host's upload token and project.
+  WISTIA_KEY?: unknown;
+  WISTIA_PROJECT?: unknown;
   [setting: string]: unknown;
 }
 
