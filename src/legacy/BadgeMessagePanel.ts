@@ -52,10 +52,13 @@ export class BadgeMessagePanel extends LegacyFormPanel<BadgeMessagePanelParams> 
 
   override onTransitionInComplete(): void {
     const badge = this.mConstructorParams;
-    Animator.fromTo(
-      this.mFill,
-      { width: share(badge.LastPercentCompleted) },
-      { width: share(badge.PercentCompleted), duration: 1, onComplete: () => this.onBarFilled() },
+    // A panel taken off before its bar is full neither changes nor raises its event.
+    this.life.tween(
+      Animator.fromTo(
+        this.mFill,
+        { width: share(badge.LastPercentCompleted) },
+        { width: share(badge.PercentCompleted), duration: 1, onComplete: this.life.guard(() => this.onBarFilled()) },
+      ),
     );
   }
 
@@ -75,7 +78,7 @@ export class BadgeMessagePanel extends LegacyFormPanel<BadgeMessagePanelParams> 
     button.type = 'button';
     button.className = 'legacy_button legacy_button_continue';
     button.textContent = typeof label === 'string' && label !== '' ? label : 'Awesome!';
-    button.addEventListener('click', () => {
+    this.life.listen(button, 'click', () => {
       badge.onNext?.();
       document.dispatchEvent(new CustomEvent(BADGE_COMPLETE_EVENT, { detail: badge }));
     });
@@ -83,6 +86,6 @@ export class BadgeMessagePanel extends LegacyFormPanel<BadgeMessagePanelParams> 
   }
 
   override onTransitionOut(): void {
-    Animator.killTweensOf(this.mFill);
+    this.endLife();
   }
 }
