@@ -232,5 +232,74 @@ browserSuite('keyboard only', (test) => {
       const sent = (await t.requests()).filter((r) => /api_action_(un)?complete\.php$/.test(r.path)).map((r) => r.fields.action_id);
       expect(sent).toEqual(['2']);
     }, 90000);
+
+    test(`${size}: the story grid's button and cards, the viewer's options and a content dropdown by keyboard`, async (t) => {
+      const page = await signInToTopBar(t, phone);
+      await arriveAt(page, '/explore/share_a_story');
+      const card = '#grid_panel [id="story-first-v900-install"]';
+      await page.locator(card).waitFor();
+      await focusOnNewScreen(page, 'grid_panel');
+
+      // "Share my story" opens the form, which takes the focus; Cancel gives it back.
+      await pressWithKey(page, '#grid_panel #submit_container');
+      const form = page.locator('#messages #create_content_panel');
+      await form.waitFor({ state: 'visible' });
+      await expect.poll(() => focusInside(page, '#create_content_panel')).toBe(true);
+      await pressWithKey(page, '#create_content_panel #cancel_button');
+      await expect.poll(() => form.count()).toBe(0);
+      expect(await focusIs(page, '#grid_panel #submit_container')).toBe(true);
+
+      // A story card: its name is the link and its heart a button beside it, not inside it.
+      const name = `${card} .rectangle_title`;
+      const heart = `${card} .rectangle_heart`;
+      expect(await page.locator(name).getAttribute('role')).toBe('link');
+      expect(await page.locator(heart).evaluate((el) => el.getAttribute('role') === 'button' && !el.parentElement?.closest('[role="link"], [role="button"]'))).toBe(true);
+      await pressWithKey(page, heart);
+      const likes = page.locator('#messages #likes_panel');
+      await likes.waitFor({ state: 'visible' });
+      await t.screenshot(page, `keyboard-${size}-story-likes`);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => likes.count()).toBe(0);
+      expect(await focusIs(page, heart)).toBe(true);
+      await page.keyboard.press('Shift+Tab');
+      expect(await focusIs(page, name)).toBe(true);
+      await t.screenshot(page, `keyboard-${size}-story-card`);
+      await page.keyboard.press('Enter');
+      await page.waitForURL(/story-first-v900-install/);
+      await expect.poll(async () => (await focused(page)).onScreen).toBe(true);
+
+      // The viewer, from a notification: its Favorite answers Enter, and Escape closes it.
+      await pressWithKey(page, '#top_nav #account_container');
+      await page.locator('#profile_dropdown [id="1"]').waitFor();
+      await tabTo(page, '#profile_dropdown [id="1"] .notifications_text');
+      await page.keyboard.press('Enter');
+      const viewer = page.locator('#messages #embed_panel');
+      await viewer.waitFor({ state: 'visible' });
+      const favorite = '#embed_panel [id="item_favorite"]';
+      await page.locator(favorite).waitFor({ state: 'visible' });
+      expect(await page.locator(favorite).getAttribute('aria-label')).toBe('Favorite');
+      const before = await page.locator(favorite).getAttribute('aria-pressed');
+      await tabTo(page, favorite);
+      await page.keyboard.press('Enter');
+      await expect.poll(() => page.locator(favorite).getAttribute('aria-pressed')).toBe(before === 'true' ? 'false' : 'true');
+      await t.screenshot(page, `keyboard-${size}-viewer-favorite`);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => viewer.count()).toBe(0);
+      expect(await focusIs(page, '#top_nav #account_container')).toBe(true);
+
+      // A content dropdown keeps Tab inside and gives the focus back to its icon.
+      await pressWithKey(page, '#top_nav #history_container');
+      const history = page.locator('#content_dropdown');
+      await history.waitFor({ state: 'visible' });
+      await history.locator('.tinycontent_item').first().waitFor();
+      for (let i = 0; i < 8; i++) {
+        await page.keyboard.press('Tab');
+        expect(await focusInside(page, '#content_dropdown')).toBe(true);
+      }
+      await t.screenshot(page, `keyboard-${size}-history`);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => history.count()).toBe(0);
+      expect(await focusIs(page, '#top_nav #history_container')).toBe(true);
+    }, 120000);
   }
 });

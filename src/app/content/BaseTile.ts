@@ -1,6 +1,7 @@
 import { Animator } from '../../framework/Animator';
 import { markupToElement } from '../../framework/markup';
 import { Touchable } from '../../framework/ui/Touchable';
+import { operableByKeys } from '../../framework/KeyboardTap';
 import type { TileItem, TileParams } from './TileParams';
 
 const HOVER_SCALE = 1.05;
@@ -46,6 +47,21 @@ export class BaseTile<P extends Pick<TileParams, 'id' | 'item' | 'batch'>> exten
   /** A tile that opens something when tapped is a link to assistive technology (its own toggles are buttons inside it). */
   protected opensOnTap(): void {
     this.mDiv?.setAttribute('role', 'link');
+  }
+
+  /**
+   * For a tile holding controls of its own (a bookmark, a heart): the pointer still opens it
+   * anywhere, but for the keyboard its name is the link, beside those controls, not around them.
+   */
+  protected opensOnTapByName(aName: HTMLElement | null, aOnSelect: () => void): void {
+    if (!aName || !this.mDiv) {
+      this.opensOnTap();
+      return;
+    }
+    // Left to the pointer, the whole tile takes no tab stop of its own.
+    this.mDiv.setAttribute('role', 'presentation');
+    aName.setAttribute('role', 'link');
+    operableByKeys(aName, aOnSelect);
   }
 
   getItem(): TileItem | undefined {

@@ -106,7 +106,9 @@ export class Rectangle extends BaseActionTile<TileParams> implements Tile {
       if (bucket === 'Community') this.buildCommunity(content);
       else if (bucket === 'Entries') this.find('.rectangle_title')?.classList.add('centered_title');
     }
-    this.opensOnTap();
+    // A content's tile may hold its bookmark and, for a story, its heart.
+    if (content) this.opensOnTapByName(this.find('.rectangle_title'), () => this.onSelect());
+    else this.opensOnTap();
     Environment.addTouchEvents(this.mDiv, () => this.onSelect());
     this.addTouchEvents();
     this.onBuildComplete();
