@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Device } from '../../../src/device/Device';
+import { RecordingDialogs } from '../../../src/device/RecordingDialogs';
 import { EmbedPanel } from '../../../src/app/content/EmbedPanel';
 import { GridPanel } from '../../../src/app/content/GridPanel';
 import { HatchwayChannel } from '../../../src/app/content/HatchwayChannel';
-import { content, installFakeApp, setUpPage, tearDownPage } from './browseFakes';
+import { content, installFakeApp, setUpPage, tearDownPage, type FakeApp } from './browseFakes';
 
 /**
  * Every listener placed on the window or the document while `run` runs, with how often each was
@@ -33,10 +34,12 @@ function pageListeners() {
   };
 }
 
+let app: FakeApp;
+
 beforeEach(() => {
   vi.useFakeTimers();
   setUpPage();
-  installFakeApp({
+  app = installFakeApp({
     hideMessage: vi.fn(),
     trackScreen: vi.fn(),
     reportActivity: vi.fn(),
@@ -112,5 +115,22 @@ describe('a screen that leaves takes every listener it put on the page off, once
     expect(firstOut).toHaveBeenCalledTimes(1);
     expect(secondOut).toHaveBeenCalledTimes(1);
     expect(grid.mRotator).toBeNull();
+  });
+});
+
+describe('a screen left while its request runs applies nothing', () => {
+  it('the viewer closed before its content came shows, embeds and alerts nothing', () => {
+    const dialogs = new RecordingDialogs(false);
+    Device.use({ dialogs });
+    const panel = new EmbedPanel();
+    panel.initialize({ slug: 'brochure' });
+    panel.onTransitionInComplete();
+    panel.onTransitionOut();
+    app.requests[0].reply({ success: 'true', content: { content_id: '3', content_slug: 'brochure', content_stringoption2: 'https://guest.example/page.html' } });
+    app.requests[0].fail();
+    vi.advanceTimersByTime(1000);
+    expect(panel.mContent).toBeNull();
+    expect(panel.mFrame).toBeNull();
+    expect(dialogs.mPageAlerts).toEqual([]);
   });
 });
