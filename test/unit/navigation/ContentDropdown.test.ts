@@ -173,6 +173,31 @@ describe('ContentDropdown', () => {
     }
   });
 
+  it('keeps the title it was made with', () => {
+    expect(open({}).mTitle).toBe('History');
+  });
+
+  it('closed before its list came, it lists nothing and says nothing', () => {
+    const d = open({ sort: '9' });
+    d.onTransitionOut();
+    app.requests[0].reply({ success: 'true', content: [{ content_id: '1', content_name: 'Late' }] });
+    expect(byId(d.getDiv(), 'list').children).toHaveLength(0);
+    expect(d.getDiv()!.querySelector('[id="loading_container"]')).not.toBeNull();
+    app.requests[0].fail();
+    expect(d.getDiv()!.querySelector('.dropdown_list_text')).toBeNull();
+  });
+
+  it('shows the reply of its newest request: an older one landing later is dropped', () => {
+    const d = open({ sort: '9' });
+    d.updateApi('api_content_listActionCompleted.php', { sort: '7' });
+    const [older, newer] = app.requests;
+    newer.reply({ success: 'true', content: [{ content_id: '2', content_name: 'Newer' }] });
+    older.reply({ success: 'true', content: [{ content_id: '1', content_name: 'Older' }] });
+    older.fail();
+    expect(Array.from(byId(d.getDiv(), 'list').children).map((r) => byId(r, 'text_container').textContent)).toEqual(['Newer']);
+    expect(d.getDiv()!.querySelector('.dropdown_list_text')).toBeNull();
+  });
+
   it('hangs under its icon on wide screens and fills the phone screen', () => {
     const d = open({});
     const root = d.getDiv()!;

@@ -242,5 +242,32 @@ describe('ProfileDropdown', () => {
     expect(row.textContent).toBe('<b>South</b>');
     expect(row.querySelector('b')).toBeNull();
   });
+  it('keeps the title it was made with', () => {
+    expect(open().mTitle).toBe('Profile');
+  });
+
+  it('closed before its lists came, it fills no notifications, no stats and alerts nothing', () => {
+    const alert = vi.spyOn(Device.dialogs(), 'pageAlert').mockImplementation(() => {});
+    const d = open();
+    d.onTransitionOut();
+    const [list, stats] = app.requests;
+    list.reply({ success: 'true', notifications: [{ notification_id: '1', notification_title: 'Late', notification_is_read: 'false' }] });
+    list.fail();
+    stats.reply({ success: 'true', rank_text: '3rd Place', points: 1240 });
+    stats.fail();
+    expect(byId(d.getDiv(), 'list').children).toHaveLength(0);
+    expect(byId(d.getDiv(), 'place').textContent).toBe('');
+    expect(byId(d.getDiv(), 'place_points_container').style.display).toBe('none');
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('a notification marked read on the way out still tells the top bar its new count', () => {
+    const d = open();
+    listRequest().reply({ success: 'true', notifications: [{ notification_id: '4', notification_title: 'Read me', notification_is_read: 'false', notification_url: '/explore' }] });
+    (byId(d.getDiv(), 'list').firstElementChild as HTMLElement).click();
+    d.onTransitionOut();
+    app.requests.find((r) => r.url === 'api_notifications_markAsRead.php')!.reply({ success: 'true' });
+    expect(app.loadNotificationCount).toHaveBeenCalledTimes(1);
+  });
 });
 
