@@ -6,6 +6,14 @@ import { CSSButton } from '../../../src/framework/ui/CSSButton';
 import { Touchable } from '../../../src/framework/ui/Touchable';
 import { UIObject } from '../../../src/framework/updateable/UIObject';
 import { Attachment } from '../../../src/app/content/Attachment';
+import { ChooseShareTypePanel } from '../../../src/app/community/ChooseShareTypePanel';
+import { ForumPostPanel } from '../../../src/app/community/ForumPostPanel';
+import { HomeScreenTakeOverUpdatesPanel } from '../../../src/app/engagement/HomeScreenTakeOverUpdatesPanel';
+import { HomeScreenTakeoverQuizPanel } from '../../../src/app/engagement/HomeScreenTakeoverQuizPanel';
+import { UserLikesPanel } from '../../../src/app/engagement/UserLikesPanel';
+import { ViewLeaderboardPanel } from '../../../src/app/engagement/ViewLeaderboardPanel';
+import { installCommunityPort } from '../community/communityFakes';
+import { action as engagementAction, content as engagementContent, installPort, removePort } from '../engagement/engagementFakes';
 import { ProfileDropdown } from '../../../src/app/navigation/ProfileDropdown';
 import { action, content, setUpPage, tearDownPage } from '../content/browseFakes';
 import { installItemApp, uninstallItemApp } from '../content/itemFakes';
@@ -330,5 +338,50 @@ describe('an attachment row by keyboard', () => {
     expect([share.hasAttribute('role'), share.hasAttribute('tabindex')]).toEqual([false, false]);
     press(share, 'Enter');
     expect(app.shareDownload).not.toHaveBeenCalled();
+  });
+});
+
+describe('popups that close on Escape as their close control does', () => {
+  const engagementPopups: Array<[string, (onHide: () => void) => UIObject]> = [
+    ['the leaderboard', (onHide) => made(new ViewLeaderboardPanel(), (p) => p.initialize({ onHide }))],
+    ['the likes board', (onHide) => made(new UserLikesPanel(), (p) => p.initialize({ content: engagementContent({ content_id: '404', actions: [engagementAction(2, false, 1)] }), onHide }))],
+    ['the question takeover', (onHide) => made(new HomeScreenTakeoverQuizPanel(), (p) => p.initialize({ currentQuestion: engagementContent({ question: { answers: [] } }), onHide }))],
+    ['the updates takeover', (onHide) => made(new HomeScreenTakeOverUpdatesPanel(), (p) => p.initialize({ featuredContent: [], updateContent: [], onHide }))],
+  ];
+  function made<T extends UIObject>(panel: T, init: (p: T) => void): T {
+    init(panel);
+    return panel;
+  }
+
+  describe('engagement', () => {
+    beforeEach(() => installPort({ SHOWLEADERBOARD: 'true' }));
+    afterEach(removePort);
+    it.each(engagementPopups)('%s closes once and takes the key', (_name, make) => {
+      const onHide = vi.fn();
+      const popup = make(onHide);
+      expect(popup.closeOnEscape()).toBe(true);
+      expect(onHide).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('community', () => {
+    let env: ReturnType<typeof installCommunityPort>;
+    beforeEach(() => {
+      env = installCommunityPort();
+    });
+    it('the share-type chooser cancels', () => {
+      const chooser = new ChooseShareTypePanel();
+      chooser.initialize({ fileTypes: [], onChooseFiletype: vi.fn() });
+      expect(chooser.closeOnEscape()).toBe(true);
+      expect(env.port.hideMessage).toHaveBeenCalledWith(chooser);
+    });
+    it('the forum post steps back out of itself', () => {
+      const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+      const post = new ForumPostPanel();
+      post.initialize({ item: null });
+      expect(post.closeOnEscape()).toBe(true);
+      expect(back).toHaveBeenCalledTimes(1);
+      back.mockRestore();
+    });
   });
 });
