@@ -6,6 +6,7 @@ import { Animator } from '../../../src/framework/Animator';
 import { EditAccountAction } from '../../../src/legacy/EditAccountAction';
 import { LegacyHost, type LegacyApplication } from '../../../src/legacy/LegacyHost';
 import { LoadingPanel } from '../../../src/legacy/LoadingPanel';
+import { LoginAction } from '../../../src/legacy/LoginAction';
 import { PurchaseItemAction } from '../../../src/legacy/PurchaseItemAction';
 import { ViewUserAction } from '../../../src/legacy/ViewUserAction';
 import type { Ambrel_Services } from '../../../src/platform/api/Ambrel_Services';
@@ -144,5 +145,55 @@ describe('LoadingPanel', () => {
     panel.onResize(320, 480);
     expect(panel.getDiv()?.style.width).toBe('320px');
     expect(panel.getDiv()?.style.height).toBe('480px');
+  });
+});
+
+describe('LoginAction', () => {
+  type Answer = { ok: () => void; fail: (text: string) => void };
+  let answers: Answer[];
+  let savedConfig: Record<string, unknown>;
+
+  beforeEach(() => {
+    answers = [];
+    savedConfig = LegacyHost.CONFIG;
+    LegacyHost.CONFIG = { ALLOWLOGIN: 'true' };
+  });
+  afterEach(() => {
+    LegacyHost.CONFIG = savedConfig;
+  });
+
+  function open(onComplete: () => void): LoginAction {
+    const services = {
+      Login: vi.fn((_email: string, _password: string, ok: () => void, fail: (text: string) => void) => answers.push({ ok, fail })),
+    };
+    const flow = new LoginAction();
+    flow.initialize({ uiController: layer, services: services as unknown as Ambrel_Services, controller, user: new User(), onComplete });
+    controller.add(flow);
+    return flow;
+  }
+
+  it('a sign-in that goes through completes once and ends the flow', () => {
+    const onComplete = vi.fn();
+    open(onComplete);
+    press('login');
+    answers[0].ok();
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(texts).toEqual(['show:Logging In', 'change:Success!', 'hide:now']);
+    expect(controller.mActionsDictionary).toHaveLength(0);
+  });
+
+  it('closed while the sign-in runs: the late success clears the loading text but completes nothing, and its box takes no press', () => {
+    const onComplete = vi.fn();
+    const flow = open(onComplete);
+    press('login');
+    const box = document.querySelector<HTMLElement>('#layer .legacy_panel')!;
+    press('close');
+    expect(flow.mEnded).toBe(true);
+    answers[0].ok();
+    expect(onComplete).not.toHaveBeenCalled();
+    expect(texts).toEqual(['show:Logging In', 'change:Success!', 'hide:now']);
+    // A press that reaches the box after it closed starts nothing.
+    box.querySelector<HTMLButtonElement>('[data-button="login"]')!.click();
+    expect(answers).toHaveLength(1);
   });
 });
