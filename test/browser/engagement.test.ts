@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { browserSuite, settled, type BrowserTestContext } from './harness';
 import { arriveAt, signInToTopBar } from './journeys';
 
@@ -11,6 +11,15 @@ async function useQuestion(t: BrowserTestContext, page: Page, kind: string): Pro
     const reply = await page.request.get(`${t.origin}/${division}/dev/quiz?kind=${kind}`);
     expect(reply.ok()).toBe(true);
   }
+}
+
+/** Signs in, picks the question and comes home again so that the bar asks for it; gives the wide bar. */
+async function homeWithQuestion(t: BrowserTestContext, kind: string): Promise<{ page: Page; bar: Locator }> {
+  const page = await signInToTopBar(t);
+  await useQuestion(t, page, kind);
+  await arriveAt(page, '/explore/highlights');
+  await arriveAt(page, '/explore');
+  return { page, bar: page.locator('#bottomnav #bottom_nav_new') };
 }
 
 const updatesRequests = async (t: BrowserTestContext) => (await t.requests()).filter((r) => r.path.endsWith('custom_api/api_user_updates.php'));
@@ -67,12 +76,8 @@ browserSuite('home bars and the daily question', (test) => {
   }, 300000);
 
   test('desktop: an answer the division does not take says so, and the user answers again', async (t) => {
-    const page = await signInToTopBar(t);
     // A question nobody has answered in this division yet.
-    await useQuestion(t, page, 'last');
-    await arriveAt(page, '/explore/highlights');
-    await arriveAt(page, '/explore');
-    const bar = page.locator('#bottomnav #bottom_nav_new');
+    const { page, bar } = await homeWithQuestion(t, 'last');
     await expect.poll(() => bar.locator('.question_button').textContent(), WAIT).toBe('Answer Question');
     await bar.locator('.question_interior').click();
     const takeover = page.locator('#messages #quiz_takeover');
@@ -95,11 +100,7 @@ browserSuite('home bars and the daily question', (test) => {
   }, 300000);
 
   test('desktop: a tap question takes four taps and sends 67%', async (t) => {
-    const page = await signInToTopBar(t);
-    await useQuestion(t, page, 'tap');
-    await arriveAt(page, '/explore/highlights');
-    await arriveAt(page, '/explore');
-    const bar = page.locator('#bottomnav #bottom_nav_new');
+    const { page, bar } = await homeWithQuestion(t, 'tap');
     await expect.poll(() => bar.locator('.question_date').textContent(), WAIT).toMatch(/^01:0[56]:\d{2}:\d{2}$/);
     await bar.locator('.question_interior').click();
     const takeover = page.locator('#messages #quiz_takeover');
