@@ -35,6 +35,15 @@ function pageListeners() {
 }
 
 let app: FakeApp;
+const PAGE = 'https://guest.example/page.html';
+
+/** An embedded-content viewer on the page, built but not yet in. */
+function viewer(params: Parameters<EmbedPanel['initialize']>[0]): EmbedPanel {
+  const panel = new EmbedPanel();
+  panel.initialize(params);
+  document.body.appendChild(panel.getDiv()!);
+  return panel;
+}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -57,9 +66,7 @@ afterEach(() => {
 
 describe('a screen that leaves takes every listener it put on the page off, once', () => {
   it('the embedded-content viewer, its page loaded twice: the channel\'s window listener goes with it', () => {
-    const panel = new EmbedPanel();
-    panel.initialize({ content: content({ content_stringoption2: 'https://guest.example/page.html' }) });
-    document.body.appendChild(panel.getDiv()!);
+    const panel = viewer({ content: content({ content_stringoption2: PAGE }) });
     // From here on: what the page-wide tap delegation of the framework places is not the viewer's.
     const ledger = pageListeners();
     panel.onTransitionInComplete();
@@ -77,9 +84,7 @@ describe('a screen that leaves takes every listener it put on the page off, once
   });
 
   it('the viewer left before its delayed embedding builds no frame and listens to nothing', () => {
-    const panel = new EmbedPanel();
-    panel.initialize({ content: content({ content_stringoption2: 'https://guest.example/page.html' }) });
-    document.body.appendChild(panel.getDiv()!);
+    const panel = viewer({ content: content({ content_stringoption2: PAGE }) });
     const ledger = pageListeners();
     panel.onTransitionInComplete();
     panel.onTransitionOut();
@@ -122,11 +127,10 @@ describe('a screen left while its request runs applies nothing', () => {
   it('the viewer closed before its content came shows, embeds and alerts nothing', () => {
     const dialogs = new RecordingDialogs(false);
     Device.use({ dialogs });
-    const panel = new EmbedPanel();
-    panel.initialize({ slug: 'brochure' });
+    const panel = viewer({ slug: 'brochure' });
     panel.onTransitionInComplete();
     panel.onTransitionOut();
-    app.requests[0].reply({ success: 'true', content: { content_id: '3', content_slug: 'brochure', content_stringoption2: 'https://guest.example/page.html' } });
+    app.requests[0].reply({ success: 'true', content: { content_id: '3', content_slug: 'brochure', content_stringoption2: PAGE } });
     app.requests[0].fail();
     vi.advanceTimersByTime(1000);
     expect(panel.mContent).toBeNull();
