@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { browserSuite } from './harness';
 import { ADA, arriveAt, openAtIntro, pressable, signInToTopBar } from './journeys';
 
@@ -48,6 +48,21 @@ function focused(page: Page): Promise<{ id: string; layer: string; onScreen: boo
 /** Whether the focus is inside the element the selector names. */
 function focusInside(page: Page, selector: string): Promise<boolean> {
   return page.evaluate((s) => !!document.activeElement?.closest(s), selector);
+}
+
+/** Presses Tab (or Shift+Tab) some times over: the focus never leaves the open popup. */
+async function tabStaysInside(page: Page, selector: string, presses: number, key: 'Tab' | 'Shift+Tab' = 'Tab'): Promise<void> {
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press(key);
+    expect(await focusInside(page, selector)).toBe(true);
+  }
+}
+
+/** Escape closes the popup, and the focus is back on what opened it. */
+async function escapeGivesFocusBack(page: Page, popup: Locator, opener: string): Promise<void> {
+  await page.keyboard.press('Escape');
+  await expect.poll(() => popup.count()).toBe(0);
+  expect(await focusIs(page, opener)).toBe(true);
 }
 
 /** The focus lands on the screen now shown, never on the page's body. */
@@ -109,13 +124,8 @@ browserSuite('keyboard only', (test) => {
     // reach, and its own close symbol shows on phones only), so Escape is the keyboard's way out.
     await page.keyboard.press('Enter');
     await page.locator('#profile_dropdown').waitFor({ state: 'visible' });
-    for (let i = 0; i < 20; i++) {
-      await page.keyboard.press('Tab');
-      expect(await page.evaluate(() => !!document.activeElement?.closest('#profile_dropdown'))).toBe(true);
-    }
-    await page.keyboard.press('Escape');
-    await expect.poll(() => page.locator('#profile_dropdown').count()).toBe(0);
-    expect(await focusIs(page, avatar)).toBe(true);
+    await tabStaysInside(page, '#profile_dropdown', 20);
+    await escapeGivesFocusBack(page, page.locator('#profile_dropdown'), avatar);
   }, 60000);
 
   for (const phone of [false, true]) {
@@ -165,10 +175,7 @@ browserSuite('keyboard only', (test) => {
       expect(await page.locator('#profile_dropdown .login_row[id="0"]').getAttribute('role')).toBe('button');
       await t.screenshot(page, `keyboard-${size}-profile-division-row`);
       await tabTo(page, '#profile_dropdown #add_new_account');
-      for (let i = 0; i < 12; i++) {
-        await page.keyboard.press('Tab');
-        expect(await focusInside(page, '#profile_dropdown')).toBe(true);
-      }
+      await tabStaysInside(page, '#profile_dropdown', 12);
 
       // A notification that routes: the menu closes and the new screen takes the focus.
       await tabTo(page, '#profile_dropdown [id="2"] .notifications_text');
@@ -188,14 +195,9 @@ browserSuite('keyboard only', (test) => {
       const board = page.locator('#messages #leaderboard_panel');
       await board.waitFor({ state: 'visible' });
       await expect.poll(() => focusInside(page, '#leaderboard_panel')).toBe(true);
-      for (let i = 0; i < 6; i++) {
-        await page.keyboard.press('Tab');
-        expect(await focusInside(page, '#leaderboard_panel')).toBe(true);
-      }
+      await tabStaysInside(page, '#leaderboard_panel', 6);
       await t.screenshot(page, `keyboard-${size}-leaderboard`);
-      await page.keyboard.press('Escape');
-      await expect.poll(() => board.count()).toBe(0);
-      expect(await focusIs(page, '#top_nav #leaderboard_container')).toBe(true);
+      await escapeGivesFocusBack(page, board, '#top_nav #leaderboard_container');
 
       // The daily question: the wide bar's button, or the compact bar's ring on a phone.
       const opener = phone ? '#bottomnav .quiz_ring' : '#bottomnav .question_button .cssButton';
@@ -203,14 +205,9 @@ browserSuite('keyboard only', (test) => {
       const takeover = page.locator('#messages #quiz_takeover');
       await takeover.waitFor({ state: 'visible' });
       await expect.poll(() => focusInside(page, '#quiz_takeover')).toBe(true);
-      for (let i = 0; i < 8; i++) {
-        await page.keyboard.press('Shift+Tab');
-        expect(await focusInside(page, '#quiz_takeover')).toBe(true);
-      }
+      await tabStaysInside(page, '#quiz_takeover', 8, 'Shift+Tab');
       await t.screenshot(page, `keyboard-${size}-question-takeover`);
-      await page.keyboard.press('Escape');
-      await expect.poll(() => takeover.count()).toBe(0);
-      expect(await focusIs(page, opener)).toBe(true);
+      await escapeGivesFocusBack(page, takeover, opener);
     }, 90000);
 
     test(`${size}: an attachment row's Favorite by keyboard`, async (t) => {
@@ -258,9 +255,7 @@ browserSuite('keyboard only', (test) => {
       const likes = page.locator('#messages #likes_panel');
       await likes.waitFor({ state: 'visible' });
       await t.screenshot(page, `keyboard-${size}-story-likes`);
-      await page.keyboard.press('Escape');
-      await expect.poll(() => likes.count()).toBe(0);
-      expect(await focusIs(page, heart)).toBe(true);
+      await escapeGivesFocusBack(page, likes, heart);
       await page.keyboard.press('Shift+Tab');
       expect(await focusIs(page, name)).toBe(true);
       await t.screenshot(page, `keyboard-${size}-story-card`);
@@ -283,23 +278,16 @@ browserSuite('keyboard only', (test) => {
       await page.keyboard.press('Enter');
       await expect.poll(() => page.locator(favorite).getAttribute('aria-pressed')).toBe(before === 'true' ? 'false' : 'true');
       await t.screenshot(page, `keyboard-${size}-viewer-favorite`);
-      await page.keyboard.press('Escape');
-      await expect.poll(() => viewer.count()).toBe(0);
-      expect(await focusIs(page, '#top_nav #account_container')).toBe(true);
+      await escapeGivesFocusBack(page, viewer, '#top_nav #account_container');
 
       // A content dropdown keeps Tab inside and gives the focus back to its icon.
       await pressWithKey(page, '#top_nav #history_container');
       const history = page.locator('#content_dropdown');
       await history.waitFor({ state: 'visible' });
       await history.locator('.tinycontent_item').first().waitFor();
-      for (let i = 0; i < 8; i++) {
-        await page.keyboard.press('Tab');
-        expect(await focusInside(page, '#content_dropdown')).toBe(true);
-      }
+      await tabStaysInside(page, '#content_dropdown', 8);
       await t.screenshot(page, `keyboard-${size}-history`);
-      await page.keyboard.press('Escape');
-      await expect.poll(() => history.count()).toBe(0);
-      expect(await focusIs(page, '#top_nav #history_container')).toBe(true);
+      await escapeGivesFocusBack(page, history, '#top_nav #history_container');
     }, 120000);
   }
 });

@@ -42,8 +42,6 @@ export interface UILayerRecord {
   focus?: PopupFocusEntry;
 }
 
-/** The layer of screens, where the focus goes when a popup closes and what opened it is gone. */
-let landingLayer: UIController | null = null;
 
 function contentSize(element: HTMLElement): { width: number; height: number } {
   const style = getComputedStyle(element);
@@ -85,6 +83,8 @@ export class UIController extends IUpdateable {
   private mSeq = 0;
   private mPopups = false;
   private mLanding = false;
+  /** The layer of screens, where the focus goes when a popup closes and what opened it is gone. */
+  private static sLandingLayer: UIController | null = null;
 
   override initialize(params: UIControllerParams): void {
     this.mConstructorParams = params;
@@ -96,7 +96,7 @@ export class UIController extends IUpdateable {
     this.mClassToAddWhenActive = params.classToAddWhileActive || 'active';
     this.mPopups = !!params.popups;
     this.mLanding = !!params.landing;
-    if (this.mLanding) landingLayer = this;
+    if (this.mLanding) UIController.sLandingLayer = this;
     if (!this.mDiv) {
       Environment.LOG('You did not supply a div to this uiController');
       return;
@@ -211,7 +211,7 @@ export class UIController extends IUpdateable {
       // A hidden opener takes no focus.
       if (document.activeElement === opener) return;
     }
-    const below = popupFocus.top()?.element ?? landingLayer?.currentElement();
+    const below = popupFocus.top()?.element ?? UIController.sLandingLayer?.currentElement();
     if (below?.isConnected) focusLanding(below);
   }
 
