@@ -380,6 +380,7 @@ export class AnswerQuestion {
 
   /** Ends what the slide started: its listeners, tweens and requests. */
   destroy(): void {
+    this.mTapper?.endLife();
     this.mLife.dispose();
   }
 }

@@ -1,4 +1,5 @@
 import { Animator } from '../../framework/Animator';
+import { Lifetime } from '../../framework/Lifetime';
 
 export interface FloatyBubbleParams {
   div?: HTMLElement | null;
@@ -16,7 +17,8 @@ export class FloatyBubble {
   mSpeed = 0;
   mRandomSpeed = 0;
   mDiv: HTMLElement | null = null;
-  private mStopped = false;
+  /** Ends the passes: the running tween is killed and no next pass starts. */
+  private readonly mLife = new Lifetime();
 
   constructor() {}
 
@@ -36,6 +38,7 @@ export class FloatyBubble {
     bubble.style.width = `${side}px`;
     bubble.style.height = `${side}px`;
     this.mDiv = bubble;
+    this.mLife.add(() => Animator.killTweensOf(bubble));
     this.mConstructorParams.div?.appendChild(bubble);
     this.animate();
   }
@@ -43,7 +46,7 @@ export class FloatyBubble {
   animate(): void {
     const bubble = this.mDiv;
     // Instant tweens would chain passes forever within one call.
-    if (!bubble || this.mStopped || Animator.isInstant()) return;
+    if (!bubble || this.mLife.isDisposed || Animator.isInstant()) return;
     const container = bubble.parentElement;
     const height = container?.clientHeight ?? 0;
     const travel = height + 2 * bubble.offsetWidth;
@@ -53,7 +56,6 @@ export class FloatyBubble {
   }
 
   stopAnimating(): void {
-    this.mStopped = true;
-    Animator.killTweensOf(this.mDiv);
+    this.mLife.dispose();
   }
 }

@@ -91,6 +91,13 @@ export class TapPercentageButton extends Touchable<TapPercentageButtonParams> {
     this.mProgressBar = new ProgressRing();
     this.mProgressBar.initialize({ container: part('tap_ring'), strokeWidth: 5, trailWidth: 0, color, trailColor: 'transparent', duration: 200 });
     this.addTouchEvents(this.mScope, true);
+    // The tweens and counts of the last taps end with the slide.
+    const parts = [this.mDiv, this.mCircleBG, this.mIconOver, this.mTappedPercentageIndicator];
+    this.life.add(() => {
+      for (const part of parts) Animator.killTweensOf(part);
+      this.mProgressBar?.stop();
+      this.removeTouchEvents();
+    });
   }
 
   val(): number {

@@ -74,6 +74,7 @@ export class CompareSubPanelBase extends UIObject<CompareSubPanelParams> {
         carousel.addSlide(holder);
       });
       this.mCarousels.push(carousel);
+      this.life.add(() => carousel.destroy());
     }
   }
 
@@ -84,7 +85,7 @@ export class CompareSubPanelBase extends UIObject<CompareSubPanelParams> {
 
   /** The sliders' automatic advance must not outlive the panel. */
   override onTransitionOutComplete(): void {
-    for (const carousel of this.mCarousels) carousel.destroy();
+    this.endLife();
     this.mCarousels = [];
   }
 }

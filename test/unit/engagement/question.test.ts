@@ -216,6 +216,14 @@ describe('answers the server does not take, and the standing', () => {
     expect(view(fresh, 'quiz_standing').textContent).toBe('Your stats could not be loaded');
   });
 
+  it('a tap slide left takes no more taps', () => {
+    const s = slide({ question_type: '6', answers: [answer('77', '67%25', true)] });
+    tap(s.mTapper!.mDiv);
+    s.destroy();
+    tap(s.mTapper!.mDiv);
+    expect(s.mTapper!.val()).toBe(1);
+  });
+
   it('a slide left mid-request applies nothing', () => {
     const s = slide({ answers });
     click(document.getElementById('2'));
