@@ -1,26 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDivision } from '../../../dev/division/server.js';
+import { postTo, signInAt, type Reply } from '../divisionClient';
 
 let division: Awaited<ReturnType<typeof startDivision>>;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the replies are read loosely, as the app reads them
-type Reply = Record<string, any>;
-
-async function post(file: string, body: string): Promise<Reply> {
-  const answer = await fetch(`${division.origin}/north/ambrel_api_v2/${file}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body,
-  });
-  return answer.json();
-}
+const post = (file: string, body: string): Promise<Reply> => postTo(division.origin, file, body);
 
 /** The user and token fields of a sign-in. */
-async function signIn(email: string, password: string): Promise<string> {
-  const reply = await post('api_user_login.php', `user_email=${encodeURIComponent(email)}&user_password=${encodeURIComponent(password)}`);
-  return `user_id=${reply.user.user_id}&token=${encodeURIComponent(reply.user.token ?? reply.user.user_token)}`;
-}
+const signIn = async (email: string, password: string): Promise<string> => (await signInAt(division.origin, email, password)).fields;
 
 let ada: string;
 let bram: string;

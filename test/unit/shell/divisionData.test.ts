@@ -4,27 +4,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDivision } from '../../../dev/division/server.js';
 import { passesTags } from '../../../dev/division/endpoints/content.js';
 import { readFixture } from '../../../dev/division/lib/shared.js';
+import { postTo, signInAt, type Reply } from '../divisionClient';
 
 let division: Awaited<ReturnType<typeof startDivision>>;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the replies are read loosely, as the app reads them
-type Reply = Record<string, any>;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- fixture records
-type Row = Record<string, any>;
+/** A record of a reply or a fixture. */
+type Row = Reply;
 
-async function post(file: string, body: string): Promise<Reply> {
-  const answer = await fetch(`${division.origin}/north/ambrel_api_v2/${file}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body,
-  });
-  return answer.json();
-}
-
-async function signIn(email: string, password: string): Promise<{ fields: string; user: Reply }> {
-  const reply = await post('api_user_login.php', `user_email=${encodeURIComponent(email)}&user_password=${encodeURIComponent(password)}`);
-  return { fields: `user_id=${reply.user.user_id}&token=${encodeURIComponent(reply.user.token)}`, user: reply.user };
-}
+const post = (file: string, body: string): Promise<Reply> => postTo(division.origin, file, body);
+const signIn = (email: string, password: string) => signInAt(division.origin, email, password);
 
 /** The tag names the app sends with every list: "All Users" and the user's preferred tags. */
 function tagNames(user: Reply): string {
