@@ -67,6 +67,7 @@ import { Shell } from '../../device/Shell';
 import type { EmailDraft } from '../../device/IEmailComposer';
 import type { UITransition } from '../../framework/controller/UITransition';
 import { UITransitions } from '../../framework/UITransitions';
+import { Lifetime, type Disposer } from '../../framework/Lifetime';
 import type { UIObject } from '../../framework/updateable/UIObject';
 import { Ambrel_Api } from '../../platform/api/Ambrel_Api';
 import { isRecord } from '../../platform/models/RecordShape';
@@ -335,10 +336,12 @@ export class App extends Ambrel_App {
   mBackgroundPanel: BackgroundPanelView | null = null;
   /** Every background request so far, served or not: the start-up tells by it whether a screen asked for one. */
   mBackgroundRequests = 0;
-  /** Releases the resize listener of `setupResponsiveDesign`. */
-  private mStageListeners: AbortController | null = null;
-  /** Releases the screens-layer tap that closes the open dropdown. */
-  private mDropCloser: AbortController | null = null;
+  /** What the application object starts for the page's life: listeners, timers, the polling. */
+  private readonly mLife = new Lifetime();
+  /** The resize listening of the last `setupResponsiveDesign`. */
+  private mStageListening: Lifetime | null = null;
+  /** Set once the screens-layer tap that closes the open dropdown is heard. */
+  private mDropCloserSet = false;
 
   setupControllers(): void {
     Environment.AUDIO = E_Audio.STANDARD;
@@ -354,9 +357,9 @@ export class App extends Ambrel_App {
   }
 
   setupResponsiveDesign(): void {
-    this.mStageListeners?.abort();
-    this.mStageListeners = new AbortController();
-    window.addEventListener('resize', () => this.updateStage(), { signal: this.mStageListeners.signal });
+    this.mStageListening?.dispose();
+    this.mStageListening = this.mLife.child();
+    this.mStageListening.listen(window, 'resize', () => this.updateStage());
     this.updateStage();
   }
 
@@ -388,9 +391,9 @@ export class App extends Ambrel_App {
     this.mTopNav = topNav;
     this.mNavShowing = false;
     // One closer for the page's life, though each configuration load makes a new bar.
-    if (!this.mDropCloser) {
-      this.mDropCloser = new AbortController();
-      this.mScreenController?.mDiv?.addEventListener('click', () => this.hideCurrentDrops(), { signal: this.mDropCloser.signal });
+    if (!this.mDropCloserSet && this.mScreenController?.mDiv) {
+      this.mDropCloserSet = true;
+      this.mLife.listen(this.mScreenController.mDiv, 'click', () => this.hideCurrentDrops());
     }
   }
 
@@ -500,7 +503,7 @@ export class App extends Ambrel_App {
     const spinner = new PreloadPanel();
     spinner.initialize({});
     this.mScreenController.show(spinner);
-    setTimeout(() => {
+    this.mLife.timeout(() => {
       this.mEndPointsManager?.moveToEndpoint(endpoint, () => this.reloadLocation());
     }, DIVISION_SWITCH_DELAY_MS);
   }
@@ -1051,8 +1054,8 @@ export class App extends Ambrel_App {
 
   // Idle reload and notification polling
 
-  /** The repeating notification poll, or null. */
-  mNotificationsInterval: ReturnType<typeof setInterval> | null = null;
+  /** Stops the repeating notification poll; null while none runs. */
+  mNotificationsInterval: Disposer | null = null;
   /** The text shown in the link strip, or null. */
   mActiveLink: string | null = null;
   /** The idle reload; made at its first start. */
@@ -1109,13 +1112,13 @@ export class App extends Ambrel_App {
     this.stopNotifications();
     const every = readNumberSetting(setting('NOTIFICATIONS_REFRESH'));
     // A zero or unreadable period would poll without pause.
-    if (every > 0) this.mNotificationsInterval = setInterval(() => this.loadNotificationCount(), every);
+    if (every > 0) this.mNotificationsInterval = this.mLife.interval(() => this.loadNotificationCount(), every);
     else Environment.LOG('Notification polling is off: NOTIFICATIONS_REFRESH is not a positive number');
     this.loadNotificationCount();
   }
 
   stopNotifications(): void {
-    if (this.mNotificationsInterval !== null) clearInterval(this.mNotificationsInterval);
+    this.mNotificationsInterval?.();
     this.mNotificationsInterval = null;
   }
 
@@ -1152,7 +1155,7 @@ export class App extends Ambrel_App {
   linkOnExit(): void {
     this.mActiveLink = null;
     document.getElementById(SINGLE_LINK_ID)?.classList.add('transition_out');
-    setTimeout(() => {
+    this.mLife.timeout(() => {
       if (!this.mActiveLink) document.getElementById(LINK_STRIP_ID)?.replaceChildren();
     }, LINK_EXIT_DELAY_MS);
   }

@@ -2,6 +2,7 @@ import { Device } from '../../device/Device';
 import { DEVICE_READY } from '../../device/DeviceEvents';
 import { openCredentialStore } from '../../device/openCredentialStore';
 import { Environment } from '../../framework/Environment';
+import { Lifetime } from '../../framework/Lifetime';
 import { SETTINGS } from '../../settings';
 import { AppGlobals } from '../shell/AppGlobals';
 import { PageGlobals } from '../shell/PageGlobals';
@@ -40,8 +41,8 @@ export class HandsetApp {
   mApp: HandsetHost | null = null;
   /** Set by the first "deviceready"; a later one builds nothing. */
   mStarted = false;
-  mReleaseBackButton: (() => void) | null = null;
-  private mOnReady = (): void => void this.onDeviceReady();
+  /** The ready listening and the back button, held for the page's life. */
+  private readonly mLife = new Lifetime();
 
   constructor() {}
 
@@ -78,7 +79,9 @@ export class HandsetApp {
       }
     }
     const doc = this.mConstructorParams.document ?? document;
-    doc.addEventListener(DEVICE_READY, this.mOnReady);
+    const onReady = (): void => void this.onDeviceReady();
+    doc.addEventListener(DEVICE_READY, onReady);
+    this.mLife.add(() => doc.removeEventListener(DEVICE_READY, onReady));
   }
 
   /** The page's own address for a kept path; only a path under the page counts, never another origin. */
@@ -101,7 +104,7 @@ export class HandsetApp {
     this.mApp = app;
     PageGlobals.mApp = app;
     app.initialize({});
-    this.mReleaseBackButton = Device.backButton().listen(() => this.onBackButton());
+    this.mLife.add(Device.backButton().listen(() => this.onBackButton()));
     const platform = Device.deviceService().platform().toLowerCase();
     if (platform === 'osx' || platform === 'android') AppGlobals.OSX = true;
     else this.registerPush();

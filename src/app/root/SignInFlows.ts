@@ -1,6 +1,7 @@
 import { Device } from '../../device/Device';
-import type { IInAppBrowserWindow, InAppBrowserEvent } from '../../device/IInAppBrowser';
+import type { IInAppBrowserWindow, InAppBrowserEvent, InAppBrowserEventType } from '../../device/IInAppBrowser';
 import { Environment } from '../../framework/Environment';
+import { Lifetime } from '../../framework/Lifetime';
 import { escapeHtml } from '../../framework/markup';
 import type { ApiReply } from '../../platform/api/ApiTypes';
 import { textOf } from '../../platform/models/ReadingRules';
@@ -47,6 +48,8 @@ export function prefillFromQuery(aQuery: string | null | undefined): FormVars {
 export class SignInFlows {
   /** The in-app browser window of a running single sign-on. */
   static sWindow: IInAppBrowserWindow | null = null;
+  /** What is heard of that window; released when the sign-on ends or a newer one starts. */
+  private static sWindowLife: Lifetime | null = null;
 
   private static params(app: RootHost, extra: Partial<StateParams>): StateParams {
     return { ...commonStateParams(app), ...extra };
@@ -136,23 +139,31 @@ export class SignInFlows {
     const address = authorizationUrl(textOf(setting('SSO_TOKEN_URL')), textOf(setting('SSO_CLIENT_ID')), redirect, issueSsoState());
     const browser = Device.inAppBrowser();
     if (AppGlobals.HANDSET && browser.isAvailable()) {
+      // A window left open by an earlier sign-on goes, and nothing it still sends is heard.
+      SignInFlows.sWindowLife?.dispose();
       SignInFlows.sWindow?.close();
       const win = browser.open(address, '_blank', 'location=no');
+      const life = new Lifetime();
       SignInFlows.sWindow = win;
-      const onLoad = (event: InAppBrowserEvent) => {
+      SignInFlows.sWindowLife = life;
+      const hear = (type: InAppBrowserEventType, handler: (event: InAppBrowserEvent) => void): void => {
+        win.addEventListener(type, handler);
+        life.add(() => win.removeEventListener(type, handler));
+      };
+      const forget = (): void => {
+        life.dispose();
+        if (SignInFlows.sWindow === win) SignInFlows.sWindow = null;
+      };
+      hear('loadstart', (event) => {
         const query = redirectQuery(event.url, redirect);
         if (query === null) return;
-        win.removeEventListener('loadstart', onLoad);
+        forget();
         win.close();
-        if (SignInFlows.sWindow === win) SignInFlows.sWindow = null;
         app.getToken(query);
-      };
-      win.addEventListener('loadstart', onLoad);
-      // The address's query may carry a code: only its path goes to the log.
-      win.addEventListener('loaderror', (event) => Environment.LOG(`Sign-in window could not load ${event.url.split('?')[0]}: ${textOf(event.message)}`));
-      win.addEventListener('exit', () => {
-        if (SignInFlows.sWindow === win) SignInFlows.sWindow = null;
       });
+      // The address's query may carry a code: only its path goes to the log.
+      hear('loaderror', (event) => Environment.LOG(`Sign-in window could not load ${event.url.split('?')[0]}: ${textOf(event.message)}`));
+      hear('exit', forget);
       return;
     }
     app.mLocalStorage.set(HTML5LocalStorageController.KEY_ENDPOINT, AppGlobals.LASTENDPOINTOBJECT);

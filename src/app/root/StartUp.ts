@@ -2,6 +2,7 @@ import type { ChooseDivisionState } from '../navigation/ChooseDivisionState';
 import { Device } from '../../device/Device';
 import { Animator } from '../../framework/Animator';
 import { Environment } from '../../framework/Environment';
+import { Lifetime } from '../../framework/Lifetime';
 import { Ambrel_Api } from '../../platform/api/Ambrel_Api';
 import type { ApiReply } from '../../platform/api/ApiTypes';
 import { isRecord } from '../../platform/models/RecordShape';
@@ -183,14 +184,9 @@ export class StartUp {
     app.CurrentUser.Login(entry.user as UserRecord);
     // The login background stands behind the spinner while the answer is awaited; an answer at
     // hand, or one within the grace, goes straight to its screen, whose own background would
-    // replace it unseen.
-    let answered = false;
-    let grace: ReturnType<typeof setTimeout> | null = null;
-    const settle = (): void => {
-      answered = true;
-      if (grace !== null) clearTimeout(grace);
-      grace = null;
-    };
+    // replace it unseen. The grace ends with the answer: a timer set after that never fires.
+    const grace = new Lifetime();
+    const settle = (): void => grace.dispose();
     StartUp.reauthenticate(
       app,
       String(division?.endpoint ?? ''),
@@ -213,8 +209,7 @@ export class StartUp {
         StartUp.toIntro(app);
       },
     );
-    // An answer within the grace clears it.
-    if (!answered) grace = setTimeout(loginBackground, LOGIN_BACKGROUND_GRACE_MS);
+    grace.timeout(loginBackground, LOGIN_BACKGROUND_GRACE_MS);
   }
 
   private static onSignedIn(app: RootHost): void {

@@ -1,4 +1,5 @@
 import { Environment } from '../../framework/Environment';
+import { Lifetime, type Disposer } from '../../framework/Lifetime';
 
 export interface IdleReloadTimerParams {
   /** Reads the delay setting afresh at each restart. */
@@ -26,9 +27,11 @@ export function idleDelay(aValue: unknown): number | null {
  */
 export class IdleReloadTimer {
   mConstructorParams!: IdleReloadTimerParams;
-  /** The pending timer, or null. */
-  mTimeout: ReturnType<typeof setTimeout> | null = null;
-  private mInput: AbortController | null = null;
+  /** The input listening and the pending timer; disposed for good by `dispose`. */
+  private readonly mLife = new Lifetime();
+  /** Cancels the pending timer; null when none is pending. */
+  private mCancelPending: Disposer | null = null;
+  private mHearing = false;
 
   constructor() {}
 
@@ -36,42 +39,47 @@ export class IdleReloadTimer {
     this.mConstructorParams = params;
   }
 
+  /** Whether the timer is pending. */
+  get pending(): boolean {
+    return this.mCancelPending !== null;
+  }
+
   restart(): void {
     this.cancel();
+    if (this.mLife.isDisposed) return;
     const delay = idleDelay(this.mConstructorParams.readTimeout());
     if (delay === null) {
       Environment.LOG('Idle reload is off: its delay is not a positive whole number of milliseconds');
       return;
     }
     this.listenForInput();
-    this.mTimeout = setTimeout(() => {
-      this.mTimeout = null;
+    this.mCancelPending = this.mLife.timeout(() => {
+      this.mCancelPending = null;
       this.mConstructorParams.onIdle();
     }, delay);
   }
 
   cancel(): void {
-    if (this.mTimeout !== null) clearTimeout(this.mTimeout);
-    this.mTimeout = null;
+    this.mCancelPending?.();
+    this.mCancelPending = null;
   }
 
   /** Stops the timer and stops hearing input. */
   dispose(): void {
-    this.cancel();
-    this.mInput?.abort();
-    this.mInput = null;
+    this.mCancelPending = null;
+    this.mLife.dispose();
   }
 
   private listenForInput(): void {
-    if (this.mInput) return;
+    if (this.mHearing) return;
     const target = this.mConstructorParams.inputTarget ?? (typeof document !== 'undefined' ? document : null);
     if (!target) return;
-    this.mInput = new AbortController();
+    this.mHearing = true;
     const onInput = (): void => {
-      if (this.mTimeout !== null) this.restart();
+      if (this.pending) this.restart();
     };
-    const options = { capture: true, passive: true, signal: this.mInput.signal };
-    target.addEventListener('pointerdown', onInput, options);
-    target.addEventListener('keydown', onInput, options);
+    const options = { capture: true, passive: true };
+    this.mLife.listen(target, 'pointerdown', onInput, options);
+    this.mLife.listen(target, 'keydown', onInput, options);
   }
 }

@@ -1,4 +1,5 @@
 import { E_Target, Environment } from '../../../framework/Environment';
+import { Lifetime } from '../../../framework/Lifetime';
 import { animateSectionHeight } from '../../../framework/helpers/elementHelpers';
 import { linkifyTextOf } from '../../../framework/LinkFinder';
 import { safeUrl } from '../../../framework/markup';
@@ -18,17 +19,16 @@ function frameOrigin(aFrame: HTMLIFrameElement): string | null {
   }
 }
 
-// Followed frames and the owner of each one's window listener; a frame that has been on the
+// Followed frames and the lifetime of each one's window listener; a frame that has been on the
 // page and leaves it releases its listener at once, not at the next message.
-const followedFrames = new Map<HTMLIFrameElement, { owner: AbortController; seen: boolean }>();
+const followedFrames = new Map<HTMLIFrameElement, { life: Lifetime; seen: boolean }>();
 let frameWatch: MutationObserver | null = null;
 
 function checkFollowedFrames(): void {
   for (const [frame, entry] of followedFrames) {
     if (frame.isConnected) entry.seen = true;
     else if (entry.seen) {
-      entry.owner.abort();
-      followedFrames.delete(frame);
+      entry.life.dispose();
     }
   }
   if (followedFrames.size === 0) {
@@ -37,9 +37,9 @@ function checkFollowedFrames(): void {
   }
 }
 
-function releaseWhenGone(aFrame: HTMLIFrameElement, aOwner: AbortController): void {
-  followedFrames.set(aFrame, { owner: aOwner, seen: aFrame.isConnected });
-  aOwner.signal.addEventListener('abort', () => followedFrames.delete(aFrame));
+function releaseWhenGone(aFrame: HTMLIFrameElement, aLife: Lifetime): void {
+  followedFrames.set(aFrame, { life: aLife, seen: aFrame.isConnected });
+  aLife.add(() => followedFrames.delete(aFrame));
   if (!frameWatch) {
     frameWatch = new MutationObserver(checkFollowedFrames);
     frameWatch.observe(document, { childList: true, subtree: true });
@@ -52,12 +52,12 @@ function releaseWhenGone(aFrame: HTMLIFrameElement, aOwner: AbortController): vo
  */
 function followFrame(aFrame: HTMLIFrameElement, aCallback?: ((aMessage: unknown) => void) | null): void {
   const origin = frameOrigin(aFrame);
-  const owner = new AbortController();
+  const life = new Lifetime();
   window.addEventListener(
     'message',
     (event: MessageEvent) => {
       if (!aFrame.isConnected) {
-        owner.abort();
+        life.dispose();
         return;
       }
       if (event.source !== aFrame.contentWindow || event.origin !== origin) return;
@@ -67,9 +67,9 @@ function followFrame(aFrame: HTMLIFrameElement, aCallback?: ((aMessage: unknown)
       }
       aCallback?.(event.data);
     },
-    { signal: owner.signal },
+    { signal: life.signal },
   );
-  releaseWhenGone(aFrame, owner);
+  releaseWhenGone(aFrame, life);
 }
 
 /**
