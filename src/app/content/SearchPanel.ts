@@ -3,6 +3,7 @@ import { Environment } from '../../framework/Environment';
 import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_INPUT, HTMLGENERATORTYPE_SPAN } from '../../framework/HtmlGenerator';
 import { markupToElement, sanitizeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
+import type { RequestTicket } from '../../framework/Lifetime';
 import type { ApiFailure, ApiFields, ApiReply } from '../../platform/api/ApiTypes';
 import { Content, type ContentRecord } from '../../platform/models/Content';
 import { recordList } from '../../platform/models/RecordShape';
@@ -36,8 +37,8 @@ const CLOUD_RISE_PX = 150;
 /**
  * The search screen: a text field and tag filters over a paged list of results. Made once
  * and kept for the page's life: hiding detaches it with its text, filters, rows and scroll.
- * Each new search (typing, emptying the field, a filter, the reset button, the next page)
- * supersedes the one before, whose reply is then dropped, so two queries never mix in the list.
+ * Each new search (typing, emptying the field, a filter, the reset button) supersedes the one
+ * before, whose replies are then dropped, so two queries never mix in the list.
  */
 export class SearchPanel extends UIObject<SearchPanelParams> {
   mApi = SEARCH_API;
@@ -50,8 +51,10 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
   mLoadMore: LoadMore | null = null;
   mData: ApiFields | null = null;
   mResetButton: BaseCSSButton | null = null;
-  /** The search request: a newer one (a new query, filter or page) drops and aborts the one before. */
+  /** The searches: a new query (text, filter, reset) supersedes the one before, whose replies are then dropped. */
   private readonly mSearches = this.life.latest();
+  /** The query now listed: its pages all answer to it. */
+  private mQuery: RequestTicket | null = null;
   /** Cancels the typing delay still running. */
   private mCancelTyping: () => void = () => {};
 
@@ -203,6 +206,7 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
     this.mCancelTyping();
     // The aborted search gives way to the one that follows: no "No Results", and no spinner meanwhile.
     this.mSearches.cancel();
+    this.mQuery = null;
     setShown(this.part('search_loading'), false);
     const text = this.input()?.value ?? '';
     if (text === '') {
@@ -218,6 +222,7 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
   }
 
   reset(): void {
+    this.mQuery = this.mSearches.begin();
     this.mLoadMore?.reset();
     this.mPage = 0;
     this.part('result_list')?.replaceChildren();
@@ -239,7 +244,8 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
       splitSearch: isTextOn(config.SPLITSEARCH),
     });
     setShown(this.part('search_loading'), true);
-    const ticket = this.mSearches.begin();
+    this.mQuery ??= this.mSearches.begin();
+    const ticket = this.mQuery;
     const page = this.mPage;
     app.Api.Request(
       `${baseUrl()}${this.mApi}`,
@@ -265,7 +271,7 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
         this.onNoItems();
       }),
     );
-    // The client's last request is the one just begun: only it is this screen's to abort.
+    // The client's last request is the one just begun: only it is this screen's to abort, when the query is left.
     ticket.track(app.Api.mLastAjax);
   }
 

@@ -102,6 +102,17 @@ describe('results and paging', () => {
     expect(noResultsShown(panel)).toBe(false);
   });
 
+  it('the next page asked for while the first page of the same query is on its way: both are listed', () => {
+    const panel = opened();
+    type(panel, '');
+    panel.onLoadMore();
+    const [, first, next] = app.requests;
+    first.reply({ success: 'true', content: records(10, 1) });
+    next.reply({ success: 'true', content: records(2, 20) });
+    expect(rowNames(panel)).toHaveLength(12);
+    expect(rowNames(panel).slice(-2)).toEqual(['R20', 'R21']);
+  });
+
   it('a key release aborts only the panel\'s own request, and the abort shows no "No Results"', () => {
     const aborts: string[] = [];
     app.Api.Request.mockImplementation((url: string) => {
