@@ -198,6 +198,7 @@ export function routeViewPanel(app: RootHost, pathAndQuery: string): void {
     app.routeToDeeplinkUrl(text);
     return;
   }
-  app.CurrentUser.Logout();
+  // Signed out here only: the division left behind keeps a session its stored sign-in can start again.
+  app.CurrentUser.Logout(false);
   switchDivision(app, endpoint);
 }

@@ -180,13 +180,14 @@ describe('the view-link route', () => {
   it.each([
     ['the current division follows the link', '/app.html/viewpanel/123?division=Brisko%20North', 'follow'],
     ['no division changes nothing', '/app.html/viewpanel/123', 'nothing'],
-    ['another division signs out and switches', '/app.html/viewpanel/123?division=Brisko%20South', 'switch'],
+    ['another division signs out here only (its stored sign-in stays good) and switches', '/app.html/viewpanel/123?division=Brisko%20South', 'switch'],
   ])('%s', (_name, text, outcome) => {
     const app = fakeApp();
     routeViewPanel(app as unknown as App, text);
     expect(app.routeToDeeplinkUrl.mock.calls).toEqual(outcome === 'follow' ? [[text]] : []);
     expect(app.setEndpoint.mock.calls).toEqual(outcome === 'switch' ? [[SOUTH]] : []);
     expect(app.CurrentUser.Logout).toHaveBeenCalledTimes(outcome === 'switch' ? 1 : 0);
+    if (outcome === 'switch') expect(app.CurrentUser.Logout).toHaveBeenCalledWith(false);
   });
 
   it('an unknown division without the dialog service shows the timed text and the home grid', () => {
