@@ -135,8 +135,12 @@ export class ActionSheetPanel extends UIObject<ActionSheetParams> {
     if (this.mDiv) this.mDiv.style.pointerEvents = '';
   }
 
-  override onTransitionOut(): void {
+  /** Gone from its layer: its timer and the sheet's own listeners end (they hold through the fade-out). */
+  override onTransitionOutComplete(): void {
     this.endLife();
+  }
+
+  override onTransitionOut(): void {
     const sheet = this.part('centered_container');
     Animator.to(sheet, { y: 50, duration: 0.5, ease: 'quartOut' });
   }
