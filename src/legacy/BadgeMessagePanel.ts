@@ -21,6 +21,8 @@ export class BadgeMessagePanel extends LegacyFormPanel<BadgeMessagePanelParams> 
   mSubLabel: HTMLElement | null = null;
   mBar: HTMLElement | null = null;
   mFill: HTMLElement | null = null;
+  /** The panel's lifetime (its `life`, kept: a panel is made for one showing), so an in-transition completing after it left starts nothing. */
+  private readonly mLife = this.life;
 
   protected override form(aBadge: BadgeMessagePanelParams): LegacyFormParams {
     return {
@@ -53,11 +55,11 @@ export class BadgeMessagePanel extends LegacyFormPanel<BadgeMessagePanelParams> 
   override onTransitionInComplete(): void {
     const badge = this.mConstructorParams;
     // A panel taken off before its bar is full neither changes nor raises its event.
-    this.life.tween(
+    this.mLife.tween(
       Animator.fromTo(
         this.mFill,
         { width: share(badge.LastPercentCompleted) },
-        { width: share(badge.PercentCompleted), duration: 1, onComplete: this.life.guard(() => this.onBarFilled()) },
+        { width: share(badge.PercentCompleted), duration: 1, onComplete: this.mLife.guard(() => this.onBarFilled()) },
       ),
     );
   }
@@ -78,7 +80,7 @@ export class BadgeMessagePanel extends LegacyFormPanel<BadgeMessagePanelParams> 
     button.type = 'button';
     button.className = 'legacy_button legacy_button_continue';
     button.textContent = typeof label === 'string' && label !== '' ? label : 'Awesome!';
-    this.life.listen(button, 'click', () => {
+    this.mLife.listen(button, 'click', () => {
       badge.onNext?.();
       document.dispatchEvent(new CustomEvent(BADGE_COMPLETE_EVENT, { detail: badge }));
     });

@@ -72,6 +72,11 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
   mHatchway: HatchwayChannel | null = null;
   /** The frame (or the shell's web view) of the embedded page. */
   mFrame: HTMLElement | null = null;
+  /**
+   * The viewer's lifetime (its `life`, kept: a viewer is made for one showing). It ends when the
+   * viewer leaves, so an in-transition completing after a quick close embeds nothing.
+   */
+  private readonly mLife = this.life;
   /** Cancels the embedding still waiting on its delay. */
   private mCancelEmbed: Disposer = () => {};
   /** Releases the option handlers, one per option so that a missing action can drop its own. */
@@ -136,7 +141,7 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
   private bindOption(id: string, handler: () => void): void {
     const element = this.part(id);
     if (!element) return;
-    const owner = this.life.listen(element, 'click', () => handler());
+    const owner = this.mLife.listen(element, 'click', () => handler());
     this.mOptionHandlers.set(id, owner);
     operableByKeys(element, () => {
       if (this.mOptionHandlers.get(id) === owner) handler();
@@ -204,11 +209,11 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
     const app = contentPort();
     if (!app) return;
     // A viewer closed before the reply neither shows it nor alerts.
-    const notFound = this.life.guard((): void => Device.dialogs().pageAlert(PRESENTATION_NOT_FOUND));
+    const notFound = this.mLife.guard((): void => Device.dialogs().pageAlert(PRESENTATION_NOT_FOUND));
     app.Api.Request(
       API_CONTENT_BY_SLUG_AND_TAGS,
       { slug: this.mSlug, tags: userTagNames() },
-      this.life.guard((reply: ApiReply) => {
+      this.mLife.guard((reply: ApiReply) => {
         if (reply.success === 'true' && isRecord(reply.content)) {
           this.mContent = Content.fromRecord(reply.content as ContentRecord);
           this.showContent();
@@ -240,7 +245,7 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
     setShown(this.part('item_options_container'), signedIn);
 
     this.mCancelEmbed();
-    this.mCancelEmbed = this.life.timeout(() => this.embed(), EMBED_DELAY_MS);
+    this.mCancelEmbed = this.mLife.timeout(() => this.embed(), EMBED_DELAY_MS);
 
     this.updateFavorited();
     const route = app.mRouter?.mLastResolved;
@@ -292,7 +297,7 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
     frame.setAttribute('src', address);
     // Only this viewer's own frame: another viewer's frame keeps its own channel.
     this.mFrameListening();
-    this.mFrameListening = this.life.listen(frame, useWebView ? webView.loadEventName() : 'load', () => this.onFrameLoaded());
+    this.mFrameListening = this.mLife.listen(frame, useWebView ? webView.loadEventName() : 'load', () => this.onFrameLoaded());
     this.destroyHatchway();
     container.replaceChildren(frame);
     this.mFrame = frame;

@@ -93,6 +93,17 @@ describe('a screen that leaves takes every listener it put on the page off, once
     expect(ledger.placed()).toEqual([]);
   });
 
+  it('the viewer closed during its fade-in, its in-transition completing after: no frame, no listener', () => {
+    const panel = viewer({ content: content({ content_stringoption2: PAGE }) });
+    const ledger = pageListeners();
+    panel.onTransitionOut();
+    panel.onTransitionInComplete();
+    vi.advanceTimersByTime(1000);
+    expect(panel.mFrame).toBeNull();
+    expect(panel.part('embed_container')!.childElementCount).toBe(0);
+    expect(ledger.placed()).toEqual([]);
+  });
+
   it('a message channel destroyed twice takes its listener off once', () => {
     const ledger = pageListeners();
     const channel = new HatchwayChannel();

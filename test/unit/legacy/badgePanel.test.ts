@@ -57,6 +57,16 @@ describe('BadgeMessagePanel', () => {
     expect(onNext).toHaveBeenCalledTimes(completed ? 1 : 0);
   });
 
+  it('taken off during its fade-in, its in-transition completing after, it fills no bar and raises no event', () => {
+    const panel = new BadgeMessagePanel();
+    panel.initialize({ Name: 'Closer', PercentCompleted: 1, UserCompleted: true });
+    panel.onTransitionOut();
+    panel.onTransitionInComplete();
+    fills.forEach((fill) => fill());
+    expect(panel.getDiv()!.querySelector('.legacy_button_continue')).toBeNull();
+    expect(events).toEqual([]);
+  });
+
   it('taken off before its bar has filled, it neither turns into the earned view nor raises an event', () => {
     const panel = shown(true);
     panel.onTransitionOut();
