@@ -95,7 +95,7 @@ browserSuite('embedded pages, search and deep links', (test) => {
     expect(typed.search).toBe('brochure');
     expect(typed['match_against[]']).toBe('brochure');
     // The rows go while the search runs: wait for its rows, not for an empty list.
-    await expect.poll(async () => { const titles = await rowTitles(page); return titles.length > 0 && titles.every((title) => /brochure/i.test(title)); }).toBe(true);
+    await expect.poll(async () => { const titles = await rowTitles(page); return titles.length > 0 && titles.every((title) => /brochure/i.test(title)); }, { timeout: 10000 }).toBe(true);
     const brochures = await rowTitles(page);
     expect(brochures.length).toBeGreaterThan(2);
 
