@@ -5,8 +5,9 @@ import { isRecord } from '../../platform/models/RecordShape';
 import { API_CONTENT_BY_SLUG_AND_TAGS } from './browseConstants';
 import { baseUrl, contentConfig, userTagNames } from './contentSettings';
 import { contentPort } from './ContentPort';
+import type { SettingName } from '../shell/config/AppConfig';
 
-export function setting(aKey: string): unknown {
+export function setting(aKey: SettingName): unknown {
   return contentConfig()[aKey];
 }
 

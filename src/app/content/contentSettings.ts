@@ -2,12 +2,12 @@ import type { Content } from '../../platform/models/Content';
 import { isRecord, recordList } from '../../platform/models/RecordShape';
 import { User } from '../../platform/models/User';
 import { Ambrel_App } from '../shell/Ambrel_App';
-import type { Settings } from '../shell/config/AppConfig';
+import type { KnownSettings } from '../shell/config/AppConfig';
 import { tagNamesOf } from '../shell/CustomUser';
 import { contentPort } from './ContentPort';
 
-/** The settings record of the application, its members typed as the built-in settings declare them. */
-export function contentConfig(): Readonly<Settings> {
+/** The settings record of the application, only the names the page knows, typed as the built-in settings declare them. */
+export function contentConfig(): KnownSettings {
   return Ambrel_App.CONFIG;
 }
 

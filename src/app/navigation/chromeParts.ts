@@ -1,5 +1,5 @@
 import { Ambrel_App } from '../shell/Ambrel_App';
-import type { Settings } from '../shell/config/AppConfig';
+import type { KnownSettings } from '../shell/config/AppConfig';
 import { AppGlobals } from '../shell/AppGlobals';
 import type { EndpointRecord } from '../shell/EndpointsManager';
 import { Resources } from '../shell/Resources';
@@ -22,8 +22,8 @@ export function currentRouteQuery(): string {
   return typeof route?.query === 'string' ? route.query : '';
 }
 
-/** The settings record, its members typed as the built-in settings declare them. */
-export function chromeConfig(): Readonly<Settings> {
+/** The settings record, only the names the page knows, typed as the built-in settings declare them. */
+export function chromeConfig(): KnownSettings {
   return Ambrel_App.CONFIG;
 }
 

@@ -1,4 +1,5 @@
 import { Animator } from '../../framework/Animator';
+import type { SettingName } from '../shell/config/AppConfig';
 import { escapeHtml, markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import { Device } from '../../device/Device';
@@ -56,7 +57,7 @@ export class CreatedPresentationListItem extends UIObject<CreatedPresentationLis
     this.mOnUpdate = aParams.onUpdate;
     this.mContainer = aParams.container;
     this.mSosDisplay = sosDisplay(this.mContent.Sos);
-    const button = (aStyle: string, aKey: string) => `<div class="button ${aStyle} hover-grow">${escapeHtml(setting(aKey))}</div>`;
+    const button = (aStyle: string, aKey: SettingName) => `<div class="button ${aStyle} hover-grow">${escapeHtml(setting(aKey))}</div>`;
     this.mDiv = markupToElement(
       '<div class="created_presentation_list_item"><div class="inner">' +
         `<div class="client_name row_cell center_vertically">${escapeHtml(this.mContent.Title)}</div>` +

@@ -1,4 +1,5 @@
 import { Animator } from '../../framework/Animator';
+import type { SettingName } from '../shell/config/AppConfig';
 import { escapeHtml, markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { ApiReply, RequestHandle } from '../../platform/api/ApiTypes';
@@ -46,7 +47,7 @@ export class CreatedPresentationListPanel extends UIObject<CreatedPresentationLi
     super.initialize(aParams);
     this.mPresentationConfigId = aParams.content_id;
     const hover = hoverClass();
-    const text = (aKey: string) => escapeHtml(setting(aKey));
+    const text = (aKey: SettingName) => escapeHtml(setting(aKey));
     this.mDiv = markupToElement(
       '<div class="ui_screen popup_background created_presentation_list_panel">' +
         '<div class="fixed_header">' +

@@ -1,9 +1,9 @@
 import { Device } from '../../device/Device';
-import { AppConfig } from '../shell/config/AppConfig';
+import { setting as readSetting, type SettingName } from '../shell/config/AppConfig';
 
 /** A setting of the page's settings record as text ("" when unset). */
-export function setting(aKey: string): string {
-  const value = (AppConfig.CONFIG as Record<string, unknown>)[aKey];
+export function setting(aKey: SettingName): string {
+  const value = readSetting(aKey);
   return value === undefined || value === null ? '' : String(value);
 }
 

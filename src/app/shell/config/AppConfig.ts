@@ -27,6 +27,8 @@ export interface ServerSuppliedSettings {
   CONSIDERED_WATCHEDHALF?: unknown;
   CONSIDERED_WATCHED?: unknown;
   CONSIDERED_WATCHEDFULLY?: unknown;
+  // Where the video thumbnails come from, when a division names a host of its own.
+  VIDEO_THUMBNAIL_URL?: unknown;
   // The video host's upload token and project.
   WISTIA_KEY?: unknown;
   WISTIA_PROJECT?: unknown;
@@ -41,6 +43,9 @@ export type Settings = Omit<FrameworkSettings, keyof AppSettings> & AppSettings 
 
 /** The names of the settings the page knows: the built-in ones and those only a division or the start-up supplies. */
 export type SettingName = keyof { [K in keyof Settings as string extends K ? never : K]: Settings[K] };
+
+/** The settings record as its readers see it: only the names the page knows, each with its declared kind. */
+export type KnownSettings = Readonly<Pick<Settings, SettingName>>;
 
 /**
  * The one way to read a setting by name: the name must be one the page knows, and the value
