@@ -2,7 +2,7 @@ import type { ApiReply } from '../../platform/api/ApiTypes';
 import { Content } from '../../platform/models/Content';
 import { recordList } from '../../platform/models/RecordShape';
 import { isTextOn } from '../../platform/models/SettingRules';
-import { Ambrel_App } from '../shell/Ambrel_App';
+import { setting } from '../shell/config/AppConfig';
 import { userTagNames } from './contentSettings';
 import { GridPanel, type GridItems } from './GridPanel';
 import type { Tile } from './TileParams';
@@ -92,7 +92,7 @@ export class GridState extends NodeState<GridPanel> {
       this.mPage = 0;
       this.loadContent();
     }
-    if (isTextOn((Ambrel_App.CONFIG as Record<string, unknown>).HOME_PAGE_HELP)) contentPort().showHelpPanel('search');
+    if (isTextOn(setting('HOME_PAGE_HELP'))) contentPort().showHelpPanel('search');
   }
 
   loadContent(aSkipBreadCrumbs?: boolean): void {
