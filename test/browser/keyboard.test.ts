@@ -288,6 +288,25 @@ browserSuite('keyboard only', (test) => {
       await tabStaysInside(page, '#content_dropdown', 8);
       await t.screenshot(page, `keyboard-${size}-history`);
       await escapeGivesFocusBack(page, history, '#top_nav #history_container');
+
+      // No control anywhere on a grid of tiles with toggles sits inside another.
+      await arriveAt(page, '/explore/tools');
+      await page.locator('#grid_panel .rectanglesimple_favorite').first().waitFor();
+      // The tools' tip comes up over the grid on a first visit and holds the keyboard until Escape;
+      // what opened it (the screen before) is gone, so the focus goes to the grid.
+      const tip = page.locator('#messages #help_panel');
+      await tip.waitFor({ state: 'visible' });
+      await expect.poll(() => focusInside(page, '#help_panel')).toBe(true);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => tip.count()).toBe(0);
+      await focusOnNewScreen(page, 'grid_panel');
+      const nested = await page.evaluate(() => {
+        const controls = '[role="link"], [role="button"], a[href], button';
+        return Array.from(document.querySelectorAll(controls)).filter((el) => el.parentElement?.closest(controls)).map((el) => el.className);
+      });
+      expect(nested).toEqual([]);
+      await tabTo(page, '#grid_panel .rectanglesimple_title[role="link"]');
+      await t.screenshot(page, `keyboard-${size}-tool-tile`);
     }, 120000);
   }
 });

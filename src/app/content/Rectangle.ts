@@ -107,7 +107,7 @@ export class Rectangle extends BaseActionTile<TileParams> implements Tile {
       else if (bucket === 'Entries') this.find('.rectangle_title')?.classList.add('centered_title');
     }
     // A content's tile may hold its bookmark and, for a story, its heart.
-    if (content) this.opensOnTapByName(this.find('.rectangle_title'), () => this.onSelect());
+    if (content && (this.mBookmarkAction || this.mFavoriteAction)) this.opensOnTapByName(this.find('.rectangle_title'), () => this.onSelect());
     else this.opensOnTap();
     Environment.addTouchEvents(this.mDiv, () => this.onSelect());
     this.addTouchEvents();

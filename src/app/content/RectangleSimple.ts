@@ -104,7 +104,8 @@ export class RectangleSimple extends BaseActionTile<TileParams> implements Tile 
       this.bindToggle(bookmark, this.mBookmarkAction, () => this.onBookmark());
       this.bindToggle(favorite, this.mFavoriteAction, () => this.onFavorite());
     }
-    this.opensOnTap();
+    if (content && (this.mBookmarkAction || this.mFavoriteAction)) this.opensOnTapByName(this.find('.rectanglesimple_title'), () => this.onSelect());
+    else this.opensOnTap();
     Environment.addTouchEvents(this.mDiv, () => this.onSelect());
     this.setupLayeredIcon();
   }

@@ -83,6 +83,8 @@ export class UIController extends IUpdateable {
   private mSeq = 0;
   private mPopups = false;
   private mLanding = false;
+  /** On the layer of screens: the screen shown whose landing is still to come. */
+  private mPending: UILayerRecord | null = null;
   /** The layer of screens, where the focus goes when a popup closes and what opened it is gone. */
   private static sLandingLayer: UIController | null = null;
 
@@ -117,7 +119,9 @@ export class UIController extends IUpdateable {
     this.mDiv?.classList.add(this.mClassToAddWhenActive);
     const chosen = transition ?? this.mTransition;
     this.mSeq += 1;
-    const record: UILayerRecord = { ui, transition: chosen, seq: this.mSeq, opener: this.mPopups ? document.activeElement : null };
+    // A popup that comes up with a new screen (a tip) opened over that screen, not over what had the focus before it.
+    const opener = this.mPopups ? (UIController.sLandingLayer?.pendingScreen() ?? document.activeElement) : null;
+    const record: UILayerRecord = { ui, transition: chosen, seq: this.mSeq, opener };
     this.mLastContent = record;
     this.mUIObjects.push(record);
     const element = ui.getDiv();
@@ -134,7 +138,10 @@ export class UIController extends IUpdateable {
     ui.onTransitionIn();
     if (this.mPopups) this.takeFocus(record, element);
     // After the step that showed it: a dropdown the same step closes is gone by then.
-    if (this.mLanding) queueMicrotask(() => this.land(record));
+    if (this.mLanding) {
+      this.mPending = record;
+      queueMicrotask(() => this.land(record));
+    }
     this.mOnShow?.();
   }
 
@@ -206,13 +213,28 @@ export class UIController extends IUpdateable {
     const lost = !active || active === document.body || (!!element && element.contains(active));
     if (!lost) return;
     const opener = record.opener;
+    const screens = UIController.sLandingLayer;
     if (opener instanceof HTMLElement && opener !== document.body && opener.isConnected && !element?.contains(opener)) {
+      if (screens && opener === screens.currentElement()) {
+        landOnScreen(opener);
+        return;
+      }
       focusWithoutScroll(opener);
       // A hidden opener takes no focus.
       if (document.activeElement === opener) return;
     }
-    const below = popupFocus.top()?.element ?? UIController.sLandingLayer?.currentElement();
+    const below = popupFocus.top()?.element;
     if (below?.isConnected) focusLanding(below);
+    else {
+      const screen = screens?.currentElement();
+      if (screen?.isConnected) landOnScreen(screen);
+    }
+  }
+
+  /** The screen shown whose landing is still to come, if it is still the one shown. */
+  private pendingScreen(): HTMLElement | null {
+    const record = this.mPending;
+    return record && record === this.mLastContent && !record.leaving ? (record.ui.getDiv() ?? null) : null;
   }
 
   /** The element of the object shown last and not leaving. */
@@ -226,16 +248,11 @@ export class UIController extends IUpdateable {
 
   /** A screen just shown takes the focus, unless it was replaced meanwhile, a popup holds the keyboard, or it has put the focus on a field of its own. */
   private land(record: UILayerRecord): void {
+    if (this.mPending === record) this.mPending = null;
     const element = record.ui.getDiv();
     if (this.mLastContent !== record || record.leaving || !element?.isConnected || popupFocus.top()) return;
     if (element.contains(document.activeElement)) return;
-    // Named by its heading, the screen is announced once, as a region, rather than read out whole.
-    const heading = element.querySelector('h1, h2, [role="heading"]')?.textContent?.trim();
-    if (heading && !element.hasAttribute('role')) {
-      element.setAttribute('role', 'region');
-      element.setAttribute('aria-label', heading);
-    }
-    focusLanding(element);
+    landOnScreen(element);
   }
 
   getIdFromUIObject(ui: UIObject): number {
@@ -251,6 +268,16 @@ export class UIController extends IUpdateable {
   override execute(step: number): void {
     for (const record of this.mUIObjects.slice()) record.ui.execute(step);
   }
+}
+
+/** A screen takes the focus named by its heading: announced once, as a region, rather than read out whole. */
+function landOnScreen(element: HTMLElement): void {
+  const heading = element.querySelector('h1, h2, [role="heading"]')?.textContent?.trim();
+  if (heading && !element.hasAttribute('role')) {
+    element.setAttribute('role', 'region');
+    element.setAttribute('aria-label', heading);
+  }
+  focusLanding(element);
 }
 
 /** Focus on a panel's own element, which is no control: out of the tab order and without the focus ring. */

@@ -395,13 +395,14 @@ describe('the keyboard among the popup layers and the screens', () => {
     expect(focused()).toBe('other');
   });
 
-  it('closing gives the focus back to the opener; with the opener gone, to the popup below, else to the screen', () => {
+  it('closing gives the focus back to the opener; with the opener gone, to the popup below, else to the screen', async () => {
     const screens = new UIController();
     const screenDiv = document.createElement('div');
     document.body.appendChild(screenDiv);
     screens.initialize({ div: screenDiv, single: true, transition: UITransitions.instant, landing: true });
     const screen = new Popup('screen', '<button data-k="on_screen">s</button>');
     screens.show(screen);
+    await new Promise<void>((done) => queueMicrotask(done));
     const layer = popupLayer();
     document.getElementById('opener')!.focus();
     const first = showOn(layer, new Popup('first'));
@@ -440,6 +441,17 @@ describe('the keyboard among the popup layers and the screens', () => {
       expect([screen.mDiv!.tabIndex, screen.mDiv!.getAttribute('role'), screen.mDiv!.getAttribute('aria-label')]).toEqual([-1, 'region', 'Presses']);
       // No ring: the screen is no control.
       expect(screen.mDiv!.hasAttribute('data-focus-landing')).toBe(true);
+    });
+
+    it('a popup that comes up with a new screen (a tip) gives the focus to that screen when it closes, not to what had it before', async () => {
+      const screen = new Popup('tools', '<span role="heading">Sales Tools</span>');
+      screens.show(screen);
+      const tip = showOn(popupLayer(), new Popup('tip'));
+      await flush();
+      expect(document.activeElement).toBe(tip.mDiv);
+      key('Escape');
+      expect(document.activeElement).toBe(screen.mDiv);
+      expect(screen.mDiv!.getAttribute('aria-label')).toBe('Sales Tools');
     });
 
     it('lands only on the screen shown last, not while a popup holds the keyboard, and not over a field the screen focused itself', async () => {
