@@ -206,7 +206,8 @@ export class UIController extends IUpdateable {
 
   /**
    * Focus left inside a leaving object (or lost with it) goes back to what had it before the
-   * object opened; when that is gone, to the popup now on top, else to the screen.
+   * object opened; when that is gone, or outside a popup still open, to the popup now on top,
+   * else to the screen.
    */
   private giveFocusBack(record: UILayerRecord, element: HTMLElement | null | undefined): void {
     const active = document.activeElement;
@@ -214,7 +215,14 @@ export class UIController extends IUpdateable {
     if (!lost) return;
     const opener = record.opener;
     const screens = UIController.sLandingLayer;
-    if (opener instanceof HTMLElement && opener !== document.body && opener.isConnected && !element?.contains(opener)) {
+    const below = popupFocus.top()?.element;
+    if (
+      opener instanceof HTMLElement &&
+      opener !== document.body &&
+      opener.isConnected &&
+      !element?.contains(opener) &&
+      (!below || below.contains(opener))
+    ) {
       if (screens && opener === screens.currentElement()) {
         landOnScreen(opener);
         return;
@@ -223,7 +231,6 @@ export class UIController extends IUpdateable {
       // A hidden opener takes no focus.
       if (document.activeElement === opener) return;
     }
-    const below = popupFocus.top()?.element;
     if (below?.isConnected) focusLanding(below);
     else {
       const screen = screens?.currentElement();

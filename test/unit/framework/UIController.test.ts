@@ -419,6 +419,13 @@ describe('the keyboard among the popup layers and the screens', () => {
     document.getElementById('opener')!.remove();
     layer.hide(below);
     expect(document.activeElement).toBe(screen.mDiv);
+
+    // An opener outside a popup that stays open would let the keyboard out of it: the popup takes the focus.
+    const open = showOn(layer, new Popup('open'));
+    document.getElementById('other')!.focus();
+    const over = showOn(popupLayer(), new Popup('over'));
+    over.layer!.hide(over);
+    expect(document.activeElement).toBe(open.mDiv);
   });
 
   describe('a layer of screens', () => {
