@@ -134,14 +134,18 @@ export class TopNav extends UIObject<TopNavParams> {
     if (navigationPort().hbreakpoint() === BREAKPOINT_PHONE) {
       if (this.mUrl === '/explore') {
         setShown(back, false);
+        logo?.removeAttribute('inert');
         Animator.to(logo, { opacity: 1, scale: 1, duration: LOGO_SECONDS });
       } else {
         setShown(back, true);
+        // Faded out under the back button, the logo is no stop for the keyboard.
+        logo?.setAttribute('inert', '');
         Animator.to(logo, { opacity: 0, scale: 0.1, duration: LOGO_SECONDS });
       }
     } else {
       setShown(back, false);
       setShown(logo, true);
+      logo?.removeAttribute('inert');
       Animator.killTweensOf(logo);
       Animator.set(logo, { opacity: 1, scale: 1 });
     }

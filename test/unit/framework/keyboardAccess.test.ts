@@ -15,6 +15,7 @@ import { ViewLeaderboardPanel } from '../../../src/app/engagement/ViewLeaderboar
 import { installCommunityPort } from '../community/communityFakes';
 import { action as engagementAction, content as engagementContent, installPort, removePort } from '../engagement/engagementFakes';
 import { ProfileDropdown } from '../../../src/app/navigation/ProfileDropdown';
+import { TopNav } from '../../../src/app/navigation/TopNav';
 import { action, content, setUpPage, tearDownPage } from '../content/browseFakes';
 import { installItemApp, uninstallItemApp } from '../content/itemFakes';
 import { installFakeApp as installChromeApp, restoreChrome, setSettings, setupChrome, type FakeApp as ChromeApp } from '../navigation/chromeFakes';
@@ -383,5 +384,52 @@ describe('popups that close on Escape as their close control does', () => {
       expect(back).toHaveBeenCalledTimes(1);
       back.mockRestore();
     });
+  });
+});
+
+describe('the top bar by keyboard', () => {
+  let app: ChromeApp;
+  beforeEach(() => {
+    setupChrome();
+    app = installChromeApp('desktop');
+    setSettings({ TWITTER_URL: 'https://social.test/zell', SHOWLEADERBOARD: 'true' });
+  });
+  afterEach(() => restoreChrome());
+
+  function bar(): TopNav {
+    const nav = new TopNav();
+    const noop = () => {};
+    nav.initialize({ onFavoritesPressed: noop, onDrawerPressed: noop, onHistoryPressed: noop, onAccountPressed: noop, onHomePressed: noop });
+    document.body.appendChild(nav.getDiv()!);
+    nav.showIndividualPresentationButton(true);
+    return nav;
+  }
+
+  it('its stops come in the page as they are seen, left to right; the title takes the pointer only', () => {
+    const root = bar().getDiv()!;
+    expect(Array.from(root.querySelectorAll<HTMLElement>('[tabindex="0"]')).map((el) => el.id)).toEqual([
+      'logo_container',
+      'back_container',
+      'twitter_button_container',
+      'search_button_container',
+      'leaderboard_container',
+      'history_container',
+      'drawer_container',
+      'favorite_container',
+      'account_container',
+    ]);
+    const title = root.querySelector('[id="title_container"]')!;
+    expect([title.getAttribute('role'), title.hasAttribute('tabindex')]).toEqual(['presentation', false]);
+  });
+
+  it.each([
+    ['phone', '/explore', false],
+    ['phone', '/item/v900', true],
+    ['desktop', '/item/v900', false],
+  ])('on a %s at "%s" the logo is out of the keyboard\'s reach: %s', (breakpoint, url, inert) => {
+    app.breakpoint = breakpoint;
+    const nav = bar();
+    nav.setUrl(url);
+    expect(nav.getDiv()!.querySelector('[id="logo_container"]')!.hasAttribute('inert')).toBe(inert);
   });
 });
