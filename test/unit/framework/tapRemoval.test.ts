@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { E_Target, Environment } from '../../../src/framework/Environment';
 import { Touchable } from '../../../src/framework/ui/Touchable';
 
-let target: E_Target;
+let target: string;
 beforeEach(() => {
   vi.useFakeTimers();
   target = Environment.TARGET;
