@@ -17,3 +17,9 @@ export function hideDecorative(aImage: Element | null | undefined): void {
 export function showPressed(aElement: Element | null | undefined, aPressed: boolean): void {
   if (aElement?.getAttribute('role') === 'button' || aElement?.tagName === 'BUTTON') aElement.setAttribute('aria-pressed', String(aPressed));
 }
+
+/** Marks a screen's title as its heading, which also names the screen when the keyboard lands on it. */
+export function markHeading(aElement: Element | null | undefined, aLevel = 1): void {
+  aElement?.setAttribute('role', 'heading');
+  aElement?.setAttribute('aria-level', String(aLevel));
+}

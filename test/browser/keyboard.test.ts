@@ -135,7 +135,8 @@ browserSuite('keyboard only', (test) => {
       const page = await signInToTopBar(t, phone);
       await page.locator('#grid_panel [id="presses"]').waitFor();
       await focusOnNewScreen(page, 'grid_panel');
-      expect(await page.locator('#grid_panel').getAttribute('aria-label')).toBe('Explore');
+      // The screen is a region named by its heading.
+      expect(await page.getByRole('region', { name: 'Explore' }).getAttribute('id')).toBe('grid_panel');
 
       // Backwards from the screen: the top bar's controls, right to left, and nothing else.
       const backwards: string[] = [];
@@ -215,6 +216,8 @@ browserSuite('keyboard only', (test) => {
       await arriveAt(page, '/explore/presses/v900');
       await page.locator('#tab_nav [id="key202"]').waitFor();
       await focusOnNewScreen(page, 'item_panel');
+      // Named by its title, which reads "Loading" until the content is in.
+      await expect.poll(() => page.getByRole('region', { name: 'Vessant V-900 Digital Press' }).count()).toBe(1);
       await pressWithKey(page, '#tab_nav [id="key202"]');
       const favorite = page.locator('#subnavpanel_attachments .subpanel_item').first().locator('[id="item_favorite"]');
       await favorite.waitFor({ state: 'visible' });

@@ -19,6 +19,7 @@ import { ItemSubPanelComments } from './ItemSubPanelComments';
 import { itemTabs, sectionChildren, type ItemTab } from './itemTabs';
 import { showRecordText } from './recordText';
 import { contentPort } from './ContentPort';
+import { markHeading } from '../../framework/AccessibleName';
 
 export interface ItemPanelParams {
   onChooseCrumb?: ((crumb?: Crumb | null) => void) | null;
@@ -56,6 +57,7 @@ export class ItemPanel extends UIObject<ItemPanelParams> {
         ],
       }),
     );
+    markHeading(this.part('item_tile'));
     const controller = new UIController();
     controller.initialize({ single: true, div: this.part('sublayout_container'), transition: UITransitions.instant });
     this.mSubController = controller;

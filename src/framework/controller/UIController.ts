@@ -277,12 +277,22 @@ export class UIController extends IUpdateable {
   }
 }
 
-/** A screen takes the focus named by its heading: announced once, as a region, rather than read out whole. */
+/**
+ * A screen takes the focus named by its heading: announced once, as a region, rather than read
+ * out whole. A heading the page finds by its id names it as it changes (a title that says
+ * "Loading" first); any other lends its text as it stands.
+ */
 function landOnScreen(element: HTMLElement): void {
-  const heading = element.querySelector('h1, h2, [role="heading"]')?.textContent?.trim();
+  const heading = element.querySelector<HTMLElement>('h1, h2, [role="heading"]');
   if (heading && !element.hasAttribute('role')) {
-    element.setAttribute('role', 'region');
-    element.setAttribute('aria-label', heading);
+    const text = heading.textContent?.trim() ?? '';
+    if (heading.id && element.ownerDocument.getElementById(heading.id) === heading) {
+      element.setAttribute('role', 'region');
+      element.setAttribute('aria-labelledby', heading.id);
+    } else if (text) {
+      element.setAttribute('role', 'region');
+      element.setAttribute('aria-label', text);
+    }
   }
   focusLanding(element);
 }

@@ -450,6 +450,13 @@ describe('the keyboard among the popup layers and the screens', () => {
       expect(screen.mDiv!.hasAttribute('data-focus-landing')).toBe(true);
     });
 
+    it('a heading with an id of its own names the screen by reference, so the name follows a title filled in later', async () => {
+      const screen = new Popup('item', '<span id="item_title" role="heading" aria-level="1">Loading</span>');
+      screens.show(screen);
+      await flush();
+      expect([screen.mDiv!.getAttribute('role'), screen.mDiv!.getAttribute('aria-labelledby'), screen.mDiv!.hasAttribute('aria-label')]).toEqual(['region', 'item_title', false]);
+    });
+
     it('a popup that comes up with a new screen (a tip) gives the focus to that screen when it closes, not to what had it before', async () => {
       const screen = new Popup('tools', '<span role="heading">Sales Tools</span>');
       screens.show(screen);
