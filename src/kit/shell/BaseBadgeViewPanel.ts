@@ -1,7 +1,7 @@
 import { escapeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { Badge } from '../../platform/models/Badge';
-import { buildTree } from '../components/kitDom';
+import { buildTree, tapWithin } from '../components/kitDom';
 
 export interface BaseBadgeViewPanelParams {
   badge: Badge;
@@ -28,7 +28,8 @@ export class BaseBadgeViewPanel extends UIObject<BaseBadgeViewPanelParams> {
         },
       ],
     });
-    this.life.listen(this.mDiv, 'click', () => params.onClose(this));
+    // A tap, not a click: the click a touch leaves behind would land on the card it just opened.
+    tapWithin(this.life, this.mDiv, () => params.onClose(this));
   }
 
   /** Going, it takes no second tap: one close per card. */

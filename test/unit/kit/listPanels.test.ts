@@ -3,6 +3,8 @@ import { Content } from '../../../src/platform/models/Content';
 import { BaseListPanel, type PageLoader } from '../../../src/kit/shell/BaseListPanel';
 import { BaseBadgeListPanel } from '../../../src/kit/shell/BaseBadgeListPanel';
 import { NotificationsPanel } from '../../../src/kit/shell/NotificationsPanel';
+import { E_Target, Environment } from '../../../src/framework/Environment';
+import { onPage } from '../pageInput';
 import { startKitApp, stopKitApp } from './kitFakes';
 
 afterEach(stopKitApp);
@@ -43,6 +45,32 @@ describe('BaseBadgeListPanel', () => {
     expect(sent[0]).toMatchObject({ url: 'api_badges_list.php', fields: { page_num: 0, per_page: 12 } });
     sent[0].answer({ success: 'true', badges: [{ badge_id: '1', badge_name: 'Starter' }] });
     expect(panel.getDiv()!.querySelector('.badge_div #badge_name_container')!.textContent).toBe('Starter');
+  });
+
+  it('keeps a card opened by a touch when the click that touch leaves behind lands on it; a tap closes it', () => {
+    const target = Environment.TARGET;
+    Environment.TARGET = E_Target.IOS;
+    try {
+      const { app, sent } = startKitApp({ signedIn: true });
+      const panel = new BaseBadgeListPanel();
+      panel.initialize({});
+      sent[0].answer({ success: 'true', badges: [{ badge_id: '1', badge_name: 'Starter' }] });
+      const tile = onPage(panel.getDiv()!.querySelector<HTMLElement>('.badge_div')!);
+      const touch = (el: Element, type: string) =>
+        el.dispatchEvent(new TouchEvent(type, { bubbles: true, touches: type === 'touchend' ? [] : [{ identifier: 1, target: el, pageX: 5, pageY: 5 } as unknown as Touch] }));
+      touch(tile, 'touchstart');
+      touch(tile, 'touchend');
+      const card = document.getElementById('badge_view_panel')!;
+      expect(card).not.toBeNull();
+      const hide = vi.spyOn(app.mMessageController, 'hide');
+      card.click();
+      expect(hide).not.toHaveBeenCalled();
+      touch(card, 'touchstart');
+      touch(card, 'touchend');
+      expect(hide).toHaveBeenCalledTimes(1);
+    } finally {
+      Environment.TARGET = target;
+    }
   });
 });
 
