@@ -896,7 +896,7 @@ export class App extends Ambrel_App {
         this.mCreatePanel = panel;
         this.mMessageController.show(panel);
       },
-      { layer: 'popup' },
+      { layer: 'popup', onFailed: onClosed },
     );
   }
 

@@ -110,6 +110,8 @@ export interface WithScreenOptions {
   layer?: 'screen' | 'popup';
   /** False once the user has gone on: a module that arrives then shows nothing. */
   stillWanted?: () => boolean;
+  /** A popup whose code did not come: what the opener undoes (the screen under it shows again). */
+  onFailed?: () => void;
 }
 
 /** A screen whose code is on its way: the one spinner shown for it and the latest opening asked for. */
@@ -165,6 +167,7 @@ export function withScreen<M>(host: LazyScreenHost, screen: LazyScreen<M>, use: 
       if (popup) {
         layer.hide(spinner);
         if (wanted()) Device.dialogs().pageAlert(SCREEN_LOAD_FAILED);
+        options.onFailed?.();
         return;
       }
       if (!wanted()) {

@@ -71,13 +71,16 @@ describe('screens loaded on first use', () => {
 
   it('a popup loads over the messages layer and a failure is an alert, with no spinner left', async () => {
     const { lazy, fetches } = screen();
-    withScreen(asHost(), lazy, vi.fn(), { layer: 'popup' });
+    const onFailed = vi.fn();
+    withScreen(asHost(), lazy, vi.fn(), { layer: 'popup', onFailed });
     expect(host.mMessageController.shown[0]).toBeInstanceOf(PreloadPanel);
     expect(host.mScreenController.show).not.toHaveBeenCalled();
     fetches[0].fail(new Error('offline'));
     await settle();
     expect(host.mMessageController.shown).toEqual([]);
     expect(dialogs.mPageAlerts).toEqual([SCREEN_LOAD_FAILED]);
+    // The opener hears of it, so what it faded for the popup comes back.
+    expect(onFailed).toHaveBeenCalledTimes(1);
   });
 
   it('a module that arrives after the user has gone on shows nothing and takes its spinner down', async () => {
