@@ -405,6 +405,8 @@ export class App extends Ambrel_App {
   setupBottomNav(): void {
     const breakpoint = this.hbreakpoint();
     const setup = ++this.mBottomNavSetups;
+    // The bar of an earlier setup is replaced for good: its requests and timers end now.
+    this.mBottomNav?.endLife();
     if (isLooselyTrue(setting('NEW_BOTTOM_NAV')) && breakpoint !== BREAKPOINT_PHONE) {
       const wide = new BottomNav_New();
       wide.initialize({});
