@@ -188,6 +188,13 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
     slideClosed(aRow);
   }
 
+  /** Escape cancels as the Cancel button does, and not while it is locked (a submission is on its way). */
+  override closeOnEscape(): boolean {
+    if (!this.mCancelButton || this.mCancelButton.getLocked()) return false;
+    this.mConstructorParams.onCancel();
+    return true;
+  }
+
   /** Locks both buttons and shows the ring; Submit also stays locked while an upload runs. */
   locked(aFlag: boolean): void {
     this.mLocked = aFlag;

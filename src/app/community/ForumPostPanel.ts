@@ -65,12 +65,6 @@ export class ForumPostPanel extends PostPopup {
     this.listenForRoutes();
   }
 
-  /** Escape steps back out of the post, as its close control does. */
-  override closeOnEscape(): boolean {
-    stepBack();
-    return true;
-  }
-
   private list(): ForumListHost | null {
     return forumListOf(this.urlParams());
   }

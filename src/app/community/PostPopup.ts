@@ -58,6 +58,12 @@ export class PostPopup<P extends PostPopupParams = PostPopupParams> extends UIOb
     onTap(div.querySelector<HTMLElement>('.close_control'), () => stepBack());
   }
 
+  /** Escape steps back out of the popup, as its close control does (an editor's typing is left as its close leaves it). */
+  override closeOnEscape(): boolean {
+    stepBack();
+    return true;
+  }
+
   /** Starts listening for the next route change, which closes the popup. */
   listenForRoutes(): void {
     const port = communityPort();

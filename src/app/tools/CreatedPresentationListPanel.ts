@@ -93,6 +93,13 @@ export class CreatedPresentationListPanel extends UIObject<CreatedPresentationLi
     this.endLife();
   }
 
+  /** Escape hides the list as its exit button does, and only while that button answers. */
+  override closeOnEscape(): boolean {
+    if (!this.mTaps.on) return false;
+    this.onExitButton();
+    return true;
+  }
+
   onExitButton(): void {
     toolsPort().hideMessage(this);
   }

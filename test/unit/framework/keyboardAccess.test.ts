@@ -7,12 +7,18 @@ import { Touchable } from '../../../src/framework/ui/Touchable';
 import { UIObject } from '../../../src/framework/updateable/UIObject';
 import { Attachment } from '../../../src/app/content/Attachment';
 import { ChooseShareTypePanel } from '../../../src/app/community/ChooseShareTypePanel';
+import { CreateContentPanel } from '../../../src/app/community/CreateContentPanel';
+import { CreateForumPostPanel } from '../../../src/app/community/CreateForumPostPanel';
 import { ForumPostPanel } from '../../../src/app/community/ForumPostPanel';
+import { RealTimeItemEditPanel } from '../../../src/app/community/RealTimeItemEditPanel';
+import { AppConfig } from '../../../src/app/shell/config/AppConfig';
+import { CreatedPresentationListPanel } from '../../../src/app/tools/CreatedPresentationListPanel';
 import { HomeScreenTakeOverUpdatesPanel } from '../../../src/app/engagement/HomeScreenTakeOverUpdatesPanel';
 import { HomeScreenTakeoverQuizPanel } from '../../../src/app/engagement/HomeScreenTakeoverQuizPanel';
 import { UserLikesPanel } from '../../../src/app/engagement/UserLikesPanel';
 import { ViewLeaderboardPanel } from '../../../src/app/engagement/ViewLeaderboardPanel';
 import { installCommunityPort } from '../community/communityFakes';
+import { installToolsPort } from '../tools/toolsFakes';
 import { action as engagementAction, content as engagementContent, installPort, removePort } from '../engagement/engagementFakes';
 import { ProfileDropdown } from '../../../src/app/navigation/ProfileDropdown';
 import { TopNav } from '../../../src/app/navigation/TopNav';
@@ -376,14 +382,42 @@ describe('popups that close on Escape as their close control does', () => {
       expect(chooser.closeOnEscape()).toBe(true);
       expect(env.port.hideMessage).toHaveBeenCalledWith(chooser);
     });
-    it('the forum post steps back out of itself', () => {
+    it.each([
+      ['the forum post', () => new ForumPostPanel()],
+      ['the forum post editor', () => new CreateForumPostPanel()],
+      ['the real-time post editor', () => new RealTimeItemEditPanel()],
+    ])('%s steps back out of itself, as its close control does', (_name, make) => {
       const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
-      const post = new ForumPostPanel();
+      const post = make();
       post.initialize({ item: null });
       expect(post.closeOnEscape()).toBe(true);
       expect(back).toHaveBeenCalledTimes(1);
       back.mockRestore();
     });
+    it('the story form cancels with what is typed, and not while Cancel is locked by a submission', () => {
+      AppConfig.applyAppDefaults();
+      const params = { onComplete: vi.fn(), onCancel: vi.fn() };
+      const form = new CreateContentPanel();
+      form.initialize(params);
+      form.mDiv!.querySelector<HTMLInputElement>('[id="content_name"]')!.value = 'Cartons';
+      form.locked(true);
+      expect(form.closeOnEscape()).toBe(false);
+      form.locked(false);
+      expect(form.closeOnEscape()).toBe(true);
+      expect(params.onCancel).toHaveBeenCalledTimes(1);
+      expect(params.onComplete).not.toHaveBeenCalled();
+    });
+  });
+
+  it('the list of earlier presentations hides itself, as its exit button does', () => {
+    const port = installToolsPort();
+    const list = new CreatedPresentationListPanel();
+    const picked = vi.fn();
+    list.initialize({ content_id: '502', onPresentationSelected: picked });
+    list.onTransitionIn();
+    expect(list.closeOnEscape()).toBe(true);
+    expect(port.hideMessage).toHaveBeenCalledWith(list);
+    expect(picked).not.toHaveBeenCalled();
   });
 });
 
