@@ -188,7 +188,7 @@ browserSuite('keyboard only', (test) => {
       await t.screenshot(page, `keyboard-${size}-routed-from-notification`);
     }, 90000);
 
-    test(`${size}: the leaderboard popup and the question takeover keep Tab inside, close on Escape and give the focus back`, async (t) => {
+    test(`${size}: the leaderboard popup, the question takeover and the story form keep Tab inside, close on Escape and give the focus back`, async (t) => {
       const page = await signInToTopBar(t, phone);
       await page.locator('#grid_panel [id="presses"]').waitFor();
 
@@ -209,6 +209,24 @@ browserSuite('keyboard only', (test) => {
       await tabStaysInside(page, '#quiz_takeover', 8, 'Shift+Tab');
       await t.screenshot(page, `keyboard-${size}-question-takeover`);
       await escapeGivesFocusBack(page, takeover, opener);
+
+      // The story form from its tile: Escape cancels it, the tile has the focus again and the grid shows as before.
+      const tile = page.locator('#grid_panel #grid_container .item', { hasText: 'Tell us a story' });
+      await tile.evaluate((el) => el.setAttribute('data-test-story', ''));
+      await pressWithKey(page, '[data-test-story]');
+      const form = page.locator('#messages #create_content_panel');
+      await form.waitFor({ state: 'visible' });
+      await expect.poll(() => focusInside(page, '#create_content_panel')).toBe(true);
+      await escapeGivesFocusBack(page, form, '[data-test-story]');
+      await expect
+        .poll(() =>
+          page.evaluate(() => ({
+            opacities: [...new Set(Array.from(document.querySelectorAll('#grid_panel #grid_container .item'), (e) => getComputedStyle(e).opacity))],
+            ring: Boolean(document.querySelector<HTMLElement>('#grid_panel [id="preloading_ring"]')?.getClientRects().length),
+          })),
+        )
+        .toEqual({ opacities: ['1'], ring: false });
+      await t.screenshot(page, `keyboard-${size}-story-form-escaped`);
     }, 90000);
 
     test(`${size}: an attachment row's Favorite by keyboard`, async (t) => {
