@@ -208,6 +208,17 @@ browserSuite('keyboard only', (test) => {
       await expect.poll(() => focusInside(page, '#quiz_takeover')).toBe(true);
       await tabStaysInside(page, '#quiz_takeover', 8, 'Shift+Tab');
       await t.screenshot(page, `keyboard-${size}-question-takeover`);
+      // Nothing of the question, however it scrolls, passes under the home button.
+      expect(
+        await takeover.evaluate((panel) => {
+          const area = panel.querySelector<HTMLElement>('.quiz_question_area')!;
+          const box = panel.querySelector<HTMLElement>('.quiz_question_box')!.getBoundingClientRect();
+          const home = panel.querySelector<HTMLElement>('.takeover_home_button')!.getBoundingClientRect();
+          const portTop = area.getBoundingClientRect().top + area.clientTop;
+          const portBottom = portTop + area.clientHeight;
+          return home.top >= portBottom || home.bottom <= portTop || home.left >= box.right || home.right <= box.left;
+        }),
+      ).toBe(true);
       await escapeGivesFocusBack(page, takeover, opener);
 
       // The story form from its tile: Escape cancels it, the tile has the focus again and the grid shows as before.
