@@ -74,6 +74,39 @@ browserSuite('navigation chrome', (test) => {
     await t.screenshot(page, 'chrome-favorite-opened');
   }, 90000);
 
+  test('an open favourites list covers the whole tools grid, so no tile control is left half under it; a tap beside it closes it and opens nothing', async (t) => {
+    const page = await signInToTopBar(t);
+    await arriveAt(page, '/explore/tools');
+    await page.locator('#grid_panel .rectanglesimple_favorite').first().waitFor();
+    // The tools' tip comes up on a first visit.
+    const tip = page.locator('#messages #help_panel');
+    await tip.waitFor({ state: 'visible' });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => tip.count(), WAIT).toBe(0);
+    await page.locator('#top_nav #favorite_container').click();
+    const dropdown = page.locator('#content_dropdown');
+    await dropdown.waitFor({ state: 'visible' });
+    await settle(page);
+    /** The grid's controls that the pointer still reaches at a corner or the middle. */
+    const reachable = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLElement>('#grid_panel [role="button"], #grid_panel [role="link"]'))
+          .filter((el) => {
+            const r = el.getBoundingClientRect();
+            if (!r.width || !r.height) return false;
+            const points = [[r.left + 1, r.top + 1], [r.right - 1, r.top + 1], [r.left + 1, r.bottom - 1], [r.right - 1, r.bottom - 1], [(r.left + r.right) / 2, (r.top + r.bottom) / 2]];
+            return points.some(([x, y]) => el.contains(document.elementFromPoint(x, y)));
+          })
+          .map((el) => el.className),
+      );
+    expect(await reachable()).toEqual([]);
+    await t.screenshot(page, 'chrome-favorites-over-tools');
+    await page.mouse.click(100, 400);
+    await expect.poll(() => dropdown.count(), WAIT).toBe(0);
+    expect(page.url()).toMatch(/\/app\.html\/explore\/tools$/);
+    expect((await reachable()).length).toBeGreaterThan(0);
+  }, 90000);
+
   test('the profile dropdown shows a notification, marks it read and deletes it', async (t) => {
     const page = await signInToTopBar(t);
     await openProfileMenu(page);

@@ -85,6 +85,13 @@ export class ContentDropdown extends UIObject<ContentDropdownParams> {
     this.mAnchor = params.element ?? null;
     this.mDiv = markupToElement(HTMLGenerator_createTree(dropdownFrame('content_dropdown', [dropdownListArea()])));
     this.mList = partOf(this.mDiv, 'list');
+    // Under the list, a clear cover of the screen: nothing of the page below is left half under the list
+    // (a tile's control cut by its edge), and a tap on it closes the list as a tap on the screen does.
+    const cover = markupToElement('<div class="dropdown_cover" aria-hidden="true"></div>');
+    if (cover) {
+      this.mDiv?.prepend(cover);
+      this.life.listen(cover, 'click', () => navigationPort().hideCurrentDrops());
+    }
     const title = partOf(this.mDiv, 'title');
     if (title) title.textContent = String(params.title ?? '');
     const close = partOf(this.mDiv, 'close_image');
@@ -182,6 +189,23 @@ export class ContentDropdown extends UIObject<ContentDropdownParams> {
       if (box) box.style.height = '';
       if (listArea) listArea.style.height = '';
     }
+    this.spreadCover();
+  }
+
+  /** The cover spans the page below the top bar, whatever the list's place (it moves with the list's slide). */
+  private spreadCover(): void {
+    const root = this.mDiv;
+    const cover = root?.querySelector<HTMLElement>(':scope > .dropdown_cover');
+    if (!root || !cover) return;
+    const top = parseFloat(root.style.top) || 0;
+    const right = parseFloat(root.style.right) || 0;
+    const left = window.innerWidth - right - root.offsetWidth;
+    Object.assign(cover.style, {
+      left: `${-left}px`,
+      top: `${TOP_BAR_HEIGHT - top}px`,
+      width: `${window.innerWidth}px`,
+      height: `${Math.max(0, window.innerHeight - TOP_BAR_HEIGHT)}px`,
+    });
   }
 
   getType(): string {
