@@ -75,18 +75,21 @@ export class UserLikesPanel extends UIObject<UserLikesPanelParams> {
     const id = this.mContent.Id;
     if (!action || id === undefined) return;
     const port = engagementPort();
-    const counted = (by: number) => () => {
-      this.currentLikes += by;
+    const liking = action.UserCompleted !== true;
+    const counted = this.life.guard(() => {
+      this.currentLikes += liking ? 1 : -1;
       const count = this.part('likes_count');
       if (count) count.textContent = toggledLikesText(this.currentLikes);
+    });
+    // A toggle the server did not take is put back, so the next tap sends the right request
+    // and the count never moves for a like that was not recorded.
+    const refused = () => {
+      action.UserCompleted = !liking;
+      if (!this.life.isDisposed) this.updateFavorited();
     };
-    if (action.UserCompleted !== true) {
-      action.UserCompleted = true;
-      port.mServices.CompleteAction(ACTION_FAVORITE, id, counted(1), () => {});
-    } else {
-      action.UserCompleted = false;
-      port.mServices.UnCompleteAction(ACTION_FAVORITE, id, counted(-1), () => {});
-    }
+    action.UserCompleted = liking;
+    if (liking) port.mServices.CompleteAction(ACTION_FAVORITE, id, counted, refused);
+    else port.mServices.UnCompleteAction(ACTION_FAVORITE, id, counted, refused);
     this.updateFavorited();
     port.trackEvent('Attachment', 'Favorite', this.mContent.Slug);
     port.reportActivity(id, 'Favorite', 'Attachment', this.mContent.Name);

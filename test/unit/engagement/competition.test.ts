@@ -146,7 +146,7 @@ describe('the likes board', () => {
     expect(toggledLikesText(n)).toBe(toggled);
   });
 
-  it('the count follows confirmed toggles only and goes back into the content on close', () => {
+  it('the count follows confirmed toggles only, a refused toggle is put back, and the count goes back into the content on close', () => {
     const item = content({ content_id: '404', actions: [action(2, false, 1)] });
     const onHide = vi.fn();
     const board = new UserLikesPanel();
@@ -161,14 +161,17 @@ describe('the likes board', () => {
     expect(count.textContent).toBe('2 Likes');
     click(heart);
     expect(port.completions[1].kind).toBe('uncomplete');
+    expect(heart.src).toContain('Favorite_Off_Blue.svg');
     port.completions[1].fail();
     expect(count.textContent).toBe('2 Likes');
-    expect(heart.src).toContain('Favorite_Off_Blue.svg');
+    expect(heart.src).toContain('Favorite_On_Blue.svg');
+    expect(item.GetActionById(2)!.UserCompleted).toBe(true);
     click(heart);
+    expect(port.completions[2].kind).toBe('uncomplete');
     port.completions[2].ok();
-    expect(count.textContent).toBe('3 Likes');
+    expect(count.textContent).toBe('1 Like');
     tap(board.mDiv!.querySelector('.popup_close'));
-    expect(item.GetActionById(2)!.TotalCompleted).toBe(3);
+    expect(item.GetActionById(2)!.TotalCompleted).toBe(1);
     expect(onHide).toHaveBeenCalledTimes(1);
     expect(sentTo(port, 'api_content_likes_list.php').map((r) => r.fields)).toEqual([{ page_num: 0, content_id: 404 }]);
   });
