@@ -430,12 +430,12 @@ export class ThreadsListModule implements CommentThread {
     return this.mRequests.whenSignedIn(aRetry);
   }
 
-  /** A refused or failed post says why under the input, which keeps its text. */
+  /** A refused or failed post says why under the input, which keeps its text; taps while it is on its way are ignored. */
   onAddComment(): void {
     if (!this.requireSignIn(() => this.onAddComment())) return;
     const text = this.mInput?.value ?? '';
     if (text === '') return;
-    this.mRequests.addThread(
+    this.mRequests.postComment(
       { link: this.mContent.Id, type: this.mType, parent: 0, filter: this.mFilter, text },
       (aThread: Thread) => {
         this.showAddMessage(null);

@@ -109,7 +109,6 @@ export class ThreadsListModule {
   mThreads: Thread[] = [];
   mEdittingComment: Thread | null = null;
 
-  private mPosting = false;
   /** Cancels the wait of a burst of taps on the post button. */
   private mPostWait: Disposer = () => {};
   /** Everything the module starts: listeners, timers, tweens, requests and sign-in retries. */
@@ -611,14 +610,10 @@ export class ThreadsListModule {
 
   /** One post at a time: the button stays locked, and ignores taps, until the answer. */
   private post(aText: string, aExtras: ApiFields | undefined, aOnNew: (aNew: Thread) => void, aOnFail: (aMessage: string) => void): void {
-    if (this.mPosting) return;
-    this.mPosting = true;
+    // A post already on its way keeps the button locked; this tap then sends nothing.
+    const finish = (): void => this.mAddCommentButton?.locked(false);
     this.mAddCommentButton?.locked(true);
-    const finish = (): void => {
-      this.mPosting = false;
-      this.mAddCommentButton?.locked(false);
-    };
-    this.mRequests.addThread(
+    this.mRequests.postComment(
       { link: this.mContent.Id, type: this.mType, parent: 0, filter: this.mFilter, text: aText, extras: aExtras },
       (aNew) => {
         finish();

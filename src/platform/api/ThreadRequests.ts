@@ -121,6 +121,7 @@ export class ThreadRequests {
   private readonly mServices: () => ThreadRequestServices;
   private readonly mSession: () => CommentSession;
   private readonly mReplyPages = new WeakMap<Thread, LatestRequest>();
+  private mPosting = false;
 
   constructor(aParams: ThreadRequestsParams) {
     this.mLife = aParams.life;
@@ -215,6 +216,21 @@ export class ThreadRequests {
       aOnAdded,
       (aMessage?: string) => aOnFailed(ThreadRequests.failureText(aMessage)),
     );
+  }
+
+  /**
+   * Posts the module's own comment, one at a time: false, with nothing sent, while the one
+   * before is on its way, so a second tap never posts the text twice.
+   */
+  postComment(aNew: NewThread, aOnAdded: (aThread: Thread) => void, aOnFailed: (aMessage: string) => void): boolean {
+    if (this.mPosting) return false;
+    this.mPosting = true;
+    const settle = <A extends unknown[]>(aRun: (...aArgs: A) => void) => (...aArgs: A): void => {
+      this.mPosting = false;
+      aRun(...aArgs);
+    };
+    this.addThread(aNew, settle(aOnAdded), settle(aOnFailed));
+    return true;
   }
 
   /** Saves an edited text; `aOnFailed` gets the text to show. */

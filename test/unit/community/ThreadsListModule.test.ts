@@ -230,6 +230,24 @@ describe('adding a comment', () => {
     expect(onCommentAdded).toHaveBeenCalledWith(added);
   });
 
+  it('posts once for taps while the post is on its way, and again once it has failed or gone through', () => {
+    build();
+    const posts = () => env.calls.filter((c) => c.name === 'AddThread');
+    (q('#comment_input') as HTMLTextAreaElement).value = 'hello';
+    tap(q('#add_comment_button_container'));
+    tap(q('#add_comment_button_container'));
+    expect(posts()).toHaveLength(1);
+    posts()[0].fail('No');
+    tap(q('#add_comment_button_container'));
+    tap(q('#add_comment_button_container'));
+    expect(posts()).toHaveLength(2);
+    posts()[1].ok(thread({ thread_description: 'hello' }));
+    (q('#comment_input') as HTMLTextAreaElement).value = 'again';
+    tap(q('#add_comment_button_container'));
+    expect(posts().map((c) => c.args[4])).toEqual(['hello', 'hello', 'again']);
+    expect(document.querySelectorAll('#comments_list_container > .comment')).toHaveLength(1);
+  });
+
   it.each([
     ['a refusal', 'Comments are closed for this content.', 'Comments are closed for this content.'],
     ['a refusal without a message', '', 'Whoops, Something Went Wrong!'],
