@@ -118,6 +118,12 @@ export class PostEditorPopup<P extends PostPopupParams = PostPopupParams> extend
     return true;
   }
 
+  /** Escape waits while a save is on its way: leaving would end the save and drop its reply. */
+  override closeOnEscape(): boolean {
+    if (this.mSaving) return false;
+    return super.closeOnEscape();
+  }
+
   /** Save stays locked while a save is on its way, so a second tap sends nothing. */
   locked(aFlag: boolean): void {
     this.mSaving = aFlag;

@@ -119,6 +119,22 @@ describe('forum post editor', () => {
     expect(dialogs.mPageAlerts).toEqual(['Update Succssful!']);
   });
 
+  it('Escape waits while a save is on its way, so its outcome is still said; once it is answered Escape steps back', async () => {
+    const { panel, div } = await forumEditor();
+    await started();
+    const title = div.querySelector('[id="content_name"]') as HTMLInputElement;
+    title.value = 'T';
+    title.dispatchEvent(new Event('input'));
+    editors[0].type('<p>b</p>');
+    save(div);
+    expect(panel.closeOnEscape()).toBe(false);
+    expect(back).not.toHaveBeenCalled();
+    app.last('api_content_create.php').reply({ success: 'false', message: 'Try later' });
+    expect(dialogs.mPageAlerts).toEqual(['Try later']);
+    expect(panel.closeOnEscape()).toBe(true);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
   it('a save that does not get through says so and keeps the input', async () => {
     const { div } = await forumEditor();
     await started();
