@@ -59,10 +59,8 @@ export class AnswerQuestion {
   mTapper: TapPercentageButton | null = null;
   mSubmitTapperButton: BaseCSSButton | null = null;
   mPopupPanel: EngagementContentPopup | null = null;
-  /** Set once the server has taken an answer (or the question came answered): later taps judge nothing. */
+  /** Set once the server has taken an answer (or the question came answered): later taps send and judge nothing. */
   private mAnswered = false;
-  /** Set by a question without a correct answer once its one answer post has gone. */
-  private mUnjudgedSent = false;
   /** Everything the slide starts; `destroy` ends it with the takeover. */
   private readonly mLife = new Lifetime();
   /** One answer post at a time: taps while one is under way do nothing. */
@@ -229,12 +227,8 @@ export class AnswerQuestion {
     if (this.mAnswered || this.mAnswerPost.pending) return;
     const fields = { question_id: this.mQuestion.Id, answers: [aSelectedId] };
     if (!this.mCorrectAnswer) {
-      // Nothing to judge: the answer is sent once, and the question view stays.
-      if (this.mUnjudgedSent) return;
-      this.mUnjudgedSent = true;
-      this.postAnswer(Ambrel_Api.API_QUIZ_SYNCANSWERS, fields, () => {}, () => {
-        this.mUnjudgedSent = false;
-      });
+      // Nothing to judge: the answer is sent, and the question view stays.
+      this.postAnswer(Ambrel_Api.API_QUIZ_SYNCANSWERS, fields, () => {});
       return;
     }
     this.postAnswer(Ambrel_Api.API_QUIZ_SYNCANSWERS, fields, () => {
@@ -245,9 +239,10 @@ export class AnswerQuestion {
 
   /**
    * Posts an answer; the verdict waits for the server to take it. A refusal or a failure says
-   * so on the question view and leaves the question open, so the user can answer again.
+   * so on the question view and leaves the question open, so the user can answer again; an
+   * answer taken ends answering, judged or not.
    */
-  private postAnswer(aUrl: string, aFields: Record<string, unknown>, aOnTaken: () => void, aOnNotTaken?: () => void): void {
+  private postAnswer(aUrl: string, aFields: Record<string, unknown>, aOnTaken: () => void): void {
     const ticket = this.mAnswerPost.begin();
     const view = this.part('quiz_question_view');
     view?.classList.add('quiz_answer_pending');
@@ -255,7 +250,6 @@ export class AnswerQuestion {
     const notTaken = (aText: string): void => {
       view?.classList.remove('quiz_answer_pending');
       this.sayAnswer(aText);
-      aOnNotTaken?.();
     };
     ticket.track(
       engagementPort().Api.Request(
@@ -267,7 +261,7 @@ export class AnswerQuestion {
             return;
           }
           view?.classList.remove('quiz_answer_pending');
-          if (this.mCorrectAnswer) this.mAnswered = true;
+          this.mAnswered = true;
           aOnTaken();
         }),
         ticket.guard(() => notTaken(ANSWER_NOT_SENT)),

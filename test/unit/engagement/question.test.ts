@@ -181,6 +181,30 @@ describe('answers the server does not take, and the standing', () => {
     expect(posts()).toHaveLength(3);
   });
 
+  it.each([
+    ['a tap question', '6', 'api_quiz_addResponse.php', [9]],
+    ['a multiple-choice question', '1', 'api_quiz_syncAnswers.php', []],
+  ])('with no answer marked correct, %s takes a new answer after a refusal and none once the server took one', (_name, type, endpoint, completed) => {
+    const s = slide({ question_type: type, answers: [{ answer_id: '1', answer_answer: 'A', answer_total_answers: '0' }] });
+    const answerOnce = () => {
+      if (s.mTapper) {
+        tap(s.mTapper.mDiv);
+        tap(document.getElementById('complete_tapping_button'));
+      } else click(document.getElementById('1'));
+    };
+    answerOnce();
+    answerOnce();
+    expect(sentTo(port, endpoint)).toHaveLength(1);
+    sentTo(port, endpoint)[0].reply({ success: 'false' });
+    answerOnce();
+    expect(sentTo(port, endpoint)).toHaveLength(2);
+    sentTo(port, endpoint)[1].reply({ success: 'true' });
+    answerOnce();
+    answerOnce();
+    expect(sentTo(port, endpoint)).toHaveLength(2);
+    expect(port.completions.map((c) => c.actionId)).toEqual(completed);
+  });
+
   it('a refused tapper post keeps the submit button for another try', () => {
     const s = slide({ question_type: '6', answers: [answer('77', '67%25', true)] });
     tap(s.mTapper!.mDiv);
