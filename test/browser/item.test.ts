@@ -18,13 +18,13 @@ const watchReports = (requests: RecordedRequest[], action: string) =>
 browserSuite('item and resource pages', (test) => {
   test('an item address with a section and a content opens that tab with that row marked and in view', async (t) => {
     const page = await signIn(t);
-    await arriveAt(page, '/explore/presses/v900?selected_tag_id=204&selected_content_id=401');
+    await arriveAt(page, '/explore/presses/v900?selected_tag_id=204&selected_content_id=407');
     await page.locator('#item_panel #item_tile').filter({ hasText: 'Vessant V-900' }).waitFor();
     await page.locator('#subnavpanel_attachments').waitFor();
     expect(await page.locator('#tab_nav .tab_button').evaluateAll((tabs) => tabs.map((e) => e.id))).toEqual(['key202', 'Home', 'key203', 'key204', 'Comments']);
     expect(await page.locator('#tab_nav .tab_button.selected').getAttribute('id')).toBe('key204');
     expect(await page.locator('#tab_nav [id="Home"]').textContent()).toBe('About the V-900');
-    expect(await page.locator('.subpanel_item.selected').evaluateAll((rows) => rows.map((e) => e.id))).toEqual(['401']);
+    expect(await page.locator('.subpanel_item.selected').evaluateAll((rows) => rows.map((e) => e.id))).toEqual(['407']);
     expect(await page.locator('#subnavpanel_attachments .divider_text').allTextContents()).toEqual(['PDF']);
     await t.screenshot(page, 'item-selected-row');
 
@@ -130,7 +130,7 @@ browserSuite('item and resource pages', (test) => {
     const [box, screen] = await page.evaluate(() => [document.querySelector('#resource_panel #image_container')!.getBoundingClientRect().width, document.querySelector('#resource_panel')!.clientWidth]);
     expect(box).toBeGreaterThan(screen * 0.8);
     await t.screenshot(page, 'resource-phone');
-    await arriveAt(page, '/explore/presses/v900?selected_tag_id=202&selected_content_id=402');
+    await arriveAt(page, '/explore/presses/v900?selected_tag_id=202&selected_content_id=408');
     await page.locator('.subpanel_item.selected').waitFor();
     await t.screenshot(page, 'item-phone');
   }, 60000);

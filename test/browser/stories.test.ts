@@ -125,7 +125,7 @@ browserSuite('stories', (test) => {
   test('sharing an attachment with two file types asks which one to share', async (t) => {
     const page = await signIn(t);
     await arriveAt(page, '/explore/presses/v900?selected_tag_id=204');
-    const row = page.locator('.subpanel_item[id="401"]');
+    const row = page.locator('.subpanel_item[id="407"]');
     await row.waitFor();
     await (await pressable(row.locator('#item_share'))).click();
     const chooser = page.locator('#choose_share_type_panel');

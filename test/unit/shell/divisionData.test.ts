@@ -176,6 +176,19 @@ describe('development division: the user\'s tags and the content filter', () => 
 });
 
 describe('development division: counts and lists backed by records', () => {
+  it('every content has an id and a slug of its own, so a request by id gets the record a list shows', async () => {
+    const all = await list(ada.fields, 'per_page=1000');
+    const ids = all.map((c) => c.content_id);
+    expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([]);
+    const names = slugs(all);
+    expect(names.filter((s, i) => names.indexOf(s) !== i)).toEqual([]);
+    for (const slug of ['vessant-v900-install-guide', 'vessant-v900-cost-sheet', 'vessant-v900-demo-booking', 'story-first-v900-install']) {
+      const listed = all.find((c) => c.content_slug === slug);
+      const got = await post('api_content_get.php', `${ada.fields}&content_id=${listed?.content_id}`);
+      expect(got.content?.content_slug, slug).toBe(slug);
+    }
+  });
+
   it('a like count is the users the likes board names', async () => {
     const contents = [...(await list(ada.fields, 'buckets=Entries')), ...(await list(ada.fields, 'buckets=Media'))];
     const counts = contents.map((c) => Number((c.actions as Row[]).find((a) => a.action_id === '2')?.total_completed ?? 0));
