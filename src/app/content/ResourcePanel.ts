@@ -1,6 +1,8 @@
 import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_SPAN } from '../../framework/HtmlGenerator';
 import { cssUrl, escapeHtml, markupToElement, sanitizeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
+import { showPressed } from '../../framework/AccessibleName';
+import { operableByKeys } from '../../framework/KeyboardTap';
 import type { Content } from '../../platform/models/Content';
 import type { User } from '../../platform/models/User';
 import type { Breadcrumbs } from '../navigation/Breadcrumbs';
@@ -154,8 +156,15 @@ export class ResourcePanel extends UIObject<ResourcePanelParams> implements Favo
       }),
     );
     setShown(this.part('author_container'), false);
-    this.life.listen(this.part('like_item'), 'click', () => this.onFavorite());
-    this.life.listen(this.part('likes_title'), 'click', () => this.onShowLikesList());
+    this.bindControl('like_item', () => this.onFavorite(), 'Like');
+    this.bindControl('likes_title', () => this.onShowLikesList());
+  }
+
+  /** A control the pointer clicks and the keyboard presses; `aName` names one that shows only an icon. */
+  private bindControl(aId: string, aOnPress: () => void, aName?: string): void {
+    const element = this.part(aId);
+    this.life.listen(element, 'click', aOnPress);
+    operableByKeys(element, aOnPress, aName);
   }
 
   private part(aId: string): HTMLElement | null {
@@ -347,6 +356,7 @@ export class ResourcePanel extends UIObject<ResourcePanelParams> implements Favo
     if (label) label.textContent = String(action.CompletedLang ?? '');
     const icon = this.part('favorite_icon');
     if (icon instanceof HTMLImageElement) icon.src = chromeAsset(action.UserCompleted === true ? 'FAVORITEON_BLUE' : 'STORY_LIKE_OFF');
+    showPressed(this.part('like_item'), action.UserCompleted === true);
   }
 
   onShowLikesList(): void {

@@ -8,6 +8,12 @@ const images = (n: number) => Array.from({ length: n }, (_, i) => ({ image_image
 
 const world = usePlayerWorld();
 
+/** Enter, or a whole Space press, on the element itself. */
+function press(target: Element, key: 'Enter' | ' '): void {
+  const types = key === ' ' ? ['keydown', 'keyup'] : ['keydown'];
+  for (const type of types) target.dispatchEvent(new KeyboardEvent(type, { key, bubbles: true, cancelable: true }));
+}
+
 describe('the media branch of a resource page', () => {
   it.each([
     ['a hosted video', { meta_data: [meta(12, 'w1')] }, { kind: 'players', players: [{ key: 12, value: 'w1' }] }],
@@ -69,6 +75,22 @@ describe('the resource page', () => {
     expect(world.app.mServices.UnCompleteAction).toHaveBeenCalledTimes(1);
     expect(world.app.trackEvent.mock.calls.filter((c) => c[1] === 'Favorite')).toHaveLength(2);
     expect(world.app.reportActivity.mock.calls.filter((c) => c[1] === 'Favorite')).toHaveLength(2);
+  });
+
+  it('the like and the likes list are buttons in the tab order, pressed by Enter and Space; the like is named and says whether it is on', () => {
+    const panel = page({ actions: [{ ...action(2), action_lang: 'Likes' }] });
+    const like = part(panel, 'like_item')!;
+    const likes = part(panel, 'likes_title')!;
+    expect([like.getAttribute('role'), like.tabIndex, like.getAttribute('aria-label'), like.getAttribute('aria-pressed')]).toEqual(['button', 0, 'Like', 'false']);
+    expect([likes.getAttribute('role'), likes.tabIndex, likes.textContent]).toEqual(['button', 0, 'Likes']);
+    press(like, 'Enter');
+    expect(world.app.mServices.CompleteAction).toHaveBeenCalledTimes(1);
+    expect(like.getAttribute('aria-pressed')).toBe('true');
+    press(like, ' ');
+    expect(world.app.mServices.UnCompleteAction).toHaveBeenCalledTimes(1);
+    expect(like.getAttribute('aria-pressed')).toBe('false');
+    press(likes, ' ');
+    expect(world.app.viewLikesBoard).toHaveBeenCalledTimes(1);
   });
 
   it('hides the likes part without the favourite action; closing the likes board redraws it', () => {
