@@ -1,7 +1,7 @@
 import { lazyModule } from '../../framework/lazyModule';
 import { Ambrel_Api } from './Ambrel_Api';
 import type { Ambrel_Services } from './Ambrel_Services';
-import type { ApiReply, ServiceCallback, ServiceErrorCallback } from './ApiTypes';
+import type { ApiReply, RequestHandle, ServiceCallback, ServiceErrorCallback } from './ApiTypes';
 import { User } from '../models/User';
 import { requestConfigs, requestLogout } from './services/startCalls';
 import type { ServicesParams } from './services/ServicesCore';
@@ -42,7 +42,8 @@ export const SERVICE_CALLS = {
  * The services object of the application: it makes a start's own calls (the configuration and
  * the sign-out) itself, and hands every other call to the services once their code is in,
  * at once when it is. A call whose code cannot be fetched fails as a request without an answer
- * does: its error callback gets the failure text.
+ * does: its error callback gets the failure text. Each call gives back a handle whose abort
+ * reaches the request, or drops the call while its code is still on its way.
  */
 export function deferredServices(aParams: ServicesParams): Ambrel_Services {
   let services: Ambrel_Services | null = null;
@@ -57,20 +58,31 @@ export function deferredServices(aParams: ServicesParams): Ambrel_Services {
   const calls: Ambrel_Services = Object.create(Object.prototype);
   Object.assign(calls, { mApi: aParams.api, mUser: aParams.user });
   for (const [name, errorAt] of Object.entries(SERVICE_CALLS)) {
-    const call = (...args: unknown[]): void => {
-      const run = (loaded: ServicesModule): void => {
+    const call = (...args: unknown[]): RequestHandle | void => {
+      const run = (loaded: ServicesModule): RequestHandle | void => {
         const target = servicesOf(loaded);
         const member: unknown = Reflect.get(target, name);
-        if (typeof member === 'function') Reflect.apply(member, target, args);
+        if (typeof member === 'function') return Reflect.apply(member, target, args) as RequestHandle | void;
       };
-      if (SERVICES_MODULE.module) {
-        run(SERVICES_MODULE.module);
-        return;
-      }
-      SERVICES_MODULE.load().then(run, () => {
-        const onError = args[errorAt];
-        if (typeof onError === 'function') onError(Ambrel_Api.FAILURE_MESSAGE);
-      });
+      if (SERVICES_MODULE.module) return run(SERVICES_MODULE.module);
+      // Callers abort superseded and abandoned requests: an abort before the code is in drops the call.
+      let aborted = false;
+      let sent: RequestHandle | void;
+      SERVICES_MODULE.load().then(
+        (loaded) => {
+          if (!aborted) sent = run(loaded);
+        },
+        () => {
+          const onError = args[errorAt];
+          if (!aborted && typeof onError === 'function') onError(Ambrel_Api.FAILURE_MESSAGE);
+        },
+      );
+      return {
+        abort: () => {
+          aborted = true;
+          sent?.abort();
+        },
+      };
     };
     Reflect.set(calls, name, call);
   }

@@ -26,6 +26,19 @@ async function beforeTheCode(load: () => Promise<unknown>, test: () => Promise<v
 
 afterEach(() => vi.restoreAllMocks());
 
+/** Gives each request of the client an abort that the test can watch. */
+function abortable(client: FakeServicesClient): Array<ReturnType<typeof vi.fn>> {
+  const aborts: Array<ReturnType<typeof vi.fn>> = [];
+  const request = client.Request.bind(client);
+  client.Request = (...args: Parameters<FakeServicesClient['Request']>) => {
+    request(...args);
+    const abort = vi.fn();
+    aborts.push(abort);
+    return { abort };
+  };
+  return aborts;
+}
+
 describe('deferred services', () => {
   it.each(Object.entries(SERVICE_CALLS))('%s: the argument at %i is the error callback a failed request reaches', (name, errorAt) => {
     const { client, services } = makeServices();
@@ -84,5 +97,52 @@ describe('deferred services', () => {
     // With the code in, calls post at once.
     services.GetStoreItem(6, vi.fn(), err);
     expect(client.last().params).toMatchObject({ store_id: 6 });
+  });
+
+  it('hands back the handle of a request sent at once, so an abort reaches it', () => {
+    const { client, services } = stand();
+    const aborts = abortable(client);
+    services.LikeThread(41, vi.fn(), vi.fn())?.abort();
+    expect(aborts).toHaveLength(1);
+    expect(aborts[0]).toHaveBeenCalledOnce();
+  });
+
+  it('aborts a request sent once the code is in through the handle given before', async () => {
+    const loaded = SERVICES_MODULE.module!;
+    await beforeTheCode(
+      () => Promise.resolve(loaded),
+      async () => {
+        const { client, services } = stand();
+        const aborts = abortable(client);
+        const handle = services.LikeThread(41, vi.fn(), vi.fn());
+        await vi.waitFor(() => expect(aborts).toHaveLength(1));
+        handle?.abort();
+        expect(aborts[0]).toHaveBeenCalledOnce();
+      },
+    );
+  });
+
+  it.each([
+    ['comes', true],
+    ['cannot be fetched', false],
+  ])('sends nothing and calls back nothing for a call aborted before its code, which then %s', async (_name, arrives) => {
+    const loaded = SERVICES_MODULE.module!;
+    let settle: () => void = () => {};
+    const load = new Promise((resolve, reject) => {
+      settle = () => (arrives ? resolve(loaded) : reject(new Error('offline')));
+    });
+    await beforeTheCode(
+      () => load,
+      async () => {
+        const { client, services } = stand();
+        const ok = vi.fn();
+        const err = vi.fn();
+        services.LikeThread(41, ok, err)?.abort();
+        settle();
+        await load.catch(() => {});
+        await Promise.resolve();
+        expect([client.sent.length, ok.mock.calls.length, err.mock.calls.length]).toEqual([0, 0, 0]);
+      },
+    );
   });
 });
