@@ -1,7 +1,7 @@
 // What the blocks around a grid load: the expo countdown, builder and blueprint contents, the
 // expo's real-time and forum posts, the single content-list endpoint, and the user's updates.
 // Loaded after content.js (modules load in name order), so its seed adds to that state.
-import { readFixture, serverDate, sessionUserId, succeed } from '../lib/shared.js';
+import { literalDate, readFixture, serverDate, sessionUserId, succeed } from '../lib/shared.js';
 import { handlers as contentHandlers } from './content.js';
 
 /** @typedef {import('../server.js').EndpointContext} EndpointContext */
@@ -18,7 +18,12 @@ export function seed(state) {
   for (const record of structuredClone(FIXTURE.contents)) {
     // The countdown's period runs from a day ago to two days and three hours ahead of the start.
     const { starts_in_days: startsIn, ends_in_hours: endsIn, ...content } = record;
-    if (startsIn !== undefined) content.content_date = serverDate(new Date(now + startsIn * 86400000));
+    if (startsIn !== undefined) {
+      // The release text names the same day as the date, whatever day the division starts on.
+      const start = new Date(now + startsIn * 86400000);
+      content.content_date = serverDate(start);
+      content.content_date_literal_released = literalDate(start);
+    }
     if (endsIn !== undefined) content.content_date_end = serverDate(new Date(now + endsIn * 3600000));
     state.content.push(content);
   }

@@ -3,7 +3,7 @@
 // answer to the rich-text editor. Loaded after content.js, gridblocks.js and signin.js (modules
 // load in name order), so its seed adds to their state and its handlers extend theirs; the story
 // and presentation modules load later and hand on to these the saves that are not theirs.
-import { findUser, readFixture, refuse, serverDate, sessionUserId, succeed } from '../lib/shared.js';
+import { findUser, literalDate, readFixture, refuse, serverDate, sessionUserId, succeed } from '../lib/shared.js';
 import { findContent, handlers as contentHandlers } from './content.js';
 import { handlers as gridHandlers } from './gridblocks.js';
 import { handlers as signinHandlers } from './signin.js';
@@ -139,7 +139,7 @@ function applyFields(ctx, content) {
   if (f.update_date === 'true' || !content.content_date) {
     const now = new Date();
     content.content_date = serverDate(now);
-    content.content_date_literal_released = now.toLocaleDateString('en-US', { year: 'numeric', month: 'long', day: 'numeric' });
+    content.content_date_literal_released = literalDate(now);
   }
 }
 

@@ -3,7 +3,7 @@
 // upload endpoint. Also gives one attachment two shareable file types. Loaded after topics.js, whose content
 // create takes every bucket but "Community".
 import { readFileSync } from 'node:fs';
-import { readFixture, refuse, serverDate, sessionUserId, succeed } from '../lib/shared.js';
+import { literalDate, readFixture, refuse, serverDate, sessionUserId, succeed } from '../lib/shared.js';
 import { handlers as topicHandlers } from './topics.js';
 
 /** @typedef {import('../server.js').EndpointContext} EndpointContext */
@@ -86,6 +86,7 @@ function createStory(ctx) {
   if (!slug || /[/?#&=]/.test(slug)) return refuse('The story needs an address name.');
   if (ctx.state.content.some((/** @type {any} */ c) => c.content_slug === slug)) return refuse('A story with this address already exists.');
   const image = ctx.fields.content_image ?? '';
+  const now = new Date();
   const content = {
     content_id: String(ctx.state.nextStoryId++),
     content_slug: slug,
@@ -94,8 +95,8 @@ function createStory(ctx) {
     content_description: description,
     content_image: image ? (image.includes('//') ? image : `${ctx.base}${image}`) : 'story-team.svg',
     content_icon: '',
-    content_date: serverDate(new Date()),
-    content_date_literal_released: new Date().toLocaleDateString('en-US', { month: 'long', day: 'numeric', year: 'numeric' }),
+    content_date: serverDate(now),
+    content_date_literal_released: literalDate(now),
     content_active: ctx.fields.content_active ?? 'true',
     content_private: 'false',
     content_num_views: '0',

@@ -31,6 +31,14 @@ export function serverDate(d) {
 }
 
 /**
+ * A date as content records write it for people: "Month D, YYYY", local time, as `serverDate`.
+ * @param {Date} d
+ */
+export function literalDate(d) {
+  return d.toLocaleDateString('en-US', { year: 'numeric', month: 'long', day: 'numeric' });
+}
+
+/**
  * Whether a field holds something shaped like an e-mail address.
  * @param {unknown} email
  */

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // What the development division serves must hold together, since a new user judges the app by it.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startDivision } from '../../../dev/division/server.js';
 import { passesTags } from '../../../dev/division/endpoints/content.js';
 import { readFixture } from '../../../dev/division/lib/shared.js';
@@ -60,6 +60,27 @@ describe('development division: what the viewer shows', () => {
   it('a page that names no content of the division is not found', async () => {
     expect((await fetch(`${division.origin}/north/player/no-such-video.html`)).status).toBe(404);
     expect((await fetch(`${division.origin}/north/player/vessant-v900-brochure.html`)).status).toBe(404);
+  });
+});
+
+describe('development division: dates', () => {
+  it.each([
+    ['mid-year', new Date(2027, 2, 15, 9, 0), '2027-03-14', 'March 14, 2027'],
+    ['just after midnight', new Date(2027, 2, 1, 0, 30), '2027-02-28', 'February 28, 2027'],
+    ['on New Year\'s Day', new Date(2027, 0, 1, 12, 0), '2026-12-31', 'December 31, 2026'],
+  ])('a division started %s gives the expo, begun the day before, the release text of that day', async (_when, now, day, literal) => {
+    vi.useFakeTimers({ toFake: ['Date'], now });
+    try {
+      const other = await startDivision({ port: 0 });
+      try {
+        const { content } = await postTo(other.origin, 'api_content_getBySlugAndTags.php', 'slug=print-expo-2027&tags=All%20Users');
+        expect([String(content.content_date).slice(0, 10), content.content_date_literal_released]).toEqual([day, literal]);
+      } finally {
+        await other.close();
+      }
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
