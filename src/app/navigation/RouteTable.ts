@@ -1,4 +1,5 @@
 import { childrenOf, isFlagSet, NodeType, type MenuItem, type NavigationTree } from './MenuItem';
+import { PreloadState } from './PreloadState';
 import type { RouteAction, RouteParams, Router } from './Router';
 
 /** One row of the route table. */
@@ -59,6 +60,9 @@ export interface RouteHookHost {
   alert(text: string, buttons?: unknown, onClose?: () => void): void;
   /** The top bar, once built. */
   mTopNav?: { setUrl(url: string): void } | null;
+  /** The state the last route put up: the preload's (or none) until the first screen. */
+  mState: unknown;
+  CurrentUser: { IsLoggedIn(): boolean };
 }
 
 /** The page's path and query text, as the view-link row hands it on. */
@@ -199,5 +203,13 @@ export function installRouteTable(router: Router, rows: RouteEntry[], host: Rout
     },
   });
   router.onRoot(() => host.onDefaultRoute());
-  router.notFound(() => host.alert(PAGE_NOT_FOUND, null));
+  router.notFound(() => {
+    host.alert(PAGE_NOT_FOUND, null);
+    // A signed-in start (its kept address, a queued link) that goes nowhere would leave the alert
+    // over no screen at all: it goes home instead, in place of the dead address in the history.
+    const noScreenYet = !host.mState || host.mState instanceof PreloadState;
+    if (!noScreenYet || !host.CurrentUser.IsLoggedIn()) return;
+    router.replaceState({}, '', '/explore');
+    router.resolve();
+  });
 }

@@ -119,15 +119,6 @@ export class Router {
     return this;
   }
 
-  /** Whether a route (or the root handler) takes an app path: one that none takes goes to the not-found handler. */
-  takes(path: string): boolean {
-    const address = this.link(path);
-    if (address === null) return false;
-    const { url } = this.split(address);
-    if (url === '') return this.mRootHandler !== null;
-    return this.mRoutes.some((route) => route.pattern.test(url));
-  }
-
   /** The patterns in the order they are tried. */
   routes(): string[] {
     return this.mRoutes.map((route) => route.path);

@@ -220,11 +220,7 @@ export class StartUp {
     const startRoute = StartUp.signedInStartRoute(StartUp.takeStartRoute());
     // A link dropped as unusable (bad format, unknown division) puts up no screen, so start-up's own
     // first route runs after all; a followed link, or one waiting for a division switch, has its own.
-    if (link === null || !app.parseAndDeeplink(link)) {
-      app.route(startRoute ?? '/explore');
-      // An address no route takes leaves its alert over no screen at all: the start goes home after it.
-      if (startRoute !== null && app.mRouter?.takes(startRoute) === false) app.route('/explore');
-    }
+    if (link === null || !app.parseAndDeeplink(link)) app.route(startRoute ?? '/explore');
     StartUp.warmScreens();
   }
 

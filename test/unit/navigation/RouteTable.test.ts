@@ -10,6 +10,7 @@ import {
   type RouteHandlers,
   type RouteHookHost,
 } from '../../../src/app/navigation/RouteTable';
+import { PreloadState } from '../../../src/app/navigation/PreloadState';
 import { Router } from '../../../src/app/navigation/Router';
 import { defaultRoute } from '../../../src/app/navigation/routerSetup';
 import { Device } from '../../../src/device/Device';
@@ -58,6 +59,8 @@ function recordingHandlers(log: string[], tree: NavigationTree = TREE, router?: 
   host.getMenuItemFromUrl = () => menuItemFromUrl((router?.().lastRouteResolved().url ?? '').substring(1), tree);
   host.onGrid = (item?: MenuItem) => log.push('onGrid ' + (item?.id ?? '-'));
   host.mTopNav = { setUrl: record('setUrl') };
+  host.mState = { screen: 'grid' };
+  host.CurrentUser = { IsLoggedIn: () => false };
   return host as unknown as RouteHandlers & RouteHookHost;
 }
 
@@ -116,13 +119,14 @@ describe('route table', () => {
 describe('routes on a router', () => {
   let router: Router;
   let log: string[];
+  let host: RouteHandlers & RouteHookHost;
 
   beforeEach(() => {
     window.history.replaceState(null, '', ROOT);
     log = [];
     router = new Router();
     router.initialize({ root: ROOT, hash: '#!' });
-    const host = recordingHandlers(log, TREE, () => router);
+    host = recordingHandlers(log, TREE, () => router);
     installRouteTable(router, buildRouteTable(TREE, host), host);
   });
 
@@ -176,6 +180,20 @@ describe('routes on a router', () => {
     router.resolve(ROOT + '/explore');
     expect(log.filter((l) => l.startsWith('reportActivity'))).toEqual([]);
     expect(log).toContain('trackScreen "/explore"');
+  });
+
+  it.each<[string, unknown, boolean, string[]]>([
+    ['signed in, before any screen', new PreloadState(), true, ['alert "Page Not Found! " null', 'showBottomNav true', 'onGrid explore']],
+    ['signed in, before any state', null, true, ['alert "Page Not Found! " null', 'showBottomNav true', 'onGrid explore']],
+    ['signed in, over a screen', { screen: 'grid' }, true, ['alert "Page Not Found! " null']],
+    ['signed out, before any screen', new PreloadState(), false, ['alert "Page Not Found! " null']],
+  ])('an address no route takes, %s: says so, and goes home only where it would leave no screen', (_case, state, signedIn, calls) => {
+    host.mState = state;
+    host.CurrentUser = { IsLoggedIn: () => signedIn };
+    const entries = window.history.length;
+    expect(handled('/no/such/screen')).toEqual(calls);
+    expect(window.location.pathname).toBe(signedIn && calls.length > 1 ? '/app.html/explore' : '/app.html/no/such/screen');
+    expect(window.history.length).toBe(entries);
   });
 
   it('hands the route parameters to the before event', () => {

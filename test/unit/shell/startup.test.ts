@@ -271,15 +271,22 @@ describe('start-up chain', () => {
     expect(App.LASTENDPOINTOBJECT?.endpoint).toBe(BASE);
   });
 
-  it('a signed-in start at an address no route takes says so, then goes home with the top bar', async () => {
+  it.each([
+    ['loaded at an address no route takes', '/app.html/no/such/screen', null],
+    ['with a queued link to a path no route takes', '/app.html', 'zell-brisko://no/such/screen?division=Brisko North'],
+  ])('a signed-in start %s says so, then goes home with the top bar', async (_case, address, link) => {
     storeLogins([{ user: USER, endpoint: DIVISION }]);
     fakeNetwork(defaults());
-    history.replaceState(null, '', '/app.html/no/such/screen');
+    history.replaceState(null, '', address);
+    App.DEEPLINK = link;
+    const entries = history.length;
     await start();
     expect(dialogs.mPageAlerts).toEqual(['Page Not Found! ']);
     expect(location.pathname).toBe('/app.html/explore');
     expect(App.INSTANCE?.mRouter?.lastRouteResolved().url).toBe('/explore');
     expect(App.INSTANCE?.mNavShowing).toBe(true);
+    // Home takes the dead address's place: going back does not find it again.
+    expect(history.length - entries).toBe(link === null ? 0 : 1);
   });
 
   it.each([
