@@ -81,11 +81,13 @@ export class UserLikesPanel extends UIObject<UserLikesPanelParams> {
       const count = this.part('likes_count');
       if (count) count.textContent = toggledLikesText(this.currentLikes);
     });
+    const redraw = this.life.guard(() => this.updateFavorited());
     // A toggle the server did not take is put back, so the next tap sends the right request
-    // and the count never moves for a like that was not recorded.
+    // and the count never moves for a like that was not recorded. The flag is the content's,
+    // which outlives the board: it is put back even once the board is closed.
     const refused = () => {
       action.UserCompleted = !liking;
-      if (!this.life.isDisposed) this.updateFavorited();
+      redraw();
     };
     action.UserCompleted = liking;
     if (liking) port.mServices.CompleteAction(ACTION_FAVORITE, id, counted, refused);

@@ -175,4 +175,16 @@ describe('the likes board', () => {
     expect(onHide).toHaveBeenCalledTimes(1);
     expect(sentTo(port, 'api_content_likes_list.php').map((r) => r.fields)).toEqual([{ page_num: 0, content_id: 404 }]);
   });
+
+  it('a toggle refused after the board closed puts the content\'s flag back and changes nothing on the board', () => {
+    const item = content({ content_id: '404', actions: [action(2, false, 1)] });
+    const board = new UserLikesPanel();
+    board.initialize({ content: item, onHide: vi.fn() });
+    const heart = board.mDiv!.querySelector<HTMLImageElement>('.likes_heart')!;
+    click(heart);
+    board.onTransitionOut();
+    port.completions[0].fail();
+    expect(item.GetActionById(2)!.UserCompleted).toBe(false);
+    expect(heart.src).toContain('Favorite_On_Blue.svg');
+  });
 });
