@@ -121,6 +121,8 @@ export class ThreadRequests {
   private readonly mServices: () => ThreadRequestServices;
   private readonly mSession: () => CommentSession;
   private readonly mReplyPages = new WeakMap<Thread, LatestRequest>();
+  /** Per comment, its latest like or unlike press. */
+  private readonly mLikes = new WeakMap<Thread, LatestRequest>();
   private mPosting = false;
 
   constructor(aParams: ThreadRequestsParams) {
@@ -253,22 +255,27 @@ export class ThreadRequests {
 
   /**
    * Likes (true) or unlikes a comment. The flag and `aShow` change at once; a refused or failed
-   * request takes both back, unless a later press has changed the flag since.
+   * request takes both back, unless a later press on the comment has followed it. That later
+   * press does not abort this request, which the server may already have taken.
    */
   sendLike(aThread: Thread, aLiked: boolean, aShow: (aLiked: boolean) => void): void {
+    let presses = this.mLikes.get(aThread);
+    if (!presses) {
+      presses = this.mLife.latest();
+      this.mLikes.set(aThread, presses);
+    }
+    const ticket = presses.begin();
     aThread.IsLiked = aLiked;
     aShow(aLiked);
-    const undo = (): void => {
-      if (aThread.IsLiked !== aLiked) return;
-      aThread.IsLiked = !aLiked;
-      aShow(!aLiked);
-    };
     const services = this.services();
     this.send(
       (done: Answer<[string?]>, failed: Answer<[string?]>) =>
         aLiked ? services.LikeThread(aThread.Id as number, done, failed) : services.DislikeThread(aThread.Id as number, done, failed),
-      () => {},
-      undo,
+      ticket.guard(() => {}),
+      ticket.guard(() => {
+        aThread.IsLiked = !aLiked;
+        aShow(!aLiked);
+      }),
     );
   }
 

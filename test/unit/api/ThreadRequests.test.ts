@@ -98,4 +98,17 @@ describe('the comment request layer', () => {
     sent[1].fail('No');
     expect([shown, thread.IsLiked]).toEqual([[true, false, true], true]);
   });
+
+  it('leaves a refused like alone once a later press followed it, even one that set the flag back, and aborts none', () => {
+    const { sent, requests } = setUp();
+    const thread = comment();
+    const shown: boolean[] = [];
+    requests.sendLike(thread, true, (liked) => shown.push(liked));
+    requests.sendLike(thread, false, (liked) => shown.push(liked));
+    requests.sendLike(thread, true, (liked) => shown.push(liked));
+    sent[0].fail('No');
+    sent[1].fail('No');
+    expect([shown, thread.IsLiked]).toEqual([[true, false, true], true]);
+    expect(sent.map((s) => s.abort.mock.calls.length)).toEqual([0, 0, 0]);
+  });
 });
