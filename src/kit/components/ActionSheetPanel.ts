@@ -4,7 +4,7 @@ import { escapeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { ActionSheetRequest } from '../shell/KitApplication';
 import { KitHost } from '../shell/KitHost';
-import { buildTree, part } from './kitDom';
+import { buildTree, keysWithin, part } from './kitDom';
 
 /** What the sheet is built with: the caller's request plus the close operation of its host. */
 export interface ActionSheetPanelParams extends ActionSheetRequest {
@@ -106,16 +106,25 @@ export class ActionSheetPanel extends UIObject<ActionSheetPanelParams> {
     this.life.listen(root, 'click', (event) => {
       const target = event.target instanceof Element ? event.target : null;
       if (!target) return;
-      const button = target.closest('.button');
-      if (button && list?.contains(button)) {
-        this.mConstructorParams.onComplete?.(Number(button.id));
-        this.cancel();
-      } else if (target.closest('[id="cancel_container"]')) {
-        this.cancel();
-      } else if (!(centered && centered.contains(target))) {
-        this.cancel();
-      }
+      const button = target.closest<HTMLElement>('.button');
+      if (button && list?.contains(button)) this.choose(button);
+      else if (target.closest('[id="cancel_container"]')) this.cancel();
+      else if (!(centered && centered.contains(target))) this.cancel();
     });
+    // Enter and Space press the buttons and Cancel as a tap does.
+    for (const button of list?.querySelectorAll<HTMLElement>('.button') ?? []) keysWithin(this.life, button, () => this.choose(button));
+    keysWithin(this.life, part(root, 'cancel_container'), () => this.cancel());
+  }
+
+  /** Escape closes the sheet without an answer, as Cancel does. */
+  override closeOnEscape(): boolean {
+    this.cancel();
+    return true;
+  }
+
+  private choose(aButton: HTMLElement): void {
+    this.mConstructorParams.onComplete?.(Number(aButton.id));
+    this.cancel();
   }
 
   private cancel(): void {

@@ -1,7 +1,7 @@
 import { cssUrl, escapeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { User } from '../../platform/models/User';
-import { buildTree, part } from '../components/kitDom';
+import { buildTree, keysWithin, part } from '../components/kitDom';
 
 export interface BaseViewUserPanelParams {
   user: User;
@@ -33,9 +33,15 @@ export class BaseViewUserPanel extends UIObject<BaseViewUserPanelParams> {
         },
       ],
     });
-    part(root, 'member_close')?.setAttribute('role', 'button');
     this.life.listen(root, 'click', () => params.onClose(this));
+    keysWithin(this.life, part(root, 'member_close'), () => params.onClose(this));
     this.mDiv = root;
+  }
+
+  /** Escape closes the card as its Close does. */
+  override closeOnEscape(): boolean {
+    this.mConstructorParams.onClose(this);
+    return true;
   }
 
   /** Going, it takes no second tap: one close per card. */

@@ -111,14 +111,15 @@ export class Handset_App extends EventDispatcher implements KitApplication {
     this.mServices = new Ambrel_Services();
     this.mServices.initialize({ user: this.mUser, api: this.mApi });
     this.Services = this.mServices;
-    this.mMessageController = this.createLayer(this.mConstructorParams.messages, 'handset_messages', false);
-    this.mTextMessageController = this.createLayer(this.mConstructorParams.textMessages, 'handset_text_messages', false);
+    // Popups and sheets take the keyboard and answer Escape; the passing text messages do not.
+    this.mMessageController = this.createLayer(this.mConstructorParams.messages, 'handset_messages', false, true);
+    this.mTextMessageController = this.createLayer(this.mConstructorParams.textMessages, 'handset_text_messages', false, false);
     this.updateStage();
     // The application object lives as long as the page.
     window.addEventListener('resize', () => this.updateStage());
   }
 
-  private createLayer(aDiv: HTMLElement | null | undefined, aId: string, aSingle: boolean): UIController {
+  private createLayer(aDiv: HTMLElement | null | undefined, aId: string, aSingle: boolean, aPopups: boolean): UIController {
     let div = aDiv ?? document.getElementById(aId);
     if (!div) {
       div = document.createElement('div');
@@ -126,7 +127,7 @@ export class Handset_App extends EventDispatcher implements KitApplication {
       document.body.appendChild(div);
     }
     const controller = new UIController();
-    controller.initialize({ single: aSingle, div, transition: UITransitions.fadeInFadeOut });
+    controller.initialize({ single: aSingle, div, transition: UITransitions.fadeInFadeOut, popups: aPopups });
     controller.setSize(window.innerWidth, window.innerHeight);
     return controller;
   }

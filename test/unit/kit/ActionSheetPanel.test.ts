@@ -21,6 +21,12 @@ function shown(params: ActionSheetPanelParams): { panel: ActionSheetPanel; root:
 
 const at = (root: HTMLElement, id: string) => root.querySelector(`[id="${id}"]`) as HTMLElement;
 
+/** Enter, or a whole Space press, on the element. */
+function press(target: HTMLElement, key: 'Enter' | ' '): void {
+  target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+  if (key === ' ') target.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true, cancelable: true }));
+}
+
 describe('ActionSheetPanel', () => {
   it('numbers the buttons from 1 and answers with the number, then closes', () => {
     const onComplete = vi.fn();
@@ -47,6 +53,34 @@ describe('ActionSheetPanel', () => {
     at(root, 'cancel_container').click();
     root.click();
     expect(onCancel).toHaveBeenCalledTimes(2);
+    expect(onComplete).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Enter', '2', [[2]]],
+    [' ', '3', [[3]]],
+    ['Enter', 'cancel_container', []],
+    [' ', 'cancel_container', []],
+  ] as const)('%j on control %s presses it as a tap does, and answers no more once the sheet goes', (key, id, answers) => {
+    const onComplete = vi.fn();
+    const { panel, root } = shown({ title: 'Pick', buttons: ['A', 'B', 'C'], onComplete, onCancel: (sheet) => sheet.onTransitionOut() });
+    const control = at(root, id);
+    expect([control.getAttribute('role'), control.tabIndex]).toEqual(['button', 0]);
+    const cancel = vi.spyOn(panel, 'onTransitionOut');
+    press(control, key);
+    expect(onComplete.mock.calls).toEqual(answers);
+    expect(cancel).toHaveBeenCalledTimes(1);
+    press(control, key);
+    press(at(root, '1'), 'Enter');
+    expect(onComplete.mock.calls).toEqual(answers);
+  });
+
+  it('Escape closes it without an answer, as Cancel does', () => {
+    const onComplete = vi.fn();
+    const onCancel = vi.fn();
+    const { panel } = shown({ title: 'Pick', buttons: ['A'], onComplete, onCancel });
+    expect(panel.closeOnEscape()).toBe(true);
+    expect(onCancel).toHaveBeenCalledWith(panel);
     expect(onComplete).not.toHaveBeenCalled();
   });
 

@@ -124,6 +124,43 @@ describe('Handset_App', () => {
     expect(document.getElementById('screen')!.classList.contains('blurred')).toBe(true);
   });
 
+  it('a sheet takes the keyboard: it has the focus once shown, Escape closes it without an answer and gives the focus back', () => {
+    const { app } = startKitApp();
+    document.body.insertAdjacentHTML('beforeend', '<button id="opener">Options</button>');
+    const opener = document.getElementById('opener')!;
+    opener.focus();
+    const onComplete = vi.fn();
+    app.showActionSheet({ title: 'Comment', buttons: ['Edit'], onComplete });
+    const sheet = document.getElementById('action_sheet_panel')!;
+    expect(sheet.contains(document.activeElement)).toBe(true);
+    const escape = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+    document.activeElement!.dispatchEvent(escape);
+    expect(escape.defaultPrevented).toBe(true);
+    expect(document.getElementById('action_sheet_panel')).toBeNull();
+    expect(onComplete).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(opener);
+    expect(document.getElementById('screen')!.classList.contains('blurred')).toBe(false);
+  });
+
+  it("a member card's Close is a control: Enter on it closes the card, and Escape closes the card over a sheet first", () => {
+    const { app } = startKitApp();
+    app.showActionSheet({ title: 'Comment', buttons: ['Edit'] });
+    const escape = () => document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    app.viewUser(new User(), 12);
+    escape();
+    expect(document.getElementById('view_user_panel')).toBeNull();
+    expect(document.getElementById('action_sheet_panel')).not.toBeNull();
+
+    app.viewUser(new User(), 12);
+    const close = document.getElementById('member_close')!;
+    expect([close.getAttribute('role'), close.tabIndex]).toEqual(['button', 0]);
+    close.focus();
+    close.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+    expect(document.getElementById('view_user_panel')).toBeNull();
+    expect(document.getElementById('action_sheet_panel')).not.toBeNull();
+    expect(document.getElementById('screen')!.classList.contains('blurred')).toBe(true);
+  });
+
   it('puts the breakpoint and "browser" on the body', () => {
     const { app } = startKitApp();
     window.innerWidth = 500;

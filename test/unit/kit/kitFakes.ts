@@ -41,6 +41,9 @@ export function startKitApp(options: { signedIn?: boolean } = {}): { app: Handse
 
 /** Back to no application, built-in settings and the real device facilities. */
 export function stopKitApp(): void {
+  // What the messages layer still shows leaves the page's stack of popups with it.
+  const layer = Handset_App.INSTANCE?.mMessageController;
+  for (const record of [...(layer?.mUIObjects ?? [])]) layer?.hide(record.ui);
   KitHost.INSTANCE = undefined;
   KitHost.HANDSET = false;
   KitHost.CONFIG = {};
