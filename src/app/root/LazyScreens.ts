@@ -123,10 +123,16 @@ interface ScreenWait {
 
 const waits = new WeakMap<LazyScreen<unknown>, ScreenWait>();
 
+/** Whether the wait's spinner is still on its layer and not on its way out. */
+function spinnerUp(wait: ScreenWait): boolean {
+  return wait.layer.mUIObjects.some((record) => record.ui === wait.spinner && !record.leaving);
+}
+
 /**
  * Runs `use` with a screen's module: at once when it has loaded before, else once it has,
  * under the spinner. A failed load says so, with a way to try again. Asked again while the
- * code is on its way (a second tap), the later opening replaces the earlier: the screen opens once.
+ * code is on its way (a second tap) while its spinner is up, the later opening replaces the earlier:
+ * the screen opens once. Once the spinner has been dismissed, a tap starts a new wait.
  */
 export function withScreen<M>(host: LazyScreenHost, screen: LazyScreen<M>, use: (loaded: M) => void, options: WithScreenOptions = {}): void {
   if (screen.module) {
@@ -136,10 +142,10 @@ export function withScreen<M>(host: LazyScreenHost, screen: LazyScreen<M>, use: 
   const popup = options.layer === 'popup';
   const layer = popup ? host.mMessageController : host.mScreenController;
   let wait = waits.get(screen);
-  if (wait && wait.layer !== layer) {
-    // Wanted on another layer now: the earlier opening and its spinner go.
+  if (wait && (wait.layer !== layer || !spinnerUp(wait))) {
+    // Wanted on another layer now, or its spinner was dismissed: the earlier opening goes and this one starts afresh.
     wait.openings.cancel();
-    wait.layer.hide(wait.spinner);
+    if (spinnerUp(wait)) wait.layer.hide(wait.spinner);
     wait = undefined;
   }
   if (!wait) {

@@ -11,6 +11,9 @@ function layer() {
   const shown: UIObject[] = [];
   return {
     shown,
+    get mUIObjects() {
+      return shown.map((ui) => ({ ui }));
+    },
     show: vi.fn((ui: UIObject) => void shown.push(ui)),
     hide: vi.fn((ui: UIObject) => void shown.splice(shown.indexOf(ui), 1)),
   };
@@ -107,6 +110,27 @@ describe('screens loaded on first use', () => {
     for (const fetch of fetches) fetch.ok('module');
     await settle();
     expect(use).toHaveBeenCalledTimes(1);
+    if (layerName === 'popup') expect(host[field].shown).toEqual([]);
+  });
+
+  it.each([
+    ['screen', 'mScreenController'],
+    ['popup', 'mMessageController'],
+  ] as const)('on the %s layer, a tap after the spinner was dismissed starts a new wait under a new spinner', async (layerName, field) => {
+    const { lazy, fetches } = screen();
+    const first = vi.fn();
+    const second = vi.fn();
+    withScreen(asHost(), lazy, first, { layer: layerName });
+    const dismissed = host[field].shown[0];
+    host[field].hide(dismissed);
+    withScreen(asHost(), lazy, second, { layer: layerName });
+    const spinners = host[field].shown.filter((ui) => ui instanceof PreloadPanel);
+    expect(spinners).toHaveLength(1);
+    expect(spinners[0]).not.toBe(dismissed);
+    for (const fetch of fetches) fetch.ok('module');
+    await settle();
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
     if (layerName === 'popup') expect(host[field].shown).toEqual([]);
   });
 
