@@ -123,12 +123,14 @@ export class ThreadRequests {
   private readonly mReplyPages = new WeakMap<Thread, LatestRequest>();
   /** Per comment, its latest like or unlike press. */
   private readonly mLikes = new WeakMap<Thread, LatestRequest>();
-  private mPosting = false;
+  /** The module's own comment on its way, if any. */
+  private readonly mPost: LatestRequest;
 
   constructor(aParams: ThreadRequestsParams) {
     this.mLife = aParams.life;
     this.mServices = aParams.services;
     this.mSession = aParams.session;
+    this.mPost = this.mLife.latest();
   }
 
   services(): ThreadRequestServices {
@@ -225,13 +227,9 @@ export class ThreadRequests {
    * before is on its way, so a second tap never posts the text twice.
    */
   postComment(aNew: NewThread, aOnAdded: (aThread: Thread) => void, aOnFailed: (aMessage: string) => void): boolean {
-    if (this.mPosting) return false;
-    this.mPosting = true;
-    const settle = <A extends unknown[]>(aRun: (...aArgs: A) => void) => (...aArgs: A): void => {
-      this.mPosting = false;
-      aRun(...aArgs);
-    };
-    this.addThread(aNew, settle(aOnAdded), settle(aOnFailed));
+    if (this.mPost.pending) return false;
+    const ticket = this.mPost.begin();
+    this.addThread(aNew, ticket.guard(aOnAdded), ticket.guard(aOnFailed));
     return true;
   }
 
