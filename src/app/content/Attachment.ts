@@ -9,8 +9,9 @@ import { showPressed } from '../../framework/AccessibleName';
 import type { Content } from '../../platform/models/Content';
 import type { UserAction } from '../../platform/models/UserAction';
 import { chromeAsset } from '../navigation/chromeParts';
-import { ACTION_COMPLETE, ACTION_DOWNLOAD, ACTION_FAVORITE, ACTION_MEDIA_VIEW, ACTION_SHARE, ACTIVITY_TYPE_COMPLETE_ACTION } from './browseConstants';
+import { ACTION_COMPLETE, ACTION_DOWNLOAD, ACTION_FAVORITE, ACTION_SHARE, ACTIVITY_TYPE_COMPLETE_ACTION } from './browseConstants';
 import { contentConfig, rawField } from './contentSettings';
+import { recordMediaView } from './mediaView';
 import { recordText } from './recordText';
 import { setShown } from './tileParts';
 import { contentPort } from './ContentPort';
@@ -208,9 +209,7 @@ export class Attachment extends Touchable<AttachmentParams> implements FavoriteO
     const app = contentPort();
     const complete = content.GetActionById(ACTION_COMPLETE);
     if (complete && complete.UserCompleted !== true) completeAction(content, complete);
-    const view = content.GetActionById(ACTION_MEDIA_VIEW);
-    if (view && view.UserCompleted !== true) completeAction(content, view);
-    else app.logActivity(ACTIVITY_TYPE_COMPLETE_ACTION, ACTION_MEDIA_VIEW, content.Id, content.Name);
+    recordMediaView(content, app);
     app.routeToContent(content);
   }
 

@@ -8,8 +8,9 @@ import type { Crumb, MenuItem } from '../navigation/MenuItem';
 import { textOf } from './blockParts';
 import { contentConfig } from './contentSettings';
 import { mountCrumbBar } from './crumbBar';
-import { ACTION_MEDIA_VIEW, ACTIVITY_TYPE_COMPLETE_ACTION, ICONS, uiAsset } from './browseConstants';
+import { ICONS, uiAsset } from './browseConstants';
 import { DetailedListItem } from './DetailedListItem';
+import { recordMediaView } from './mediaView';
 import {
   COLUMN_GAP,
   footerColumns,
@@ -178,7 +179,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
     const item = aTile.getItem();
     if (!item) return;
     const total = this.mItems ? Object.keys(this.mItems).length : 0;
-    this.recordMediaView(item);
+    if (item.content) recordMediaView(item.content, contentPort(), true);
     const type = item.type;
     if (type === 'Popup' || type === 'popup') {
       this.openEmbedded(String(item.url ?? ''));
@@ -193,20 +194,6 @@ export class GridPanel extends UIObject<GridPanelParams> {
       return;
     }
     this.leaveAndFollow(aTile, total);
-  }
-
-  private recordMediaView(aItem: MenuItem): void {
-    const content = aItem.content;
-    if (!content) return;
-    const app = contentPort();
-    const action = content.GetActionById(ACTION_MEDIA_VIEW);
-    if (action && action.UserCompleted !== true) {
-      action.UserCompleted = true;
-      action.TotalCompleted = (Number(action.TotalCompleted) || 0) + 1;
-      app.mServices.CompleteAction(ACTION_MEDIA_VIEW, content.Id as number, () => {}, () => {});
-    } else {
-      app.logActivity(ACTIVITY_TYPE_COMPLETE_ACTION, ACTION_MEDIA_VIEW, content.Id, content.Name);
-    }
   }
 
   /** The embedded-content viewer of the tile's slug, over the grid. */

@@ -7,6 +7,7 @@ import type { Content } from '../../platform/models/Content';
 import { isRecord } from '../../platform/models/RecordShape';
 import { User } from '../../platform/models/User';
 import { BaseCSSButton } from '../navigation/BaseCSSButton';
+import { recordMediaView } from '../content/mediaView';
 import { fadeIn } from './cssFades';
 import { engagementPort } from './EngagementPort';
 import { asset, customApiAddress, imageSrc, replaceFirst, sessionUser, settingText } from './engagementSettings';
@@ -15,8 +16,6 @@ import { operableByKeys } from '../../framework/KeyboardTap';
 import { ProgressRing } from './ProgressRing';
 import { contentOf } from './questionClock';
 
-export const ACTION_MEDIA_VIEW = 15;
-export const ACTIVITY_TYPE_COMPLETE_ACTION = 15;
 /** How long past the release the last countdown text stays before "Check back later!". */
 const RELEASE_GRACE_MS = 3000;
 const HEAD_STEP_PX = 18;
@@ -131,16 +130,7 @@ export class BottomNav_New extends HomeBar {
     if (name) name.textContent = text(aContent.Name);
     this.mMostPopularClick = () => {
       const port = engagementPort();
-      const view = aContent.GetActionById(ACTION_MEDIA_VIEW);
-      if (view && view.UserCompleted !== true) {
-        view.UserCompleted = true;
-        // Marked at once; a view the server did not take is put back, so the next tap sends it again.
-        port.mServices.CompleteAction(ACTION_MEDIA_VIEW, aContent.Id ?? 0, () => {}, () => {
-          view.UserCompleted = false;
-        });
-      } else {
-        port.logActivity(ACTIVITY_TYPE_COMPLETE_ACTION, ACTION_MEDIA_VIEW, aContent.Id, aContent.Name);
-      }
+      recordMediaView(aContent, port);
       port.routeToContent(aContent);
     };
   }

@@ -78,6 +78,15 @@ describe('an attachment row', () => {
     expect(app.routeToContent).toHaveBeenCalledTimes(1);
   });
 
+  it('a view the server refused is put back, so the next opening sends it again', () => {
+    const { row: attachment } = row({ actions: [action(15)] });
+    attachment.onSelectItem();
+    completions(15)[0][3]('refused');
+    attachment.onSelectItem();
+    expect(completions(15)).toHaveLength(2);
+    expect(app.logActivity).not.toHaveBeenCalled();
+  });
+
   it('shows names as text, sale-step chips in their colours, and marks the row the address names', () => {
     history.replaceState({}, '', '/app.html/x?selected_content_id=7');
     const { div } = row({

@@ -165,6 +165,18 @@ describe('GridPanel', () => {
     expect(app.logActivity).toHaveBeenCalledWith(15, 15, 31, 'Seven');
   });
 
+  it('a view the server refused is put back with its count, so the next tap sends it again', () => {
+    const grid = panel({ onChooseItem: vi.fn() });
+    const c = content({ content_id: '31', actions: [action(15, false, 3)] });
+    grid.setItems({ a: { name: 'A', type: 'default', content: c } });
+    tap(tiles(grid)[0] as HTMLElement);
+    app.mServices.CompleteAction.mock.calls[0][3]('refused');
+    expect(c.GetActionById(15)!.TotalCompleted).toBe(3);
+    tap(tiles(grid)[0] as HTMLElement);
+    expect(app.mServices.CompleteAction).toHaveBeenCalledTimes(2);
+    expect(app.logActivity).not.toHaveBeenCalled();
+  });
+
   it('popup tiles open the viewer over the grid; mail and outside links go to the state at once', () => {
     const onChooseItem = vi.fn();
     const grid = panel({ onChooseItem });
