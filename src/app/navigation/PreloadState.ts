@@ -54,9 +54,6 @@ export function navigationTreeOf(reply: ApiReply | null | undefined): Navigation
  * is alerted, then handed to the owner's `onNavigationFailed` with a step that asks for it again.
  */
 export class PreloadState extends BaseState<PreloadStateParams> {
-  /** The preload waiting for the preloader's "complete", if any. */
-  static sWaiting: PreloadState | null = null;
-
   mPreloader: LoadingController | null = null;
   mPreloadingPanel: PreloadPanel | null = null;
   mAssetsLoaded = false;
@@ -86,7 +83,8 @@ export class PreloadState extends BaseState<PreloadStateParams> {
   /**
    * Hands the first screens' pictures and the sounds to the preloader. Its counts start afresh
    * for every preload, so a second division load in the same page waits for its own files, not
-   * the first one's totals, and a preload still waiting when the next begins no longer hears it.
+   * the first one's totals. A preload still waiting when the next begins has been left, and its
+   * lifetime has taken its listener off.
    */
   loadAllAssets(): void {
     const preloader = this.mPreloader;
@@ -95,9 +93,6 @@ export class PreloadState extends BaseState<PreloadStateParams> {
       return;
     }
     preloader.initialize({});
-    const waiting = PreloadState.sWaiting;
-    if (waiting) waiting.mPreloader?.removeEventListenerByScope(LoadingController.EVENT_COMPLETE, waiting);
-    PreloadState.sWaiting = this;
     preloader.addEventListener(LoadingController.EVENT_COMPLETE, () => this.onAllAssetsLoaded(), this);
     this.life.add(() => preloader.removeEventListenerByScope(LoadingController.EVENT_COMPLETE, this));
     const pictures = Resources.resources as Record<string, { src: string; name: string } | undefined>;
@@ -115,7 +110,6 @@ export class PreloadState extends BaseState<PreloadStateParams> {
 
   onAllAssetsLoaded(): void {
     this.mPreloader?.removeEventListenerByScope(LoadingController.EVENT_COMPLETE, this);
-    if (PreloadState.sWaiting === this) PreloadState.sWaiting = null;
     this.mAssetsLoaded = true;
     this.completeWhenReady();
   }

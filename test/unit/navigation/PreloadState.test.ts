@@ -3,6 +3,7 @@ import { Device } from '../../../src/device/Device';
 import { RecordingDialogs } from '../../../src/device/RecordingDialogs';
 import type { UIController } from '../../../src/framework/controller/UIController';
 import { LoadingController, type LoaderObject } from '../../../src/framework/controller/LoadingController';
+import { StateController } from '../../../src/framework/controller/StateController';
 import type { UIObject } from '../../../src/framework/updateable/UIObject';
 import type { ApiFields, ApiReply } from '../../../src/platform/api/ApiTypes';
 import { PreloadPanel } from '../../../src/app/navigation/PreloadPanel';
@@ -40,6 +41,7 @@ let shown: string[];
 let requests: SentRequest[];
 let completed: number;
 let preloader: CountingPreloader;
+let states: StateController;
 
 function screens(): UIController {
   return {
@@ -72,7 +74,8 @@ function enterPreload(tagNames?: string[]): PreloadState {
     onComplete: () => completed++,
     onNavigationFailed: (retry) => retries.push(retry),
   });
-  state.enter();
+  // As at start-up: the state before it is left first.
+  states.changeState(state);
   return state;
 }
 
@@ -86,6 +89,8 @@ beforeEach(() => {
   retries = [];
   preloader = new CountingPreloader();
   preloader.initialize({});
+  states = new StateController();
+  states.initialize({});
   Resources.navigation.MAIN = SAMPLE;
 });
 
