@@ -222,6 +222,11 @@ export class ThreadRequests {
     );
   }
 
+  /** True while the module's own comment is on its way. */
+  get posting(): boolean {
+    return this.mPost.pending;
+  }
+
   /**
    * Posts the module's own comment, one at a time: false, with nothing sent, while the one
    * before is on its way, so a second tap never posts the text twice.

@@ -70,6 +70,22 @@ describe('the older comment module', () => {
     expect(onError).toHaveBeenCalledTimes(1);
   });
 
+  it('posts once for taps while the post is on its way, and again once it has failed or gone through', () => {
+    build();
+    const posts = () => env.calls.filter((c) => c.name === 'AddThread');
+    (q('#comment_input') as HTMLTextAreaElement).value = 'hello';
+    tap(q('#add_comment_button'));
+    tap(q('#add_comment_button'));
+    expect(posts()).toHaveLength(1);
+    expect(env.port.showLoadingMessage).toHaveBeenCalledTimes(1);
+    posts()[0].fail('No');
+    tap(q('#add_comment_button'));
+    tap(q('#add_comment_button'));
+    expect(posts()).toHaveLength(2);
+    posts()[1].ok(thread({ thread_description: 'hello' }));
+    expect(document.querySelectorAll('#comments_list_container > .comment')).toHaveLength(1);
+  });
+
   it('posts the given text, extras and callbacks after a sign-in, not what the box holds then', () => {
     env.port.CurrentUser = signedInUser(false);
     const module = build();

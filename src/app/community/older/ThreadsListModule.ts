@@ -124,15 +124,17 @@ export class ThreadsListModule extends AppThreadsListModule {
 
   /**
    * Adds the given text (or the input's) with extra request fields; the loading message tells how
-   * it went. After a sign-in the same text, extras and callbacks go.
+   * it went. After a sign-in the same text, extras and callbacks go. While a post is on its way,
+   * another sends nothing, so a second tap never posts the text twice.
    */
   override onAddComment(aText?: string, aExtras?: ApiFields, aOnComplete?: (aThread: Thread) => void, aOnError?: () => void): void {
     if (!this.requireSignIn(() => this.onAddComment(aText, aExtras, aOnComplete, aOnError))) return;
     const text = aText ?? this.mInput?.value ?? '';
     if (aText === undefined && text === '') return;
+    if (this.mRequests.posting) return;
     const app = this.app();
     app.showLoadingMessage('Adding Comment');
-    this.mRequests.addThread(
+    this.mRequests.postComment(
       { link: this.mContent.Id, type: this.mType, parent: 0, filter: this.mFilter, text, extras: aExtras },
       (aThread: Thread) => {
         app.changeLoadingMessage('Success!');
