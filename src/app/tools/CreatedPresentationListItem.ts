@@ -4,6 +4,7 @@ import { escapeHtml, markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import { Device } from '../../device/Device';
 import type { ApiReply, RequestHandle } from '../../platform/api/ApiTypes';
+import { replyMessageOf } from '../../platform/api/serviceReplies';
 import { setShown } from '../navigation/elementParts';
 import { Resources } from '../shell/Resources';
 import { CreatedPresentation } from './CreatedPresentation';
@@ -28,8 +29,7 @@ export function sosDisplay(aSos: unknown): string {
 
 /** The server's message of a refused reply, or the network message. */
 function refusal(aReply: ApiReply | null): string {
-  const message = aReply?.message;
-  return typeof message === 'string' && message !== '' ? message : NO_NETWORK;
+  return replyMessageOf(aReply) || NO_NETWORK;
 }
 
 /** One earlier presentation: title, date, stage, and the actions its status allows. */

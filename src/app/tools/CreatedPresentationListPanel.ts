@@ -3,6 +3,7 @@ import type { SettingName } from '../shell/config/AppConfig';
 import { escapeHtml, markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { ApiReply, RequestHandle } from '../../platform/api/ApiTypes';
+import { replyMessageOf } from '../../platform/api/serviceReplies';
 import { recordList } from '../../platform/models/RecordShape';
 import { setShown } from '../navigation/elementParts';
 import { Resources } from '../shell/Resources';
@@ -19,8 +20,8 @@ export interface CreatedPresentationListPanelParams {
 
 /** What a refused page says: the server's message, or the network text when it gives none. */
 function refusalText(aReply: ApiReply | null | undefined): string {
-  const message = aReply?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : NO_NETWORK;
+  const message = replyMessageOf(aReply);
+  return message.trim() !== '' ? message : NO_NETWORK;
 }
 
 /** "My Recent Presentations": the user's presentations of one configuration, page by page. */
