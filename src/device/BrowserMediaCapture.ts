@@ -1,3 +1,4 @@
+import type { AbortableLike } from '../framework/Lifetime';
 import type { IMediaCapture, PictureOptions, TranscodeOptions, UploadProgress, UploadRequest, VideoCaptureOptions } from './IMediaCapture';
 
 /** Upload failed before the server answered (the file transfer's connection error). */
@@ -35,28 +36,54 @@ export class BrowserMediaCapture implements IMediaCapture {
     }, 0);
   }
 
-  upload(request: UploadRequest, onProgress: (progress: UploadProgress) => void, onDone: (responseText: string) => void, onError: (code: number) => void): void {
-    const file = this.mFiles.get(request.fileAddress.replace(/^file:\/\//, ''));
+  upload(request: UploadRequest, onProgress: (progress: UploadProgress) => void, onDone: (responseText: string) => void, onError: (code: number) => void): AbortableLike {
+    const address = request.fileAddress.replace(/^file:\/\//, '');
+    const file = this.mFiles.get(address);
     if (!file) {
-      setTimeout(() => onError(FILE_NOT_FOUND), 0);
-      return;
+      const id = setTimeout(() => onError(FILE_NOT_FOUND), 0);
+      return { abort: () => clearTimeout(id) };
     }
     const form = new FormData();
     for (const [name, value] of Object.entries(request.params)) form.append(name, value);
     form.append(request.fileKey, new File([file], request.fileName, { type: request.mimeType || file.type }), request.fileName);
-    this.post(request.url, form, onProgress, onDone, onError);
+    // The picked file is of no further use once its transfer ends, however it ends.
+    return this.post(request.url, form, onProgress, onDone, onError, () => this.mFiles.delete(address));
   }
 
-  private post(aUrl: string, aForm: FormData, onProgress: (progress: UploadProgress) => void, onDone: (responseText: string) => void, onError: (code: number) => void): void {
+  private post(
+    aUrl: string,
+    aForm: FormData,
+    onProgress: (progress: UploadProgress) => void,
+    onDone: (responseText: string) => void,
+    onError: (code: number) => void,
+    onEnded: () => void,
+  ): AbortableLike {
     const request = new XMLHttpRequest();
+    let over = false;
+    const end = (): boolean => {
+      if (over) return false;
+      over = true;
+      onEnded();
+      return true;
+    };
     request.open('POST', aUrl);
-    request.upload.onprogress = (e) => onProgress({ lengthComputable: e.lengthComputable, loaded: e.loaded, total: e.total });
+    request.upload.onprogress = (e) => {
+      if (!over) onProgress({ lengthComputable: e.lengthComputable, loaded: e.loaded, total: e.total });
+    };
     request.onload = () => {
+      if (!end()) return;
       if (request.status >= 200 && request.status < 300) onDone(request.responseText);
       else onError(CONNECTION_ERROR);
     };
-    request.onerror = () => onError(CONNECTION_ERROR);
+    request.onerror = () => {
+      if (end()) onError(CONNECTION_ERROR);
+    };
     request.send(aForm);
+    return {
+      abort: () => {
+        if (end()) request.abort();
+      },
+    };
   }
 
   hasPermissions(_names: string[], onAnswer: (granted: boolean) => void): void {

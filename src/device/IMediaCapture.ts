@@ -1,3 +1,5 @@
+import type { AbortableLike } from '../framework/Lifetime';
+
 /** What the camera is asked for. */
 export interface PictureOptions {
   /** A new picture from the camera, or one chosen from the device's photo library. */
@@ -62,8 +64,8 @@ export interface IMediaCapture {
   captureVideo(options: VideoCaptureOptions, onRecorded: (filePaths: string[]) => void, onCancel: (reason: string) => void): void;
   /** Progress in percent. */
   transcode(options: TranscodeOptions, onProgress: (percent: number) => void, onDone: (outputPath: string) => void, onError: (text: string) => void): void;
-  /** Posts the file; `onError` gets the transfer's error code. */
-  upload(request: UploadRequest, onProgress: (progress: UploadProgress) => void, onDone: (responseText: string) => void, onError: (code: number) => void): void;
+  /** Posts the file; `onError` gets the transfer's error code. Once aborted, no callback runs. */
+  upload(request: UploadRequest, onProgress: (progress: UploadProgress) => void, onDone: (responseText: string) => void, onError: (code: number) => void): AbortableLike;
   /** Whether the app holds every one of the permissions (Android names). */
   hasPermissions(names: string[], onAnswer: (granted: boolean) => void, onError: () => void): void;
   requestPermissions(names: string[], onAnswer: (granted: boolean) => void, onError: () => void): void;

@@ -1,3 +1,4 @@
+import type { AbortableLike } from '../framework/Lifetime';
 import type { IMediaCapture, PictureOptions, TranscodeOptions, UploadProgress, UploadRequest, VideoCaptureOptions } from './IMediaCapture';
 
 export interface RecordedPicture {
@@ -11,6 +12,8 @@ export interface RecordedUpload {
   progress: (progress: UploadProgress) => void;
   succeed: (responseText: string) => void;
   fail: (code: number) => void;
+  /** Set once the caller aborts it. */
+  aborted: boolean;
 }
 
 /** Test double: every call waits until the test settles it; permissions answer from `mGranted`. */
@@ -35,8 +38,10 @@ export class RecordingMediaCapture implements IMediaCapture {
     this.mTranscodes.push({ options, progress: onProgress, succeed: onDone, fail: onError });
   }
 
-  upload(request: UploadRequest, onProgress: (progress: UploadProgress) => void, onDone: (responseText: string) => void, onError: (code: number) => void): void {
-    this.mUploads.push({ request, progress: onProgress, succeed: onDone, fail: onError });
+  upload(request: UploadRequest, onProgress: (progress: UploadProgress) => void, onDone: (responseText: string) => void, onError: (code: number) => void): AbortableLike {
+    const upload: RecordedUpload = { request, progress: onProgress, succeed: onDone, fail: onError, aborted: false };
+    this.mUploads.push(upload);
+    return { abort: () => (upload.aborted = true) };
   }
 
   hasPermissions(_names: string[], onAnswer: (granted: boolean) => void, onError: () => void): void {

@@ -1,4 +1,5 @@
 import type { LazyModule } from '../framework/lazyModule';
+import type { AbortableLike } from '../framework/Lifetime';
 
 /** What a call does when the facility's code cannot be fetched: it answers the caller's failure callback. */
 export type DeferredFailure = ((args: unknown[]) => void) | null;
@@ -14,19 +15,37 @@ export function failWith(index: number, ...values: unknown[]): DeferredFailure {
 /**
  * A facility whose class is fetched on first use. Its calls answer through callbacks, so a call
  * made before the code is in waits for it (calls keep their order); once it is in, calls go at
- * once. A call whose code cannot be fetched answers as the facility's own failure would.
+ * once and give back what the real call gives. A call whose code cannot be fetched answers as the
+ * facility's own failure would. A waiting call gives back a handle whose `abort` drops the call
+ * before it starts, or aborts what the real call gave back once it has.
  */
 export function deferredFacility<T extends object>(facility: LazyModule<T>, calls: Record<keyof T, DeferredFailure>): T {
   const stand: Record<string, unknown> = {};
   for (const [method, fail] of Object.entries(calls) as Array<[string, DeferredFailure]>) {
-    stand[method] = (...args: unknown[]): void => {
-      const run = (real: T): void => (real as Record<string, (...callArgs: unknown[]) => void>)[method](...args);
-      if (facility.module) {
-        run(facility.module);
-        return;
-      }
-      facility.load().then(run, () => fail?.(args));
+    stand[method] = (...args: unknown[]): unknown => {
+      const run = (real: T): unknown => (real as Record<string, (...callArgs: unknown[]) => unknown>)[method](...args);
+      if (facility.module) return run(facility.module);
+      let aborted = false;
+      let started: unknown;
+      facility.load().then(
+        (real) => {
+          if (!aborted) started = run(real);
+        },
+        () => {
+          if (!aborted) fail?.(args);
+        },
+      );
+      return {
+        abort: () => {
+          aborted = true;
+          if (isAbortable(started)) started.abort();
+        },
+      };
     };
   }
   return stand as T;
+}
+
+function isAbortable(aValue: unknown): aValue is AbortableLike {
+  return typeof aValue === 'object' && aValue !== null && typeof (aValue as { abort?: unknown }).abort === 'function';
 }

@@ -452,7 +452,7 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
     const user = this.app().CurrentUser;
     const life = this.life;
     this.uploadStarted();
-    Device.mediaCapture().upload(
+    life.request(Device.mediaCapture().upload(
       {
         url: encodeURI(aAddress),
         fileAddress: aFileAddress,
@@ -475,7 +475,7 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
         this.alert(`An error has occurred: Code = ${aCode}`);
         this.locked(false);
       }),
-    );
+    ));
   }
 
   /** A reply that names no file: its message, nothing added, the form usable again. */

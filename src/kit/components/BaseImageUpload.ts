@@ -227,7 +227,7 @@ export abstract class BaseImageUpload extends UIObject<ImageUploadParams> {
   uploadFile(aUploadUrl: string, aFileUrl: string, aKey: string, aMime: string, onUploaded: (aText: string) => void): void {
     this.showLook('loading');
     const user = KitHost.INSTANCE?.CurrentUser;
-    Device.mediaCapture().upload(
+    this.life.request(Device.mediaCapture().upload(
       {
         url: encodeURI(aUploadUrl),
         fileAddress: aFileUrl,
@@ -242,7 +242,7 @@ export abstract class BaseImageUpload extends UIObject<ImageUploadParams> {
         this.showLook('empty');
         Device.dialogs().pageAlert(`An error has occurred: Code = ${code}`);
       }),
-    );
+    ));
   }
 }
 

@@ -267,6 +267,7 @@ describe('a form that has left', () => {
       form.panel.onTransitionOutComplete();
       finish();
       expect(media.mUploads.length).toBeLessThanOrEqual(1);
+      expect(media.mUploads.every((upload) => upload.aborted)).toBe(true);
       expect(media.mTranscodes).toHaveLength(0);
       expect(form.panel.mFiles).toEqual([]);
       expect(dialogs.mPageAlerts).toEqual([]);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserMediaCapture } from '../../../src/device/BrowserMediaCapture';
 import type { UploadRequest } from '../../../src/device/IMediaCapture';
+import type { AbortableLike } from '../../../src/framework/Lifetime';
 
 /** The page's request object, stood in for: what was posted, and the means to answer. */
 class FakeRequest {
@@ -13,6 +14,7 @@ class FakeRequest {
   upload: { onprogress: ((e: { lengthComputable: boolean; loaded: number; total: number }) => void) | null } = { onprogress: null };
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
+  aborted = false;
   constructor() {
     FakeRequest.last = this;
   }
@@ -22,6 +24,9 @@ class FakeRequest {
   }
   send(body: FormData) {
     this.body = body;
+  }
+  abort() {
+    this.aborted = true;
   }
   answer(status: number, text: string) {
     this.status = status;
@@ -106,6 +111,37 @@ describe('the browser camera and upload', () => {
     vi.stubGlobal('XMLHttpRequest', FakeRequest);
     const failed = vi.fn();
     new BrowserMediaCapture().upload(REQUEST('file:///sdcard/DCIM/other.jpg'), () => {}, () => {}, failed);
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledWith(1));
+    expect(FakeRequest.last).toBeNull();
+  });
+
+  it('an aborted transfer stops the post and answers nothing after', () => {
+    vi.stubGlobal('XMLHttpRequest', FakeRequest);
+    const media = new BrowserMediaCapture();
+    const { address } = picked(media, 'camera', new File(['x'], 'a.jpg', { type: 'image/jpeg' }));
+    const calls = vi.fn();
+    media.upload(REQUEST(address), calls, calls, calls).abort();
+    const request = FakeRequest.last!;
+    expect(request.aborted).toBe(true);
+    request.upload.onprogress?.({ lengthComputable: true, loaded: 1, total: 2 });
+    request.answer(200, '{"success":"true"}');
+    request.onerror?.();
+    expect(calls).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['answered', (r: FakeRequest) => r.answer(200, '{}')],
+    ['failed', (r: FakeRequest) => r.onerror?.()],
+    ['aborted', (_r: FakeRequest, handle: AbortableLike) => handle.abort()],
+  ])('lets go of the picked file once its transfer has %s', async (_case, end) => {
+    vi.stubGlobal('XMLHttpRequest', FakeRequest);
+    const media = new BrowserMediaCapture();
+    const { address } = picked(media, 'library', new File(['x'], 'a.png', { type: 'image/png' }));
+    const handle = media.upload(REQUEST(address), () => {}, () => {}, () => {});
+    end(FakeRequest.last!, handle);
+    FakeRequest.last = null;
+    const failed = vi.fn();
+    media.upload(REQUEST(address), () => {}, () => {}, failed);
     await vi.waitFor(() => expect(failed).toHaveBeenCalledWith(1));
     expect(FakeRequest.last).toBeNull();
   });

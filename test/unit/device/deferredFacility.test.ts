@@ -50,4 +50,20 @@ describe('deferredFacility', () => {
     await vi.waitFor(() => expect(onPicture).toHaveBeenCalledWith('picture-3'));
     expect(make).toHaveBeenCalledTimes(2);
   });
+
+  it('hands back the real call\'s handle; a waiting call aborted before the code is in never starts', async () => {
+    const aborts: string[] = [];
+    const real = { send: (name: string) => ({ abort: () => aborts.push(name) }) };
+    let arrive!: (facility: typeof real) => void;
+    const code = lazyModule<typeof real>('sender', () => new Promise((ok) => (arrive = ok)));
+    const facility = deferredFacility(code, { send: null });
+    const sent = vi.spyOn(real, 'send');
+    facility.send('dropped').abort();
+    const waiting = facility.send('waiting');
+    arrive(real);
+    await vi.waitFor(() => expect(sent.mock.calls).toEqual([['waiting']]));
+    waiting.abort();
+    facility.send('direct').abort();
+    expect(aborts).toEqual(['waiting', 'direct']);
+  });
 });

@@ -20,6 +20,7 @@ describe('a kit picture slot taken away', () => {
     slot.takePicture();
     media.mPictures[0].succeed('file:///tmp/a.jpg');
     slot.destroy();
+    expect(media.mUploads[0].aborted).toBe(true);
     media.mPictures[1].succeed('file:///tmp/b.jpg');
     media.mUploads[0].succeed(JSON.stringify({ success: 'true', large_image: 'a_l.jpg', small_image: 'a_s.jpg' }));
     expect(media.mUploads).toHaveLength(1);
