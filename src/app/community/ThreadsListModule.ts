@@ -123,10 +123,6 @@ export class ThreadsListModule implements CommentThread {
     return this.mDiv?.querySelector<T>(`[id="${aId}"]`) ?? null;
   }
 
-  protected isSignedIn(): boolean {
-    return this.app().CurrentUser?.IsLoggedIn() === true;
-  }
-
   /** The add control slides in while the input holds text, typed or pasted. */
   protected setupAddArea(): void {
     const button = this.part(ADD_CONTROL);
@@ -137,7 +133,7 @@ export class ThreadsListModule implements CommentThread {
       if ((this.mInput?.value.length ?? 0) > 0) slideOpen(button);
       else slideClosed(button);
     };
-    this.mLife.listen(this.mInput, 'keyup', follow);
+    // Typing, pasting and cutting all fire `input`.
     this.mLife.listen(this.mInput, 'input', follow);
     this.tap(button, () => this.onAddComment());
   }

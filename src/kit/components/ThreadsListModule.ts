@@ -1,7 +1,6 @@
 import { Device } from '../../device/Device';
 import { Animator } from '../../framework/Animator';
 import type { ElementStructure } from '../../framework/ElementStructure';
-import { Environment } from '../../framework/Environment';
 import { HTMLGenerator_createTree, HTMLGenerator_getImage, HTMLGenerator_getTextArea } from '../../framework/HtmlGenerator';
 import { clearSelectedInput } from '../../framework/helpers/elementHelpers';
 import { Lifetime, type Disposer } from '../../framework/Lifetime';
@@ -16,6 +15,7 @@ import { legacyUnescape } from '../../platform/models/ReadingRules';
 import type { Thread } from '../../platform/models/Thread';
 import type { KitApplication } from '../shell/KitApplication';
 import { KitHost } from '../shell/KitHost';
+import { tapWithin } from './kitDom';
 import { parseKitDescriptionLinks } from './kitLinks';
 
 export interface ThreadsListModuleOptions {
@@ -188,7 +188,7 @@ export class ThreadsListModule {
 
   /** A tap on one of the module's controls, taken only while the module lives. */
   protected tap(aTarget: Element | null | undefined, aRun: () => void): void {
-    if (aTarget instanceof HTMLElement) Environment.addTouchEvents(aTarget, this.mLife.guard(aRun));
+    if (aTarget instanceof HTMLElement) tapWithin(this.mLife, aTarget, aRun);
   }
 
   protected part<T extends HTMLElement = HTMLElement>(aId: string, aRoot: ParentNode | null = this.mDiv): T | null {
