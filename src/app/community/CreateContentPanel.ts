@@ -8,8 +8,8 @@ import { isRecord } from '../../platform/models/RecordShape';
 import { BaseCSSButton } from '../navigation/BaseCSSButton';
 import { BaseFormValidationPanel } from '../navigation/BaseFormValidationPanel';
 import { bindFileUpload, canPickFiles } from '../../framework/FileFieldUploader';
-import { slideClosed, slideOpen } from '../navigation/entryScreen';
-import { setting as readSetting, type SettingName } from '../shell/config/AppConfig';
+import { settingText, slideClosed, slideOpen } from '../navigation/entryScreen';
+import type { SettingName } from '../shell/config/AppConfig';
 import { SETTINGS } from '../../settings';
 import { communityPort, type CommunityPort } from './CommunityPort';
 import { storyRecord, type AttachmentRecord } from './storyRecord';
@@ -35,11 +35,6 @@ const NATIVE_LARGE_SIZE = '1600';
 const RECORDED_SETTLE_MS = 500;
 const TRANSCODE_WAIT_MS = 1000;
 const ANDROID_PERMISSIONS = ['android.permission.CAMERA', 'android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'];
-
-function setting(aKey: SettingName): string {
-  const value = readSetting(aKey);
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** A reply text read as JSON; anything unreadable gives null. */
 function parseReply(aText: string): Record<string, unknown> | null {
@@ -104,7 +99,7 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
   }
 
   getStruct() {
-    const label = setting('BUTTON_TEXT_SHAREMYSTORY');
+    const label = settingText('BUTTON_TEXT_SHAREMYSTORY');
     return {
       id: 'create_content_panel',
       style: 'ui_screen popup_background',
@@ -115,15 +110,15 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
             {
               id: 'centered_container',
               children: [
-                { id: 'create_title', style: 'title', interior: sanitizeHtml(setting('HEADER_SHAREMYSTORY')) },
-                { id: 'create_subtitle', style: 'subtitle', interior: sanitizeHtml(setting('DESCRIPTION_SHAREMYSTORY')) },
+                { id: 'create_title', style: 'title', interior: sanitizeHtml(settingText('HEADER_SHAREMYSTORY')) },
+                { id: 'create_subtitle', style: 'subtitle', interior: sanitizeHtml(settingText('DESCRIPTION_SHAREMYSTORY')) },
                 {
                   id: 'fields_container',
                   interior:
                     HTMLGenerator_getInput({ id: 'content_name', style: 'input validate shadowed', type: 'text', placeholder: 'Title', maxLength: TITLE_LIMIT, autoComplete: 'off' }) +
                     HTMLGenerator_getTextArea({ id: 'content_description', style: 'input validate shadowed', rows: 10, placeholder: 'Story ' }),
                 },
-                { id: 'internal_notice', style: 'for_internal_content', interior: sanitizeHtml(setting('HEADER_FORINTERNALUSEONLY')) },
+                { id: 'internal_notice', style: 'for_internal_content', interior: sanitizeHtml(settingText('HEADER_FORINTERNALUSEONLY')) },
                 { id: 'files_list' },
                 {
                   id: 'attach_container',
@@ -307,7 +302,7 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
 
   private libraryAddress(): string {
     const user = encodeURIComponent(String(this.app().CurrentUser.Id ?? ''));
-    return `${setting('BASE_URL')}custom_api/api_user_uploadFile.php?user_id=${user}&story_img=true&token=x&salt=s`;
+    return `${settingText('BASE_URL')}custom_api/api_user_uploadFile.php?user_id=${user}&story_img=true&token=x&salt=s`;
   }
 
   private libraryUploadOver(): void {
@@ -333,7 +328,7 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
       return;
     }
     if (isRecord(aReply) && (aReply.s3 === false || aReply.s3 === 'false')) {
-      this.app().showTextMessage(setting('ERROR_UPLOADING'), 1500);
+      this.app().showTextMessage(settingText('ERROR_UPLOADING'), 1500);
       return;
     }
     this.uploadVideoToWistia({ ...record, type: 'video', icon: ICON_VIDEO }, name);
@@ -343,7 +338,7 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
     const entries: SettingName[] = this.app().isHandset()
       ? ['BUTTON_MEDIA_EMBEDVIDEO', 'BUTTON_MEDIA_CAPTUREVIDEO', 'BUTTON_MEDIA_TAKEPICTURE', 'BUTTON_MEDIA_CHOOSEFROMLIBRARY']
       : ['BUTTON_MEDIA_EMBEDVIDEO', 'BUTTON_MEDIA_CHOOSEFROMLIBRARY'];
-    const labels = entries.map((entry) => setting(entry));
+    const labels = entries.map((entry) => settingText(entry));
     this.app().showActionSheet({
       title: 'Attach Media',
       position: [0, 0],
@@ -354,10 +349,10 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
 
   private onMediaChosen(aLabel: string | undefined): void {
     if (aLabel === undefined) return;
-    if (aLabel === setting('BUTTON_MEDIA_EMBEDVIDEO')) this.openVideoLink();
-    else if (aLabel === setting('BUTTON_MEDIA_CAPTUREVIDEO')) this.takeVideo();
-    else if (aLabel === setting('BUTTON_MEDIA_TAKEPICTURE')) this.takePicture();
-    else if (aLabel === setting('BUTTON_MEDIA_CHOOSEFROMLIBRARY')) this.part<HTMLInputElement>('uploadedfile')?.click();
+    if (aLabel === settingText('BUTTON_MEDIA_EMBEDVIDEO')) this.openVideoLink();
+    else if (aLabel === settingText('BUTTON_MEDIA_CAPTUREVIDEO')) this.takeVideo();
+    else if (aLabel === settingText('BUTTON_MEDIA_TAKEPICTURE')) this.takePicture();
+    else if (aLabel === settingText('BUTTON_MEDIA_CHOOSEFROMLIBRARY')) this.part<HTMLInputElement>('uploadedfile')?.click();
   }
 
   private openVideoLink(): void {
@@ -412,7 +407,7 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
 
   private uploadRecordedVideo(aPath: string): void {
     this.status('Uploading');
-    this.uploadFile(`${setting('BASE_URL')}ambrel_api_v2/api_user_uploadFile.php`, aPath, 'uploadedfile', MP4, (aText) => {
+    this.uploadFile(`${settingText('BASE_URL')}ambrel_api_v2/api_user_uploadFile.php`, aPath, 'uploadedfile', MP4, (aText) => {
       const name = fileName(parseReply(aText), 'filename');
       if (name) this.setVideo(name);
       else this.uploadRefused(parseReply(aText));
@@ -498,7 +493,7 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
       { source: 'camera', quality: 50, correctOrientation: true, saveToPhotoAlbum: false, popover: { x: 300, y: 300, width: 100, height: 100 } },
       life.guard((aFileAddress: string) => {
         this.uploadFile(
-          `${setting('BASE_URL')}ambrel_api_v2/api_photo_upload.php?large_size=2000&story_img=true&token=x&salt=s`,
+          `${settingText('BASE_URL')}ambrel_api_v2/api_photo_upload.php?large_size=2000&story_img=true&token=x&salt=s`,
           aFileAddress,
           'photo',
           'image/jpeg',
@@ -523,7 +518,7 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
 
   /** Hands an MP4 on to the video host; the key goes in the form body only, never in an address or a log. */
   uploadVideoToWistia(aRecord: AttachmentRecord, aFileName: string): void {
-    const key = setting('WISTIA_KEY');
+    const key = settingText('WISTIA_KEY');
     if (key === '') {
       this.alert('Unable to connect');
       return;
@@ -534,8 +529,8 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
     }
     const body = new URLSearchParams();
     body.append('access_token', key);
-    body.append('project_id', setting('WISTIA_PROJECT'));
-    body.append('url', `${setting('S3_URL')}${aFileName}`);
+    body.append('project_id', settingText('WISTIA_PROJECT'));
+    body.append('url', `${settingText('S3_URL')}${aFileName}`);
     this.uploadStarted();
     const life = this.life;
     fetch(SETTINGS.VIDEO_HOST_UPLOAD_URL, { method: 'POST', body, cache: 'no-store', signal: life.signal })
