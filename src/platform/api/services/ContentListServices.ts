@@ -12,13 +12,14 @@ export type NameList = readonly string[] | string | null | undefined;
 
 /**
  * One positional list member: its endpoint, the fields its arguments give (in call order), the
- * fields it posts (in posting order, fixed values included) and whether it hands on the total.
- * `buckets` is always sent joined, `tags` too unless the member takes it as it comes.
+ * fields it posts (in posting order, fixed values included; none given posts `args` in their
+ * order) and whether it hands on the total. `buckets` is always sent joined, `tags` too unless
+ * the member takes it as it comes.
  */
 interface ContentListMember {
   url: string;
   args: readonly string[];
-  post: readonly string[];
+  post?: readonly string[];
   fixed?: ApiFields;
   withCount?: boolean;
   rawTags?: boolean;
@@ -55,10 +56,9 @@ const CONTENT_LISTS = {
   GetContentListByPopularity: {
     url: Ambrel_Api.API_CONTENT_LISTBYPOPULARITY,
     args: ['page_num', 'buckets', 'tags', 'popularity_field', 'seconds', 'sort', 'per_page'],
-    post: ['page_num', 'buckets', 'tags', 'popularity_field', 'seconds', 'sort', 'per_page'],
   },
-  GetLimitedContentList: { url: Ambrel_Api.API_CONTENT_LIST, args: [...LIST_ARGS, 'per_page'], post: [...LIST_ARGS, 'per_page'] },
-  GetContentListAccessible: { url: Ambrel_Api.API_CONTENT_LIST, args: LIST_ARGS, post: LIST_ARGS },
+  GetLimitedContentList: { url: Ambrel_Api.API_CONTENT_LIST, args: [...LIST_ARGS, 'per_page'] },
+  GetContentListAccessible: { url: Ambrel_Api.API_CONTENT_LIST, args: LIST_ARGS },
   GetContentListWithCount: {
     url: Ambrel_Api.API_CONTENT_LIST,
     args: [...LIST_ARGS, 'mutation'],
@@ -73,30 +73,30 @@ const CONTENT_LISTS = {
     fixed: { totalCount: true },
     withCount: true,
   },
-  GetContentList: { url: Ambrel_Api.API_CONTENT_LIST, args: [...LIST_ARGS, 'mutation'], post: [...LIST_ARGS, 'mutation'] },
+  GetContentList: { url: Ambrel_Api.API_CONTENT_LIST, args: [...LIST_ARGS, 'mutation'] },
   GetContentListSelectAll: {
     url: Ambrel_Api.API_CONTENT_LIST,
     args: [...LIST_ARGS, 'mutation'],
     post: ['select_all', ...LIST_ARGS, 'mutation'],
     fixed: { select_all: true },
   },
-  GetContentListFeatured: { url: Ambrel_Api.API_CONTENT_LISTFEATURED, args: [...LIST_ARGS, 'featured'], post: [...LIST_ARGS, 'featured'] },
-  GetContentListByTags: { url: Ambrel_Api.API_CONTENT_LISTBYTAGS, args: LIST_ARGS, post: LIST_ARGS },
+  GetContentListFeatured: { url: Ambrel_Api.API_CONTENT_LISTFEATURED, args: [...LIST_ARGS, 'featured'] },
+  GetContentListByTags: { url: Ambrel_Api.API_CONTENT_LISTBYTAGS, args: LIST_ARGS },
   // The server lists contents by action through its by-tags endpoint.
-  GetContentListByAction: { url: Ambrel_Api.API_CONTENT_LISTBYTAGS, args: ACTION_ARGS, post: ACTION_ARGS },
-  GetContentListByActionCompleted: { url: Ambrel_Api.API_CONTENT_LISTACTIONCOMPLETE, args: ACTION_ARGS, post: ACTION_ARGS },
+  GetContentListByAction: { url: Ambrel_Api.API_CONTENT_LISTBYTAGS, args: ACTION_ARGS },
+  GetContentListByActionCompleted: { url: Ambrel_Api.API_CONTENT_LISTACTIONCOMPLETE, args: ACTION_ARGS },
   GetContentListByActionUnCompleted: {
     url: Ambrel_Api.API_CONTENT_LISTACTIONUNCOMPLETE,
     args: [...ACTION_ARGS, 'include_completed'],
     post: ['page_num', 'include_completed', 'buckets', 'action_id'],
   },
-  GetContentListCommentedOn: { url: Ambrel_Api.API_CONTENT_LISTCOMMENTED, args: ['page_num', 'buckets'], post: ['page_num', 'buckets'] },
+  GetContentListCommentedOn: { url: Ambrel_Api.API_CONTENT_LISTCOMMENTED, args: ['page_num', 'buckets'] },
 } satisfies Record<string, ContentListMember>;
 
 /** Content list and search services. */
 export class ContentListServices extends AccountServices {
   /** A list sent as one text joined by ","; a text stays as it is, nothing stays nothing. */
-  static joinNames(aNames: NameList | unknown): string | undefined {
+  static joinNames(aNames: NameList): string | undefined {
     if (Array.isArray(aNames)) return aNames.join(',');
     return aNames === null || aNames === undefined ? undefined : String(aNames);
   }
@@ -153,9 +153,10 @@ export class ContentListServices extends AccountServices {
   ): void {
     const given = new Map<string, unknown>(aMember.args.map((name, i) => [name, aValues[i]]));
     const fields: ApiFields = {};
-    for (const name of aMember.post) {
+    for (const name of aMember.post ?? aMember.args) {
       if (aMember.fixed && Object.hasOwn(aMember.fixed, name)) fields[name] = aMember.fixed[name];
-      else if (name === 'buckets' || (name === 'tags' && !aMember.rawTags)) fields[name] = ContentListServices.joinNames(given.get(name));
+      // Every member takes `buckets`, and `tags` where it joins them, as a NameList.
+      else if (name === 'buckets' || (name === 'tags' && !aMember.rawTags)) fields[name] = ContentListServices.joinNames(given.get(name) as NameList);
       else fields[name] = given.get(name);
     }
     const mutation = given.get('mutation');
