@@ -1,4 +1,3 @@
-import { ModelHost } from '../../models/ModelHost';
 import { isPresent } from '../../models/ReadingRules';
 import { isRecord } from '../../models/RecordShape';
 import { User, type UserRecord } from '../../models/User';
@@ -241,7 +240,7 @@ export class AccountServices extends ContentItemServices {
   GetFriendsList(aPage: unknown, aOnComplete?: ServiceCallback<User[]>, aOnError?: ServiceErrorCallback): void {
     this.postUntested<User[]>(Ambrel_Api.API_FRIENDS_LIST, { page_num: aPage }, aOnComplete, aOnError, (reply) =>
       AccountServices.replyList(reply, 'friends').map((entry) => {
-        const friend = ModelHost.INSTANCE ? User.createListed() : this.buildModel<User>('User', undefined);
+        const friend = User.createListed();
         friend.initialize(entry as UserRecord);
         return friend;
       }),
