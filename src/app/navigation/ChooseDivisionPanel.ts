@@ -3,8 +3,9 @@ import { escapeHtml, markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { EndpointRecord, SignedInEndpoint } from '../shell/EndpointsManager';
 import type { BaseCSSButton } from './BaseCSSButton';
-import { entryApp, entryButton, entryLogo, entrySpinner, hideNow, settingMarkup } from './entryScreen';
+import { entryButton, entryLogo, entrySpinner, hideNow, settingMarkup } from './entryScreen';
 import { partOf } from './elementParts';
+import { navigationPort } from './NavigationPort';
 
 export interface ChooseDivisionPanelParams {
   onChooseDivision?: ((division: EndpointRecord) => void) | null;
@@ -75,7 +76,7 @@ export class ChooseDivisionPanel extends UIObject<ChooseDivisionPanelParams> {
     if (holder && select) holder.appendChild(select);
     this.nameSelect();
     // The tip comes with the list: a list that fails to load leaves no tip over the message that says so.
-    if (!this.mTipShown) entryApp()?.showHelpPanel?.('division');
+    if (!this.mTipShown) navigationPort().showHelpPanel('division');
     this.mTipShown = true;
   }
 
@@ -94,6 +95,6 @@ export class ChooseDivisionPanel extends UIObject<ChooseDivisionPanelParams> {
   }
 
   onLearnMore(): void {
-    entryApp()?.showHelpPanel?.('division', true);
+    navigationPort().showHelpPanel('division', true);
   }
 }

@@ -1,7 +1,6 @@
 import { BaseState } from './BaseState';
-import type { EndpointRecord, SignedInEndpoint } from '../shell/EndpointsManager';
 import { ChooseDivisionPanel } from './ChooseDivisionPanel';
-import { entryApp } from './entryScreen';
+import { navigationPort } from './NavigationPort';
 
 /** The division chooser. */
 export class ChooseDivisionState extends BaseState {
@@ -17,15 +16,12 @@ export class ChooseDivisionState extends BaseState {
     this.mPanel = panel;
     this.mScreenController?.show(panel);
     // Before the division list has arrived the chooser shows its loading look; the start fills it.
-    if (entryApp()?.mEndPointsManager?.getRemoteEndpoints()) this.fill();
+    if (navigationPort().mEndPointsManager?.getRemoteEndpoints()) this.fill();
   }
 
   /** Fills the chooser with the division list and the stored sign-ins. */
   fill(): void {
-    const manager = entryApp()?.mEndPointsManager;
-    this.mPanel?.setEndpoints(
-      (manager?.getRemoteEndpoints() ?? []) as EndpointRecord[],
-      (manager?.getUserSignedInEndpoints() ?? []) as SignedInEndpoint[],
-    );
+    const manager = navigationPort().mEndPointsManager;
+    this.mPanel?.setEndpoints(manager?.getRemoteEndpoints() ?? [], manager?.getUserSignedInEndpoints() ?? []);
   }
 }

@@ -11,10 +11,11 @@ import { CreateAccountPanel_ReceiveDetails } from './CreateAccountPanel_ReceiveD
 import { CreateAccountPanel_ReceiveEmail } from './CreateAccountPanel_ReceiveEmail';
 import type { FileUploadBinding } from '../../framework/FileFieldUploader';
 import { SwitchOption } from './SwitchOption';
-import { centerForm, entryApp, entryButton, entrySpinner, hideNow, setting, settingMarkup, settingText, slideClosed, slideOpen } from './entryScreen';
+import { centerForm, entryButton, entrySpinner, hideNow, setting, settingMarkup, settingText, slideClosed, slideOpen } from './entryScreen';
 import { ErrorLine } from './ErrorLine';
 import { preparePhotoUpload, showPicture } from './photoArea';
 import { partOf } from './elementParts';
+import { navigationPort } from './NavigationPort';
 
 export interface CreateAccountPanelParams {
   /** The account exists and its user is signed in. */
@@ -87,7 +88,7 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
     this.mAgreeSwitch = new SwitchOption();
     this.mAgreeSwitch.initialize({ label: '', description: this.termsMarkup(), div: this.part('create_terms'), checked: false });
     const termsText = this.mAgreeSwitch.getDiv()?.querySelector('.switch_text_container');
-    this.life.listen(termsText, 'click', () => entryApp()?.openExternalUrl?.(settingText('APP_TERMSOFSERVICE'), false));
+    this.life.listen(termsText, 'click', () => navigationPort().openExternalUrl(settingText('APP_TERMSOFSERVICE'), false));
     this.mInputsController = new UIController();
     this.mInputsController.initialize({ single: true, div: this.part('create_inputs'), transition: UITransitions.fadeInFadeOut });
     this.setState('email');
@@ -207,7 +208,7 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
     this.locked(true);
     // The password is not the check's business: everything else goes as it stands.
     const { user_password: _password, ...fields } = this.mVars;
-    const app = entryApp();
+    const app = navigationPort();
     app.Api.Request(
       settingText('BASE_URL') + CHECK_EMAIL,
       fields,
@@ -244,13 +245,13 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
     if (this.small_image !== undefined) vars.user_icon = this.small_image;
     this.setError(null);
     this.locked(true);
-    const app = entryApp();
+    const app = navigationPort();
     app.Api.Request(
       CREATE_ACCOUNT,
       { ...vars },
       this.life.guard((reply) => {
         if (reply?.success === 'true') {
-          app.CurrentUser.Login(reply.user);
+          app.CurrentUser.Login(isRecord(reply.user) ? reply.user : null);
           app.handleAccountCreation(reply.user);
           this.mConstructorParams.onCreate?.();
         } else this.unlockWithError(textOf(reply?.message));

@@ -1,6 +1,7 @@
 import { BaseState } from './BaseState';
 import { ForgotPasswordPanel } from './ForgotPasswordPanel';
-import { entryApp, settingText } from './entryScreen';
+import { settingText } from './entryScreen';
+import { navigationPort } from './NavigationPort';
 
 /** The confirmation text with the address in place of each "%user_email%". */
 export function resetConfirmation(aTemplate: string, aEmail: string): string {
@@ -28,11 +29,11 @@ export class ForgotPasswordState extends BaseState {
     const email = String(panel.getData().user_email ?? '');
     panel.setError(null);
     panel.locked(true);
-    const app = entryApp();
+    const app = navigationPort();
     app.mServices.ResetPassword(
       email,
       () => {
-        app.alert(resetConfirmation(settingText('RESET_PASSWORD_CONFIRM_TXT'), email), null, () => {});
+        app.alert(resetConfirmation(settingText('RESET_PASSWORD_CONFIRM_TXT'), email), undefined, () => {});
         this.mConstructorParams.onComplete?.();
       },
       // A refusal is the form's to show, and only while the form is the screen; a success is told wherever the user is.

@@ -1,6 +1,7 @@
 import { BaseState } from './BaseState';
 import { IntroPanel } from './IntroPanel';
-import { entryApp, settingText } from './entryScreen';
+import { settingText } from './entryScreen';
+import { navigationPort } from './NavigationPort';
 
 /** The intro screen of a division whose user is not signed in. */
 export class IntroState extends BaseState {
@@ -26,6 +27,6 @@ export class IntroState extends BaseState {
 
   /** The tour: the configured content in the embedded-content popup. */
   onTakeATour(): void {
-    entryApp()?.viewPopupItem?.(settingText('CONTENT_TAKEATOUR_SLUG'));
+    navigationPort().viewPopupItem(settingText('CONTENT_TAKEATOUR_SLUG'));
   }
 }

@@ -1,6 +1,6 @@
 import { BaseState } from './BaseState';
 import { LoginPanel } from './LoginPanel';
-import { entryApp } from './entryScreen';
+import { navigationPort } from './NavigationPort';
 
 /** Sign-in with e-mail and password: the state makes the request and drives the form. */
 export class LoginState extends BaseState {
@@ -27,7 +27,7 @@ export class LoginState extends BaseState {
     const data = panel.getData();
     panel.setError(null);
     panel.locked(true);
-    entryApp().mServices.Login(
+    navigationPort().mServices.Login(
       data.user_email,
       data.user_password,
       () => this.mConstructorParams.onComplete?.(),

@@ -31,40 +31,12 @@ export interface CommunityPanel extends UIObject {
   onParams?(params: Record<string, string> | undefined): void;
 }
 
-/** What the entry screens and states use of the application object. */
-export interface EntryApp {
-  CurrentUser: {
-    Id?: unknown;
-    IsLoggedIn(): boolean;
-    Login(record?: unknown, preventEvents?: boolean): void;
-  };
-  Api: {
-    Request(url: string, fields?: Record<string, unknown> | null, onSuccess?: (reply: Record<string, unknown>) => void, onFail?: (failure: { message: string }) => void): unknown;
-  };
-  mServices: {
-    Login(email: unknown, password: unknown, onComplete?: (user: unknown) => void, onError?: (message: string) => void): void;
-    ResetPassword(email: unknown, onComplete?: (message: string) => void, onError?: (message: string) => void, length?: unknown): void;
-  };
-  mEndPointsManager?: {
-    getRemoteEndpoints(): unknown[] | null;
-    getUserSignedInEndpoints(): unknown[] | null;
-  } | null;
-  hbreakpoint(): string;
-  getImageSrc(path?: string | null): string;
-  openExternalUrl(url: string, isDownload?: boolean): void;
-  handleAccountCreation(record: unknown): void;
-  showHelpPanel(key: string, force?: boolean): void;
-  viewPopupItem(slug: string): void;
-  route(url: string): void;
-  alert(text: string, buttons: unknown, onClose: () => void): void;
-}
-
 /**
  * What the top bar, the dropdowns, the entry screens, the screen states and the message panels
  * use of the application object. The composition root hands itself over at start-up; screens
  * here call it instead of importing the root.
  */
-export interface NavigationPort extends EntryApp {
+export interface NavigationPort {
   CurrentUser: User;
   Api: Ambrel_Api;
   mServices: Ambrel_Services;
@@ -90,6 +62,11 @@ export interface NavigationPort extends EntryApp {
   /** Opens the leaderboard (engagement). */
   viewLeaderboard(): void;
   openExternalUrl(aUrl: string, aIsDownload?: boolean): void;
+  /** Opens a content, named by its slug, in the embedded-content popup. */
+  viewPopupItem(aSlug: string): void;
+  /** Reports a new account to analytics. */
+  handleAccountCreation(aRecord: unknown): void;
+  alert(aText: string, aButtons?: string, aOnClose?: () => void): void;
   route(aUrl: string): void;
   routeToMenuItem(aItem: MenuItem | null | undefined, aAddToRoute?: boolean): void;
   routeToContent(aContent: Content, aAddToRoute?: boolean): void;

@@ -7,7 +7,7 @@ import { isTruthySetting } from '../../platform/models/SettingRules';
 import { BREAKPOINT_PHONE } from '../shell/PageLayers';
 import { Resources } from '../shell/Resources';
 import { BaseCSSButton } from './BaseCSSButton';
-import { navigationPort, type EntryApp } from './NavigationPort';
+import { navigationPort } from './NavigationPort';
 
 /*
  * What the entry screens share: the element library's 400 ms slides for spinners and error
@@ -90,7 +90,7 @@ export function hideNow(element: HTMLElement | null | undefined): void {
 /** Form centring: laid out from the top with margins on a phone, centred on the screen otherwise. */
 export function centerForm(block: HTMLElement | null | undefined): void {
   if (!block) return;
-  const phone = entryApp()?.hbreakpoint?.() === BREAKPOINT_PHONE;
+  const phone = navigationPort().hbreakpoint() === BREAKPOINT_PHONE;
   block.classList.toggle('center_withmargins', phone);
   block.classList.toggle('center_xy', !phone);
 }
@@ -113,11 +113,4 @@ export function settingMarkup(key: SettingName): string {
 /** A flag setting: on for any value other than false, 0, the empty text or nothing. */
 export function settingOn(key: SettingName): boolean {
   return isTruthySetting(setting(key));
-}
-
-export type { EntryApp } from './NavigationPort';
-
-/** The application object as the entry screens see it: the navigation port, which it fills at start-up. */
-export function entryApp(): EntryApp {
-  return navigationPort();
 }

@@ -3,7 +3,8 @@ import { cssUrl } from '../../framework/markup';
 import { textOf } from '../../platform/models/ReadingRules';
 import { bindFileUpload, canPickFiles, type FileUploadBinding } from '../../framework/FileFieldUploader';
 import { setShown } from './elementParts';
-import { entryApp, settingText } from './entryScreen';
+import { settingText } from './entryScreen';
+import { navigationPort } from './NavigationPort';
 
 /** The photo upload reply. */
 export interface PhotoUploadReply {
@@ -15,7 +16,7 @@ export interface PhotoUploadReply {
 
 /** The division's photo upload address for the session user; the query's token and salt are fixed texts. */
 export function photoUploadUrl(aSizes: boolean, aMaintainPng = false): string {
-  const id = entryApp()?.CurrentUser?.Id ?? '';
+  const id = navigationPort().CurrentUser.Id ?? '';
   let url = `${settingText('API_PATH')}api_photo_upload.php?user_id=${encodeURIComponent(String(id))}&story_img=true&token=x&salt=s`;
   if (aSizes) url += '&large_size=1200&small_size=500';
   if (aMaintainPng) url += '&maintain_png=true';
@@ -40,7 +41,7 @@ export interface PhotoAreaParts {
 /** Shows an image name (resolved through the storage address) as the picture, filling its area. */
 export function showPicture(picture: HTMLElement | null, aName: string | null | undefined): void {
   if (!picture) return;
-  picture.style.backgroundImage = aName ? cssUrl(entryApp()?.getImageSrc?.(aName) ?? aName) : '';
+  picture.style.backgroundImage = aName ? cssUrl(navigationPort().getImageSrc(aName)) : '';
 }
 
 /**

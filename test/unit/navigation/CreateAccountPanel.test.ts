@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { Animator } from '../../../src/framework/Animator';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
 import { CreateAccountPanel, TERMS_MESSAGE } from '../../../src/app/navigation/CreateAccountPanel';
-import { pressEnter, tap, typeInto, useFakeApp, type FakeApp } from './fakeEntryApp';
+import { pressEnter, tap, typeInto, useFakeApp, type FakeApp } from './fakeNavigationPort';
 
 const TAGS = [
   { tag_id: '101', tag_name: 'Europe', tag_type: '7' },

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { LoginPanel } from '../../../src/app/navigation/LoginPanel';
 import { LoginState } from '../../../src/app/navigation/LoginState';
 import { ForgotPasswordState, resetConfirmation } from '../../../src/app/navigation/ForgotPasswordState';
-import { pressEnter, tap, typeInto, useFakeAppEachTest, type FakeApp } from './fakeEntryApp';
+import { pressEnter, tap, typeInto, useFakeAppEachTest, type FakeApp } from './fakeNavigationPort';
 
 function part(root: ParentNode | null | undefined, id: string): HTMLElement | null {
   return root?.querySelector<HTMLElement>(`[id="${id}"]`) ?? null;
@@ -126,7 +126,7 @@ describe('LoginPanel', () => {
     const [email, onOk] = app.mServices.ResetPassword.mock.calls[0];
     expect(email).toBe('a@b.co');
     onOk('sent');
-    expect(app.alert).toHaveBeenCalledWith('An email with a temporary password has been sent to a@b.co, please change this soon.', null, expect.any(Function));
+    expect(app.alert).toHaveBeenCalledWith('An email with a temporary password has been sent to a@b.co, please change this soon.', undefined, expect.any(Function));
     expect(onComplete).toHaveBeenCalledTimes(1);
     expect(resetConfirmation('%user_email% / %user_email%', 'x@y.zz')).toBe('x@y.zz / x@y.zz');
     expect(resetConfirmation('No placeholder', 'x@y.zz')).toBe('No placeholder');

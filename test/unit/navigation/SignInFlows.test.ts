@@ -6,7 +6,7 @@ import { SignInFlows } from '../../../src/app/root/SignInFlows';
 import { IntroState } from '../../../src/app/navigation/IntroState';
 import { LoginState } from '../../../src/app/navigation/LoginState';
 import { CreateAccountState } from '../../../src/app/navigation/CreateAccountState';
-import { useFakeApp } from './fakeEntryApp';
+import { useFakeApp } from './fakeNavigationPort';
 
 function shellApp(signedIn = false) {
   const store = new Map<string, unknown>([['endpoint', { name: 'North' }], ['logins', [{ endpoint: { name: 'North' } }]]]);

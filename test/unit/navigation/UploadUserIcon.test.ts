@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Animator } from '../../../src/framework/Animator';
 import { UploadUserIcon } from '../../../src/app/navigation/UploadUserIcon';
-import { useFakeApp } from './fakeEntryApp';
+import { useFakeApp } from './fakeNavigationPort';
 
 type Look = [picture: string, prompt: string, spinner: string];
 

@@ -6,7 +6,7 @@ import { LoadMore } from '../../../src/app/navigation/LoadMore';
 import { SwitchOption } from '../../../src/app/navigation/SwitchOption';
 import { UploadUserIcon } from '../../../src/app/navigation/UploadUserIcon';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
-import { tap, useFakeAppEachTest, type FakeApp } from './fakeEntryApp';
+import { tap, useFakeAppEachTest, type FakeApp } from './fakeNavigationPort';
 
 function scroller(scrollHeight: number, parentHeight: number) {
   const parent = document.createElement('div');
