@@ -168,7 +168,7 @@ browserSuite('kit components', (test) => {
     await t.screenshot(page, 'kit-mention-tagged');
   });
 
-  test('the kit action sheet answers with the picked button and closes on Cancel', async (t) => {
+  test('the kit action sheet answers with the picked button, by pointer or keyboard, and closes on Cancel or Escape', async (t) => {
     const page = await open(t, 'kit-sheet');
     await page.click('#options');
     await page.waitForSelector('#action_sheet_panel');
@@ -182,6 +182,26 @@ browserSuite('kit components', (test) => {
     await page.click('#cancel_container');
     await page.waitForSelector('#action_sheet_panel', { state: 'detached' });
     expect((await log(page)).filter((e) => e[0] === 'chosen')).toEqual([['chosen', 2]]);
+
+    // The keyboard opens the sheet, moves into it, presses a button with Enter, and is back on the opener.
+    const focused = () => page.evaluate(() => ({ id: document.activeElement?.id, inSheet: !!document.activeElement?.closest('#action_sheet_panel') }));
+    await page.focus('#options');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await focused()).inSheet).toBe(true);
+    for (let i = 0; i < 8 && (await focused()).id !== '3'; i++) await page.keyboard.press('Tab');
+    expect(await focused()).toEqual({ id: '3', inSheet: true });
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.textContent('#chosen')).toBe('Chose 3');
+    await page.waitForSelector('#action_sheet_panel', { state: 'detached' });
+    await expect.poll(focused).toEqual({ id: 'options', inSheet: false });
+
+    // Escape closes it without an answer and gives the focus back.
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await focused()).inSheet).toBe(true);
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('#action_sheet_panel', { state: 'detached' });
+    await expect.poll(focused).toEqual({ id: 'options', inSheet: false });
+    expect((await log(page)).filter((e) => e[0] === 'chosen')).toEqual([['chosen', 2], ['chosen', 3]]);
   });
 });
 
