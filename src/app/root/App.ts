@@ -340,14 +340,14 @@ export class App extends Ambrel_App {
   private readonly mLife = new Lifetime();
   /** The resize listening of the last `setupResponsiveDesign`. */
   private mStageListening: Lifetime | null = null;
-  /** Set once the screens-layer tap that closes the open dropdown is heard. */
-  private mDropCloserSet = false;
 
   setupControllers(): void {
     Environment.AUDIO = E_Audio.STANDARD;
     this.mStateController = new StateController();
     this.mStateController.initialize({});
     Object.assign(this, makePageLayerControllers(document));
+    // A tap on the screen closes the open dropdown, whichever bar opened it.
+    this.mLife.listen(this.mScreenController.mDiv, 'click', () => this.hideCurrentDrops());
     this.mPreloader = new LoadingController();
     this.mPreloader.initialize({});
     this.mSoundController = new SoundController();
@@ -390,11 +390,6 @@ export class App extends Ambrel_App {
     });
     this.mTopNav = topNav;
     this.mNavShowing = false;
-    // One closer for the page's life, though each configuration load makes a new bar.
-    if (!this.mDropCloserSet && this.mScreenController?.mDiv) {
-      this.mDropCloserSet = true;
-      this.mLife.listen(this.mScreenController.mDiv, 'click', () => this.hideCurrentDrops());
-    }
   }
 
   /** Counts `setupBottomNav` calls: a phone bar whose code arrives after a newer call is not built. */
