@@ -336,8 +336,6 @@ export class App extends Ambrel_App {
   mBackgroundPanel: BackgroundPanelView | null = null;
   /** Every background request so far, served or not: the start-up tells by it whether a screen asked for one. */
   mBackgroundRequests = 0;
-  /** What the application object starts for the page's life: listeners, timers, the polling. */
-  private readonly mLife = new Lifetime();
   /** The resize listening of the last `setupResponsiveDesign`. */
   private mStageListening: Lifetime | null = null;
 

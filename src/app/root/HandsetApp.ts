@@ -29,7 +29,7 @@ export interface HandsetAppParams {
   /** The page's address; `location` when not given. */
   location?: Pick<Location, 'pathname' | 'search'> | null;
   /** Where "deviceready" is raised; the page's document when not given. */
-  document?: Pick<Document, 'addEventListener' | 'removeEventListener'> | null;
+  document?: EventTarget | null;
 }
 
 /**
@@ -78,10 +78,7 @@ export class HandsetApp {
         // A store that refuses writes only loses the marker.
       }
     }
-    const doc = this.mConstructorParams.document ?? document;
-    const onReady = (): void => void this.onDeviceReady();
-    doc.addEventListener(DEVICE_READY, onReady);
-    this.mLife.add(() => doc.removeEventListener(DEVICE_READY, onReady));
+    this.mLife.listen(this.mConstructorParams.document ?? document, DEVICE_READY, () => void this.onDeviceReady());
   }
 
   /** The page's own address for a kept path; only a path under the page counts, never another origin. */

@@ -1,6 +1,7 @@
 import { Device } from '../../device/Device';
 import { EventDispatcher } from '../../framework/event/EventDispatcher';
 import { Environment } from '../../framework/Environment';
+import { Lifetime } from '../../framework/Lifetime';
 import { FrameworkHost, type FrameworkHostSource, type ImageResource } from '../../framework/FrameworkHost';
 import { ActionsController } from '../../framework/controller/ActionsController';
 import { StackExecutor } from '../../framework/controller/StackExecutor';
@@ -133,6 +134,8 @@ export class Ambrel_App extends EventDispatcher {
   }
 
   mConstructorParams: unknown;
+  /** What the application object starts for the page's life: listeners, timers, the polling. */
+  protected readonly mLife = new Lifetime();
   /** The one local store controller of the page. */
   mLocalStorage!: HTML5LocalStorageController;
   mUser!: User;
@@ -234,11 +237,10 @@ export class Ambrel_App extends EventDispatcher {
     this.ModalController = this.mModalController;
   }
 
-  /** The object lives as long as the page, so these listeners are never removed. */
   listenForViewportChanges(): void {
     const onChange = (): void => Ambrel_App.INSTANCE?.onViewportChange();
-    window.addEventListener('onorientationchange' in window ? 'orientationchange' : 'resize', onChange);
-    window.addEventListener('resize', onChange);
+    this.mLife.listen(window, 'onorientationchange' in window ? 'orientationchange' : 'resize', onChange);
+    this.mLife.listen(window, 'resize', onChange);
   }
 
   loadConfigs(): void {
