@@ -2,7 +2,6 @@ import { HTMLGenerator_createTree } from '../../framework/HtmlGenerator';
 import { markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { Content } from '../../platform/models/Content';
-import type { Breadcrumbs } from '../navigation/Breadcrumbs';
 import type { Crumb, MenuItem } from '../navigation/MenuItem';
 import { TAG_TYPE_CONTACT } from './browseConstants';
 import { Contact } from './Contact';
@@ -21,7 +20,6 @@ export interface ContactsPanelParams {
 /** The contacts directory: a title, the crumbs and the contact cards grouped by contact type. */
 export class ContactsPanel extends UIObject<ContactsPanelParams> {
   mContacts: Contact[] = [];
-  mCrumbBar: Breadcrumbs | null = null;
 
   constructor() {
     super();
@@ -52,7 +50,7 @@ export class ContactsPanel extends UIObject<ContactsPanelParams> {
 
   setBreadCrumbs(aCrumbs: Crumb[]): void {
     if (!Array.isArray(aCrumbs) || aCrumbs.length === 0) return;
-    this.mCrumbBar = mountCrumbBar(this.part('bread_crumbs'), aCrumbs, (crumb) => this.onChooseCrumb(crumb));
+    mountCrumbBar(this.part('bread_crumbs'), aCrumbs, (crumb) => this.onChooseCrumb(crumb));
   }
 
   onChooseCrumb(aCrumb?: Crumb | null): void {

@@ -2,7 +2,6 @@ import { HTMLGenerator_createTree } from '../../framework/HtmlGenerator';
 import { markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { Content } from '../../platform/models/Content';
-import type { CommentThread } from '../community/commentThread';
 import { ACTION_COMMENT } from './browseConstants';
 import { contentPort } from './ContentPort';
 
@@ -18,8 +17,6 @@ export function completeCommentAction(aContent: Content): void {
 
 /** The Comments tab of an item: the item's comment thread. */
 export class ItemSubPanelComments extends UIObject<ItemSubPanelCommentsParams> {
-  mThreads: CommentThread | null = null;
-
   constructor() {
     super();
   }
@@ -43,11 +40,7 @@ export class ItemSubPanelComments extends UIObject<ItemSubPanelCommentsParams> {
       container: this.mDiv?.querySelector<HTMLElement>('[id="threads_container"]') ?? null,
       onCommentAdded: () => completeCommentAction(params.content),
     });
-    this.mThreads = threads;
-    this.life.add(() => {
-      threads.destroy();
-      if (this.mThreads === threads) this.mThreads = null;
-    });
+    this.life.add(() => threads.destroy());
   }
 
   /** The tab is left: the comments let go of what they registered. */
