@@ -27,6 +27,9 @@ const BUCKET_ACTIONS = {
 
 const DEFAULT_PER_PAGE = 50;
 
+/** The forum's topics are its tags of these types (product lines); a topic record carries its own. */
+const TOPIC_TAG_TYPES = new Set((NAVIGATION.forumposts?.realtime?.forum_topic_filter_tag_types ?? []).map(String));
+
 /** @param {Record<string, any>} state */
 export function seed(state) {
   state.content = structuredClone(FIXTURE.contents);
@@ -105,6 +108,29 @@ export function offeredAction(content, code) {
 }
 
 /**
+ * Top-level comments on a content, as its response count gives them.
+ * @param {Record<string, any>} state
+ * @param {any} content
+ */
+function commentCount(state, content) {
+  return state.threads.filter((/** @type {any} */ t) => t.thread_link === content.content_id && t.thread_parent === '0').length;
+}
+
+/**
+ * A forum topic's counts: the forum posts that carry its tag, as the forum lists them under
+ * that topic, and their comments; counted on each reply, so a new post or comment shows.
+ * @param {Record<string, any>} state
+ * @param {any} topic
+ */
+function topicCounts(state, topic) {
+  const own = topic.tags.filter((/** @type {any} */ t) => TOPIC_TAG_TYPES.has(String(t.tag_type))).map((/** @type {any} */ t) => t.tag_id);
+  const posts = own.length === 0 ? [] : state.content.filter((/** @type {any} */ c) =>
+    bucketOf(c) === 'ForumPost' && !c.navigation && own.every((/** @type {string} */ id) => c.tags.some((/** @type {any} */ t) => t.tag_id === id)));
+  const comments = posts.reduce((/** @type {number} */ n, /** @type {any} */ c) => n + commentCount(state, c), 0);
+  return { num_posts: String(posts.length), num_threads: String(comments) };
+}
+
+/**
  * One content record as a reply carries it: images absolute, the user's actions filled in,
  * children and parents attached when asked.
  * @param {EndpointContext} ctx
@@ -122,10 +148,9 @@ function contentRecord(ctx, content, options = {}) {
   if (content.content_stringoption1?.startsWith('content/')) record.content_stringoption1 = divisionAddress(ctx, content.content_stringoption1);
   // Every reply that carries a content names its page on the guest site, lists as well.
   if (typeof content.content_stringoption2 === 'string') record.content_stringoption2 = content.content_stringoption2.split(GUEST_MARK).join(guestOrigin(ctx.origin));
-  record.content_num_responses = String(
-    ctx.state.threads.filter((/** @type {any} */ t) => t.thread_link === content.content_id && t.thread_parent === '0').length,
-  );
+  record.content_num_responses = String(commentCount(ctx.state, content));
   record.actions = actionsFor(ctx.state, content, userId);
+  if (bucketOf(content) === 'ForumTopic') Object.assign(record, topicCounts(ctx.state, content));
   if (options.family) {
     const children = ctx.state.content.filter((/** @type {any} */ c) => c.parent_slug === content.content_slug);
     record.children = children.map((/** @type {any} */ c) => contentRecord(ctx, c));
