@@ -232,3 +232,74 @@ describe('development division: counts and lists backed by records', () => {
     for (const content of rows) expect(String(content.content_updated_at ?? ''), content.content_slug).toMatch(/^\d{4}-\d{2}-\d{2}/);
   });
 });
+
+describe('development division: records that speak of other records agree with them', () => {
+  const navigation = readFixture('navigation.json');
+  const tags = [...(readFixture('content.json').tags as Row[]), ...(readFixture('profile.json').tags as Row[])];
+  const discussion = readFixture('threads.json');
+  const board = readFixture('updates.json');
+  /** The forum's topics are the tags of its topic filter's types. */
+  const topicTypes = (navigation.forumposts.realtime.forum_topic_filter_tag_types as unknown[]).map(String);
+  const tagName = (tag: Row) => decodeURIComponent(String(tag.tag_name));
+  const known = (tag: Row) => tags.find((t) => t.tag_id === tag.tag_id && t.tag_type === tag.tag_type);
+
+  /** A topic's posts as the forum lists them under the topic's tag. */
+  async function forumPosts(tagId: string): Promise<Row[]> {
+    const reply = await post('api_content_oneAndOnlyList.php', `${ada.fields}&buckets[]=ForumPost&required_tags[]=${tagId}&per_page=100`);
+    return reply.content;
+  }
+
+  const checks: Array<[string, () => Promise<string[]>]> = [
+    ['each forum topic is a topic of the forum: the tag its name says, as the tags give it', async () => {
+      const topics = await list(ada.fields, 'buckets=ForumTopic');
+      expect(topics.length).toBeGreaterThan(0);
+      return topics.flatMap((topic) => {
+        const own = (topic.tags as Row[]).filter((t) => topicTypes.includes(String(t.tag_type)));
+        const named = own.length === 1 && String(topic.content_name).toLowerCase().startsWith(tagName(own[0]).toLowerCase());
+        return named && known(own[0]) ? [] : [`${topic.content_slug}: ${own.map(tagName).join(', ')}`];
+      });
+    }],
+    ['each forum topic counts the posts the forum lists under its tag, and their comments', async () => {
+      const topics = await list(ada.fields, 'buckets=ForumTopic');
+      const wrong: string[] = [];
+      for (const topic of topics) {
+        const tag = (topic.tags as Row[]).find((t) => topicTypes.includes(String(t.tag_type)));
+        const listed = tag ? await forumPosts(String(tag.tag_id)) : [];
+        const comments = listed.reduce((n, p) => n + Number(p.content_num_responses), 0);
+        if (String(topic.num_posts) !== String(listed.length) || String(topic.num_threads) !== String(comments)) {
+          wrong.push(`${topic.content_slug}: says ${topic.num_posts} posts, ${topic.num_threads} comments; the forum lists ${listed.length}, ${comments}`);
+        }
+      }
+      return wrong;
+    }],
+    ['a notification of a comment names its writer, and a reply the user\'s comment it answers', async () => {
+      const { notifications } = await post('api_notifications_list.php', `${ada.fields}&limit=50`);
+      const wrong: string[] = [];
+      for (const n of notifications as Row[]) {
+        const id = /[?&]thread_id=(\d+)/.exec(decodeURIComponent(n.notification_url))?.[1];
+        if (!id) continue;
+        const title = decodeURIComponent(n.notification_title);
+        const thread = (discussion.threads as Row[]).find((t) => t.thread_id === id && t.thread_link === n.notification_link);
+        const writer = thread ? discussion.users[thread.thread_author] ?? {} : {};
+        const parent = (discussion.threads as Row[]).find((t) => t.thread_id === thread?.thread_parent);
+        const named = thread !== undefined && title.startsWith(`${writer.user_firstname} ${writer.user_lastname} `);
+        const answers = !/replied to your comment/.test(title) || String(parent?.thread_author) === String(ada.user.user_id);
+        const opens = !/ commented on /.test(title) || thread?.thread_parent === '0';
+        if (!named || !answers || !opens) wrong.push(`${title} (thread ${id})`);
+      }
+      return wrong;
+    }],
+    ['the board\'s countries are the countries of those ids in the tags', async () => {
+      const people: Array<[string, Row[]]> = [
+        ...(board.competitors as Row[]).map((u): [string, Row[]] => [u.user_firstname, u.preferred_tags]),
+        ...Object.entries(board.tags_by_user as Record<string, Row[]>),
+      ];
+      return people.flatMap(([who, own]) =>
+        own.filter((t) => t.tag_type === '14' && (!known(t) || tagName(known(t)!) !== tagName(t))).map((t) => `${who}: ${t.tag_name} (${t.tag_id})`));
+    }],
+  ];
+
+  it.each(checks)('%s', async (_check, mismatches) => {
+    expect(await mismatches()).toEqual([]);
+  });
+});
