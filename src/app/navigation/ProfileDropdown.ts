@@ -388,10 +388,9 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
     });
   }
 
-  /** A division row answers a click, and Enter or Space once the keyboard is on it. */
+  /** A division row takes the tap binding of the menu's other rows: a tap, or Enter or Space once the keyboard is on it. */
   private onRowPressed(row: HTMLElement, onPress: () => void): void {
-    this.life.listen(row, 'click', onPress);
-    operableByKeys(row, onPress);
+    Environment.addTouchEvents(row, () => onPress());
   }
 
   private divisionRow(id: string, name: unknown, icon: string): HTMLElement | null {

@@ -249,7 +249,10 @@ describe('the profile menu by keyboard', () => {
     setSettings({ BASE_URL: 'http://div/north/', SHOWLEADERBOARD: 'true', COMPETITION_ON: true });
     app.mEndPointsManager.getUserSignedInEndpoints.mockReturnValue([{ endpoint: { name: 'Brisko North', endpoint: 'http://div/north/', icon: 'n.svg' }, user: {} }]);
   });
-  afterEach(() => restoreChrome());
+  afterEach(() => {
+    vi.useRealTimers();
+    restoreChrome();
+  });
 
   function openWithNotifications(): HTMLElement {
     const avatar = document.createElement('div');
@@ -295,9 +298,14 @@ describe('the profile menu by keyboard', () => {
   it.each([
     ['a division row', '0', 'transitionToNewEndpoint'],
     ['"Add New Division"', 'add_new_account', 'onChooseDivisionState'],
-  ])('%s is a control pressed by Enter and Space', (_row, id, call) => {
+  ])('%s is a control pressed by Enter and Space', async (_row, id, call) => {
+    // Bindings made by the tests before join a pause timed on the real clock until their task ends.
+    await new Promise((ok) => setTimeout(ok, 0));
+    vi.useFakeTimers();
     const row = openWithNotifications().querySelector<HTMLElement>(`.login_row[id="${id}"]`)!;
     expect(asControl(row).slice(0, 2)).toEqual(['button', 0]);
+    // Past the tap binding's pause after it is made.
+    vi.advanceTimersByTime(500);
     press(row, 'Enter');
     press(row, ' ');
     expect(app[call as 'transitionToNewEndpoint']).toHaveBeenCalledTimes(2);

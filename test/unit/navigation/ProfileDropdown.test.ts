@@ -219,10 +219,10 @@ describe('ProfileDropdown', () => {
       ['1', 'Brisko South', false],
       ['add_new_account', 'Add New Division', false],
     ]);
-    rows[1].click();
+    tap(rows[1]);
     expect(app.calls.slice(-2)).toEqual(['hideCurrentDrops', 'transitionToNewEndpoint']);
     expect(app.transitionToNewEndpoint).toHaveBeenCalledWith(SOUTH);
-    rows[2].click();
+    tap(rows[2]);
     expect(app.calls.slice(-3)).toEqual(['onChooseDivisionState', 'hideCurrentDrops', 'showBottomNav']);
     expect(app.showBottomNav).toHaveBeenCalledWith(false);
     expect(app.mEndPointsManager.logoutOfEndpoint).not.toHaveBeenCalled();
