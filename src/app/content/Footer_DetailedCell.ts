@@ -1,6 +1,7 @@
 import { cssUrl } from '../../framework/markup';
 import { BaseFooterCell } from './BaseFooterCell';
-import { el, setting } from './blockParts';
+import { setting } from '../shell/config/AppConfig';
+import { el } from './blockParts';
 import { followFooterCell } from './footerCellTap';
 import { showRecordText } from './recordText';
 import { getFirstImage } from './tileRules';

@@ -1,7 +1,8 @@
 import { cssUrl } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
 import { Resources } from '../shell/Resources';
-import { el, hasArrived, img, requestContentBySlug, setting } from './blockParts';
+import { setting } from '../shell/config/AppConfig';
+import { el, hasArrived, img, requestContentBySlug } from './blockParts';
 import { FlipClock } from './FlipClock';
 import { Header_Item } from './Header_Item';
 import { showRecordText } from './recordText';

@@ -3,13 +3,8 @@ import type { ApiFields, ApiReply } from '../../platform/api/ApiTypes';
 import { Content } from '../../platform/models/Content';
 import { isRecord } from '../../platform/models/RecordShape';
 import { API_CONTENT_BY_SLUG_AND_TAGS } from './browseConstants';
-import { baseUrl, contentConfig, userTagNames } from './contentSettings';
+import { baseUrl, userTagNames } from './contentSettings';
 import { contentPort } from './ContentPort';
-import type { SettingName } from '../shell/config/AppConfig';
-
-export function setting(aKey: SettingName): unknown {
-  return contentConfig()[aKey];
-}
 
 /** An endpoint of the division's request API, under its base address. */
 export function apiAddress(aEndpoint: string): string {

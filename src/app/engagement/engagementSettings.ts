@@ -1,16 +1,11 @@
 import { isRecord } from '../../platform/models/RecordShape';
 import type { User } from '../../platform/models/User';
-import { setting as readSetting, type SettingName } from '../shell/config/AppConfig';
+import { setting, type SettingName } from '../shell/config/AppConfig';
 import { tagNamesOf } from '../shell/CustomUser';
 import { Resources } from '../shell/Resources';
 import { engagementPort } from './EngagementPort';
 
 /* The settings, assets and session facts every screen of the home bars and takeovers reads. */
-
-/** A setting as the division left it (the built-in value when it gave none). */
-export function setting(aKey: SettingName): unknown {
-  return readSetting(aKey);
-}
 
 /** A text setting; a missing one reads as the given fallback. */
 export function settingText(aKey: SettingName, aFallback = ''): string {
