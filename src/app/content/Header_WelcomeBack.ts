@@ -117,7 +117,7 @@ export class Header_WelcomeBack extends Header_Item {
       this.mLife,
       customApiAddress('api_user_updates.php'),
       fields,
-      ticket.during((reply: ApiReply) => {
+      ticket.guard((reply: ApiReply) => {
         if (reply.success !== 'true') return;
         const result = welcomeCount(reply, setting('FEATURED_SUGGESTIONS_ENABLED'), setting('FEATURED_UPDATES_ENABLED'));
         this.mFeaturedContent = result.featured;

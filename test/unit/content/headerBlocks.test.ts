@@ -79,7 +79,11 @@ describe('welcome back: the count from the updates reply', () => {
     expect(app.requests[0].fields).toMatchObject({ tags: 'All Users,Europe', timezone_offset: new Date().getTimezoneOffset() });
     app.requests[0].reply({ success: 'false', featured: [rec('x')] });
     expect(root.querySelector('.tiny_loader')).not.toBeNull();
+    // A request answered once is settled: nothing more of it counts.
     app.requests[0].reply(reply);
+    expect(root.querySelector('.tiny_loader')).not.toBeNull();
+    b.checkUpdates();
+    app.requests[1].reply(reply);
     expect(root.querySelector('.welcome_back_small')!.textContent).toBe('You have 4 suggested pieces of content');
     expect(root.querySelector('.tiny_arrow')).not.toBeNull();
     expect(b.mFeaturedContent.map((c) => c.Slug)).toEqual(['f1', 'f2', 'f3']);
