@@ -476,7 +476,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
 
   setupGridRotator(aContainer: HTMLElement): GridCarousel {
     const rotator = createGridCarousel();
-    rotator.initialize({ item: this.mItem });
+    rotator.initialize({ item: this.mItem, life: this.mLayoutLife.child() });
     const element = rotator.getDiv();
     if (element) aContainer.appendChild(element);
     this.mRotator = rotator;

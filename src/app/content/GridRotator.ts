@@ -3,7 +3,7 @@ import type { Content } from '../../platform/models/Content';
 import { isRecord } from '../../platform/models/RecordShape';
 import type { MenuItem } from '../navigation/MenuItem';
 import { Resources } from '../shell/Resources';
-import { Lifetime } from '../../framework/Lifetime';
+import type { Lifetime } from '../../framework/Lifetime';
 import { blockRequest, contentsOf, el, img } from './blockParts';
 import { userTagNames } from './contentSettings';
 import { Carousel, type CarouselOptions } from './Carousel';
@@ -11,6 +11,8 @@ import { GridSlide } from './GridSlide';
 
 export interface GridRotatorParams {
   item: MenuItem;
+  /** A scope of the owner's for the request, the carousel and the slides; the rotator ends it when it goes. */
+  life: Lifetime;
 }
 
 const MAX_SLIDES = 5;
@@ -47,7 +49,7 @@ export class GridRotator extends Touchable<GridRotatorParams> {
   mGridSlides: GridSlide[] = [];
   mCarousel: Carousel | null = null;
   private mLoader: HTMLElement | null = null;
-  private readonly mLife = new Lifetime();
+  private mLife!: Lifetime;
 
   constructor() {
     super();
@@ -56,6 +58,7 @@ export class GridRotator extends Touchable<GridRotatorParams> {
   override initialize(params: GridRotatorParams): void {
     super.initialize(params);
     this.mItem = params.item ?? {};
+    this.mLife = params.life;
     this.build();
   }
 

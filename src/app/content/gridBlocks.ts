@@ -1,3 +1,4 @@
+import type { Lifetime } from '../../framework/Lifetime';
 import type { MenuItem } from '../navigation/MenuItem';
 import { Footer_ContentList } from './Footer_ContentList';
 import { GridRotator } from './GridRotator';
@@ -22,7 +23,7 @@ export interface GridBlock {
 
 /** The carousel of a grid: its element, and a stop when the grid leaves. */
 export interface GridCarousel {
-  initialize(params: { item: MenuItem }): void;
+  initialize(params: { item: MenuItem; life: Lifetime }): void;
   getDiv(): HTMLElement | null | undefined;
   onTransitionOut(): void;
 }

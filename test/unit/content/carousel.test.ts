@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Lifetime } from '../../../src/framework/Lifetime';
 import { GridRotator, rotatorFields } from '../../../src/app/content/GridRotator';
 import { slideHasButton, slideLook } from '../../../src/app/content/GridSlide';
 import type { MenuItem } from '../../../src/app/navigation/MenuItem';
@@ -15,9 +16,9 @@ function node(extra: Partial<MenuItem> = {}): MenuItem {
   return { id: 'highlights', type: 'grid', rotator: 'true', rotator_url: 'api_content_list.php', ...extra };
 }
 
-function rotator(item: MenuItem = node()) {
+function rotator(item: MenuItem = node(), life = new Lifetime()) {
   const r = new GridRotator();
-  r.initialize({ item });
+  r.initialize({ item, life });
   document.body.appendChild(r.getDiv()!);
   return r;
 }
@@ -67,9 +68,13 @@ describe('grid carousel: which records become slides', () => {
     expect(app.requests[0].fields).toMatchObject({ buckets: 'Entries', tags: 'All Users,Europe' });
   });
 
-  it('ignores a reply that comes after the grid has gone', () => {
-    const r = rotator();
-    r.onTransitionOut();
+  it.each([
+    ['the rotator goes', (r: GridRotator) => r.onTransitionOut()],
+    ["the owner's scope ends", (_r: GridRotator, life: Lifetime) => life.dispose()],
+  ])('ignores a reply that comes after %s', (_when, end) => {
+    const life = new Lifetime();
+    const r = rotator(node(), life);
+    end(r, life);
     app.requests[0].reply({ success: 'true', content: records(3) });
     expect(slideNames()).toEqual([]);
     expect(r.mGridSlides).toHaveLength(0);
