@@ -3,7 +3,7 @@ import type { SettingName } from '../shell/config/AppConfig';
 import { escapeHtml, markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import { Device } from '../../device/Device';
-import type { ApiReply, RequestHandle } from '../../platform/api/ApiTypes';
+import type { ApiReply } from '../../platform/api/ApiTypes';
 import { replyMessageOf } from '../../platform/api/serviceReplies';
 import { setShown } from '../navigation/elementParts';
 import { Resources } from '../shell/Resources';
@@ -141,7 +141,7 @@ export class CreatedPresentationListItem extends UIObject<CreatedPresentationLis
       Animator.to(this.mDiv, { opacity: 0, duration: 0.3, onComplete: () => setShown(this.mDiv, false) });
     });
     this.life.request(
-      toolsPort().mApi.Request('../custom_api/api_delete_created_presenation.php', { content_id: this.mContent.Id }, (reply) => done(reply), () => done(null)) as RequestHandle | void,
+      toolsPort().mApi.Request('../custom_api/api_delete_created_presenation.php', { content_id: this.mContent.Id }, (reply) => done(reply), () => done(null)),
     );
   }
 

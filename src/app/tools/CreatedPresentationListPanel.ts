@@ -2,7 +2,7 @@ import { Animator } from '../../framework/Animator';
 import type { SettingName } from '../shell/config/AppConfig';
 import { escapeHtml, markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
-import type { ApiReply, RequestHandle } from '../../platform/api/ApiTypes';
+import type { ApiReply } from '../../platform/api/ApiTypes';
 import { replyMessageOf } from '../../platform/api/serviceReplies';
 import { recordList } from '../../platform/models/RecordShape';
 import { setShown } from '../navigation/elementParts';
@@ -132,7 +132,7 @@ export class CreatedPresentationListPanel extends UIObject<CreatedPresentationLi
           setShown(this.mLoader, false);
           this.pageNotLoaded(page, NO_NETWORK);
         }),
-      ) as RequestHandle | void,
+      ),
     );
   }
 

@@ -1,5 +1,5 @@
 import type { UIObject } from '../../framework/updateable/UIObject';
-import type { ApiFailCallback, ApiFields, ApiReply, ApiSuccessCallback } from '../../platform/api/ApiTypes';
+import type { ApiFailCallback, ApiFields, ApiReply, ApiSuccessCallback, RequestHandle } from '../../platform/api/ApiTypes';
 import type { Content } from '../../platform/models/Content';
 
 /** The session user as the builder reads it. */
@@ -26,7 +26,7 @@ export interface CreatedPresentationsListParams {
 export interface ToolsPort {
   CurrentUser: ToolsUser;
   mApi: {
-    Request(aUrl: string, aParams?: ApiFields | null, aOnSuccess?: ApiSuccessCallback | null, aOnFail?: ApiFailCallback | null): unknown;
+    Request(aUrl: string, aParams?: ApiFields | null, aOnSuccess?: ApiSuccessCallback | null, aOnFail?: ApiFailCallback | null): RequestHandle | void;
   };
   getImageSrc(aPath?: string | null): string;
   hbreakpoint(): string;
