@@ -66,6 +66,8 @@ export function bookmarkPosition(aTime: number, aDuration: number): number | nul
 /** One video of the outside video host inside a content page, with resume, watch tiers and saved positions. */
 export class WistiaVideo {
   static SETUPGLOBALLISTENERS = false;
+  /** Kept with the class; nothing reads it. */
+  static STATICNUM = 0;
 
   mConstructorParams!: WistiaVideoParams;
   mId = '';

@@ -10,9 +10,11 @@ import { passes, tierCategory, tierThresholds } from './watchTiers';
 import { contentPort } from './ContentPort';
 
 const POLL_PERIOD = 1000;
+const BOOKMARK_PERIOD = 15000;
 
 export interface YouTubeVideoParams {
   id: string;
+  bookmark?: unknown;
   content: Content;
   start?: number;
   fillMode?: string;
@@ -30,9 +32,13 @@ export interface YouTubeVideoParams {
 export class YouTubeVideo {
   /** Element numbers of the page's players, shared by all of them. */
   static PLAYERID = 0;
+  /** Kept with the class; nothing reads them. */
+  static SETUPGLOBALLISTENERS = false;
+  static STATICNUM = 0;
 
   mConstructorParams!: YouTubeVideoParams;
   mId = '';
+  mBookmark: unknown;
   mContent!: Content;
   mStart: number | undefined;
   mFillMode = 'aspect';
@@ -45,6 +51,8 @@ export class YouTubeVideo {
   mWatchedFull = false;
   /** The once-a-second reading while it plays (its stop), or none. */
   mPoll: Disposer | null = null;
+  /** The repeating bookmark timer (its stop), or none. */
+  mBookmarkTimer: Disposer | null = null;
   mDuration: number | undefined;
   mPlayer: VideoSitePlayer | null = null;
   mDiv!: HTMLElement;
@@ -56,6 +64,7 @@ export class YouTubeVideo {
   initialize(params: YouTubeVideoParams): void {
     this.mConstructorParams = params;
     this.mId = String(params.id ?? '');
+    this.mBookmark = params.bookmark;
     this.mContent = params.content;
     this.mStart = params.start;
     this.mFillMode = params.fillMode === 'fullscreen' ? 'fullscreen' : 'aspect';
@@ -79,6 +88,7 @@ export class YouTubeVideo {
   }
 
   playFromBegginning(): void {
+    this.mBookmark = undefined;
     this.mPlayer?.playVideoAt(0);
   }
 
@@ -177,6 +187,12 @@ export class YouTubeVideo {
     return this.mDuration;
   }
 
+  /** Kept for symmetry with the hosted player; nothing starts it, as there is nothing to save yet. */
+  onBookmarkTimer(aStart: boolean): void {
+    this.mBookmarkTimer?.();
+    this.mBookmarkTimer = aStart ? this.mLife.interval(() => {}, BOOKMARK_PERIOD) : null;
+  }
+
   private report(aCategory: string, aLabel: unknown): void {
     contentPort().reportActivity(this.mContent.Id, 'Watched YouTube', aCategory, aLabel);
   }
@@ -209,6 +225,7 @@ export class YouTubeVideo {
   onTransitionOut(): void {
     this.mLife.dispose();
     this.mPoll = null;
+    this.mBookmarkTimer = null;
     const player = this.mPlayer;
     this.mPlayer = null;
     player?.destroy();
