@@ -9,6 +9,7 @@ export interface BaseGridBlockParams {
 /** A block of a grid's header or footer: builds its element into the area and starts what it loads. */
 export class BaseGridBlock<P extends BaseGridBlockParams> {
   mConstructorParams!: P;
+  mItem!: MenuItem;
   mContainer!: HTMLElement;
   mDiv: HTMLElement | null = null;
   /** Requests, timers and widgets the block started; released with the grid's layout. */
@@ -18,6 +19,7 @@ export class BaseGridBlock<P extends BaseGridBlockParams> {
 
   initialize(params: P): void {
     this.mConstructorParams = params;
+    this.mItem = params.mainItem ?? {};
     this.readRecord(params);
     this.mContainer = params.container;
     this.mDiv = this.buildItem();

@@ -23,6 +23,7 @@ export interface ContactParams {
 /** One contact of a contacts screen: name, about text, e-mail, phone and web link, with its toggles. */
 export class Contact extends BaseActionTile<ContactParams> {
   declare mContent: Content;
+  mShareButton: BaseCSSButton | undefined;
   protected override readonly mPartPrefix = 'contact';
 
   constructor() {
@@ -74,6 +75,7 @@ export class Contact extends BaseActionTile<ContactParams> {
     this.find('.contact_link')?.addEventListener('click', () => this.onViewWeb());
     const share = new BaseCSSButton();
     share.initialize({ container: this.find('.contact_share'), text: 'Share Contact', click: () => this.onShareContact() });
+    this.mShareButton = share;
     setShown(this.find('.contact_share'), false);
     setShown(this.find('.contact_link'), textOf(content.StringOption3) !== '');
     setShown(this.find('.contact_email'), textOf(content.StringOption2) !== '');

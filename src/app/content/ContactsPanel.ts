@@ -2,6 +2,7 @@ import { HTMLGenerator_createTree } from '../../framework/HtmlGenerator';
 import { markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { Content } from '../../platform/models/Content';
+import type { Breadcrumbs } from '../navigation/Breadcrumbs';
 import type { Crumb, MenuItem } from '../navigation/MenuItem';
 import { TAG_TYPE_CONTACT } from './browseConstants';
 import { Contact } from './Contact';
@@ -20,6 +21,7 @@ export interface ContactsPanelParams {
 /** The contacts directory: a title, the crumbs and the contact cards grouped by contact type. */
 export class ContactsPanel extends UIObject<ContactsPanelParams> {
   mContacts: Contact[] = [];
+  mCrumbBar: Breadcrumbs | null = null;
 
   constructor() {
     super();
@@ -50,7 +52,7 @@ export class ContactsPanel extends UIObject<ContactsPanelParams> {
 
   setBreadCrumbs(aCrumbs: Crumb[]): void {
     if (!Array.isArray(aCrumbs) || aCrumbs.length === 0) return;
-    mountCrumbBar(this.part('bread_crumbs'), aCrumbs, (crumb) => this.onChooseCrumb(crumb));
+    this.mCrumbBar = mountCrumbBar(this.part('bread_crumbs'), aCrumbs, (crumb) => this.onChooseCrumb(crumb));
   }
 
   onChooseCrumb(aCrumb?: Crumb | null): void {

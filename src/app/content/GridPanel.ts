@@ -3,6 +3,7 @@ import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_SP
 import { markupToElement, sanitizeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import { operableByKeys } from '../../framework/KeyboardTap';
+import type { Breadcrumbs } from '../navigation/Breadcrumbs';
 import type { Crumb, MenuItem } from '../navigation/MenuItem';
 import { textOf } from './blockParts';
 import { contentConfig } from './contentSettings';
@@ -81,10 +82,12 @@ export class GridPanel extends UIObject<GridPanelParams> {
   mLayout = '';
   mImageMode = 'contain';
   mItems: GridItems | null = null;
+  mSize: unknown;
   mMaxCols: unknown;
   mTiles: Tile[] = [];
   mRotator: GridCarousel | null = null;
   mBreadCrumbs: Crumb[] = [];
+  mCrumbBar: Breadcrumbs | null = null;
   /** Counts item sets, so a set replaced while its fade-out runs is never laid out. */
   private mSetCount = 0;
   /** The tile a leave-and-follow faded last, with whether it carried "not_chosen". */
@@ -241,7 +244,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
   setBreadCrumbs(aCrumbs: Crumb[]): void {
     this.mBreadCrumbs = Array.isArray(aCrumbs) ? aCrumbs : [];
     if (this.mBreadCrumbs.length === 0) return;
-    mountCrumbBar(this.part('bread_crumbs'), this.mBreadCrumbs, (crumb) => this.onChooseCrumb(crumb));
+    this.mCrumbBar = mountCrumbBar(this.part('bread_crumbs'), this.mBreadCrumbs, (crumb) => this.onChooseCrumb(crumb));
   }
 
   onChooseCrumb(aCrumb?: Crumb | null): void {
@@ -282,6 +285,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
 
   private placeItems(aItems: GridItems, aSize: unknown, aMaxCols: unknown): void {
     this.mItems = aItems;
+    this.mSize = aSize;
     this.mMaxCols = aMaxCols;
     // An earlier empty set's message gives way to the tiles of this one.
     this.part('no_results')?.remove();

@@ -47,7 +47,10 @@ export function slideHasButton(aContent: Content): boolean {
 export class GridSlide {
   mConstructorParams!: GridSlideParams;
   mContent!: Content;
+  mShowDots: ((show: boolean) => void) | undefined;
+  mStopSliding: (() => void) | undefined;
   mDiv!: HTMLElement;
+  mButton: BaseCSSButton | null = null;
   /** The button's hover listeners; they end with the carousel. */
   private readonly mLife = new Lifetime();
 
@@ -56,6 +59,8 @@ export class GridSlide {
   initialize(params: GridSlideParams): void {
     this.mConstructorParams = params;
     this.mContent = params.content;
+    this.mShowDots = params.onShowDots;
+    this.mStopSliding = params.onStopSliding;
     this.buildContentSlide();
   }
 
@@ -85,6 +90,7 @@ export class GridSlide {
       container: buttons,
       click: () => this.onSelectGridItem(),
     });
+    this.mButton = button;
     const element = button.getDiv();
     this.mLife.listen(element, 'mouseenter', () => {
       const item = contentPort().convertContentToMenuItem(content);

@@ -51,6 +51,7 @@ export function isChildIncluded(aChild: MenuItem, aTagNames: readonly string[]):
 export class GridState extends NodeState<GridPanel> {
   mLayout = DEFAULT_LAYOUT;
   mApi = '';
+  mPage = 0;
   /** The list load: a reload after a shared story supersedes a load still on its way. */
   private readonly mLists = this.life.latest();
 
@@ -88,6 +89,7 @@ export class GridState extends NodeState<GridPanel> {
       panel.setBreadCrumbs(this.mBreadCrumbs);
     } else {
       this.mApi = String(url);
+      this.mPage = 0;
       this.loadContent();
     }
     if (isTextOn(setting('HOME_PAGE_HELP'))) contentPort().showHelpPanel('search');

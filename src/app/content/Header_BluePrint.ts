@@ -1,3 +1,4 @@
+import type { Content } from '../../platform/models/Content';
 import { Resources } from '../shell/Resources';
 import { el, img, requestContentBySlug } from './blockParts';
 import { Header_Item } from './Header_Item';
@@ -13,6 +14,7 @@ export function blueprintAlignment(aValue: unknown): string {
 
 /** An image banner with a label that opens one content. */
 export class Header_BluePrint extends Header_Item {
+  mContent: Content | null = null;
   private mImage: HTMLImageElement | null = null;
 
   constructor() {
@@ -34,6 +36,7 @@ export class Header_BluePrint extends Header_Item {
 
   loadContent(): void {
     requestContentBySlug(this.mLife, this.mHeaderItem.slug, (content) => {
+      this.mContent = content;
       const picture = contentPort().getImageSrc(typeof content.Image === 'string' ? content.Image : '');
       if (this.mImage && picture) this.mImage.src = picture;
       this.openOnTap(() => contentPort().routeToContent(content, false));

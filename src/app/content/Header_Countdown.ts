@@ -22,6 +22,7 @@ export function showsCountdownSeconds(aValue: unknown): boolean {
 /** One content with a counter running down to the end of its period; "Coming Soon" before it starts. */
 export class Header_Countdown extends Header_Item {
   mContent: Content | null = null;
+  mFlipperFlopper: FlipClock | null = null;
   private mImage: HTMLElement | null = null;
   private mName: HTMLElement | null = null;
   private mClock: HTMLElement | null = null;
@@ -73,6 +74,7 @@ export class Header_Countdown extends Header_Item {
     const endsAt = end instanceof Date && !Number.isNaN(end.getTime()) ? end.getTime() : Date.now();
     const clock = new FlipClock();
     clock.initialize({ container: this.mClock, endsAt, showSeconds: showsCountdownSeconds(setting('SHOW_COUNTDOWN_SECONDS')) });
+    this.mFlipperFlopper = clock;
     this.mLife.add(() => clock.stop());
   }
 }

@@ -1,3 +1,4 @@
+import type { Content } from '../../platform/models/Content';
 import { Resources } from '../shell/Resources';
 import { el, img, requestContentBySlug, textOf } from './blockParts';
 import { Header_Item } from './Header_Item';
@@ -6,6 +7,7 @@ import { contentPort } from './ContentPort';
 
 /** A call to open the presentation builder on one configuration content; inert until it arrives. */
 export class Header_PresentationBuilder extends Header_Item {
+  mContent: Content | null = null;
 
   constructor() {
     super();
@@ -31,6 +33,7 @@ export class Header_PresentationBuilder extends Header_Item {
 
   loadContent(): void {
     requestContentBySlug(this.mLife, this.mHeaderItem.slug, (content) => {
+      this.mContent = content;
       this.openOnTap(() => contentPort().route(`/presentationbuilder/${textOf(content.Slug)}`));
     });
   }

@@ -6,8 +6,9 @@ import { UITransitions } from '../../framework/UITransitions';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { Content } from '../../platform/models/Content';
 import type { Tag } from '../../platform/models/Tag';
+import type { Breadcrumbs } from '../navigation/Breadcrumbs';
 import { chromeAsset } from '../navigation/chromeParts';
-import type { Crumb } from '../navigation/MenuItem';
+import type { Crumb, MenuItem } from '../navigation/MenuItem';
 import { TabNav, type TabButton } from '../navigation/TabNav';
 import { ACTION_COMPLETE } from './browseConstants';
 import { lastRouteUrl } from './contentSettings';
@@ -29,9 +30,12 @@ export interface ItemPanelParams {
 /** The page of one item: its name, the crumbs, a tab strip and the chosen tab's content. */
 export class ItemPanel extends UIObject<ItemPanelParams> {
   mContent: Content | null = null;
+  mItem: MenuItem | null = null;
   mTabs: ItemTab[] = [];
+  mTabNav: TabNav | null = null;
   mSubPanel: UIObject | null = null;
   mSubController!: UIController;
+  mCrumbBar: Breadcrumbs | null = null;
   mScrollToItem = false;
 
   constructor() {
@@ -84,6 +88,7 @@ export class ItemPanel extends UIObject<ItemPanelParams> {
 
     const container = this.part('subnav_container');
     const nav = new TabNav();
+    this.mTabNav = nav;
     // The strip selects its first tab (or the last, for a comment link) while it is built.
     if (container) nav.initialize({ content: aContent, buttons: this.mTabs, container, onSwitch: (tab) => this.onSwitchTabs(tab as ItemTab | undefined) });
 
@@ -147,9 +152,13 @@ export class ItemPanel extends UIObject<ItemPanelParams> {
     this.mScrollToItem = false;
   }
 
+  setItem(aItem: MenuItem): void {
+    this.mItem = aItem;
+  }
+
   setBreadCrumbs(aCrumbs: Crumb[]): void {
     if (!Array.isArray(aCrumbs) || aCrumbs.length === 0) return;
-    mountCrumbBar(this.part('bread_crumbs'), aCrumbs, (crumb) => this.onChooseCrumb(crumb));
+    this.mCrumbBar = mountCrumbBar(this.part('bread_crumbs'), aCrumbs, (crumb) => this.onChooseCrumb(crumb));
   }
 
   onChooseCrumb(aCrumb?: Crumb | null): void {

@@ -15,6 +15,7 @@ export class ItemState extends NodeState<ItemPanel> {
     this.showPanel(panel);
     if (!this.mContent) {
       this.loadItem();
+      panel.setItem(this.mItem);
       panel.setBreadCrumbs(this.mBreadCrumbs);
       return;
     }

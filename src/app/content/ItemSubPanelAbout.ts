@@ -54,6 +54,7 @@ export function buildImageCarousel(aBox: HTMLElement, aPaths: string[], aOptions
 /** The About tab of an item: the overview text and the item's images. */
 export class ItemSubPanelAbout extends UIObject<ItemSubPanelAboutParams> {
   mContent!: Content;
+  mCarousel: Carousel | null = null;
   private mShown = false;
 
   constructor() {
@@ -92,7 +93,11 @@ export class ItemSubPanelAbout extends UIObject<ItemSubPanelAboutParams> {
     const images = extraImagePaths(this.mContent);
     if (box && images.length > 0) {
       const carousel = buildImageCarousel(box, images, ABOUT_CAROUSEL);
-      this.life.add(() => carousel.destroy());
+      this.mCarousel = carousel;
+      this.life.add(() => {
+        carousel.destroy();
+        if (this.mCarousel === carousel) this.mCarousel = null;
+      });
     } else if (box) {
       const image = markupToElement(HTMLGenerator_createTree({ htmlType: HTMLGENERATORTYPE_IMAGE, src: app.getImageSrc(this.mContent.Image ? String(this.mContent.Image) : ''), alt: '' }));
       if (image) box.appendChild(image);

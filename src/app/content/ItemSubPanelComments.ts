@@ -2,6 +2,7 @@ import { HTMLGenerator_createTree } from '../../framework/HtmlGenerator';
 import { markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { Content } from '../../platform/models/Content';
+import type { CommentThread } from '../community/commentThread';
 import { ACTION_COMMENT } from './browseConstants';
 import { contentPort } from './ContentPort';
 
@@ -17,6 +18,8 @@ export function completeCommentAction(aContent: Content): void {
 
 /** The Comments tab of an item: the item's comment thread. */
 export class ItemSubPanelComments extends UIObject<ItemSubPanelCommentsParams> {
+  mThreads: CommentThread | null = null;
+
   constructor() {
     super();
   }
@@ -40,7 +43,11 @@ export class ItemSubPanelComments extends UIObject<ItemSubPanelCommentsParams> {
       container: this.mDiv?.querySelector<HTMLElement>('[id="threads_container"]') ?? null,
       onCommentAdded: () => completeCommentAction(params.content),
     });
-    this.life.add(() => threads.destroy());
+    this.mThreads = threads;
+    this.life.add(() => {
+      threads.destroy();
+      if (this.mThreads === threads) this.mThreads = null;
+    });
   }
 
   /** The tab is left: the comments let go of what they registered. */

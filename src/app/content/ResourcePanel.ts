@@ -5,10 +5,12 @@ import { showPressed } from '../../framework/AccessibleName';
 import { operableByKeys } from '../../framework/KeyboardTap';
 import type { Content } from '../../platform/models/Content';
 import type { User } from '../../platform/models/User';
+import type { Breadcrumbs } from '../navigation/Breadcrumbs';
 import { chromeAsset } from '../navigation/chromeParts';
-import type { Crumb } from '../navigation/MenuItem';
+import type { Crumb, MenuItem } from '../navigation/MenuItem';
+import type { CommentThread } from '../community/commentThread';
 import { toggleFavorite, type FavoriteOwner } from './Attachment';
-import type { CarouselOptions } from './Carousel';
+import type { Carousel, CarouselOptions } from './Carousel';
 import { contentConfig, extraAuthors, rawField } from './contentSettings';
 import { textOf } from './blockParts';
 import { mountCrumbBar } from './crumbBar';
@@ -90,7 +92,11 @@ export interface ResourcePanelParams {
 /** One content shown in full: title and date, authors, likes, its video or images, its description and comments. */
 export class ResourcePanel extends UIObject<ResourcePanelParams> implements FavoriteOwner {
   mContent!: Content;
+  mItem: MenuItem | null = null;
   mBreadCrumbs: Crumb[] = [];
+  mCrumbBar: Breadcrumbs | null = null;
+  mThreads: CommentThread | null = null;
+  mCarousel: Carousel | null = null;
   /** Cancels the size repair still waiting. */
   private mCancelResize: () => void = () => {};
 
@@ -236,7 +242,11 @@ export class ResourcePanel extends UIObject<ResourcePanelParams> implements Favo
       container: this.part('threads_container'),
       onCommentAdded: () => completeCommentAction(aContent),
     });
-    this.life.add(() => threads.destroy());
+    this.mThreads = threads;
+    this.life.add(() => {
+      threads.destroy();
+      if (this.mThreads === threads) this.mThreads = null;
+    });
   }
 
   private showMedia(aContent: Content): void {
@@ -290,7 +300,11 @@ export class ResourcePanel extends UIObject<ResourcePanelParams> implements Favo
     for (const id of MEDIA_BOXES) this.part(id)?.classList.add('empty_media');
     if (plan.kind === 'carousel' && imageBox) {
       const carousel = buildImageCarousel(imageBox, plan.images, RESOURCE_CAROUSEL);
-      this.life.add(() => carousel.destroy());
+      this.mCarousel = carousel;
+      this.life.add(() => {
+        carousel.destroy();
+        if (this.mCarousel === carousel) this.mCarousel = null;
+      });
     } else if (plan.kind === 'image' && imageBox) {
       const image = document.createElement('img');
       image.src = app.getImageSrc(plan.image);
@@ -316,11 +330,15 @@ export class ResourcePanel extends UIObject<ResourcePanelParams> implements Favo
   setBreadCrumbs(aCrumbs: Crumb[]): void {
     this.mBreadCrumbs = Array.isArray(aCrumbs) ? aCrumbs : [];
     if (this.mBreadCrumbs.length === 0) return;
-    mountCrumbBar(this.part('bread_crumbs'), this.mBreadCrumbs, (crumb) => this.onChooseCrumb(crumb));
+    this.mCrumbBar = mountCrumbBar(this.part('bread_crumbs'), this.mBreadCrumbs, (crumb) => this.onChooseCrumb(crumb));
   }
 
   onChooseCrumb(aCrumb?: Crumb | null): void {
     this.mConstructorParams.onChooseCrumb?.(aCrumb ?? null);
+  }
+
+  setItem(aItem: MenuItem): void {
+    this.mItem = aItem;
   }
 
   onFavorite(): void {

@@ -16,6 +16,7 @@ export class ResourceState extends NodeState<ResourcePanel> {
     panel.initialize({ onChooseCrumb: (crumb) => this.onChooseCrumb(crumb), onChooseItem: () => {} });
     this.showPanel(panel);
     if (!this.mContent) {
+      panel.setItem(this.mItem);
       panel.setBreadCrumbs(this.mBreadCrumbs);
       this.loadContent();
       return;

@@ -12,7 +12,7 @@ import type { UserAction } from '../../platform/models/UserAction';
 import { BaseCSSButton } from '../navigation/BaseCSSButton';
 import { correctAnswerOf, correctAnswerText, correctShare, isCorrectPick, tapperResponse, TYPE_TAPPER } from './answerJudging';
 import { loadCompetitionStats, STATS_FAILED, standingMarkup, type CompetitionStats } from './competitionStats';
-import { engagementPort } from './EngagementPort';
+import { engagementPort, type EngagementContentPopup } from './EngagementPort';
 import { asset, imageSrc, member, sessionUser, settingText } from './engagementSettings';
 import { ACTION_ANSWER_CORRECT, ACTION_ANSWER_INCORRECT, ACTION_COMPLETE } from './questionClock';
 import { TapPercentageButton } from './TapPercentageButton';
@@ -59,6 +59,7 @@ export class AnswerQuestion {
   mReadMoreButton: BaseCSSButton | null = null;
   mTapper: TapPercentageButton | null = null;
   mSubmitTapperButton: BaseCSSButton | null = null;
+  mPopupPanel: EngagementContentPopup | null = null;
   /** Set once the server has taken an answer (or the question came answered): later taps send and judge nothing. */
   private mAnswered = false;
   /** Everything the slide starts; `destroy` ends it with the takeover. */
@@ -357,6 +358,7 @@ export class AnswerQuestion {
     }
     const popup = port.viewStaticContent(content);
     if (!popup) return;
+    this.mPopupPanel = popup;
     popup.setOnCommentListener(
       this.mLife.guard(() => this.changeComments(1)),
       this.mLife.guard(() => this.changeComments(-1)),

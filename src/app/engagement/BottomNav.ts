@@ -31,6 +31,7 @@ export function welcomeText(): string {
 export class BottomNav extends HomeBar {
   mViewQuizButton: BaseCSSButton | null = null;
   mViewFeaturedButton: BaseCSSButton | null = null;
+  mLeaderboardButton: BaseCSSButton | null = null;
   mQuizProgressBar: ProgressRing | null = null;
   mFeaturedProgressBar: ProgressRing | null = null;
   mLeaderboardProgressBar: ProgressRing | null = null;
@@ -69,7 +70,7 @@ export class BottomNav extends HomeBar {
     this.mNotificationsText = this.part('notifications_text');
     this.mViewQuizButton = this.button('quiz_button', 'New Question In', () => this.onViewQuizQuestion());
     this.mViewFeaturedButton = this.button('featured_button', welcomeText(), () => this.onViewFeatured());
-    this.button('leaderboard_button', welcomeText(), () => this.onViewLeaderboard());
+    this.mLeaderboardButton = this.button('leaderboard_button', welcomeText(), () => this.onViewLeaderboard());
     this.applyControls();
     this.mQuizProgressBar = this.ring(this.mQuizProgressContainer);
     this.mFeaturedProgressBar = this.ring(this.mFeaturedProgressContainer);

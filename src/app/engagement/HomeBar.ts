@@ -2,6 +2,7 @@ import type { Disposer, Lifetime } from '../../framework/Lifetime';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { ApiReply } from '../../platform/api/ApiTypes';
 import type { Content } from '../../platform/models/Content';
+import type { UserAction } from '../../platform/models/UserAction';
 import type { BottomNavBar } from '../shell/ChromeTypes';
 import { engagementPort } from './EngagementPort';
 import { questionFacts, readCountdown, type CountdownReading, type QuestionFacts } from './questionClock';
@@ -18,7 +19,12 @@ const TICK_MS = 1000;
  */
 export abstract class HomeBar extends UIObject<Record<string, never>> implements BottomNavBar {
   mCurrentQuestion: Content | null = null;
+  mCorrectAction: UserAction | null = null;
+  mInCorrectAction: UserAction | null = null;
   mHasAnsweredCurrent = false;
+  mNextQuestion: unknown = null;
+  mCurrentDate: number | null = null;
+  mNextQuestionDate: number | null = null;
   /** Stops the repeating countdown tick, while one runs. */
   mInterval: Disposer | null = null;
   mFeaturedContent: Content[] = [];
@@ -72,13 +78,18 @@ export abstract class HomeBar extends UIObject<Record<string, never>> implements
     const facts = questionFacts(aQuestion);
     this.mFacts = facts;
     this.mCurrentQuestion = aQuestion;
+    this.mCorrectAction = facts.correctAction;
+    this.mInCorrectAction = facts.incorrectAction;
     this.mHasAnsweredCurrent = facts.answered;
+    this.mNextQuestion = facts.nextQuestion;
+    this.mCurrentDate = facts.currentDate;
     return facts;
   }
 
   /** Restarts the repeating tick (one tick at once); nothing runs while the bar is hidden. */
   protected startCountdown(): void {
     this.stopCountdown();
+    this.mNextQuestionDate = this.mFacts?.nextDate ?? null;
     if (!this.mShowing || !this.mShowingLife) return;
     this.mInterval = this.mShowingLife.interval(() => this.updateTimer(), TICK_MS);
     this.updateTimer();

@@ -32,6 +32,8 @@ export class HomeScreenTakeoverQuizPanel extends UIObject<HomeScreenTakeoverQuiz
   mBar: ProgressRing | null = null;
   mBubbles: FloatyBubble[] = [];
   mNextQuestion: unknown = null;
+  mNextQuestionDate: number | null = null;
+  mCurrentDate: number | null = null;
   /** Stops the repeating countdown tick, while one runs. */
   mInterval: Disposer | null = null;
   private mFacts: QuestionFacts | null = null;
@@ -127,6 +129,8 @@ export class HomeScreenTakeoverQuizPanel extends UIObject<HomeScreenTakeoverQuiz
     this.mNextQuestion = this.mFacts?.nextQuestion ?? null;
     if (this.mFacts && this.mNextQuestion) {
       if (big) big.textContent = 'Next Question In';
+      this.mNextQuestionDate = this.mFacts.nextDate;
+      this.mCurrentDate = this.mFacts.currentDate;
       this.stopTimer();
       this.mInterval = this.life.interval(() => this.updateTimer(), 1000);
       this.updateTimer();

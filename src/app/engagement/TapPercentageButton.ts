@@ -33,6 +33,7 @@ export class TapPercentageButton extends Touchable<TapPercentageButtonParams> {
   mPercentage = 0;
   mMinCircleRad = 60;
   mMaxCircleRad = 80;
+  mLocked = false;
   mOnTapped: (() => void) | undefined;
   mBackground: string | undefined;
   mForeground: string | undefined;

@@ -28,6 +28,8 @@ export class UpdatesDropperRow {
   mSeenAction: UserAction | null = null;
   mDismissAction: UserAction | null = null;
   mSavedAction: UserAction | null = null;
+  mSaveButton: BaseCSSButton | null = null;
+  mDismissButton: BaseCSSButton | null = null;
   mDiv: HTMLElement | null = null;
   /** The row's listeners and tweens; `destroy` ends them with the takeover. */
   private readonly mLife = new Lifetime();
@@ -63,8 +65,8 @@ export class UpdatesDropperRow {
       b.initialize({ container: buttons, id, text: label, textStyle: 'font_b color_k font_size_40', buttonStyle: 'mini_button', click });
       return b;
     };
-    button('save_button', 'Save', () => this.onSave());
-    button('dismiss_button', 'Dismiss', () => this.onDismiss());
+    this.mSaveButton = button('save_button', 'Save', () => this.onSave());
+    this.mDismissButton = button('dismiss_button', 'Dismiss', () => this.onDismiss());
     this.mSeenAction = content.GetActionById(ACTION_UPDATE_SEEN);
     this.mDismissAction = content.GetActionById(ACTION_UPDATE_DISMISSED);
     this.mSavedAction = content.GetActionById(ACTION_UPDATE_SAVED);

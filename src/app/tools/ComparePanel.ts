@@ -86,6 +86,7 @@ export class ComparePanel extends UIObject<ComparePanelParams> {
   mUIController!: UIController;
   mButtons: CompareTab[] = [];
   mBreadCrumbs: Crumb[] = [];
+  mBreadCrumbsMenu: Breadcrumbs | null = null;
   mLeftList: Content[] = [];
   mRightList: Content[] = [];
   mLeftItem: Content | null = null;
@@ -189,6 +190,7 @@ export class ComparePanel extends UIObject<ComparePanelParams> {
     if (this.mBreadCrumbs.length === 0) return;
     const menu = new Breadcrumbs();
     menu.initialize({ breadcrumbs: this.mBreadCrumbs, onChooseCrumb: (crumb) => this.onChooseCrumb(crumb ?? null) });
+    this.mBreadCrumbsMenu = menu;
     const element = menu.getDiv();
     if (element) this.part('bread_crumbs')?.appendChild(element);
   }

@@ -1,11 +1,13 @@
 import { escapeHtml } from '../../framework/markup';
 import { compareRow, nameTitles } from './compareRows';
-import { pressList, specRows } from './compareRules';
+import { pressList, specKinds, specRows } from './compareRules';
 import { CompareSubPanelBase, SLIDERS_MARKUP, type CompareSubPanelParams } from './CompareSubPanelBase';
 import { setting } from './toolsSettings';
 
 /** The technical specifications of the two presses side by side, one row per kind. */
 export class CompareSubPanelSpecs extends CompareSubPanelBase {
+  mSpecs: Record<string, unknown>[] = [];
+
   constructor() {
     super();
   }
@@ -14,6 +16,7 @@ export class CompareSubPanelSpecs extends CompareSubPanelBase {
     this.keepPresses(aParams);
     const left = pressList(this.mLeftItem, 'techspecs');
     const right = pressList(this.mRightItem, 'techspecs');
+    this.mSpecs = specKinds(left, right);
     const rows = specRows(left, right);
     this.build(
       '<div id="subnavpanel_specs" class="sub_panel center_withmargins ui_borderboxsizing">' +
