@@ -97,8 +97,8 @@ export function setUpCommunity(): { app: FakeCommunityApp; dialogs: RecordingDia
   const app = new FakeCommunityApp();
   // Only what the forum and real-time screens call.
   setCommunityPort(app as unknown as CommunityPort);
-  // The editors' photo slot asks the navigation port for the session user.
-  setNavigationPort({ CurrentUser: app.CurrentUser } as unknown as NavigationPort);
+  // The editors' photo slot asks the navigation port for the session user and its pictures' addresses.
+  setNavigationPort({ CurrentUser: app.CurrentUser, getImageSrc: app.getImageSrc } as unknown as NavigationPort);
   const dialogs = new RecordingDialogs(false);
   Device.use({ dialogs });
   return { app, dialogs };

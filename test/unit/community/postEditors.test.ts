@@ -119,7 +119,8 @@ describe('forum post editor', () => {
     expect(dialogs.mPageAlerts).toEqual(['Update Succssful!']);
   });
 
-  it('Escape waits while a save is on its way, so its outcome is still said; once it is answered Escape steps back', async () => {
+  /** A new forum post with a title and a body, its save sent. */
+  async function savedForumPost() {
     const { panel, div } = await forumEditor();
     await started();
     const title = div.querySelector('[id="content_name"]') as HTMLInputElement;
@@ -127,6 +128,11 @@ describe('forum post editor', () => {
     title.dispatchEvent(new Event('input'));
     editors[0].type('<p>b</p>');
     save(div);
+    return { panel, title };
+  }
+
+  it('Escape waits while a save is on its way, so its outcome is still said; once it is answered Escape steps back', async () => {
+    const { panel } = await savedForumPost();
     expect(panel.closeOnEscape()).toBe(false);
     expect(back).not.toHaveBeenCalled();
     app.last('api_content_create.php').reply({ success: 'false', message: 'Try later' });
@@ -136,13 +142,7 @@ describe('forum post editor', () => {
   });
 
   it('a save that does not get through says so and keeps the input', async () => {
-    const { div } = await forumEditor();
-    await started();
-    const title = div.querySelector('[id="content_name"]') as HTMLInputElement;
-    title.value = 'T';
-    title.dispatchEvent(new Event('input'));
-    editors[0].type('<p>b</p>');
-    save(div);
+    const { title } = await savedForumPost();
     app.last('api_content_create.php').fail();
     expect(dialogs.mPageAlerts).toEqual(['No Network Connection!']);
     expect(title.value).toBe('T');
