@@ -475,6 +475,7 @@ export class App extends Ambrel_App {
   onChooseDivisionState(): ChooseDivisionState {
     this.CurrentUser?.Logout(false);
     this.stopNotifications();
+    this.forgetSearch();
     const state = OpenerPanels.chooseDivisionState({
       ...commonStateParams(this),
       onChooseDivision: (endpoint) => this.setEndpoint(endpoint),
@@ -797,6 +798,18 @@ export class App extends Ambrel_App {
     );
   }
 
+  /**
+   * The kept search panel holds the user's last query and results, and the division's tag
+   * filters: the next user, or the next division, starts with a new one.
+   */
+  private forgetSearch(): void {
+    const panel = this.mSearchPanel;
+    if (!panel) return;
+    this.showSearch_onHide();
+    panel.endLife();
+    this.mSearchPanel = null;
+  }
+
   /** Detaches the search panel, keeping it for the next search. */
   showSearch_onHide(): void {
     if (this.isShowingMessage(this.mSearchPanel)) this.mMessageController.hide(this.mSearchPanel!, UITransitions.slideUp, false);
@@ -1051,6 +1064,7 @@ export class App extends Ambrel_App {
 
   /** Stops the repeating notification poll; null while none runs. */
   mNotificationsInterval: Disposer | null = null;
+  private readonly mNotificationCounts = this.mLife.latest();
   /** The text shown in the link strip, or null. */
   mActiveLink: string | null = null;
   /** The idle reload; made at its first start. */
@@ -1115,17 +1129,22 @@ export class App extends Ambrel_App {
   stopNotifications(): void {
     this.mNotificationsInterval?.();
     this.mNotificationsInterval = null;
+    this.mNotificationCounts.cancel();
   }
 
-  /** One poll of the notification count for the top bar's badge; failures leave the badge as it is. */
+  /**
+   * One poll of the notification count for the top bar's badge; failures leave the badge as it is.
+   * Only the newest poll's count is shown: a slow one never puts back a count from before a removal.
+   */
   loadNotificationCount(): void {
     if (this.CurrentUser?.IsLoggedIn() !== true) return;
+    const ticket = this.mNotificationCounts.begin();
     this.mServices.NotificationsCount(
-      (count) => {
+      ticket.guard((count) => {
         const n = typeof count === 'number' ? count : Number.parseFloat(String(count));
         if (Number.isFinite(n)) this.mTopNav?.setCount(n);
-      },
-      () => {},
+      }),
+      ticket.guard(() => {}),
     );
   }
 

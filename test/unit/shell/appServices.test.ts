@@ -155,6 +155,20 @@ describe('polling and the link strip', () => {
     expect(count).toHaveBeenCalledTimes(3);
   });
 
+  it('shows only the newest poll\'s count: an overtaken reply, or one that lands once polling stopped, is dropped', () => {
+    const { app, topNav } = f;
+    const replies: ((n: unknown) => void)[] = [];
+    app.mServices = { NotificationsCount: vi.fn((ok: (n: unknown) => void) => replies.push(ok)) } as unknown as App['mServices'];
+    app.loadNotificationCount();
+    app.loadNotificationCount();
+    replies[1](2);
+    replies[0](5);
+    app.loadNotificationCount();
+    app.stopNotifications();
+    replies[2](7);
+    expect(topNav.setCount.mock.calls).toEqual([[2]]);
+  });
+
   it.each([['0'], [0], ['soon'], [null]])('a polling period of %s polls once and starts no timer', (period) => {
     vi.useFakeTimers();
     const { app } = f;

@@ -169,6 +169,19 @@ describe('search, takeovers, forms and the action sheet', () => {
     expect(messagePanels(app)).toEqual([panel]);
   });
 
+  it('choosing a division forgets the kept search panel, so the next user or division searches afresh', () => {
+    const { app } = f;
+    app.showSearch();
+    const panel = app.mSearchPanel!;
+    const ended = vi.fn();
+    panel.life.add(ended);
+    app.onChooseDivisionState();
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(messagePanels(app)).not.toContain(panel);
+    app.showSearch();
+    expect(app.mSearchPanel).not.toBe(panel);
+  });
+
   it.each([
     [900, 'tablet', true],
     [1300, 'desktop', false],
