@@ -1,5 +1,6 @@
 import { UIController } from '../../framework/controller/UIController';
 import { EventDispatcher } from '../../framework/event/EventDispatcher';
+import { LatestRequest } from '../../framework/Lifetime';
 import { UITransitions } from '../../framework/UITransitions';
 import { Ambrel_Api } from '../../platform/api/Ambrel_Api';
 import { Ambrel_Services } from '../../platform/api/Ambrel_Services';
@@ -86,6 +87,8 @@ export class Handset_App extends EventDispatcher implements KitApplication {
   mApi!: Ambrel_Api;
   Api!: Ambrel_Api;
   mServices!: Ambrel_Services;
+  /** The badge's count requests: the application lives as long as the page, so the channel has no owner. */
+  private readonly mNotificationCounts = new LatestRequest();
   Services!: Ambrel_Services;
   mMessageController!: UIController;
   mTextMessageController!: UIController;
@@ -256,12 +259,15 @@ export class Handset_App extends EventDispatcher implements KitApplication {
     return new BaseViewUserPanel();
   }
 
+  /** Only the newest count request's reply reaches the badges, so a slow one never puts back an older count. */
   loadNotificationCount(): void {
     if (!this.CurrentUser.IsLoggedIn()) {
+      this.mNotificationCounts.cancel();
       this.showNotificationCount(0);
       return;
     }
-    this.mServices.NotificationsCount((count) => this.showNotificationCount(Number(count) || 0));
+    const ticket = this.mNotificationCounts.begin();
+    this.mServices.NotificationsCount(ticket.guard((count) => this.showNotificationCount(Number(count) || 0)));
   }
 
   /** The count on every navigation bar's badge (elements of class "notification_count"). */

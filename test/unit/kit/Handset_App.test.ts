@@ -113,6 +113,23 @@ describe('Handset_App', () => {
     expect(document.querySelector('.notification_count')!.textContent).toBe('4');
   });
 
+  it('the badges show the newest count: an overtaken reply, or one that lands after sign-out, is dropped', () => {
+    const { app, sent } = startKitApp();
+    document.body.insertAdjacentHTML('beforeend', '<span class="notification_count"></span>');
+    app.CurrentUser.Id = 3;
+    app.CurrentUser.Token = 't';
+    app.loadNotificationCount();
+    app.loadNotificationCount();
+    sent[1].answer({ success: 'true', count: '2' });
+    sent[0].answer({ success: 'true', count: '5' });
+    expect(document.querySelector('.notification_count')!.textContent).toBe('2');
+    app.loadNotificationCount();
+    app.CurrentUser.Token = null;
+    app.loadNotificationCount();
+    sent[2].answer({ success: 'true', count: '7' });
+    expect(document.querySelector('.notification_count')!.textContent).toBe('0');
+  });
+
   it('a member card closes once: a second tap while it goes leaves the screen blurred for the sheet still open', () => {
     const { app } = startKitApp();
     app.showActionSheet({ title: 'Comment', buttons: ['Edit'] });
