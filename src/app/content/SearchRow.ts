@@ -1,4 +1,5 @@
 import { Animator } from '../../framework/Animator';
+import { operableByKeys } from '../../framework/KeyboardTap';
 import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_SPAN, type ElementStructure } from '../../framework/HtmlGenerator';
 import { cssUrl, escapeHtml, markupToElement } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
@@ -154,7 +155,18 @@ export class SearchRow {
     }
     row.querySelectorAll<HTMLElement>('.route_to_path').forEach((link) => {
       link.addEventListener('click', () => this.onSelectPath(row, link.id));
+      link.setAttribute('role', 'link');
+      operableByKeys(link, () => this.onSelectPath(row, link.id));
     });
+    // The keyboard opens the result by its title and unfolds the paths by "N more"; the picture,
+    // the description and the arrow do the same for the pointer only, so they take no tab stop.
+    const title = row.querySelector<HTMLElement>('.search_row_title');
+    title?.setAttribute('role', 'link');
+    operableByKeys(title, () => this.onSelectItem());
+    for (const selector of ['.search_row_social', '.preview_container', '.lil_arrow']) row.querySelector(selector)?.setAttribute('role', 'presentation');
+    const more = row.querySelector<HTMLElement>('.path.more');
+    more?.setAttribute('aria-expanded', 'false');
+    operableByKeys(more, () => this.onTogglePaths(row));
 
     this.mConstructorParams.div?.appendChild(row);
 
@@ -177,6 +189,7 @@ export class SearchRow {
       event.stopPropagation();
       this.mConstructorParams.onChooseTag?.(tag);
     });
+    operableByKeys(chip, () => this.mConstructorParams.onChooseTag?.(tag));
     this.mDiv?.querySelector('.tags_container')?.appendChild(chip);
   }
 
@@ -222,6 +235,7 @@ export class SearchRow {
   onTogglePaths(row: HTMLElement): void {
     const arrow = row.querySelector('.lil_arrow');
     const list = row.querySelector<HTMLElement>('.subpaths_container');
+    row.querySelector('.path.more')?.setAttribute('aria-expanded', String(row.classList.contains('closed')));
     if (row.classList.contains('closed')) {
       row.classList.remove('closed');
       Animator.to(arrow, { rotation: 0, duration: ARROW_SECONDS });

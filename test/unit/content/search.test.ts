@@ -271,6 +271,62 @@ describe('result rows', () => {
   });
 });
 
+describe('a result row by keyboard', () => {
+  /** Enter, or a whole Space press. */
+  const press = (target: Element, key: 'Enter' | ' ') => {
+    for (const type of key === ' ' ? ['keydown', 'keyup'] : ['keydown']) target.dispatchEvent(new KeyboardEvent(type, { key, bubbles: true, cancelable: true }));
+  };
+  const onChooseTag = vi.fn();
+
+  function resultRow(): HTMLElement {
+    (App.CONFIG as unknown as Record<string, unknown>).SHOW_MAIN_TAG_ON_SEARCHROW = true;
+    const list = document.createElement('div');
+    document.body.appendChild(list);
+    new SearchRow().initialize({
+      content: content({
+        content_id: '42',
+        content_name: 'Cartons',
+        path: '/explore/cartons',
+        paths: { paths: [{ name: '/Media/A', path: '/media/a', popularity: '5' }, { name: '/Tools/C', path: '/tools/c', popularity: '2' }] },
+        tags: [{ tag_id: '381', tag_name: 'Prospecting', tag_type: '38' }],
+      }),
+      div: list,
+      allowedTagTypes: [{ value: '38', name: 'Sale Step' }],
+      onChooseTag,
+    });
+    return list.querySelector<HTMLElement>('.search_row')!;
+  }
+
+  const routed = (address: string) => () => expect(app.route).toHaveBeenLastCalledWith(address);
+  it.each([
+    ['the title opens the result', '.search_row_title', 'link', 'Cartons', routed('/explore/cartons')],
+    ['the first path routes to it', '.paths_container .route_to_path', 'link', 'Media > A', routed('/explore/media/a?selected_content_id=42')],
+    ['a further path routes to it', '.sub_path .route_to_path', 'link', 'Tools > C', routed('/explore/tools/c?selected_content_id=42')],
+    ['"N more" unfolds the paths', '.path.more', 'button', '1 more', (row: HTMLElement) => expect(row.classList.contains('closed')).toBe(false)],
+    ['a tag chip filters by its tag', '.tag_container', 'button', 'Prospecting', () => expect(onChooseTag).toHaveBeenLastCalledWith(expect.objectContaining({ Name: 'Prospecting' }))],
+  ])('%s: a named control in the tab order, pressed by Enter and by Space', (_case, selector, role, name, pressed) => {
+    for (const key of ['Enter', ' '] as const) {
+      vi.clearAllMocks();
+      const row = resultRow();
+      const control = row.querySelector<HTMLElement>(selector)!;
+      expect([control.getAttribute('role'), control.tabIndex, control.getAttribute('aria-label') ?? control.textContent]).toEqual([role, 0, name]);
+      press(control, key);
+      pressed(row);
+    }
+  });
+
+  it('"N more" says whether the paths are shown; the picture, description and arrow, which repeat the title and "N more" for the pointer, take no tab stop', () => {
+    const row = resultRow();
+    const more = row.querySelector<HTMLElement>('.path.more')!;
+    expect(more.getAttribute('aria-expanded')).toBe('false');
+    press(more, 'Enter');
+    expect(more.getAttribute('aria-expanded')).toBe('true');
+    for (const selector of ['.search_row_social', '.preview_container', '.lil_arrow']) {
+      expect([selector, row.querySelector(selector)!.hasAttribute('tabindex')]).toEqual([selector, false]);
+    }
+  });
+});
+
 describe('the video-link popup', () => {
   it.each([
     ['http://www.youtube.com/watch?v=abc', true],
