@@ -112,6 +112,23 @@ describe('development division: the routes its data names', () => {
     }
   });
 
+  it('an item tile of a grid that extends its path is named by a slug the division finds, as its address asks for that slug', async () => {
+    const tiles: string[] = [];
+    const walk = (node: Row): void => {
+      for (const child of Object.values((node.children ?? {}) as Record<string, Row>)) {
+        if (node.add_extended_path === 'true' && child.type === 'item') tiles.push(String(child.id));
+        walk(child);
+      }
+    };
+    walk(navigation.explore);
+    expect(tiles.length).toBeGreaterThan(0);
+    const missing: string[] = [];
+    for (const slug of tiles) {
+      if ((await post('api_content_getBySlugAndTags.php', `slug=${slug}&${tagNames(ada.user)}`)).success !== 'true') missing.push(slug);
+    }
+    expect(missing).toEqual([]);
+  });
+
   it('the profile menu\'s help finds its content', async () => {
     const help = await post('api_content_getBySlugAndTags.php', `slug=help&${tagNames(ada.user)}`);
     expect(help.success).toBe('true');
