@@ -153,6 +153,22 @@ describe('forum topic screen', () => {
     expect(titles(panel)).toHaveLength(0);
   });
 
+  it.each(['Enter', ' '])('Load More is a button in the tab order that "%s" presses, until the screen has left', (key) => {
+    const panel = topicPanel();
+    app.last('api_content_oneAndOnlyList.php').reply({ success: 'true', content: Array.from({ length: 10 }, (_, n) => postRecord(n + 1)) });
+    const more = panel.getDiv()!.querySelector('.load_more_button') as HTMLElement;
+    expect([more.getAttribute('role'), more.tabIndex, more.textContent]).toEqual(['button', 0, 'Load More']);
+    const press = () => {
+      for (const type of key === ' ' ? ['keydown', 'keyup'] : ['keydown']) more.dispatchEvent(new KeyboardEvent(type, { key, bubbles: true, cancelable: true }));
+    };
+    press();
+    expect(app.to('api_content_oneAndOnlyList.php').map((r) => r.fields.page_num)).toEqual([0, 1]);
+    app.last('api_content_oneAndOnlyList.php').reply({ success: 'true', content: Array.from({ length: 10 }, (_, n) => postRecord(n + 11)) });
+    panel.onTransitionOut();
+    press();
+    expect(app.to('api_content_oneAndOnlyList.php')).toHaveLength(2);
+  });
+
   it('searches 500 ms after the last key, and drops the reply of a search overtaken by a newer one', () => {
     vi.useFakeTimers();
     const panel = topicPanel();
