@@ -158,7 +158,7 @@ browserSuite('kit components', (test) => {
     await page.click('#read');
     const markup = (await page.textContent('#markup')) ?? '';
     // The full name is the first name alone while the privacy setting is on, as it is by default.
-    expect(markup).toContain('<span class="tag" data-user="201">@Bo</span>');
+    expect(markup).toContain('<span class="tag" data-user="311">@Bo</span>');
     expect(markup).not.toContain('@@');
     expect(markup).toContain('for the demo');
     await page.waitForSelector('.tagging_panel', { state: 'detached' });

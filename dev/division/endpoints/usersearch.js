@@ -7,9 +7,9 @@ const PUBLIC_FIELDS = ['user_id', 'user_firstname', 'user_lastname', 'user_usern
 
 /** Colleagues who have no sign-in here but can be mentioned. */
 const COLLEAGUES = [
-  { user_id: '201', user_firstname: 'Bo', user_lastname: 'Nyberg' },
-  { user_id: '202', user_firstname: 'Bea', user_lastname: 'Santos' },
-  { user_id: '203', user_firstname: 'Carl', user_lastname: 'Vester' },
+  { user_id: '311', user_firstname: 'Bo', user_lastname: 'Nyberg' },
+  { user_id: '312', user_firstname: 'Bea', user_lastname: 'Santos' },
+  { user_id: '313', user_firstname: 'Carl', user_lastname: 'Vester' },
 ];
 
 /** @param {EndpointContext} ctx */

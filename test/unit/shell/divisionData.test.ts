@@ -314,6 +314,24 @@ describe('development division: records that speak of other records agree with t
       return people.flatMap(([who, own]) =>
         own.filter((t) => t.tag_type === '14' && (!known(t) || tagName(known(t)!) !== tagName(t))).map((t) => `${who}: ${t.tag_name} (${t.tag_id})`));
     }],
+    ['a user id names one person across the division\'s records: accounts, the board, authors and mentionable colleagues', async () => {
+      const names = new Map<string, Set<string>>();
+      const note = (u: Row) => {
+        if (u.user_id === undefined || u.user_firstname === undefined) return;
+        const id = String(u.user_id);
+        names.set(id, (names.get(id) ?? new Set()).add(`${u.user_firstname} ${u.user_lastname}`));
+      };
+      const walk = (value: unknown): void => {
+        if (Array.isArray(value)) value.forEach(walk);
+        else if (value && typeof value === 'object') {
+          note(value as Row);
+          Object.values(value).forEach(walk);
+        }
+      };
+      for (const file of ['users.json', 'updates.json', 'browse.json', 'item.json', 'threads.json']) walk(readFixture(file));
+      for (const letter of 'abcdefghijklmnopqrstuvwxyz') walk((await post('api_user_search.php', `${ada.fields}&search=${letter}&per_page=50`)).content);
+      return [...names].filter(([, who]) => who.size > 1).map(([id, who]) => `${id}: ${[...who].join(' / ')}`);
+    }],
   ];
 
   it.each(checks)('%s', async (_check, mismatches) => {
