@@ -1,3 +1,5 @@
+import { nameControl } from '../../framework/AccessibleName';
+import { listenToKeyPresses, makeKeyboardOperable } from '../../framework/KeyboardTap';
 import type { Lifetime } from '../../framework/Lifetime';
 import { cssUrl } from '../../framework/markup';
 import { textOf } from '../../platform/models/ReadingRules';
@@ -63,6 +65,12 @@ export function preparePhotoUpload(
     field.disabled = true;
     root?.classList.add('disabled');
     return null;
+  }
+  if (overlay) {
+    makeKeyboardOperable(overlay);
+    life.add(listenToKeyPresses(overlay, () => field.click()));
+    // Says what the shown "Upload" does, keeping that word in the name.
+    nameControl(overlay, 'Upload a photo');
   }
   const restore = () => {
     setShown(overlay, true);

@@ -56,6 +56,7 @@ describe('CreateAccountPanel', () => {
     typeInto(panel.mDiv, 'user_password', 'pw-1');
   };
   const lastRequest = () => app.requests[app.requests.length - 1];
+  const pickFile = vi.fn();
 
   it('with the terms off, valid fields give the terms message and no request', () => {
     fillEmailStep();
@@ -215,6 +216,20 @@ describe('CreateAccountPanel', () => {
     tap(part(panel, 'cancel_button'));
     tap(part(panel, 'cancel_button'));
     expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the photo overlay opens the file chooser', '.create_photo_overlay', 'button', 'Upload a photo', () => expect(pickFile).toHaveBeenCalledTimes(1)],
+    ['the terms text opens the terms', '.switch_text_container', 'link', 'I agree to the terms and conditions.', () => expect(app.openExternalUrl).toHaveBeenCalledTimes(1)],
+  ])('%s: a named control in the tab order, pressed by Enter and by Space', (_case, selector, role, name, pressed) => {
+    part(panel, 'create_photo_field')!.click = pickFile;
+    for (const key of ['Enter', ' ']) {
+      vi.clearAllMocks();
+      const control = panel.mDiv!.querySelector<HTMLElement>(selector)!;
+      expect([control.getAttribute('role'), control.tabIndex, control.getAttribute('aria-label') ?? control.textContent]).toEqual([role, 0, name]);
+      for (const type of key === ' ' ? ['keydown', 'keyup'] : ['keydown']) control.dispatchEvent(new KeyboardEvent(type, { key, bubbles: true, cancelable: true }));
+      pressed();
+    }
   });
 
   it('starts from the values the sign-up address carries', () => {
