@@ -1,6 +1,6 @@
 import { escapeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
-import { buildTree, part } from '../components/kitDom';
+import { buildTree, keysWithin, part } from '../components/kitDom';
 import { accessibilityOn, SwitchOption as KitSwitchOption } from '../components/SwitchOption';
 
 /** One choice of the popup. */
@@ -45,7 +45,17 @@ export class SelectManyPopupPanel extends UIObject<SelectManyPopupPanelParams> {
       list.appendChild(entry);
       return this.entryForItem(item, entry);
     });
-    this.life.listen(part(root, 'select_many_save'), 'click', () => this.onSave());
+    const save = part(root, 'select_many_save');
+    this.life.listen(save, 'click', () => this.onSave());
+    keysWithin(this.life, save, () => this.onSave());
+  }
+
+  /** Escape leaves without saving, as closing the popup from its owner does. */
+  override closeOnEscape(): boolean {
+    const close = this.mConstructorParams.onClose;
+    if (!close) return false;
+    close(this);
+    return true;
   }
 
   /** Going, it saves no more and its switches end. */
