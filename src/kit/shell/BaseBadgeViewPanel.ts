@@ -1,3 +1,4 @@
+import { nameControl } from '../../framework/AccessibleName';
 import { escapeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { Badge } from '../../platform/models/Badge';
@@ -30,6 +31,13 @@ export class BaseBadgeViewPanel extends UIObject<BaseBadgeViewPanelParams> {
     });
     // A tap, not a click: the click a touch leaves behind would land on the card it just opened.
     tapWithin(this.life, this.mDiv, () => params.onClose(this));
+    // The whole card is its close control; its name says so, as well as which badge it shows.
+    nameControl(this.mDiv, `Close ${badge.Name ?? 'badge'}`);
+  }
+
+  override closeOnEscape(): boolean {
+    this.mConstructorParams.onClose(this);
+    return true;
   }
 
   /** Going, it takes no second tap: one close per card. */
