@@ -5,7 +5,7 @@ import { UIObject } from '../../framework/updateable/UIObject';
 import { Ambrel_Api } from '../../platform/api/Ambrel_Api';
 import type { Notification } from '../../platform/models/Notification';
 import { KitHost } from '../shell/KitHost';
-import { buildTree, part } from './kitDom';
+import { buildTree, keysWithin, part } from './kitDom';
 
 export interface BaseNotificationRowParams {
   content: Notification;
@@ -23,13 +23,16 @@ export class BaseNotificationRow extends UIObject<BaseNotificationRowParams> {
     this.mNotification = params.content;
     const root = buildTree(this.getStruct());
     this.mDiv = root;
+    // A pointer may tap anywhere on the row; the keyboard presses its title and its delete icon.
     this.life.listen(root, 'click', () => this.onViewNotification());
+    keysWithin(this.life, part(root, 'title_container')?.querySelector('span'), () => this.onViewNotification());
     const remove = part(root, 'delete_container');
     if (remove) {
       this.life.listen(remove, 'click', (event) => {
         event.stopPropagation();
         this.cancelNotification(remove);
       });
+      keysWithin(this.life, remove.querySelector('img'), () => this.cancelNotification(remove));
     }
     this.updateIsRead();
   }
