@@ -1,3 +1,4 @@
+import { nameControl, showPressed } from '../../framework/AccessibleName';
 import { Animator } from '../../framework/Animator';
 import type { ElementStructure } from '../../framework/ElementStructure';
 import { cssUrl, escapeHtml } from '../../framework/markup';
@@ -7,7 +8,7 @@ import type { Content } from '../../platform/models/Content';
 import type { UserAction } from '../../platform/models/UserAction';
 import { KitHost } from '../shell/KitHost';
 import { parseKitDescriptionLinks } from './kitLinks';
-import { buildTree, part } from './kitDom';
+import { buildTree, keysWithin, part } from './kitDom';
 
 export interface BaseContentRowParams {
   content: Content;
@@ -45,12 +46,7 @@ export class BaseContentRow extends UIObject<BaseContentRowParams> {
     if (content.Image) this.setupImageContainer();
     this.setupContentContainer();
     this.setFavoriteIcon();
-    const image = part(this.mDiv, 'content_image');
-    if (image) {
-      image.setAttribute('role', 'button');
-      image.tabIndex = 0;
-      image.setAttribute('aria-label', `Go to ${content.Name ?? ''} article`);
-    }
+    nameControl(part(this.mDiv, 'content_image'), `Go to ${content.Name ?? ''} article`);
   }
 
   setupGenericTop(): void {}
@@ -71,7 +67,12 @@ export class BaseContentRow extends UIObject<BaseContentRowParams> {
     const holder = part(header, 'author_buttons_container')!;
     if (buttons) holder.appendChild(buttons);
     else holder.remove();
-    for (const id of ['username_container', 'main_profile_container']) this.life.listen(part(header, id), 'click', () => this.onViewAuthor());
+    for (const id of ['username_container', 'main_profile_container']) {
+      this.life.listen(part(header, id), 'click', () => this.onViewAuthor());
+      keysWithin(this.life, part(header, id), () => this.onViewAuthor());
+    }
+    // The picture shows no text: it is named after the author the name beside it shows.
+    nameControl(part(header, 'main_profile_container'), `${author.fullName()}'s profile`);
     part(this.mDiv, 'top_container')?.appendChild(header);
   }
 
@@ -84,6 +85,7 @@ export class BaseContentRow extends UIObject<BaseContentRowParams> {
     if (!this.mFavoriteAction) return buildTree({});
     const wrapper = buildTree({ style: 'inline_block ui_verticalalignmiddle', children: [{ htmlType: 'Image', id: 'like_btn', style: 'icon_btn hover-pointer hover-grow', alt: 'Favorite' }] });
     this.life.listen(part(wrapper, 'like_btn'), 'click', () => this.onToggleFavorite());
+    keysWithin(this.life, part(wrapper, 'like_btn'), () => this.onToggleFavorite());
     return wrapper;
   }
 
@@ -92,6 +94,7 @@ export class BaseContentRow extends UIObject<BaseContentRowParams> {
     if (!like) return;
     const on = this.mFavoriteAction?.UserCompleted === true;
     like.src = KitHost.resource(on ? 'ICON_FAVORITED_CONTENT' : 'ICON_FAVORITE_CONTENT').src;
+    showPressed(like, on);
   }
 
   /** Flips the favourite at once and tells the server; the reply is not waited for. */
@@ -111,6 +114,7 @@ export class BaseContentRow extends UIObject<BaseContentRowParams> {
     const src = KitHost.INSTANCE?.getImageSrc(typeof path === 'string' ? path : '') ?? '';
     const image = buildTree({ htmlType: 'Image', id: 'content_image', src, alt: '' });
     this.life.listen(image, 'click', () => this.onViewPost());
+    keysWithin(this.life, image, () => this.onViewPost());
     part(this.mDiv, 'image_container')?.appendChild(image);
   }
 
@@ -143,6 +147,8 @@ export class BaseContentRow extends UIObject<BaseContentRowParams> {
         this.onViewPost();
       });
     }
+    // The thread area stays pointer-only: it is empty here, and what a row puts in it has controls of its own.
+    keysWithin(this.life, part(body, 'content_name'), () => this.onViewPost());
     const footer = this.contentFooter();
     const bottom = part(body, 'bottom_container');
     if (footer) bottom?.appendChild(footer);
@@ -165,6 +171,7 @@ export class BaseContentRow extends UIObject<BaseContentRowParams> {
       ],
     });
     this.life.listen(footer, 'click', () => this.onViewPost());
+    keysWithin(this.life, footer.querySelector<HTMLElement>('.moreText'), () => this.onViewPost());
     return footer;
   }
 

@@ -1,11 +1,12 @@
 import type { ElementStructure } from '../../framework/ElementStructure';
 import { bindFileUpload, canPickFiles } from '../../framework/FileFieldUploader';
+import { nameControl } from '../../framework/AccessibleName';
 import { cssUrl } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import { isRecord } from '../../platform/models/RecordShape';
 import { Device } from '../../device/Device';
 import { KitHost } from '../shell/KitHost';
-import { buildTree, part } from './kitDom';
+import { buildTree, keysWithin, part } from './kitDom';
 
 export interface ImageUploadParams {
   /** Markup that replaces the prompt. */
@@ -120,7 +121,12 @@ export abstract class BaseImageUpload extends UIObject<ImageUploadParams> {
   prepareUploadImage(): void {
     const root = this.mDiv!;
     const life = this.life;
-    for (const id of this.pickerTargets()) life.listen(this.partOf(id), 'click', () => this.triggerClick());
+    for (const id of this.pickerTargets()) {
+      life.listen(this.partOf(id), 'click', () => this.triggerClick());
+      keysWithin(life, this.partOf(id), () => this.triggerClick());
+    }
+    // The picture box shows no text of its own.
+    nameControl(this.partOf('current_image_container'), 'Choose a picture');
     if (KitHost.HANDSET) return;
     const field = document.createElement('input');
     Object.assign(field, { id: 'upload_file_field', type: 'file', accept: 'image/*', name: 'files' });

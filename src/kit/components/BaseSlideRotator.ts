@@ -3,7 +3,7 @@ import { KitHost } from '../shell/KitHost';
 import { BaseDot, type BaseDotParams } from './BaseDot';
 import type { BaseSlide, SlideStructure } from './BaseSlide';
 import { BaseSlideTrack, type SlideBreakpoint, type SlideLayoutParams } from './BaseSlideTrack';
-import { buildTree } from './kitDom';
+import { buildTree, keysWithin } from './kitDom';
 
 export type DotClass = new () => BaseDot;
 
@@ -92,13 +92,14 @@ export class BaseSlideRotator extends IUpdateable {
     const svg = KitHost.Resources.svg;
     const arrow = (side: 'left' | 'right', icon: string, step: () => void): HTMLElement => {
       const element = buildTree({ style: `rotator_arrow ${side}`, interior: icon });
-      element.setAttribute('role', 'button');
       element.setAttribute('aria-label', side === 'left' ? 'Previous slide' : 'Next slide');
-      this.life.listen(element, 'click', () => {
+      const press = (): void => {
         if (element.classList.contains('disabled')) return;
         step();
         this.stopAutoRotate();
-      });
+      };
+      this.life.listen(element, 'click', press);
+      keysWithin(this.life, element, press);
       holder.appendChild(element);
       return element;
     };

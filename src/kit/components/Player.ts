@@ -1,5 +1,5 @@
 import { Lifetime } from '../../framework/Lifetime';
-import { tapWithin } from './kitDom';
+import { keysWithin, tapWithin } from './kitDom';
 import { createStreamedSound, type StreamedSound } from './StreamedSound';
 
 /** One track of the playlist; its sound is made at its first play and kept. */
@@ -84,6 +84,7 @@ export class Player {
         row.className = 'list-song';
         row.textContent = entry.title;
         life.listen(row, 'click', () => this.skipTo(position));
+        keysWithin(life, row, () => this.skipTo(position));
         e.list!.appendChild(row);
       });
     }

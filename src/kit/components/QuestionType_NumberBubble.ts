@@ -1,6 +1,6 @@
 import { sanitizeHtml } from '../../framework/markup';
 import type { QuizAnswerRecord } from '../../platform/models/QuizQuestion';
-import { buildTree, part } from './kitDom';
+import { buildTree, keysWithin, part } from './kitDom';
 import { QuestionType, responseText, storedResponse, type QuestionTypeParams } from './QuestionType';
 import { spreadPositions, wholeNumbers } from './rowSpacing';
 
@@ -56,6 +56,7 @@ export class QuestionType_NumberBubble extends QuestionType {
     for (const n of wholeNumbers(extra.start, extra.end)) {
       const bubble = buildTree({ id: n, style: 'number_bubble', interior: n });
       this.mLife.listen(bubble, 'click', () => this.setAnswer(bubble.id));
+      keysWithin(this.mLife, bubble, () => this.setAnswer(bubble.id));
       container.appendChild(bubble);
     }
     this.resize();

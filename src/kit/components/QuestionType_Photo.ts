@@ -4,7 +4,7 @@ import { cssUrl, sanitizeHtml } from '../../framework/markup';
 import type { QuizAnswerRecord } from '../../platform/models/QuizQuestion';
 import { isRecord } from '../../platform/models/RecordShape';
 import { KitHost } from '../shell/KitHost';
-import { buildTree, part } from './kitDom';
+import { buildTree, keysWithin, part } from './kitDom';
 import { QuestionType, storedResponse, type QuestionTypeParams } from './QuestionType';
 
 const MAX_SIDE = 500;
@@ -137,10 +137,13 @@ export class QuestionType_Photo extends QuestionType {
       Object.assign(field, { id: 'upload_file_field', type: 'file', accept: 'image/*', name: 'files[]', multiple: true });
       field.hidden = true;
       this.mDiv.appendChild(field);
-      this.mLife.listen(part(this.mDiv, 'photo_container'), 'click', () => {
-        // On Android the photo comes by message from the embedding page.
+      const picker = part(this.mDiv, 'photo_container');
+      // On Android the photo comes by message from the embedding page.
+      const pick = (): void => {
         if (Environment.TARGET !== E_Target.ANDROID) field.click();
-      });
+      };
+      this.mLife.listen(picker, 'click', pick);
+      keysWithin(this.mLife, picker, pick);
       this.setupUpload(field);
     }
     const stored = storedResponse(this.mAnswer);

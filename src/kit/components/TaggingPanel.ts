@@ -2,7 +2,7 @@ import { Lifetime } from '../../framework/Lifetime';
 import { escapeHtml } from '../../framework/markup';
 import type { User } from '../../platform/models/User';
 import { KitHost } from '../shell/KitHost';
-import { buildTree } from './kitDom';
+import { buildTree, keysWithin } from './kitDom';
 
 export interface TaggingPanelParams {
   onTag: (aUser: User) => void;
@@ -18,6 +18,8 @@ export class TaggingPanel {
   /** Only the latest search fills the list. */
   private readonly mSearch = this.mLife.latest();
   private mUsers: User[] = [];
+  /** The keys of the rows shown now, dropped with them. */
+  private mRows: Lifetime | null = null;
 
   initialize(params: TaggingPanelParams): void {
     this.mConstructorParams = params;
@@ -55,6 +57,9 @@ export class TaggingPanel {
   private show(aUsers: User[]): void {
     const list = this.mDiv.querySelector('.tagging_list')!;
     list.replaceChildren();
+    this.mRows?.dispose();
+    const rows = this.mLife.child();
+    this.mRows = rows;
     this.mUsers = aUsers;
     if (aUsers.length === 0) {
       list.appendChild(buildTree({ style: 'tagging_empty', interior: 'No one found' }));
@@ -62,8 +67,8 @@ export class TaggingPanel {
     }
     aUsers.forEach((user, index) => {
       const row = buildTree({ style: 'tagging_user hover-pointer', interior: escapeHtml(user.fullName()) });
-      row.setAttribute('role', 'button');
       row.dataset.index = String(index);
+      keysWithin(rows, row, () => this.mConstructorParams.onTag(user));
       list.appendChild(row);
     });
   }

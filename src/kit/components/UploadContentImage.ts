@@ -1,7 +1,7 @@
 import type { ElementStructure } from '../../framework/ElementStructure';
 import { KitHost } from '../shell/KitHost';
 import { BaseImageUpload } from './BaseImageUpload';
-import { part } from './kitDom';
+import { keysWithin, part } from './kitDom';
 
 /** The picture of a content item: a slot with a remove and an edit button; dropped files are uploaded too. */
 export class UploadContentImage extends BaseImageUpload {
@@ -52,6 +52,7 @@ export class UploadContentImage extends BaseImageUpload {
       event.stopPropagation();
       this.setImage(undefined);
     });
+    keysWithin(this.life, remove, () => this.setImage(undefined));
     super.prepareUploadImage();
   }
 
