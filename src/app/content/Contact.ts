@@ -1,4 +1,5 @@
 import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_SPAN } from '../../framework/HtmlGenerator';
+import { operableByKeys } from '../../framework/KeyboardTap';
 import { markupToElement } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
 import { BaseCSSButton } from '../navigation/BaseCSSButton';
@@ -70,9 +71,17 @@ export class Contact extends BaseActionTile<ContactParams> {
       }),
     );
     this.mConstructorParams.container?.appendChild(this.mDiv!);
-    this.find('.contact_email')?.addEventListener('click', () => this.onSendEmail());
-    this.find('.contact_phone')?.addEventListener('click', () => this.onCallPhone());
-    this.find('.contact_link')?.addEventListener('click', () => this.onViewWeb());
+    const lines: Array<[string, () => void]> = [
+      ['.contact_email', () => this.onSendEmail()],
+      ['.contact_phone', () => this.onCallPhone()],
+      ['.contact_link', () => this.onViewWeb()],
+    ];
+    for (const [selector, run] of lines) {
+      const line = this.find(selector);
+      line?.addEventListener('click', run);
+      // Its title and value as two words, which its two spans alone would run together.
+      operableByKeys(line, run, line ? Array.from(line.children, (span) => span.textContent).join(' ') : undefined);
+    }
     const share = new BaseCSSButton();
     share.initialize({ container: this.find('.contact_share'), text: 'Share Contact', click: () => this.onShareContact() });
     this.mShareButton = share;

@@ -261,6 +261,25 @@ describe('ContactsPanel', () => {
     expect(untitled.getDiv()!.querySelector('[id="title_container"]')).toBeNull();
   });
 
+  it.each([
+    ['.contact_email', 'Email a+b@x.example', 'sendEmail', 'a+b@x.example'],
+    ['.contact_phone', 'Phone +1 800', 'callPhone', '+1 800'],
+    ['.contact_link', 'Link View Link', 'openExternalUrl', 'https://x.example/'],
+  ] as const)('the line %s is a control named "%s" that Enter and Space press', (selector, name, call, target) => {
+    const screen = new ContactsPanel();
+    screen.initialize({ item: {} });
+    screen.setContentList([
+      content({ content_stringoption1: '+1 800', content_stringoption2: 'a+b@x.example', content_stringoption3: 'https://x.example/', tags: [{ tag_id: '4', tag_name: 'Service', tag_type: '4' }] }),
+    ]);
+    document.body.appendChild(screen.getDiv()!);
+    const line = screen.getDiv()!.querySelector<HTMLElement>(selector)!;
+    expect([line.getAttribute('role'), line.tabIndex, line.getAttribute('aria-label')]).toEqual(['button', 0, name]);
+    line.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+    line.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true }));
+    line.dispatchEvent(new KeyboardEvent('keyup', { key: ' ', bubbles: true, cancelable: true }));
+    expect(app[call].mock.calls).toEqual([[target], [target]]);
+  });
+
   it('a card hides empty lines and missing toggles, passes the stored address on, and never shows the share button', () => {
     const screen = new ContactsPanel();
     screen.initialize({ item: {} });
