@@ -83,6 +83,15 @@ describe('resume and bookmarks of the hosted video', () => {
     expect((at91.querySelector('.play') as HTMLElement).style.display).toBe('');
   });
 
+  it.each(['Enter', ' '])('the play image is a button named "Play" in the tab order that "%s" plays from the start', (key) => {
+    const { player, video } = wistia({ bookmark: { bookmark: 95, total: 100 } });
+    const play = player.mDiv.querySelector<HTMLElement>('.play')!;
+    expect([play.getAttribute('role'), play.tabIndex, play.getAttribute('aria-label')]).toEqual(['button', 0, 'Play']);
+    video.t = 40;
+    for (const type of key === ' ' ? ['keydown', 'keyup'] : ['keydown']) play.dispatchEvent(new KeyboardEvent(type, { key, bubbles: true, cancelable: true }));
+    expect([video.t, video.plays, play.style.display]).toEqual([0, 1, 'none']);
+  });
+
   it('saves every 15 s while playing and once at each pause, and a new play starts a new period', () => {
     const { video } = wistia();
     video.emit('play', 0);
