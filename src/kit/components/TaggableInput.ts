@@ -107,6 +107,8 @@ export class TaggableInput extends UIObject<TaggableInputParams> {
     const selection = window.getSelection();
     if (!selection || selection.rangeCount === 0) return;
     const range = selection.getRangeAt(0);
+    // Tab takes the keyboard to the list: drawing the list again would drop the row it lands on.
+    if ('key' in aEvent && aEvent.key === 'Tab') return;
     const typedAt = this.isAt(aEvent);
     if (!this.mTaggingPanel && typedAt) {
       this.showUserTagList(range);
@@ -207,6 +209,8 @@ export class TaggableInput extends UIObject<TaggableInputParams> {
     span.setAttribute('data-user', String(aUser.Id ?? ''));
     const space = document.createTextNode('\u00a0');
     span.after(space);
+    // A name picked with the keyboard had the focus on its row, which has gone with the list.
+    this.mDiv?.focus({ preventScroll: true });
     const caret = document.createRange();
     caret.setStart(space, 1);
     caret.collapse(true);

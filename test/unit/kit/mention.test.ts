@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../../src/platform/models/User';
 import { TaggableInput } from '../../../src/kit/components/TaggableInput';
+import { Handset_App } from '../../../src/kit/shell/Handset_App';
 import { startKitApp, stopKitApp, trackListeners } from './kitFakes';
 
 afterEach(stopKitApp);
@@ -78,6 +79,29 @@ describe('TaggableInput', () => {
     expect(input.isAt({ key: 'Unidentified', which: 64 })).toBe(true);
     expect(input.isAt({ data: '@' })).toBe(true);
     expect(input.isAt({ key: 'a', which: 64 })).toBe(false);
+  });
+
+  it('keeps the list while Tab takes the keyboard to a name; Enter tags it and gives the field the focus back', () => {
+    vi.useFakeTimers();
+    const { input, span, caret } = typing('Ad');
+    const ada = new User();
+    ada.Id = 101;
+    ada.Firstname = 'Ada';
+    vi.spyOn(Handset_App.INSTANCE!.mServices, 'UserSearch').mockImplementation((_fields, onSuccess) => onSuccess?.([ada] as never));
+    window.getSelection()!.removeAllRanges();
+    window.getSelection()!.addRange(caret);
+    (input as unknown as { openList(): void }).openList();
+    const field = input.getDiv()!;
+    const row = document.querySelector<HTMLElement>('.tagging_user')!;
+    row.focus();
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }));
+    vi.advanceTimersByTime(500);
+    expect(row.isConnected).toBe(true);
+    // The test document does not focus an editable field: the call is what is seen.
+    const focus = vi.spyOn(field, 'focus');
+    row.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+    expect(span.getAttribute('data-user')).toBe('101');
+    expect(focus).toHaveBeenCalled();
   });
 
   it('destroyed with a key pending and the list open, leaves no listener, no reaction and no list', () => {
