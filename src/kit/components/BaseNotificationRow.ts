@@ -14,6 +14,15 @@ export interface BaseNotificationRowParams {
   [passedOn: string]: unknown;
 }
 
+/** The keyboard stays in the list when a row goes: on the next row's title, else the one before. */
+function focusBeside(aRow: HTMLElement): void {
+  const rows = Array.from(aRow.parentElement?.children ?? []).filter(
+    (r): r is HTMLElement => r instanceof HTMLElement && r.classList.contains('notification_row') && (r === aRow || r.style.display !== 'none'),
+  );
+  const at = rows.indexOf(aRow);
+  part(rows[at + 1] ?? rows[at - 1], 'title_container')?.querySelector<HTMLElement>('span')?.focus({ preventScroll: true });
+}
+
 /** One notification: title, date and a delete button; opening it marks it read. */
 export class BaseNotificationRow extends UIObject<BaseNotificationRowParams> {
   mNotification!: Notification;
@@ -41,6 +50,7 @@ export class BaseNotificationRow extends UIObject<BaseNotificationRowParams> {
   cancelNotification(aElement: HTMLElement): void {
     const row = aElement.closest<HTMLElement>('.notification_row');
     if (!row) return;
+    if (row.contains(document.activeElement)) focusBeside(row);
     const app = KitHost.INSTANCE;
     app?.mApi.Request(Ambrel_Api.API_NOTIFICATIONS_DELETE, { notification_id: row.id }, () => KitHost.INSTANCE?.loadNotificationCount(), () => {});
     row.style.overflow = 'hidden';

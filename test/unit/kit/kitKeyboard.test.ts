@@ -301,3 +301,25 @@ describe('kit popups and Escape', () => {
     expect(escape.defaultPrevented).toBe(true);
   });
 });
+
+describe('kit notification rows', () => {
+  it.each([
+    [0, 1],
+    [2, 1],
+  ])('deleting row %i by keyboard leaves the focus on the title of row %i', (deleted, focused) => {
+    startKitApp({ signedIn: true });
+    const list = onPage(document.createElement('div'));
+    const titles = [0, 1, 2].map((i) => {
+      const notification = new Notification();
+      notification.initialize({ notification_id: String(i), notification_title: `Note ${i}` } as never);
+      const row = new BaseNotificationRow();
+      row.initialize({ content: notification });
+      list.appendChild(row.getDiv()!);
+      return row.getDiv()!.querySelector<HTMLElement>('[id="title_container"] span')!;
+    });
+    const remove = list.children[deleted].querySelector<HTMLElement>('[id="delete_container"] img')!;
+    remove.focus();
+    press(remove, 'Enter');
+    expect(document.activeElement).toBe(titles[focused]);
+  });
+});
