@@ -112,9 +112,11 @@ export class Player {
       onload: () => display(this.elms.loading, false),
       onend: () => this.pause(),
     }).then((sound) => {
-      entry.sound ??= sound;
-      if (this.mLife.isDisposed) sound.unload();
-      else if (ask === this.mPending) this.start(track, entry.sound);
+      // A track asked for twice while loading keeps one sound: the other would stream on unheard.
+      const kept = entry.sound ?? sound;
+      entry.sound = kept;
+      if (kept !== sound || this.mLife.isDisposed) sound.unload();
+      if (!this.mLife.isDisposed && ask === this.mPending) this.start(track, kept);
     });
   }
 

@@ -109,6 +109,19 @@ describe('Player', () => {
     expect(player.elms.track.textContent).toBe(playlist[to].title);
   });
 
+  it('a track asked for twice while it loads keeps one sound and lets the other go', async () => {
+    frames();
+    const player = new Player();
+    player.initialize({ playlist: [{ title: 'One', file: 'one.mp3' }], elements: elements() });
+    player.play(0);
+    player.play(0);
+    await vi.waitFor(() => expect(sounds).toHaveLength(2));
+    await vi.waitFor(() => expect(sounds[1].calls).toContain('unload'));
+    expect(sounds[0].calls).not.toContain('unload');
+    player.destroy();
+    expect(sounds[0].calls).toContain('unload');
+  });
+
   it('gives a remembered volume to a new track, but not a volume of 0', async () => {
     frames();
     const player = new Player();
