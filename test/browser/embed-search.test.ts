@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserSuite, type BrowserTestContext } from './harness';
-import { pressable, signIn as signInToExplore } from './journeys';
+import { collectAlerts, pressable, signIn as signInToExplore } from './journeys';
 const SEARCH_API = '/north/custom_api/api_content_search_directory.php';
 
 /** Chooses the first division, signs in as Ada through the login screen and waits for the home grid. */
@@ -18,6 +18,21 @@ async function searches(t: BrowserTestContext): Promise<Record<string, string>[]
 }
 
 const rowTitles = (page: Page) => page.locator('#search_panel .search_row_title').allTextContents();
+
+/** Opens search and types a term, waiting until the V-900 press is among the rows. */
+async function searchFor(page: Page, term: string, phone = false): Promise<void> {
+  const open = page.locator('#search_button_container');
+  if (phone) await open.tap();
+  else await open.click();
+  const input = page.locator('#search_panel #search_input');
+  await input.waitFor({ state: 'visible' });
+  // The last key on its own, so the typing makes one search.
+  await input.fill(term.slice(0, -1));
+  await input.press(term.slice(-1));
+  await expect.poll(async () => { const titles = await rowTitles(page); return titles.length > 0 && titles.includes('Vessant V-900 Digital Press'); }, { timeout: 10000 }).toBe(true);
+}
+
+const PRESS_TITLE = '#item_panel #item_tile';
 
 browserSuite('embedded pages, search and deep links', (test) => {
   test('a "Popup" tile opens the viewer with its frame; the guest page routes the app, a message from another origin does nothing', async (t) => {
@@ -167,5 +182,52 @@ browserSuite('embedded pages, search and deep links', (test) => {
     await page.locator('#search_panel .search_row_title', { hasText: '4-Colour Offset Press Brochure' }).tap();
     await expect.poll(() => page.locator('#search_panel').count()).toBe(0);
     await page.locator('#embed_panel').waitFor({ state: 'attached', timeout: 5000 });
+  }, 60000);
+
+  test('on a phone a press found by search opens by a tap on its title, and its brochure\'s Highlights path opens the press at that tab', async (t) => {
+    const page = await signIn(t, true);
+    const alerts = collectAlerts(page);
+    await searchFor(page, 'vessant', true);
+    const press = page.locator('#search_panel .search_row').filter({ has: page.locator('.search_row_title', { hasText: 'Vessant V-900 Digital Press' }) });
+    await t.screenshot(page, 'search-press-found-phone');
+    await (await pressable(press.locator('.search_row_title'))).tap();
+    await page.waitForURL(/\/app\.html\/item\/vessant-v900$/, { timeout: 10000 });
+    await expect.poll(() => page.locator('#search_panel').count()).toBe(0);
+    await page.locator(PRESS_TITLE).filter({ hasText: 'Vessant V-900' }).waitFor({ timeout: 10000 });
+    await t.screenshot(page, 'search-press-opened-phone');
+
+    // Search keeps its term. The brochure lives under the press's Highlights tile: its path opens
+    // the press there at the brochure's tab, and the brochure in the viewer over it.
+    await searchFor(page, 'vessant', true);
+    const brochure = page.locator('#search_panel .search_row').filter({ has: page.locator('.search_row_title', { hasText: 'V-900 Digital Press Brochure' }) });
+    const highlights = brochure.locator('.paths_container .route_to_path');
+    expect(await highlights.textContent()).toBe('Highlights > Vessant V-900');
+    await (await pressable(highlights)).tap();
+    await page.waitForURL(/\/app\.html\/explore\/highlights\/vessant-v900\?selected_content_id=107&selected_tag_id=202$/, { timeout: 10000 });
+    await page.locator(PRESS_TITLE).filter({ hasText: 'Vessant V-900' }).waitFor({ timeout: 10000 });
+    await expect.poll(() => page.locator('#tab_nav .tab_button.selected').getAttribute('id')).toBe('key202');
+    await page.locator('#embed_panel').waitFor({ state: 'attached', timeout: 5000 });
+    await page.locator('#embed_panel #close_container').tap();
+    await expect.poll(() => page.locator('#embed_panel').count()).toBe(0);
+    expect(page.url()).toMatch(/\/explore\/highlights\/vessant-v900\?/);
+    expect(await page.locator('.subpanel_item.selected').evaluateAll((rows) => rows.map((e) => e.id))).toEqual(['107']);
+    expect(alerts).toEqual([]);
+    await t.screenshot(page, 'search-highlights-path-opened-phone');
+  }, 60000);
+
+  test('the keyboard reaches a result by Tab and opens it with Enter', async (t) => {
+    const page = await signIn(t);
+    await searchFor(page, 'vessant');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('search_input');
+    let reached = false;
+    for (let i = 0; i < 30 && !reached; i++) {
+      await page.keyboard.press('Tab');
+      reached = await page.evaluate(() => document.activeElement?.matches('.search_row_title') === true && document.activeElement.textContent === 'Vessant V-900 Digital Press');
+    }
+    expect(reached).toBe(true);
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/\/app\.html\/item\/vessant-v900$/, { timeout: 10000 });
+    await page.locator(PRESS_TITLE).filter({ hasText: 'Vessant V-900' }).waitFor({ timeout: 10000 });
+    await t.screenshot(page, 'search-press-opened-by-keys');
   }, 60000);
 });
