@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { browserSuite, settled } from './harness';
-import { arriveAt, signIn } from './journeys';
+import { arriveAt, collectAlerts, pressable, signIn } from './journeys';
 
 /** Opens the grid that carries every block kind and waits until each block has what it loads. */
 async function openHighlights(page: Page, phone: boolean): Promise<void> {
@@ -108,5 +108,21 @@ browserSuite('grid blocks', (test) => {
     await page.waitForURL(/\/app\.html\/explore\/highlights\/zell-offset-4c$/, { timeout: 10000 });
     await page.locator('#item_panel').waitFor({ timeout: 10000 });
     await t.screenshot(page, 'blocks-phone-slide-opened');
+  }, 60000);
+
+  test('phone: a tap on a Highlights tile opens its press below the grid', async (t) => {
+    const page = await signIn(t, true);
+    const alerts = collectAlerts(page);
+    await openHighlights(page, true);
+    const tile = page.locator('#grid_panel [id="vessant-v900"]');
+    expect(await tile.textContent()).toContain('Vessant V-900');
+    await scrollTo(page, '[id="vessant-v900"]');
+    await t.screenshot(page, 'blocks-phone-highlights-tiles');
+    await (await pressable(tile)).tap();
+    await page.waitForURL(/\/app\.html\/explore\/highlights\/vessant-v900$/, { timeout: 10000 });
+    await page.locator('#item_panel #item_tile').filter({ hasText: 'Vessant V-900 Digital Press' }).waitFor({ timeout: 10000 });
+    await page.locator('#item_panel #tab_nav .tab_button.selected').waitFor();
+    expect(alerts).toEqual([]);
+    await t.screenshot(page, 'blocks-phone-highlights-tile-opened');
   }, 60000);
 });
