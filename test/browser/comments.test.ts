@@ -134,6 +134,8 @@ browserSuite('comments', (test) => {
     await expect.poll(async () => ofEndpoint(await t.requests(), 'api_action_complete.php').map((r) => r.fields.action_id), POLL).toEqual(['7']);
 
     const mine = list.locator(':scope > .comment').first();
+    // Comments are not edited or deleted in this app: her own comment offers neither.
+    expect(await mine.locator(':scope > [id="comment_container_buttons"] .link').evaluateAll((links) => links.filter((l) => l.getClientRects().length > 0).map((l) => l.id))).toEqual(['reply_comment']);
     await (await pressable(mine.locator('[id="reply_comment"]'))).click();
     await mine.locator(':scope > [id="comment_container_reply"] textarea').fill('Answering myself');
     await mine.locator('[id="commit_reply"]').click();
