@@ -78,9 +78,12 @@ export class Contact extends BaseActionTile<ContactParams> {
     ];
     for (const [selector, run] of lines) {
       const line = this.find(selector);
-      line?.addEventListener('click', run);
-      // Its title and value as two words, which its two spans alone would run together.
-      operableByKeys(line, run, line ? Array.from(line.children, (span) => span.textContent).join(' ') : undefined);
+      if (!line) continue;
+      line.addEventListener('click', run);
+      // A blank between its title and value, so the name its text gives reads as two words; the
+      // line's flex layout draws no blank.
+      line.lastElementChild?.before(' ');
+      operableByKeys(line, run);
     }
     const share = new BaseCSSButton();
     share.initialize({ container: this.find('.contact_share'), text: 'Share Contact', click: () => this.onShareContact() });

@@ -273,7 +273,8 @@ describe('ContactsPanel', () => {
     ]);
     document.body.appendChild(screen.getDiv()!);
     const line = screen.getDiv()!.querySelector<HTMLElement>(selector)!;
-    expect([line.getAttribute('role'), line.tabIndex, line.getAttribute('aria-label')]).toEqual(['button', 0, name]);
+    // Named by its own text, which must hold the words it shows.
+    expect([line.getAttribute('role'), line.tabIndex, line.getAttribute('aria-label'), line.textContent]).toEqual(['button', 0, null, name]);
     line.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
     line.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true }));
     line.dispatchEvent(new KeyboardEvent('keyup', { key: ' ', bubbles: true, cancelable: true }));
