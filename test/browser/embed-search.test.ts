@@ -211,8 +211,17 @@ browserSuite('embedded pages, search and deep links', (test) => {
     await expect.poll(() => page.locator('#embed_panel').count()).toBe(0);
     expect(page.url()).toMatch(/\/explore\/highlights\/vessant-v900\?/);
     expect(await page.locator('.subpanel_item.selected').evaluateAll((rows) => rows.map((e) => e.id))).toEqual(['107']);
-    expect(alerts).toEqual([]);
     await t.screenshot(page, 'search-highlights-path-opened-phone');
+
+    // The press's own row has a Highlights path too: it opens the press at its first tab.
+    await searchFor(page, 'vessant', true);
+    const own = press.locator('.paths_container .route_to_path', { hasText: 'Highlights' }).first();
+    await (await pressable(own)).tap();
+    await page.waitForURL(/\/app\.html\/explore\/highlights\/vessant-v900\?selected_content_id=101$/, { timeout: 10000 });
+    await page.locator(PRESS_TITLE).filter({ hasText: 'Vessant V-900' }).waitFor({ timeout: 10000 });
+    await expect.poll(() => page.locator('#tab_nav .tab_button.selected').count()).toBe(1);
+    expect(alerts).toEqual([]);
+    await t.screenshot(page, 'search-own-highlights-path-opened-phone');
   }, 60000);
 
   test('the keyboard reaches a result by Tab and opens it with Enter', async (t) => {

@@ -332,6 +332,18 @@ describe('development division: records that speak of other records agree with t
       for (const letter of 'abcdefghijklmnopqrstuvwxyz') walk((await post('api_user_search.php', `${ada.fields}&search=${letter}&per_page=50`)).content);
       return [...names].filter(([, who]) => who.size > 1).map(([id, who]) => `${id}: ${[...who].join(' / ')}`);
     }],
+    ['an item\'s own section is one of its tabs, as a search result\'s path opens the item at its section\'s tab', async () => {
+      const wrong: string[] = [];
+      for (const record of readFixture('content.json').contents as Row[]) {
+        const { content } = await post('api_content_getBySlugAndTags.php', `slug=${record.content_slug}&${tagNames(ada.user)}`);
+        const children = (content?.children ?? []) as Row[];
+        if (children.length === 0) continue;
+        const sectionOf = (c: Row) => (c.tags as Row[]).find((t) => t.tag_type === '2')?.tag_id;
+        const own = sectionOf(content);
+        if (own !== undefined && !children.some((c) => sectionOf(c) === own)) wrong.push(`${record.content_slug}: section ${own}`);
+      }
+      return wrong;
+    }],
   ];
 
   it.each(checks)('%s', async (_check, mismatches) => {
