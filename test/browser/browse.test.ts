@@ -100,6 +100,64 @@ for (const phone of [false, true]) {
       await t.screenshot(page, `browse-${kind}-media`);
     });
 
+    test('home tiles follow their kind: a page of the app, a web site, a mail, and on a phone the hotline', async (t) => {
+      const page = await signIn(t, phone);
+      await tiles(page).first().waitFor({ state: 'visible' });
+      // What leaves the app is kept here instead of opening a browser tab or the mail app.
+      await page.evaluate(() => {
+        const left: string[] = [];
+        (window as unknown as { __left: string[] }).__left = left;
+        window.open = (url?: string | URL) => {
+          left.push(String(url));
+          return null;
+        };
+        document.addEventListener(
+          'click',
+          (event) => {
+            const link = (event.target as Element | null)?.closest?.('a');
+            if (!link || !link.href.startsWith('mailto:')) return;
+            event.preventDefault();
+            left.push(link.href);
+          },
+          true,
+        );
+      });
+      const left = () => page.evaluate(() => (window as unknown as { __left: string[] }).__left);
+      await settle(page);
+      const home = await tileIds(page);
+      expect(home).toEqual(expect.arrayContaining(['sales_playbook', 'zell_website', 'ask_support']));
+      // The hotline tile is for phones only.
+      expect(home.includes('quick_contacts')).toBe(phone);
+
+      await press(page, '#grid_panel [id="zell_website"]', phone);
+      await expect.poll(left).toEqual(['https://www.example.com/']);
+      // The pointer on the tile shows where it leads, the address whole.
+      await expect.poll(() => page.locator('#links').textContent()).toBe('https://www.example.com/');
+      await press(page, '#grid_panel [id="ask_support"]', phone);
+      await expect.poll(left).toEqual(['https://www.example.com/', 'mailto:sales-support@brisko.example?subject=Question%20from%20the%20app']);
+      // Neither leaves the home grid.
+      expect(new URL(page.url()).pathname).toBe('/app.html/explore');
+
+      await press(page, '#grid_panel [id="sales_playbook"]', phone);
+      await page.waitForURL(/\/app\.html\/item\/sales-playbook-2026$/);
+      await page.locator('#resource_panel #community_title').filter({ hasText: 'Sales Playbook 2026' }).waitFor();
+      // The web site's address shown while the pointer was on its tile goes with the grid.
+      await expect.poll(() => page.locator('#links').textContent()).toBe('');
+      await settle(page);
+      await t.screenshot(page, `browse-${kind}-internal-tile`);
+
+      if (phone) {
+        await arriveAt(page, '/explore');
+        await tiles(page).first().waitFor({ state: 'visible' });
+        await settle(page);
+        await press(page, '#grid_panel [id="quick_contacts"]', phone);
+        await page.waitForURL(/\/app\.html\/explore\/contacts$/);
+        await page.locator('#contacts_panel .contact_item').first().waitFor({ state: 'visible' });
+        await settle(page);
+        await t.screenshot(page, `browse-${kind}-hotline-tile`);
+      }
+    });
+
     test('the contacts node shows its contacts grouped by type', async (t) => {
       const page = await signIn(t, phone);
       await tiles(page).first().waitFor({ state: 'visible' });

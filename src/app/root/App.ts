@@ -346,6 +346,10 @@ export class App extends Ambrel_App {
     Object.assign(this, makePageLayerControllers(document));
     // A tap on the screen closes the open dropdown, whichever bar opened it.
     this.mLife.listen(this.mScreenController.mDiv, 'click', () => this.hideCurrentDrops());
+    // A tile gone with its screen never reports the pointer leaving (a tap never does), so its link goes with the route.
+    this.addEventListener(App.ON_ROUTER_BEFORE, () => {
+      if (this.mActiveLink) this.linkOnExit();
+    }, this);
     this.mPreloader = new LoadingController();
     this.mPreloader.initialize({});
     this.mSoundController = new SoundController();
@@ -1154,7 +1158,8 @@ export class App extends Ambrel_App {
     if (aNotLink === undefined) {
       if (this.mActiveLink) return;
       if (!text.includes('/') && !text.includes('@')) text = `${this.lastRouteUrl()}/${text}`;
-      text = text.replace(/\/\//g, '/');
+      // Doubled slashes of a joined path go; a scheme's own "//" stays, so the address shown is the one followed.
+      text = text.replace(/(^|[^:])\/\//g, '$1/');
     }
     this.mActiveLink = text;
     const strip = document.getElementById(LINK_STRIP_ID);

@@ -184,7 +184,8 @@ describe('polling and the link strip', () => {
   it.each([
     ['brochure', undefined, '/explore/printers/brochure'],
     ['mailto:ada@example.com', undefined, 'mailto:ada@example.com'],
-    ['https://www.example.com//x', undefined, 'https:/www.example.com/x'],
+    ['https://www.example.com//x', undefined, 'https://www.example.com/x'],
+    ['/explore//presses', undefined, '/explore/presses'],
     ['shown as given//', true, 'shown as given//'],
   ])('link %s (not a link: %s) shows as %s', (link, notLink, shown) => {
     const { app } = f;
@@ -197,16 +198,29 @@ describe('polling and the link strip', () => {
     const { app } = f;
     app.linkOnEnter('https://one.example/');
     app.linkOnEnter('https://two.example/');
-    expect(document.getElementById('single_link')?.textContent).toBe('https:/one.example/');
+    expect(document.getElementById('single_link')?.textContent).toBe('https://one.example/');
     app.linkOnExit();
     expect(document.getElementById('single_link')?.classList.contains('transition_out')).toBe(true);
     vi.advanceTimersByTime(100);
     app.linkOnEnter('https://two.example/');
     vi.advanceTimersByTime(200);
-    expect(document.getElementById('single_link')?.textContent).toBe('https:/two.example/');
+    expect(document.getElementById('single_link')?.textContent).toBe('https://two.example/');
     app.linkOnExit();
     vi.advanceTimersByTime(250);
     expect(document.getElementById('links')?.children.length).toBe(0);
+  });
+
+  it('a route change takes the shown link away, as a tile left by a tap never reports the pointer leaving', () => {
+    vi.useFakeTimers();
+    const { app } = f;
+    app.dispatch(App.ON_ROUTER_BEFORE, {});
+    expect(app.mActiveLink).toBeNull();
+    app.linkOnEnter('https://one.example/');
+    app.dispatch(App.ON_ROUTER_BEFORE, {});
+    vi.advanceTimersByTime(250);
+    expect(document.getElementById('links')?.children.length).toBe(0);
+    app.linkOnEnter('https://two.example/');
+    expect(document.getElementById('single_link')?.textContent).toBe('https://two.example/');
   });
 });
 
