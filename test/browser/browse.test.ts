@@ -86,11 +86,14 @@ for (const phone of [false, true]) {
       expect(await page.locator('#grid_panel #submit_container').isVisible()).toBe(true);
       await settle(page);
       await t.screenshot(page, `browse-${kind}-stories`);
-      await go('/explore/presses/digital');
-      const press = page.locator('#grid_panel [id="vessant-v900"]');
-      await press.waitFor({ state: 'visible' });
-      expect(await press.locator('.rectangle_image').evaluate((e) => getComputedStyle(e).backgroundImage)).toContain('v900-hero.svg');
-      expect(await press.locator('.corner_banner').count()).toBe(1);
+      // A "View" tile opens the view it names under the grid it sits in.
+      await go('/explore/presses');
+      await press(page, '#grid_panel [id="all_digital"]', phone);
+      await page.waitForURL(/\/app\.html\/explore\/presses\/digital$/);
+      const v900 = page.locator('#grid_panel [id="vessant-v900"]');
+      await v900.waitFor({ state: 'visible' });
+      expect(await v900.locator('.rectangle_image').evaluate((e) => getComputedStyle(e).backgroundImage)).toContain('v900-hero.svg');
+      expect(await v900.locator('.corner_banner').count()).toBe(1);
       await settle(page);
       await t.screenshot(page, `browse-${kind}-presses`);
       await go('/explore/media');
