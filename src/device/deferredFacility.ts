@@ -1,5 +1,4 @@
-import type { LazyModule } from '../framework/lazyModule';
-import type { AbortableLike } from '../framework/Lifetime';
+import { runWhenLoaded, type LazyModule } from '../framework/lazyModule';
 
 /** What a call does when the facility's code cannot be fetched: it answers the caller's failure callback. */
 export type DeferredFailure = ((args: unknown[]) => void) | null;
@@ -24,28 +23,8 @@ export function deferredFacility<T extends object>(facility: LazyModule<T>, call
   for (const [method, fail] of Object.entries(calls) as Array<[string, DeferredFailure]>) {
     stand[method] = (...args: unknown[]): unknown => {
       const run = (real: T): unknown => (real as Record<string, (...callArgs: unknown[]) => unknown>)[method](...args);
-      if (facility.module) return run(facility.module);
-      let aborted = false;
-      let started: unknown;
-      facility.load().then(
-        (real) => {
-          if (!aborted) started = run(real);
-        },
-        () => {
-          if (!aborted) fail?.(args);
-        },
-      );
-      return {
-        abort: () => {
-          aborted = true;
-          if (isAbortable(started)) started.abort();
-        },
-      };
+      return runWhenLoaded(facility, run, () => fail?.(args));
     };
   }
   return stand as T;
-}
-
-function isAbortable(aValue: unknown): aValue is AbortableLike {
-  return typeof aValue === 'object' && aValue !== null && typeof (aValue as { abort?: unknown }).abort === 'function';
 }

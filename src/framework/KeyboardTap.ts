@@ -4,6 +4,7 @@
 
 import { nameControl } from './AccessibleName';
 import { onFirstInput } from './firstInput';
+import type { Lifetime } from './Lifetime';
 
 /** Elements the browser already lets a keyboard reach. */
 const NATIVELY_FOCUSABLE = 'a[href], button, input, select, textarea, summary, iframe, [contenteditable]';
@@ -109,4 +110,14 @@ export function listenToKeyPresses(el: HTMLElement, aOnPress: (aEvent: KeyboardE
     el.removeEventListener('keyup', onKeyUp);
     el.removeEventListener('blur', onBlur);
   };
+}
+
+/**
+ * The keyboard form of a tap for a control that its own click listener (or a delegated one)
+ * answers: a tab stop and a role, Enter and Space running `aRun`, taken off when the lifetime ends.
+ */
+export function keysWithin(aLife: Lifetime, aElement: HTMLElement | null | undefined, aRun: () => void): void {
+  if (!aElement) return;
+  makeKeyboardOperable(aElement);
+  aLife.add(listenToKeyPresses(aElement, aRun));
 }

@@ -1,3 +1,5 @@
+import type { AbortableLike } from './Lifetime';
+
 /** A module fetched with a dynamic `import()` once, on first use, then kept. */
 export interface LazyModule<M> {
   readonly name: string;
@@ -24,6 +26,35 @@ export function lazyModule<M>(name: string, importer: () => Promise<M>): LazyMod
     },
   };
   return lazy;
+}
+
+/**
+ * Runs `aRun` with the module: at once when it is in, giving back what `aRun` gives; else once it
+ * has loaded (calls keep their order), `aOnFail` when it cannot be. A waiting call gives back a
+ * handle whose `abort` drops the call before it runs, or aborts what `aRun` gave back once it has.
+ */
+export function runWhenLoaded<M, R>(aLazy: LazyModule<M>, aRun: (aModule: M) => R, aOnFail: () => void): R | AbortableLike {
+  if (aLazy.module) return aRun(aLazy.module);
+  let aborted = false;
+  let started: R | undefined;
+  aLazy.load().then(
+    (loaded) => {
+      if (!aborted) started = aRun(loaded);
+    },
+    () => {
+      if (!aborted) aOnFail();
+    },
+  );
+  return {
+    abort: () => {
+      aborted = true;
+      if (isAbortable(started)) started.abort();
+    },
+  };
+}
+
+function isAbortable(aValue: unknown): aValue is AbortableLike {
+  return typeof aValue === 'object' && aValue !== null && typeof (aValue as { abort?: unknown }).abort === 'function';
 }
 
 /** The message of a screen or flow whose code could not be fetched. */

@@ -1,5 +1,5 @@
 import { Animator } from '../../framework/Animator';
-import { listenToKeyPresses, makeKeyboardOperable } from '../../framework/KeyboardTap';
+import { keysWithin } from '../../framework/KeyboardTap';
 import { escapeAttribute, escapeHtml, markupToElement, sanitizeHtml } from '../../framework/markup';
 import type { Disposer, LatestRequest } from '../../framework/Lifetime';
 import { UIObject } from '../../framework/updateable/UIObject';
@@ -158,10 +158,7 @@ export class PostListPanel<P extends PostListPanelParams = PostListPanelParams, 
   override onTransitionIn(): void {
     const life = this.life;
     life.listen(this.mLoadMoreButton, 'click', () => this.onLoadMore());
-    if (this.mLoadMoreButton) {
-      makeKeyboardOperable(this.mLoadMoreButton);
-      life.add(listenToKeyPresses(this.mLoadMoreButton, () => this.onLoadMore()));
-    }
+    keysWithin(life, this.mLoadMoreButton, () => this.onLoadMore());
     life.listen(this.mSearchField, 'input', () => this.onSearchInput());
     life.listen(this.mFilter, 'change', () => this.onFilterChange());
     this.loadPage();

@@ -3,7 +3,7 @@ import type { HostedVideo } from '../../device/IHostedVideoHost';
 import { E_Target, Environment } from '../../framework/Environment';
 import { nameControl } from '../../framework/AccessibleName';
 import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE } from '../../framework/HtmlGenerator';
-import { listenToKeyPresses, makeKeyboardOperable } from '../../framework/KeyboardTap';
+import { keysWithin } from '../../framework/KeyboardTap';
 import { Lifetime, type Disposer } from '../../framework/Lifetime';
 import { escapeAttribute, escapeHtml, markupToElement } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
@@ -126,11 +126,8 @@ export class WistiaVideo {
   embed(aId: string): void {
     const play = this.playImage();
     this.mLife.listen(play, 'click', () => this.playFromBegginning());
-    if (play) {
-      makeKeyboardOperable(play);
-      this.mLife.add(listenToKeyPresses(play, () => this.playFromBegginning()));
-      nameControl(play, 'Play');
-    }
+    keysWithin(this.mLife, play, () => this.playFromBegginning());
+    nameControl(play, 'Play');
     Device.hostedVideoHost().queue({ id: aId, options: { autoPlay: false }, onReady: (video) => this.onReady(video) });
     const embed = `<div class="wistia_embed wistia_async_${escapeAttribute(aId)} controlsVisibleOnLoad=false videoFoam=true" style="height:100%;width:100%">&nbsp;</div>`;
     let markup: string;

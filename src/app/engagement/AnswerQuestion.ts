@@ -3,7 +3,7 @@ import { Lifetime } from '../../framework/Lifetime';
 import { cssUrl, escapeAttribute, escapeHtml, markupToElement } from '../../framework/markup';
 import { Ambrel_Api } from '../../platform/api/Ambrel_Api';
 import type { ApiReply } from '../../platform/api/ApiTypes';
-import { replyMessageOf } from '../../platform/api/serviceReplies';
+import { replyMessageOr } from '../../platform/api/serviceReplies';
 import type { Content } from '../../platform/models/Content';
 import { QuizQuestion, type QuizAnswerRecord } from '../../platform/models/QuizQuestion';
 import { legacyUnescape } from '../../platform/models/ReadingRules';
@@ -35,8 +35,7 @@ export const ANSWER_REFUSED = 'Your answer was not taken. Please try again.';
 
 /** The text a refused answer post shows: the server's message, or ours when it gives none. */
 function refusalText(aReply: unknown): string {
-  const message = replyMessageOf(aReply);
-  return message.trim() !== '' ? message : ANSWER_REFUSED;
+  return replyMessageOr(aReply, ANSWER_REFUSED);
 }
 
 function text(aValue: unknown): string {

@@ -1,6 +1,6 @@
 import { UIController } from '../../framework/controller/UIController';
 import { HTMLGenerator_createTree, HTMLGenerator_getImage, type ElementStructure } from '../../framework/HtmlGenerator';
-import { listenToKeyPresses, makeKeyboardOperable } from '../../framework/KeyboardTap';
+import { keysWithin } from '../../framework/KeyboardTap';
 import { escapeHtml, markupToElement, sanitizeHtml } from '../../framework/markup';
 import { UITransitions } from '../../framework/UITransitions';
 import { isRecord, recordList } from '../../platform/models/RecordShape';
@@ -91,12 +91,9 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
     const termsText = this.mAgreeSwitch.getDiv()?.querySelector<HTMLElement>('.switch_text_container');
     const openTerms = () => navigationPort().openExternalUrl(settingText('APP_TERMSOFSERVICE'), false);
     this.life.listen(termsText, 'click', openTerms);
-    if (termsText) {
-      // It opens the terms page: a link, named by the text it shows.
-      termsText.setAttribute('role', 'link');
-      makeKeyboardOperable(termsText);
-      this.life.add(listenToKeyPresses(termsText, openTerms));
-    }
+    // It opens the terms page: a link, named by the text it shows.
+    termsText?.setAttribute('role', 'link');
+    keysWithin(this.life, termsText, openTerms);
     this.mInputsController = new UIController();
     this.mInputsController.initialize({ single: true, div: this.part('create_inputs'), transition: UITransitions.fadeInFadeOut });
     this.setState('email');

@@ -1,5 +1,5 @@
 import { nameControl } from '../../framework/AccessibleName';
-import { listenToKeyPresses, makeKeyboardOperable } from '../../framework/KeyboardTap';
+import { keysWithin } from '../../framework/KeyboardTap';
 import type { Lifetime } from '../../framework/Lifetime';
 import { cssUrl } from '../../framework/markup';
 import { textOf } from '../../platform/models/ReadingRules';
@@ -66,12 +66,9 @@ export function preparePhotoUpload(
     root?.classList.add('disabled');
     return null;
   }
-  if (overlay) {
-    makeKeyboardOperable(overlay);
-    life.add(listenToKeyPresses(overlay, () => field.click()));
-    // Says what the shown "Upload" does, keeping that word in the name.
-    nameControl(overlay, 'Upload a photo');
-  }
+  keysWithin(life, overlay, () => field.click());
+  // Says what the shown "Upload" does, keeping that word in the name.
+  nameControl(overlay, 'Upload a photo');
   const restore = () => {
     setShown(overlay, true);
     setShown(spinner, false);

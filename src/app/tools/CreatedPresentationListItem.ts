@@ -4,7 +4,7 @@ import { escapeHtml, markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import { Device } from '../../device/Device';
 import type { ApiReply } from '../../platform/api/ApiTypes';
-import { replyMessageOf } from '../../platform/api/serviceReplies';
+import { replyMessageOr } from '../../platform/api/serviceReplies';
 import { setShown } from '../navigation/elementParts';
 import { Resources } from '../shell/Resources';
 import { CreatedPresentation } from './CreatedPresentation';
@@ -29,7 +29,7 @@ export function sosDisplay(aSos: unknown): string {
 
 /** The server's message of a refused reply, or the network message. */
 function refusal(aReply: ApiReply | null): string {
-  return replyMessageOf(aReply) || NO_NETWORK;
+  return replyMessageOr(aReply, NO_NETWORK);
 }
 
 /** One earlier presentation: title, date, stage, and the actions its status allows. */

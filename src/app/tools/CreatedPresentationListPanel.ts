@@ -3,7 +3,7 @@ import type { SettingName } from '../shell/config/AppConfig';
 import { escapeHtml, markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { ApiReply } from '../../platform/api/ApiTypes';
-import { replyMessageOf } from '../../platform/api/serviceReplies';
+import { replyMessageOr } from '../../platform/api/serviceReplies';
 import { recordList } from '../../platform/models/RecordShape';
 import { setShown } from '../navigation/elementParts';
 import { Resources } from '../shell/Resources';
@@ -20,8 +20,7 @@ export interface CreatedPresentationListPanelParams {
 
 /** What a refused page says: the server's message, or the network text when it gives none. */
 function refusalText(aReply: ApiReply | null | undefined): string {
-  const message = replyMessageOf(aReply);
-  return message.trim() !== '' ? message : NO_NETWORK;
+  return replyMessageOr(aReply, NO_NETWORK);
 }
 
 /** "My Recent Presentations": the user's presentations of one configuration, page by page. */

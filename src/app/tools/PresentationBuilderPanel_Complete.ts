@@ -1,7 +1,7 @@
 import { Animator } from '../../framework/Animator';
 import type { Lifetime } from '../../framework/Lifetime';
 import type { ApiReply } from '../../platform/api/ApiTypes';
-import { replyMessageOf } from '../../platform/api/serviceReplies';
+import { replyMessageOr } from '../../platform/api/serviceReplies';
 import { isRecord } from '../../platform/models/RecordShape';
 import { escapeHtml } from '../../framework/markup';
 import { setShown } from '../navigation/elementParts';
@@ -20,8 +20,7 @@ export const GENERATION_REFUSED_TEXT = 'The server did not take the request. Ple
 
 /** What a generation reply that was not taken says: the server's message, or ours when it gives none. */
 function refusalText(aReply: ApiReply): string {
-  const message = replyMessageOf(aReply);
-  return message.trim() !== '' ? message : GENERATION_REFUSED_TEXT;
+  return replyMessageOr(aReply, GENERATION_REFUSED_TEXT);
 }
 
 /** The mail that sends the presentation's file link to its builder; subject and body are percent-encoded. */

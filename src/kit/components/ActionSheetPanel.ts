@@ -4,7 +4,8 @@ import { escapeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { ActionSheetRequest } from '../shell/KitApplication';
 import { KitHost } from '../shell/KitHost';
-import { buildTree, keysWithin, part } from './kitDom';
+import { keysWithin } from '../../framework/KeyboardTap';
+import { buildTree, part } from './kitDom';
 
 /** What the sheet is built with: the caller's request plus the close operation of its host. */
 export interface ActionSheetPanelParams extends ActionSheetRequest {

@@ -8,7 +8,8 @@ import type { Content } from '../../platform/models/Content';
 import type { UserAction } from '../../platform/models/UserAction';
 import { KitHost } from '../shell/KitHost';
 import { parseKitDescriptionLinks } from './kitLinks';
-import { buildTree, keysWithin, part } from './kitDom';
+import { keysWithin } from '../../framework/KeyboardTap';
+import { buildTree, part } from './kitDom';
 
 export interface BaseContentRowParams {
   content: Content;

@@ -6,7 +6,8 @@ import { UIObject } from '../../framework/updateable/UIObject';
 import { isRecord } from '../../platform/models/RecordShape';
 import { Device } from '../../device/Device';
 import { KitHost } from '../shell/KitHost';
-import { buildTree, keysWithin, part } from './kitDom';
+import { keysWithin } from '../../framework/KeyboardTap';
+import { buildTree, part } from './kitDom';
 
 export interface ImageUploadParams {
   /** Markup that replaces the prompt. */

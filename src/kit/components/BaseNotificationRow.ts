@@ -5,7 +5,8 @@ import { UIObject } from '../../framework/updateable/UIObject';
 import { Ambrel_Api } from '../../platform/api/Ambrel_Api';
 import type { Notification } from '../../platform/models/Notification';
 import { KitHost } from '../shell/KitHost';
-import { buildTree, keysWithin, part } from './kitDom';
+import { keysWithin } from '../../framework/KeyboardTap';
+import { buildTree, part } from './kitDom';
 
 export interface BaseNotificationRowParams {
   content: Notification;

@@ -3,7 +3,8 @@ import { KitHost } from '../shell/KitHost';
 import { BaseDot, type BaseDotParams } from './BaseDot';
 import type { BaseSlide, SlideStructure } from './BaseSlide';
 import { BaseSlideTrack, type SlideBreakpoint, type SlideLayoutParams } from './BaseSlideTrack';
-import { buildTree, keysWithin } from './kitDom';
+import { keysWithin } from '../../framework/KeyboardTap';
+import { buildTree } from './kitDom';
 
 export type DotClass = new () => BaseDot;
 

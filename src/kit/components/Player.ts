@@ -1,5 +1,6 @@
 import { Lifetime } from '../../framework/Lifetime';
-import { keysWithin, tapWithin } from './kitDom';
+import { keysWithin } from '../../framework/KeyboardTap';
+import { tapWithin } from './kitDom';
 import { createStreamedSound, type StreamedSound } from './StreamedSound';
 
 /** One track of the playlist; its sound is made at its first play and kept. */

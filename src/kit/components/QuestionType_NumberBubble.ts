@@ -1,6 +1,7 @@
 import { sanitizeHtml } from '../../framework/markup';
 import type { QuizAnswerRecord } from '../../platform/models/QuizQuestion';
-import { buildTree, keysWithin, part } from './kitDom';
+import { keysWithin } from '../../framework/KeyboardTap';
+import { buildTree, part } from './kitDom';
 import { QuestionType, responseText, storedResponse, type QuestionTypeParams } from './QuestionType';
 import { spreadPositions, wholeNumbers } from './rowSpacing';
 

@@ -4,7 +4,8 @@ import { cssUrl, sanitizeHtml } from '../../framework/markup';
 import type { QuizAnswerRecord } from '../../platform/models/QuizQuestion';
 import { isRecord } from '../../platform/models/RecordShape';
 import { KitHost } from '../shell/KitHost';
-import { buildTree, keysWithin, part } from './kitDom';
+import { keysWithin } from '../../framework/KeyboardTap';
+import { buildTree, part } from './kitDom';
 import { QuestionType, storedResponse, type QuestionTypeParams } from './QuestionType';
 
 const MAX_SIDE = 500;

@@ -2,7 +2,8 @@ import { Lifetime } from '../../framework/Lifetime';
 import { escapeHtml } from '../../framework/markup';
 import type { User } from '../../platform/models/User';
 import { KitHost } from '../shell/KitHost';
-import { buildTree, keysWithin } from './kitDom';
+import { keysWithin } from '../../framework/KeyboardTap';
+import { buildTree } from './kitDom';
 
 export interface TaggingPanelParams {
   onTag: (aUser: User) => void;

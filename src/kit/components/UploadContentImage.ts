@@ -1,7 +1,8 @@
 import type { ElementStructure } from '../../framework/ElementStructure';
 import { KitHost } from '../shell/KitHost';
 import { BaseImageUpload } from './BaseImageUpload';
-import { keysWithin, part } from './kitDom';
+import { keysWithin } from '../../framework/KeyboardTap';
+import { part } from './kitDom';
 
 /** The picture of a content item: a slot with a remove and an edit button; dropped files are uploaded too. */
 export class UploadContentImage extends BaseImageUpload {

@@ -1,7 +1,6 @@
 import type { ElementStructure } from '../../framework/ElementStructure';
 import { Environment } from '../../framework/Environment';
 import { HTMLGenerator_createTree } from '../../framework/HtmlGenerator';
-import { listenToKeyPresses, makeKeyboardOperable } from '../../framework/KeyboardTap';
 import type { Lifetime } from '../../framework/Lifetime';
 import { markupToElement } from '../../framework/markup';
 
@@ -33,14 +32,4 @@ export function tapWithin(aLife: Lifetime, aElement: HTMLElement | null | undefi
   if (!aElement) return;
   Environment.addTouchEvents(aElement, aRun);
   aLife.add(() => Environment.removeTouchEvents(aElement));
-}
-
-/**
- * The keyboard form of a tap for a control that a delegated click answers: a tab stop and a
- * role, Enter and Space running `aRun`, taken off again when the lifetime ends.
- */
-export function keysWithin(aLife: Lifetime, aElement: HTMLElement | null | undefined, aRun: () => void): void {
-  if (!aElement) return;
-  makeKeyboardOperable(aElement);
-  aLife.add(listenToKeyPresses(aElement, aRun));
 }

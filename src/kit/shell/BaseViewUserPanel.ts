@@ -1,7 +1,8 @@
 import { cssUrl, escapeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { User } from '../../platform/models/User';
-import { buildTree, keysWithin, part } from '../components/kitDom';
+import { keysWithin } from '../../framework/KeyboardTap';
+import { buildTree, part } from '../components/kitDom';
 
 export interface BaseViewUserPanelParams {
   user: User;

@@ -1,6 +1,7 @@
 import { escapeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
-import { buildTree, keysWithin, part } from '../components/kitDom';
+import { keysWithin } from '../../framework/KeyboardTap';
+import { buildTree, part } from '../components/kitDom';
 import { accessibilityOn, SwitchOption as KitSwitchOption } from '../components/SwitchOption';
 
 /** One choice of the popup. */

@@ -1,4 +1,4 @@
-import { lazyModule } from '../../framework/lazyModule';
+import { lazyModule, runWhenLoaded } from '../../framework/lazyModule';
 import { Ambrel_Api } from './Ambrel_Api';
 import type { Ambrel_Services } from './Ambrel_Services';
 import type { ApiReply, RequestHandle, ServiceCallback, ServiceErrorCallback } from './ApiTypes';
@@ -64,25 +64,11 @@ export function deferredServices(aParams: ServicesParams): Ambrel_Services {
         const member: unknown = Reflect.get(target, name);
         if (typeof member === 'function') return Reflect.apply(member, target, args) as RequestHandle | void;
       };
-      if (SERVICES_MODULE.module) return run(SERVICES_MODULE.module);
       // Callers abort superseded and abandoned requests: an abort before the code is in drops the call.
-      let aborted = false;
-      let sent: RequestHandle | void;
-      SERVICES_MODULE.load().then(
-        (loaded) => {
-          if (!aborted) sent = run(loaded);
-        },
-        () => {
-          const onError = args[errorAt];
-          if (!aborted && typeof onError === 'function') onError(Ambrel_Api.FAILURE_MESSAGE);
-        },
-      );
-      return {
-        abort: () => {
-          aborted = true;
-          sent?.abort();
-        },
-      };
+      return runWhenLoaded(SERVICES_MODULE, run, () => {
+        const onError = args[errorAt];
+        if (typeof onError === 'function') onError(Ambrel_Api.FAILURE_MESSAGE);
+      });
     };
     Reflect.set(calls, name, call);
   }

@@ -18,6 +18,12 @@ export function replyMessageOf(aReply: unknown): string {
   return message === undefined || message === null ? '' : String(message);
 }
 
+/** The reply's `message`, or `aFallback` when it gives none or only blanks: what a refusal tells the user. */
+export function replyMessageOr(aReply: unknown, aFallback: string): string {
+  const message = replyMessageOf(aReply);
+  return message.trim() !== '' ? message : aFallback;
+}
+
 /**
  * Posts the fields (the very record, so the caller's record gains the standard fields) and
  * hands the decoded reply to `aOnReply`; a transport failure gives `aOnError` its message.
