@@ -25,9 +25,14 @@ function release(aItem: Releasable): void {
 }
 
 /**
- * Everything one screen starts (listeners, timers, frames, tweens, requests, child scopes),
+ * Everything one screen starts (listeners, timers, frames, tweens, reads, child scopes),
  * released together, once, when the screen leaves for good. After `dispose` nothing registered
  * can act: guarded callbacks do nothing, and what is registered later is released at once.
+ *
+ * What leaving ends: the screen's reads (lists, searches, counts, polling), its timers,
+ * listeners and tweens. What it never ends: a write the user has made. Reads go through `read`
+ * (or `signal`, or a `latest()` channel), writes through `write`, whose outcome still reaches
+ * whoever outlives the screen.
  */
 export class Lifetime implements DisposableLike {
   private mItems: Releasable[] | null = [];
@@ -115,9 +120,23 @@ export class Lifetime implements DisposableLike {
     return aTween;
   }
 
-  /** A request aborted when the lifetime ends (a settled request ignores the abort). */
-  request<T extends AbortableLike | null | undefined | void>(aHandle: T): T {
+  /**
+   * A read for this screen (a list, a search, a count, a poll): aborted when the lifetime ends,
+   * since nobody is left to show it. A settled request ignores the abort.
+   */
+  read<T extends AbortableLike | null | undefined | void>(aHandle: T): T {
     if (aHandle) this.add(() => aHandle.abort());
+    return aHandle;
+  }
+
+  /**
+   * A write the user made (a save, post, reply, edit, delete, like, answer, upload, profile
+   * change). Leaving the screen never aborts it: it runs to its end, and neither `signal` nor
+   * `read` may carry it. Its reply handlers are not bound to this lifetime: apply the outcome to
+   * the screen through `guard` (the screen may be gone by then), and hand it directly to whoever
+   * outlives the screen (the list beneath, the stored state, an event, the user where it failed).
+   */
+  write<T extends AbortableLike | null | undefined | void>(aHandle: T): T {
     return aHandle;
   }
 

@@ -246,7 +246,7 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
     });
     this.locked(true);
     const life = this.life;
-    life.request(app.Api.Request(
+    life.read(app.Api.Request(
       'api_content_create.php',
       record,
       life.guard((aReply) => {
@@ -447,7 +447,7 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
     const user = this.app().CurrentUser;
     const life = this.life;
     this.uploadStarted();
-    life.request(Device.mediaCapture().upload(
+    life.read(Device.mediaCapture().upload(
       {
         url: encodeURI(aAddress),
         fileAddress: aFileAddress,

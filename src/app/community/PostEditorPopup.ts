@@ -145,7 +145,7 @@ export class PostEditorPopup<P extends PostPopupParams = PostPopupParams> extend
   sendSave(aFields: ApiFields, aOnCreated?: (aContent: Content) => void): void {
     const updating = this.mContent?.Id !== undefined;
     const life = this.life;
-    life.request(communityPort().Api.Request(
+    life.read(communityPort().Api.Request(
       updating ? 'api_content_update.php' : 'api_content_create.php',
       aFields,
       life.guard((reply: ApiReply) => {

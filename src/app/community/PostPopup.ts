@@ -89,7 +89,7 @@ export class PostPopup<P extends PostPopupParams = PostPopupParams> extends UIOb
   /** Fetches the post of a slug under the node's tag; a refusal or failure is said and takes the spinner away. */
   fetchPost(aSlug: string, aOnContent: (aContent: Content) => void): void {
     const life = this.life;
-    life.request(
+    life.read(
       communityPort().Api.Request(
         'api_content_getBySlugAndTags.php',
         { slug: aSlug, tags: [nodeTagId(this.item())] },

@@ -83,7 +83,7 @@ export class RealTimeItemPanel extends UIObject<RealTimeItemPanelParams> {
 
   loadPage(): void {
     const life = this.life;
-    life.request(communityPort().Api.Request(
+    life.read(communityPort().Api.Request(
       'api_content_getBySlugAndTags.php',
       { slug: this.slug(), tags: [nodeTagId(this.item())] },
       life.guard((reply: ApiReply) => {

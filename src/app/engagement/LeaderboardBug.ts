@@ -35,7 +35,7 @@ export class LeaderboardBug {
     const path = sessionUser()?.Avatar;
     if (avatar && path) avatar.style.backgroundImage = cssUrl(imageSrc(path));
     const life = this.mLife;
-    life.request(
+    life.read(
       loadCompetitionStats(
         life.guard((stats: CompetitionStats) => this.setUserStats(stats)),
         life.guard(() => {

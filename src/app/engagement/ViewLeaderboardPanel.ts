@@ -61,7 +61,7 @@ export class ViewLeaderboardPanel extends UIObject<ViewLeaderboardPanelParams> {
   /** The popup is built for one opening: what it starts ends when it leaves, and a later reply starts nothing. */
   loadUserStats(): void {
     const life = this.life;
-    life.request(
+    life.read(
       loadCompetitionStats(
         life.guard((stats: CompetitionStats) => this.setUserStats(stats)),
         life.guard(() => this.onUserStatsFailed()),

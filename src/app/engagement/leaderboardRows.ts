@@ -96,7 +96,7 @@ export function loadUserList(
   aOnUsers: (aUsers: User[]) => void,
   aOnFailed?: () => void,
 ): void {
-  aLife.request(
+  aLife.read(
     engagementPort().Api.Request(
       customApiAddress(aFile),
       aFields,

@@ -140,7 +140,7 @@ export class CreatedPresentationListItem extends UIObject<CreatedPresentationLis
       this.mTaps.on = false;
       Animator.to(this.mDiv, { opacity: 0, duration: 0.3, onComplete: () => setShown(this.mDiv, false) });
     });
-    this.life.request(
+    this.life.read(
       toolsPort().mApi.Request('../custom_api/api_delete_created_presenation.php', { content_id: this.mContent.Id }, (reply) => done(reply), () => done(null)),
     );
   }

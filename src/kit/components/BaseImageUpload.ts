@@ -234,7 +234,7 @@ export abstract class BaseImageUpload extends UIObject<ImageUploadParams> {
   uploadFile(aUploadUrl: string, aFileUrl: string, aKey: string, aMime: string, onUploaded: (aText: string) => void): void {
     this.showLook('loading');
     const user = KitHost.INSTANCE?.CurrentUser;
-    this.life.request(Device.mediaCapture().upload(
+    this.life.read(Device.mediaCapture().upload(
       {
         url: encodeURI(aUploadUrl),
         fileAddress: aFileUrl,

@@ -19,7 +19,9 @@ describe('Lifetime', () => {
     const tween = { kill: vi.fn() };
     life.tween(tween);
     const request = { abort: vi.fn() };
-    life.request(request);
+    life.read(request);
+    const write = { abort: vi.fn() };
+    expect(life.write(write)).toBe(write);
     life.add(() => order.push('first'));
     life.add({ dispose: () => order.push('second') });
     const guarded = vi.fn();
@@ -38,6 +40,7 @@ describe('Lifetime', () => {
     expect(guarded).not.toHaveBeenCalled();
     expect(tween.kill).toHaveBeenCalledTimes(1);
     expect(request.abort).toHaveBeenCalledTimes(1);
+    expect(write.abort).not.toHaveBeenCalled();
     expect(order).toEqual(['second', 'first']);
     expect(signal.aborted).toBe(true);
   });
