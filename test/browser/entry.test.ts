@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Dialog, Page } from 'playwright-core';
 import { browserSuite, type BrowserTestContext, type RecordedRequest } from './harness';
-import { openAtIntro, pressable } from './journeys';
+import { arriveAt, openAtIntro, pressable } from './journeys';
 
 const PHOTO = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAHklEQVR4nGP8z0AaYCJR/aiGUQ2jGkY1jGoY1UA1AACcYgEfl7wpFAAAAABJRU5ErkJggg==',
@@ -200,6 +200,26 @@ browserSuite('entry screens', (test) => {
     expect(second.url()).toContain('email=nora.newman%40brisko.test');
     await expect.poll(() => second.inputValue('#create_account_panel #user_email')).toBe('nora.newman@brisko.test');
     await t.screenshot(second, 'entry-11-sso-register');
+  });
+
+  test('after a single sign-on the page holds one top bar, and the home bar is up on the home screen only', async (t) => {
+    const page = await atIntro(t, 1);
+    const [provider] = await Promise.all([page.context().waitForEvent('page'), press(page, '#sso_button')]);
+    await provider.locator('#identity_ada').waitFor();
+    await provider.click('#identity_ada');
+    await page.waitForURL(/\/app\.html\/explore$/, { timeout: 15000 });
+    const bar = page.locator('#bottomnav #bottom_nav_new');
+    await bar.waitFor({ state: 'visible' });
+    await page.locator('#top_nav').waitFor({ state: 'visible' });
+    await t.screenshot(page, 'entry-11a-sso-home-bars');
+    expect(await page.locator('#top_nav').count()).toBe(1);
+    expect(await page.locator('#bottomnav > *').count()).toBe(1);
+
+    await arriveAt(page, '/explore/resources');
+    await page.waitForURL(/\/explore\/resources$/);
+    await expect.poll(() => page.locator('#bottomnav > *').count()).toBe(0);
+    expect(await page.locator('#top_nav').count()).toBe(1);
+    await t.screenshot(page, 'entry-11b-sso-off-home');
   });
 
   test('on a phone the forms are laid out from the top with margins', async (t) => {

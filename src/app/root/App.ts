@@ -381,7 +381,16 @@ export class App extends Ambrel_App {
     );
   }
 
+  /** A bar of an earlier configuration leaves its layer at once and for good: the new one takes its place when a route shows it. */
+  private retireBar(layer: UIController, bar: UIObject | null): void {
+    if (!bar) return;
+    if (layer?.getIdFromUIObject(bar) >= 0) layer.hide(bar, UITransitions.instant, true);
+    bar.endLife();
+  }
+
   setupTopNav(): void {
+    this.retireBar(this.mTopNavController, this.mTopNav);
+    this.mTopNav = null;
     const topNav = new TopNav();
     topNav.initialize({
       onFavoritesPressed: (element) => this.onFavoritesPressed(element),
@@ -402,8 +411,12 @@ export class App extends Ambrel_App {
   setupBottomNav(): void {
     const breakpoint = this.hbreakpoint();
     const setup = ++this.mBottomNavSetups;
-    // The bar of an earlier setup is replaced for good: its requests and timers end now.
-    this.mBottomNav?.endLife();
+    // The bar of an earlier setup is replaced for good: it leaves the page, and its requests and timers end now.
+    // Until the phone bar's code has come there is no bar, rather than the ended one.
+    this.retireBar(this.mBottomNavController, this.mBottomNav);
+    this.mBottomNav = null;
+    this.mBottomNavShowing = false;
+    this.mBottomNavAwaited = false;
     if (isLooselyTrue(setting('NEW_BOTTOM_NAV')) && breakpoint !== BREAKPOINT_PHONE) {
       const wide = new BottomNav_New();
       wide.initialize({});

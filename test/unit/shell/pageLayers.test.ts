@@ -237,6 +237,47 @@ describe('bars', () => {
     }
   });
 
+  it.each([
+    ['a wide bar', true, false],
+    ['a phone bar whose code is still on its way', 'true', true],
+  ])('bars made again while the earlier ones are up replace them: one top bar, and %s up only where a route shows it', async (_kind, second, late) => {
+    vi.spyOn(BottomNav_New.prototype, 'checkUpdates').mockImplementation(() => {});
+    vi.spyOn(BottomNav.prototype, 'checkUpdates').mockImplementation(() => {});
+    const loaded = SCREENS.bottomNav.module!;
+    let arrive = (): void => {};
+    if (late) {
+      SCREENS.bottomNav.module = null;
+      vi.spyOn(SCREENS.bottomNav, 'load').mockReturnValueOnce(new Promise((ok) => (arrive = () => ok((SCREENS.bottomNav.module = loaded)))));
+    }
+    try {
+      const topLayer = document.getElementById('topnav')!;
+      const bottomLayer = document.getElementById('bottomnav')!;
+      AppConfig.CONFIG.NEW_BOTTOM_NAV = true;
+      app.setupTopNav();
+      app.setupBottomNav();
+      // The home screen of the first start.
+      app.showTopNav(true);
+      app.showBottomNav(true);
+      const first = app.mBottomNav!;
+      // The configuration loads again (a single sign-on), then the home screen and another screen.
+      AppConfig.CONFIG.NEW_BOTTOM_NAV = second;
+      app.setupTopNav();
+      app.setupBottomNav();
+      app.showBottomNav(false);
+      app.showTopNav(true);
+      app.showBottomNav(true);
+      arrive();
+      await vi.waitFor(() => expect(app.mBottomNav).not.toBe(first));
+      await vi.waitFor(() => expect([...bottomLayer.children]).toEqual([app.mBottomNav!.getDiv()]));
+      app.showBottomNav(false);
+      expect(document.querySelectorAll('#top_nav')).toHaveLength(1);
+      expect(topLayer.firstElementChild).toBe(app.mTopNav!.getDiv());
+      expect(bottomLayer.children).toHaveLength(0);
+    } finally {
+      SCREENS.bottomNav.module = loaded;
+    }
+  });
+
   it('a phone bar made after a wide one takes the wide layout off the layer', () => {
     AppConfig.CONFIG.NEW_BOTTOM_NAV = true;
     app.setupBottomNav();
