@@ -842,9 +842,11 @@ export class App extends Ambrel_App {
       this,
       SCREENS.quizTakeover,
       () => {
-        const panel = OpenerPanels.quizTakeover({
+        // One at a time: a second tap while it is up or coming up opens nothing more.
+        if (this.isShowingMessage(this.mQuizPanel)) return;
+        const panel: UIObject = OpenerPanels.quizTakeover({
           currentQuestion: question instanceof Content ? question : null,
-          onHide: () => this.showHomescreenQuiz_onHide(),
+          onHide: () => this.showHomescreenQuiz_onHide(panel),
         });
         this.mQuizPanel = panel;
         this.mMessageController.show(panel, this.takeoverTransition(UITransitions.slideRight));
@@ -853,10 +855,11 @@ export class App extends Ambrel_App {
     );
   }
 
-  showHomescreenQuiz_onHide(): void {
+  /** Closes the takeover that asks (the current one unless told), never another one. */
+  showHomescreenQuiz_onHide(panel: UIObject | null = this.mQuizPanel): void {
     const transition = this.takeoverTransition(UITransitions.slideRight);
     this.mBottomNav?.checkUpdates();
-    if (this.mQuizPanel) this.mMessageController.hide(this.mQuizPanel, transition);
+    if (panel) this.mMessageController.hide(panel, transition);
   }
 
   showHomescreenUpdates(featured: unknown, updates: unknown, onClose?: () => void): void {
@@ -864,11 +867,12 @@ export class App extends Ambrel_App {
       this,
       SCREENS.updatesTakeover,
       () => {
-        const panel = OpenerPanels.updatesTakeover({
+        if (this.isShowingMessage(this.mUpdatesPanel)) return;
+        const panel: UIObject = OpenerPanels.updatesTakeover({
           featuredContent: contentsOf(featured),
           updateContent: contentsOf(updates),
           onHide: () => {
-            this.showHomescreenUpdates_onHide();
+            this.showHomescreenUpdates_onHide(panel);
             onClose?.();
           },
         });
@@ -879,10 +883,10 @@ export class App extends Ambrel_App {
     );
   }
 
-  showHomescreenUpdates_onHide(): void {
+  showHomescreenUpdates_onHide(panel: UIObject | null = this.mUpdatesPanel): void {
     const transition = this.takeoverTransition(UITransitions.slideLeft);
     this.mBottomNav?.checkUpdates();
-    if (this.mUpdatesPanel) this.mMessageController.hide(this.mUpdatesPanel, transition);
+    if (panel) this.mMessageController.hide(panel, transition);
   }
 
   /** A tip shown once per key ("division", "tools", "search"), or again when forced. */

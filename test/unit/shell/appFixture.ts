@@ -86,8 +86,8 @@ export function makeApp(options: { composer?: boolean; nativeAlert?: boolean } =
     lastRouteResolved: () => ({ url: lastUrl.url, query: '', params: undefined }),
   } as unknown as App['mRouter'];
 
-  const topNav = { showIndividualPresentationButton: vi.fn(), setCount: vi.fn() };
-  const bottomNav = { checkUpdates: vi.fn() };
+  const topNav = { showIndividualPresentationButton: vi.fn(), setCount: vi.fn(), endLife: vi.fn() };
+  const bottomNav = { checkUpdates: vi.fn(), endLife: vi.fn() };
   app.mTopNav = topNav as unknown as App['mTopNav'];
   app.mBottomNav = bottomNav as unknown as App['mBottomNav'];
 

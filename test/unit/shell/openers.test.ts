@@ -204,6 +204,33 @@ describe('search, takeovers, forms and the action sheet', () => {
     expect(onClose).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['the daily question', 'Home', (app: App) => app.showHomescreenQuiz({})],
+    ['the daily question', 'Escape', (app: App) => app.showHomescreenQuiz({})],
+    ['the updates', 'Home', (app: App) => app.showHomescreenUpdates([], [])],
+    ['the updates', 'Escape', (app: App) => app.showHomescreenUpdates([], [])],
+  ] as const)('%s opened twice (a double tap) shows one takeover, and every takeover shown closes by %s', (_name, close, open) => {
+    const { app } = f;
+    open(app);
+    open(app);
+    expect(messagePanels(app)).toHaveLength(1);
+    // However many are up, each one on top closes, down to none.
+    for (let shown = messagePanels(app).length; shown > 0; shown--) {
+      const top = messagePanels(app).at(-1) as UIObject;
+      if (close === 'Home') {
+        const home = top.getDiv()!.querySelector('.takeover_home_button')!;
+        home.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+        home.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
+      } else {
+        document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+      }
+      expect(messagePanels(app)).toHaveLength(shown - 1);
+    }
+    // Closed, it opens again.
+    open(app);
+    expect(messagePanels(app)).toHaveLength(1);
+  });
+
   it('the story form and the profile editor clear their field when they close', () => {
     const { app } = f;
     app.submitContent();
