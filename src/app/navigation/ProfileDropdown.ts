@@ -69,10 +69,14 @@ export function divisionRows(signIns: SignedInEndpoint[]): SignedInEndpoint[] {
   return rows;
 }
 
-/** The identity provider's sign-out page, or nothing when single sign-on is off. */
+/**
+ * The identity provider's sign-out page, or nothing when single sign-on is off or the division
+ * names no such page (the query alone would open the app's own address).
+ */
 export function ssoLogoutAddress(config: Record<string, unknown>): string | null {
-  if (!isTruthySetting(config.SSO_ENABLED)) return null;
-  return `${String(config.SSO_LOGOUT_URL ?? '')}?post_logout_redirect_uri=${encodeURI(String(config.SSO_REDIRECT_URL ?? ''))}&state=`;
+  const page = typeof config.SSO_LOGOUT_URL === 'string' ? config.SSO_LOGOUT_URL.trim() : '';
+  if (!isTruthySetting(config.SSO_ENABLED) || page === '') return null;
+  return `${page}?post_logout_redirect_uri=${encodeURI(String(config.SSO_REDIRECT_URL ?? ''))}&state=`;
 }
 
 /**

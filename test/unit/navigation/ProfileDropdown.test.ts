@@ -198,6 +198,20 @@ describe('ProfileDropdown', () => {
     }
   });
 
+  it.each([
+    ['no logout address', undefined],
+    ['an empty one', ''],
+    ['a blank one', '  '],
+  ])('with single sign-on on but %s, logout opens nothing and still ends at the chooser', (_case, logoutUrl) => {
+    const browser = new RecordingInAppBrowser(true);
+    const navigator = new RecordingPageNavigator();
+    Device.use({ inAppBrowser: browser, pageNavigator: navigator });
+    setSettings({ SSO_ENABLED: true, SSO_LOGOUT_URL: logoutUrl, SSO_REDIRECT_URL: 'https://app.test/v/auth' });
+    open().logout();
+    expect([browser.mOpened, navigator.mAssigned]).toEqual([[], []]);
+    expect(app.onChooseDivisionState).toHaveBeenCalledOnce();
+  });
+
   it('builds the sign-out address with the redirect encoded as an address', () => {
     expect(ssoLogoutAddress({ SSO_ENABLED: false })).toBeNull();
     expect(ssoLogoutAddress({ SSO_ENABLED: true, SSO_LOGOUT_URL: 'https://idp.test/out', SSO_REDIRECT_URL: 'https://a.test/v/auth?x=1 2' })).toBe(
