@@ -194,7 +194,7 @@ function bindPress(el: HTMLElement, kind: 'mouse' | 'touch', callback: TapCallba
 
 /**
  * The keyboard form of the tap: the element joins the tab order with a role, and Enter or
- * Space call the same callback (with the key event), except while the binding's pause lasts.
+ * Space call the same callback (with the key event), also inside the binding's pause.
  * On the click path a native control's own click already answers the keys. Says whether the
  * binding is to listen to the keys.
  */
@@ -366,7 +366,8 @@ export class Environment {
         } else {
           keepPlacedTap(el, bindPress(el, 'touch', aOnStationaryClick, aData, aStopProp === true));
         }
-        if (keys) keepPlacedTap(el, listenToKeyPresses(el, (e) => aOnStationaryClick(el, aData, e), () => pausedInput.has(el)));
+        // The pause is against ghost taps, which only pointers make: a key pressed at once is meant.
+        if (keys) keepPlacedTap(el, listenToKeyPresses(el, (e) => aOnStationaryClick(el, aData, e)));
       });
     }
   }

@@ -73,11 +73,13 @@ describe('the keyboard form of the tap binding', () => {
     },
   );
 
-  it('takes no key inside the binding pause, no held-key repeat, no key aimed at an element inside it, and no modified key', () => {
+  it('takes a key inside the binding pause, which holds back only the pointer; no held-key repeat, no key aimed at an element inside it, and no modified key', () => {
     Environment.TARGET = E_Target.COMPUTER;
     Environment.addTouchEvents(el, tap);
+    expect(el.style.pointerEvents).toBe('none');
     press(el, 'Enter');
-    expect(tap).not.toHaveBeenCalled();
+    expect(tap).toHaveBeenCalledOnce();
+    tap.mockReset();
     vi.advanceTimersByTime(500);
     key(el, 'keydown', 'Enter', { repeat: true });
     key(document.getElementById('inner')!, 'keydown', 'Enter');
@@ -293,6 +295,18 @@ describe('the profile menu by keyboard', () => {
     expect(document.activeElement).toBe(second);
     press(second, 'Enter');
     expect(app.route).toHaveBeenCalledWith('/explore/presses');
+  });
+
+  it('a row pressed by Enter or Space right after the menu opens answers at once, while pointer input on it is still paused', async () => {
+    await new Promise((ok) => setTimeout(ok, 0));
+    vi.useFakeTimers();
+    const row = openWithNotifications().querySelector<HTMLElement>('.login_row[id="add_new_account"]')!;
+    expect(row.style.pointerEvents).toBe('none');
+    row.focus();
+    press(row, 'Enter');
+    expect(app.onChooseDivisionState).toHaveBeenCalledTimes(1);
+    press(row, ' ');
+    expect(app.onChooseDivisionState).toHaveBeenCalledTimes(2);
   });
 
   it.each([
