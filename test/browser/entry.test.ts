@@ -202,24 +202,27 @@ browserSuite('entry screens', (test) => {
     await t.screenshot(second, 'entry-11-sso-register');
   });
 
-  test('after a single sign-on the page holds one top bar, and the home bar is up on the home screen only', async (t) => {
-    const page = await atIntro(t, 1);
-    const [provider] = await Promise.all([page.context().waitForEvent('page'), press(page, '#sso_button')]);
-    await provider.locator('#identity_ada').waitFor();
-    await provider.click('#identity_ada');
-    await page.waitForURL(/\/app\.html\/explore$/, { timeout: 15000 });
-    const bar = page.locator('#bottomnav #bottom_nav_new');
-    await bar.waitFor({ state: 'visible' });
-    await page.locator('#top_nav').waitFor({ state: 'visible' });
-    await t.screenshot(page, 'entry-11a-sso-home-bars');
-    expect(await page.locator('#top_nav').count()).toBe(1);
-    expect(await page.locator('#bottomnav > *').count()).toBe(1);
+  test('after a single sign-on the page holds one top bar, and the home bar is up on the home screen only, at both sizes', async (t) => {
+    for (const [phone, size, barId] of [[false, 'desktop', 'bottom_nav_new'], [true, 'phone', 'bottom_nav']] as const) {
+      const page = await atIntro(t, 1, phone);
+      // A touch device takes touches, not mouse clicks.
+      const sso = await pressable(page.locator('#sso_button'));
+      const [provider] = await Promise.all([page.context().waitForEvent('page'), phone ? sso.tap() : sso.click()]);
+      await provider.locator('#identity_ada').waitFor();
+      await provider.click('#identity_ada');
+      await page.waitForURL(/\/app\.html\/explore$/, { timeout: 15000 });
+      await page.locator(`#bottomnav #${barId}`).waitFor({ state: 'visible' });
+      await page.locator('#top_nav').waitFor({ state: 'visible' });
+      await t.screenshot(page, `entry-11a-sso-home-bars-${size}`);
+      expect(await page.locator('#top_nav').count()).toBe(1);
+      expect(await page.locator('#bottomnav > *').count()).toBe(1);
 
-    await arriveAt(page, '/explore/resources');
-    await page.waitForURL(/\/explore\/resources$/);
-    await expect.poll(() => page.locator('#bottomnav > *').count()).toBe(0);
-    expect(await page.locator('#top_nav').count()).toBe(1);
-    await t.screenshot(page, 'entry-11b-sso-off-home');
+      await arriveAt(page, '/explore/resources');
+      await page.waitForURL(/\/explore\/resources$/);
+      await expect.poll(() => page.locator('#bottomnav > *').count()).toBe(0);
+      expect(await page.locator('#top_nav').count()).toBe(1);
+      await t.screenshot(page, `entry-11b-sso-off-home-${size}`);
+    }
   });
 
   test('on a phone the forms are laid out from the top with margins', async (t) => {
