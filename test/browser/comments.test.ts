@@ -30,6 +30,8 @@ browserSuite('comments', (test) => {
     await expect.poll(() => first.locator(':scope > [id="comment_container"] [id="comment_paragraph"]').textContent(), POLL).toContain('<b>Bold</b> move & a "quote"');
     expect(await first.locator('b').count()).toBe(0);
     expect(await input.inputValue()).toBe('');
+    // The add control slides away: the focus is on the comment added, not on the page.
+    expect(await first.evaluate((el) => el === document.activeElement)).toBe(true);
     await expect.poll(async () => ofEndpoint(await t.requests(), 'api_action_complete.php').length, POLL).toBe(1);
     const requests = await t.requests();
     expect(ofEndpoint(requests, 'api_thread_add.php')[0].fields).toMatchObject({ thread_link: '601', thread_type: '2', thread_parent: '0', thread_description: '<b>Bold</b> move & a "quote"' });
@@ -41,9 +43,11 @@ browserSuite('comments', (test) => {
     const withReplies = list.locator(':scope > .comment').nth(1);
     const like = withReplies.locator(':scope > [id="buttons_container"] .like_button');
     expect(await like.locator('.like_button_text').textContent()).toBe('2');
+    expect(await like.getAttribute('aria-label')).toBe('Like, 2 likes');
     await (await pressable(like)).click();
     await expect.poll(() => like.locator('.like_button_text').textContent(), POLL).toBe('3');
     expect(await like.getAttribute('class')).toContain('liked');
+    expect(await like.getAttribute('aria-label')).toBe('Unlike, 3 likes');
     await expect.poll(async () => ofEndpoint(await t.requests(), 'api_thread_like.php').length, POLL).toBe(1);
 
     const older = withReplies.locator('[id="load_more_replies"]');

@@ -103,6 +103,7 @@ export class ForumPostPanel extends PostPopup {
     const threads = buildPostComments({
       content,
       container: part(area, 'threads_container'),
+      life: this.life,
       onCommentAdded: () => {
         completeOnce(content, ACTION_COMMENT);
         this.list()?.onCommentAdded?.(content);
@@ -110,10 +111,6 @@ export class ForumPostPanel extends PostPopup {
       onCommentRemoved: () => this.list()?.onCommentRemoved?.(content),
     });
     this.mThreadListModule = threads;
-    this.life.add(() => {
-      threads.destroy();
-      if (this.mThreadListModule === threads) this.mThreadListModule = null;
-    });
   }
 
   /** EDIT for the writer and the forum's administrators, DELETE for the writer alone. */

@@ -1,8 +1,10 @@
 import { Animator } from '../../framework/Animator';
+import { focusLanding } from '../../framework/controller/UIController';
 import type { ElementStructure } from '../../framework/ElementStructure';
 import { Environment } from '../../framework/Environment';
 import { HTMLGenerator_createTree, HTMLGenerator_getSpan, HTMLGenerator_getTextArea } from '../../framework/HtmlGenerator';
-import { Lifetime } from '../../framework/Lifetime';
+import { nameControl } from '../../framework/AccessibleName';
+import type { Lifetime } from '../../framework/Lifetime';
 import { cssUrl, escapeAttribute, escapeHtml, markupToElement } from '../../framework/markup';
 import { ImageButton } from '../../framework/ui/ImageButton';
 import { ThreadRequests, type ThreadPager } from '../../platform/api/ThreadRequests';
@@ -47,16 +49,10 @@ export class ThreadsListModule implements CommentThread {
   mOnCommentRemoved: (aThread: Thread) => void = () => {};
   mOnlyIncludeThisParentUser = -1;
 
-  /** Everything the module starts: listeners, tweens, requests and sign-in retries. */
-  protected readonly mLife = new Lifetime();
-  protected readonly mRequests = new ThreadRequests({ services: () => this.app().Services, session: () => this.app(), life: this.mLife });
-  private readonly mPager: ThreadPager = this.mRequests.pager(() => ({
-    type: this.mType,
-    link: this.mContent.Id,
-    filter: this.mFilter,
-    threadParent: this.mThreadParent,
-    replyCount: SINGLE_THREAD_REPLIES,
-  }));
+  /** Everything the module starts (listeners, tweens, reads, sign-in retries): a child of its screen's lifetime. */
+  protected mLife!: Lifetime;
+  protected mRequests!: ThreadRequests;
+  private mPager!: ThreadPager;
 
   constructor() {}
 
@@ -75,6 +71,15 @@ export class ThreadsListModule implements CommentThread {
 
   initialize(params: ThreadsListModuleParams): void {
     this.mConstructorParams = params;
+    this.mLife = params.life.child();
+    this.mRequests = new ThreadRequests({ services: () => this.app().Services, session: () => this.app(), life: this.mLife });
+    this.mPager = this.mRequests.pager(() => ({
+      type: this.mType,
+      link: this.mContent.Id,
+      filter: this.mFilter,
+      threadParent: this.mThreadParent,
+      replyCount: SINGLE_THREAD_REPLIES,
+    }));
     this.mContent = params.content;
     this.mType = params.type || DEFAULT_TYPE;
     this.mFilter = params.filter ?? 0;
@@ -101,7 +106,7 @@ export class ThreadsListModule implements CommentThread {
     this.loadThreads();
   }
 
-  /** Releases what the module started; answers and sign-ins that come later change nothing. */
+  /** Ends the module before its screen; answers and sign-ins that come later change nothing in it. */
   destroy(): void {
     this.mLife.dispose();
   }
@@ -360,6 +365,13 @@ export class ThreadsListModule implements CommentThread {
       container: own(aElement, 'buttons_container'),
       click: this.mLife.guard((aButton: ImageButton) => this.LikeOrDislike(aButton, this)),
     });
+    this.nameLikeButton(aThread, button);
+  }
+
+  /** Named by what a press does, with the count the button shows beside it. */
+  protected nameLikeButton(aThread: Thread, aButton: ImageButton): void {
+    const count = aThread.NumLikes ?? 0;
+    nameControl(aButton.mDiv, `${aThread.IsLiked ? 'Unlike' : 'Like'}, ${count} ${count === 1 ? 'like' : 'likes'}`);
   }
 
   protected likeIcon(aLiked: boolean): string {
@@ -433,14 +445,18 @@ export class ThreadsListModule implements CommentThread {
     if (text === '') return;
     this.mRequests.postComment(
       { link: this.mContent.Id, type: this.mType, parent: 0, filter: this.mFilter, text },
-      (aThread: Thread) => {
-        this.showAddMessage(null);
-        this.addComment(aThread, true, false, false);
-        if (this.mInput) this.mInput.value = '';
-        slideClosed(this.part(ADD_CONTROL));
-        this.mOnCommentAdded(aThread);
+      {
+        done: (aThread: Thread) => {
+          this.showAddMessage(null);
+          const element = this.addComment(aThread, true, false, false);
+          if (this.mInput) this.mInput.value = '';
+          slideClosed(this.part(ADD_CONTROL));
+          // The control that sent it goes: the focus moves to the comment added.
+          if (element) focusLanding(element);
+        },
+        kept: (aThread: Thread) => this.mOnCommentAdded(aThread),
+        failed: (aMessage) => this.showAddMessage(aMessage),
       },
-      (aMessage) => this.showAddMessage(aMessage),
     );
   }
 
@@ -487,25 +503,29 @@ export class ThreadsListModule implements CommentThread {
     this.dim(element, true);
     this.mRequests.addThread(
       { link: aThread.Link, type: this.mType, parent, filter: this.mFilter, text },
-      (aReply: Thread) => {
-        this.dim(element, false);
-        const box = this.replyBox(element);
-        if (box) box.value = '';
-        show(own(element, 'comment_container_reply'), false);
-        const row = own(element, 'comment_container_buttons');
-        show(row, true);
-        show(row?.querySelector<HTMLElement>('[id="reply_comment"]'), false);
-        this.mOpenComment = null;
-        this.appendReply(parent, aReply);
+      {
+        done: (aReply: Thread) => {
+          this.dim(element, false);
+          const box = this.replyBox(element);
+          if (box) box.value = '';
+          show(own(element, 'comment_container_reply'), false);
+          const row = own(element, 'comment_container_buttons');
+          show(row, true);
+          show(row?.querySelector<HTMLElement>('[id="reply_comment"]'), false);
+          this.mOpenComment = null;
+          // The reply box hides: the focus moves to the reply added.
+          const added = this.appendReply(parent, aReply);
+          if (added) focusLanding(added);
+        },
+        failed: () => this.dim(element, false),
       },
-      () => this.dim(element, false),
     );
   }
 
-  /** A new reply at the end of its top-level comment's replies, carrying "Reply". */
-  protected appendReply(aParentId: unknown, aReply: Thread): void {
+  /** A new reply at the end of its top-level comment's replies, carrying "Reply"; returns its element. */
+  protected appendReply(aParentId: unknown, aReply: Thread): HTMLElement | null {
     const top = this.part('comments_list_container')?.querySelector<HTMLElement>(`:scope > .comment[id="${String(aParentId)}"]`);
-    if (top) this.addComment(aReply, false, true, true, top);
+    return top ? this.addComment(aReply, false, true, true, top) : null;
   }
 
   onAddReplyManually(
@@ -517,13 +537,10 @@ export class ThreadsListModule implements CommentThread {
     aOnError?: () => void,
   ): void {
     if (!this.requireSignIn(() => this.onAddReplyManually(aParentId, aLink, aModule, aText, aOnComplete, aOnError))) return;
+    // The caller's callbacks are its own: they hear the outcome also after the module has gone.
     this.mRequests.addThread(
       { link: aLink, type: aModule.mType, parent: aParentId, filter: aModule.mFilter, text: aText },
-      (aReply: Thread) => {
-        this.appendReply(aParentId, aReply);
-        aOnComplete?.();
-      },
-      () => aOnError?.(),
+      { done: (aReply: Thread) => this.appendReply(aParentId, aReply), kept: () => aOnComplete?.(), ...(aOnError ? { tell: () => aOnError() } : {}) },
     );
   }
 
@@ -556,29 +573,27 @@ export class ThreadsListModule implements CommentThread {
     const text = this.editBox(element)?.value ?? '';
     if (this.requireSignIn(() => this.onCommitEdit(aThread))) {
       this.dim(element, true);
-      this.mRequests.updateThread(
-        aThread,
-        text,
-        () => {
+      this.mRequests.updateThread(aThread, text, {
+        done: () => {
           this.dim(element, false);
           aThread.Description = text;
           const paragraph = own(own(element, 'comment_container'), 'comment_paragraph');
           if (paragraph) paragraph.textContent = text;
         },
-        () => this.dim(element, false),
-      );
+        failed: () => this.dim(element, false),
+      });
     }
     this.closeEdit(element);
   }
 
   onDeleteComment(aThread: Thread): void {
     // A refused delete keeps the comment: the server still holds it.
-    this.mRequests.deleteThread(aThread, () => this.removeComment(aThread), () => {});
+    this.mRequests.deleteThread(aThread, { done: () => this.removeComment(aThread), kept: () => this.mOnCommentRemoved(aThread) });
   }
 
+  /** Takes a deleted comment out of the list; its screen hears of the delete whether the module still stands or not. */
   removeComment(aThread: Thread): void {
     this.commentElement(aThread)?.remove();
-    this.mOnCommentRemoved(aThread);
   }
 
   // Likes
@@ -604,12 +619,13 @@ export class ThreadsListModule implements CommentThread {
     this.mRequests.sendLike(aButton.getData() as Thread, aLiked, (aShown) => this.setLikeButtonStatus(aShown, aButton));
   }
 
+  /** The button as its comment now stands: the request layer has moved the flag and `NumLikes`. */
   setLikeButtonStatus(aLiked: boolean, aButton: ImageButton): void {
     const thread = aButton.getData() as Thread;
     aButton.changeUpSrc(this.likeIcon(aLiked));
-    thread.NumLikes = (thread.NumLikes ?? 0) + (aLiked ? 1 : -1);
-    aButton.text(String(thread.NumLikes));
+    aButton.text(String(thread.NumLikes ?? 0));
     aButton.mDiv?.classList.toggle('liked', aLiked);
+    this.nameLikeButton(thread, aButton);
   }
 
   /** The add control that `useLowerSubmitButton` takes away. */

@@ -1,3 +1,4 @@
+import type { Lifetime } from '../../framework/Lifetime';
 import type { Content } from '../../platform/models/Content';
 import type { Thread } from '../../platform/models/Thread';
 
@@ -5,6 +6,8 @@ import type { Thread } from '../../platform/models/Thread';
 export interface ThreadsListModuleParams {
   /** Where the module appends its elements. */
   container: HTMLElement | null;
+  /** The hosting screen's lifetime: the module's own is a child of it, and ends with the screen at the latest. */
+  life: Lifetime;
   /** The content whose comments are shown. */
   content: Content;
   /** Thread type of the lists, comments and replies; 0 or none gives 2. */
@@ -29,6 +32,6 @@ export interface ThreadsListModuleParams {
 /** The comments module as a hosting screen holds it: built by the root, placed and let go by the screen. */
 export interface CommentThread {
   initialize(params: ThreadsListModuleParams): void;
-  /** Ends the module's lifetime: its listeners, tweens, requests and sign-in retries; late replies change nothing. */
+  /** Ends the module's lifetime before its screen's: its listeners, tweens, reads and sign-in retries; the writes on their way run on. */
   destroy(): void;
 }

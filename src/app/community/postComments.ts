@@ -1,3 +1,4 @@
+import type { Lifetime } from '../../framework/Lifetime';
 import type { Content } from '../../platform/models/Content';
 import type { CommentThread } from './commentThread';
 import { ThreadsListModule } from './ThreadsListModule';
@@ -5,6 +6,8 @@ import { ThreadsListModule } from './ThreadsListModule';
 export interface PostCommentsParams {
   content: Content;
   container: HTMLElement | null;
+  /** The post screen's lifetime, which the thread's ends with. */
+  life: Lifetime;
   /** A new top-level comment by the user. */
   onCommentAdded(): void;
   /** A comment or reply the user deleted. */
@@ -21,6 +24,7 @@ export function buildPostComments(aParams: PostCommentsParams): CommentThread {
     lineBreak: true,
     content: aParams.content,
     container: aParams.container,
+    life: aParams.life,
     onCommentAdded: () => aParams.onCommentAdded(),
     onCommentRemoved: () => aParams.onCommentRemoved(),
   });

@@ -41,16 +41,13 @@ export class ItemSubPanelComments extends UIObject<ItemSubPanelCommentsParams> {
       inputStyle: 'input shadowed',
       content: params.content,
       container: this.mDiv?.querySelector<HTMLElement>('[id="threads_container"]') ?? null,
+      life: this.life,
       onCommentAdded: () => completeCommentAction(params.content),
     });
     this.mThreads = threads;
-    this.life.add(() => {
-      threads.destroy();
-      if (this.mThreads === threads) this.mThreads = null;
-    });
   }
 
-  /** The tab is left: the comments let go of what they registered. */
+  /** The tab is left: the comments end with it, but what the user sent runs to its end. */
   override onTransitionOut(): void {
     this.endLife();
   }

@@ -240,13 +240,10 @@ export class ResourcePanel extends UIObject<ResourcePanelParams> implements Favo
       lineBreak: true,
       content: aContent,
       container: this.part('threads_container'),
+      life: this.life,
       onCommentAdded: () => completeCommentAction(aContent),
     });
     this.mThreads = threads;
-    this.life.add(() => {
-      threads.destroy();
-      if (this.mThreads === threads) this.mThreads = null;
-    });
   }
 
   private showMedia(aContent: Content): void {

@@ -99,7 +99,6 @@ export class ViewContentPopup extends UIObject<ViewContentPopupParams> {
 
   override onTransitionOut(): void {
     this.endLife();
-    this.mThreads?.destroy();
     this.mThreads = null;
   }
 
@@ -131,6 +130,7 @@ export class ViewContentPopup extends UIObject<ViewContentPopupParams> {
       lineBreak: true,
       content,
       container: this.part('threads_container'),
+      life: this.life,
       onCommentRemoved: () => this.mOnCommentRemoved?.(),
       onCommentAdded: () => {
         const comment = content.GetActionById(ACTION_COMMENT);

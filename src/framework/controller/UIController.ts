@@ -297,8 +297,8 @@ function landOnScreen(element: HTMLElement): void {
   focusLanding(element);
 }
 
-/** Focus on a panel's own element, which is no control: out of the tab order and without the focus ring. */
-function focusLanding(element: HTMLElement): void {
+/** Focus on an element that is no control (a panel, a comment just added): out of the tab order and without the focus ring. */
+export function focusLanding(element: HTMLElement): void {
   if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
   element.setAttribute('data-focus-landing', '');
   focusWithoutScroll(element);

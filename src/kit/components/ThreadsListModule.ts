@@ -1,15 +1,17 @@
 import { Device } from '../../device/Device';
 import { Animator } from '../../framework/Animator';
+import { focusLanding } from '../../framework/controller/UIController';
 import type { ElementStructure } from '../../framework/ElementStructure';
 import { HTMLGenerator_createTree, HTMLGenerator_getImage, HTMLGenerator_getTextArea } from '../../framework/HtmlGenerator';
 import { clearSelectedInput } from '../../framework/helpers/elementHelpers';
+import { nameControl } from '../../framework/AccessibleName';
 import { Lifetime, type Disposer } from '../../framework/Lifetime';
 import { cssUrl, escapeHtml, htmlDecode, markupToElement, sanitizeHtml } from '../../framework/markup';
 import { CSSButton } from '../../framework/ui/CSSButton';
 import { ImageButton } from '../../framework/ui/ImageButton';
 import { SpanButton } from '../../framework/ui/SpanButton';
 import type { ApiFields } from '../../platform/api/ApiTypes';
-import { ThreadRequests, type ThreadPager } from '../../platform/api/ThreadRequests';
+import { ThreadRequests, type ThreadPager, type WriteAnswers } from '../../platform/api/ThreadRequests';
 import type { Content } from '../../platform/models/Content';
 import { legacyUnescape } from '../../platform/models/ReadingRules';
 import type { Thread } from '../../platform/models/Thread';
@@ -20,6 +22,8 @@ import { parseKitDescriptionLinks } from './kitLinks';
 
 export interface ThreadsListModuleOptions {
   container: HTMLElement | null;
+  /** The lifetime of the screen that holds the module, if one does: the module's is then a child of it. */
+  life?: Lifetime | null;
   content: Content;
   per_page?: number | null;
   initial_per_page?: number | null;
@@ -111,19 +115,10 @@ export class ThreadsListModule {
 
   /** Cancels the wait of a burst of taps on the post button. */
   private mPostWait: Disposer = () => {};
-  /** Everything the module starts: listeners, timers, tweens, requests and sign-in retries. */
-  protected readonly mLife = new Lifetime();
-  protected readonly mRequests = new ThreadRequests({ services: () => this.app().mServices, session: () => this.app(), life: this.mLife });
-  private readonly mPager: ThreadPager = this.mRequests.pager(() => ({
-    type: this.mType,
-    link: this.mContent.Id,
-    filter: this.mFilter,
-    sort: this.mSort,
-    perPage: this.mThreadsPerPage,
-    initialPerPage: this.mInitialThreadsPerPage,
-    threadParent: this.mThreadParent,
-    replyCount: 3,
-  }));
+  /** Everything the module starts (listeners, timers, tweens, reads, sign-in retries); a child of its screen's, when it has one. */
+  protected mLife!: Lifetime;
+  protected mRequests!: ThreadRequests;
+  private mPager!: ThreadPager;
 
   constructor() {}
 
@@ -141,6 +136,18 @@ export class ThreadsListModule {
   }
 
   initialize(options: ThreadsListModuleOptions): void {
+    this.mLife = options.life ? options.life.child() : new Lifetime();
+    this.mRequests = new ThreadRequests({ services: () => this.app().mServices, session: () => this.app(), life: this.mLife });
+    this.mPager = this.mRequests.pager(() => ({
+      type: this.mType,
+      link: this.mContent.Id,
+      filter: this.mFilter,
+      sort: this.mSort,
+      perPage: this.mThreadsPerPage,
+      initialPerPage: this.mInitialThreadsPerPage,
+      threadParent: this.mThreadParent,
+      replyCount: 3,
+    }));
     this.mTruncateLength = TRUNCATE_LENGTH;
     this.mSort = 0;
     this.mThreadsPerPage = givenNumber(options.per_page, PER_PAGE);
@@ -181,7 +188,7 @@ export class ThreadsListModule {
     this.loadThreads();
   }
 
-  /** Releases what the module started; answers, timers and sign-ins that come later change nothing. */
+  /** Releases what the module started; answers, timers and sign-ins that come later change nothing in it. */
   destroy(): void {
     this.mLife.dispose();
   }
@@ -589,39 +596,53 @@ export class ThreadsListModule {
     if (!this.signedInOr(() => this.onAddComment())) return;
     const text = this.getCommentText();
     if (text === '') return;
-    this.post(text, undefined, (aNew) => {
-      this.addComment(aNew, this.mCommentsReverseOrder, false, true);
-      this.clearInputValue();
-      this.mOnCommentAdded(aNew);
-    }, (aMessage) => this.app().showTextMessage(aMessage));
+    const app = this.app();
+    this.post(text, undefined, {
+      done: (aNew) => {
+        const added = this.addComment(aNew, this.mCommentsReverseOrder, false, true);
+        if (added) focusLanding(added);
+        this.clearInputValue();
+      },
+      kept: (aNew) => this.mOnCommentAdded(aNew),
+      tell: (aMessage) => app.showTextMessage(aMessage),
+    });
   }
 
   /** Posts the given text with the extra fields; a signed-out user posts it after signing in. */
   onAddManualComment(aVal: string, aExtras?: ApiFields, aOnComplete?: (aNew: Thread) => void, aOnError?: () => void): void {
     if (!aVal) return;
     if (!this.signedInOr(() => this.onAddManualComment(aVal, aExtras, aOnComplete, aOnError))) return;
-    this.post(aVal, aExtras, (aNew) => {
-      this.addComment(aNew, true, false, false);
-      this.clearInputValue();
-      this.mOnCommentAdded(aNew);
-      aOnComplete?.(aNew);
-    }, () => aOnError?.());
+    // The caller's callbacks are its own: they hear the outcome also after the module has gone.
+    this.post(aVal, aExtras, {
+      done: (aNew) => {
+        this.addComment(aNew, true, false, false);
+        this.clearInputValue();
+      },
+      kept: (aNew) => {
+        this.mOnCommentAdded(aNew);
+        aOnComplete?.(aNew);
+      },
+      ...(aOnError ? { tell: () => aOnError() } : {}),
+    });
   }
 
   /** One post at a time: the button stays locked, and ignores taps, until the answer. */
-  private post(aText: string, aExtras: ApiFields | undefined, aOnNew: (aNew: Thread) => void, aOnFail: (aMessage: string) => void): void {
+  private post(aText: string, aExtras: ApiFields | undefined, aAnswers: WriteAnswers<Thread>): void {
     // A post already on its way keeps the button locked; this tap then sends nothing.
     const finish = (): void => this.mAddCommentButton?.locked(false);
     this.mAddCommentButton?.locked(true);
     this.mRequests.postComment(
       { link: this.mContent.Id, type: this.mType, parent: 0, filter: this.mFilter, text: aText, extras: aExtras },
-      (aNew) => {
-        finish();
-        aOnNew(aNew);
-      },
-      (aMessage) => {
-        finish();
-        aOnFail(aMessage);
+      {
+        ...aAnswers,
+        done: (aNew) => {
+          finish();
+          aAnswers.done?.(aNew);
+        },
+        failed: (aMessage) => {
+          finish();
+          aAnswers.failed?.(aMessage);
+        },
       },
     );
   }
@@ -689,33 +710,33 @@ export class ThreadsListModule {
     this.dim(element, true);
     this.mRequests.addThread(
       { link: aComment.Link, type: aModule.mType, parent, filter: aModule.mFilter, text },
-      (aNew: Thread) => {
-        this.dim(element, false);
-        for (const area of element?.querySelectorAll('[id="comment_container_reply"]') ?? []) setShown(area, false);
-        this.clearReplyText(aComment);
-        for (const link of element?.querySelectorAll('[id="reply_comment"]') ?? []) setShown(link, false);
-        if (aComment.Parent) for (const top of this.mThreads) if (top.Id === aComment.Parent) top.NumChildren = (top.NumChildren ?? 0) + 1;
-        this.mOnCommentAdded(aComment);
-        this.appendReply(parent, aNew);
+      {
+        done: (aNew: Thread) => {
+          this.dim(element, false);
+          for (const area of element?.querySelectorAll('[id="comment_container_reply"]') ?? []) setShown(area, false);
+          this.clearReplyText(aComment);
+          for (const link of element?.querySelectorAll('[id="reply_comment"]') ?? []) setShown(link, false);
+          if (aComment.Parent) for (const top of this.mThreads) if (top.Id === aComment.Parent) top.NumChildren = (top.NumChildren ?? 0) + 1;
+          // The reply area hides: the focus moves to the reply added.
+          const added = this.appendReply(parent, aNew);
+          if (added) focusLanding(added);
+        },
+        kept: () => this.mOnCommentAdded(aComment),
+        failed: () => this.dim(element, false),
       },
-      () => this.dim(element, false),
     );
   }
 
-  private appendReply(aParentId: unknown, aNew: Thread): void {
+  private appendReply(aParentId: unknown, aNew: Thread): HTMLElement | null {
     const top = this.mCommentsContainer?.querySelector<HTMLElement>(`:scope > [id="${String(aParentId)}"]`);
-    if (top) this.addComment(aNew, false, true, true, top);
+    return top ? this.addComment(aNew, false, true, true, top) : null;
   }
 
   onAddReplyManually(aParent: number, aLink: unknown, aThreadListModule: ThreadsListModule, aValue: string, aOnComplete?: () => void, aOnError?: () => void): void {
     if (!this.signedInOr(() => this.onAddReplyManually(aParent, aLink, aThreadListModule, aValue, aOnComplete, aOnError))) return;
     this.mRequests.addThread(
       { link: aLink, type: aThreadListModule.mType, parent: aParent, filter: aThreadListModule.mFilter, text: aValue },
-      (aNew: Thread) => {
-        this.appendReply(aParent, aNew);
-        aOnComplete?.();
-      },
-      () => aOnError?.(),
+      { done: (aNew: Thread) => this.appendReply(aParent, aNew), kept: () => aOnComplete?.(), ...(aOnError ? { tell: () => aOnError() } : {}) },
     );
   }
 
@@ -797,10 +818,8 @@ export class ThreadsListModule {
     const element = this.commentElement(aComment);
     if (this.signedInOr(() => this.onCommitEdit(aComment))) {
       this.dim(element, true);
-      this.mRequests.updateThread(
-        aComment,
-        text,
-        () => {
+      this.mRequests.updateThread(aComment, text, {
+        done: () => {
           this.dim(element, false);
           if (!element) return;
           aComment.Description = text;
@@ -808,11 +827,11 @@ export class ThreadsListModule {
           this.redrawEditedComment(aComment);
           this.commentParagraphSet(element);
         },
-        () => {
+        failed: () => {
           this.dim(element, false);
           this.restoreFace(element);
         },
-      );
+      });
     }
     for (const area of element?.querySelectorAll('[id="comment_container"]') ?? []) setShown(area, true);
     for (const area of element?.querySelectorAll('[id="comment_container_edit"]') ?? []) setShown(area, false);
@@ -841,14 +860,11 @@ export class ThreadsListModule {
         const element = this.commentElement(aComment);
         this.dim(element, true);
         // A refused delete keeps the comment: the server still holds it.
-        this.mRequests.deleteThread(
-          aComment,
-          () => {
-            this.removeComment(aComment);
-            this.mOnCommentDeleted();
-          },
-          () => this.dim(element, false),
-        );
+        this.mRequests.deleteThread(aComment, {
+          done: () => this.removeComment(aComment),
+          kept: () => this.mOnCommentDeleted(),
+          failed: () => this.dim(element, false),
+        });
       }),
     });
   }
@@ -886,7 +902,7 @@ export class ThreadsListModule {
     const app = this.app();
     const thank = (): void => app.confirm('Report has been sent.', () => {}, 'Thank you!', ['Ok']);
     app.confirm(KitHost.LANG.REPORT_COMMENT ?? '', this.mLife.guard(() => {
-      this.mRequests.reportAuthor(aComment, REPORT_TYPE, this.mContent.Id, thank, () => {});
+      this.mRequests.reportAuthor(aComment, REPORT_TYPE, this.mContent.Id, { kept: thank });
     }), 'Report Comment?', ['Yes', 'No']);
   }
 
@@ -906,12 +922,14 @@ export class ThreadsListModule {
     if (!div) return;
     div.setAttribute('role', 'button');
     div.setAttribute('tabindex', '0');
-    div.setAttribute('aria-label', this.likeName(aComment));
+    this.nameLikeButton(aComment, div);
     this.tap(div, () => this.LikeOrDislike(button));
   }
 
-  private likeName(aComment: Thread): string {
-    return `${aComment.NumLikes ?? 0} Like comment`;
+  /** Named by what a press does, with the count the button shows beside it. */
+  private nameLikeButton(aComment: Thread, aButton: HTMLElement | null | undefined): void {
+    const count = aComment.NumLikes ?? 0;
+    nameControl(aButton, `${aComment.IsLiked ? 'Unlike' : 'Like'} comment, ${count} ${count === 1 ? 'like' : 'likes'}`);
   }
 
   private likeLabel(aComment: Thread, aLiked: boolean): string {
@@ -938,10 +956,10 @@ export class ThreadsListModule {
     this.mRequests.sendLike(aButton.getData() as Thread, aLiked, (aShown) => this.setLikeButtonStatus(aShown, aButton));
   }
 
+  /** The button as its comment now stands: the request layer has moved the flag and `NumLikes`. */
   setLikeButtonStatus(aLiked: boolean, aButton: SpanButton): void {
     const comment = aButton.getData() as Thread;
-    comment.NumLikes = (comment.NumLikes ?? 0) + (aLiked ? 1 : -1);
     aButton.text(this.likeLabel(comment, aLiked));
-    aButton.mDiv?.setAttribute('aria-label', this.likeName(comment));
+    this.nameLikeButton(comment, aButton.mDiv);
   }
 }

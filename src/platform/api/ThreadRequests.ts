@@ -1,4 +1,4 @@
-import { type Disposer, type LatestRequest, type Lifetime } from '../../framework/Lifetime';
+import type { LatestRequest, Lifetime } from '../../framework/Lifetime';
 import type { Thread } from '../models/Thread';
 import { Ambrel_Api } from './Ambrel_Api';
 import type { ApiFields, RequestHandle } from './ApiTypes';
@@ -12,18 +12,22 @@ export type ThreadRequestServices = Pick<
 > &
   Partial<Pick<AccountServices, 'ReportUser'>>;
 
-/** The application object as the comment modules see it: who is signed in, and the sign-in a write waits for. */
+/**
+ * The application object as the comment modules see it: who is signed in, the sign-in a write
+ * waits for, and the message that tells of a write failed after its module had gone.
+ */
 export interface CommentSession {
   CurrentUser?: { IsLoggedIn(): boolean } | null;
   /** Shows the sign-in; `aOnSignedIn` runs once the user has signed in through it. */
   requireLogin(aOnSignedIn: () => void): void;
+  showTextMessage(aText: string): void;
 }
 
 export interface ThreadRequestsParams {
   /** Read at every call: the application may hand out other services after a sign-in. */
   services: () => ThreadRequestServices;
   session: () => CommentSession;
-  /** The module's lifetime: once it ends, no answer and no sign-in retry acts. */
+  /** The module's lifetime: once it ends, its reads are aborted and no answer acts on it; its writes run on. */
   life: Lifetime;
 }
 
@@ -52,6 +56,32 @@ export interface NewThread {
 }
 
 type Answer<A extends unknown[]> = (...aArgs: A) => void;
+
+/**
+ * What becomes of a write. `done` and `failed` act on the module, and only while it stands;
+ * `kept` reaches whoever outlives it (its host's callbacks), whatever became of the module.
+ * A failure is told by `tell` where the module has a way that outlives it; otherwise, once the
+ * module has gone, the user is told by a message.
+ */
+export interface WriteAnswers<T = void> {
+  done?(aResult: T): void;
+  failed?(aMessage: string): void;
+  kept?(aResult: T): void;
+  tell?(aMessage: string): void;
+}
+
+/** One like or unlike press on a comment, and what the server made of it. */
+interface LikePress {
+  liked: boolean;
+  refused: boolean;
+  settled: boolean;
+}
+
+/** A comment's like state as the server last held it, and the presses since. */
+interface LikeLog {
+  liked: boolean;
+  presses: LikePress[];
+}
 
 /**
  * The top-level list, one page at a time: a tap while a page is on its way is ignored, and a
@@ -109,9 +139,10 @@ export class ThreadPager {
 
 /**
  * The requests of a comment module (lists, replies, posts, likes, edits, deletes, reports) with
- * their paging and failure handling, kept in one place for every comment module. Every answer
- * and every retry after sign-in is bound to the module's lifetime: once it ends, none acts, and
- * requests still on their way are aborted.
+ * their paging and failure handling, kept in one place for every comment module. Lists and
+ * pages are reads: aborted when the module's lifetime ends. Everything else is a write the user
+ * made: never aborted; its outcome acts on the module only while it stands, and still reaches
+ * whoever outlives it (see `WriteAnswers`).
  */
 export class ThreadRequests {
   /** What the user is told when a request failed or was refused without a reason. */
@@ -121,16 +152,14 @@ export class ThreadRequests {
   private readonly mServices: () => ThreadRequestServices;
   private readonly mSession: () => CommentSession;
   private readonly mReplyPages = new WeakMap<Thread, LatestRequest>();
-  /** Per comment, its latest like or unlike press. */
-  private readonly mLikes = new WeakMap<Thread, LatestRequest>();
-  /** The module's own comment on its way, if any. */
-  private readonly mPost: LatestRequest;
+  private readonly mLikes = new WeakMap<Thread, LikeLog>();
+  /** True while the module's own comment is on its way. */
+  private mPosting = false;
 
   constructor(aParams: ThreadRequestsParams) {
     this.mLife = aParams.life;
     this.mServices = aParams.services;
     this.mSession = aParams.session;
-    this.mPost = this.mLife.latest();
   }
 
   services(): ThreadRequestServices {
@@ -150,28 +179,36 @@ export class ThreadRequests {
     return false;
   }
 
-  /**
-   * Sends one request whose answers act only while the module lives; the request is aborted
-   * when the module goes first. Only the first answer counts.
-   */
-  private send<A extends unknown[], B extends unknown[]>(
-    aSend: (aDone: Answer<A>, aFailed: Answer<B>) => RequestHandle | void,
-    aDone: Answer<A>,
-    aFailed: Answer<B>,
-  ): void {
-    let release: Disposer = () => {};
+  /** Sends a write, which the module's end never aborts; only its first answer counts. */
+  private write<T>(aSend: (aDone: Answer<[T]>, aFailed: Answer<[string?]>) => RequestHandle | void, aOnDone: (aResult: T) => void, aOnFailed: (aText: string) => void): void {
     let settled = false;
-    const once = <C extends unknown[]>(aRun: Answer<C>): Answer<C> =>
-      this.mLife.guard((...aArgs: C) => {
-        if (settled) return;
-        settled = true;
-        release();
-        aRun(...aArgs);
-      });
-    const handle = aSend(once(aDone), once(aFailed));
-    if (handle && !settled) release = this.mLife.add(() => {
-      if (!settled) handle.abort();
-    });
+    const once = <A extends unknown[]>(aRun: Answer<A>): Answer<A> => (...aArgs: A) => {
+      if (settled) return;
+      settled = true;
+      aRun(...aArgs);
+    };
+    this.mLife.write(aSend(once(aOnDone), once((aMessage?: string) => aOnFailed(ThreadRequests.failureText(aMessage)))));
+  }
+
+  /** A write with its answers applied as `WriteAnswers` says. */
+  private send<T>(aSend: (aDone: Answer<[T]>, aFailed: Answer<[string?]>) => RequestHandle | void, aAnswers: WriteAnswers<T>): void {
+    this.write(
+      aSend,
+      (aResult: T) => {
+        this.mLife.guard(() => aAnswers.done?.(aResult))();
+        aAnswers.kept?.(aResult);
+      },
+      (aText: string) => {
+        this.mLife.guard(() => aAnswers.failed?.(aText))();
+        this.tell(aText, aAnswers.tell);
+      },
+    );
+  }
+
+  /** Tells of a failed write: the module's own lasting way, or a message once the module has gone. */
+  private tell(aText: string, aTell?: (aMessage: string) => void): void {
+    if (aTell) aTell(aText);
+    else if (this.mLife.isDisposed) this.mSession().showTextMessage(aText);
   }
 
   /** The message a failed request leaves: the server's reason, or the failure text. */
@@ -212,85 +249,105 @@ export class ThreadRequests {
     return true;
   }
 
-  /** Posts a comment or a reply; `aOnFailed` gets the text to show. */
-  addThread(aNew: NewThread, aOnAdded: (aThread: Thread) => void, aOnFailed: (aMessage: string) => void): void {
+  /** Posts a comment or a reply; `failed` gets the text to show. */
+  addThread(aNew: NewThread, aAnswers: WriteAnswers<Thread>): void {
     this.send(
       (done: Answer<[Thread]>, failed: Answer<[string?]>) =>
         this.services().AddThread(aNew.link, aNew.type, aNew.parent, aNew.filter, aNew.text, undefined, done, failed, aNew.extras ? { ...aNew.extras } : undefined),
-      aOnAdded,
-      (aMessage?: string) => aOnFailed(ThreadRequests.failureText(aMessage)),
+      aAnswers,
     );
   }
 
   /** True while the module's own comment is on its way. */
   get posting(): boolean {
-    return this.mPost.pending;
+    return this.mPosting;
   }
 
   /**
    * Posts the module's own comment, one at a time: false, with nothing sent, while the one
    * before is on its way, so a second tap never posts the text twice.
    */
-  postComment(aNew: NewThread, aOnAdded: (aThread: Thread) => void, aOnFailed: (aMessage: string) => void): boolean {
-    if (this.mPost.pending) return false;
-    const ticket = this.mPost.begin();
-    this.addThread(aNew, ticket.guard(aOnAdded), ticket.guard(aOnFailed));
+  postComment(aNew: NewThread, aAnswers: WriteAnswers<Thread>): boolean {
+    if (this.mPosting) return false;
+    this.mPosting = true;
+    // `kept` and `tell` run however the post ends, also after the module has gone.
+    this.addThread(aNew, {
+      ...aAnswers,
+      kept: (aThread) => {
+        this.mPosting = false;
+        aAnswers.kept?.(aThread);
+      },
+      tell: (aText) => {
+        this.mPosting = false;
+        this.tell(aText, aAnswers.tell);
+      },
+    });
     return true;
   }
 
-  /** Saves an edited text; `aOnFailed` gets the text to show. */
-  updateThread(aThread: Thread, aText: string, aOnSaved: () => void, aOnFailed: (aMessage: string) => void): void {
-    this.send(
-      (done: Answer<[]>, failed: Answer<[string?]>) => this.services().UpdateThread(aThread.Id as number, aText, () => done(), failed),
-      aOnSaved,
-      (aMessage?: string) => aOnFailed(ThreadRequests.failureText(aMessage)),
-    );
+  /** Saves an edited text; `failed` gets the text to show. */
+  updateThread(aThread: Thread, aText: string, aAnswers: WriteAnswers): void {
+    this.send((done: Answer<[]>, failed: Answer<[string?]>) => this.services().UpdateThread(aThread.Id as number, aText, () => done(), failed), aAnswers);
   }
 
   /** Deletes a comment; only a reply that says so counts as done. */
-  deleteThread(aThread: Thread, aOnDeleted: () => void, aOnFailed: (aMessage: string) => void): void {
-    this.send(
-      (done: Answer<[]>, failed: Answer<[string?]>) => this.services().DeleteThread(aThread.Id as number, () => done(), failed),
-      aOnDeleted,
-      (aMessage?: string) => aOnFailed(ThreadRequests.failureText(aMessage)),
-    );
+  deleteThread(aThread: Thread, aAnswers: WriteAnswers): void {
+    this.send((done: Answer<[]>, failed: Answer<[string?]>) => this.services().DeleteThread(aThread.Id as number, () => done(), failed), aAnswers);
   }
 
   /**
-   * Likes (true) or unlikes a comment. The flag and `aShow` change at once; a refused or failed
-   * request takes both back, unless a later press on the comment has followed it. That later
-   * press does not abort this request, which the server may already have taken.
+   * Likes (true) or unlikes a comment. Every press is sent and none is aborted or superseded,
+   * since the server may already have taken it. The comment shows the newest press not refused;
+   * once every press since the state the server last held is refused, that state again.
+   * `IsLiked` and `NumLikes` follow at once; `aShow` redraws the button while the module stands.
    */
   sendLike(aThread: Thread, aLiked: boolean, aShow: (aLiked: boolean) => void): void {
-    let presses = this.mLikes.get(aThread);
-    if (!presses) {
-      presses = this.mLife.latest();
-      this.mLikes.set(aThread, presses);
+    let log = this.mLikes.get(aThread);
+    if (!log) {
+      log = { liked: aThread.IsLiked === true, presses: [] };
+      this.mLikes.set(aThread, log);
     }
-    const ticket = presses.begin();
-    aThread.IsLiked = aLiked;
-    aShow(aLiked);
+    const press: LikePress = { liked: aLiked, refused: false, settled: false };
+    log.presses.push(press);
+    const show = this.mLife.guard(aShow);
+    const follow = (): void => this.showLike(aThread, log, show);
+    follow();
     const services = this.services();
-    this.send(
+    this.write(
       (done: Answer<[string?]>, failed: Answer<[string?]>) =>
         aLiked ? services.LikeThread(aThread.Id as number, done, failed) : services.DislikeThread(aThread.Id as number, done, failed),
-      ticket.guard(() => {}),
-      ticket.guard(() => {
-        aThread.IsLiked = !aLiked;
-        aShow(!aLiked);
-      }),
+      () => {
+        press.settled = true;
+        follow();
+      },
+      (aText: string) => {
+        press.settled = true;
+        press.refused = true;
+        follow();
+        this.tell(aText);
+      },
     );
   }
 
+  /** Puts the comment in the state its presses give, and forgets them once all are answered. */
+  private showLike(aThread: Thread, aLog: LikeLog, aShow: (aLiked: boolean) => void): void {
+    const standing = [...aLog.presses].reverse().find((press) => !press.refused);
+    const liked = standing ? standing.liked : aLog.liked;
+    if (aLog.presses.every((press) => press.settled)) {
+      aLog.liked = liked;
+      aLog.presses = [];
+    }
+    if (liked === (aThread.IsLiked === true)) return;
+    aThread.IsLiked = liked;
+    aThread.NumLikes = (aThread.NumLikes ?? 0) + (liked ? 1 : -1);
+    aShow(liked);
+  }
+
   /** Reports a comment's author. */
-  reportAuthor(aThread: Thread, aType: unknown, aLink: unknown, aOnSent: () => void, aOnFailed: (aMessage: string) => void): void {
+  reportAuthor(aThread: Thread, aType: unknown, aLink: unknown, aAnswers: WriteAnswers): void {
     const report = this.services().ReportUser;
     if (!report) return;
-    this.send(
-      (done: Answer<[string?]>, failed: Answer<[string?]>) => report.call(this.services(), aThread.User?.Id, aType, aLink, done, failed),
-      () => aOnSent(),
-      (aMessage?: string) => aOnFailed(ThreadRequests.failureText(aMessage)),
-    );
+    this.send((done: Answer<[]>, failed: Answer<[string?]>) => report.call(this.services(), aThread.User?.Id, aType, aLink, () => done(), failed), aAnswers);
   }
 }
 

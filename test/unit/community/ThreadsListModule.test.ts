@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ThreadsListModuleParams } from '../../../src/app/community/commentThread';
 import { ThreadsListModule } from '../../../src/app/community/ThreadsListModule';
+import { ItemSubPanelComments } from '../../../src/app/content/ItemSubPanelComments';
+import { Lifetime } from '../../../src/framework/Lifetime';
 import { Content } from '../../../src/platform/models/Content';
-import { setUpPage, tap, tearDownPage } from '../content/browseFakes';
+import { action, installFakeApp, setUpPage, tap, tearDownPage } from '../content/browseFakes';
 import { FakeServicesClient, makeServices } from '../api/fakeServicesClient';
 import { installCommunityPort, signedInUser, thread, threads } from './communityFakes';
 
@@ -12,8 +14,9 @@ function build(params: Partial<ThreadsListModuleParams> = {}) {
   const container = document.createElement('div');
   document.body.appendChild(container);
   const module = new ThreadsListModule();
-  module.initialize({ container, content: Content.fromRecord({ content_id: '101' }), lineBreak: true, ...params });
-  return { module, container };
+  const life = new Lifetime();
+  module.initialize({ container, content: Content.fromRecord({ content_id: '101' }), lineBreak: true, life, ...params });
+  return { module, container, life };
 }
 
 // Ids repeat in every comment, so they are matched as attributes.
@@ -230,6 +233,28 @@ describe('adding a comment', () => {
     expect(onCommentAdded).toHaveBeenCalledWith(added);
   });
 
+  it('puts the focus on the comment added, and on a reply added, in place of the control that goes', () => {
+    build();
+    const top = thread();
+    env.last('ListThreads')!.ok([top]);
+    const control = q('#add_comment_button_container')!;
+    (q('#comment_input') as HTMLTextAreaElement).value = 'Focus me';
+    control.focus();
+    tap(control);
+    const added = thread({ thread_description: 'Focus me' });
+    env.last('AddThread')!.ok(added);
+    expect(document.activeElement).toBe(commentEl(added.Id));
+
+    const el = commentEl(top.Id)!;
+    tap(q('#reply_comment', el));
+    (q(':scope > [id="comment_container_reply"] [id="edit_input"]', el) as HTMLTextAreaElement).value = 'A reply';
+    q('#commit_reply', el)!.focus();
+    tap(q('#commit_reply', el));
+    const reply = thread({ thread_description: 'A reply', thread_parent: String(top.Id) });
+    env.last('AddThread')!.ok(reply);
+    expect(document.activeElement).toBe(commentEl(reply.Id));
+  });
+
   it('posts once for taps while the post is on its way, and again once it has failed or gone through', () => {
     build();
     const posts = () => env.calls.filter((c) => c.name === 'AddThread');
@@ -358,6 +383,31 @@ describe('likes', () => {
     expect(env.calls.filter((c) => c.name === 'LikeThread')).toHaveLength(1);
     expect([count(), t.IsLiked]).toEqual(['4', true]);
   });
+
+  it.each([
+    ['like refused, unlike refused: as before', ['fail', 'fail'], ['3', false, 'Like, 3 likes']],
+    ['like taken, unlike refused: liked', ['ok', 'fail'], ['4', true, 'Unlike, 4 likes']],
+    ['like refused, unlike taken: not liked', ['fail', 'ok'], ['3', false, 'Like, 3 likes']],
+  ] as const)('a like then an unlike, %s', (_name, [like, unlike], end) => {
+    const { button, count } = liked();
+    tap(button);
+    tap(button);
+    const answer = (c: { ok(r?: unknown): void; fail(m?: string): void }, a: 'ok' | 'fail') => (a === 'ok' ? c.ok('Success') : c.fail('Whoops, Something Went Wrong!'));
+    answer(env.last('LikeThread')!, like);
+    answer(env.last('DislikeThread')!, unlike);
+    expect([count(), button.classList.contains('liked'), button.getAttribute('aria-label')]).toEqual(end);
+  });
+
+  it('names the like button by what a press does, with the count beside', () => {
+    build();
+    const one = thread({ thread_likes: '1', is_liked: '1' });
+    env.last('ListThreads')!.ok([thread({ thread_likes: '0' }), one]);
+    const names = () => [...document.querySelectorAll('.like_button')].map((b) => b.getAttribute('aria-label'));
+    expect(names()).toEqual(['Like, 0 likes', 'Unlike, 1 like']);
+    expect([...document.querySelectorAll('.like_button img')].map((i) => i.getAttribute('alt'))).toEqual(['', '']);
+    tap(q(`#like_${one.Id}`));
+    expect(names()).toEqual(['Like, 0 likes', 'Like, 0 likes']);
+  });
 });
 
 describe('deleting and editing', () => {
@@ -416,7 +466,7 @@ describe('lifetime', () => {
     expect(resize).toHaveBeenCalledTimes(1);
   });
 
-  it('applies nothing that answers after destroy: no page, no comment, no like taken back, no message', () => {
+  it('applies nothing to the module that answers after destroy: no page, no comment shown, no like redrawn; its screen still hears of the comment', () => {
     const onCommentAdded = vi.fn();
     const { module } = build({ onCommentAdded });
     env.last('ListThreads')!.ok([thread({ thread_likes: '3' })]);
@@ -433,9 +483,56 @@ describe('lifetime', () => {
     post.ok(thread());
     expect(document.querySelectorAll('#comments_list_container > .comment')).toHaveLength(1);
     expect(q('.like_button_text', button)!.textContent).toBe('4');
-    expect(onCommentAdded).not.toHaveBeenCalled();
+    expect(onCommentAdded).toHaveBeenCalledTimes(1);
     tap(button);
     expect(env.calls.filter((c) => c.name === 'DislikeThread')).toHaveLength(0);
+  });
+
+  it('ends with the lifetime of the screen that holds it', () => {
+    const { module, life } = build();
+    const resize = vi.spyOn(module, 'onResize');
+    life.dispose();
+    window.dispatchEvent(new Event('resize'));
+    expect(resize).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['taken', (c: { ok(r?: unknown): void }) => c.ok('Success'), [true, 4], []],
+    ['refused', (c: { fail(m?: string): void }) => c.fail('Whoops, Something Went Wrong!'), [false, 3], [['Whoops, Something Went Wrong!']]],
+  ])('sends a like made before the comments tab was left to its end, %s, and keeps what the server made of it', (_name, answer, state, told) => {
+    installFakeApp({ createThreadsListModule: () => new ThreadsListModule() });
+    env = installCommunityPort();
+    const item = Content.fromRecord({ content_id: '101', actions: [action(7)] });
+    const tab = new ItemSubPanelComments();
+    tab.initialize({ content: item });
+    document.body.appendChild(tab.mDiv!);
+    const t = thread({ thread_likes: '3' });
+    env.last('ListThreads')!.ok([t]);
+    tap(q(`#like_${t.Id}`));
+    tab.onTransitionOut();
+    const like = env.last('LikeThread')!;
+    expect(like.aborted).toBe(false);
+    answer(like as never);
+    expect([t.IsLiked, t.NumLikes]).toEqual(state);
+    expect(env.port.showTextMessage.mock.calls).toEqual(told);
+  });
+
+  it('completes the comment action for a comment that was on its way when the tab was left', () => {
+    installFakeApp({ createThreadsListModule: () => new ThreadsListModule() });
+    env = installCommunityPort();
+    const item = Content.fromRecord({ content_id: '101', actions: [action(7)] });
+    const complete = vi.spyOn(item.GetActionById(7)!, 'Complete').mockImplementation(() => {});
+    const tab = new ItemSubPanelComments();
+    tab.initialize({ content: item });
+    document.body.appendChild(tab.mDiv!);
+    (q('#comment_input') as HTMLTextAreaElement).value = 'Sent, then left';
+    tap(q('#add_comment_button_container'));
+    tab.onTransitionOut();
+    const post = env.last('AddThread')!;
+    expect(post.aborted).toBe(false);
+    post.ok(thread({ thread_description: 'Sent, then left' }));
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(document.querySelectorAll('#comments_list_container > .comment')).toHaveLength(0);
   });
 
   it('runs no retry after sign-in once destroyed', () => {

@@ -9,6 +9,8 @@ export interface ServiceCall {
   args: unknown[];
   ok(result?: unknown): void;
   fail(message?: string): void;
+  /** True once the request's handle was aborted. */
+  aborted: boolean;
 }
 
 const METHODS = ['ListThreads', 'GetThread', 'ListThreadsByParent', 'AddThread', 'UpdateThread', 'DeleteThread', 'LikeThread', 'DislikeThread'] as const;
@@ -27,13 +29,15 @@ const CALLBACK_AT: Record<(typeof METHODS)[number], number> = {
 
 export function fakeServices() {
   const calls: ServiceCall[] = [];
-  const services: Record<string, (...args: unknown[]) => void> = {};
+  const services: Record<string, (...args: unknown[]) => unknown> = {};
   for (const name of METHODS) {
     services[name] = (...args: unknown[]) => {
       const at = CALLBACK_AT[name];
       const onOk = args[at] as ((r?: unknown) => void) | undefined;
       const onFail = args[at + 1] as ((m?: string) => void) | undefined;
-      calls.push({ name, args: args.slice(0, at), ok: (r) => onOk?.(r), fail: (m) => onFail?.(m) });
+      const call: ServiceCall = { name, args: args.slice(0, at), ok: (r) => onOk?.(r), fail: (m) => onFail?.(m), aborted: false };
+      calls.push(call);
+      return { abort: () => (call.aborted = true) };
     };
   }
   return { calls, services, last: (name: string) => [...calls].reverse().find((c) => c.name === name) };

@@ -11,8 +11,15 @@ import { action, NODE, post, postRecord, setUpCommunity, tap, tearDownCommunity,
 /** The comment module stand-in: what each post screen gave it. */
 const comments = vi.hoisted(() => [] as Array<{ onCommentAdded(): void; onCommentRemoved(): void; destroyed: boolean }>);
 vi.mock('../../../src/app/community/postComments', () => ({
-  buildPostComments: (params: { onCommentAdded(): void; onCommentRemoved(): void }) => {
-    const module = { ...params, destroyed: false, destroy: () => (module.destroyed = true) };
+  buildPostComments: (params: { onCommentAdded(): void; onCommentRemoved(): void; life: { isDisposed: boolean } }) => {
+    // The thread ends with the post screen's lifetime, which it is handed.
+    const module = {
+      ...params,
+      get destroyed() {
+        return params.life.isDisposed;
+      },
+      destroy: () => {},
+    };
     comments.push(module);
     return module;
   },

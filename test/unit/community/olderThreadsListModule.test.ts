@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThreadsListModule as OlderThreadsListModule } from '../../../src/app/community/older/ThreadsListModule';
+import { Lifetime } from '../../../src/framework/Lifetime';
 import { Content } from '../../../src/platform/models/Content';
 import { setUpPage, tap, tearDownPage } from '../content/browseFakes';
 import { installCommunityPort, signedInUser, thread } from './communityFakes';
@@ -12,7 +13,7 @@ function build(params: { truncateLength?: number; onCommentAdded?: () => void } 
   const container = document.createElement('div');
   document.body.appendChild(container);
   const module = new OlderThreadsListModule();
-  module.initialize({ container, content: Content.fromRecord({ content_id: '101' }), ...params });
+  module.initialize({ container, content: Content.fromRecord({ content_id: '101' }), life: new Lifetime(), ...params });
   return module;
 }
 
@@ -68,6 +69,21 @@ describe('the older comment module', () => {
     call.fail('Refused');
     expect(env.port.changeLoadingMessage).toHaveBeenLastCalledWith('Refused');
     expect(onError).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['goes through', false, (c: { ok(r?: unknown): void }) => c.ok(thread()), 'Success!'],
+    ['is refused', false, (c: { fail(m?: string): void }) => c.fail('Comments are closed.'), 'Comments are closed.'],
+    ['fails', false, (c: { fail(m?: string): void }) => c.fail('Whoops, Something Went Wrong!'), 'Whoops, Something Went Wrong!'],
+    ['goes through after the module has gone', true, (c: { ok(r?: unknown): void }) => c.ok(thread()), 'Success!'],
+    ['is refused after the module has gone', true, (c: { fail(m?: string): void }) => c.fail('Comments are closed.'), 'Comments are closed.'],
+  ])('takes "Adding Comment" down when the post %s', (_name, gone, answer, said) => {
+    const module = build();
+    (q('#comment_input') as HTMLTextAreaElement).value = 'hello';
+    tap(q('#add_comment_button'));
+    if (gone) module.destroy();
+    answer(env.last('AddThread')! as never);
+    expect([env.port.changeLoadingMessage.mock.calls, env.port.hideLoadingMessage.mock.calls]).toEqual([[[said]], [[2000]]]);
   });
 
   it('posts once for taps while the post is on its way, and again once it has failed or gone through', () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Environment } from '../../../src/framework/Environment';
+import { Lifetime } from '../../../src/framework/Lifetime';
 import { ThreadsListModule as KitThreadsListModule } from '../../../src/kit/components/ThreadsListModule';
 import { Content } from '../../../src/platform/models/Content';
 import { startKitApp, stopKitApp, type SentRequest } from './kitFakes';
@@ -90,6 +91,65 @@ describe('the kit comment module', () => {
     tap(button);
     expect(state()).toEqual(['3 ', 'none', false]);
     expect(to(sent, 'api_thread_dislike.php')).toHaveLength(1);
+  });
+
+  it.each([
+    ['like refused, unlike refused: as before', ['fail', 'fail'], ['3 ', 'none', false, 'Like comment, 3 likes']],
+    ['like taken, unlike refused: liked', ['ok', 'fail'], ['4 ', 'currentColor', true, 'Unlike comment, 4 likes']],
+    ['like refused, unlike taken: not liked', ['fail', 'ok'], ['3 ', 'none', false, 'Like comment, 3 likes']],
+  ] as const)('a like then an unlike, %s', (_name, [like, unlike], end) => {
+    const { sent, module } = start();
+    last(sent, 'api_thread_list.php').answer({ success: 'true', threads: [record()] });
+    const button = q('.like_button')!;
+    tap(button);
+    tap(button);
+    const answer = (r: SentRequest, a: 'ok' | 'fail') => (a === 'ok' ? r.answer({ success: 'true' }) : r.fail());
+    answer(last(sent, 'api_thread_like.php'), like);
+    answer(last(sent, 'api_thread_dislike.php'), unlike);
+    const state = [q('.comment_likes_text', button)!.textContent, button.querySelector('path')!.getAttribute('fill'), module.mThreads[0].IsLiked, button.getAttribute('aria-label')];
+    expect(state).toEqual(end);
+  });
+
+  it('names the like button by what a press does, with the count beside', () => {
+    const { sent } = start();
+    last(sent, 'api_thread_list.php').answer({ success: 'true', threads: [record({ thread_likes: '0' }), record({ thread_likes: '1', is_liked: '1' })] });
+    const names = () => [...document.querySelectorAll('.like_button')].map((b) => b.getAttribute('aria-label'));
+    expect(names()).toEqual(['Like comment, 0 likes', 'Unlike comment, 1 like']);
+    tap(document.querySelectorAll('.like_button')[1]);
+    expect(names()).toEqual(['Like comment, 0 likes', 'Like comment, 0 likes']);
+  });
+
+  it('puts the focus on the reply added, since the reply area hides', () => {
+    const { sent } = start();
+    last(sent, 'api_thread_list.php').answer({ success: 'true', threads: [record({ thread_id: '950' })] });
+    const comment = q('.comment')!;
+    tap(q('#reply_comment', comment));
+    (q('#comment_container_reply #edit_input', comment) as HTMLTextAreaElement).value = 'my reply';
+    q('#commit_reply', comment)!.focus();
+    tap(q('#commit_reply', comment));
+    last(sent, 'api_thread_add.php').answer({ success: 'true', thread: record({ thread_id: '951', thread_parent: '950', thread_description: 'my reply' }) });
+    expect(document.activeElement).toBe(q('.comment[id="951"]'));
+  });
+
+  it('ends with the screen that holds it; a post and a like on their way run on, and the screen hears of the post', () => {
+    const screen = new Lifetime();
+    const onCommentAdded = vi.fn();
+    const { app, sent, module } = start(true, { life: screen, onCommentAdded });
+    const told = vi.spyOn(app, 'showTextMessage');
+    last(sent, 'api_thread_list.php').answer({ success: 'true', threads: [record()] });
+    tap(q('.like_button'));
+    module.onAddManualComment('sent, then left');
+    const resize = vi.spyOn(module, 'onResize');
+    screen.dispose();
+    window.dispatchEvent(new Event('resize'));
+    expect(resize).not.toHaveBeenCalled();
+    const [like, post] = [last(sent, 'api_thread_like.php'), last(sent, 'api_thread_add.php')];
+    expect([like.aborted, post.aborted]).toEqual([false, false]);
+    post.answer({ success: 'true', thread: record({ thread_description: 'sent, then left' }) });
+    like.fail();
+    expect(onCommentAdded).toHaveBeenCalledTimes(1);
+    expect(told).toHaveBeenCalledWith('Whoops, Something Went Wrong!');
+    expect(document.querySelectorAll('[id="comments_list_container"] > .comment')).toHaveLength(1);
   });
 
   it('changes nothing for a signed-out like until the sign-in, then shows it at once', () => {

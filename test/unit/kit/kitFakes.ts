@@ -12,6 +12,8 @@ export interface SentRequest {
   fields: Record<string, unknown>;
   answer: (reply: Record<string, unknown>) => void;
   fail: () => void;
+  /** True once the request's handle was aborted. */
+  aborted: boolean;
 }
 
 /** A started kit application whose request client records every request instead of posting it. */
@@ -24,13 +26,15 @@ export function startKitApp(options: { signedIn?: boolean } = {}): { app: Handse
   app.initialize({ screen: document.getElementById('screen') });
   const sent: SentRequest[] = [];
   vi.spyOn(app.mApi, 'Request').mockImplementation((url, fields, onSuccess, onFail) => {
-    sent.push({
+    const request: SentRequest = {
       url,
       fields: { ...(fields ?? {}) },
       answer: (reply) => onSuccess?.(reply),
       fail: () => onFail?.({ success: 'false', message: 'Whoops, Something Went Wrong!', serverResponse: '', fullXHR: { abort: () => {} }, errorThrown: 'offline' }),
-    });
-    return { abort: () => {} };
+      aborted: false,
+    };
+    sent.push(request);
+    return { abort: () => (request.aborted = true) };
   });
   if (options.signedIn) {
     app.CurrentUser.Id = 7;

@@ -124,8 +124,9 @@ export class ThreadsListModule extends AppThreadsListModule {
 
   /**
    * Adds the given text (or the input's) with extra request fields; the loading message tells how
-   * it went. After a sign-in the same text, extras and callbacks go. While a post is on its way,
-   * another sends nothing, so a second tap never posts the text twice.
+   * it went, and goes however the post ends, also after the module has gone. After a sign-in the
+   * same text, extras and callbacks go. While a post is on its way, another sends nothing, so a
+   * second tap never posts the text twice.
    */
   override onAddComment(aText?: string, aExtras?: ApiFields, aOnComplete?: (aThread: Thread) => void, aOnError?: () => void): void {
     if (!this.requireSignIn(() => this.onAddComment(aText, aExtras, aOnComplete, aOnError))) return;
@@ -136,17 +137,21 @@ export class ThreadsListModule extends AppThreadsListModule {
     app.showLoadingMessage('Adding Comment');
     this.mRequests.postComment(
       { link: this.mContent.Id, type: this.mType, parent: 0, filter: this.mFilter, text, extras: aExtras },
-      (aThread: Thread) => {
-        app.changeLoadingMessage('Success!');
-        app.hideLoadingMessage(MESSAGE_SECONDS);
-        this.addComment(aThread, true, false, false);
-        if (this.mInput) this.mInput.value = '';
-        this.mOnCommentAdded(aThread);
-        aOnComplete?.(aThread);
-      },
-      (aMessage) => {
-        this.onAddThreadError(aMessage);
-        aOnError?.();
+      {
+        done: (aThread: Thread) => {
+          this.addComment(aThread, true, false, false);
+          if (this.mInput) this.mInput.value = '';
+        },
+        kept: (aThread: Thread) => {
+          app.changeLoadingMessage('Success!');
+          app.hideLoadingMessage(MESSAGE_SECONDS);
+          this.mOnCommentAdded(aThread);
+          aOnComplete?.(aThread);
+        },
+        tell: (aMessage) => {
+          this.onAddThreadError(aMessage);
+          aOnError?.();
+        },
       },
     );
   }
@@ -170,11 +175,7 @@ export class ThreadsListModule extends AppThreadsListModule {
     if (!this.requireSignIn(() => this.onDeleteComment(aThread))) return;
     const element = this.commentElement(aThread);
     this.dim(element, true);
-    this.mRequests.deleteThread(aThread, () => this.removeComment(aThread), () => this.dim(element, false));
-  }
-
-  override removeComment(aThread: Thread): void {
-    this.commentElement(aThread)?.remove();
+    this.mRequests.deleteThread(aThread, { done: () => this.removeComment(aThread), failed: () => this.dim(element, false) });
   }
 
   override resizeEdit(): void {
