@@ -17,6 +17,8 @@ import { storyRecord, type AttachmentRecord } from './storyRecord';
 export interface CreateContentPanelParams {
   onComplete: () => void;
   onCancel: () => void;
+  /** Told once the form starts leaving its layer, by whatever path (the device's back button hides it directly). */
+  onClosed?: () => void;
 }
 
 const ASSETS = '/assets/ui/';
@@ -147,9 +149,14 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
     this.part('centered_container')?.classList.toggle('center_withmargins', this.app().hbreakpoint() === 'phone');
   }
 
+  override onTransitionOut(): void {
+    this.mConstructorParams.onClosed?.();
+  }
+
   /**
-   * Once the form has left, what it started ends: the file field's listeners, the requests, the
-   * timers, and the callbacks of the camera, recorder, transcoder and uploads, which then apply nothing.
+   * Once the form has left, what it started for itself ends: the file field's listeners, the
+   * timers, and the callbacks of the camera, recorder and transcoder. The story and the uploads
+   * already sent are the user's writes and run to their end; they apply nothing to a form gone.
    */
   override onTransitionOutComplete(): void {
     this.destroy();
@@ -246,23 +253,23 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
     });
     this.locked(true);
     const life = this.life;
-    life.read(app.Api.Request(
+    // The story is the user's write: it is thanked and its opener told even when the form has closed meanwhile.
+    const refused = (aText: string): void => {
+      this.alert(aText);
+      life.guard(() => this.locked(false))();
+    };
+    life.write(app.Api.Request(
       'api_content_create.php',
       record,
-      life.guard((aReply) => {
+      (aReply) => {
         if (isRecord(aReply) && aReply.success === 'true') {
           this.alert('Thank you!');
           this.mConstructorParams.onComplete();
           return;
         }
-        const message = isRecord(aReply) && typeof aReply.message === 'string' && aReply.message !== '' ? aReply.message : 'No Network Connection!';
-        this.alert(message);
-        this.locked(false);
-      }),
-      life.guard(() => {
-        this.alert('No Network Connection!');
-        this.locked(false);
-      }),
+        refused(isRecord(aReply) && typeof aReply.message === 'string' && aReply.message !== '' ? aReply.message : 'No Network Connection!');
+      },
+      () => refused('No Network Connection!'),
     ));
   }
 
@@ -447,7 +454,8 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
     const user = this.app().CurrentUser;
     const life = this.life;
     this.uploadStarted();
-    life.read(Device.mediaCapture().upload(
+    // An upload sent runs to its end; only a form still open takes its outcome.
+    life.write(Device.mediaCapture().upload(
       {
         url: encodeURI(aAddress),
         fileAddress: aFileAddress,
@@ -533,7 +541,8 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
     body.append('url', `${settingText('S3_URL')}${aFileName}`);
     this.uploadStarted();
     const life = this.life;
-    fetch(SETTINGS.VIDEO_HOST_UPLOAD_URL, { method: 'POST', body, cache: 'no-store', signal: life.signal })
+    // A hand-over sent runs to its end (no signal); only a form still open takes its outcome.
+    fetch(SETTINGS.VIDEO_HOST_UPLOAD_URL, { method: 'POST', body, cache: 'no-store' })
       .then(async (response) => (response.ok ? ((await response.json()) as unknown) : null))
       .then(
         life.guard((aReply: unknown) => {
