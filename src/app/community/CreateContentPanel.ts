@@ -1,5 +1,6 @@
 import { Device } from '../../device/Device';
 import type { UploadProgress } from '../../device/IMediaCapture';
+import { nameControl } from '../../framework/AccessibleName';
 import { E_Target, Environment } from '../../framework/Environment';
 import { HTMLGenerator_createTree, HTMLGenerator_getImage, HTMLGenerator_getInput, HTMLGenerator_getTextArea } from '../../framework/HtmlGenerator';
 import { escapeAttribute, escapeHtml, markupToElement, sanitizeHtml } from '../../framework/markup';
@@ -30,6 +31,7 @@ const ICON_PRELOADER = `${ASSETS}Icon_Loader.svg`;
 
 export const TITLE_LIMIT = 110;
 export const ATTACH_ANOTHER = 'Attach another Image or Video';
+const ATTACH_MEDIA = 'Attach Media';
 /** Shown when an upload's reply cannot be used. */
 export const UPLOAD_FAILED = 'The file could not be uploaded. Please try again.';
 const MP4 = 'video/mp4';
@@ -279,6 +281,7 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
     const life = this.life;
     const attach = this.part('attach_container');
     if (attach) Environment.addTouchEvents(attach, life.guard(() => this.appActionSheet()));
+    this.nameAttach();
     const field = markupToElement<HTMLInputElement>('<input type="file" id="uploadedfile" name="uploadedfile" accept="image/*,video/*" style="display: none;">');
     if (!field || !this.mDiv) return;
     this.mDiv.appendChild(field);
@@ -307,6 +310,12 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
     });
   }
 
+  /** The attach control is named by its label, or by what it does while the label is empty (its icon alone shows). */
+  private nameAttach(): void {
+    const label = this.part('attach_label')?.textContent?.trim() ?? '';
+    nameControl(this.part('attach_container'), label !== '' ? label : ATTACH_MEDIA);
+  }
+
   private libraryAddress(): string {
     const user = encodeURIComponent(String(this.app().CurrentUser.Id ?? ''));
     return `${settingText('BASE_URL')}custom_api/api_user_uploadFile.php?user_id=${user}&story_img=true&token=x&salt=s`;
@@ -324,6 +333,7 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
     this.libraryUploadOver();
     const label = this.part('attach_label');
     if (label) label.textContent = ATTACH_ANOTHER;
+    this.nameAttach();
     const name = fileName(aReply, 'filename');
     if (!name || !picked) {
       this.setError(refusalText(aReply));
@@ -347,7 +357,7 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
       : ['BUTTON_MEDIA_EMBEDVIDEO', 'BUTTON_MEDIA_CHOOSEFROMLIBRARY'];
     const labels = entries.map((entry) => settingText(entry));
     this.app().showActionSheet({
-      title: 'Attach Media',
+      title: ATTACH_MEDIA,
       position: [0, 0],
       buttons: labels.map((l) => escapeHtml(l)),
       onComplete: this.life.guard((aChoice: number) => this.onMediaChosen(labels[aChoice - 1])),

@@ -86,6 +86,15 @@ describe('the story form', () => {
     expect(params.onComplete).not.toHaveBeenCalled();
   });
 
+  it('names its attach control by what it does, and by its label once it has one', async () => {
+    answerFetch(JSON.stringify({ success: 'true', filename: 'stand.jpg' }));
+    const { panel, part } = build();
+    const control = part('attach_container');
+    expect([control.getAttribute('role'), control.getAttribute('aria-label')]).toEqual(['button', 'Attach Media']);
+    pick(panel, new File(['x'], 'stand.jpg', { type: 'image/jpeg' }));
+    await vi.waitFor(() => expect(control.getAttribute('aria-label')).toBe(ATTACH_ANOTHER));
+  });
+
   it('removes a row from the list and from what is sent', () => {
     const { panel, part } = build();
     panel.addToFilesList({ file: 'a.jpg', name: 'a.jpg', type: 'picture', icon: 'i' });
