@@ -97,6 +97,23 @@ describe('a post screen that has left', () => {
     expect(dialogs.mPageAlerts).toEqual([]);
   });
 
+  it.each([
+    ['refused', (request: { reply: (r: object) => void }) => request.reply({ success: 'false' }), 'Please Try Again'],
+    ['lost', (request: { fail: () => void }) => request.fail(), 'Whoops, Something Went Wrong!'],
+  ])('a confirmed delete %s after the popup left is still said, and the list keeps its row', (_name, answer, alert) => {
+    vi.spyOn(window, 'confirm').mockReturnValue(true);
+    const list = { onRemoveContent: vi.fn() };
+    const panel = new ForumPostPanel();
+    panel.initialize({ item: NODE, urlParams: { postslug: 'post-7', topicPanel: list } });
+    shown(panel);
+    app.last('api_content_getBySlugAndTags.php').reply({ success: 'true', content: postRecord(7) });
+    tap(panel.getDiv()!.querySelector('.post_controls .delete'));
+    panel.onTransitionOut();
+    answer(app.last('api_content_delete.php') as never);
+    expect(dialogs.mPageAlerts).toEqual([alert]);
+    expect(list.onRemoveContent).not.toHaveBeenCalled();
+  });
+
   it('the real-time view draws no post that arrives later and no longer follows changed posts', () => {
     const panel = new RealTimeItemPanel();
     panel.initialize({ item: NODE, urlParams: { slug: 'rt-1' } });
