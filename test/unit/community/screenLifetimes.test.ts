@@ -8,7 +8,7 @@ import { RealTimeItemPanel } from '../../../src/app/community/RealTimeItemPanel'
 import { RealTimePanel } from '../../../src/app/community/RealTimePanel';
 import { RichTextEditor } from '../../../src/app/community/RichTextEditor';
 import type { UIObject } from '../../../src/framework/updateable/UIObject';
-import { NODE, postRecord, setUpCommunity, tap, tearDownCommunity, type FakeCommunityApp } from './forumFakes';
+import { NODE, postRecord, setUpCommunity, tap, tearDownCommunity, type FakeCommunityApp, type FakeRequest } from './forumFakes';
 
 vi.mock('../../../src/app/community/postComments', () => ({ buildPostComments: () => ({ destroy: () => {} }) }));
 
@@ -82,7 +82,8 @@ describe('a post screen that has left', () => {
     expect(held('ONROUTERBEFORE')).toBe(0);
   });
 
-  it('a confirmed delete answered after the popup left still drops the list\'s row, and steps nowhere', () => {
+  /** A post popup over a list whose DELETE was tapped and confirmed, then left; returns the list and the delete request. */
+  function deletedThenLeft() {
     vi.spyOn(window, 'confirm').mockReturnValue(true);
     const list = { onRemoveContent: vi.fn() };
     const panel = new ForumPostPanel();
@@ -91,25 +92,23 @@ describe('a post screen that has left', () => {
     app.last('api_content_getBySlugAndTags.php').reply({ success: 'true', content: postRecord(7) });
     tap(panel.getDiv()!.querySelector('.post_controls .delete'));
     panel.onTransitionOut();
-    app.last('api_content_delete.php').reply({ success: 'true' });
+    return { list, request: app.last('api_content_delete.php') };
+  }
+
+  it('a confirmed delete answered after the popup left still drops the list\'s row, and steps nowhere', () => {
+    const { list, request } = deletedThenLeft();
+    request.reply({ success: 'true' });
     expect(list.onRemoveContent).toHaveBeenCalledTimes(1);
     expect(back).not.toHaveBeenCalled();
     expect(dialogs.mPageAlerts).toEqual([]);
   });
 
   it.each([
-    ['refused', (request: { reply: (r: object) => void }) => request.reply({ success: 'false' }), 'Please Try Again'],
-    ['lost', (request: { fail: () => void }) => request.fail(), 'Whoops, Something Went Wrong!'],
+    ['refused', (request: FakeRequest) => request.reply({ success: 'false' }), 'Please Try Again'],
+    ['lost', (request: FakeRequest) => request.fail(), 'Whoops, Something Went Wrong!'],
   ])('a confirmed delete %s after the popup left is still said, and the list keeps its row', (_name, answer, alert) => {
-    vi.spyOn(window, 'confirm').mockReturnValue(true);
-    const list = { onRemoveContent: vi.fn() };
-    const panel = new ForumPostPanel();
-    panel.initialize({ item: NODE, urlParams: { postslug: 'post-7', topicPanel: list } });
-    shown(panel);
-    app.last('api_content_getBySlugAndTags.php').reply({ success: 'true', content: postRecord(7) });
-    tap(panel.getDiv()!.querySelector('.post_controls .delete'));
-    panel.onTransitionOut();
-    answer(app.last('api_content_delete.php') as never);
+    const { list, request } = deletedThenLeft();
+    answer(request);
     expect(dialogs.mPageAlerts).toEqual([alert]);
     expect(list.onRemoveContent).not.toHaveBeenCalled();
   });
