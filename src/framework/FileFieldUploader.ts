@@ -15,7 +15,10 @@ export interface FileUploadOptions {
   done?: ((reply: unknown) => void) | null;
   /** No reply, an error status or a body that is not JSON. */
   fail?: (() => void) | null;
-  /** Ends the binding (listeners and the callbacks of a running upload). */
+  /**
+   * Ends the binding: its listeners, and the callbacks of an upload still running. The upload
+   * itself is the user's write and runs to its end.
+   */
   signal?: AbortSignal;
 }
 
@@ -62,7 +65,8 @@ export function bindFileUpload(field: HTMLInputElement, options: FileUploadOptio
     const form = new FormData();
     form.append(options.paramName, file, file.name);
     options.start?.();
-    fetch(url, { method: 'POST', body: form, signal })
+    // No signal: leaving the screen never takes back a file the user has sent.
+    fetch(url, { method: 'POST', body: form })
       .then(async (response) => {
         if (!response.ok) throw new Error(`Upload refused with status ${response.status}`);
         return response.json() as Promise<unknown>;

@@ -37,6 +37,18 @@ const LONG_WORD = 'makeready'.repeat(14);
 
 const rowTitles = (page: Page) => page.locator('#forum_topic_panel .forum_post_list_item .post_title').allTextContents();
 
+/** Ada on the forum list with "New Post" pressed, its dialogs answered and kept; resolves once the editor's text area is up. */
+async function openNewPost(t: BrowserTestContext) {
+  const page = await signIn(t);
+  const dialogs = recordDialogs(page);
+  await arriveAt(page, '/forumposts');
+  await page.locator('#forum_topic_panel .forum_post_list_item').first().waitFor();
+  await (await pressable(page.locator('#forum_topic_panel .create_button_container .cssButton'))).click();
+  const editor = page.locator('#create_forum_post_panel');
+  await editor.locator('.ql-editor').waitFor();
+  return { page, dialogs, editor };
+}
+
 browserSuite('forum and real-time posts', (test) => {
   test('the forum lists posts, searches and filters by topic', async (t) => {
     const page = await signIn(t);
@@ -119,13 +131,7 @@ browserSuite('forum and real-time posts', (test) => {
   }, 60000);
 
   test('"New Post" refuses an empty title, then puts the saved post first', async (t) => {
-    const page = await signIn(t);
-    const dialogs = recordDialogs(page);
-    await arriveAt(page, '/forumposts');
-    await page.locator('#forum_topic_panel .forum_post_list_item').first().waitFor();
-    await (await pressable(page.locator('#forum_topic_panel .create_button_container .cssButton'))).click();
-    const editor = page.locator('#create_forum_post_panel');
-    await editor.locator('.ql-editor').waitFor();
+    const { page, dialogs, editor } = await openNewPost(t);
     await editor.locator('.ts-wrapper').waitFor();
     await (await pressable(editor.locator('[id="save_button"]'))).click();
     await expect.poll(() => dialogs).toEqual(['You must name this content']);
@@ -169,6 +175,37 @@ browserSuite('forum and real-time posts', (test) => {
     expect(await body.innerHTML()).toBe(`<p>Bring the sample pack.<strong> Always.</strong> See  ${LONG_WORD}</p>`);
     expect(await body.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
     await t.screenshot(page, 'forum-new-post-open');
+  }, 120000);
+
+  test('a post saved and the editor closed at once is still made: it is said, heads the list, and is there after a reload', async (t) => {
+    const { page, dialogs, editor } = await openNewPost(t);
+    await editor.locator('[id="content_name"]').fill('Closed while saving');
+    await editor.locator('.ql-editor').click();
+    await page.keyboard.type('Sent before the editor closed.');
+    // The save is held on its way until the editor has gone.
+    let release: () => void = () => {};
+    const held = new Promise<void>((ok) => (release = ok));
+    let saves = 0;
+    await page.route('**/api_content_create.php', async (route) => {
+      saves += 1;
+      await held;
+      await route.continue();
+    });
+    await editor.locator('[id="save_button"]').click();
+    await expect.poll(() => saves).toBe(1);
+    await (await pressable(editor.locator('.close_control'))).click();
+    await expect.poll(() => page.locator('#create_forum_post_panel').count()).toBe(0);
+    release();
+    await expect.poll(() => dialogs).toEqual(['Creation Succssful!']);
+    await expect.poll(async () => (await rowTitles(page))[0]).toBe('Closed while saving');
+    expect(page.url()).toMatch(/\/app\.html\/forumposts$/);
+    await t.screenshot(page, 'forum-saved-while-closing');
+
+    await page.unroute('**/api_content_create.php');
+    await page.reload();
+    await page.locator('#forum_topic_panel .forum_post_list_item').first().waitFor({ timeout: 15000 });
+    expect(await rowTitles(page)).toContain('Closed while saving');
+    await t.screenshot(page, 'forum-saved-while-closing-reloaded');
   }, 120000);
 
   test('on a phone the forum list and a post fit the screen', async (t) => {

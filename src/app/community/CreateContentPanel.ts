@@ -1,5 +1,6 @@
 import { Device } from '../../device/Device';
 import type { UploadProgress } from '../../device/IMediaCapture';
+import { nameControl } from '../../framework/AccessibleName';
 import { E_Target, Environment } from '../../framework/Environment';
 import { HTMLGenerator_createTree, HTMLGenerator_getImage, HTMLGenerator_getInput, HTMLGenerator_getTextArea } from '../../framework/HtmlGenerator';
 import { escapeAttribute, escapeHtml, markupToElement, sanitizeHtml } from '../../framework/markup';
@@ -17,6 +18,8 @@ import { storyRecord, type AttachmentRecord } from './storyRecord';
 export interface CreateContentPanelParams {
   onComplete: () => void;
   onCancel: () => void;
+  /** Told once the form starts leaving its layer, by whatever path (the device's back button hides it directly). */
+  onClosed?: () => void;
 }
 
 const ASSETS = '/assets/ui/';
@@ -28,6 +31,7 @@ const ICON_PRELOADER = `${ASSETS}Icon_Loader.svg`;
 
 export const TITLE_LIMIT = 110;
 export const ATTACH_ANOTHER = 'Attach another Image or Video';
+const ATTACH_MEDIA = 'Attach Media';
 /** Shown when an upload's reply cannot be used. */
 export const UPLOAD_FAILED = 'The file could not be uploaded. Please try again.';
 const MP4 = 'video/mp4';
@@ -147,9 +151,14 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
     this.part('centered_container')?.classList.toggle('center_withmargins', this.app().hbreakpoint() === 'phone');
   }
 
+  override onTransitionOut(): void {
+    this.mConstructorParams.onClosed?.();
+  }
+
   /**
-   * Once the form has left, what it started ends: the file field's listeners, the requests, the
-   * timers, and the callbacks of the camera, recorder, transcoder and uploads, which then apply nothing.
+   * Once the form has left, what it started for itself ends: the file field's listeners, the
+   * timers, and the callbacks of the camera, recorder and transcoder. The story and the uploads
+   * already sent are the user's writes and run to their end; they apply nothing to a form gone.
    */
   override onTransitionOutComplete(): void {
     this.destroy();
@@ -246,23 +255,23 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
     });
     this.locked(true);
     const life = this.life;
-    life.read(app.Api.Request(
+    // The story is the user's write: it is thanked and its opener told even when the form has closed meanwhile.
+    const refused = (aText: string): void => {
+      this.alert(aText);
+      life.guard(() => this.locked(false))();
+    };
+    life.write(app.Api.Request(
       'api_content_create.php',
       record,
-      life.guard((aReply) => {
+      (aReply) => {
         if (isRecord(aReply) && aReply.success === 'true') {
           this.alert('Thank you!');
           this.mConstructorParams.onComplete();
           return;
         }
-        const message = isRecord(aReply) && typeof aReply.message === 'string' && aReply.message !== '' ? aReply.message : 'No Network Connection!';
-        this.alert(message);
-        this.locked(false);
-      }),
-      life.guard(() => {
-        this.alert('No Network Connection!');
-        this.locked(false);
-      }),
+        refused(isRecord(aReply) && typeof aReply.message === 'string' && aReply.message !== '' ? aReply.message : 'No Network Connection!');
+      },
+      () => refused('No Network Connection!'),
     ));
   }
 
@@ -272,6 +281,7 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
     const life = this.life;
     const attach = this.part('attach_container');
     if (attach) Environment.addTouchEvents(attach, life.guard(() => this.appActionSheet()));
+    this.nameAttach();
     const field = markupToElement<HTMLInputElement>('<input type="file" id="uploadedfile" name="uploadedfile" accept="image/*,video/*" style="display: none;">');
     if (!field || !this.mDiv) return;
     this.mDiv.appendChild(field);
@@ -300,6 +310,12 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
     });
   }
 
+  /** The attach control is named by its label, or by what it does while the label is empty (its icon alone shows). */
+  private nameAttach(): void {
+    const label = this.part('attach_label')?.textContent?.trim() ?? '';
+    nameControl(this.part('attach_container'), label !== '' ? label : ATTACH_MEDIA);
+  }
+
   private libraryAddress(): string {
     const user = encodeURIComponent(String(this.app().CurrentUser.Id ?? ''));
     return `${settingText('BASE_URL')}custom_api/api_user_uploadFile.php?user_id=${user}&story_img=true&token=x&salt=s`;
@@ -317,6 +333,7 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
     this.libraryUploadOver();
     const label = this.part('attach_label');
     if (label) label.textContent = ATTACH_ANOTHER;
+    this.nameAttach();
     const name = fileName(aReply, 'filename');
     if (!name || !picked) {
       this.setError(refusalText(aReply));
@@ -340,7 +357,7 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
       : ['BUTTON_MEDIA_EMBEDVIDEO', 'BUTTON_MEDIA_CHOOSEFROMLIBRARY'];
     const labels = entries.map((entry) => settingText(entry));
     this.app().showActionSheet({
-      title: 'Attach Media',
+      title: ATTACH_MEDIA,
       position: [0, 0],
       buttons: labels.map((l) => escapeHtml(l)),
       onComplete: this.life.guard((aChoice: number) => this.onMediaChosen(labels[aChoice - 1])),
@@ -447,7 +464,8 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
     const user = this.app().CurrentUser;
     const life = this.life;
     this.uploadStarted();
-    life.read(Device.mediaCapture().upload(
+    // An upload sent runs to its end; only a form still open takes its outcome.
+    life.write(Device.mediaCapture().upload(
       {
         url: encodeURI(aAddress),
         fileAddress: aFileAddress,
@@ -533,7 +551,8 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
     body.append('url', `${settingText('S3_URL')}${aFileName}`);
     this.uploadStarted();
     const life = this.life;
-    fetch(SETTINGS.VIDEO_HOST_UPLOAD_URL, { method: 'POST', body, cache: 'no-store', signal: life.signal })
+    // A hand-over sent runs to its end (no signal); only a form still open takes its outcome.
+    fetch(SETTINGS.VIDEO_HOST_UPLOAD_URL, { method: 'POST', body, cache: 'no-store' })
       .then(async (response) => (response.ok ? ((await response.json()) as unknown) : null))
       .then(
         life.guard((aReply: unknown) => {

@@ -137,25 +137,26 @@ export class ForumPostPanel extends PostPopup {
   }
 
   /**
-   * A delete the user confirmed goes through even when the popup is left before the answer: the
-   * list beneath still drops the row, but only a popup still shown says anything or steps back.
+   * A delete the user confirmed is a write: it goes through even when the popup is left before
+   * the answer. The list beneath still drops the row and a refusal or failure is still said; only
+   * a popup still shown steps back.
    */
   private deletePost(aContent: Content): void {
     if (!window.confirm(DELETE_QUESTION)) return;
     const life = this.life;
-    communityPort().Api.Request(
+    life.write(communityPort().Api.Request(
       'api_content_delete.php',
       { content_id: aContent.Id },
       (reply: ApiReply) => {
         if (reply.success !== 'true') {
-          if (!life.isDisposed) alertText('Please Try Again');
+          alertText('Please Try Again');
           return;
         }
         this.list()?.onRemoveContent?.(aContent);
-        if (!life.isDisposed) stepBack();
+        life.guard(stepBack)();
       },
-      life.guard((failure: ApiFailure) => alertText(failure.message)),
-    );
+      (failure: ApiFailure) => alertText(failure.message),
+    ));
   }
 
   updateFavorited(): void {

@@ -118,7 +118,7 @@ export class PostEditorPopup<P extends PostPopupParams = PostPopupParams> extend
     return true;
   }
 
-  /** Escape waits while a save is on its way: leaving would end the save and drop its reply. */
+  /** Escape waits while a save is on its way: its answer steps back out of the editor. */
   override closeOnEscape(): boolean {
     if (this.mSaving) return false;
     return super.closeOnEscape();
@@ -141,15 +141,23 @@ export class PostEditorPopup<P extends PostPopupParams = PostPopupParams> extend
     return (this.mTags?.values() ?? []).map(Number);
   }
 
-  /** Sends the post (update when it has an id); on success thanks, announces or hands over, then steps back. */
+  /**
+   * Sends the post (update when it has an id). The save is the user's write: leaving the editor
+   * never ends it. Its outcome is said and handed on (the list beneath, "CONTENT_UPDATED") even
+   * when the editor has gone; only an editor still shown gives Save back or steps back.
+   */
   sendSave(aFields: ApiFields, aOnCreated?: (aContent: Content) => void): void {
     const updating = this.mContent?.Id !== undefined;
     const life = this.life;
-    life.read(communityPort().Api.Request(
+    const refused = (aText: string): void => {
+      alertText(aText);
+      life.guard(() => this.locked(false))();
+    };
+    life.write(communityPort().Api.Request(
       updating ? 'api_content_update.php' : 'api_content_create.php',
       aFields,
-      life.guard((reply: ApiReply) => {
-        if (reply.success !== 'true') return this.refuse(refusalText(reply));
+      (reply: ApiReply) => {
+        if (reply.success !== 'true') return refused(refusalText(reply));
         const saved = Content.fromRecord(isRecord(reply.content) ? (reply.content as ContentRecord) : {});
         if (updating) {
           alertText('Update Succssful!');
@@ -158,9 +166,9 @@ export class PostEditorPopup<P extends PostPopupParams = PostPopupParams> extend
           alertText('Creation Succssful!');
           aOnCreated?.(saved);
         }
-        stepBack();
-      }),
-      life.guard(() => this.refuse(NO_NETWORK)),
+        life.guard(stepBack)();
+      },
+      () => refused(NO_NETWORK),
     ));
   }
 }

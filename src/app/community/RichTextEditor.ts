@@ -128,7 +128,8 @@ export class RichTextEditor {
     const next = async (files: File[]): Promise<void> => {
       const [file, ...rest] = files;
       if (!file || this.mLife.isDisposed) return;
-      const stored = await uploadImage(this.mConstructorParams.uploadUrl, file, this.mLife.signal);
+      // An image sent runs to its end; only an editor still there puts it in.
+      const stored = await uploadImage(this.mConstructorParams.uploadUrl, file);
       const quill = this.mQuill;
       if (this.mLife.isDisposed || !quill) return;
       if ('link' in stored) {
@@ -158,12 +159,12 @@ export function typedHtml(aSemanticHtml: string): string {
 }
 
 /** The stored image's address from the upload, or the text to show when it was refused or failed. */
-async function uploadImage(aUrl: string, aFile: File, aSignal: AbortSignal): Promise<{ link: string } | { failure: string }> {
+async function uploadImage(aUrl: string, aFile: File): Promise<{ link: string } | { failure: string }> {
   let reply: unknown;
   try {
     const form = new FormData();
     form.append('photo', aFile, aFile.name);
-    const response = await fetch(aUrl, { method: 'POST', body: form, credentials: 'omit', signal: aSignal });
+    const response = await fetch(aUrl, { method: 'POST', body: form, credentials: 'omit' });
     reply = await response.json();
   } catch {
     return { failure: IMAGE_UPLOAD_FAILED };

@@ -1,3 +1,4 @@
+import { Device } from '../../device/Device';
 import { UIController } from '../../framework/controller/UIController';
 import { HTMLGenerator_createTree, HTMLGenerator_getImage, type ElementStructure } from '../../framework/HtmlGenerator';
 import { keysWithin } from '../../framework/KeyboardTap';
@@ -251,18 +252,24 @@ export class CreateAccountPanel extends BaseFormValidationPanel<CreateAccountPan
     this.setError(null);
     this.locked(true);
     const app = navigationPort();
-    app.Api.Request(
+    const life = this.life;
+    // The account is the user's write: once made, the session signs in even when the screen has
+    // gone meanwhile; only a screen still shown moves on, and a refusal is said either way.
+    const refused = (aText: string): void => {
+      if (life.isDisposed) Device.dialogs().pageAlert(aText || FAILURE_TEXT);
+      else this.unlockWithError(aText);
+    };
+    life.write(app.Api.Request(
       CREATE_ACCOUNT,
       { ...vars },
-      this.life.guard((reply) => {
-        if (reply?.success === 'true') {
-          app.CurrentUser.Login(isRecord(reply.user) ? reply.user : null);
-          app.handleAccountCreation(reply.user);
-          this.mConstructorParams.onCreate?.();
-        } else this.unlockWithError(textOf(reply?.message));
-      }),
-      this.life.guard((failure) => this.unlockWithError(failure?.message || FAILURE_TEXT)),
-    );
+      (reply) => {
+        if (reply?.success !== 'true') return refused(textOf(reply?.message));
+        app.CurrentUser.Login(isRecord(reply.user) ? reply.user : null);
+        app.handleAccountCreation(reply.user);
+        life.guard(() => this.mConstructorParams.onCreate?.())();
+      },
+      (failure) => refused(failure?.message || FAILURE_TEXT),
+    ));
   }
 
   /** Shows the named step, built from the account values. */

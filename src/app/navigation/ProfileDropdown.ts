@@ -313,7 +313,8 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
     if (title && !title.classList.contains('read')) {
       title.classList.remove('unread');
       title.classList.add('read');
-      app.Api.Request(NOTIFICATIONS_READ, { notification_id: row.id }, () => navigationPort().loadNotificationCount());
+      // Writes: they run on when the menu closes, and the count is the app's.
+      this.life.write(app.Api.Request(NOTIFICATIONS_READ, { notification_id: row.id }, () => navigationPort().loadNotificationCount()));
     }
     const url = row.getAttribute('data') ?? '';
     if (url.includes('/viewpanel/')) {
@@ -336,7 +337,7 @@ export class ProfileDropdown extends UIObject<ProfileDropdownParams> {
     const row = icon.closest<HTMLElement>('.notification_row');
     if (!row) return;
     if (row.contains(document.activeElement)) this.focusBeside(row);
-    navigationPort().Api.Request(NOTIFICATIONS_DELETE, { notification_id: row.id }, () => navigationPort().loadNotificationCount());
+    this.life.write(navigationPort().Api.Request(NOTIFICATIONS_DELETE, { notification_id: row.id }, () => navigationPort().loadNotificationCount()));
     row.style.overflow = 'hidden';
     Animator.to(row, {
       height: 0,

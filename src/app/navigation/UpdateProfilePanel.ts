@@ -280,22 +280,23 @@ export class UpdateProfilePanel extends BaseFormValidationPanel<UpdateProfilePan
     };
     if (this.large_image !== undefined) fields.user_avatar = this.large_image;
     if (this.small_image !== undefined) fields.user_icon = this.small_image;
-    // The save's outcome is told even after the panel has left: only the close waits on the panel.
+    // The save is the user's write: its outcome is stored and told even after the panel has left; only the panel's own look waits on it.
     const life = this.life;
-    navigationPort().Api.Request(
+    life.write(navigationPort().Api.Request(
       'api_user_update.php',
       fields,
       (reply) => this.onUpdateReply(reply, life),
       () => {
         Device.dialogs().pageAlert(NO_NETWORK);
-        this.locked(false);
+        life.guard(() => this.locked(false))();
       },
-    );
+    ));
   }
 
   private onUpdateReply(reply: ApiReply, life: Lifetime): void {
+    const unlock = life.guard(() => this.locked(false));
     if (reply?.success === 'true') {
-      this.locked(false);
+      unlock();
       if (isRecord(reply.user)) navigationPort().CurrentUser.Login(reply.user);
       Device.dialogs().pageAlert('Account Updated!');
       // A panel already off its layer has nothing left to close.
@@ -305,7 +306,7 @@ export class UpdateProfilePanel extends BaseFormValidationPanel<UpdateProfilePan
     // A refusal says why in its message; the user keeps the entries.
     const message = typeof reply?.message === 'string' && reply.message.trim() !== '' ? reply.message : NO_NETWORK;
     Device.dialogs().pageAlert(message);
-    this.locked(false);
+    unlock();
   }
 
   /** Escape cancels as the cancel button does, and not while the button is locked (a save is on its way). */

@@ -49,7 +49,8 @@ export function showPicture(picture: HTMLElement | null, aName: string | null | 
 /**
  * Binds the avatar area to the photo upload: a tap on the overlay opens the chooser, a chosen
  * picture is sent at once, and a successful reply's two names go to `onUploaded`. The binding
- * and a running upload end with the panel's lifetime.
+ * ends with the panel's lifetime; a picture already sent runs to its end, and its reply then
+ * reaches no panel.
  */
 export function preparePhotoUpload(
   parts: PhotoAreaParts,

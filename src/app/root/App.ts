@@ -904,16 +904,26 @@ export class App extends Ambrel_App {
     this.mLocalStorage.set(key, 'true');
   }
 
-  /** The story form; `onComplete` runs after a successful submission, `onClosed` once the form has closed either way. */
+  /**
+   * The story form; `onComplete` runs after a successful submission (also when the form has been
+   * closed while the story was on its way), `onClosed` once the form closes, by whatever path:
+   * Cancel, Complete, or the device's back button, which hides every popup directly.
+   */
   submitContent(onComplete?: () => void, _onError?: unknown, onClosed?: () => void): void {
     withScreen(
       this,
       SCREENS.createContent,
       () => {
-        const close = (): void => {
-          if (panel) this.mMessageController.hide(panel);
+        let open = true;
+        const forget = (): void => {
+          if (!open) return;
+          open = false;
           if (this.mCreatePanel === panel) this.mCreatePanel = null;
           onClosed?.();
+        };
+        const close = (): void => {
+          if (open) this.mMessageController.hide(panel);
+          forget();
         };
         const panel: UIObject = OpenerPanels.createContentPanel({
           onComplete: () => {
@@ -921,6 +931,7 @@ export class App extends Ambrel_App {
             onComplete?.();
           },
           onCancel: close,
+          onClosed: forget,
         });
         this.mCreatePanel = panel;
         this.mMessageController.show(panel);

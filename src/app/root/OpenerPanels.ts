@@ -83,7 +83,7 @@ export const OpenerPanels = {
     return panel;
   },
 
-  createContentPanel(params: { onComplete: () => void; onCancel: () => void }): UIObject {
+  createContentPanel(params: { onComplete: () => void; onCancel: () => void; onClosed?: () => void }): UIObject {
     const panel = new (loaded(SCREENS.createContent).CreateContentPanel)();
     panel.initialize(params);
     return panel;

@@ -111,36 +111,41 @@ export class CreatedPresentationListItem extends UIObject<CreatedPresentationLis
     this.mOnUpdate(this.mContent);
   }
 
-  /** Asks for the file again; the processing look shows only once the server took the request. */
+  /**
+   * Asks for the file again; the processing look shows only once the server took the request.
+   * A request the user made runs on when the list goes; a refusal is still said.
+   */
   onTryAgainButton(): void {
     if (this.mBusy) return;
     this.setBusy(true);
-    // A reply after the list has gone says nothing.
-    toolsPort().attemptCreatePresentation(
-      this.mContent.Id,
-      this.life.guard((reply: ApiReply | null) => {
-        this.setBusy(false);
-        if (reply?.success === 'true') this.reflectStatus(CreatedPresentation.STATUS_PROCESSING);
-        else Device.dialogs().pageAlert(refusal(reply));
-      }),
-    );
+    const row = this.life.guard((aTaken: boolean) => {
+      this.setBusy(false);
+      if (aTaken) this.reflectStatus(CreatedPresentation.STATUS_PROCESSING);
+    });
+    toolsPort().attemptCreatePresentation(this.mContent.Id, (reply: ApiReply | null) => {
+      const taken = reply?.success === 'true';
+      if (!taken) Device.dialogs().pageAlert(refusal(reply));
+      row(taken);
+    });
   }
 
-  /** Deletes the presentation; a refused or failed delete keeps the row and says why. */
+  /** Deletes the presentation, a write that runs on when the list goes; a refused or failed delete keeps the row and says why. */
   onDeleteButton(): void {
     if (this.mBusy) return;
     this.setBusy(true);
-    const done = this.life.guard((reply: ApiReply | null) => {
+    const row = this.life.guard((aDeleted: boolean) => {
       this.setBusy(false);
-      if (reply?.success !== 'true') {
-        Device.dialogs().pageAlert(refusal(reply));
-        return;
-      }
+      if (!aDeleted) return;
       this.destroy();
       this.mTaps.on = false;
       Animator.to(this.mDiv, { opacity: 0, duration: 0.3, onComplete: () => setShown(this.mDiv, false) });
     });
-    this.life.read(
+    const done = (reply: ApiReply | null): void => {
+      const deleted = reply?.success === 'true';
+      if (!deleted) Device.dialogs().pageAlert(refusal(reply));
+      row(deleted);
+    };
+    this.life.write(
       toolsPort().mApi.Request('../custom_api/api_delete_created_presenation.php', { content_id: this.mContent.Id }, (reply) => done(reply), () => done(null)),
     );
   }

@@ -230,11 +230,14 @@ export abstract class BaseImageUpload extends UIObject<ImageUploadParams> {
     else this.onUploadFailed();
   }
 
-  /** The shell's transfer of a local file; the session token goes in the form, never the address. */
+  /**
+   * The shell's transfer of a local file; the session token goes in the form, never the address.
+   * A file sent runs to its end; only a slot still shown takes its outcome.
+   */
   uploadFile(aUploadUrl: string, aFileUrl: string, aKey: string, aMime: string, onUploaded: (aText: string) => void): void {
     this.showLook('loading');
     const user = KitHost.INSTANCE?.CurrentUser;
-    this.life.read(Device.mediaCapture().upload(
+    this.life.write(Device.mediaCapture().upload(
       {
         url: encodeURI(aUploadUrl),
         fileAddress: aFileUrl,

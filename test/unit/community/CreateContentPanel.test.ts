@@ -86,6 +86,15 @@ describe('the story form', () => {
     expect(params.onComplete).not.toHaveBeenCalled();
   });
 
+  it('names its attach control by what it does, and by its label once it has one', async () => {
+    answerFetch(JSON.stringify({ success: 'true', filename: 'stand.jpg' }));
+    const { panel, part } = build();
+    const control = part('attach_container');
+    expect([control.getAttribute('role'), control.getAttribute('aria-label')]).toEqual(['button', 'Attach Media']);
+    pick(panel, new File(['x'], 'stand.jpg', { type: 'image/jpeg' }));
+    await vi.waitFor(() => expect(control.getAttribute('aria-label')).toBe(ATTACH_ANOTHER));
+  });
+
   it('removes a row from the list and from what is sent', () => {
     const { panel, part } = build();
     panel.addToFilesList({ file: 'a.jpg', name: 'a.jpg', type: 'picture', icon: 'i' });
@@ -226,15 +235,6 @@ describe('camera and recorder', () => {
 describe('a form that has left', () => {
   /** Builds the form, starts something, lets the form leave, then lets what was started finish. */
   it.each([
-    [
-      'a story being sent',
-      (form: ReturnType<typeof build>) => {
-        (form.part('content_name') as HTMLInputElement).value = 'T';
-        (form.part('content_description') as HTMLTextAreaElement).value = 'S';
-        tap(form.part('submit_button'));
-      },
-      () => env.port.Api.Request.mock.calls[0][2]({ success: 'true' }),
-    ],
     ['a camera picture', (form: ReturnType<typeof build>) => (tap(form.part('attach_container')), choose('Take Picture')), () => media.mPictures[0].succeed('picked/1/p.jpg')],
     [
       'a picture being uploaded',
@@ -258,7 +258,7 @@ describe('a form that has left', () => {
       () => media.mUploads[0].fail(3),
     ],
     ['a recording waiting to be transcoded', (form: ReturnType<typeof build>) => (tap(form.part('attach_container')), choose('Capture Video'), media.mRecordings[0].succeed(['/tmp/r.mov'])), () => vi.advanceTimersByTime(2000)],
-  ])('applies nothing when %s finishes', (_case, start, finish) => {
+  ])('applies nothing when %s finishes, and aborts no upload sent', (_case, start, finish) => {
     vi.useFakeTimers();
     try {
       const form = build();
@@ -267,7 +267,7 @@ describe('a form that has left', () => {
       form.panel.onTransitionOutComplete();
       finish();
       expect(media.mUploads.length).toBeLessThanOrEqual(1);
-      expect(media.mUploads.every((upload) => upload.aborted)).toBe(true);
+      expect(media.mUploads.some((upload) => upload.aborted)).toBe(false);
       expect(media.mTranscodes).toHaveLength(0);
       expect(form.panel.mFiles).toEqual([]);
       expect(dialogs.mPageAlerts).toEqual([]);
@@ -276,6 +276,23 @@ describe('a form that has left', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    ['taken', (ok: (r: unknown) => void) => ok({ success: 'true' }), ['Thank you!'], 1],
+    ['refused', (ok: (r: unknown) => void) => ok({ success: 'false', message: 'Slug taken' }), ['Slug taken'], 0],
+    ['lost', (_ok: unknown, fail: () => void) => fail(), ['No Network Connection!'], 0],
+  ])('a story %s after the form left is still said, and a taken one completes', (_name, answer, alerts, completed) => {
+    const { panel, params, part } = build();
+    (part('content_name') as HTMLInputElement).value = 'T';
+    (part('content_description') as HTMLTextAreaElement).value = 'S';
+    tap(part('submit_button'));
+    const [, , ok, fail] = env.port.Api.Request.mock.calls[0];
+    panel.onTransitionOut();
+    panel.onTransitionOutComplete();
+    answer(ok, fail);
+    expect(dialogs.mPageAlerts).toEqual(alerts);
+    expect(params.onComplete).toHaveBeenCalledTimes(completed);
   });
 
   it('a camera picture that arrives after the form left starts no upload', () => {
@@ -287,16 +304,30 @@ describe('a form that has left', () => {
     expect(media.mUploads).toHaveLength(0);
   });
 
-  it('a library upload that ends after the form left adds no row', async () => {
+  it('a library upload that ends after the form left is not aborted and adds no row', async () => {
     let answer: (r: Response) => void = () => {};
-    vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>((resolve) => (answer = resolve)));
     const { panel, part } = build();
     pick(panel, new File(['x'], 'a.jpg', { type: 'image/jpeg' }));
     panel.onTransitionOutComplete();
+    expect(fetch.mock.calls[0][1]?.signal?.aborted ?? false).toBe(false);
     answer(new Response(JSON.stringify({ success: 'true', filename: 'a.jpg' })));
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(panel.mFiles).toEqual([]);
     expect(part('error_container').textContent).toBe('');
+  });
+
+  it('an MP4 handed to the video host before the form left is not taken back', async () => {
+    config.WISTIA_KEY = 'k';
+    const fetch = vi.spyOn(globalThis, 'fetch')
+      .mockResolvedValueOnce(new Response(JSON.stringify({ success: 'true', filename: 'clip.mp4', s3: true })))
+      .mockImplementationOnce(() => new Promise<Response>(() => {}));
+    const { panel } = build();
+    pick(panel, new File(['x'], 'clip.mp4', { type: 'video/mp4' }));
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
+    panel.onTransitionOutComplete();
+    expect(fetch.mock.calls[1][1]?.signal?.aborted ?? false).toBe(false);
+    delete config.WISTIA_KEY;
   });
 
   it('takes its open video-link popup with it', () => {

@@ -73,12 +73,14 @@ describe('rich-text editor', () => {
     expect(onUploadFailed).not.toHaveBeenCalled();
   });
 
-  it('an upload that ends after the editor went applies nothing', async () => {
+  it('an upload that ends after the editor went is not taken back and applies nothing', async () => {
     let answer: (r: Response) => void = () => {};
-    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((resolve) => (answer = resolve))));
+    const fetch = vi.fn((_url: string, _init?: RequestInit) => new Promise<Response>((resolve) => (answer = resolve)));
+    vi.stubGlobal('fetch', fetch);
     const { editor, quill, onUploadFailed } = await editorOn();
     (quill.getModule('uploader') as { upload(range: { index: number; length: number }, files: File[]): void }).upload({ index: 0, length: 0 }, [PICTURE()]);
     editor.destroy();
+    expect(fetch.mock.calls[0][1]?.signal?.aborted ?? false).toBe(false);
     answer(new Response(JSON.stringify({ success: 'false', message: 'late' })));
     await settle();
     expect(onUploadFailed).not.toHaveBeenCalled();

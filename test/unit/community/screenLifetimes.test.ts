@@ -8,7 +8,7 @@ import { RealTimeItemPanel } from '../../../src/app/community/RealTimeItemPanel'
 import { RealTimePanel } from '../../../src/app/community/RealTimePanel';
 import { RichTextEditor } from '../../../src/app/community/RichTextEditor';
 import type { UIObject } from '../../../src/framework/updateable/UIObject';
-import { NODE, postRecord, setUpCommunity, tap, tearDownCommunity, type FakeCommunityApp } from './forumFakes';
+import { NODE, postRecord, setUpCommunity, tap, tearDownCommunity, type FakeCommunityApp, type FakeRequest } from './forumFakes';
 
 vi.mock('../../../src/app/community/postComments', () => ({ buildPostComments: () => ({ destroy: () => {} }) }));
 
@@ -82,7 +82,8 @@ describe('a post screen that has left', () => {
     expect(held('ONROUTERBEFORE')).toBe(0);
   });
 
-  it('a confirmed delete answered after the popup left still drops the list\'s row, and steps nowhere', () => {
+  /** A post popup over a list whose DELETE was tapped and confirmed, then left; returns the list and the delete request. */
+  function deletedThenLeft() {
     vi.spyOn(window, 'confirm').mockReturnValue(true);
     const list = { onRemoveContent: vi.fn() };
     const panel = new ForumPostPanel();
@@ -91,10 +92,25 @@ describe('a post screen that has left', () => {
     app.last('api_content_getBySlugAndTags.php').reply({ success: 'true', content: postRecord(7) });
     tap(panel.getDiv()!.querySelector('.post_controls .delete'));
     panel.onTransitionOut();
-    app.last('api_content_delete.php').reply({ success: 'true' });
+    return { list, request: app.last('api_content_delete.php') };
+  }
+
+  it('a confirmed delete answered after the popup left still drops the list\'s row, and steps nowhere', () => {
+    const { list, request } = deletedThenLeft();
+    request.reply({ success: 'true' });
     expect(list.onRemoveContent).toHaveBeenCalledTimes(1);
     expect(back).not.toHaveBeenCalled();
     expect(dialogs.mPageAlerts).toEqual([]);
+  });
+
+  it.each([
+    ['refused', (request: FakeRequest) => request.reply({ success: 'false' }), 'Please Try Again'],
+    ['lost', (request: FakeRequest) => request.fail(), 'Whoops, Something Went Wrong!'],
+  ])('a confirmed delete %s after the popup left is still said, and the list keeps its row', (_name, answer, alert) => {
+    const { list, request } = deletedThenLeft();
+    answer(request);
+    expect(dialogs.mPageAlerts).toEqual([alert]);
+    expect(list.onRemoveContent).not.toHaveBeenCalled();
   });
 
   it('the real-time view draws no post that arrives later and no longer follows changed posts', () => {
@@ -110,11 +126,12 @@ describe('a post screen that has left', () => {
     expect(held('CONTENT_UPDATED')).toBe(0);
   });
 
-  it('an editor left while its save is on the way lets its widgets go once, and neither thanks, hands over nor steps back', () => {
-    const list = { onNewContent: vi.fn() };
+  /** A forum editor (for a new post, or the post of `slug`) with its title and body typed and its save sent. */
+  function editorSaving(aSlug: string | null, aList: object) {
     const panel = new CreateForumPostPanel();
-    panel.initialize({ item: NODE, urlParams: { action: 'edit', topicPanel: list } });
+    panel.initialize({ item: NODE, urlParams: { action: 'edit', topicPanel: aList, ...(aSlug ? { postslug: aSlug } : {}) } });
     shown(panel);
+    if (aSlug) app.last('api_content_getBySlugAndTags.php').reply({ success: 'true', content: postRecord(7) });
     vi.advanceTimersByTime(0);
     const div = panel.getDiv()!;
     const title = div.querySelector('[id="content_name"]') as HTMLInputElement;
@@ -122,14 +139,37 @@ describe('a post screen that has left', () => {
     title.dispatchEvent(new Event('input'));
     panel.mBody = '<p>b</p>';
     tap(div.querySelector('[id="save_button"]'));
-    const save = app.last('api_content_create.php');
+    return panel;
+  }
+
+  it.each([
+    ['a new post', null, 'api_content_create.php', { success: 'true', content: postRecord(9) }, ['Creation Succssful!'], 1, 0],
+    ['a changed post', 'post-7', 'api_content_update.php', { success: 'true', content: postRecord(7) }, ['Update Succssful!'], 0, 1],
+    ['a refused post', null, 'api_content_create.php', { success: 'false', message: 'Title taken' }, ['Title taken'], 0, 0],
+  ])('%s saved, then the editor left: the save runs on, its outcome is said and reaches the list, and nothing steps back', (_name, slug, file, reply, alerts, added, updated) => {
+    const list = { onNewContent: vi.fn() };
+    const onUpdated = vi.fn();
+    app.addEventListener('CONTENT_UPDATED', onUpdated);
+    const panel = editorSaving(slug, list);
+    const save = app.last(file);
+    const handle = lastHandle();
     const widgets = [vi.spyOn(RichTextEditor.prototype, 'destroy'), vi.spyOn(MultiSelect.prototype, 'destroy')];
     panel.onTransitionOut();
     panel.onTransitionOut();
     expect(widgets.map((w) => w.mock.calls.length)).toEqual([1, 1]);
-    save.reply({ success: 'true', content: postRecord(9) });
-    expect(dialogs.mPageAlerts).toEqual([]);
-    expect(list.onNewContent).not.toHaveBeenCalled();
+    expect(handle.abort).not.toHaveBeenCalled();
+    save.reply(reply);
+    expect(dialogs.mPageAlerts).toEqual(alerts);
+    expect(list.onNewContent).toHaveBeenCalledTimes(added);
+    if (added) expect(list.onNewContent.mock.calls[0][0].Id).toBe(9);
+    expect(onUpdated).toHaveBeenCalledTimes(updated);
     expect(back).not.toHaveBeenCalled();
+  });
+
+  it('a save whose editor has left still says a failed network', () => {
+    const panel = editorSaving(null, {});
+    panel.onTransitionOut();
+    app.last('api_content_create.php').fail();
+    expect(dialogs.mPageAlerts).toEqual(['No Network Connection!']);
   });
 });

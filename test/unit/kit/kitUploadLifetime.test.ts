@@ -8,7 +8,7 @@ import { startKitApp, stopKitApp, trackListeners } from './kitFakes';
 afterEach(stopKitApp);
 
 describe('a kit picture slot taken away', () => {
-  it('inside the shell, shows nothing of a picture or an upload that comes after', () => {
+  it('inside the shell, takes no upload back, and shows nothing of a picture or an upload that comes after', () => {
     startKitApp({ signedIn: true });
     KitHost.HANDSET = true;
     const media = new RecordingMediaCapture();
@@ -20,7 +20,7 @@ describe('a kit picture slot taken away', () => {
     slot.takePicture();
     media.mPictures[0].succeed('file:///tmp/a.jpg');
     slot.destroy();
-    expect(media.mUploads[0].aborted).toBe(true);
+    expect(media.mUploads[0].aborted).toBe(false);
     media.mPictures[1].succeed('file:///tmp/b.jpg');
     media.mUploads[0].succeed(JSON.stringify({ success: 'true', large_image: 'a_l.jpg', small_image: 'a_s.jpg' }));
     expect(media.mUploads).toHaveLength(1);

@@ -3,6 +3,8 @@ import { Animator } from '../../../src/framework/Animator';
 import { AppConfig } from '../../../src/app/shell/config/AppConfig';
 import { CreateAccountPanel, TERMS_MESSAGE } from '../../../src/app/navigation/CreateAccountPanel';
 import { pressEnter, tap, typeInto, useFakeApp, type FakeApp } from './fakeNavigationPort';
+import { Device } from '../../../src/device/Device';
+import { RecordingDialogs } from '../../../src/device/RecordingDialogs';
 
 const TAGS = [
   { tag_id: '101', tag_name: 'Europe', tag_type: '7' },
@@ -195,6 +197,28 @@ describe('CreateAccountPanel', () => {
     expect(app.handleAccountCreation).toHaveBeenCalledWith(user);
     expect(onCreate).toHaveBeenCalledTimes(1);
     expect(panel.mLocked).toBe(true);
+  });
+
+  it.each([
+    ['taken', { success: 'true', user: { user_id: '9' } }, 1, []],
+    ['refused', { success: 'false', message: 'That address is taken' }, 0, ['That address is taken']],
+  ])('an account %s after the screen left: the session still signs in, a refusal is still said, and nothing moves on', (_name, reply, signedIn, alerts) => {
+    const dialogs = new RecordingDialogs(false);
+    Device.use({ dialogs });
+    onTestFinished(() => Device.reset());
+    agree();
+    fillEmailStep();
+    tap(part(panel, 'next_button'));
+    lastRequest().ok!({ success: 'true' });
+    for (const [id, value] of [['user_firstname', 'Casey'], ['user_lastname', 'Moreau'], ['user_position_dim', 'Engineer'], ['user_region', '101'], ['user_subregion', '1701'], ['user_country', '1401'], ['user_segment', '1101']]) typeInto(panel.mDiv, id, value);
+    tap(part(panel, 'next_button'));
+    expect(lastRequest().url).toBe('api_user_create.php');
+    panel.onTransitionOut();
+    lastRequest().ok!(reply);
+    expect(app.CurrentUser.Login).toHaveBeenCalledTimes(signedIn);
+    expect(app.handleAccountCreation).toHaveBeenCalledTimes(signedIn);
+    expect(dialogs.mPageAlerts).toEqual(alerts);
+    expect(onCreate).not.toHaveBeenCalled();
   });
 
   it('Cancel on the details step goes back to the e-mail step with its values; on the e-mail step it leaves', () => {

@@ -6,6 +6,8 @@ import { Content } from '../../../src/platform/models/Content';
 import { makeApp, messagePanels, resetApp, type AppFixture } from './appFixture';
 import { loadAllScreens, SCREENS, type LazyScreen } from '../../../src/app/root/LazyScreens';
 import { PreloadPanel } from '../../../src/app/navigation/PreloadPanel';
+import { HandsetApp } from '../../../src/app/root/HandsetApp';
+import { tap } from '../pageInput';
 
 let f: AppFixture;
 const button = () => document.createElement('button');
@@ -239,6 +241,40 @@ describe('search, takeovers, forms and the action sheet', () => {
     app.updateProfile();
     runHook(app.mUpdateProfilePanel, 'onCancel');
     expect(app.mUpdateProfilePanel).toBeNull();
+    expect(messagePanels(app)).toEqual([]);
+  });
+
+  /** The device's back button: it hides every panel of the messages layer directly. */
+  function pressBack(app: App): void {
+    HandsetApp.prototype.onBackButton.call({ mApp: app } as unknown as HandsetApp);
+  }
+
+  it.each([
+    ['Cancel', (app: App) => runHook(app.mCreatePanel, 'onCancel')],
+    ['the back button', pressBack],
+  ])('the story form closed by %s tells its opener once and is forgotten', (_name, close) => {
+    const { app } = f;
+    const onClosed = vi.fn();
+    app.submitContent(undefined, undefined, onClosed);
+    close(app);
+    expect(onClosed).toHaveBeenCalledOnce();
+    expect(app.mCreatePanel).toBeNull();
+    expect(messagePanels(app)).toEqual([]);
+  });
+
+  it('a story submitted, then the form closed by the back button, is still sent, thanked and reloads the grid', () => {
+    const { app, requests, dialogs } = f;
+    const onComplete = vi.fn();
+    app.submitContent(onComplete);
+    const form = app.mCreatePanel!.getDiv()!;
+    (form.querySelector('[id="content_name"]') as HTMLInputElement).value = 'Cartons';
+    (form.querySelector('[id="content_description"]') as HTMLTextAreaElement).value = 'We won';
+    tap(form.querySelector('[id="submit_button"]'));
+    const story = requests.find((r) => r.url === 'api_content_create.php')!;
+    pressBack(app);
+    story.ok!({ success: 'true' });
+    expect(dialogs.mPageAlerts).toEqual(['Thank you!']);
+    expect(onComplete).toHaveBeenCalledOnce();
     expect(messagePanels(app)).toEqual([]);
   });
 

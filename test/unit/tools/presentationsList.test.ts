@@ -119,16 +119,18 @@ describe('row actions', () => {
     expect(visible(item.mDiv!)).toBe(false);
   });
 
-  it('a row\'s reply that comes after the list has gone says nothing', () => {
+  it('a row\'s Create and Delete sent before the list has gone run on, and their refusals are still said', () => {
     const panel = openList();
     requestsTo(port, 'api_my_presentations.php')[0].reply({ success: 'true', total_pages: 1, content: [record(7, '3'), record(8, '2')] });
     const [retried, deleted] = panel.mPresentationListItems;
     retried.onTryAgainButton();
     deleted.onDeleteButton();
     panel.onTransitionOut();
-    port.attempts[0].onReply?.({ success: 'false', message: 'late' });
-    requestsTo(port, 'api_delete_created_presenation.php')[0].reply({ success: 'false', message: 'late' });
-    expect(dialogs.mPageAlerts).toEqual([]);
+    const [request] = requestsTo(port, 'api_delete_created_presenation.php');
+    expect(request.aborted).toBe(false);
+    port.attempts[0].onReply?.({ success: 'false', message: 'late create' });
+    request.reply({ success: 'false', message: 'late delete' });
+    expect(dialogs.mPageAlerts).toEqual(['late create', 'late delete']);
   });
 
   it('Create shows processing only once the server took it (mended)', () => {

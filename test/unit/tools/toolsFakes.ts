@@ -13,6 +13,8 @@ export interface FakeRequest {
   fields: Record<string, unknown>;
   reply(aReply: ApiReply): void;
   fail(): void;
+  /** Whether the request was taken back. */
+  aborted: boolean;
 }
 
 export type FakePort = ToolsPort & {
@@ -40,8 +42,9 @@ export function installToolsPort(aUser: Partial<ToolsPort['CurrentUser']> = {}):
     CurrentUser: { Id: 101, Email: 'ada@zell.test', Firstname: 'Ada', Lastname: 'Lindqvist', Icon: 'avatars/ada.jpg', mRawData: { user_phone: '555-0101' }, ...aUser },
     mApi: {
       Request: (url, fields, ok, fail) => {
-        requests.push({ url, fields: { ...(fields ?? {}) }, reply: (r) => ok?.(r), fail: () => fail?.({ success: 'false', message: 'down' } as never) });
-        return undefined;
+        const request: FakeRequest = { url, fields: { ...(fields ?? {}) }, reply: (r) => ok?.(r), fail: () => fail?.({ success: 'false', message: 'down' } as never), aborted: false };
+        requests.push(request);
+        return { abort: () => void (request.aborted = true) };
       },
     },
     getImageSrc: (path) => (path ? `https://files.test/${path}` : ''),
