@@ -48,6 +48,7 @@ export function seed(state, division) {
       SSO_CLIENT_ID: SSO.client_id,
       SSO_TOKEN_URL: `${ctx.base}sso/authorize`,
       SSO_REDIRECT_URL: redirectAddress(ctx.base),
+      SSO_LOGOUT_URL: `${ctx.base}sso/logout`,
     }));
   }
 }
@@ -103,6 +104,14 @@ export function serve(ctx) {
     return { status: 302, type: 'text/plain; charset=utf-8', body: '', headers: { location: `${ctx.query.redirect_uri}?${back}` } };
   }
   if (ctx.path === 'sso/return') return textPage('200', 'Signing you in…');
+  if (ctx.path === 'sso/logout' && SSO.divisions.includes(ctx.division)) {
+    // The sign-on ends: a sign-in begun before the logout can no longer be completed.
+    ctx.state.ssoCodes.clear();
+    // Only the app's registered return address is followed, never an address the request names.
+    const back = ctx.query.post_logout_redirect_uri ?? '';
+    if (back === redirectAddress(ctx.base)) return { status: 302, type: 'text/plain; charset=utf-8', body: '', headers: { location: back } };
+    return textPage('200', 'You are signed out of Zell ID.');
+  }
   return undefined;
 }
 
