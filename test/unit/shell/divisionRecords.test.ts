@@ -162,6 +162,10 @@ describe('development division: records that agree', () => {
     const code = new URL(approved.headers.get('location')!).searchParams.get('code')!;
     const home = await open(settings.SSO_REDIRECT_URL);
     expect([home.status, home.headers.get('location')]).toEqual([302, settings.SSO_REDIRECT_URL]);
+    // The return address without a sign-in code says so and leads back to the app.
+    const back = await (await fetch(settings.SSO_REDIRECT_URL)).text();
+    expect(back).toContain('You are signed out of Zell ID.');
+    expect(back).toContain('href="/app.html"');
     // ...cannot be completed after it.
     const exchange = form({ auth_code: code, client_id: settings.SSO_CLIENT_ID, redirect_uri: settings.SSO_REDIRECT_URL });
     expect((await postTo(division.origin, '../../south/ambrel_api_v2/api_request_token.php', exchange)).success).toBe('false');
