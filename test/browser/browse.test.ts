@@ -154,8 +154,9 @@ for (const phone of [false, true]) {
         await tiles(page).first().waitFor({ state: 'visible' });
         await settle(page);
         await press(page, '#grid_panel [id="quick_contacts"]', phone);
-        await page.waitForURL(/\/app\.html\/explore\/contacts$/);
-        await page.locator('#contacts_panel .contact_item').first().waitFor({ state: 'visible' });
+        // It calls the hotline, as the contact card's phone line does, and stays on the home grid.
+        await expect.poll(left).toContain('tel:+1-800-555-0103');
+        expect(new URL(page.url()).pathname).toBe('/app.html/explore');
         await settle(page);
         await t.screenshot(page, `browse-${kind}-hotline-tile`);
       }

@@ -82,7 +82,19 @@ browserSuite('stories', (test) => {
     await page.locator('#grid_panel').getByText('Cartons in Lyon').first().waitFor();
     const served = await page.evaluate(async (address) => (await fetch(address)).headers.get('content-security-policy'), `/north/${String(create.fields.content_image)}`);
     expect(served).toContain('sandbox');
+    // The new story's tile names its writer, its date and its likes.
+    const tile = page.locator('#grid_panel .rectangle_item', { hasText: 'Cartons in Lyon' });
+    await expect.poll(() => tile.locator('.rectangle_community').isVisible(), POLL).toBe(true);
+    expect(await tile.locator('.rectangle_published').textContent()).toBe('Published by: Ada Lindqvist');
+    expect(await tile.locator('.rectangle_date').textContent()).toMatch(/^[A-Z][a-z]+ \d{1,2}, \d{4}$/);
+    expect(await tile.locator('.rectangle_like_count').textContent()).toBe('0');
     await t.screenshot(page, 'story-submitted');
+    // Its page plays the video link it was sent with.
+    await (await pressable(tile.locator('.rectangle_title'))).click();
+    await page.locator('#resource_panel #community_title').filter({ hasText: 'Cartons in Lyon' }).waitFor(POLL);
+    await expect.poll(() => page.locator('#resource_panel #youtube_embed').evaluate((box) => box.childElementCount), POLL).toBeGreaterThan(0);
+    expect(await page.locator('#resource_panel .published_by_author_name').allTextContents()).toEqual(['Ada Lindqvist']);
+    await t.screenshot(page, 'story-submitted-page');
   }, 90000);
 
   test('the "Tell us a story" tile on Explore: the grid is back after the form closes, by Cancel or by sending', async (t) => {

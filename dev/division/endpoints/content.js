@@ -26,6 +26,7 @@ const BUCKET_ACTIONS = {
 };
 
 const DEFAULT_PER_PAGE = 50;
+const ACTION_BOOKMARK = '11';
 
 /** The forum's topics are its tags of these types (product lines); a topic record carries its own. */
 const TOPIC_TAG_TYPES = new Set((NAVIGATION.forumposts?.realtime?.forum_topic_filter_tag_types ?? []).map(String));
@@ -249,10 +250,24 @@ function listReply(ctx, matches) {
   return pageReply(ctx, sorted(ctx, matches));
 }
 
+/**
+ * The tools the user bookmarked first, as the tools tip promises, each part in the order asked for.
+ * @param {EndpointContext} ctx
+ * @param {any[]} ordered
+ */
+function bookmarkedToolsFirst(ctx, ordered) {
+  const userId = sessionUserId(ctx);
+  const marked = new Set(ctx.state.completions
+    .filter((/** @type {any} */ c) => c.userId === userId && c.actionId === ACTION_BOOKMARK)
+    .map((/** @type {any} */ c) => c.contentId));
+  const first = (/** @type {any} */ c) => bucketOf(c) === 'Tools' && marked.has(c.content_id);
+  return [...ordered.filter(first), ...ordered.filter((c) => !first(c))];
+}
+
 /** @param {EndpointContext} ctx */
 function list(ctx) {
   const wanted = listField(ctx, 'tags');
-  return listReply(ctx, inBuckets(ctx).filter((c) => passesTags(ctx.state, c, wanted)));
+  return pageReply(ctx, bookmarkedToolsFirst(ctx, sorted(ctx, inBuckets(ctx).filter((c) => passesTags(ctx.state, c, wanted)))));
 }
 
 /** @param {EndpointContext} ctx */

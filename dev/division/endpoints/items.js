@@ -3,6 +3,7 @@
 // Loaded after content.js and grids.js (modules load in name order), so its seed adds to their state.
 import { findUser, intField, readFixture, refuse, sessionUserId, succeed } from '../lib/shared.js';
 import { findContent } from './content.js';
+import { boardTags } from './updates.js';
 
 /** @typedef {import('../server.js').EndpointContext} EndpointContext */
 
@@ -70,7 +71,7 @@ function likesList(ctx) {
     user_lastname: u.user_lastname,
     user_avatar: u.user_avatar,
     user_icon: u.user_icon,
-    preferred_tags: structuredClone(u.preferred_tags ?? []),
+    preferred_tags: boardTags(u),
   }));
   return succeed({ users });
 }

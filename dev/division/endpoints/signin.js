@@ -18,6 +18,7 @@ const MESSAGES = {
   badCode: 'Your sign-in could not be completed. Please try again.',
 };
 
+const SIGNED_OUT = 'You are signed out of Zell ID.';
 const MAX_PHOTO_BYTES = 8 * 1024 * 1024;
 const EXTENSIONS = { 'image/png': '.png', 'image/jpeg': '.jpg', 'image/gif': '.gif', 'image/webp': '.webp', 'image/svg+xml': '.svg' };
 
@@ -48,6 +49,7 @@ export function seed(state, division) {
       SSO_CLIENT_ID: SSO.client_id,
       SSO_TOKEN_URL: `${ctx.base}sso/authorize`,
       SSO_REDIRECT_URL: redirectAddress(ctx.base),
+      SSO_LOGOUT_URL: `${ctx.base}sso/logout`,
     }));
   }
 }
@@ -102,7 +104,19 @@ export function serve(ctx) {
     if (ctx.query.state) back.set('state', ctx.query.state);
     return { status: 302, type: 'text/plain; charset=utf-8', body: '', headers: { location: `${ctx.query.redirect_uri}?${back}` } };
   }
-  if (ctx.path === 'sso/return') return textPage('200', 'Signing you in…');
+  if (ctx.path === 'sso/return') {
+    if (ctx.query.code) return textPage('200', 'Signing you in…');
+    // Where a logout returns to: a browser that opened the logout in place of the app finds its way back.
+    return { type: 'text/html; charset=utf-8', body: page('Zell ID', `<h1>Zell ID</h1><p>${html(SIGNED_OUT)}</p><a class="identity" href="/app.html">Back to Brisko</a>`) };
+  }
+  if (ctx.path === 'sso/logout' && SSO.divisions.includes(ctx.division)) {
+    // The sign-on ends: a sign-in begun before the logout can no longer be completed.
+    ctx.state.ssoCodes.clear();
+    // Only the app's registered return address is followed, never an address the request names.
+    const back = ctx.query.post_logout_redirect_uri ?? '';
+    if (back === redirectAddress(ctx.base)) return { status: 302, type: 'text/plain; charset=utf-8', body: '', headers: { location: back } };
+    return textPage('200', SIGNED_OUT);
+  }
   return undefined;
 }
 

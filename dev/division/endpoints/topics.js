@@ -3,7 +3,7 @@
 // answer to the rich-text editor. Loaded after content.js, gridblocks.js and signin.js (modules
 // load in name order), so its seed adds to their state and its handlers extend theirs; the story
 // and presentation modules load later and hand on to these the saves that are not theirs.
-import { findUser, literalDate, readFixture, refuse, serverDate, sessionUserId, succeed } from '../lib/shared.js';
+import { authorRecord, findUser, literalDate, readFixture, refuse, serverDate, sessionUserId, succeed } from '../lib/shared.js';
 import { findContent, handlers as contentHandlers } from './content.js';
 import { handlers as gridHandlers } from './gridblocks.js';
 import { handlers as signinHandlers } from './signin.js';
@@ -24,16 +24,6 @@ const BUCKET_IDS = { [FORUM_POST]: '9', [REAL_TIME]: '10' };
 
 /** The query field by which the photo upload answers in the rich-text editor's form. */
 const EDITOR_REPLY_FLAG = 'editor_reply';
-
-/**
- * What a post shows of its writer.
- * @param {any} user
- */
-function authorRecord(user) {
-  if (!user) return undefined;
-  const { user_id, user_firstname, user_lastname, user_username, user_icon, user_avatar } = user;
-  return { user_id, user_firstname, user_lastname, user_username, user_icon, user_avatar };
-}
 
 /** @param {Record<string, any>} state */
 export function seed(state) {

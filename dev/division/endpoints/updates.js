@@ -14,6 +14,7 @@ import { handlers as quizHandlers } from './quiz.js';
 
 const FIXTURE = readFixture('updates.json');
 const HOUR = 3600000;
+const DAY = 24 * HOUR;
 /** Update actions: saved, dismissed, seen; recorded here because no content bucket offers them. */
 const UPDATE_ACTIONS = ['12', '13', '14'];
 const KINDS = Object.keys(FIXTURE.questions);
@@ -23,6 +24,9 @@ const ACTION_FAVORITE = '2';
 export function seed(state) {
   if (!Array.isArray(state.users) || !Array.isArray(state.completions)) return;
   state.users.push(...structuredClone(FIXTURE.competitors));
+  // The question's release times and the competition's end are fixed when the division starts, so
+  // every visit counts down to the same moment.
+  state.scheduleFrom = Date.now();
   // Which question the updates reply carries: "choice", "tap" or "last" (no next question).
   state.quizKind = 'choice';
   state.quizAnswers = [];
@@ -84,12 +88,12 @@ function points(user) {
 }
 
 /**
- * A user's tags as the board shows them: the user's own (a saved profile changes them), with the
+ * A user's tags as the board shows them (and the likes board, so a user has one flag everywhere): the user's own (a saved profile changes them), with the
  * flag pictures of the fixture added to the same tags, and the fixture's tags of the types the
  * user has none of.
  * @param {any} user
  */
-function boardTags(user) {
+export function boardTags(user) {
   const own = structuredClone(user.preferred_tags ?? []);
   const extra = FIXTURE.tags_by_user[user.user_id] ?? [];
   const merged = own.map((/** @type {any} */ t) => ({ ...(extra.find((/** @type {any} */ e) => String(e.tag_id) === String(t.tag_id)) ?? {}), ...t }));
@@ -128,6 +132,23 @@ function questionKind(id) {
 }
 
 /**
+ * When a question came out and when the next one comes, counted from the division's start; once
+ * that next one is out, the questions go on daily.
+ * @param {number} start
+ * @param {number} ago hours before the start that the question came out
+ * @param {number | undefined} nextIn hours after the start that the next one comes, none when none is planned
+ * @returns {{ released: number, next: number | null }}
+ */
+function releaseTimes(start, ago, nextIn) {
+  if (nextIn === undefined) return { released: start - ago * HOUR, next: null };
+  const next = start + nextIn * HOUR;
+  const now = Date.now();
+  if (now < next) return { released: start - ago * HOUR, next };
+  const upcoming = next + (Math.floor((now - next) / DAY) + 1) * DAY;
+  return { released: upcoming - DAY, next: upcoming };
+}
+
+/**
  * One question as a content record, with the user's actions and the release times.
  * @param {EndpointContext} ctx
  * @param {string} kind
@@ -135,12 +156,12 @@ function questionKind(id) {
 function questionRecord(ctx, kind) {
   const { next_in_hours: nextIn, released_hours_ago: ago, ...fixture } = FIXTURE.questions[kind];
   const userId = sessionUserId(ctx);
-  const now = Date.now();
+  const { released, next } = releaseTimes(ctx.state.scheduleFrom, ago, nextIn);
   const record = structuredClone(fixture);
   record.content_image = divisionAddress(ctx, record.content_image);
-  record.content_date = serverDate(new Date(now - ago * HOUR));
+  record.content_date = serverDate(new Date(released));
   record.content_updated_at = record.content_date;
-  record.next_question = nextIn === undefined ? null : { content_date: serverDate(new Date(now + nextIn * HOUR)) };
+  record.next_question = next === null ? null : { content_date: serverDate(new Date(next)) };
   record.content_num_responses = String(ctx.state.threads?.filter((/** @type {any} */ t) => t.thread_link === record.content_id && t.thread_parent === '0').length ?? 0);
   record.buckets = [{ bucket_id: '90', bucket_name: 'Quiz', bucket_display: 'Quiz' }];
   record.tags = [{ tag_id: '1', tag_name: 'All Users', tag_type: '6', type_name: 'Audience' }];
@@ -185,7 +206,7 @@ function competitionStats(ctx) {
   if (!mine) return refuse('Please log in first.');
   const { ends_in_hours: endsIn, ...competition } = FIXTURE.competition;
   // The end is a UTC reading, as the competition's readers take it.
-  const end = new Date(Date.now() + endsIn * HOUR).toISOString().slice(0, 19).replace('T', ' ');
+  const end = new Date(ctx.state.scheduleFrom + endsIn * HOUR).toISOString().slice(0, 19).replace('T', ' ');
   return succeed({ rank_text: mine.leaderboard_position_string, points: mine.user_points, competition: { ...competition, content_date_end: end } });
 }
 

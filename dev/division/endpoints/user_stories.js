@@ -3,7 +3,7 @@
 // upload endpoint. Also gives one attachment two shareable file types. Loaded after topics.js, whose content
 // create takes every bucket but "Community".
 import { readFileSync } from 'node:fs';
-import { literalDate, readFixture, refuse, serverDate, sessionUserId, succeed } from '../lib/shared.js';
+import { authorRecord, divisionAddress, findUser, literalDate, readFixture, refuse, serverDate, sessionUserId, succeed } from '../lib/shared.js';
 import { handlers as topicHandlers } from './topics.js';
 
 /** @typedef {import('../server.js').EndpointContext} EndpointContext */
@@ -20,7 +20,10 @@ const SAFE_NAME = /[^A-Za-z0-9._-]/g;
 
 /** @param {Record<string, any>} state */
 export function seed(state) {
-  state.content.push(...structuredClone(FIXTURE.contents));
+  for (const { author_id: authorId, ...story } of structuredClone(FIXTURE.contents)) {
+    const author = authorRecord(findUser(state, authorId));
+    state.content.push(author ? { ...story, author } : story);
+  }
   for (const [slug, entries] of Object.entries(FIXTURE.share_types)) {
     const content = state.content.find((/** @type {any} */ c) => c.content_slug === slug);
     if (content) content.meta_data = [...(content.meta_data ?? []), ...structuredClone(entries)];
@@ -73,6 +76,31 @@ function formList(ctx, name) {
   return [];
 }
 
+/** Metadata keys of the players a story's videos show in: the video host's, a recorded video's, a video site's. */
+const META_BY_TYPE = { video: '12', capture: '13', embed: '14' };
+const PICTURE = /\.(jpe?g|png|gif|webp|svg)$/i;
+
+/**
+ * What a story shows of its attachment rows, as the platform files them: each video as the
+ * metadata entry of its player, each picture as one of the story's images; other files are
+ * kept with the story but shown nowhere.
+ * @param {EndpointContext} ctx
+ * @param {any[]} files
+ */
+function attachmentsOf(ctx, files) {
+  const meta = [];
+  const images = [];
+  for (const row of files) {
+    const type = String(row?.type ?? '');
+    const file = String(row?.file ?? '');
+    if (!file) continue;
+    const key = /** @type {Record<string, string>} */ (META_BY_TYPE)[type];
+    if (key) meta.push({ metadata_id: String(meta.length + 1), metadata_key: key, metadata_value: type === 'capture' ? divisionAddress(ctx, file) : file });
+    else if (type === 'picture' || (type === 'file' && PICTURE.test(file))) images.push({ image_id: String(images.length + 1), image_image: divisionAddress(ctx, file) });
+  }
+  return { meta_data: meta, extra_images: images };
+}
+
 /** @param {EndpointContext} ctx */
 function createStory(ctx) {
   if (String(ctx.fields.buckets ?? '') !== 'Community') return topicHandlers['api_content_create.php'](ctx);
@@ -86,6 +114,7 @@ function createStory(ctx) {
   if (!slug || /[/?#&=]/.test(slug)) return refuse('The story needs an address name.');
   if (ctx.state.content.some((/** @type {any} */ c) => c.content_slug === slug)) return refuse('A story with this address already exists.');
   const image = ctx.fields.content_image ?? '';
+  const files = formList(ctx, 'files');
   const now = new Date();
   const content = {
     content_id: String(ctx.state.nextStoryId++),
@@ -106,10 +135,11 @@ function createStory(ctx) {
     content_stringoption3: '',
     content_intoption1: '0',
     content_author: String(userId),
+    author: authorRecord(findUser(ctx.state, userId)),
     buckets: [{ bucket_id: '6', bucket_name: 'Community', bucket_display: 'Community' }],
     tags: [{ tag_id: '1', tag_name: 'All Users', tag_type: '6', type_name: 'Audience' }],
-    meta_data: [],
-    files: formList(ctx, 'files'),
+    files,
+    ...attachmentsOf(ctx, files),
   };
   ctx.state.content.push(content);
   return succeed({ content: { content_id: content.content_id, content_slug: slug } });

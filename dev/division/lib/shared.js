@@ -96,6 +96,16 @@ export function findUser(state, userId) {
 }
 
 /**
+ * What a content shows of its writer (a post's, a story's): the account's public fields.
+ * @param {any} user
+ */
+export function authorRecord(user) {
+  if (!user) return undefined;
+  const { user_id, user_firstname, user_lastname, user_username, user_icon, user_avatar } = user;
+  return { user_id, user_firstname, user_lastname, user_username, user_icon, user_avatar };
+}
+
+/**
  * A file the division serves as an absolute address, so any page can load it. Empty texts
  * and addresses that are already absolute stay as they are.
  * @param {EndpointContext} ctx

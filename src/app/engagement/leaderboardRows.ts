@@ -65,7 +65,7 @@ export function userRowMarkup(aUser: User, aIndex: number, aRanked: boolean): st
   const raw = aUser.mRawData;
   const name = `${aUser.Firstname ?? ''} ${aUser.Lastname ?? ''}`;
   const rank = aRanked ? `<div class="leaderboard_rank">${escapeHtml(member(raw, 'leaderboard_position_string') ?? '')}</div>` : '';
-  const points = aRanked ? `<div><span class="leaderboard_stats">${escapeHtml(aUser.Points ?? 0)} </span><span class="leaderboard_stats_thin">Points</span></div>` : '';
+  const points = aRanked ? `<div class="leaderboard_score"><span class="leaderboard_stats">${escapeHtml(aUser.Points ?? 0)} </span><span class="leaderboard_stats_thin">Points</span></div>` : '';
   return (
     `<div class="leaderboard_bar ${stripeClass(aIndex, aUser.Id)}" data-user-id="${escapeAttribute(aUser.Id ?? '')}">` +
     `<div class="leaderboard_left">${rank}<div class="leaderboard_avatar"${image(aUser.Avatar)}></div>` +
