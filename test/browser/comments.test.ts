@@ -187,4 +187,22 @@ browserSuite('comments', (test) => {
     expect(ofEndpoint(await t.requests(), 'api_thread_add.php')[0].fields.thread_description).toBe('Pasted from my notes');
     await t.screenshot(page, 'comments-pasted-posted');
   }, 60000);
+
+  test('on a phone the comments under a resource page are read, one is added and liked', async (t) => {
+    const page = await signIn(t, true);
+    await arriveAt(page, STORY);
+    const list = page.locator('#threadslist_module #comments_list_container');
+    await expect.poll(() => list.locator(':scope > .comment').count(), POLL).toBeGreaterThanOrEqual(49);
+    await page.locator('#add_comments_container').scrollIntoViewIfNeeded();
+    await t.screenshot(page, 'comments-phone-first-page');
+    await page.locator('#threadslist_module #comment_input').fill('Seen on the road');
+    await (await pressable(page.locator('#threadslist_module #add_comment_button_container'))).tap();
+    const first = list.locator(':scope > .comment').first();
+    await expect.poll(() => first.locator(':scope > [id="comment_container"] [id="comment_paragraph"]').textContent(), POLL).toContain('Seen on the road');
+    const like = first.locator(':scope > [id="buttons_container"] .like_button');
+    await (await pressable(like)).tap();
+    await expect.poll(() => like.getAttribute('class'), POLL).toContain('liked');
+    await first.scrollIntoViewIfNeeded();
+    await t.screenshot(page, 'comments-phone-added');
+  }, 60000);
 });

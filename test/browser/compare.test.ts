@@ -88,6 +88,29 @@ for (const phone of [false, true]) {
       }, 60000);
     }
 
+    test('by keyboard: Compare folds its own button away and the focus goes on to the comparison', async (t) => {
+      const page = await signIn(t, phone);
+      await arriveAt(page, '/explore/compare_presses');
+      await page.locator('#compare_panel #left_list').waitFor();
+      await page.locator('#left_list').selectOption('12');
+      await page.locator('#right_list').selectOption('34');
+      const compare = await pressable(page.locator('#compare_button'));
+      await expect.poll(() => compare.evaluate((el) => getComputedStyle(el).opacity), { timeout: 15000 }).toBe('1');
+      await compare.focus();
+      await page.keyboard.press('Enter');
+      await page.locator('#sublayout_container #subnavpanel_specs').waitFor();
+      const focused = () =>
+        page.evaluate(() => {
+          const active = document.activeElement as HTMLElement | null;
+          return { inComparison: !!active?.closest('#subnavpanel_specs'), role: active?.getAttribute('role'), text: active?.textContent };
+        });
+      await expect.poll(focused).toEqual({ inComparison: true, role: 'heading', text: 'Technical specifications' });
+      // Once the fold is over the focus is still there.
+      await page.waitForTimeout(700);
+      expect(await focused()).toEqual({ inComparison: true, role: 'heading', text: 'Technical specifications' });
+      await t.screenshot(page, `compare-${look}-compared-by-key`);
+    }, 60000);
+
     test('a left press that matches no competitor says Nothing To Compare', async (t) => {
       const page = await signIn(t, phone);
       await arriveAt(page, '/explore/compare_presses');

@@ -33,6 +33,27 @@ async function next(page: Page, phone: boolean): Promise<void> {
   await press(page.locator('#next_button'), phone);
 }
 
+/** Focuses a control once it takes input (a fresh binding ignores presses for a moment) and presses Enter on it. */
+async function pressWithKey(target: Locator): Promise<void> {
+  const element = await pressable(target);
+  await target.page().waitForTimeout(600);
+  await element.focus();
+  await target.page().keyboard.press('Enter');
+}
+
+/** The focus is on the heading of the step shown, never on the page. */
+async function headingFocused(page: Page, text: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const active = document.activeElement as HTMLElement | null;
+        const steps = document.querySelectorAll('.presentation_builder_sub_panel');
+        return { role: active?.getAttribute('role'), text: active?.textContent?.trim(), inStep: !!active && steps[steps.length - 1]?.contains(active) };
+      }),
+    )
+    .toEqual({ role: 'heading', text, inStep: true });
+}
+
 async function openBuilder(t: BrowserTestContext, phone: boolean): Promise<Page> {
   const page = await signIn(t, phone);
   await arriveAt(page, '/presentationbuilder/presentation-builder-setup');
@@ -199,5 +220,28 @@ for (const phone of [false, true]) {
       expect(update.fields).toMatchObject({ content_id: '7001', content_stringoption2: 'OPP-1001', presentation_title: 'Nordprint spring review' });
       expect(ofEndpoint(await t.requests(), 'ambrel_api_v2/api_content_create.php')).toEqual([]);
     }, 120000);
+
+    test('by keyboard: Start, an option, Next, Previous and Exit; each step that comes takes the focus on its heading', async (t) => {
+      const page = await openBuilder(t, phone);
+      await pressWithKey(page.locator('#start_button'));
+      await waitForStep(page, 'Who are you presenting to?');
+      await headingFocused(page, 'Who are you presenting to?');
+      // The wizard's own controls are named by what they do.
+      const exit = page.getByRole('button', { name: 'Exit', exact: true });
+      const previous = page.getByRole('button', { name: 'Previous', exact: true });
+      expect([await exit.getAttribute('id'), await previous.getAttribute('id')]).toEqual(['exit_button', 'prev_button']);
+      await pressWithKey(currentStep(page).getByRole('button', { name: 'A new customer' }));
+      await expect.poll(() => page.locator('#next_button').evaluate((el) => getComputedStyle(el).visibility), { timeout: 15000 }).toBe('visible');
+      await pressWithKey(page.getByRole('button', { name: 'Next', exact: true }));
+      await waitForStep(page, 'Which presses do you want to show?');
+      await headingFocused(page, 'Which presses do you want to show?');
+      await t.screenshot(page, `builder-${look}-keyboard-next`);
+      await pressWithKey(previous);
+      await waitForStep(page, 'Who are you presenting to?');
+      await headingFocused(page, 'Who are you presenting to?');
+      await pressWithKey(exit);
+      await page.locator('.welcome_title_text').waitFor();
+      await headingFocused(page, 'Build a tailored presentation');
+    }, 90000);
   });
 }

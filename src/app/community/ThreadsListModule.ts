@@ -1,5 +1,5 @@
 import { Animator } from '../../framework/Animator';
-import { focusLanding } from '../../framework/controller/UIController';
+import { focusLanding } from '../../framework/controller/PopupFocus';
 import type { ElementStructure } from '../../framework/ElementStructure';
 import { Environment } from '../../framework/Environment';
 import { HTMLGenerator_createTree, HTMLGenerator_getSpan, HTMLGenerator_getTextArea } from '../../framework/HtmlGenerator';

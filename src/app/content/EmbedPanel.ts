@@ -151,10 +151,11 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
   private unbindOption(id: string): void {
     this.mOptionHandlers.get(id)?.();
     this.mOptionHandlers.delete(id);
-    // A dimmed option is no control for the keyboard either.
+    // A dimmed option is no control for the keyboard either, and a name is for controls only.
     const element = this.part(id);
     element?.removeAttribute('tabindex');
     element?.removeAttribute('role');
+    element?.removeAttribute('aria-label');
   }
 
   override onResize(_width: number, height: number): void {

@@ -88,6 +88,9 @@ export interface ResourcePanelParams {
   onChooseItem?: unknown;
 }
 
+/** The likes line's name when the server gives it no text. */
+const LIKES_LINE_NAME = 'Liked by';
+
 /** A player the page owns until it leaves. */
 /** One content shown in full: title and date, authors, likes, its video or images, its description and comments. */
 export class ResourcePanel extends UIObject<ResourcePanelParams> implements FavoriteOwner {
@@ -349,8 +352,13 @@ export class ResourcePanel extends UIObject<ResourcePanelParams> implements Favo
       setShown(this.part('likes_container'), false);
       return;
     }
-    const label = this.part('likes_title')?.querySelector('span');
-    if (label) label.textContent = String(action.CompletedLang ?? '');
+    const line = this.part('likes_title');
+    const label = line?.querySelector('span');
+    const text = String(action.CompletedLang ?? '');
+    if (label) label.textContent = text;
+    // The line opens the list of likers: without the server's text it still needs a name.
+    if (text.trim() === '') line?.setAttribute('aria-label', LIKES_LINE_NAME);
+    else line?.removeAttribute('aria-label');
     const icon = this.part('favorite_icon');
     if (icon instanceof HTMLImageElement) icon.src = chromeAsset(action.UserCompleted === true ? 'FAVORITEON_BLUE' : 'STORY_LIKE_OFF');
     showPressed(this.part('like_item'), action.UserCompleted === true);

@@ -1,4 +1,6 @@
+import { markHeading } from '../../framework/AccessibleName';
 import { Animator } from '../../framework/Animator';
+import { focusLanding } from '../../framework/controller/PopupFocus';
 import { UIController } from '../../framework/controller/UIController';
 import { escapeHtml, markupToElement } from '../../framework/markup';
 import { UITransitions } from '../../framework/UITransitions';
@@ -277,7 +279,18 @@ export class ComparePanel extends UIObject<ComparePanelParams> {
     setShown(partOf(this.part('subnav_container'), 'Competition_Insight'), this.mRightItem.Children.length > 0);
     const first = partOf(this.mTabNav?.getDiv(), 'buttons')?.firstElementChild as HTMLElement | null;
     this.mTabNav?.onTabClicked(first);
+    // The button folds away under the focus: the keyboard goes on to the comparison.
+    this.landOnComparison();
     this.mDownloadUrl = `${setting('BASE_URL')}custom_api/api_generate_comparison.php?press=${this.mLeftItem.Id}&competitor=${this.mRightItem.Id}`;
+  }
+
+  /** The focus on the comparison shown: its title, or the sub-panel itself when it has none. */
+  private landOnComparison(): void {
+    const shown = this.mPanel?.getDiv();
+    if (!shown) return;
+    const title = shown.querySelector<HTMLElement>('.compare_title');
+    if (title) markHeading(title, 2);
+    focusLanding(title ?? shown);
   }
 
   collapse(): void {

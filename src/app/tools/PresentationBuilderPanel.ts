@@ -1,3 +1,4 @@
+import { nameControl } from '../../framework/AccessibleName';
 import { Animator } from '../../framework/Animator';
 import { UIController } from '../../framework/controller/UIController';
 import { escapeHtml, markupToElement } from '../../framework/markup';
@@ -138,13 +139,15 @@ export class PresentationBuilderPanel extends UIObject<PresentationBuilderPanelP
         '<div id="bread_crumbs"></div>' +
         `<div id="bg_circle"><div id="img_container"><img draggable="false" alt="" src="${escapeHtml(res.PRESENTATION_CIRCLE.src)}"/></div></div>` +
         '<div id="screen_controller"></div>' +
-        `<div id="exit_button" class="exit_button ${hover}"><img draggable="false" alt="Exit" src="${escapeHtml(res.PRESENTATION_EXIT.src)}"/></div>` +
+        `<div id="exit_button" class="exit_button ${hover}"><img draggable="false" alt="" src="${escapeHtml(res.PRESENTATION_EXIT.src)}"/></div>` +
         '<div id="step_indicator_container"><div class="step_badge"><span id="current_step" class="current_step"></span></div></div>' +
-        `<div id="prev_button" class="step_button prev_button ${hover}"><img draggable="false" alt="Back" class="arrow_back" src="${escapeHtml(res.PRESENTATION_ARROW.src)}"/></div>` +
+        `<div id="prev_button" class="step_button prev_button ${hover}"><img draggable="false" alt="" class="arrow_back" src="${escapeHtml(res.PRESENTATION_ARROW.src)}"/></div>` +
         `<div id="next_button" class="step_button next_button ${hover}"><span class="next_text">Next</span><img draggable="false" alt="" src="${escapeHtml(res.PRESENTATION_ARROW.src)}"/></div>` +
         '</div>',
     );
     for (const id of ['exit_button', 'prev_button', 'next_button', 'step_indicator_container']) this.setShownNow(this.part(id), false);
+    nameControl(this.part('exit_button'), 'Exit');
+    nameControl(this.part('prev_button'), 'Previous');
     this.mTaps.bind(this.part('exit_button'), () => this.onCloseButton());
     this.mTaps.bind(this.part('prev_button'), () => this.onPrevButton());
     this.mTaps.bind(this.part('next_button'), () => this.onNextButton());
@@ -326,10 +329,20 @@ export class PresentationBuilderPanel extends UIObject<PresentationBuilderPanelP
     };
     const StepPanel = PresentationBuilderPanel.STEP_CLASSES[String(step.type)];
     if (!StepPanel) return;
+    // The control that brought the step leaves with the step before it (or fades out): the keyboard goes on to the new step.
+    const keyboardHere = this.holdsKeyboard();
     const panel = new StepPanel();
     panel.initialize(params);
     this.mSubPanel = panel;
     this.mScreenController.show(panel);
+    if (keyboardHere) panel.focusHeading();
+  }
+
+  /** Whether the keyboard is in the wizard, or lost on the page while the wizard is up. */
+  private holdsKeyboard(): boolean {
+    const active = document.activeElement;
+    if (!this.mDiv?.isConnected) return false;
+    return !active || active === document.body || this.mDiv.contains(active);
   }
 
   nextStep(): void {

@@ -169,6 +169,7 @@ export class PresentationBuilderPanel_Complete extends PresentationBuilderSubPan
         if (id !== 'loading_container') Animator.fromTo(view, { opacity: 0 }, { opacity: 1, duration: 0.5 });
       }
     }
+    this.keepKeyboardOnHeading();
   }
 
   /** A failed save says so; the presentation is still held, so Try Again sends it once more. */

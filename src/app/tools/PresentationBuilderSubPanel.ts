@@ -1,8 +1,19 @@
+import { markHeading } from '../../framework/AccessibleName';
+import { focusLanding } from '../../framework/controller/PopupFocus';
 import { HTMLGenerator_createTree } from '../../framework/HtmlGenerator';
 import { markupToElement, sanitizeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import { partOf } from '../navigation/elementParts';
 import type { BuilderStepParams, BuilderWizard, PresentationConfig, StepContent, StepRecord } from './builderTypes';
+
+/** The titles a step may show: the welcome title, or the question or message of the view shown. */
+const HEADINGS = '.welcome_title_text, .main_text';
+
+/** Whether the element is shown inside the step: nothing on its way up is hidden. */
+function shownWithin(aElement: HTMLElement, aRoot: HTMLElement): boolean {
+  for (let node: HTMLElement | null = aElement; node && node !== aRoot; node = node.parentElement) if (node.style.display === 'none') return false;
+  return true;
+}
 
 /** The base of every builder step: the common frame, and Next and Prev moving the wizard. */
 export class PresentationBuilderSubPanel extends UIObject<BuilderStepParams> {
@@ -23,6 +34,31 @@ export class PresentationBuilderSubPanel extends UIObject<BuilderStepParams> {
     this.mDiv = markupToElement(
       `<div class="presentation_builder_sub_panel ui_screen"><div class="step_content">${content ? HTMLGenerator_createTree(content) : ''}</div></div>`,
     );
+    for (const heading of this.mDiv?.querySelectorAll(HEADINGS) ?? []) markHeading(heading, 2);
+  }
+
+  /** The step's title as it stands: where the keyboard lands when the step comes in. */
+  heading(): HTMLElement | null {
+    const root = this.mDiv;
+    if (!root) return null;
+    return Array.from(root.querySelectorAll<HTMLElement>(HEADINGS)).find((heading) => shownWithin(heading, root)) ?? null;
+  }
+
+  focusHeading(): void {
+    const heading = this.heading();
+    if (heading) focusLanding(heading);
+  }
+
+  /**
+   * After the step has swapped what it shows: the keyboard, lost with what was hidden, lands on
+   * the title now shown; focus on a control still shown stays where it is.
+   */
+  protected keepKeyboardOnHeading(): void {
+    const root = this.mDiv;
+    const active = document.activeElement;
+    if (!root?.isConnected) return;
+    const lost = !active || active === document.body || (active instanceof HTMLElement && root.contains(active) && !shownWithin(active, root));
+    if (lost) this.focusHeading();
   }
 
   getContentStruct(): StepContent {

@@ -43,6 +43,13 @@ export function focusWithoutScroll(el: HTMLElement): void {
   el.focus({ preventScroll: true });
 }
 
+/** Focus on an element that is no control (a panel, a heading): out of the tab order and without the focus ring. */
+export function focusLanding(el: HTMLElement): void {
+  if (!el.hasAttribute('tabindex')) el.tabIndex = -1;
+  el.setAttribute('data-focus-landing', '');
+  focusWithoutScroll(el);
+}
+
 class PopupFocusStack {
   private mEntries: PopupFocusEntry[] = [];
   private mLife: Lifetime | null = null;

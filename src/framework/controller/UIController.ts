@@ -3,7 +3,7 @@ import { Environment } from '../Environment';
 import { IUpdateable } from '../updateable/IUpdateable';
 import type { UIObject } from '../updateable/UIObject';
 import type { UITransition } from './UITransition';
-import { focusWithoutScroll, popupFocus, type PopupFocusEntry } from './PopupFocus';
+import { focusLanding, focusWithoutScroll, popupFocus, type PopupFocusEntry } from './PopupFocus';
 
 export type { UITransition } from './UITransition';
 
@@ -295,11 +295,4 @@ function landOnScreen(element: HTMLElement): void {
     }
   }
   focusLanding(element);
-}
-
-/** Focus on an element that is no control (a panel, a comment just added): out of the tab order and without the focus ring. */
-export function focusLanding(element: HTMLElement): void {
-  if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
-  element.setAttribute('data-focus-landing', '');
-  focusWithoutScroll(element);
 }

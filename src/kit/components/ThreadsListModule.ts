@@ -1,6 +1,6 @@
 import { Device } from '../../device/Device';
 import { Animator } from '../../framework/Animator';
-import { focusLanding } from '../../framework/controller/UIController';
+import { focusLanding } from '../../framework/controller/PopupFocus';
 import type { ElementStructure } from '../../framework/ElementStructure';
 import { HTMLGenerator_createTree, HTMLGenerator_getImage, HTMLGenerator_getTextArea } from '../../framework/HtmlGenerator';
 import { clearSelectedInput } from '../../framework/helpers/elementHelpers';

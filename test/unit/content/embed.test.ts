@@ -4,6 +4,7 @@ import { RecordingDeviceService } from '../../../src/device/RecordingDeviceServi
 import { RecordingDialogs } from '../../../src/device/RecordingDialogs';
 import { RecordingWebView } from '../../../src/device/RecordingWebView';
 import { EmbedPanel } from '../../../src/app/content/EmbedPanel';
+import { Ambrel_App } from '../../../src/app/shell/Ambrel_App';
 import {
   fillUserPlaceholders,
   guestOriginOf,
@@ -264,6 +265,18 @@ describe('the viewer', () => {
     const out = viewer(PAGE, { actions: [action(1)] });
     expect(out.getDiv()!.querySelector<HTMLElement>('[id="item_options_container"]')!.style.display).toBe('none');
     expect(app.mServices.CompleteAction).not.toHaveBeenCalled();
+  });
+
+  it('a dimmed option is no control: no role, no tab stop and no name of its own; the options offered keep theirs', () => {
+    Object.assign(Ambrel_App.CONFIG, { BUTTON_FAVORITE: 'Favorite', BUTTON_SHARE: 'Share', BUTTON_DOWNLOAD: 'Download' });
+    const panel = viewer(PAGE, { actions: [action(2)], buckets: bucket('Media') });
+    const control = (id: string) => {
+      const option = panel.getDiv()!.querySelector<HTMLElement>(`[id="${id}"]`)!;
+      return [option.getAttribute('role'), option.getAttribute('tabindex'), option.getAttribute('aria-label')];
+    };
+    expect(control('item_share')).toEqual([null, null, null]);
+    expect(control('item_download')).toEqual([null, null, null]);
+    expect(control('item_favorite')).toEqual(['button', '0', 'Favorite']);
   });
 
   it('a slug that finds nothing shows "Presentation Not Found" and stays', () => {

@@ -93,6 +93,14 @@ describe('the resource page', () => {
     expect(world.app.viewLikesBoard).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['the server\'s text', 'Likes', 'Likes', null],
+    ['no text from the server', undefined, '', 'Liked by'],
+  ])('the likes line with %s is named', (_name, lang, text, label) => {
+    const likes = part(page({ actions: [{ ...action(2), action_lang: lang }] }), 'likes_title')!;
+    expect([likes.getAttribute('role'), likes.textContent, likes.getAttribute('aria-label')]).toEqual(['button', text, label]);
+  });
+
   it('hides the likes part without the favourite action; closing the likes board redraws it', () => {
     expect(part(page({}), 'likes_container')!.style.display).toBe('none');
     const panel = page({ actions: [action(2)] });

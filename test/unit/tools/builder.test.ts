@@ -131,6 +131,51 @@ describe('walking the wizard', () => {
   });
 });
 
+describe('the keyboard in the wizard', () => {
+  const focusedText = () => (document.activeElement as HTMLElement | null)?.textContent;
+  const inStep = (panel: PresentationBuilderPanel) => !!panel.mSubPanel?.getDiv()?.contains(document.activeElement);
+
+  it('Start, Next, Previous and Exit put the focus on the heading of the step they bring, never on the page', () => {
+    const panel = wizard();
+    const control = (id: string) => panel.getDiv()!.querySelector<HTMLElement>(`[id="${id}"]`)!;
+    control('start_button').focus();
+    (panel.mSubPanel as unknown as { onStartButton(): void }).onStartButton();
+    expect([focusedText(), inStep(panel), document.activeElement?.getAttribute('role')]).toEqual(['Who is it for?', true, 'heading']);
+    tapOption(panel, 'new');
+    control('next_button').focus();
+    panel.onNextButton();
+    expect([focusedText(), inStep(panel)]).toEqual(['New customers only', true]);
+    control('prev_button').focus();
+    panel.onPrevButton();
+    expect([focusedText(), inStep(panel)]).toEqual(['Who is it for?', true]);
+    control('exit_button').focus();
+    panel.onCloseButton();
+    expect([focusedText(), inStep(panel)]).toEqual(['Build your deck', true]);
+  });
+
+  it('a step that comes while the keyboard is elsewhere (a list popup over the wizard) leaves the focus there', () => {
+    const panel = wizard();
+    const outside = document.createElement('button');
+    document.body.appendChild(outside);
+    outside.focus();
+    panel.startNewPresentation();
+    expect(document.activeElement).toBe(outside);
+  });
+
+  it('the exit and previous buttons are named by what they do, their pictures silent', () => {
+    const panel = wizard();
+    const names = ['exit_button', 'prev_button', 'next_button'].map((id) => {
+      const control = panel.getDiv()!.querySelector<HTMLElement>(`[id="${id}"]`)!;
+      return [control.getAttribute('role'), control.getAttribute('aria-label') ?? control.textContent, Array.from(control.querySelectorAll('img'), (i) => i.alt)];
+    });
+    expect(names).toEqual([
+      ['button', 'Exit', ['']],
+      ['button', 'Previous', ['']],
+      ['button', 'Next', ['']],
+    ]);
+  });
+});
+
 describe('option widgets', () => {
   it.each([
     [{}, [], true],
@@ -319,6 +364,20 @@ describe('the complete step', () => {
     port.attempts[1].onReply?.({ success: 'true' });
     expect(view('completed_container').style.display).toBe('');
     expect(view('failed_container').style.display).toBe('none');
+  });
+
+  it('the outcome takes the focus over from the waiting message it replaces', () => {
+    const s = step(() => new PresentationBuilderPanel_Complete(), fakeWizard(newPresentation()));
+    document.body.appendChild(s.getDiv()!);
+    const waiting = s.getDiv()!.querySelector<HTMLElement>('[id="loading_container"] .main_text')!;
+    waiting.tabIndex = -1;
+    waiting.focus();
+    requestsTo(port, 'api_content_create.php')[0].reply({ success: 'true', content: { content_id: '900' } });
+    port.attempts[0].onReply?.(null);
+    expect(document.activeElement?.textContent).toBe(GENERATION_FAILED_TITLE);
+    tap(s.getDiv()!.querySelector('[id="retry_button"]'));
+    port.attempts[1].onReply?.({ success: 'true' });
+    expect(s.getDiv()!.querySelector('[id="completed_container"]')!.contains(document.activeElement)).toBe(true);
   });
 
   it('a generation reply after the step has gone changes nothing', () => {

@@ -138,6 +138,18 @@ describe('the comparison screen', () => {
     expect(panel.getDiv()!.querySelector('#sublayout_container #empty_panel')).not.toBeNull();
   });
 
+  it('Compare hides its own button and puts the focus on the comparison', () => {
+    const panel = ready();
+    select(panel, 'left_list', '12');
+    select(panel, 'right_list', '34');
+    const button = panel.getDiv()!.querySelector<HTMLElement>('#compare_button')!;
+    button.focus();
+    panel.onCompare();
+    const active = document.activeElement as HTMLElement;
+    expect(panel.getDiv()!.querySelector('#subnavpanel_specs')!.contains(active)).toBe(true);
+    expect([active.textContent, active.getAttribute('role')]).toEqual(['Technical specifications', 'heading']);
+  });
+
   it('a folded list opens the block first, by key as by touch, so the old pair never stays under new names', () => {
     const panel = ready();
     const compared = () => {
