@@ -41,7 +41,8 @@ describe('the animator before gsap has loaded', () => {
     document.body.append(el);
     const counter = { value: 0 };
     const done = vi.fn();
-    Animator.to(counter, { value: 10, duration: 0.3, ease: 'linear' });
+    // Long enough that a loaded machine's first frame still lands before the end.
+    Animator.to(counter, { value: 10, duration: 5, ease: 'linear' });
     Animator.fromTo(el, { opacity: 0 }, { opacity: 1, height: 40, duration: 0.1, onComplete: done });
     expect(el.style.opacity).toBe('0');
     expect(Animator.isTweening(el)).toBe(true);
@@ -49,6 +50,7 @@ describe('the animator before gsap has loaded', () => {
     expect(counter.value).toBeLessThan(10);
     await vi.waitFor(() => expect(done).toHaveBeenCalledOnce(), { timeout: 2000 });
     expect([el.style.opacity, el.style.height, Animator.isTweening(el)]).toEqual(['1', '40px', false]);
+    Animator.killTweensOf(counter);
     el.remove();
   });
 
