@@ -15,10 +15,11 @@ browserSuite('older sign-in flow', (test) => {
     await box.locator('[data-button="login"]').click();
     const loading = page.locator('.loading_panel');
     await loading.waitFor();
-    await expect.poll(() => loading.textContent()).not.toBe('Logging In');
-    await t.screenshot(page, 'legacy-login-refused');
-    const refusal = await loading.textContent();
+    // The refusal stands for two seconds: read it as it shows, before a slow screenshot.
+    let refusal: string | null = null;
+    await expect.poll(async () => (refusal = await loading.textContent())).not.toBe('Logging In');
     expect(refusal).toBeTruthy();
+    await t.screenshot(page, 'legacy-login-refused');
     await loading.waitFor({ state: 'detached', timeout: 4000 });
     expect(await box.count()).toBe(1);
 
