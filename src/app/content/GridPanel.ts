@@ -2,6 +2,7 @@ import { Animator } from '../../framework/Animator';
 import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_SPAN } from '../../framework/HtmlGenerator';
 import { markupToElement, sanitizeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
+import { lazyModule } from '../../framework/lazyModule';
 import { operableByKeys } from '../../framework/KeyboardTap';
 import type { Breadcrumbs } from '../navigation/Breadcrumbs';
 import type { Crumb, MenuItem } from '../navigation/MenuItem';
@@ -19,7 +20,7 @@ import {
   rectanglesTopMargin,
   simpleRectangleColumns,
 } from './gridGeometry';
-import { createGridCarousel, FOOTER_BLOCKS, HEADER_BLOCKS, type GridBlock, type GridCarousel } from './gridBlocks';
+import type { GridBlock, GridCarousel } from './gridBlocks';
 import { recordText, showRecordText } from './recordText';
 import { Rectangle } from './Rectangle';
 import { RectangleSimple } from './RectangleSimple';
@@ -68,6 +69,12 @@ const CUSTOM_ACTIONS: Record<string, (panel: GridPanel) => void> = {
 /** The elements this screen and its tiles animate. */
 const ANIMATED = '.item, .rectangle_inner, .rectanglesimple_card, .rectanglesimple_title, .rectanglesimple_desc, .hexagon_image, [id="grid_rotator"]';
 
+/**
+ * The header and footer blocks and the carousel: off the start path, fetched by the first grid
+ * that has any, while its list is on the way.
+ */
+export const GRID_BLOCKS = lazyModule('gridBlocks', () => import('./gridBlocks'));
+
 function isSet(aValue: unknown): boolean {
   return aValue !== undefined && aValue !== null && aValue !== false && aValue !== 0 && aValue !== '';
 }
@@ -112,6 +119,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
     const useMedia = this.mLayout === 'simplerectangle' || this.mLayout === 'list';
     const title = textOf(params.title);
     const config = contentConfig();
+    if (this.hasBlocks()) void GRID_BLOCKS.load().catch(() => {});
     this.mDiv = markupToElement(
       HTMLGenerator_createTree({
         id: 'grid_panel',
@@ -254,9 +262,14 @@ export class GridPanel extends UIObject<GridPanelParams> {
   setItems(aItems: GridItems | null | undefined, aSize?: unknown, aMaxCols?: unknown): void {
     const items = aItems ?? {};
     const set = ++this.mSetCount;
-    const proceed = this.mLife.guard(() => {
+    const place = this.mLife.guard(() => {
       if (set === this.mSetCount) this.placeItems(items, aSize, aMaxCols);
     });
+    // The ring stays up until the blocks' code is in: the tiles and their blocks show together.
+    const proceed = () => {
+      if (GRID_BLOCKS.module || !this.hasBlocks()) place();
+      else GRID_BLOCKS.load().then(place, place);
+    };
     if (this.mItems === null) {
       proceed();
       return;
@@ -281,6 +294,16 @@ export class GridPanel extends UIObject<GridPanelParams> {
         },
       });
     });
+  }
+
+  /** Whether this grid's layout shows header or footer blocks or a carousel. */
+  private hasBlocks(): boolean {
+    const layout = this.mLayout;
+    const item = this.mItem;
+    return (
+      (layout === 'simplerectangle' || layout === 'simplerectangles') &&
+      (isNonEmptyList(item.header_items) || isNonEmptyList(item.footer_items) || item.rotator === 'true')
+    );
   }
 
   private placeItems(aItems: GridItems, aSize: unknown, aMaxCols: unknown): void {
@@ -418,7 +441,9 @@ export class GridPanel extends UIObject<GridPanelParams> {
     if (columns.containerWidth !== null) container.style.width = `${columns.containerWidth}px`;
     else container.style.width = '';
     container.classList.add('simple_grid');
-    if (isNonEmptyList(this.mItem.header_items)) this.setupHeaderItems(container);
+    // Blocks whose code could not be fetched are left out; the next layout tries again.
+    const blocks = GRID_BLOCKS.module;
+    if (blocks && isNonEmptyList(this.mItem.header_items)) this.setupHeaderItems(container, blocks.HEADER_BLOCKS);
     const box = document.createElement('div');
     box.id = 'rectangle_items';
     box.style.display = 'grid';
@@ -426,9 +451,9 @@ export class GridPanel extends UIObject<GridPanelParams> {
     box.style.gap = `${COLUMN_GAP}px`;
     container.appendChild(box);
     this.placeTiles(box, placed);
-    if (this.mItem.rotator === 'true') this.setupGridRotator(container);
-    if (isNonEmptyList(this.mItem.footer_items)) {
-      const footer = this.setupFooterItems(container);
+    if (blocks && this.mItem.rotator === 'true') this.setupGridRotator(container, blocks.createGridCarousel);
+    if (blocks && isNonEmptyList(this.mItem.footer_items)) {
+      const footer = this.setupFooterItems(container, blocks.FOOTER_BLOCKS);
       footer.style.gridTemplateColumns = `repeat(${footerColumns(windowWidth, useMedia)}, minmax(0, 1fr))`;
     }
   }
@@ -464,22 +489,22 @@ export class GridPanel extends UIObject<GridPanelParams> {
     }
   }
 
-  setupHeaderItems(aContainer: HTMLElement): HTMLElement {
+  setupHeaderItems(aContainer: HTMLElement, aTable: Record<string, () => GridBlock>): HTMLElement {
     const records = isNonEmptyList(this.mItem.header_items) ? this.mItem.header_items : [];
     const area = this.blockArea(aContainer, 'header_items', records.length);
-    this.buildBlocks(area, records, HEADER_BLOCKS, 'headerItem');
+    this.buildBlocks(area, records, aTable, 'headerItem');
     return area;
   }
 
-  setupFooterItems(aContainer: HTMLElement): HTMLElement {
+  setupFooterItems(aContainer: HTMLElement, aTable: Record<string, () => GridBlock>): HTMLElement {
     const records = isNonEmptyList(this.mItem.footer_items) ? this.mItem.footer_items : [];
     const area = this.blockArea(aContainer, 'footer_items', records.length);
-    this.buildBlocks(area, records, FOOTER_BLOCKS, 'footerItem');
+    this.buildBlocks(area, records, aTable, 'footerItem');
     return area;
   }
 
-  setupGridRotator(aContainer: HTMLElement): GridCarousel {
-    const rotator = createGridCarousel();
+  setupGridRotator(aContainer: HTMLElement, aCreate: () => GridCarousel): GridCarousel {
+    const rotator = aCreate();
     rotator.initialize({ item: this.mItem, life: this.mLayoutLife.child() });
     const element = rotator.getDiv();
     if (element) aContainer.appendChild(element);

@@ -2,6 +2,7 @@ import type { UIController } from '../../framework/controller/UIController';
 import { Device } from '../../device/Device';
 import { CONFETTI_EFFECTS, LEGACY_FLOWS } from '../shell/Ambrel_App';
 import { SERVICES_MODULE } from '../../platform/api/deferredServices';
+import { GRID_BLOCKS } from '../content/GridPanel';
 import { lazyModule, MODULE_LOAD_FAILED, type LazyModule } from '../../framework/lazyModule';
 import { LatestRequest } from '../../framework/Lifetime';
 import { PreloadPanel } from '../navigation/PreloadPanel';
@@ -187,7 +188,7 @@ export function withScreen<M>(host: LazyScreenHost, screen: LazyScreen<M>, use: 
   );
 }
 
-/** Fetches every screen now, and the older screens' flows, the celebration, the services and the media facilities (tests, and a warm start once the first screen is up). */
+/** Fetches every screen now, and the grids' blocks, the older screens' flows, the celebration, the services and the media facilities (tests, and a warm start once the first screen is up). */
 export async function loadAllScreens(): Promise<void> {
-  await Promise.all([...[...Object.values(SCREENS), LEGACY_FLOWS, CONFETTI_EFFECTS, SERVICES_MODULE].map((screen) => screen.load()), Device.loadDeferred()]);
+  await Promise.all([...[...Object.values(SCREENS), GRID_BLOCKS, LEGACY_FLOWS, CONFETTI_EFFECTS, SERVICES_MODULE].map((screen) => screen.load()), Device.loadDeferred()]);
 }

@@ -1,7 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GridPanel } from '../../../src/app/content/GridPanel';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GRID_BLOCKS, GridPanel } from '../../../src/app/content/GridPanel';
 import type { MenuItem } from '../../../src/app/navigation/MenuItem';
 import { installFakeApp, setUpPage, tearDownPage, type FakeApp } from './browseFakes';
+
+// The blocks' code is fetched on first use: these grids are laid out once it is in.
+beforeAll(() => GRID_BLOCKS.load());
 
 let app: FakeApp & { routeToContent: ReturnType<typeof vi.fn>; showHomescreenUpdates: ReturnType<typeof vi.fn> };
 beforeEach(() => {

@@ -1,10 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Device } from '../../../src/device/Device';
 import { RecordingDialogs } from '../../../src/device/RecordingDialogs';
 import { EmbedPanel } from '../../../src/app/content/EmbedPanel';
-import { GridPanel } from '../../../src/app/content/GridPanel';
+import { GRID_BLOCKS, GridPanel } from '../../../src/app/content/GridPanel';
 import { HatchwayChannel } from '../../../src/app/content/HatchwayChannel';
 import { content, installFakeApp, setUpPage, tearDownPage, type FakeApp } from './browseFakes';
+
+// The blocks' code is fetched on first use: these grids are laid out once it is in.
+beforeAll(() => GRID_BLOCKS.load());
 
 /**
  * Every listener placed on the window or the document while `run` runs, with how often each was
