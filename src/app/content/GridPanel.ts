@@ -1,4 +1,5 @@
 import { Animator } from '../../framework/Animator';
+import type { Lifetime } from '../../framework/Lifetime';
 import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_SPAN } from '../../framework/HtmlGenerator';
 import { markupToElement, sanitizeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
@@ -92,13 +93,8 @@ export class GridPanel extends UIObject<GridPanelParams> {
   private mSetCount = 0;
   /** The tile a leave-and-follow faded last, with whether it carried "not_chosen". */
   private mLeftTile: { element: HTMLElement; wasNotChosen: boolean } | null = null;
-  /**
-   * The screen's lifetime (its `life`, kept: a grid is discarded when it leaves and never shown
-   * again). It ends when the screen leaves: nothing it started may act after that.
-   */
-  private readonly mLife = this.life;
   /** The carousel and the header and footer blocks of the current layout, released with it. */
-  private mLayoutLife = this.mLife.child();
+  private mLayoutLife: Lifetime | null = null;
 
   constructor() {
     super();
@@ -141,10 +137,10 @@ export class GridPanel extends UIObject<GridPanelParams> {
       }),
     );
     const submit = this.part('submit_container');
-    this.mLife.listen(submit, 'click', () => this.mConstructorParams.onSubmitContent?.());
+    this.life.listen(submit, 'click', () => this.mConstructorParams.onSubmitContent?.());
     operableByKeys(submit, () => this.mConstructorParams.onSubmitContent?.());
     // A tile faded in by the style sheet hands its opacity back to the tweens once it is in.
-    this.mLife.listen<AnimationEvent>(this.mDiv, 'animationend', (event) => {
+    this.life.listen<AnimationEvent>(this.mDiv, 'animationend', (event) => {
       if (event.target instanceof HTMLElement && event.target.classList.contains(FADE_IN_CLASS)) endFadeIn(event.target);
     });
   }
@@ -175,7 +171,6 @@ export class GridPanel extends UIObject<GridPanelParams> {
   }
 
   onChooseItem(aTile: Tile): void {
-    if (this.mLife.isDisposed) return;
     const item = aTile.getItem();
     if (!item) return;
     const total = this.mItems ? Object.keys(this.mItems).length : 0;
@@ -222,7 +217,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
       opacity: 0,
       duration: LEAVE_SECONDS,
       delay: aTotal / 200 + 0.1,
-      onComplete: this.mLife.guard(() => this.mConstructorParams.onChooseItem?.(aTile)),
+      onComplete: this.life.guard(() => this.mConstructorParams.onChooseItem?.(aTile)),
     });
   }
 
@@ -231,7 +226,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
    * (the story form): once the popup has closed, the tiles and the rotator are back, without the ring.
    */
   showTilesAgain(): void {
-    if (this.mLife.isDisposed || !this.mDiv) return;
+    if (!this.mDiv) return;
     const left = this.mLeftTile;
     this.mLeftTile = null;
     if (left?.wasNotChosen) left.element.classList.add('not_chosen');
@@ -254,7 +249,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
   setItems(aItems: GridItems | null | undefined, aSize?: unknown, aMaxCols?: unknown): void {
     const items = aItems ?? {};
     const set = ++this.mSetCount;
-    const proceed = this.mLife.guard(() => {
+    const proceed = this.life.guard(() => {
       if (set === this.mSetCount) this.placeItems(items, aSize, aMaxCols);
     });
     if (this.mItems === null) {
@@ -322,7 +317,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
       id: aKey,
       item: aItem,
       imageMode: this.mImageMode,
-      onSelect: (tile) => this.onChooseItem(tile),
+      onSelect: this.life.guard((tile: Tile) => this.onChooseItem(tile)),
       onMouseOver: (tile) => this.onMouseOver(tile),
       onMouseOut: (tile) => this.onMouseOut(tile),
       batch: aBatch,
@@ -459,7 +454,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
       const make = typeof type === 'string' && Object.hasOwn(aTable, type) ? aTable[type] : undefined;
       if (!make) continue;
       const block = make();
-      this.mLayoutLife.add(() => block.release());
+      this.layoutLife().add(() => block.release());
       block.initialize({ container: aArea, [aKey]: record, mainItem: this.mItem });
     }
   }
@@ -480,21 +475,27 @@ export class GridPanel extends UIObject<GridPanelParams> {
 
   setupGridRotator(aContainer: HTMLElement): GridCarousel {
     const rotator = createGridCarousel();
-    rotator.initialize({ item: this.mItem, life: this.mLayoutLife.child() });
+    rotator.initialize({ item: this.mItem, life: this.layoutLife().child() });
     const element = rotator.getDiv();
     if (element) aContainer.appendChild(element);
     this.mRotator = rotator;
-    this.mLayoutLife.add(() => {
+    this.layoutLife().add(() => {
       rotator.onTransitionOut();
       if (this.mRotator === rotator) this.mRotator = null;
     });
     return rotator;
   }
 
+  /** The scope of the layout shown now, under the screen's current lifetime. */
+  private layoutLife(): Lifetime {
+    if (!this.mLayoutLife || this.mLayoutLife.isDisposed) this.mLayoutLife = this.life.child();
+    return this.mLayoutLife;
+  }
+
   /** The carousel and the blocks of the layout shown so far let go. */
   private stopRotator(): void {
-    this.mLayoutLife.dispose();
-    this.mLayoutLife = this.mLife.child();
+    this.mLayoutLife?.dispose();
+    this.mLayoutLife = null;
   }
 
   setSize(_width: number, _height: number): void {}

@@ -37,7 +37,7 @@ export class CreatedPresentationListPanel extends UIObject<CreatedPresentationLi
   mMessage: HTMLElement | null = null;
   private mTaps = new StepTaps();
   /** One page request at a time; a page that arrives after the panel is down is not drawn. */
-  private readonly mPages = this.life.latest();
+  private readonly mPages = this.latest();
 
   constructor() {
     super();
