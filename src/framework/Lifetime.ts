@@ -140,10 +140,14 @@ export class Lifetime implements DisposableLike {
     return aHandle;
   }
 
-  /** The callback, made to do nothing once the lifetime has ended. */
-  guard<A extends unknown[]>(aRun: (...aArgs: A) => void): (...aArgs: A) => void {
+  /**
+   * The callback, made to do nothing once the lifetime has ended, or to run `aOtherwise`
+   * instead: where a write's outcome lands when its screen is gone (the user told of a failure).
+   */
+  guard<A extends unknown[]>(aRun: (...aArgs: A) => void, aOtherwise?: (...aArgs: A) => void): (...aArgs: A) => void {
     return (...aArgs: A) => {
       if (!this.isDisposed) aRun(...aArgs);
+      else aOtherwise?.(...aArgs);
     };
   }
 

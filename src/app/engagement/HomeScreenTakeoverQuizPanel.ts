@@ -108,7 +108,6 @@ export class HomeScreenTakeoverQuizPanel extends UIObject<HomeScreenTakeoverQuiz
     this.stopTimer();
     for (const bubble of this.mBubbles) bubble.stopAnimating();
     this.mBar?.stop();
-    this.mAnswerQuestion?.destroy();
     this.mLeaderboardBug?.destroy();
     this.endLife();
   }
@@ -153,7 +152,7 @@ export class HomeScreenTakeoverQuizPanel extends UIObject<HomeScreenTakeoverQuiz
   attachQuestion(): void {
     if (!this.mContent) return;
     const slide = new AnswerQuestion();
-    slide.initialize({ content: this.mContent });
+    slide.initialize({ content: this.mContent, life: this.life });
     this.mAnswerQuestion = slide;
     if (slide.mDiv) this.part('quiz_question_box')?.appendChild(slide.mDiv);
   }

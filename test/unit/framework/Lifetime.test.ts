@@ -26,6 +26,8 @@ describe('Lifetime', () => {
     life.add({ dispose: () => order.push('second') });
     const guarded = vi.fn();
     const reply = life.guard(guarded);
+    const otherwise = vi.fn();
+    const outcome = life.guard(guarded, otherwise);
     const signal = life.signal;
 
     life.dispose();
@@ -34,6 +36,8 @@ describe('Lifetime', () => {
     target.dispatchEvent(new Event('ping'));
     vi.advanceTimersByTime(1000);
     reply();
+    outcome('gone');
+    expect(otherwise).toHaveBeenCalledWith('gone');
     expect(heard).not.toHaveBeenCalled();
     expect(timed).not.toHaveBeenCalled();
     expect(ticked).not.toHaveBeenCalled();
