@@ -69,9 +69,8 @@ export class GridRotator extends Touchable<GridRotatorParams> {
     this.mLoader = img(Resources.resources.PRELOADER_ICON.src, 'grid_rotator_loader', panel, 'Loading');
     this.mDiv = root;
     const carousel = new Carousel();
-    carousel.initialize({ container: panel, options: ROTATOR_OPTIONS });
+    carousel.initialize({ container: panel, options: ROTATOR_OPTIONS, life: this.mLife });
     this.mCarousel = carousel;
-    this.mLife.add(() => carousel.destroy());
     this.onBuildComplete();
   }
 

@@ -96,9 +96,8 @@ export class Header_Event extends Header_Item {
     if (this.mSliderSet || this.mLife.isDisposed || !this.mRealTimeList) return;
     this.mSliderSet = true;
     const slider = new Carousel();
-    slider.initialize({ container: this.mRealTimeList, options: EVENT_SLIDER });
+    slider.initialize({ container: this.mRealTimeList, options: EVENT_SLIDER, life: this.mLife });
     this.mSlider = slider;
-    this.mLife.add(() => slider.destroy());
     this.loadContent();
   }
 

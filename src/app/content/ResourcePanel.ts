@@ -297,10 +297,9 @@ export class ResourcePanel extends UIObject<ResourcePanelParams> implements Favo
     }
     for (const id of MEDIA_BOXES) this.part(id)?.classList.add('empty_media');
     if (plan.kind === 'carousel' && imageBox) {
-      const carousel = buildImageCarousel(imageBox, plan.images, RESOURCE_CAROUSEL);
+      const carousel = buildImageCarousel(imageBox, plan.images, RESOURCE_CAROUSEL, this.life);
       this.mCarousel = carousel;
       this.life.add(() => {
-        carousel.destroy();
         if (this.mCarousel === carousel) this.mCarousel = null;
       });
     } else if (plan.kind === 'image' && imageBox) {
