@@ -62,12 +62,28 @@ const IMAGE_SIZE_RETRY = 50;
 /** Names the tap binding's waiting listeners. */
 const TAP = 'tap';
 /** The removals of the tap listeners placed on an element, kept only once they are placed. */
-const placedTaps = new WeakMap<HTMLElement, (() => void)[]>();
+/** One `addTouchEvents` call on one element: its listeners are placed, and taken off, together. */
+interface TapBinding {
+  readonly kind: typeof TAP;
+}
+/** Per element, each binding with the removals of the listeners it placed (none while it waits for input). */
+const placedTaps = new WeakMap<HTMLElement, Map<TapBinding, (() => void)[]>>();
 
-function keepPlacedTap(el: HTMLElement, aRemove: () => void): void {
-  const list = placedTaps.get(el);
-  if (list) list.push(aRemove);
-  else placedTaps.set(el, [aRemove]);
+function removalsOf(el: HTMLElement, aBinding: TapBinding): (() => void)[] {
+  let bindings = placedTaps.get(el);
+  if (!bindings) placedTaps.set(el, (bindings = new Map()));
+  let list = bindings.get(aBinding);
+  if (!list) bindings.set(aBinding, (list = []));
+  return list;
+}
+
+/** Takes one binding off an element, placed or still waiting for input. */
+function dropTap(el: HTMLElement, aBinding: TapBinding): void {
+  dropWaiting(el, aBinding);
+  const bindings = placedTaps.get(el);
+  const removals = bindings?.get(aBinding);
+  bindings?.delete(aBinding);
+  for (const remove of removals ?? []) remove();
 }
 
 function elementsOf(set: ElementSet): HTMLElement[] {
@@ -344,17 +360,21 @@ export class Environment {
    * Binds a tap to every element of the set: the mouse on the web, the platform click on
    * Android, touches elsewhere. `aStopProp` true keeps the events at the element; on the
    * click path the click stops unless `aStopProp` is given and not true. The listeners are
-   * placed when input first reaches the element.
+   * placed when input first reaches the element. Returns the removal of this binding alone,
+   * leaving other taps on the same elements.
    */
-  static addTouchEvents(aDomObject: ElementSet, aOnStationaryClick: TapCallback, aData?: unknown, aStopProp?: boolean | null): void {
+  static addTouchEvents(aDomObject: ElementSet, aOnStationaryClick: TapCallback, aData?: unknown, aStopProp?: boolean | null): () => void {
     const elements = elementsOf(aDomObject);
     for (const el of elements) pausePointerInput(el);
     const target = Environment.TARGET;
+    const binding: TapBinding = { kind: TAP };
     for (const el of elements) {
       const keys = prepareKeys(el, target);
-      onFirstInput(el, TAP, () => {
+      const removals = removalsOf(el, binding);
+      const keepPlacedTap = (aRemove: () => void): void => void removals.push(aRemove);
+      onFirstInput(el, binding, () => {
         if (target === E_Target.COMPUTER) {
-          keepPlacedTap(el, bindPress(el, 'mouse', aOnStationaryClick, aData, aStopProp === true));
+          keepPlacedTap(bindPress(el, 'mouse', aOnStationaryClick, aData, aStopProp === true));
         } else if (target === E_Target.ANDROID) {
           const stopClick = aStopProp === true || aStopProp === undefined || aStopProp === null;
           const onClick = (e: Event): void => {
@@ -362,22 +382,22 @@ export class Environment {
             aOnStationaryClick(el, aData, e);
           };
           el.addEventListener('click', onClick);
-          keepPlacedTap(el, () => el.removeEventListener('click', onClick));
+          keepPlacedTap(() => el.removeEventListener('click', onClick));
         } else {
-          keepPlacedTap(el, bindPress(el, 'touch', aOnStationaryClick, aData, aStopProp === true));
+          keepPlacedTap(bindPress(el, 'touch', aOnStationaryClick, aData, aStopProp === true));
         }
-        if (keys) keepPlacedTap(el, listenToKeyPresses(el, (e) => aOnStationaryClick(el, aData, e), () => pausedInput.has(el)));
+        if (keys) keepPlacedTap(listenToKeyPresses(el, (e) => aOnStationaryClick(el, aData, e), () => pausedInput.has(el)));
       });
     }
+    return () => {
+      for (const el of elements) dropTap(el, binding);
+    };
   }
 
   /** Takes off every tap `addTouchEvents` bound to the elements, placed or still waiting for input. */
   static removeTouchEvents(aDomObject: ElementSet): void {
     for (const el of elementsOf(aDomObject)) {
-      dropWaiting(el, TAP);
-      const removals = placedTaps.get(el);
-      placedTaps.delete(el);
-      for (const remove of removals ?? []) remove();
+      for (const binding of [...(placedTaps.get(el)?.keys() ?? [])]) dropTap(el, binding);
     }
   }
 
