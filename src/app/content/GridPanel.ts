@@ -453,9 +453,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
       const type = record && typeof record === 'object' ? (record as { type?: unknown }).type : undefined;
       const make = typeof type === 'string' && Object.hasOwn(aTable, type) ? aTable[type] : undefined;
       if (!make) continue;
-      const block = make();
-      this.layoutLife().add(() => block.release());
-      block.initialize({ container: aArea, [aKey]: record, mainItem: this.mItem });
+      make().initialize({ container: aArea, [aKey]: record, mainItem: this.mItem, life: this.layoutLife() });
     }
   }
 
