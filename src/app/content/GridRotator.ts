@@ -104,7 +104,6 @@ export class GridRotator extends Touchable<GridRotatorParams> {
 
   /** The grid leaves or lays out again: the slides, the request and the carousel let go. */
   override onTransitionOut(): void {
-    for (const slide of this.mGridSlides) slide.onTransitionOut();
     this.mLife.dispose();
   }
 
@@ -117,7 +116,7 @@ export class GridRotator extends Touchable<GridRotatorParams> {
     this.mLoader = null;
     for (const content of this.mContentList) {
       const slide = new GridSlide();
-      slide.initialize({ content, onShowDots: (show) => this.onShowDots(show), onStopSliding: () => this.stopDatSliding() });
+      slide.initialize({ content, life: this.mLife, onShowDots: (show) => this.onShowDots(show), onStopSliding: () => this.stopDatSliding() });
       this.mCarousel?.addSlide(slide.mDiv);
       this.mGridSlides.push(slide);
     }
