@@ -331,6 +331,7 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
           container: this.part('result_block'),
           loadingIcon: chromeAsset('PRELOADER_ICON'),
           onLoadMore: () => this.onLoadMore(),
+          life: this.life,
         });
       }
       this.search();
