@@ -1,5 +1,6 @@
 import { Animator } from './Animator';
-import { dropWaiting, onFirstInput } from './firstInput';
+import type { Lifetime } from './Lifetime';
+import { dropWaiting, dropWaitingWhere, onFirstInput } from './firstInput';
 import { isNativelyPressed, listenToKeyPresses, makeKeyboardOperable, takesKeyPresses } from './KeyboardTap';
 import { redactSecrets } from './redactSecrets';
 import { readUserAgent } from './UserAgent';
@@ -59,31 +60,60 @@ const TAP_MOVE_LIMIT = 30;
 /** Freshly bound elements ignore pointer input this long, so the press that built them does not tap them. */
 const BIND_INPUT_PAUSE = 500;
 const IMAGE_SIZE_RETRY = 50;
-/** Names the tap binding's waiting listeners. */
+/** Names the waiting listeners of the taps bound by `addTouchEvents`, which `removeTouchEvents` takes off together. */
 const TAP = 'tap';
-/** The removals of the tap listeners placed on an element, kept only once they are placed. */
-/** One `addTouchEvents` call on one element: its listeners are placed, and taken off, together. */
+/** One `tapOn` call: its listeners are placed, and taken off, by themselves. */
 interface TapBinding {
   readonly kind: typeof TAP;
 }
-/** Per element, each binding with the removals of the listeners it placed (none while it waits for input). */
-const placedTaps = new WeakMap<HTMLElement, Map<TapBinding, (() => void)[]>>();
+type TapOwner = typeof TAP | TapBinding;
+/** Per element, the removals of the tap listeners placed on it by owner, kept only once they are placed. */
+const placedTaps = new WeakMap<HTMLElement, Map<TapOwner, (() => void)[]>>();
 
-function removalsOf(el: HTMLElement, aBinding: TapBinding): (() => void)[] {
-  let bindings = placedTaps.get(el);
-  if (!bindings) placedTaps.set(el, (bindings = new Map()));
-  let list = bindings.get(aBinding);
-  if (!list) bindings.set(aBinding, (list = []));
-  return list;
+function isTapOwner(aOwner: unknown): boolean {
+  return aOwner === TAP || (typeof aOwner === 'object' && aOwner !== null && (aOwner as Partial<TapBinding>).kind === TAP);
 }
 
-/** Takes one binding off an element, placed or still waiting for input. */
-function dropTap(el: HTMLElement, aBinding: TapBinding): void {
-  dropWaiting(el, aBinding);
-  const bindings = placedTaps.get(el);
-  const removals = bindings?.get(aBinding);
-  bindings?.delete(aBinding);
+function keepPlacedTap(el: HTMLElement, aOwner: TapOwner, aRemove: () => void): void {
+  let owners = placedTaps.get(el);
+  if (!owners) placedTaps.set(el, (owners = new Map()));
+  const list = owners.get(aOwner);
+  if (list) list.push(aRemove);
+  else owners.set(aOwner, [aRemove]);
+}
+
+/** Takes one owner's taps off an element, placed or still waiting for input. */
+function dropTap(el: HTMLElement, aOwner: TapOwner): void {
+  dropWaiting(el, aOwner);
+  const owners = placedTaps.get(el);
+  const removals = owners?.get(aOwner);
+  owners?.delete(aOwner);
   for (const remove of removals ?? []) remove();
+}
+
+/** Binds the tap of `addTouchEvents` under an owner. */
+function bindTaps(aElements: HTMLElement[], aOwner: TapOwner, aOnStationaryClick: TapCallback, aData: unknown, aStopProp: boolean | null | undefined): void {
+  for (const el of aElements) pausePointerInput(el);
+  const target = Environment.TARGET;
+  for (const el of aElements) {
+    const keys = prepareKeys(el, target);
+    onFirstInput(el, aOwner, () => {
+      if (target === E_Target.COMPUTER) {
+        keepPlacedTap(el, aOwner, bindPress(el, 'mouse', aOnStationaryClick, aData, aStopProp === true));
+      } else if (target === E_Target.ANDROID) {
+        const stopClick = aStopProp === true || aStopProp === undefined || aStopProp === null;
+        const onClick = (e: Event): void => {
+          if (stopClick) e.stopPropagation();
+          aOnStationaryClick(el, aData, e);
+        };
+        el.addEventListener('click', onClick);
+        keepPlacedTap(el, aOwner, () => el.removeEventListener('click', onClick));
+      } else {
+        keepPlacedTap(el, aOwner, bindPress(el, 'touch', aOnStationaryClick, aData, aStopProp === true));
+      }
+      if (keys) keepPlacedTap(el, aOwner, listenToKeyPresses(el, (e) => aOnStationaryClick(el, aData, e), () => pausedInput.has(el)));
+    });
+  }
 }
 
 function elementsOf(set: ElementSet): HTMLElement[] {
@@ -360,44 +390,31 @@ export class Environment {
    * Binds a tap to every element of the set: the mouse on the web, the platform click on
    * Android, touches elsewhere. `aStopProp` true keeps the events at the element; on the
    * click path the click stops unless `aStopProp` is given and not true. The listeners are
-   * placed when input first reaches the element. Returns the removal of this binding alone,
-   * leaving other taps on the same elements.
+   * placed when input first reaches the element.
    */
-  static addTouchEvents(aDomObject: ElementSet, aOnStationaryClick: TapCallback, aData?: unknown, aStopProp?: boolean | null): () => void {
-    const elements = elementsOf(aDomObject);
-    for (const el of elements) pausePointerInput(el);
-    const target = Environment.TARGET;
-    const binding: TapBinding = { kind: TAP };
-    for (const el of elements) {
-      const keys = prepareKeys(el, target);
-      const removals = removalsOf(el, binding);
-      const keepPlacedTap = (aRemove: () => void): void => void removals.push(aRemove);
-      onFirstInput(el, binding, () => {
-        if (target === E_Target.COMPUTER) {
-          keepPlacedTap(bindPress(el, 'mouse', aOnStationaryClick, aData, aStopProp === true));
-        } else if (target === E_Target.ANDROID) {
-          const stopClick = aStopProp === true || aStopProp === undefined || aStopProp === null;
-          const onClick = (e: Event): void => {
-            if (stopClick) e.stopPropagation();
-            aOnStationaryClick(el, aData, e);
-          };
-          el.addEventListener('click', onClick);
-          keepPlacedTap(() => el.removeEventListener('click', onClick));
-        } else {
-          keepPlacedTap(bindPress(el, 'touch', aOnStationaryClick, aData, aStopProp === true));
-        }
-        if (keys) keepPlacedTap(listenToKeyPresses(el, (e) => aOnStationaryClick(el, aData, e), () => pausedInput.has(el)));
-      });
-    }
-    return () => {
-      for (const el of elements) dropTap(el, binding);
-    };
+  static addTouchEvents(aDomObject: ElementSet, aOnStationaryClick: TapCallback, aData?: unknown, aStopProp?: boolean | null): void {
+    bindTaps(elementsOf(aDomObject), TAP, aOnStationaryClick, aData, aStopProp);
   }
 
-  /** Takes off every tap `addTouchEvents` bound to the elements, placed or still waiting for input. */
+  /**
+   * The tap of `addTouchEvents`, bound for a lifetime: when it ends, this binding alone goes,
+   * and other taps on the same elements stay.
+   */
+  static tapOn(aLife: Lifetime, aDomObject: ElementSet, aOnStationaryClick: TapCallback, aData?: unknown, aStopProp?: boolean | null): void {
+    const elements = elementsOf(aDomObject);
+    if (aLife.isDisposed || elements.length === 0) return;
+    const binding: TapBinding = { kind: TAP };
+    bindTaps(elements, binding, aOnStationaryClick, aData, aStopProp);
+    aLife.add(() => {
+      for (const el of elements) dropTap(el, binding);
+    });
+  }
+
+  /** Takes off every tap bound to the elements, placed or still waiting for input. */
   static removeTouchEvents(aDomObject: ElementSet): void {
     for (const el of elementsOf(aDomObject)) {
-      for (const binding of [...(placedTaps.get(el)?.keys() ?? [])]) dropTap(el, binding);
+      dropWaitingWhere(el, isTapOwner);
+      for (const owner of [...(placedTaps.get(el)?.keys() ?? [])]) dropTap(el, owner);
     }
   }
 

@@ -312,12 +312,12 @@ export class GridPanel extends UIObject<GridPanelParams> {
     this.stopRotator();
   }
 
-  private tileParams(aKey: string, aItem: MenuItem, aBatch: TileBatch): TileParams {
+  private tileParams(aKey: string, aItem: MenuItem, aBatch: TileBatch, aOnSelect: (tile: Tile) => void): TileParams {
     return {
       id: aKey,
       item: aItem,
       imageMode: this.mImageMode,
-      onSelect: this.life.guard((tile: Tile) => this.onChooseItem(tile)),
+      onSelect: aOnSelect,
       onMouseOver: (tile) => this.onMouseOver(tile),
       onMouseOut: (tile) => this.onMouseOut(tile),
       batch: aBatch,
@@ -335,10 +335,12 @@ export class GridPanel extends UIObject<GridPanelParams> {
     const byStyle = keys.length > TWEENED_TILES_MAX;
     const batch = new TileBatch();
     const built: [Tile, number][] = [];
+    // A tile chosen after the grid has left opens nothing.
+    const onSelect = this.life.guard((tile: Tile) => this.onChooseItem(tile));
     keys.forEach((key, place) => {
       const item = items[key];
       if (!item || item.hidden === 'true' || aSkip(item)) return;
-      built.push([aBuild(this.tileParams(key, item, batch)), place]);
+      built.push([aBuild(this.tileParams(key, item, batch, onSelect)), place]);
     });
     const placed: PlacedTiles = { tiles: [], elements: batch.parse(), tweened: [], byStyle };
     const elements: HTMLElement[] = [];

@@ -61,7 +61,7 @@ export class Header_Event extends Header_Item {
     showRecordText(el('span', 'event_title', heading), aTitle);
     const all = el('span', 'event_view_all', heading);
     all.textContent = 'View All';
-    this.mLife.add(Environment.addTouchEvents(all, () => this.go(aAllRoute)));
+    Environment.tapOn(this.mLife, all, () => this.go(aAllRoute));
     const list = el('div', 'event_list', section);
     img(Resources.resources.PRELOADER_ICON.src, 'event_loader', list, 'Loading');
     return list;
@@ -78,17 +78,16 @@ export class Header_Event extends Header_Item {
     }
     // On phones nothing loads until the banner opens the block.
     if (this.mBanner) {
-      this.mLife.add(
-        Environment.addTouchEvents(
-          this.mBanner,
-          () => {
-            if (!this.mDiv?.classList.contains('collapsed')) return;
-            this.mDiv.classList.remove('collapsed');
-            this.setupSlider();
-          },
-          null,
-          true,
-        ),
+      Environment.tapOn(
+        this.mLife,
+        this.mBanner,
+        () => {
+          if (!this.mDiv?.classList.contains('collapsed')) return;
+          this.mDiv.classList.remove('collapsed');
+          this.setupSlider();
+        },
+        null,
+        true,
       );
     }
   }
@@ -129,7 +128,7 @@ export class Header_Event extends Header_Item {
     if (badge !== '') showRecordText(el('span', 'event_rt_badge', image), badge);
     showRecordText(el('div', 'event_rt_name', entry), aContent.Name);
     const slug = textOf(aContent.Slug);
-    this.mLife.add(Environment.addTouchEvents(entry, () => this.go('/realtime', `/realtime/${slug}`)));
+    Environment.tapOn(this.mLife, entry, () => this.go('/realtime', `/realtime/${slug}`));
     return entry;
   }
 
@@ -142,7 +141,7 @@ export class Header_Event extends Header_Item {
     showRecordText(el('div', 'event_forum_desc', row), aContent.SocialDescription);
     img(Resources.resources.ICON_BLUE_CIRCLE_ARROW.src, 'event_forum_arrow', row);
     const slug = textOf(aContent.Slug);
-    this.mLife.add(Environment.addTouchEvents(row, () => this.go('/forumposts', `/forumposts/view/${slug}`)));
+    Environment.tapOn(this.mLife, row, () => this.go('/forumposts', `/forumposts/view/${slug}`));
     return row;
   }
 }

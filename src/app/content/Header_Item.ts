@@ -31,6 +31,6 @@ export class Header_Item extends BaseGridBlock<HeaderItemParams> {
     const root = this.mDiv;
     if (!root) return;
     root.classList.add('tappable');
-    this.mLife.add(Environment.addTouchEvents(root, aOpen));
+    Environment.tapOn(this.mLife, root, aOpen);
   }
 }

@@ -96,11 +96,9 @@ export class Header_WelcomeBack extends Header_Item {
     this.setText();
     this.checkUpdates();
     if (this.mDiv) {
-      this.mLife.add(
-        Environment.addTouchEvents(this.mDiv, () => {
-          contentPort().showHomescreenUpdates(this.mFeaturedContent, this.mUpdateContent, this.mLife.guard(() => this.checkUpdates()));
-        }),
-      );
+      Environment.tapOn(this.mLife, this.mDiv, () => {
+        contentPort().showHomescreenUpdates(this.mFeaturedContent, this.mUpdateContent, this.mLife.guard(() => this.checkUpdates()));
+      });
     }
   }
 

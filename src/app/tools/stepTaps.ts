@@ -14,7 +14,7 @@ export class StepTaps {
     if (!aElement) return;
     const tap = { element: aElement, onTap: aOnTap };
     this.mTaps.push(tap);
-    if (this.shown) this.mShowing?.add(Environment.addTouchEvents(tap.element, tap.onTap));
+    if (this.mShowing) Environment.tapOn(this.mShowing, tap.element, tap.onTap);
   }
 
   /** Binds the taps for a showing under the owner's lifetime. */
@@ -22,7 +22,7 @@ export class StepTaps {
     this.hide();
     const showing = aOwner.child();
     this.mShowing = showing;
-    for (const tap of this.mTaps) showing.add(Environment.addTouchEvents(tap.element, tap.onTap));
+    for (const tap of this.mTaps) Environment.tapOn(showing, tap.element, tap.onTap);
   }
 
   hide(): void {

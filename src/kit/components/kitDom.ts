@@ -30,5 +30,5 @@ export function setShown(aElement: HTMLElement | null | undefined, aShown: boole
 /** The framework's tap on an element, taken off again when the lifetime ends (other taps on it stay). */
 export function tapWithin(aLife: Lifetime, aElement: HTMLElement | null | undefined, aRun: () => void): void {
   if (!aElement) return;
-  aLife.add(Environment.addTouchEvents(aElement, aRun));
+  Environment.tapOn(aLife, aElement, aRun);
 }
