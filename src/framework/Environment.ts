@@ -1,5 +1,6 @@
 import { Animator } from './Animator';
-import { dropWaiting, onFirstInput } from './firstInput';
+import type { Lifetime } from './Lifetime';
+import { dropWaiting, dropWaitingWhere, onFirstInput } from './firstInput';
 import { isNativelyPressed, listenToKeyPresses, makeKeyboardOperable, takesKeyPresses } from './KeyboardTap';
 import { redactSecrets } from './redactSecrets';
 import { readUserAgent } from './UserAgent';
@@ -59,15 +60,61 @@ const TAP_MOVE_LIMIT = 30;
 /** Freshly bound elements ignore pointer input this long, so the press that built them does not tap them. */
 const BIND_INPUT_PAUSE = 500;
 const IMAGE_SIZE_RETRY = 50;
-/** Names the tap binding's waiting listeners. */
+/** Names the waiting listeners of the taps bound by `addTouchEvents`, which `removeTouchEvents` takes off together. */
 const TAP = 'tap';
-/** The removals of the tap listeners placed on an element, kept only once they are placed. */
-const placedTaps = new WeakMap<HTMLElement, (() => void)[]>();
+/** One `tapOn` call: its listeners are placed, and taken off, by themselves. */
+interface TapBinding {
+  readonly kind: typeof TAP;
+}
+type TapOwner = typeof TAP | TapBinding;
+/** Per element, the removals of the tap listeners placed on it by owner, kept only once they are placed. */
+const placedTaps = new WeakMap<HTMLElement, Map<TapOwner, (() => void)[]>>();
 
-function keepPlacedTap(el: HTMLElement, aRemove: () => void): void {
-  const list = placedTaps.get(el);
+function isTapOwner(aOwner: unknown): boolean {
+  return aOwner === TAP || (typeof aOwner === 'object' && aOwner !== null && (aOwner as Partial<TapBinding>).kind === TAP);
+}
+
+function keepPlacedTap(el: HTMLElement, aOwner: TapOwner, aRemove: () => void): void {
+  let owners = placedTaps.get(el);
+  if (!owners) placedTaps.set(el, (owners = new Map()));
+  const list = owners.get(aOwner);
   if (list) list.push(aRemove);
-  else placedTaps.set(el, [aRemove]);
+  else owners.set(aOwner, [aRemove]);
+}
+
+/** Takes one owner's taps off an element, placed or still waiting for input. */
+function dropTap(el: HTMLElement, aOwner: TapOwner): void {
+  dropWaiting(el, aOwner);
+  const owners = placedTaps.get(el);
+  const removals = owners?.get(aOwner);
+  owners?.delete(aOwner);
+  for (const remove of removals ?? []) remove();
+}
+
+/** Binds the tap of `addTouchEvents` under an owner. */
+function bindTaps(aElements: HTMLElement[], aOwner: TapOwner, aOnStationaryClick: TapCallback, aData: unknown, aStopProp: boolean | null | undefined): void {
+  for (const el of aElements) pausePointerInput(el);
+  const target = Environment.TARGET;
+  for (const el of aElements) {
+    const keys = prepareKeys(el, target);
+    onFirstInput(el, aOwner, () => {
+      if (target === E_Target.COMPUTER) {
+        keepPlacedTap(el, aOwner, bindPress(el, 'mouse', aOnStationaryClick, aData, aStopProp === true));
+      } else if (target === E_Target.ANDROID) {
+        const stopClick = aStopProp === true || aStopProp === undefined || aStopProp === null;
+        const onClick = (e: Event): void => {
+          if (stopClick) e.stopPropagation();
+          aOnStationaryClick(el, aData, e);
+        };
+        el.addEventListener('click', onClick);
+        keepPlacedTap(el, aOwner, () => el.removeEventListener('click', onClick));
+      } else {
+        keepPlacedTap(el, aOwner, bindPress(el, 'touch', aOnStationaryClick, aData, aStopProp === true));
+      }
+      // The pause is against ghost taps, which only pointers make: a key pressed at once is meant.
+      if (keys) keepPlacedTap(el, aOwner, listenToKeyPresses(el, (e) => aOnStationaryClick(el, aData, e)));
+    });
+  }
 }
 
 function elementsOf(set: ElementSet): HTMLElement[] {
@@ -347,38 +394,28 @@ export class Environment {
    * placed when input first reaches the element.
    */
   static addTouchEvents(aDomObject: ElementSet, aOnStationaryClick: TapCallback, aData?: unknown, aStopProp?: boolean | null): void {
-    const elements = elementsOf(aDomObject);
-    for (const el of elements) pausePointerInput(el);
-    const target = Environment.TARGET;
-    for (const el of elements) {
-      const keys = prepareKeys(el, target);
-      onFirstInput(el, TAP, () => {
-        if (target === E_Target.COMPUTER) {
-          keepPlacedTap(el, bindPress(el, 'mouse', aOnStationaryClick, aData, aStopProp === true));
-        } else if (target === E_Target.ANDROID) {
-          const stopClick = aStopProp === true || aStopProp === undefined || aStopProp === null;
-          const onClick = (e: Event): void => {
-            if (stopClick) e.stopPropagation();
-            aOnStationaryClick(el, aData, e);
-          };
-          el.addEventListener('click', onClick);
-          keepPlacedTap(el, () => el.removeEventListener('click', onClick));
-        } else {
-          keepPlacedTap(el, bindPress(el, 'touch', aOnStationaryClick, aData, aStopProp === true));
-        }
-        // The pause is against ghost taps, which only pointers make: a key pressed at once is meant.
-        if (keys) keepPlacedTap(el, listenToKeyPresses(el, (e) => aOnStationaryClick(el, aData, e)));
-      });
-    }
+    bindTaps(elementsOf(aDomObject), TAP, aOnStationaryClick, aData, aStopProp);
   }
 
-  /** Takes off every tap `addTouchEvents` bound to the elements, placed or still waiting for input. */
+  /**
+   * The tap of `addTouchEvents`, bound for a lifetime: when it ends, this binding alone goes,
+   * and other taps on the same elements stay.
+   */
+  static tapOn(aLife: Lifetime, aDomObject: ElementSet, aOnStationaryClick: TapCallback, aData?: unknown, aStopProp?: boolean | null): void {
+    const elements = elementsOf(aDomObject);
+    if (aLife.isDisposed || elements.length === 0) return;
+    const binding: TapBinding = { kind: TAP };
+    bindTaps(elements, binding, aOnStationaryClick, aData, aStopProp);
+    aLife.add(() => {
+      for (const el of elements) dropTap(el, binding);
+    });
+  }
+
+  /** Takes off every tap bound to the elements, placed or still waiting for input. */
   static removeTouchEvents(aDomObject: ElementSet): void {
     for (const el of elementsOf(aDomObject)) {
-      dropWaiting(el, TAP);
-      const removals = placedTaps.get(el);
-      placedTaps.delete(el);
-      for (const remove of removals ?? []) remove();
+      dropWaitingWhere(el, isTapOwner);
+      for (const owner of [...(placedTaps.get(el)?.keys() ?? [])]) dropTap(el, owner);
     }
   }
 

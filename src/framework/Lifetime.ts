@@ -140,10 +140,14 @@ export class Lifetime implements DisposableLike {
     return aHandle;
   }
 
-  /** The callback, made to do nothing once the lifetime has ended. */
-  guard<A extends unknown[]>(aRun: (...aArgs: A) => void): (...aArgs: A) => void {
+  /**
+   * The callback, made to do nothing once the lifetime has ended, or to run `aOtherwise`
+   * instead: where a write's outcome lands when its screen is gone (the user told of a failure).
+   */
+  guard<A extends unknown[]>(aRun: (...aArgs: A) => void, aOtherwise?: (...aArgs: A) => void): (...aArgs: A) => void {
     return (...aArgs: A) => {
       if (!this.isDisposed) aRun(...aArgs);
+      else aOtherwise?.(...aArgs);
     };
   }
 
@@ -175,24 +179,49 @@ export class Lifetime implements DisposableLike {
 }
 
 /**
+ * Where a channel takes its lifetime from: a fixed one, or a getter read at each `begin`, for
+ * an owner whose lifetime is renewed (a kept screen shown again, see `IUpdateable.latest`).
+ */
+export type LifetimeSource = Lifetime | (() => Lifetime | null | undefined) | null | undefined;
+
+/**
  * One request of a kind at a time: `begin` supersedes the earlier request (aborting it), and a
  * superseded request's callbacks do nothing, so an older reply never lands after a newer one.
+ * Each request is bound to the owner's lifetime current at its `begin`: when that lifetime ends,
+ * the request is aborted and its reply dropped, and a later `begin` under a new lifetime works.
  */
 export class LatestRequest {
   private mCurrent: RequestTicket | null = null;
-  private readonly mOwner: Lifetime | null;
+  private readonly mSource: LifetimeSource;
+  /** The lifetimes whose end already drops this channel's request. */
+  private readonly mWatched = new WeakSet<Lifetime>();
 
-  constructor(aOwner?: Lifetime | null) {
-    this.mOwner = aOwner ?? null;
-    this.mOwner?.add(() => this.cancel());
+  constructor(aOwner?: LifetimeSource) {
+    this.mSource = aOwner;
+    if (aOwner instanceof Lifetime) this.watch(aOwner);
+  }
+
+  private owner(): Lifetime | null {
+    const source = this.mSource;
+    return (typeof source === 'function' ? source() : source) ?? null;
+  }
+
+  private watch(aOwner: Lifetime): void {
+    if (this.mWatched.has(aOwner)) return;
+    this.mWatched.add(aOwner);
+    aOwner.add(() => {
+      if (this.mCurrent?.owner === aOwner) this.cancel();
+    });
   }
 
   /** Starts a request of this kind; the one before it, if still pending, is dropped. */
   begin(): RequestTicket {
     this.mCurrent?.supersede();
-    const ticket = new RequestTicket(this, this.mOwner);
+    const owner = this.owner();
+    if (owner) this.watch(owner);
+    const ticket = new RequestTicket(this, owner);
     this.mCurrent = ticket;
-    if (this.mOwner?.isDisposed) ticket.supersede();
+    if (owner?.isDisposed) ticket.supersede();
     return ticket;
   }
 
@@ -221,12 +250,13 @@ export class RequestTicket {
 
   constructor(
     private readonly mChannel: LatestRequest,
-    private readonly mOwner: Lifetime | null,
+    /** The lifetime current when the request began; its end drops the request. */
+    readonly owner: Lifetime | null,
   ) {}
 
   /** True while no newer request of its kind has started and its owner is alive. */
   get isCurrent(): boolean {
-    return this.mLive && !(this.mOwner?.isDisposed ?? false);
+    return this.mLive && !(this.owner?.isDisposed ?? false);
   }
 
   /** True while current and not yet answered. */

@@ -55,9 +55,14 @@ export function onFirstInput(aElement: Element, aOwner: unknown, aInstall: Insta
 
 /** Forgets the element's waiting listeners of one owner, as removing them would. */
 export function dropWaiting(aElement: Element, aOwner: unknown): void {
+  dropWaitingWhere(aElement, (owner) => owner === aOwner);
+}
+
+/** Forgets the element's waiting listeners of every owner the test picks. */
+export function dropWaitingWhere(aElement: Element, aPick: (aOwner: unknown) => boolean): void {
   const list = pending.get(aElement);
   if (!list) return;
-  const kept = list.filter((entry) => entry.owner !== aOwner);
+  const kept = list.filter((entry) => !aPick(entry.owner));
   if (kept.length > 0) pending.set(aElement, kept);
   else pending.delete(aElement);
 }

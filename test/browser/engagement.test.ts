@@ -97,6 +97,20 @@ browserSuite('home bars and the daily question', (test) => {
     await expect.poll(() => takeover.locator('.quiz_correct_view .quiz_right').isVisible(), WAIT).toBe(true);
     expect(await message.isVisible()).toBe(false);
     await expect.poll(async () => (await t.requests()).filter((r) => r.path.endsWith('api_action_complete.php')).length, WAIT).toBe(1);
+
+    // The pressed tile had the focus: it moves to the completed view, and Tab never reaches the hidden tiles.
+    const where = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        return { completed: Boolean(active?.closest('#quiz_takeover .quiz_completed_view')), hidden: Boolean(active?.closest('.quiz_question_view, .quiz_correct_view, .quiz_incorrect_view')) };
+      });
+    await expect.poll(where, WAIT).toEqual({ completed: true, hidden: false });
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      expect((await where()).hidden).toBe(false);
+    }
+    await settled(page);
+    await t.screenshot(page, 'engagement-desktop-quiz-answered-tab');
   }, 300000);
 
   test('desktop: a tap question takes four taps and sends 67%', async (t) => {

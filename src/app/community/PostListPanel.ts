@@ -1,7 +1,7 @@
 import { Animator } from '../../framework/Animator';
 import { keysWithin } from '../../framework/KeyboardTap';
 import { escapeAttribute, escapeHtml, markupToElement, sanitizeHtml } from '../../framework/markup';
-import type { Disposer, LatestRequest } from '../../framework/Lifetime';
+import type { Disposer } from '../../framework/Lifetime';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { ApiFields, ApiReply } from '../../platform/api/ApiTypes';
 import { Content, type ContentRecord } from '../../platform/models/Content';
@@ -81,7 +81,7 @@ export class PostListPanel<P extends PostListPanelParams = PostListPanelParams, 
   mPerPage = 10;
   mHasMorePages = false;
   /** The page requests: a new start from page 0 drops the reply to any page asked for before it. */
-  private mPages: LatestRequest | null = null;
+  private readonly mPages = this.latest();
   private mCancelSearch: Disposer | null = null;
 
   constructor() {
@@ -167,12 +167,7 @@ export class PostListPanel<P extends PostListPanelParams = PostListPanelParams, 
   /** Whatever is still on its way (a page, the search wait, a fade) finds no screen to fill. */
   override onTransitionOut(): void {
     this.endLife();
-    this.mPages = null;
     this.mCancelSearch = null;
-  }
-
-  private pages(): LatestRequest {
-    return (this.mPages ??= this.life.latest());
   }
 
   override onResize(_width: number, _height: number): void {}
@@ -214,7 +209,7 @@ export class PostListPanel<P extends PostListPanelParams = PostListPanelParams, 
 
   loadPage(): void {
     const page = this.mPageIndex;
-    const ticket = this.pages().begin();
+    const ticket = this.mPages.begin();
     show(this.mLoader, true);
     const ended = (): void => show(this.mLoader, false);
     ticket.track(communityPort().Api.Request(
@@ -276,7 +271,7 @@ export class PostListPanel<P extends PostListPanelParams = PostListPanelParams, 
       show(this.mLoadMoreButton, false);
       return;
     }
-    if (this.pages().pending) return;
+    if (this.mPages.pending) return;
     this.mPageIndex++;
     this.loadPage();
   }

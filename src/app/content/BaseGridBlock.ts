@@ -1,9 +1,11 @@
 import type { MenuItem } from '../navigation/MenuItem';
-import { Lifetime } from '../../framework/Lifetime';
+import type { Lifetime } from '../../framework/Lifetime';
 
 export interface BaseGridBlockParams {
   container: HTMLElement;
   mainItem: MenuItem;
+  /** The lifetime of the grid's layout; the block's own is a child of it. */
+  life: Lifetime;
 }
 
 /** A block of a grid's header or footer: builds its element into the area and starts what it loads. */
@@ -12,13 +14,14 @@ export class BaseGridBlock<P extends BaseGridBlockParams> {
   mItem!: MenuItem;
   mContainer!: HTMLElement;
   mDiv: HTMLElement | null = null;
-  /** Requests, timers and widgets the block started; released with the grid's layout. */
-  protected readonly mLife = new Lifetime();
+  /** Requests, timers, taps and widgets the block started; released with the grid's layout. */
+  protected mLife!: Lifetime;
 
   constructor() {}
 
   initialize(params: P): void {
     this.mConstructorParams = params;
+    this.mLife = params.life.child();
     this.mItem = params.mainItem ?? {};
     this.readRecord(params);
     this.mContainer = params.container;
@@ -41,7 +44,7 @@ export class BaseGridBlock<P extends BaseGridBlockParams> {
 
   onAddedToStage(): void {}
 
-  /** The grid is laid out again or left: nothing the block started may act after this. */
+  /** The block goes before its layout: nothing it started may act after this. */
   release(): void {
     this.mLife.dispose();
   }

@@ -1,4 +1,4 @@
-import { Lifetime } from '../../framework/Lifetime';
+import type { Lifetime } from '../../framework/Lifetime';
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import type { AutoplayType } from 'embla-carousel-autoplay';
 
@@ -26,6 +26,8 @@ export interface CarouselParams {
   /** The element the carousel is built in; its content is kept and the carousel is appended. */
   container: HTMLElement;
   options: CarouselOptions;
+  /** The lifetime of the screen or block that shows it; the carousel's own is a child of it. */
+  life: Lifetime;
 }
 
 type Library = {
@@ -50,8 +52,8 @@ export class Carousel {
   private mEmbla: EmblaCarouselType | undefined;
   private mAutoplay: AutoplayType | undefined;
   private mSelected = 0;
-  /** The library's carousel and the dots' listener, ended by `destroy`. */
-  private readonly mLife = new Lifetime();
+  /** The library's carousel and the dots' listener, ended with the owner or by `destroy`. */
+  private mLife!: Lifetime;
   private mWantsAutoplay = false;
 
   constructor() {}
@@ -74,6 +76,7 @@ export class Carousel {
 
   initialize(aParams: CarouselParams): void {
     this.mConstructorParams = aParams;
+    this.mLife = aParams.life.child();
     const options = aParams.options;
     this.mWantsAutoplay = options.autoplayMs > 0 && options.autoplayOnStart;
     const doc = aParams.container.ownerDocument;
@@ -155,7 +158,7 @@ export class Carousel {
     if (this.mDots) this.mDots.style.opacity = aShow ? '1' : '0';
   }
 
-  /** Stops the automatic advance and lets the library go; the element stays until its owner removes it. */
+  /** Ends the carousel before its owner: stops the advance and lets the library go; the element stays. */
   destroy(): void {
     this.mWantsAutoplay = false;
     this.mLife.dispose();
@@ -180,7 +183,11 @@ export class Carousel {
       this.mViewport.style.overflowX = 'auto';
       return;
     }
-    if (this.mLife.isDisposed) return;
+    this.mLife.guard(() => this.start(library))();
+  }
+
+  /** The library takes the slides over. */
+  private start(library: Library): void {
     const options = this.options();
     const plugins: AutoplayType[] = [];
     if (options.autoplayMs > 0) {

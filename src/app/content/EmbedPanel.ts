@@ -186,6 +186,7 @@ export class EmbedPanel extends UIObject<EmbedPanelParams> {
       windowName: GUEST_FRAME_NAME,
       proxyUrl: this.mGuestDomain + PROXY_PAGE,
       listener: (message, origin) => this.onHatchwayMessage(message, origin),
+      life: this.mLife,
     });
     this.mHatchway = channel;
   }

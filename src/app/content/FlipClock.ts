@@ -1,4 +1,4 @@
-import { Lifetime } from '../../framework/Lifetime';
+import type { Lifetime } from '../../framework/Lifetime';
 import { el } from './blockParts';
 
 export interface FlipClockParams {
@@ -6,6 +6,8 @@ export interface FlipClockParams {
   /** When the count reaches zero, in ms since the epoch. */
   endsAt: number;
   showSeconds: boolean;
+  /** The lifetime of the block that shows the clock; the tick's is a child of it. */
+  life: Lifetime;
 }
 
 export interface ClockGroup {
@@ -35,13 +37,14 @@ export class FlipClock {
   mConstructorParams!: FlipClockParams;
   mDiv!: HTMLElement;
   private mDigits: HTMLElement[][] = [];
-  /** The once-a-second tick; `stop` ends it. */
-  private readonly mLife = new Lifetime();
+  /** The once-a-second tick; it ends with the block, or at zero by `stop`. */
+  private mLife!: Lifetime;
 
   constructor() {}
 
   initialize(params: FlipClockParams): void {
     this.mConstructorParams = params;
+    this.mLife = params.life.child();
     this.mDiv = el('div', 'flip_clock', params.container);
     for (const group of clockGroups(this.secondsLeft(), params.showSeconds)) {
       const box = el('div', 'flip_group', this.mDiv);

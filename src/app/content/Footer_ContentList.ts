@@ -76,7 +76,7 @@ export class Footer_ContentList extends Footer_Item {
         text: escapeHtml(record.name ?? ''),
         data: record,
         container: this.mButtons,
-        click: () => this.onViewExtraButton(record),
+        click: this.mLife.guard(() => this.onViewExtraButton(record)),
       });
       const element = button.getDiv();
       if (element) element.style.width = `${footerButtonWidth(record.width, breakpoint)}px`;
@@ -84,7 +84,6 @@ export class Footer_ContentList extends Footer_Item {
   }
 
   onViewExtraButton(aRecord: Record<string, unknown>): void {
-    if (this.mLife.isDisposed) return;
     contentPort().routeToMenuItem(aRecord as MenuItem, true);
   }
 

@@ -1,4 +1,5 @@
 import { Animator } from '../../framework/Animator';
+import type { Lifetime } from '../../framework/Lifetime';
 import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_SPAN } from '../../framework/HtmlGenerator';
 import { markupToElement, sanitizeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
@@ -99,13 +100,8 @@ export class GridPanel extends UIObject<GridPanelParams> {
   private mSetCount = 0;
   /** The tile a leave-and-follow faded last, with whether it carried "not_chosen". */
   private mLeftTile: { element: HTMLElement; wasNotChosen: boolean } | null = null;
-  /**
-   * The screen's lifetime (its `life`, kept: a grid is discarded when it leaves and never shown
-   * again). It ends when the screen leaves: nothing it started may act after that.
-   */
-  private readonly mLife = this.life;
   /** The carousel and the header and footer blocks of the current layout, released with it. */
-  private mLayoutLife = this.mLife.child();
+  private mLayoutLife: Lifetime | null = null;
 
   constructor() {
     super();
@@ -149,10 +145,10 @@ export class GridPanel extends UIObject<GridPanelParams> {
       }),
     );
     const submit = this.part('submit_container');
-    this.mLife.listen(submit, 'click', () => this.mConstructorParams.onSubmitContent?.());
+    this.life.listen(submit, 'click', () => this.mConstructorParams.onSubmitContent?.());
     operableByKeys(submit, () => this.mConstructorParams.onSubmitContent?.());
     // A tile faded in by the style sheet hands its opacity back to the tweens once it is in.
-    this.mLife.listen<AnimationEvent>(this.mDiv, 'animationend', (event) => {
+    this.life.listen<AnimationEvent>(this.mDiv, 'animationend', (event) => {
       if (event.target instanceof HTMLElement && event.target.classList.contains(FADE_IN_CLASS)) endFadeIn(event.target);
     });
   }
@@ -183,7 +179,6 @@ export class GridPanel extends UIObject<GridPanelParams> {
   }
 
   onChooseItem(aTile: Tile): void {
-    if (this.mLife.isDisposed) return;
     const item = aTile.getItem();
     if (!item) return;
     const total = this.mItems ? Object.keys(this.mItems).length : 0;
@@ -230,7 +225,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
       opacity: 0,
       duration: LEAVE_SECONDS,
       delay: aTotal / 200 + 0.1,
-      onComplete: this.mLife.guard(() => this.mConstructorParams.onChooseItem?.(aTile)),
+      onComplete: this.life.guard(() => this.mConstructorParams.onChooseItem?.(aTile)),
     });
   }
 
@@ -239,7 +234,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
    * (the story form): once the popup has closed, the tiles and the rotator are back, without the ring.
    */
   showTilesAgain(): void {
-    if (this.mLife.isDisposed || !this.mDiv) return;
+    if (!this.mDiv) return;
     const left = this.mLeftTile;
     this.mLeftTile = null;
     if (left?.wasNotChosen) left.element.classList.add('not_chosen');
@@ -262,7 +257,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
   setItems(aItems: GridItems | null | undefined, aSize?: unknown, aMaxCols?: unknown): void {
     const items = aItems ?? {};
     const set = ++this.mSetCount;
-    const place = this.mLife.guard(() => {
+    const place = this.life.guard(() => {
       if (set === this.mSetCount) this.placeItems(items, aSize, aMaxCols);
     });
     // The ring stays up until the blocks' code is in: the tiles and their blocks show together.
@@ -340,12 +335,12 @@ export class GridPanel extends UIObject<GridPanelParams> {
     this.stopRotator();
   }
 
-  private tileParams(aKey: string, aItem: MenuItem, aBatch: TileBatch): TileParams {
+  private tileParams(aKey: string, aItem: MenuItem, aBatch: TileBatch, aOnSelect: (tile: Tile) => void): TileParams {
     return {
       id: aKey,
       item: aItem,
       imageMode: this.mImageMode,
-      onSelect: (tile) => this.onChooseItem(tile),
+      onSelect: aOnSelect,
       onMouseOver: (tile) => this.onMouseOver(tile),
       onMouseOut: (tile) => this.onMouseOut(tile),
       batch: aBatch,
@@ -363,10 +358,12 @@ export class GridPanel extends UIObject<GridPanelParams> {
     const byStyle = keys.length > TWEENED_TILES_MAX;
     const batch = new TileBatch();
     const built: [Tile, number][] = [];
+    // A tile chosen after the grid has left opens nothing.
+    const onSelect = this.life.guard((tile: Tile) => this.onChooseItem(tile));
     keys.forEach((key, place) => {
       const item = items[key];
       if (!item || item.hidden === 'true' || aSkip(item)) return;
-      built.push([aBuild(this.tileParams(key, item, batch)), place]);
+      built.push([aBuild(this.tileParams(key, item, batch, onSelect)), place]);
     });
     const placed: PlacedTiles = { tiles: [], elements: batch.parse(), tweened: [], byStyle };
     const elements: HTMLElement[] = [];
@@ -483,9 +480,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
       const type = record && typeof record === 'object' ? (record as { type?: unknown }).type : undefined;
       const make = typeof type === 'string' && Object.hasOwn(aTable, type) ? aTable[type] : undefined;
       if (!make) continue;
-      const block = make();
-      this.mLayoutLife.add(() => block.release());
-      block.initialize({ container: aArea, [aKey]: record, mainItem: this.mItem });
+      make().initialize({ container: aArea, [aKey]: record, mainItem: this.mItem, life: this.layoutLife() });
     }
   }
 
@@ -505,21 +500,27 @@ export class GridPanel extends UIObject<GridPanelParams> {
 
   setupGridRotator(aContainer: HTMLElement, aCreate: () => GridCarousel): GridCarousel {
     const rotator = aCreate();
-    rotator.initialize({ item: this.mItem, life: this.mLayoutLife.child() });
+    rotator.initialize({ item: this.mItem, life: this.layoutLife().child() });
     const element = rotator.getDiv();
     if (element) aContainer.appendChild(element);
     this.mRotator = rotator;
-    this.mLayoutLife.add(() => {
+    this.layoutLife().add(() => {
       rotator.onTransitionOut();
       if (this.mRotator === rotator) this.mRotator = null;
     });
     return rotator;
   }
 
+  /** The scope of the layout shown now, under the screen's current lifetime. */
+  private layoutLife(): Lifetime {
+    if (!this.mLayoutLife || this.mLayoutLife.isDisposed) this.mLayoutLife = this.life.child();
+    return this.mLayoutLife;
+  }
+
   /** The carousel and the blocks of the layout shown so far let go. */
   private stopRotator(): void {
-    this.mLayoutLife.dispose();
-    this.mLayoutLife = this.mLife.child();
+    this.mLayoutLife?.dispose();
+    this.mLayoutLife = null;
   }
 
   setSize(_width: number, _height: number): void {}

@@ -69,9 +69,8 @@ export class GridRotator extends Touchable<GridRotatorParams> {
     this.mLoader = img(Resources.resources.PRELOADER_ICON.src, 'grid_rotator_loader', panel, 'Loading');
     this.mDiv = root;
     const carousel = new Carousel();
-    carousel.initialize({ container: panel, options: ROTATOR_OPTIONS });
+    carousel.initialize({ container: panel, options: ROTATOR_OPTIONS, life: this.mLife });
     this.mCarousel = carousel;
-    this.mLife.add(() => carousel.destroy());
     this.onBuildComplete();
   }
 
@@ -105,7 +104,6 @@ export class GridRotator extends Touchable<GridRotatorParams> {
 
   /** The grid leaves or lays out again: the slides, the request and the carousel let go. */
   override onTransitionOut(): void {
-    for (const slide of this.mGridSlides) slide.onTransitionOut();
     this.mLife.dispose();
   }
 
@@ -118,7 +116,7 @@ export class GridRotator extends Touchable<GridRotatorParams> {
     this.mLoader = null;
     for (const content of this.mContentList) {
       const slide = new GridSlide();
-      slide.initialize({ content, onShowDots: (show) => this.onShowDots(show), onStopSliding: () => this.stopDatSliding() });
+      slide.initialize({ content, life: this.mLife, onShowDots: (show) => this.onShowDots(show), onStopSliding: () => this.stopDatSliding() });
       this.mCarousel?.addSlide(slide.mDiv);
       this.mGridSlides.push(slide);
     }

@@ -1,4 +1,4 @@
-import { Lifetime } from '../../framework/Lifetime';
+import type { Lifetime } from '../../framework/Lifetime';
 import { cssUrl, escapeHtml } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
 import { BaseCSSButton } from '../navigation/BaseCSSButton';
@@ -10,6 +10,8 @@ export interface GridSlideParams {
   content: Content;
   onShowDots: (show: boolean) => void;
   onStopSliding: () => void;
+  /** The lifetime of the carousel that holds the slide; the slide's own is a child of it. */
+  life: Lifetime;
 }
 
 export type ImageFit = 'cover' | 'contain';
@@ -52,20 +54,17 @@ export class GridSlide {
   mDiv!: HTMLElement;
   mButton: BaseCSSButton | null = null;
   /** The button's hover listeners; they end with the carousel. */
-  private readonly mLife = new Lifetime();
+  private mLife!: Lifetime;
 
   constructor() {}
 
   initialize(params: GridSlideParams): void {
     this.mConstructorParams = params;
+    this.mLife = params.life.child();
     this.mContent = params.content;
     this.mShowDots = params.onShowDots;
     this.mStopSliding = params.onStopSliding;
     this.buildContentSlide();
-  }
-
-  onTransitionOut(): void {
-    this.mLife.dispose();
   }
 
   buildContentSlide(): void {

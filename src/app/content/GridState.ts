@@ -53,7 +53,7 @@ export class GridState extends NodeState<GridPanel> {
   mApi = '';
   mPage = 0;
   /** The list load: a reload after a shared story supersedes a load still on its way. */
-  private readonly mLists = this.life.latest();
+  private readonly mLists = this.latest();
 
   constructor() {
     super();
@@ -140,7 +140,7 @@ export class GridState extends NodeState<GridPanel> {
     const item = aTile.getItem();
     if (item?.type === NodeType.SHARE_A_STORY) {
       // The story form opens over the faded grid, which shows again once the form closes, whichever way.
-      contentPort().submitContent(undefined, undefined, () => this.mPanel?.showTilesAgain());
+      contentPort().submitContent(undefined, undefined, this.life.guard(() => this.mPanel?.showTilesAgain()));
       return;
     }
     contentPort().routeToMenuItem(item);

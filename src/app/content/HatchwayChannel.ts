@@ -1,4 +1,4 @@
-import { Lifetime } from '../../framework/Lifetime';
+import type { Lifetime } from '../../framework/Lifetime';
 import { isRecord } from '../../platform/models/RecordShape';
 
 /** The message record a guest page sends. */
@@ -21,6 +21,8 @@ export interface HatchwayChannelParams {
   listener: HatchwayListener;
   /** The window the envelopes are posted to; the page's own when absent. */
   window?: Window;
+  /** The lifetime of the viewer that holds the frame; the channel's own is a child of it. */
+  life: Lifetime;
 }
 
 /**
@@ -33,12 +35,13 @@ export interface HatchwayChannelParams {
 export class HatchwayChannel {
   mConstructorParams!: HatchwayChannelParams;
   mListener: HatchwayListener | null = null;
-  private readonly mLife = new Lifetime();
+  private mLife!: Lifetime;
 
   constructor() {}
 
   initialize(params: HatchwayChannelParams): void {
     this.mConstructorParams = params;
+    this.mLife = params.life.child();
     this.mListener = params.listener;
     this.mLife.listen<MessageEvent>(params.window ?? window, 'message', (event) => this.onMessage(event));
   }

@@ -73,8 +73,7 @@ export class Header_Countdown extends Header_Item {
     // An end that has passed, or none, counts from zero.
     const endsAt = end instanceof Date && !Number.isNaN(end.getTime()) ? end.getTime() : Date.now();
     const clock = new FlipClock();
-    clock.initialize({ container: this.mClock, endsAt, showSeconds: showsCountdownSeconds(setting('SHOW_COUNTDOWN_SECONDS')) });
+    clock.initialize({ container: this.mClock, endsAt, showSeconds: showsCountdownSeconds(setting('SHOW_COUNTDOWN_SECONDS')), life: this.mLife });
     this.mFlipperFlopper = clock;
-    this.mLife.add(() => clock.stop());
   }
 }

@@ -61,14 +61,13 @@ export class Header_Event extends Header_Item {
     showRecordText(el('span', 'event_title', heading), aTitle);
     const all = el('span', 'event_view_all', heading);
     all.textContent = 'View All';
-    Environment.addTouchEvents(all, () => this.go(aAllRoute));
+    Environment.tapOn(this.mLife, all, () => this.go(aAllRoute));
     const list = el('div', 'event_list', section);
     img(Resources.resources.PRELOADER_ICON.src, 'event_loader', list, 'Loading');
     return list;
   }
 
   private go(...aRoutes: string[]): void {
-    if (this.mLife.isDisposed) return;
     for (const route of aRoutes) contentPort().route(route);
   }
 
@@ -79,7 +78,8 @@ export class Header_Event extends Header_Item {
     }
     // On phones nothing loads until the banner opens the block.
     if (this.mBanner) {
-      Environment.addTouchEvents(
+      Environment.tapOn(
+        this.mLife,
         this.mBanner,
         () => {
           if (!this.mDiv?.classList.contains('collapsed')) return;
@@ -93,12 +93,11 @@ export class Header_Event extends Header_Item {
   }
 
   setupSlider(): void {
-    if (this.mSliderSet || this.mLife.isDisposed || !this.mRealTimeList) return;
+    if (this.mSliderSet || !this.mRealTimeList) return;
     this.mSliderSet = true;
     const slider = new Carousel();
-    slider.initialize({ container: this.mRealTimeList, options: EVENT_SLIDER });
+    slider.initialize({ container: this.mRealTimeList, options: EVENT_SLIDER, life: this.mLife });
     this.mSlider = slider;
-    this.mLife.add(() => slider.destroy());
     this.loadContent();
   }
 
@@ -129,7 +128,7 @@ export class Header_Event extends Header_Item {
     if (badge !== '') showRecordText(el('span', 'event_rt_badge', image), badge);
     showRecordText(el('div', 'event_rt_name', entry), aContent.Name);
     const slug = textOf(aContent.Slug);
-    Environment.addTouchEvents(entry, () => this.go('/realtime', `/realtime/${slug}`));
+    Environment.tapOn(this.mLife, entry, () => this.go('/realtime', `/realtime/${slug}`));
     return entry;
   }
 
@@ -142,7 +141,7 @@ export class Header_Event extends Header_Item {
     showRecordText(el('div', 'event_forum_desc', row), aContent.SocialDescription);
     img(Resources.resources.ICON_BLUE_CIRCLE_ARROW.src, 'event_forum_arrow', row);
     const slug = textOf(aContent.Slug);
-    Environment.addTouchEvents(row, () => this.go('/forumposts', `/forumposts/view/${slug}`));
+    Environment.tapOn(this.mLife, row, () => this.go('/forumposts', `/forumposts/view/${slug}`));
     return row;
   }
 }

@@ -26,13 +26,11 @@ export class Header_Item extends BaseGridBlock<HeaderItemParams> {
     if (typeof classes === 'string') aDiv.classList.add(...classes.split(/\s+/).filter(Boolean));
   }
 
-  /** Lets a tap on the block open what it shows; a released block stays inert. */
+  /** Lets a tap on the block open what it shows; a released block takes no tap. */
   protected openOnTap(aOpen: () => void): void {
     const root = this.mDiv;
     if (!root) return;
     root.classList.add('tappable');
-    Environment.addTouchEvents(root, () => {
-      if (!this.mLife.isDisposed) aOpen();
-    });
+    Environment.tapOn(this.mLife, root, aOpen);
   }
 }

@@ -1,4 +1,5 @@
 import { Environment } from '../../framework/Environment';
+import { LatestRequest } from '../../framework/Lifetime';
 import { cssUrl, escapeAttribute, sanitizeHtml } from '../../framework/markup';
 import type { ApiReply } from '../../platform/api/ApiTypes';
 import type { Content } from '../../platform/models/Content';
@@ -73,7 +74,7 @@ export class Header_WelcomeBack extends Header_Item {
   private mText: HTMLElement | null = null;
   private mAvatar: HTMLElement | null = null;
   /** The updates request: asked again when the updates close, so an earlier answer landing late must not count over the newer one. */
-  private readonly mUpdates = this.mLife.latest();
+  private readonly mUpdates = new LatestRequest(() => this.mLife);
 
   constructor() {
     super();
@@ -95,9 +96,8 @@ export class Header_WelcomeBack extends Header_Item {
     this.setText();
     this.checkUpdates();
     if (this.mDiv) {
-      Environment.addTouchEvents(this.mDiv, () => {
-        if (this.mLife.isDisposed) return;
-        contentPort().showHomescreenUpdates(this.mFeaturedContent, this.mUpdateContent, () => this.checkUpdates());
+      Environment.tapOn(this.mLife, this.mDiv, () => {
+        contentPort().showHomescreenUpdates(this.mFeaturedContent, this.mUpdateContent, this.mLife.guard(() => this.checkUpdates()));
       });
     }
   }
@@ -108,7 +108,6 @@ export class Header_WelcomeBack extends Header_Item {
   }
 
   checkUpdates(): void {
-    if (this.mLife.isDisposed) return;
     this.mFeaturedContent = [];
     this.mUpdateContent = [];
     const fields = { tags: userTagNames().join(','), timezone_offset: new Date().getTimezoneOffset() };

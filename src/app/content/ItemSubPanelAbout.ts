@@ -1,3 +1,4 @@
+import type { Lifetime } from '../../framework/Lifetime';
 import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE, HTMLGENERATORTYPE_SPAN } from '../../framework/HtmlGenerator';
 import { escapeHtml, markupToElement, sanitizeHtml } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
@@ -34,10 +35,10 @@ export function extraImagePaths(aContent: Content): string[] {
  * Fills a box with a carousel of images, one slide per path (slide ids from "0", class
  * "image_slide"). The carousel library itself is loaded on first use.
  */
-export function buildImageCarousel(aBox: HTMLElement, aPaths: string[], aOptions: CarouselOptions): Carousel {
+export function buildImageCarousel(aBox: HTMLElement, aPaths: string[], aOptions: CarouselOptions, aLife: Lifetime): Carousel {
   const app = contentPort();
   const carousel = new Carousel();
-  carousel.initialize({ container: aBox, options: aOptions });
+  carousel.initialize({ container: aBox, options: aOptions, life: aLife });
   aPaths.forEach((path, index) => {
     const slide = markupToElement(
       HTMLGenerator_createTree({
@@ -92,10 +93,9 @@ export class ItemSubPanelAbout extends UIObject<ItemSubPanelAboutParams> {
     const box = this.part('image_container');
     const images = extraImagePaths(this.mContent);
     if (box && images.length > 0) {
-      const carousel = buildImageCarousel(box, images, ABOUT_CAROUSEL);
+      const carousel = buildImageCarousel(box, images, ABOUT_CAROUSEL, this.life);
       this.mCarousel = carousel;
       this.life.add(() => {
-        carousel.destroy();
         if (this.mCarousel === carousel) this.mCarousel = null;
       });
     } else if (box) {

@@ -269,9 +269,8 @@ export class ResourcePanel extends UIObject<ResourcePanelParams> implements Favo
       for (const player of plan.players) {
         if (player.key === META_WISTIA) {
           const video = new WistiaVideo();
-          video.initialize({ ...shown, id: player.value, resize: () => this.repairPlayerSize() });
           // Each player ends with the page, so nothing keeps playing or posting.
-          this.life.add(() => video.onTransitionOut());
+          video.initialize({ ...shown, id: player.value, life: this.life, resize: () => this.repairPlayerSize() });
           this.part('wistia_container')?.appendChild(video.mDiv);
         } else if (player.key === META_VIDEO_CAPTURE) {
           const element = document.createElement('video');
@@ -284,8 +283,7 @@ export class ResourcePanel extends UIObject<ResourcePanelParams> implements Favo
           this.life.add(() => element.pause());
         } else if (player.videoId !== undefined) {
           const video = new YouTubeVideo();
-          video.initialize({ ...shown, id: player.videoId, controls: true });
-          this.life.add(() => video.onTransitionOut());
+          video.initialize({ ...shown, id: player.videoId, life: this.life, controls: true });
           this.part('youtube_embed')?.appendChild(video.mDiv);
         }
       }
@@ -299,10 +297,9 @@ export class ResourcePanel extends UIObject<ResourcePanelParams> implements Favo
     }
     for (const id of MEDIA_BOXES) this.part(id)?.classList.add('empty_media');
     if (plan.kind === 'carousel' && imageBox) {
-      const carousel = buildImageCarousel(imageBox, plan.images, RESOURCE_CAROUSEL);
+      const carousel = buildImageCarousel(imageBox, plan.images, RESOURCE_CAROUSEL, this.life);
       this.mCarousel = carousel;
       this.life.add(() => {
-        carousel.destroy();
         if (this.mCarousel === carousel) this.mCarousel = null;
       });
     } else if (plan.kind === 'image' && imageBox) {

@@ -52,7 +52,7 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
   mData: ApiFields | null = null;
   mResetButton: BaseCSSButton | null = null;
   /** The searches: a new query (text, filter, reset) supersedes the one before, whose replies are then dropped. */
-  private readonly mSearches = this.life.latest();
+  private readonly mSearches = this.latest();
   /** The query now listed: its pages all answer to it. */
   private mQuery: RequestTicket | null = null;
   /** Cancels the typing delay still running. */
@@ -331,6 +331,7 @@ export class SearchPanel extends UIObject<SearchPanelParams> {
           container: this.part('result_block'),
           loadingIcon: chromeAsset('PRELOADER_ICON'),
           onLoadMore: () => this.onLoadMore(),
+          life: this.life,
         });
       }
       this.search();

@@ -4,7 +4,7 @@ import { E_Target, Environment } from '../../framework/Environment';
 import { nameControl } from '../../framework/AccessibleName';
 import { HTMLGenerator_createTree, HTMLGENERATORTYPE_IMAGE } from '../../framework/HtmlGenerator';
 import { keysWithin } from '../../framework/KeyboardTap';
-import { Lifetime, type Disposer } from '../../framework/Lifetime';
+import type { Disposer, Lifetime } from '../../framework/Lifetime';
 import { escapeAttribute, escapeHtml, markupToElement } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
 import { BaseCSSButton } from '../navigation/BaseCSSButton';
@@ -28,6 +28,8 @@ export interface WistiaVideoParams {
   id: string;
   bookmark?: unknown;
   content: Content;
+  /** The lifetime of the page that shows the player; the player's own is a child of it. */
+  life: Lifetime;
   fillMode?: string;
   autoplay?: boolean;
   start?: number;
@@ -87,13 +89,15 @@ export class WistiaVideo {
   mPlaying = false;
   /** The repeating bookmark timer (its stop), or none. */
   mBookmarkTimer: Disposer | null = null;
-  /** Ended by `onTransitionOut`: a video that becomes ready later is removed at once. */
-  private readonly mLife = new Lifetime();
+  /** Ended with the page, or by `onTransitionOut`: a video that becomes ready later is removed at once. */
+  private mLife!: Lifetime;
 
   constructor() {}
 
   initialize(params: WistiaVideoParams): void {
     this.mConstructorParams = params;
+    this.mLife = params.life.child();
+    this.mLife.add(() => this.release());
     this.mId = String(params.id ?? '');
     this.mBookmark = readBookmark(params.bookmark);
     this.mContent = params.content;
@@ -128,7 +132,7 @@ export class WistiaVideo {
     this.mLife.listen(play, 'click', () => this.playFromBegginning());
     keysWithin(this.mLife, play, () => this.playFromBegginning());
     nameControl(play, 'Play');
-    Device.hostedVideoHost().queue({ id: aId, options: { autoPlay: false }, onReady: (video) => this.onReady(video) });
+    Device.hostedVideoHost().queue({ id: aId, options: { autoPlay: false }, onReady: this.mLife.guard((video) => this.onReady(video), (video) => video.remove()) });
     const embed = `<div class="wistia_embed wistia_async_${escapeAttribute(aId)} controlsVisibleOnLoad=false videoFoam=true" style="height:100%;width:100%">&nbsp;</div>`;
     let markup: string;
     if (this.mFillMode === 'fullscreen') {
@@ -160,10 +164,6 @@ export class WistiaVideo {
   }
 
   private onReady(aVideo: HostedVideo): void {
-    if (this.mLife.isDisposed) {
-      aVideo.remove();
-      return;
-    }
     this.mVideo = aVideo;
     const duration = Number(aVideo.duration());
     this.mDuration = duration;
@@ -342,9 +342,12 @@ export class WistiaVideo {
 
   unload(): void {}
 
-  /** The end of the player: no timer, no host player, and no video that becomes ready later. */
+  /** The end of the player, before its page's: no timer, no host player, and no video that becomes ready later. */
   onTransitionOut(): void {
     this.mLife.dispose();
+  }
+
+  private release(): void {
     this.mBookmarkTimer = null;
     this.mPlaying = false;
     const video = this.mVideo;

@@ -1,7 +1,7 @@
 import { Device } from '../../device/Device';
 import { VIDEO_SITE_STATE, type VideoSitePlayer } from '../../device/IVideoSite';
 import { HTMLGenerator_createTree } from '../../framework/HtmlGenerator';
-import { Lifetime, type Disposer } from '../../framework/Lifetime';
+import type { Disposer, Lifetime } from '../../framework/Lifetime';
 import { markupToElement } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
 import { contentConfig } from './contentSettings';
@@ -16,6 +16,8 @@ export interface YouTubeVideoParams {
   id: string;
   bookmark?: unknown;
   content: Content;
+  /** The lifetime of the page that shows the player; the player's own is a child of it. */
+  life: Lifetime;
   start?: number;
   fillMode?: string;
   autoplay?: boolean;
@@ -56,13 +58,15 @@ export class YouTubeVideo {
   mDuration: number | undefined;
   mPlayer: VideoSitePlayer | null = null;
   mDiv!: HTMLElement;
-  /** The creation timer, the site's loading, the poll and the player: all end with `onTransitionOut`. */
-  private readonly mLife = new Lifetime();
+  /** The creation timer, the site's loading, the poll and the player: all end with the page, or `onTransitionOut`. */
+  private mLife!: Lifetime;
 
   constructor() {}
 
   initialize(params: YouTubeVideoParams): void {
     this.mConstructorParams = params;
+    this.mLife = params.life.child();
+    this.mLife.add(() => this.release());
     this.mId = String(params.id ?? '');
     this.mBookmark = params.bookmark;
     this.mContent = params.content;
@@ -155,10 +159,12 @@ export class YouTubeVideo {
           onStateChange: this.mLife.guard((event) => this.onStateChange(event.data)),
         },
       },
-      (player) => {
-        if (this.mLife.isDisposed) player.destroy();
-        else this.mPlayer = player;
-      },
+      this.mLife.guard(
+        (player) => {
+          this.mPlayer = player;
+        },
+        (player) => player.destroy(),
+      ),
     );
     this.mLife.add(cancelCreate);
   }
@@ -221,9 +227,12 @@ export class YouTubeVideo {
     this.mConstructorParams.onWatchedFully?.();
   }
 
-  /** The end of the player: no poll, no pending creation, and the site's player destroyed. */
+  /** The end of the player, before its page's: no poll, no pending creation, and the site's player destroyed. */
   onTransitionOut(): void {
     this.mLife.dispose();
+  }
+
+  private release(): void {
     this.mPoll = null;
     this.mBookmarkTimer = null;
     const player = this.mPlayer;

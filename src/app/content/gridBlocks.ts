@@ -13,6 +13,7 @@ export interface GridBlockParams {
   headerItem?: unknown;
   footerItem?: unknown;
   mainItem: MenuItem;
+  life: Lifetime;
 }
 
 /** A header or footer block; released when the grid lays out again or leaves. */

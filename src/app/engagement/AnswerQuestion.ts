@@ -1,5 +1,6 @@
 import { Animator } from '../../framework/Animator';
-import { Lifetime } from '../../framework/Lifetime';
+import { LatestRequest, type Lifetime } from '../../framework/Lifetime';
+import { Device } from '../../device/Device';
 import { cssUrl, escapeAttribute, escapeHtml, markupToElement } from '../../framework/markup';
 import { Ambrel_Api } from '../../platform/api/Ambrel_Api';
 import type { ApiReply } from '../../platform/api/ApiTypes';
@@ -20,6 +21,8 @@ import { operableByKeys } from '../../framework/KeyboardTap';
 
 export interface AnswerQuestionParams {
   content: Content;
+  /** The lifetime of the takeover that shows the slide; the slide's own is a child of it. */
+  life: Lifetime;
 }
 
 const NAVIGATION_TAG_TYPE = 5;
@@ -61,12 +64,12 @@ export class AnswerQuestion {
   mPopupPanel: EngagementContentPopup | null = null;
   /** Set once the server has taken an answer (or the question came answered): later taps send and judge nothing. */
   private mAnswered = false;
-  /** Everything the slide starts; `destroy` ends it with the takeover. */
-  private readonly mLife = new Lifetime();
-  /** One answer post at a time: taps while one is under way do nothing. */
-  private readonly mAnswerPost = this.mLife.latest();
+  /** Everything the slide starts (listeners, tweens, reads), ended with the takeover. */
+  private mLife!: Lifetime;
+  /** An answer post on its way: taps meanwhile do nothing. */
+  private mAnswerPending = false;
   /** The latest standing request wins; an earlier one's reply is dropped. */
-  private readonly mStats = this.mLife.latest();
+  private readonly mStats = new LatestRequest(() => this.mLife);
   /** Set once a standing has been shown: a later failure leaves it. */
   private mStandingShown = false;
 
@@ -75,6 +78,7 @@ export class AnswerQuestion {
   initialize(params: AnswerQuestionParams): void {
     this.mConstructorParams = params;
     this.mContent = params.content;
+    this.mLife = params.life.child();
     this.buildQuestionSlide();
   }
 
@@ -179,6 +183,7 @@ export class AnswerQuestion {
     });
     if (tapper.mDiv) box.appendChild(tapper.mDiv);
     this.mTapper = tapper;
+    this.mLife.add(() => tapper.endLife());
     const submit = new BaseCSSButton();
     submit.initialize({
       container: box,
@@ -209,62 +214,83 @@ export class AnswerQuestion {
   }
 
   onAnswerTapper(): void {
-    if (this.mAnswered || this.mAnswerPost.pending) return;
+    if (this.mAnswered || this.mAnswerPending) return;
     const fields = {
       question_id: this.mQuestion.Id,
       answer: this.mCorrectAnswer?.answer_id,
       response: tapperResponse(this.mTapper?.percentage() ?? 0),
     };
-    this.postAnswer(Ambrel_Api.API_QUIZ_ADDRESPONSE, fields, () => {
-      this.completeAction(this.mCorrectAction);
-      const view = this.part('quiz_correct_view');
-      for (const line of view?.querySelectorAll<HTMLElement>('.quiz_right, .quiz_percentage') ?? []) this.hide(line);
-      this.showRightOrWrong(view);
-    });
+    this.postAnswer(
+      Ambrel_Api.API_QUIZ_ADDRESPONSE,
+      fields,
+      () => this.completeAction(this.mCorrectAction),
+      () => {
+        const view = this.part('quiz_correct_view');
+        for (const line of view?.querySelectorAll<HTMLElement>('.quiz_right, .quiz_percentage') ?? []) this.hide(line);
+        this.showRightOrWrong(view);
+      },
+    );
   }
 
   onAnswerQuestion(aSelectedId: string): void {
-    if (this.mAnswered || this.mAnswerPost.pending) return;
+    if (this.mAnswered || this.mAnswerPending) return;
     const fields = { question_id: this.mQuestion.Id, answers: [aSelectedId] };
     if (!this.mCorrectAnswer) {
       // Nothing to judge: the answer is sent, and the question view stays.
       this.postAnswer(Ambrel_Api.API_QUIZ_SYNCANSWERS, fields, () => {});
       return;
     }
-    this.postAnswer(Ambrel_Api.API_QUIZ_SYNCANSWERS, fields, () => {
-      if (isCorrectPick(this.mQuestion.Answers, aSelectedId)) this.onAnswerCorrectly();
-      else this.onAnswerIncorrectly();
-    });
+    const correct = isCorrectPick(this.mQuestion.Answers, aSelectedId);
+    this.postAnswer(
+      Ambrel_Api.API_QUIZ_SYNCANSWERS,
+      fields,
+      () => (correct ? this.onAnswerCorrectly() : this.onAnswerIncorrectly()),
+      () => this.showVerdict(correct),
+    );
   }
 
   /**
    * Posts an answer; the verdict waits for the server to take it. A refusal or a failure says
    * so on the question view and leaves the question open, so the user can answer again; an
-   * answer taken ends answering, judged or not.
+   * answer taken ends answering, judged or not. The post is a write: closing the takeover never
+   * aborts it. Once taken, its outcome (`aOnTaken`: the answer's action, the reports) holds
+   * whether the slide still stands or not; what it shows (`aShow`) only while it does. A post
+   * that did not go through is told to the user where the slide is gone.
    */
-  private postAnswer(aUrl: string, aFields: Record<string, unknown>, aOnTaken: () => void): void {
-    const ticket = this.mAnswerPost.begin();
+  private postAnswer(aUrl: string, aFields: Record<string, unknown>, aOnTaken: () => void, aShow?: () => void): void {
+    this.mAnswerPending = true;
+    const life = this.mLife;
     const view = this.part('quiz_question_view');
     view?.classList.add('quiz_answer_pending');
     this.sayAnswer('');
     const notTaken = (aText: string): void => {
-      view?.classList.remove('quiz_answer_pending');
-      this.sayAnswer(aText);
+      this.mAnswerPending = false;
+      life.guard(
+        () => {
+          view?.classList.remove('quiz_answer_pending');
+          this.sayAnswer(aText);
+        },
+        () => Device.dialogs().pageAlert(aText),
+      )();
     };
-    ticket.track(
+    life.write(
       engagementPort().Api.Request(
         aUrl,
         aFields,
-        ticket.guard((reply: ApiReply) => {
+        (reply: ApiReply) => {
           if (member(reply, 'success') !== 'true') {
             notTaken(refusalText(reply));
             return;
           }
-          view?.classList.remove('quiz_answer_pending');
+          this.mAnswerPending = false;
           this.mAnswered = true;
           aOnTaken();
-        }),
-        ticket.guard(() => notTaken(ANSWER_NOT_SENT)),
+          life.guard(() => {
+            view?.classList.remove('quiz_answer_pending');
+            if (aShow) this.leaveQuestionView(aShow);
+          })();
+        },
+        () => notTaken(ANSWER_NOT_SENT),
       ),
     );
   }
@@ -274,23 +300,47 @@ export class AnswerQuestion {
     if (line) line.textContent = aText;
   }
 
+  /** The answer taken: reported, and its action completed. */
   onAnswerCorrectly(): void {
-    this.answered(true, 'Answered Correctly', 'Answer Correct', this.mCorrectAction, 'quiz_correct_view');
+    this.answered('Answered Correctly', 'Answer Correct', this.mCorrectAction);
   }
 
   onAnswerIncorrectly(): void {
-    this.answered(false, 'Answered Incorrectly', 'Answer Incorrect', this.mInCorrectAction, 'quiz_incorrect_view');
+    this.answered('Answered Incorrectly', 'Answer Incorrect', this.mInCorrectAction);
   }
 
-  private answered(aCorrect: boolean, aEvent: string, aActivity: string, aAction: UserAction | null, aView: string): void {
+  private answered(aEvent: string, aActivity: string, aAction: UserAction | null): void {
     const port = engagementPort();
     port.trackEvent('Question', aEvent, this.mContent.Slug);
     port.reportActivity(sessionUser()?.Id, 'Question', aActivity, this.mContent.Name);
-    const view = this.part(aView);
+    this.completeAction(aAction);
+  }
+
+  /** The verdict on the slide: the share of right answers, then the completed view. */
+  private showVerdict(aCorrect: boolean): void {
+    const view = this.part(aCorrect ? 'quiz_correct_view' : 'quiz_incorrect_view');
     const share = view?.querySelector('.quiz_share');
     if (share) share.textContent = String(correctShare(this.mCorrectAnswer, this.mQuestion.NumAnswered, aCorrect));
-    this.completeAction(aAction);
     this.showRightOrWrong(view);
+  }
+
+  /**
+   * The question view gives way to the verdict (`aShow`): its answer controls leave the Tab
+   * order at once, and a focus among them moves to the completed view that takes its place.
+   */
+  private leaveQuestionView(aShow: () => void): void {
+    const question = this.part('quiz_question_view');
+    const hadFocus = question?.contains(document.activeElement) === true;
+    if (question) {
+      question.inert = true;
+      question.setAttribute('aria-hidden', 'true');
+    }
+    aShow();
+    const completed = this.part('quiz_completed_view');
+    if (hadFocus && completed) {
+      completed.tabIndex = -1;
+      completed.focus({ preventScroll: true });
+    }
   }
 
   /** Completes an answer action once; its success refreshes the standing. */
@@ -370,11 +420,5 @@ export class AnswerQuestion {
     this.mContent.NumResponses = (count !== undefined && Number.isFinite(count) ? count : 0) + aBy;
     const line = this.part('quiz_comment_count');
     if (line) line.textContent = this.commentLine();
-  }
-
-  /** Ends what the slide started: its listeners, tweens and requests. */
-  destroy(): void {
-    this.mTapper?.endLife();
-    this.mLife.dispose();
   }
 }

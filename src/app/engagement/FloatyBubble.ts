@@ -1,8 +1,10 @@
 import { Animator } from '../../framework/Animator';
-import { Lifetime } from '../../framework/Lifetime';
+import type { Lifetime } from '../../framework/Lifetime';
 
 export interface FloatyBubbleParams {
   div?: HTMLElement | null;
+  /** The lifetime of the takeover the bubble rises in; the bubble's own is a child of it. */
+  life: Lifetime;
   size: number;
   randomSize: number;
   speed: number;
@@ -17,13 +19,14 @@ export class FloatyBubble {
   mSpeed = 0;
   mRandomSpeed = 0;
   mDiv: HTMLElement | null = null;
-  /** Ends the passes: the running tween is killed and no next pass starts. */
-  private readonly mLife = new Lifetime();
+  /** The passes: ending it kills the running tween, and no next pass starts. */
+  private mLife!: Lifetime;
 
   constructor() {}
 
   initialize(params: FloatyBubbleParams): void {
     this.mConstructorParams = params;
+    this.mLife = params.life.child();
     this.mSize = params.size;
     this.mRandomSize = params.randomSize;
     this.mSpeed = params.speed;
@@ -46,16 +49,12 @@ export class FloatyBubble {
   animate(): void {
     const bubble = this.mDiv;
     // Instant tweens would chain passes forever within one call.
-    if (!bubble || this.mLife.isDisposed || Animator.isInstant()) return;
+    if (!bubble || Animator.isInstant()) return;
     const container = bubble.parentElement;
     const height = container?.clientHeight ?? 0;
     const travel = height + 2 * bubble.offsetWidth;
     const x = Math.random() * (container?.clientWidth ?? 0);
     const duration = this.mSpeed + Math.random() * this.mRandomSpeed;
-    Animator.fromTo(bubble, { x, y: travel }, { x, y: -travel, duration, ease: 'linear', onComplete: () => this.animate() });
-  }
-
-  stopAnimating(): void {
-    this.mLife.dispose();
+    Animator.fromTo(bubble, { x, y: travel }, { x, y: -travel, duration, ease: 'linear', onComplete: this.mLife.guard(() => this.animate()) });
   }
 }

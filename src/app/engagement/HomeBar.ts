@@ -34,7 +34,7 @@ export abstract class HomeBar extends UIObject<Record<string, never>> implements
   /** One showing: from `onTransitionIn` to `onTransitionOut`. */
   private mShowingLife: Lifetime | null = null;
   /** Requests overlap (a showing and a takeover's close); only the reply of the newest is applied. */
-  private readonly mUpdates = this.life.latest();
+  private readonly mUpdates = this.latest();
 
   /** The full address the bar sends its request to. */
   protected abstract updatesAddress(): string;

@@ -68,7 +68,7 @@ export class HomeScreenTakeOverUpdatesPanel extends UIObject<HomeScreenTakeOverU
         '</div>',
     );
     this.mLeaderboardBug = new LeaderboardBug();
-    this.mLeaderboardBug.initialize({ div: this.part('takeover_badge') });
+    this.mLeaderboardBug.initialize({ div: this.part('takeover_badge'), life: this.life });
     const title = this.part('homescreentitle_large');
     if (title) title.innerHTML = updatesTitle(String(sessionUser()?.Firstname ?? ''));
     const date = this.mDiv?.querySelector('[id="current_date"]');
@@ -88,7 +88,7 @@ export class HomeScreenTakeOverUpdatesPanel extends UIObject<HomeScreenTakeOverU
     const list = this.part('updates_list_area');
     const dropper = (contents: Content[], name: string): UpdatesDropper => {
       const d = new UpdatesDropper();
-      d.initialize({ contentList: contents, name, div: list, onChange: () => this.onUpdatesChanged() });
+      d.initialize({ contentList: contents, name, div: list, life: this.life, onChange: () => this.onUpdatesChanged() });
       return d;
     };
     if (settingIsTrueText('FEATURED_SUGGESTIONS_ENABLED')) this.mFeaturedDropper = dropper(this.mFeaturedContent, settingText('UPDATES_FEATURED_HEADER', 'Suggested'));
@@ -105,9 +105,6 @@ export class HomeScreenTakeOverUpdatesPanel extends UIObject<HomeScreenTakeOverU
   /** The takeover is built for one opening: leaving ends its timer, tweens, droppers and badge. */
   override onTransitionOut(): void {
     this.mBar?.stop();
-    this.mFeaturedDropper?.destroy();
-    this.mUpdateDropper?.destroy();
-    this.mLeaderboardBug?.destroy();
     this.endLife();
   }
 

@@ -60,7 +60,7 @@ export class HomeScreenTakeoverQuizPanel extends UIObject<HomeScreenTakeoverQuiz
         '</div>',
     );
     this.mLeaderboardBug = new LeaderboardBug();
-    this.mLeaderboardBug.initialize({ div: this.part('takeover_badge') });
+    this.mLeaderboardBug.initialize({ div: this.part('takeover_badge'), life: this.life });
     const area = this.part('quiz_question_area');
     if (area) area.style.backgroundImage = cssUrl(asset('BACKGROUNDBLUR'));
     const row = this.part('mobile_leaderboard_row');
@@ -97,7 +97,7 @@ export class HomeScreenTakeoverQuizPanel extends UIObject<HomeScreenTakeoverQuiz
     const area = this.part('bubble_area');
     for (let i = 0; i < BUBBLES; i++) {
       const bubble = new FloatyBubble();
-      bubble.initialize({ div: area, size: 10, randomSize: 20, speed: 1.5, randomSpeed: 0.5 });
+      bubble.initialize({ div: area, life: this.life, size: 10, randomSize: 20, speed: 1.5, randomSpeed: 0.5 });
       this.mBubbles.push(bubble);
     }
     this.setNextQuestionTimer();
@@ -106,10 +106,7 @@ export class HomeScreenTakeoverQuizPanel extends UIObject<HomeScreenTakeoverQuiz
   /** The panel is built anew for each opening: leaving ends its countdown, bubbles and the slide's requests. */
   override onTransitionOut(): void {
     this.stopTimer();
-    for (const bubble of this.mBubbles) bubble.stopAnimating();
     this.mBar?.stop();
-    this.mAnswerQuestion?.destroy();
-    this.mLeaderboardBug?.destroy();
     this.endLife();
   }
 
@@ -153,7 +150,7 @@ export class HomeScreenTakeoverQuizPanel extends UIObject<HomeScreenTakeoverQuiz
   attachQuestion(): void {
     if (!this.mContent) return;
     const slide = new AnswerQuestion();
-    slide.initialize({ content: this.mContent });
+    slide.initialize({ content: this.mContent, life: this.life });
     this.mAnswerQuestion = slide;
     if (slide.mDiv) this.part('quiz_question_box')?.appendChild(slide.mDiv);
   }

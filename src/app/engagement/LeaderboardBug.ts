@@ -1,4 +1,4 @@
-import { Lifetime } from '../../framework/Lifetime';
+import type { Lifetime } from '../../framework/Lifetime';
 import { cssUrl, escapeHtml, markupToElement } from '../../framework/markup';
 import { loadCompetitionStats, STATS_FAILED, type CompetitionStats } from './competitionStats';
 import { engagementPort } from './EngagementPort';
@@ -6,6 +6,8 @@ import { imageSrc, sessionUser, settingIsTrueText, settingText } from './engagem
 
 export interface LeaderboardBugParams {
   div?: HTMLElement | null;
+  /** The lifetime of the takeover that shows the badge; the badge's own is a child of it. */
+  life: Lifetime;
   onLoaded?: ((aReply: CompetitionStats['reply']) => void) | null;
 }
 
@@ -13,13 +15,14 @@ export interface LeaderboardBugParams {
 export class LeaderboardBug {
   mConstructorParams!: LeaderboardBugParams;
   mDiv: HTMLElement | null = null;
-  /** The stats request and the button's listener; `destroy` ends them with the takeover. */
-  private readonly mLife = new Lifetime();
+  /** The stats request and the button's listener, ended with the takeover. */
+  private mLife!: Lifetime;
 
   constructor() {}
 
   initialize(params: LeaderboardBugParams): void {
     this.mConstructorParams = params;
+    this.mLife = params.life.child();
     this.build();
   }
 
@@ -58,9 +61,5 @@ export class LeaderboardBug {
     const line = this.mDiv?.querySelector('.leaderboard_bug_text');
     if (line) line.textContent = `${aStats.rankText} place with ${aStats.points} points`;
     this.mConstructorParams.onLoaded?.(aStats.reply);
-  }
-
-  destroy(): void {
-    this.mLife.dispose();
   }
 }

@@ -1,5 +1,5 @@
 import { Animator } from '../../framework/Animator';
-import { Lifetime } from '../../framework/Lifetime';
+import type { Lifetime } from '../../framework/Lifetime';
 import { escapeAttribute, escapeHtml, markupToElement } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
 import { engagementPort } from './EngagementPort';
@@ -12,6 +12,8 @@ export interface UpdatesDropperParams {
   contentList: Content[];
   name: string;
   div?: HTMLElement | null;
+  /** The lifetime of the takeover that shows the group; the group's own is a child of it. */
+  life: Lifetime;
   onChange?: (() => void) | null;
 }
 
@@ -29,13 +31,14 @@ export class UpdatesDropper {
   mArrowImage: HTMLElement | null = null;
   mDiv: HTMLElement | null = null;
   private mRocketShown = false;
-  /** The header's listener and the list's fold; `destroy` ends them and the rows with the takeover. */
-  private readonly mLife = new Lifetime();
+  /** The header's listener, the list's fold, the ring and the rows, ended with the takeover. */
+  private mLife!: Lifetime;
 
   constructor() {}
 
   initialize(params: UpdatesDropperParams): void {
     this.mConstructorParams = params;
+    this.mLife = params.life.child();
     this.mContentList = params.contentList;
     this.mName = params.name;
     this.mExpanded = false;
@@ -70,13 +73,15 @@ export class UpdatesDropper {
   }
 
   createProgressBar(): void {
-    this.mBar = new ProgressRing();
-    this.mBar.initialize({ container: this.mDiv?.querySelector<HTMLElement>('.updates_dropper_ring'), strokeWidth: 5, trailWidth: 5, color: '#a53894', trailColor: '#eeeeee', duration: 1400 });
+    const bar = new ProgressRing();
+    this.mBar = bar;
+    this.mLife.add(() => bar.stop());
+    bar.initialize({ container: this.mDiv?.querySelector<HTMLElement>('.updates_dropper_ring'), strokeWidth: 5, trailWidth: 5, color: '#a53894', trailColor: '#eeeeee', duration: 1400 });
   }
 
   addRow(aContent: Content): void {
     const row = new UpdatesDropperRow();
-    row.initialize({ content: aContent, div: this.mDropperList, onChanged: () => this.onChange() });
+    row.initialize({ content: aContent, div: this.mDropperList, life: this.mLife, onChanged: () => this.onChange() });
     this.mRows.push(row);
   }
 
@@ -135,11 +140,5 @@ export class UpdatesDropper {
         },
       }),
     );
-  }
-
-  destroy(): void {
-    for (const row of this.mRows) row.destroy();
-    this.mBar?.stop();
-    this.mLife.dispose();
   }
 }

@@ -1,5 +1,5 @@
 import { Animator } from '../../framework/Animator';
-import { Lifetime } from '../../framework/Lifetime';
+import type { Lifetime } from '../../framework/Lifetime';
 import { escapeAttribute, escapeHtml, markupToElement } from '../../framework/markup';
 import type { Content } from '../../platform/models/Content';
 import type { UserAction } from '../../platform/models/UserAction';
@@ -12,6 +12,8 @@ import { ACTION_UPDATE_DISMISSED, ACTION_UPDATE_SAVED, ACTION_UPDATE_SEEN, hasSe
 export interface UpdatesDropperRowParams {
   content: Content;
   div?: HTMLElement | null;
+  /** The lifetime of the group that holds the row; the row's own is a child of it. */
+  life: Lifetime;
   onChanged?: (() => void) | null;
   onView?: (() => void) | null;
   onSave?: (() => void) | null;
@@ -31,14 +33,15 @@ export class UpdatesDropperRow {
   mSaveButton: BaseCSSButton | null = null;
   mDismissButton: BaseCSSButton | null = null;
   mDiv: HTMLElement | null = null;
-  /** The row's listeners and tweens; `destroy` ends them with the takeover. */
-  private readonly mLife = new Lifetime();
+  /** The row's listeners and tweens, ended with its group. */
+  private mLife!: Lifetime;
 
   constructor() {}
 
   initialize(params: UpdatesDropperRowParams): void {
     this.mConstructorParams = params;
     this.mContent = params.content;
+    this.mLife = params.life.child();
     this.build();
   }
 
@@ -147,9 +150,5 @@ export class UpdatesDropperRow {
         },
       }),
     );
-  }
-
-  destroy(): void {
-    this.mLife.dispose();
   }
 }

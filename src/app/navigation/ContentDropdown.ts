@@ -1,5 +1,4 @@
 import { HTMLGenerator_createTree } from '../../framework/HtmlGenerator';
-import type { LatestRequest } from '../../framework/Lifetime';
 import { markupToElement } from '../../framework/markup';
 import { UIObject } from '../../framework/updateable/UIObject';
 import type { ApiFields } from '../../platform/api/ApiTypes';
@@ -73,7 +72,7 @@ export class ContentDropdown extends UIObject<ContentDropdownParams> {
   mAnchor: HTMLElement | null = null;
   private mList: HTMLElement | null = null;
   /** The list's request: a newer one (`updateApi`) drops the reply of the one before. */
-  private mListRequest: LatestRequest | null = null;
+  private readonly mListRequest = this.latest();
 
   constructor() {
     super();
@@ -124,7 +123,6 @@ export class ContentDropdown extends UIObject<ContentDropdownParams> {
     const search = fields.search;
     const matches =
       typeof search === 'string' && search !== '' ? searchTreeTitles(navigationTree(), search.split(' ')[0]) : [];
-    this.mListRequest ??= this.life.latest();
     const ticket = this.mListRequest.begin();
     navigationPort().Api.Request(
       p.api,

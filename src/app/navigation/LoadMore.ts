@@ -1,5 +1,5 @@
 import { HTMLGenerator_createTree, HTMLGenerator_getImage } from '../../framework/HtmlGenerator';
-import { Lifetime } from '../../framework/Lifetime';
+import type { Lifetime } from '../../framework/Lifetime';
 import { markupToElement } from '../../framework/markup';
 
 export interface LoadMoreParams {
@@ -13,6 +13,8 @@ export interface LoadMoreParams {
   offset?: number | null;
   loadingIcon?: string | null;
   onLoadMore?: (() => void) | null;
+  /** The lifetime of the list's screen; the scroll listening is a child of it. */
+  life: Lifetime;
 }
 
 const DEFAULT_OFFSET = 200;
@@ -27,7 +29,7 @@ export class LoadMore {
   mLoading = false;
   mSpinner: HTMLElement | null = null;
   mOnLoadMore: (() => void) | null = null;
-  /** The scroll listening of the element given last; `destroy` ends it. */
+  /** The scroll listening of the element given last; it ends with the screen, or by `destroy`. */
   private mListening: Lifetime | null = null;
 
   constructor() {}
@@ -48,7 +50,7 @@ export class LoadMore {
       }),
     );
     this.mListening?.dispose();
-    const listening = new Lifetime();
+    const listening = params.life.child();
     this.mListening = listening;
     listening.listen(this.mDiv, 'scroll', () => this.onScroll(), { passive: true });
     listening.listen(this.mDiv, 'touchmove', () => this.onScroll(), { passive: true });

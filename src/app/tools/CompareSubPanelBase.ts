@@ -65,6 +65,7 @@ export class CompareSubPanelBase extends UIObject<CompareSubPanelParams> {
       carousel.initialize({
         container: box,
         options: { dots: true, loop: false, slidesInView: 1, autoplayMs: SLIDE_MS, autoplayOnStart: true, centred: true, spacing: 0, slidesPerStep: 1 },
+        life: this.life,
       });
       pressList(press, 'extra_images').forEach((record, index) => {
         const holder = document.createElement('div');
@@ -74,7 +75,6 @@ export class CompareSubPanelBase extends UIObject<CompareSubPanelParams> {
         carousel.addSlide(holder);
       });
       this.mCarousels.push(carousel);
-      this.life.add(() => carousel.destroy());
     }
   }
 

@@ -43,7 +43,7 @@ export class CreatedPresentationListItem extends UIObject<CreatedPresentationLis
   mDownloadButton: HTMLElement | null = null;
   mDeleteButton: HTMLElement | null = null;
   mLoader: HTMLElement | null = null;
-  private mTaps = new StepTaps();
+  private readonly mTaps = new StepTaps();
   /** A delete or create waits for the server: the row takes no other action meanwhile. */
   private mBusy = false;
 
@@ -82,7 +82,7 @@ export class CreatedPresentationListItem extends UIObject<CreatedPresentationLis
     this.mTaps.bind(this.mTryAgain, () => this.onTryAgainButton());
     this.mTaps.bind(this.mDownloadButton, () => this.onDownloadButton());
     this.mTaps.bind(this.mDeleteButton, () => this.onDeleteButton());
-    this.mTaps.on = true;
+    this.mTaps.show(this.life);
     this.reflectStatus(this.mContent.Status);
   }
 
@@ -97,7 +97,6 @@ export class CreatedPresentationListItem extends UIObject<CreatedPresentationLis
   }
 
   destroy(): void {
-    this.mTaps.on = false;
     this.endLife();
   }
 
@@ -137,7 +136,6 @@ export class CreatedPresentationListItem extends UIObject<CreatedPresentationLis
       this.setBusy(false);
       if (!aDeleted) return;
       this.destroy();
-      this.mTaps.on = false;
       Animator.to(this.mDiv, { opacity: 0, duration: 0.3, onComplete: () => setShown(this.mDiv, false) });
     });
     const done = (reply: ApiReply | null): void => {

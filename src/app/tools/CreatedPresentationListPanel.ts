@@ -35,9 +35,9 @@ export class CreatedPresentationListPanel extends UIObject<CreatedPresentationLi
   mPresentationsContainer: HTMLElement | null = null;
   mExitButton: HTMLElement | null = null;
   mMessage: HTMLElement | null = null;
-  private mTaps = new StepTaps();
+  private readonly mTaps = new StepTaps();
   /** One page request at a time; a page that arrives after the panel is down is not drawn. */
-  private readonly mPages = this.life.latest();
+  private readonly mPages = this.latest();
 
   constructor() {
     super();
@@ -84,18 +84,18 @@ export class CreatedPresentationListPanel extends UIObject<CreatedPresentationLi
 
   override onTransitionIn(): void {
     this.loadPage();
-    this.mTaps.on = true;
+    this.mTaps.show(this.life);
   }
 
   override onTransitionOut(): void {
-    this.mTaps.on = false;
+    this.mTaps.hide();
     for (const row of this.mPresentationListItems) row.destroy();
     this.endLife();
   }
 
   /** Escape hides the list as its exit button does, and only while that button answers. */
   override closeOnEscape(): boolean {
-    if (!this.mTaps.on) return false;
+    if (!this.mTaps.shown) return false;
     this.onExitButton();
     return true;
   }

@@ -124,7 +124,7 @@ export class PresentationBuilderPanel extends UIObject<PresentationBuilderPanelP
   lastCircleY: number | undefined;
   mIsMobile = false;
   mIsTablet = false;
-  private mTaps = new StepTaps();
+  private readonly mTaps = new StepTaps();
 
   constructor() {
     super();
@@ -442,14 +442,14 @@ export class PresentationBuilderPanel extends UIObject<PresentationBuilderPanelP
 
   override onTransitionIn(): void {
     this.onStageResize(window.innerWidth, window.innerHeight);
-    this.mTaps.on = true;
+    this.mTaps.show(this.life);
     this.setBGCirclePosition(BG_CIRCLE_POSITION_TOP, true);
   }
 
   override onTransitionInComplete(): void {}
 
   override onTransitionOut(): void {
-    this.mTaps.on = false;
+    this.mTaps.hide();
     this.mConstructorParams.onHide?.();
   }
 

@@ -37,7 +37,7 @@ export class PresentationBuilderPanel_Complete extends PresentationBuilderSubPan
   mRetryButton: HTMLElement | null = null;
   /** The presentation the save's reply belongs to. */
   mSavedPresentation: CreatedPresentation | null = null;
-  private mTaps = new StepTaps();
+  private readonly mTaps = new StepTaps();
   /** The showing the save belongs to; the step is built anew for every entry, so it has one. */
   private mShowing: Lifetime | null = null;
   /** What Try Again does: the save again, or only the file's generation after a saved presentation. */
@@ -247,7 +247,7 @@ export class PresentationBuilderPanel_Complete extends PresentationBuilderSubPan
     super.onTransitionIn();
     this.mShowing = this.life;
     this.savePresentation();
-    this.mTaps.on = true;
+    this.mTaps.show(this.life);
     const wizard = this.mPresentationBuilderPanel;
     wizard.setBGCirclePosition(BG_CIRCLE_POSITION_BOTTOM_LEFT);
     wizard.showCloseButton(true);
@@ -258,6 +258,5 @@ export class PresentationBuilderPanel_Complete extends PresentationBuilderSubPan
 
   override onTransitionOut(): void {
     super.onTransitionOut();
-    this.mTaps.on = false;
   }
 }

@@ -6,7 +6,7 @@ import { hoverClass } from './toolsSettings';
 
 /** The builder's first step: the welcome title, Start, and the way to the earlier presentations. */
 export class PresentationBuilderPanel_Welcome extends PresentationBuilderSubPanel {
-  private mTaps = new StepTaps();
+  private readonly mTaps = new StepTaps();
 
   constructor() {
     super();
@@ -58,7 +58,7 @@ export class PresentationBuilderPanel_Welcome extends PresentationBuilderSubPane
     wizard.showPrevButton(false);
     wizard.showStepIndicator(false);
     wizard.setBGCirclePosition(BG_CIRCLE_POSITION_TOP);
-    this.mTaps.on = true;
+    this.mTaps.show(this.life);
     const title = this.find('.welcome_title');
     if (title && title.offsetHeight > 0) title.style.height = `${title.offsetHeight}px`;
     // Shown by the stylesheet from the attribute; a plain text.
@@ -82,6 +82,5 @@ export class PresentationBuilderPanel_Welcome extends PresentationBuilderSubPane
 
   override onTransitionOut(): void {
     super.onTransitionOut();
-    this.mTaps.on = false;
   }
 }

@@ -1,5 +1,5 @@
 import { EventDispatcher } from '../event/EventDispatcher';
-import { Lifetime } from '../Lifetime';
+import { LatestRequest, Lifetime } from '../Lifetime';
 
 /** An object a controller drives: entered, ticked, exited. */
 export class IUpdateable extends EventDispatcher {
@@ -9,6 +9,15 @@ export class IUpdateable extends EventDispatcher {
   get life(): Lifetime {
     if (!this.mLifetime) this.mLifetime = new Lifetime();
     return this.mLifetime;
+  }
+
+  /**
+   * A "latest request wins" channel for a field: each request is bound to the lifetime current
+   * when it begins, so a kept object shown again (after `endLife`) still gets its replies. Never
+   * keep `this.life` itself, or what it makes, in a field: it would stay bound to the first one.
+   */
+  protected latest(): LatestRequest {
+    return new LatestRequest(() => this.life);
   }
 
   /**

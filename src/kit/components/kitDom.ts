@@ -27,9 +27,8 @@ export function setShown(aElement: HTMLElement | null | undefined, aShown: boole
   if (aElement.style.display !== display) aElement.style.display = display;
 }
 
-/** The framework's tap on an element, taken off again when the lifetime ends. */
+/** The framework's tap on an element, taken off again when the lifetime ends (other taps on it stay). */
 export function tapWithin(aLife: Lifetime, aElement: HTMLElement | null | undefined, aRun: () => void): void {
   if (!aElement) return;
-  Environment.addTouchEvents(aElement, aRun);
-  aLife.add(() => Environment.removeTouchEvents(aElement));
+  Environment.tapOn(aLife, aElement, aRun);
 }

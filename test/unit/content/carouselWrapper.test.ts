@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Carousel, type CarouselOptions } from '../../../src/app/content/Carousel';
+import { Lifetime } from '../../../src/framework/Lifetime';
 
 const options: CarouselOptions = { dots: true, loop: false, slidesInView: 1, autoplayMs: 4000, autoplayOnStart: true, centred: true, spacing: 20, slidesPerStep: 1 };
 
@@ -30,11 +31,11 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-async function carousel(opts: CarouselOptions) {
+async function carousel(opts: CarouselOptions, life = new Lifetime()) {
   const box = document.createElement('div');
   document.body.appendChild(box);
   const c = new Carousel();
-  c.initialize({ container: box, options: opts });
+  c.initialize({ container: box, options: opts, life });
   for (let i = 0; i < 3; i++) c.addSlide(document.createElement('img'));
   await vi.waitFor(() => expect(c.getDiv().querySelector('.carousel_viewport')!.getAttribute('style')).toContain('overflow: hidden'));
   return c;
@@ -60,12 +61,16 @@ describe('the carousel wrapper', () => {
     expect(none.makeAutoplay).not.toHaveBeenCalled();
   });
 
-  it('a dot scrolls to its slide; destroying stops the advance and lets the library go', async () => {
+  it.each([
+    ['destroying it', (c: Carousel) => c.destroy()],
+    ['the end of its owner', (_c: Carousel, owner: Lifetime) => owner.dispose()],
+  ])('a dot scrolls to its slide; %s stops the advance and lets the library go', async (_name, end) => {
     const lib = fakeLibrary();
-    const c = await carousel(options);
+    const owner = new Lifetime();
+    const c = await carousel(options, owner);
     (document.querySelectorAll<HTMLElement>('.carousel_dot')[2]).click();
     expect(lib.embla.scrollTo).toHaveBeenCalledWith(2);
-    c.destroy();
+    end(c, owner);
     expect(lib.autoplay.stop).toHaveBeenCalled();
     expect(lib.embla.destroy).toHaveBeenCalledTimes(1);
   });
@@ -76,7 +81,7 @@ describe('the carousel wrapper', () => {
     const lib = fakeLibrary();
     const box = document.createElement('div');
     const c = new Carousel();
-    c.initialize({ container: box, options });
+    c.initialize({ container: box, options, life: new Lifetime() });
     c.addSlide(document.createElement('img'));
     c.addSlide(document.createElement('img'));
     expect(lib.create).not.toHaveBeenCalled();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Lifetime } from '../../../src/framework/Lifetime';
 import { Footer_ContentList, footerButtonWidth, footerCellFor } from '../../../src/app/content/Footer_ContentList';
 import { Footer_DetailedCell } from '../../../src/app/content/Footer_DetailedCell';
 import { Footer_StandardCell } from '../../../src/app/content/Footer_StandardCell';
@@ -24,7 +25,7 @@ function list(footerItem: Record<string, unknown>) {
   area.id = 'footer_items';
   document.body.appendChild(area);
   const block = new Footer_ContentList();
-  block.initialize({ container: area, footerItem: { type: 'content_list', ...footerItem }, mainItem: { id: 'highlights' } });
+  block.initialize({ container: area, footerItem: { type: 'content_list', ...footerItem }, mainItem: { id: 'highlights' }, life: new Lifetime() });
   return block;
 }
 

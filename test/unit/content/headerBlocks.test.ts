@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Lifetime } from '../../../src/framework/Lifetime';
 import { clockGroups } from '../../../src/app/content/FlipClock';
 import { Header_BluePrint } from '../../../src/app/content/Header_BluePrint';
 import { Header_Countdown, showsCountdownSeconds } from '../../../src/app/content/Header_Countdown';
@@ -39,7 +40,7 @@ function block<T extends Header_Item>(make: () => T, headerItem: Record<string, 
   area.id = 'header_items';
   document.body.appendChild(area);
   const b = make();
-  b.initialize({ container: area, headerItem, mainItem: { id: 'highlights' } });
+  b.initialize({ container: area, headerItem, mainItem: { id: 'highlights' }, life: new Lifetime() });
   return b;
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Lifetime } from '../../../src/framework/Lifetime';
 import { VIDEO_SITE_STATE } from '../../../src/device/IVideoSite';
 import { bookmarkPosition, secondsToMs, WistiaVideo, type WistiaVideoParams } from '../../../src/app/content/WistiaVideo';
 import { YouTubeVideo, type YouTubeVideoParams } from '../../../src/app/content/YouTubeVideo';
@@ -9,7 +10,9 @@ import { FakeHostedVideo, fakeSitePlayer, usePlayerWorld } from './playerFakes';
 const world = usePlayerWorld();
 
 const noop = () => {};
-const allTiers = { onWatchedSome: noop, onWatchedHalf: noop, onWatched: noop, onTimeChanged: noop, onPause: noop };
+/** The page the players are shown on, which outlasts every test here. */
+const page = new Lifetime();
+const allTiers = { life: page, onWatchedSome: noop, onWatchedHalf: noop, onWatched: noop, onTimeChanged: noop, onPause: noop };
 
 function wistia(extra: Partial<WistiaVideoParams> = {}): { player: WistiaVideo; video: FakeHostedVideo } {
   const player = new WistiaVideo();
@@ -206,5 +209,23 @@ describe('teardown of the players', () => {
     expect(made.destroy).toHaveBeenCalledTimes(1);
     expect(vi.getTimerCount()).toBe(0);
     expect(world.site.create(0, fakeSitePlayer())).toBe(false);
+  });
+
+  it('both players end with the page that shows them', () => {
+    const owner = new Lifetime();
+    const hosted = new WistiaVideo();
+    hosted.initialize({ ...allTiers, id: 'w', content: content({}), life: owner });
+    const site = new YouTubeVideo();
+    site.initialize({ ...allTiers, id: 's', content: content({}), life: owner });
+    document.body.append(hosted.mDiv, site.mDiv);
+    vi.advanceTimersByTime(1);
+    const made = fakeSitePlayer();
+    world.site.create(0, made);
+    owner.dispose();
+    expect(made.destroy).toHaveBeenCalledTimes(1);
+    const arriving = new FakeHostedVideo();
+    world.host.ready('w', arriving);
+    expect(arriving.removed).toBe(1);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

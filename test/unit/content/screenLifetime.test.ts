@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Lifetime } from '../../../src/framework/Lifetime';
 import { Device } from '../../../src/device/Device';
 import { RecordingDialogs } from '../../../src/device/RecordingDialogs';
 import { EmbedPanel } from '../../../src/app/content/EmbedPanel';
@@ -110,7 +111,7 @@ describe('a screen that leaves takes every listener it put on the page off, once
   it('a message channel destroyed twice takes its listener off once', () => {
     const ledger = pageListeners();
     const channel = new HatchwayChannel();
-    channel.initialize({ frame: document.createElement('iframe'), windowName: 'guestFrame', proxyUrl: '', listener: () => {} });
+    channel.initialize({ frame: document.createElement('iframe'), windowName: 'guestFrame', proxyUrl: '', listener: () => {}, life: new Lifetime() });
     channel.destroy();
     channel.destroy();
     expect(ledger.placed()).toEqual(['message']);

@@ -145,6 +145,25 @@ describe('the wide bar', () => {
     }
   });
 
+  it('a bar whose lifetime ended, shown again, applies the replies of its new showing (not those of the old one)', () => {
+    for (const bar of [new BottomNav_New(), new BottomNav()]) {
+      port.requests.length = 0;
+      show(bar);
+      bar.onTransitionOut();
+      bar.endLife();
+      bar.onTransitionIn();
+      const [old, fresh] = sentTo(port, 'api_user_updates.php');
+      old.reply({ success: 'true', quiz: quiz(false, 18), leaderboard: { rank_text: '9th', points: '10' } });
+      expect(bar.mHasAnsweredCurrent).toBe(false);
+      expect(bar.mCurrentQuestion).toBeNull();
+      fresh.reply({ success: 'true', quiz: quiz(true, 18), leaderboard: { rank_text: '2nd', points: '90' } });
+      expect(bar.mHasAnsweredCurrent).toBe(true);
+      const place = bar instanceof BottomNav_New ? q(bar, '.leaderboard_place').textContent : q(bar, '.place_text').textContent;
+      expect(place).toContain('2nd');
+      bar.onTransitionOut();
+    }
+  });
+
   it('a media view marked done before its request is put back when the request fails', () => {
     const bar = show(new BottomNav_New());
     sentTo(port, 'api_user_updates.php')[0].reply({ success: 'true', most_popular_asset: { content_id: '5', content_name: 'Film', actions: [action(15)] } });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Lifetime } from '../../../src/framework/Lifetime';
 import { LeaderboardBug } from '../../../src/app/engagement/LeaderboardBug';
 import { separatorIndex, usersOf } from '../../../src/app/engagement/leaderboardRows';
 import { openingLikesText, toggledLikesText, UserLikesPanel } from '../../../src/app/engagement/UserLikesPanel';
@@ -121,13 +122,13 @@ describe('the competition countdown', () => {
 
   it('the badge shows "Loading", then the place and points, or says a refusal failed; its button opens the leaderboard', () => {
     const bug = new LeaderboardBug();
-    bug.initialize({ div: document.body });
+    bug.initialize({ div: document.body, life: new Lifetime() });
     const line = document.querySelector('.leaderboard_bug_text')!;
     expect(line.textContent).toBe('Loading');
     sentTo(port, 'api_user_getCompetitionStats.php')[0].reply({ success: 'false' });
     expect(line.textContent).toBe('Your stats could not be loaded');
     const again = new LeaderboardBug();
-    again.initialize({ div: document.body });
+    again.initialize({ div: document.body, life: new Lifetime() });
     sentTo(port, 'api_user_getCompetitionStats.php')[1].reply({ success: 'true', rank_text: '2nd', points: 0 });
     expect(again.mDiv!.querySelector('.leaderboard_bug_text')!.textContent).toBe('2nd place with 0 points');
     click(again.mDiv!.querySelector('.leaderboard_tiny_text'));

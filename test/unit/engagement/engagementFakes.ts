@@ -13,6 +13,8 @@ import { onPage } from '../pageInput';
 export interface FakeRequest {
   url: string;
   fields: Record<string, unknown>;
+  /** Set once the sender aborted it. */
+  aborted: boolean;
   reply(reply: ApiReply): void;
   fail(): void;
 }
@@ -48,8 +50,9 @@ export function installPort(settings: Record<string, unknown> = {}) {
     CurrentUser: user,
     Api: {
       Request: vi.fn((url: string, fields?: Record<string, unknown> | null, onSuccess?: ((r: ApiReply) => void) | null, onFail?: ((f: never) => void) | null) => {
-        requests.push({ url, fields: fields ?? {}, reply: (r) => onSuccess?.(r), fail: () => onFail?.({} as never) });
-        return { abort: () => {} };
+        const request: FakeRequest = { url, fields: fields ?? {}, aborted: false, reply: (r) => onSuccess?.(r), fail: () => onFail?.({} as never) };
+        requests.push(request);
+        return { abort: () => (request.aborted = true) };
       }),
     },
     mServices: { CompleteAction: service('complete'), UnCompleteAction: service('uncomplete') },

@@ -4,11 +4,16 @@ import { ANSWER_NOT_SENT, AnswerQuestion } from '../../../src/app/engagement/Ans
 import { correctShare } from '../../../src/app/engagement/answerJudging';
 import { TapPercentageButton } from '../../../src/app/engagement/TapPercentageButton';
 import type { EngagementContentPopup } from '../../../src/app/engagement/EngagementPort';
-import { action, click, content, installPort, removePort, rings, sentTo, tap, type FakePort } from './engagementFakes';
+import { Lifetime } from '../../../src/framework/Lifetime';
+import { Device } from '../../../src/device/Device';
+import { action, click, content, installPort, removePort, rings, sentTo, tap, type FakePort, type FakeRequest } from './engagementFakes';
 
 let port: FakePort;
+/** The takeover's lifetime, which the slide's belongs to. */
+let owner: Lifetime;
 beforeEach(() => {
   port = installPort();
+  owner = new Lifetime();
 });
 const ORIGINAL_TZ = process.env.TZ;
 afterEach(() => {
@@ -27,6 +32,7 @@ const answer = (id: string, text: string, correct: boolean, picks = 0, response 
 function slide(question: Record<string, unknown>, extra: Record<string, unknown> = {}): AnswerQuestion {
   const s = new AnswerQuestion();
   s.initialize({
+    life: owner,
     content: content({
       content_id: '9001',
       content_social_description: 'Because.',
@@ -240,23 +246,69 @@ describe('answers the server does not take, and the standing', () => {
     expect(view(fresh, 'quiz_standing').textContent).toBe('Your stats could not be loaded');
   });
 
-  it('a tap slide left takes no more taps', () => {
+  it('a tap slide left with its takeover takes no more taps', () => {
     const s = slide({ question_type: '6', answers: [answer('77', '67%25', true)] });
     tap(s.mTapper!.mDiv);
-    s.destroy();
+    owner.dispose();
     tap(s.mTapper!.mDiv);
     expect(s.mTapper!.val()).toBe(1);
   });
 
-  it('a slide left mid-request applies nothing', () => {
-    const s = slide({ answers });
-    click(document.getElementById('2'));
-    s.destroy();
-    sentTo(port, 'api_quiz_syncAnswers.php')[0].reply({ success: 'true' });
-    sentTo(port, 'api_user_getCompetitionStats.php')[0].reply({ success: 'true', rank_text: '1st', points: 1 });
-    expect(shown(s, 'quiz_correct_view')).toBe(false);
-    expect(port.completions).toHaveLength(0);
-    expect(view(s, 'quiz_standing').textContent).toBe('');
+  it.each([
+    ['taken', 'api_quiz_syncAnswers.php', '2', (r: FakeRequest) => r.reply({ success: 'true' }), [9], null],
+    ['taken, tapped', 'api_quiz_addResponse.php', null, (r: FakeRequest) => r.reply({ success: 'true' }), [9], null],
+    ['refused', 'api_quiz_syncAnswers.php', '1', (r: FakeRequest) => r.reply({ success: 'false', message: 'Closed.' }), [], 'Closed.'],
+    ['lost', 'api_quiz_syncAnswers.php', '1', (r: FakeRequest) => r.fail(), [], ANSWER_NOT_SENT],
+  ])('an answer sent as the takeover closes is not aborted: %s, it still completes or is told, and the slide changes nothing', (_name, endpoint, pick, settle, completed, told) => {
+    const alert = vi.spyOn(Device.dialogs(), 'pageAlert').mockImplementation(() => {});
+    const s = pick ? slide({ answers }) : slide({ question_type: '6', answers: [answer('77', '67%25', true)] });
+    if (pick) click(document.getElementById(pick));
+    else {
+      tap(s.mTapper!.mDiv);
+      tap(document.getElementById('complete_tapping_button'));
+    }
+    owner.dispose();
+    const [post] = sentTo(port, endpoint);
+    expect(post.aborted).toBe(false);
+    expect(sentTo(port, 'api_user_getCompetitionStats.php')[0].aborted).toBe(true);
+    settle(post);
+    expect(port.completions.map((c) => c.actionId)).toEqual(completed);
+    port.completions[0]?.ok();
+    expect(sentTo(port, 'api_user_getCompetitionStats.php')).toHaveLength(1);
+    expect(alert.mock.calls).toEqual(told ? [[told]] : []);
+    for (const result of ['quiz_correct_view', 'quiz_incorrect_view', 'quiz_completed_view']) expect(shown(s, result)).toBe(false);
+    expect(view(s, 'quiz_answer_message').textContent).toBe('');
+    alert.mockRestore();
+  });
+});
+
+describe('the keyboard after an answer', () => {
+  /** What Tab can reach in the slide: focusable, and under nothing hidden or inert. */
+  const tabStops = (s: AnswerQuestion) =>
+    Array.from(s.mDiv!.querySelectorAll<HTMLElement>('[tabindex], button, a[href], input')).filter((e) => {
+      if (e.tabIndex < 0) return false;
+      for (let at: HTMLElement | null = e; at; at = at.parentElement) if (at.inert || at.style.display === 'none' || at.getAttribute('aria-hidden') === 'true') return false;
+      return true;
+    });
+
+  it.each([
+    ['multiple choice', { answers: [answer('1', 'Oil', false), answer('2', 'UV ink', true, 9)] }, 'api_quiz_syncAnswers.php'],
+    ['tap', { question_type: '6', answers: [answer('77', '67%25', true)] }, 'api_quiz_addResponse.php'],
+  ])('%s: the hidden answer controls leave the Tab order, and the focus leaves them for the completed view', (_name, question, endpoint) => {
+    const s = slide(question);
+    const questionView = view(s, 'quiz_question_view');
+    const control = s.mTapper ? document.getElementById('complete_tapping_button')! : document.getElementById('2')!;
+    expect(tabStops(s)).toContain(control);
+    if (s.mTapper) tap(s.mTapper.mDiv);
+    if (s.mTapper) tap(control);
+    else click(control);
+    // The answer on its way, the keyboard user is on its control.
+    control.focus();
+    sentTo(port, endpoint)[0].reply({ success: 'true' });
+    expect(tabStops(s).filter((e) => questionView.contains(e))).toEqual([]);
+    expect(tabStops(s).map((e) => e.id)).toContain('read_more_button');
+    expect(questionView.contains(document.activeElement)).toBe(false);
+    expect(view(s, 'quiz_completed_view').contains(document.activeElement)).toBe(true);
   });
 });
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Lifetime } from '../../../src/framework/Lifetime';
 import { HomeScreenTakeOverUpdatesPanel, updatesTitle } from '../../../src/app/engagement/HomeScreenTakeOverUpdatesPanel';
 import { UpdatesDropper } from '../../../src/app/engagement/UpdatesDropper';
 import { hasSeenUpdate, updateTotals } from '../../../src/app/engagement/updateActions';
@@ -33,7 +34,7 @@ describe('the seen rule', () => {
 
 function dropper(list: Content[], onChange = vi.fn()): UpdatesDropper {
   const d = new UpdatesDropper();
-  d.initialize({ contentList: list, name: 'Suggested', div: document.body, onChange });
+  d.initialize({ contentList: list, name: 'Suggested', div: document.body, life: new Lifetime(), onChange });
   return d;
 }
 

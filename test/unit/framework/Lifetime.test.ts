@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Lifetime } from '../../../src/framework/Lifetime';
+import { LatestRequest, Lifetime } from '../../../src/framework/Lifetime';
 import { UIObject } from '../../../src/framework/updateable/UIObject';
 
 beforeEach(() => vi.useFakeTimers());
@@ -26,6 +26,8 @@ describe('Lifetime', () => {
     life.add({ dispose: () => order.push('second') });
     const guarded = vi.fn();
     const reply = life.guard(guarded);
+    const otherwise = vi.fn();
+    const outcome = life.guard(guarded, otherwise);
     const signal = life.signal;
 
     life.dispose();
@@ -34,6 +36,8 @@ describe('Lifetime', () => {
     target.dispatchEvent(new Event('ping'));
     vi.advanceTimersByTime(1000);
     reply();
+    outcome('gone');
+    expect(otherwise).toHaveBeenCalledWith('gone');
     expect(heard).not.toHaveBeenCalled();
     expect(timed).not.toHaveBeenCalled();
     expect(ticked).not.toHaveBeenCalled();
@@ -119,5 +123,31 @@ describe('LatestRequest', () => {
     expect(handle.abort).toHaveBeenCalledTimes(1);
     // A kept screen shown again gets a fresh lifetime.
     expect(screen.life.isDisposed).toBe(false);
+  });
+
+  it('with an owner getter binds each request to the lifetime current at its begin', () => {
+    let owner = new Lifetime();
+    const latest = new LatestRequest(() => owner);
+    const old = latest.begin();
+    const oldHandle = old.track({ abort: vi.fn() });
+    const oldApply = vi.fn();
+    const oldReply = old.guard(oldApply);
+    owner.dispose();
+    expect(oldHandle.abort).toHaveBeenCalledTimes(1);
+    owner = new Lifetime();
+    const fresh = latest.begin();
+    const freshApply = vi.fn();
+    fresh.guard(freshApply)();
+    oldReply();
+    expect(oldApply).not.toHaveBeenCalled();
+    expect(freshApply).toHaveBeenCalledTimes(1);
+    // Ending a lifetime whose request was already superseded leaves the newer one alone.
+    const pending = latest.begin();
+    const first = owner;
+    owner = new Lifetime();
+    const newer = latest.begin();
+    first.dispose();
+    expect(pending.isCurrent).toBe(false);
+    expect(newer.isPending).toBe(true);
   });
 });

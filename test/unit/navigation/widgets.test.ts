@@ -1,4 +1,5 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { Lifetime } from '../../../src/framework/Lifetime';
 import { ActionSheetPanel } from '../../../src/app/navigation/ActionSheetPanel';
 import { ChooseDivisionPanel } from '../../../src/app/navigation/ChooseDivisionPanel';
 import { IntroPanel } from '../../../src/app/navigation/IntroPanel';
@@ -31,7 +32,8 @@ describe('entry widgets', () => {
     const div = scroller(1000, 300);
     const onLoadMore = vi.fn();
     const more = new LoadMore();
-    more.initialize({ div, offset: 0, onLoadMore });
+    const screen = new Lifetime();
+    more.initialize({ div, offset: 0, onLoadMore, life: screen });
     scrollTo(div, 500); // 200 left
     expect(onLoadMore).not.toHaveBeenCalled();
     scrollTo(div, 501); // 199 left
@@ -52,6 +54,14 @@ describe('entry widgets', () => {
     more.reset();
     scrollTo(div, 700);
     expect(onLoadMore).toHaveBeenCalledTimes(3);
+    // Given again, it listens until its screen ends.
+    more.initialize({ div, offset: 0, onLoadMore, life: screen });
+    scrollTo(div, 701);
+    expect(onLoadMore).toHaveBeenCalledTimes(4);
+    more.reset();
+    screen.dispose();
+    scrollTo(div, 702);
+    expect(onLoadMore).toHaveBeenCalledTimes(4);
   });
 
   it('SwitchOption: the user toggle reports, setChecked does not; a null description removes its line', () => {

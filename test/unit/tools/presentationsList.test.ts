@@ -4,6 +4,7 @@ import { RecordingDialogs } from '../../../src/device/RecordingDialogs';
 import { CreatedPresentationListItem, sosDisplay } from '../../../src/app/tools/CreatedPresentationListItem';
 import { CreatedPresentationListPanel } from '../../../src/app/tools/CreatedPresentationListPanel';
 import { installToolsPort, requestsTo, type FakePort } from './toolsFakes';
+import { tap } from '../pageInput';
 
 let port: FakePort;
 let dialogs: RecordingDialogs;
@@ -80,6 +81,19 @@ describe('the list of earlier presentations', () => {
     panel.onLoadMore();
     expect(requestsTo(port, 'api_my_presentations.php')[1].fields.page_num).toBe(0);
     expect(visible(panel.mMessage)).toBe(false);
+  });
+
+  it('shown again after it left, the list takes its page and its exit again; while away it takes neither a tap nor Escape', () => {
+    const panel = openList();
+    panel.onTransitionOut();
+    tap(panel.mExitButton);
+    expect(panel.closeOnEscape()).toBe(false);
+    expect(port.hideMessage).not.toHaveBeenCalled();
+    panel.onTransitionIn();
+    requestsTo(port, 'api_my_presentations.php').at(-1)!.reply({ success: 'true', total_pages: 1, content: [record(1, '2')] });
+    expect(panel.getDiv()!.querySelectorAll('.created_presentation_list_item')).toHaveLength(1);
+    tap(panel.mExitButton);
+    expect(port.hideMessage).toHaveBeenCalledTimes(1);
   });
 
   it('a page that arrives after the list has gone draws nothing', () => {
