@@ -1,4 +1,4 @@
-import { Lifetime } from '../../framework/Lifetime';
+import type { Lifetime } from '../../framework/Lifetime';
 
 type SelectModule = typeof import('./multiSelectLibrary');
 type SelectInstance = InstanceType<SelectModule['TomSelect']>;
@@ -9,6 +9,8 @@ export interface MultiSelectParams {
   /** A select of several values whose options are already in place. */
   select: HTMLSelectElement;
   placeholder: string;
+  /** The lifetime of the form that holds the select; the widget's own is a child of it. */
+  life: Lifetime;
 }
 
 /**
@@ -20,12 +22,15 @@ export class MultiSelect {
   private mWidget: SelectInstance | null = null;
   /** The option values as first given: the widget may move the options of its select about. */
   private mOrder: string[] = [];
-  private readonly mLife = new Lifetime();
+  /** The widget, ended with the form or by `destroy`. */
+  private mLife!: Lifetime;
 
   constructor() {}
 
   async initialize(params: MultiSelectParams): Promise<void> {
     this.mConstructorParams = params;
+    const life = params.life.child();
+    this.mLife = life;
     this.mOrder = Array.from(params.select.options, (option) => option.value);
     library ??= import('./multiSelectLibrary');
     let TomSelect: SelectModule['TomSelect'];
@@ -35,10 +40,14 @@ export class MultiSelect {
       library = undefined;
       throw error;
     }
-    if (this.mLife.isDisposed) return;
-    const widget = new TomSelect(params.select, { placeholder: params.placeholder, plugins: ['remove_button'], maxOptions: null });
-    this.mWidget = widget;
-    this.mLife.add(() => widget.destroy());
+    life.guard(() => {
+      const widget = new TomSelect(params.select, { placeholder: params.placeholder, plugins: ['remove_button'], maxOptions: null });
+      this.mWidget = widget;
+      life.add(() => {
+        widget.destroy();
+        this.mWidget = null;
+      });
+    })();
   }
 
   /** The chosen values, in the order of the options. */
@@ -48,8 +57,8 @@ export class MultiSelect {
     return this.mOrder.filter((value) => chosen.has(value));
   }
 
+  /** Ends the widget before its form does; the plain select goes on working. */
   destroy(): void {
     this.mLife.dispose();
-    this.mWidget = null;
   }
 }

@@ -21,7 +21,7 @@ export interface PostFormLook {
   /** Markup between the tag select and the text area (the subject tabs). */
   betweenMarkup?: string;
   /** The rich-text editor's settings besides its element and upload address. */
-  editor: Omit<RichTextEditorParams, 'element' | 'uploadUrl' | 'onUploadFailed'>;
+  editor: Omit<RichTextEditorParams, 'element' | 'life' | 'uploadUrl' | 'onUploadFailed'>;
   imageEase: EaseName;
 }
 
@@ -86,21 +86,17 @@ export class PostEditorPopup<P extends PostPopupParams = PostPopupParams> extend
     const upload = new UploadUserIcon();
     upload.initialize({ text: 'Upload photo', image: textOf(aContent.Image), maintain_png: true, container: imageArea });
     this.mUploadIcon = upload;
+    const life = this.life;
+    // The photo goes with the editor's showing; the tag widget and the text editor live on children of it.
+    life.add(() => upload.destroy());
     const tags = new MultiSelect();
     this.mTags = tags;
     // Until the widget loads, the plain select does the same.
-    void tags.initialize({ select: part(area, 'tags') as HTMLSelectElement, placeholder: 'Select Tags' }).catch(() => {});
+    void tags.initialize({ select: part(area, 'tags') as HTMLSelectElement, placeholder: 'Select Tags', life }).catch(() => {});
     const editor = new RichTextEditor();
     this.mEditor = editor;
-    const life = this.life;
-    // The widgets go with the editor's showing.
-    life.add(() => {
-      editor.destroy();
-      tags.destroy();
-      upload.destroy();
-    });
     void editor
-      .initialize({ ...aLook.editor, element: part(area, 'subcontent') as HTMLElement, uploadUrl: editorUploadUrl(), onUploadFailed: life.guard(alertText) })
+      .initialize({ ...aLook.editor, element: part(area, 'subcontent') as HTMLElement, life, uploadUrl: editorUploadUrl(), onUploadFailed: life.guard(alertText) })
       .catch(life.guard(() => alertText(NO_NETWORK)));
     life.tween(Animator.fromTo(imageArea, { y: 20, opacity: 0 }, { y: 0, opacity: 1, duration: 0.3, ease: aLook.imageEase }));
     return area;

@@ -1,4 +1,4 @@
-import { Lifetime } from '../../framework/Lifetime';
+import type { Lifetime } from '../../framework/Lifetime';
 import { sanitizeHtml } from '../../framework/markup';
 import { isRecord } from '../../platform/models/RecordShape';
 import { textOf } from '../../platform/models/ReadingRules';
@@ -12,6 +12,8 @@ export type ToolbarGroups = (string | Record<string, unknown>)[][];
 export interface RichTextEditorParams {
   /** The element the editor takes over. */
   element: HTMLElement;
+  /** The lifetime of the form that holds the editor; the editor's own is a child of it. */
+  life: Lifetime;
   toolbar: ToolbarGroups;
   /** Where an image put into the text is posted (field "photo"); the reply names the stored image. */
   uploadUrl: string;
@@ -45,13 +47,19 @@ export class RichTextEditor {
   mConstructorParams!: RichTextEditorParams;
   private mQuill: QuillInstance | null = null;
   private mHtml = '';
-  private readonly mLife = new Lifetime();
+  /** The library's listeners, the image picker and what uploads put in; ended with the form or by `destroy`. */
+  private mLife!: Lifetime;
 
   constructor() {}
 
   /** Loads the library and starts the editor; resolves once it takes input. */
   async initialize(params: RichTextEditorParams): Promise<void> {
     this.mConstructorParams = params;
+    const life = params.life.child();
+    this.mLife = life;
+    life.add(() => {
+      this.mQuill = null;
+    });
     library ??= import('./richTextLibrary');
     let Quill: QuillModule['Quill'];
     try {
@@ -60,7 +68,10 @@ export class RichTextEditor {
       library = undefined;
       throw error;
     }
-    if (this.mLife.isDisposed) return;
+    life.guard(() => this.start(Quill, params))();
+  }
+
+  private start(Quill: QuillModule['Quill'], params: RichTextEditorParams): void {
     const element = params.element;
     if (params.height) element.style.height = `${params.height}px`;
     const quill = new Quill(element, {
@@ -125,27 +136,31 @@ export class RichTextEditor {
   /** Uploads the images one by one and puts each in at the place; a failed upload puts nothing in and says so. */
   private upload(aIndex: number, aFiles: File[]): void {
     let index = aIndex;
-    const next = async (files: File[]): Promise<void> => {
+    const life = this.mLife;
+    // An image sent runs to its end; only an editor still there puts it in and sends the next one.
+    const next = life.guard((files: File[]): void => {
       const [file, ...rest] = files;
-      if (!file || this.mLife.isDisposed) return;
-      // An image sent runs to its end; only an editor still there puts it in.
-      const stored = await uploadImage(this.mConstructorParams.uploadUrl, file);
-      const quill = this.mQuill;
-      if (this.mLife.isDisposed || !quill) return;
-      if ('link' in stored) {
-        quill.insertEmbed(index, 'image', stored.link, 'user');
-        index += 1;
-      } else {
-        this.mConstructorParams.onUploadFailed(stored.failure);
-      }
-      await next(rest);
-    };
-    void next(aFiles);
+      if (!file) return;
+      void uploadImage(this.mConstructorParams.uploadUrl, file).then(
+        life.guard((stored) => {
+          const quill = this.mQuill;
+          if (!quill) return;
+          if ('link' in stored) {
+            quill.insertEmbed(index, 'image', stored.link, 'user');
+            index += 1;
+          } else {
+            this.mConstructorParams.onUploadFailed(stored.failure);
+          }
+          next(rest);
+        }),
+      );
+    });
+    next(aFiles);
   }
 
+  /** Ends the editor before its form does. */
   destroy(): void {
     this.mLife.dispose();
-    this.mQuill = null;
   }
 }
 

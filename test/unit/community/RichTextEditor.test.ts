@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Quill from 'quill';
 import type { RecordingDialogs } from '../../../src/device/RecordingDialogs';
+import { Lifetime } from '../../../src/framework/Lifetime';
 import { CreateForumPostPanel } from '../../../src/app/community/CreateForumPostPanel';
 import { IMAGE_UPLOAD_FAILED, RichTextEditor } from '../../../src/app/community/RichTextEditor';
 import { NODE, setUpCommunity, tap, tearDownCommunity, type FakeCommunityApp } from './forumFakes';
@@ -33,8 +34,9 @@ async function editorOn(onChange = vi.fn(), onUploadFailed = vi.fn()) {
   const element = document.createElement('div');
   document.body.appendChild(element);
   const editor = new RichTextEditor();
-  await editor.initialize({ element, toolbar: [['bold']], uploadUrl: '/upload?editor_reply=true', onChange, onUploadFailed });
-  return { editor, quill: libraryOf(element), onChange, onUploadFailed };
+  const owner = new Lifetime();
+  await editor.initialize({ element, life: owner, toolbar: [['bold']], uploadUrl: '/upload?editor_reply=true', onChange, onUploadFailed });
+  return { editor, owner, quill: libraryOf(element), onChange, onUploadFailed };
 }
 
 const PICTURE = () => new File([new Uint8Array([137, 80, 78, 71])], 'p.png', { type: 'image/png' });
@@ -73,17 +75,31 @@ describe('rich-text editor', () => {
     expect(onUploadFailed).not.toHaveBeenCalled();
   });
 
-  it('an upload that ends after the editor went is not taken back and applies nothing', async () => {
-    let answer: (r: Response) => void = () => {};
-    const fetch = vi.fn((_url: string, _init?: RequestInit) => new Promise<Response>((resolve) => (answer = resolve)));
+  it.each([
+    ['the editor is destroyed', (editor: RichTextEditor) => editor.destroy()],
+    ['the form that holds it ends', (_editor: RichTextEditor, owner: Lifetime) => owner.dispose()],
+  ])('an upload that ends after %s is not taken back and applies nothing, nor sends the next image', async (_case, end) => {
+    const answers: ((r: Response) => void)[] = [];
+    const fetch = vi.fn((_url: string, _init?: RequestInit) => new Promise<Response>((resolve) => answers.push(resolve)));
     vi.stubGlobal('fetch', fetch);
-    const { editor, quill, onUploadFailed } = await editorOn();
-    (quill.getModule('uploader') as { upload(range: { index: number; length: number }, files: File[]): void }).upload({ index: 0, length: 0 }, [PICTURE()]);
-    editor.destroy();
+    const { editor, owner, quill, onUploadFailed } = await editorOn();
+    (quill.getModule('uploader') as { upload(range: { index: number; length: number }, files: File[]): void }).upload({ index: 0, length: 0 }, [PICTURE(), PICTURE()]);
+    end(editor, owner);
     expect(fetch.mock.calls[0][1]?.signal?.aborted ?? false).toBe(false);
-    answer(new Response(JSON.stringify({ success: 'false', message: 'late' })));
+    answers[0](new Response(JSON.stringify({ success: 'true', link: '/north/uploads/late.png' })));
     await settle();
+    expect(quill.root.querySelector('img')).toBeNull();
+    expect(fetch).toHaveBeenCalledTimes(1);
     expect(onUploadFailed).not.toHaveBeenCalled();
+  });
+
+  it('an editor whose form ended while its library loaded never starts', async () => {
+    const element = document.createElement('div');
+    const owner = new Lifetime();
+    const started = new RichTextEditor().initialize({ element, life: owner, toolbar: [['bold']], uploadUrl: '/upload', onChange: vi.fn(), onUploadFailed: vi.fn() });
+    owner.dispose();
+    await started;
+    expect(Quill.find(element)).toBeNull();
   });
 });
 

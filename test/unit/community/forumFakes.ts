@@ -115,11 +115,17 @@ export { tap } from '../pageInput';
 
 /** The tag widget's stand-in: its value is what the plain select has chosen. */
 export class FakeTomSelect {
-  constructor(public select: HTMLSelectElement) {}
+  /** The widgets made and not yet destroyed. */
+  static readonly live = new Set<FakeTomSelect>();
+  constructor(public select: HTMLSelectElement) {
+    FakeTomSelect.live.add(this);
+  }
   getValue() {
     return Array.from(this.select.selectedOptions, (o) => o.value);
   }
-  destroy() {}
+  destroy() {
+    FakeTomSelect.live.delete(this);
+  }
 }
 
 export function action(id: number, done = false) {

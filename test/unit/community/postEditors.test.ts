@@ -3,7 +3,7 @@ import type { RecordingDialogs } from '../../../src/device/RecordingDialogs';
 import { CreateForumPostPanel } from '../../../src/app/community/CreateForumPostPanel';
 import { RealTimeItemEditPanel } from '../../../src/app/community/RealTimeItemEditPanel';
 import { Content } from '../../../src/platform/models/Content';
-import { NODE, postRecord, setUpCommunity, tap, tearDownCommunity, type FakeCommunityApp } from './forumFakes';
+import { FakeTomSelect, NODE, postRecord, setUpCommunity, tap, tearDownCommunity, type FakeCommunityApp } from './forumFakes';
 
 /** The editor library's stand-in: the text is what `type` puts in; changes are announced. */
 const editors: FakeQuill[] = [];
@@ -139,6 +139,21 @@ describe('forum post editor', () => {
     expect(dialogs.mPageAlerts).toEqual(['Try later']);
     expect(panel.closeOnEscape()).toBe(true);
     expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['while its widgets load', false, 0],
+    ['once they have started', true, 1],
+  ])('an editor that leaves %s leaves no tag widget standing and starts no text editor after', async (_case, wait, made) => {
+    FakeTomSelect.live.clear();
+    const panel = new CreateForumPostPanel();
+    panel.initialize({ item: NODE, urlParams: { action: 'edit' } });
+    panel.onTransitionIn();
+    if (wait) await started();
+    expect(FakeTomSelect.live.size).toBe(made);
+    panel.onTransitionOut();
+    await started();
+    expect([editors.length, FakeTomSelect.live.size]).toEqual([made, 0]);
   });
 
   it('a save that does not get through says so and keeps the input', async () => {

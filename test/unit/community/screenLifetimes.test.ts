@@ -3,10 +3,9 @@ import type { RecordingDialogs } from '../../../src/device/RecordingDialogs';
 import { CreateForumPostPanel } from '../../../src/app/community/CreateForumPostPanel';
 import { ForumPostPanel } from '../../../src/app/community/ForumPostPanel';
 import { ForumTopicPanel } from '../../../src/app/community/ForumTopicPanel';
-import { MultiSelect } from '../../../src/app/community/MultiSelect';
 import { RealTimeItemPanel } from '../../../src/app/community/RealTimeItemPanel';
 import { RealTimePanel } from '../../../src/app/community/RealTimePanel';
-import { RichTextEditor } from '../../../src/app/community/RichTextEditor';
+import type { Lifetime } from '../../../src/framework/Lifetime';
 import type { UIObject } from '../../../src/framework/updateable/UIObject';
 import { NODE, postRecord, setUpCommunity, tap, tearDownCommunity, type FakeCommunityApp, type FakeRequest } from './forumFakes';
 
@@ -153,10 +152,12 @@ describe('a post screen that has left', () => {
     const panel = editorSaving(slug, list);
     const save = app.last(file);
     const handle = lastHandle();
-    const widgets = [vi.spyOn(RichTextEditor.prototype, 'destroy'), vi.spyOn(MultiSelect.prototype, 'destroy')];
+    // The text editor and the tag widget live on children of the editor's lifetime.
+    const widgets = [panel.mEditor, panel.mTags] as unknown as { mLife: Lifetime }[];
+    expect(widgets.map((w) => w.mLife.isDisposed)).toEqual([false, false]);
     panel.onTransitionOut();
     panel.onTransitionOut();
-    expect(widgets.map((w) => w.mock.calls.length)).toEqual([1, 1]);
+    expect(widgets.map((w) => w.mLife.isDisposed)).toEqual([true, true]);
     expect(handle.abort).not.toHaveBeenCalled();
     save.reply(reply);
     expect(dialogs.mPageAlerts).toEqual(alerts);
