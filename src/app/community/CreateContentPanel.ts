@@ -380,10 +380,11 @@ export class CreateContentPanel extends BaseFormValidationPanel<CreateContentPan
     };
     const life = this.life;
     const panel = app.videoEmbedPanel({
-      onAdded: (aLink: string) => {
-        if (!life.isDisposed) this.addToFilesList({ file: aLink, name: aLink, type: 'embed', icon: ICON_VIDEO });
+      // A form gone has closed its popup already.
+      onAdded: life.guard((aLink: string) => {
+        this.addToFilesList({ file: aLink, name: aLink, type: 'embed', icon: ICON_VIDEO });
         close();
-      },
+      }),
       onCancel: close,
     });
     // The link popup goes with the form.

@@ -330,12 +330,15 @@ describe('a form that has left', () => {
     delete config.WISTIA_KEY;
   });
 
-  it('takes its open video-link popup with it', () => {
+  it('takes its open video-link popup with it; a link added there after adds no row', () => {
     const { panel, part } = build();
     tap(part('attach_container'));
     choose('Embed Youtube Video');
     panel.onTransitionOutComplete();
     expect(env.port.hideMessage).toHaveBeenCalledWith({ fake: 'video panel' });
+    env.port.videoEmbedPanel.mock.calls[0][0].onAdded('https://youtu.be/late');
+    expect(panel.mFiles).toEqual([]);
+    expect(env.port.hideMessage).toHaveBeenCalledTimes(1);
   });
 });
 
