@@ -38,8 +38,6 @@ export class PresentationBuilderPanel_Complete extends PresentationBuilderSubPan
   /** The presentation the save's reply belongs to. */
   mSavedPresentation: CreatedPresentation | null = null;
   private readonly mTaps = new StepTaps();
-  /** The showing the save belongs to; the step is built anew for every entry, so it has one. */
-  private mShowing: Lifetime | null = null;
   /** What Try Again does: the save again, or only the file's generation after a saved presentation. */
   private mRetry: () => void = () => this.savePresentation();
 
@@ -146,17 +144,14 @@ export class PresentationBuilderPanel_Complete extends PresentationBuilderSubPan
       return;
     }
     const hadId = (presentation.Id ?? NaN) > 0 ? presentation.Id : undefined;
+    // The save runs on when the step leaves; its outcome shows only in the showing that sent it.
+    const showing = this.life;
     presentation.saveChanges(
-      (content) => this.onSaveComplete(presentation, hadId, content),
-      () => {
+      (content) => this.onSaveComplete(showing, presentation, hadId, content),
+      showing.guard(() => {
         if (this.mSavedPresentation === presentation) this.onSaveError();
-      },
+      }),
     );
-  }
-
-  /** Whether the step is still showing the save of this presentation. */
-  private showingSaveOf(aPresentation: CreatedPresentation | null): boolean {
-    return this.mShowing !== null && !this.mShowing.isDisposed && this.mSavedPresentation === aPresentation;
   }
 
   private showView(aId: 'loading_container' | 'completed_container' | 'failed_container'): void {
@@ -174,7 +169,6 @@ export class PresentationBuilderPanel_Complete extends PresentationBuilderSubPan
 
   /** A failed save says so; the presentation is still held, so Try Again sends it once more. */
   onSaveError(): void {
-    if (!this.mShowing || this.mShowing.isDisposed) return;
     this.showFailure(SAVE_FAILED_TITLE, SAVE_FAILED_TEXT);
   }
 
@@ -187,18 +181,18 @@ export class PresentationBuilderPanel_Complete extends PresentationBuilderSubPan
     this.mDownloadLink?.classList.add('disabled');
   }
 
-  onSaveComplete(aPresentation: CreatedPresentation, aIdBefore: number | undefined, aContent: Record<string, unknown>): void {
+  onSaveComplete(aShowing: Lifetime, aPresentation: CreatedPresentation, aIdBefore: number | undefined, aContent: Record<string, unknown>): void {
     const wizard = this.mPresentationBuilderPanel;
     wizard.trackEvent(aIdBefore === undefined ? 'CreateComplete' : 'EditComplete', { created_presentation_id: aIdBefore });
     aPresentation.Id = parseInt(String(aContent.content_id ?? ''), 10);
     aPresentation.ContentStringOption1 = String(aContent.content_stringoption1 ?? '');
     // The file is asked for even when the user has moved on; the view and the progress are this step's only.
-    if (!this.showingSaveOf(aPresentation)) {
-      toolsPort().attemptCreatePresentation(aContent.content_id);
-      return;
-    }
-    wizard.logProgress();
-    this.requestFile(aPresentation, aContent.content_id);
+    const askOnly = (): void => toolsPort().attemptCreatePresentation(aContent.content_id);
+    aShowing.guard(() => {
+      if (this.mSavedPresentation !== aPresentation) return askOnly();
+      wizard.logProgress();
+      this.requestFile(aShowing, aPresentation, aContent.content_id);
+    }, askOnly)();
   }
 
   /**
@@ -206,13 +200,13 @@ export class PresentationBuilderPanel_Complete extends PresentationBuilderSubPan
    * request shows the presentation as complete; a refused, unreadable or failed one says so, and
    * Try Again asks for the file again (the presentation is saved already).
    */
-  private requestFile(aPresentation: CreatedPresentation, aContentId: unknown): void {
+  private requestFile(aShowing: Lifetime, aPresentation: CreatedPresentation, aContentId: unknown): void {
     this.mRetry = () => {
       this.showView('loading_container');
-      this.requestFile(aPresentation, aContentId);
+      this.requestFile(aShowing, aPresentation, aContentId);
     };
-    toolsPort().attemptCreatePresentation(aContentId, (reply) => {
-      if (!this.showingSaveOf(aPresentation)) return;
+    toolsPort().attemptCreatePresentation(aContentId, aShowing.guard((reply) => {
+      if (this.mSavedPresentation !== aPresentation) return;
       if (reply === null) {
         this.showFailure(GENERATION_FAILED_TITLE, SAVE_FAILED_TEXT);
       } else if (!isRecord(reply) || reply.success !== 'true') {
@@ -221,7 +215,7 @@ export class PresentationBuilderPanel_Complete extends PresentationBuilderSubPan
         this.showView('completed_container');
         this.mDownloadLink?.classList.remove('disabled');
       }
-    });
+    }));
   }
 
   onEmailLink(): void {
@@ -245,7 +239,6 @@ export class PresentationBuilderPanel_Complete extends PresentationBuilderSubPan
 
   override onTransitionIn(): void {
     super.onTransitionIn();
-    this.mShowing = this.life;
     this.savePresentation();
     this.mTaps.show(this.life);
     const wizard = this.mPresentationBuilderPanel;

@@ -388,6 +388,18 @@ describe('the complete step', () => {
     expect(s.getDiv()!.textContent).not.toContain('late');
   });
 
+  it.each([
+    ['taken', (save: { reply(r: unknown): void; fail(): void }) => save.reply({ success: 'true', content: { content_id: '900' } }), [{ id: '900', onReply: undefined }]],
+    ['lost', (save: { reply(r: unknown): void; fail(): void }) => save.fail(), []],
+  ])('a save %s after the step has gone shows nothing there; a taken one still asks for the file', (_name, answer, attempts) => {
+    const s = step(() => new PresentationBuilderPanel_Complete(), fakeWizard(newPresentation()));
+    const view = (id: string) => s.getDiv()!.querySelector<HTMLElement>(`[id="${id}"]`)!;
+    s.onTransitionOut();
+    answer(requestsTo(port, 'api_content_create.php')[0]);
+    expect(port.attempts).toEqual(attempts);
+    expect([view('loading_container'), view('completed_container'), view('failed_container')].map((v) => v.style.display)).toEqual(['', 'none', 'none']);
+  });
+
   it('a failed save says so in words (mended) and asks for no file', () => {
     const s = step(() => new PresentationBuilderPanel_Complete(), fakeWizard(newPresentation()));
     requestsTo(port, 'api_content_create.php')[0].fail();
