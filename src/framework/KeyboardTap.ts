@@ -64,10 +64,9 @@ export function operableByKeys(el: HTMLElement | null | undefined, aOnPress: () 
 /**
  * Calls `aOnPress` when the element itself has focus and Enter is pressed, or Space is
  * released (as the platform's buttons do). A held key does not repeat the press.
- * `aIgnore` says when presses are not taken (a binding's pause after it is made).
  */
-export function onKeyPress(el: HTMLElement, aOnPress: (aEvent: KeyboardEvent) => void, aIgnore?: () => boolean): void {
-  if (takesKeyPresses(el)) onFirstInput(el, KEYS, () => listenToKeyPresses(el, aOnPress, aIgnore));
+export function onKeyPress(el: HTMLElement, aOnPress: (aEvent: KeyboardEvent) => void): void {
+  if (takesKeyPresses(el)) onFirstInput(el, KEYS, () => listenToKeyPresses(el, aOnPress));
 }
 
 /** Whether `onKeyPress` listens on the element: not on one left to pointers, nor on one that takes the keys itself. */
@@ -76,14 +75,14 @@ export function takesKeyPresses(el: HTMLElement): boolean {
 }
 
 /** `onKeyPress`'s listeners, placed now: for a binding that places its own on first input. Returns their removal. */
-export function listenToKeyPresses(el: HTMLElement, aOnPress: (aEvent: KeyboardEvent) => void, aIgnore?: () => boolean): () => void {
+export function listenToKeyPresses(el: HTMLElement, aOnPress: (aEvent: KeyboardEvent) => void): () => void {
   let spaceDown = false;
   const onKeyDown = (e: KeyboardEvent): void => {
     if (e.target !== el || e.altKey || e.ctrlKey || e.metaKey) return;
     if (e.key === 'Enter') {
       // Also keeps a platform click from following on a native control.
       e.preventDefault();
-      if (e.repeat || aIgnore?.()) return;
+      if (e.repeat) return;
       aOnPress(e);
     } else if (e.key === ' ') {
       // Space scrolls the page unless stopped.
@@ -95,7 +94,6 @@ export function listenToKeyPresses(el: HTMLElement, aOnPress: (aEvent: KeyboardE
     if (e.target !== el || e.key !== ' ' || !spaceDown) return;
     spaceDown = false;
     e.preventDefault();
-    if (aIgnore?.()) return;
     aOnPress(e);
   };
   // Focus leaving mid-press cancels a Space press, as on a platform button.

@@ -129,7 +129,8 @@ export class GridState extends NodeState<GridPanel> {
   }
 
   onSubmitContent(): void {
-    contentPort().submitContent(() => this.onContentSubmitted());
+    // The story outlives the grid; reloading the list is for this showing only.
+    contentPort().submitContent(this.life.guard(() => this.onContentSubmitted()));
   }
 
   onContentSubmitted(): void {

@@ -18,6 +18,7 @@ import { asset, imageSrc, member, sessionUser, settingText } from './engagementS
 import { ACTION_ANSWER_CORRECT, ACTION_ANSWER_INCORRECT, ACTION_COMPLETE } from './questionClock';
 import { TapPercentageButton } from './TapPercentageButton';
 import { operableByKeys } from '../../framework/KeyboardTap';
+import { focusLanding } from '../../framework/controller/PopupFocus';
 
 export interface AnswerQuestionParams {
   content: Content;
@@ -331,16 +332,10 @@ export class AnswerQuestion {
   private leaveQuestionView(aShow: () => void): void {
     const question = this.part('quiz_question_view');
     const hadFocus = question?.contains(document.activeElement) === true;
-    if (question) {
-      question.inert = true;
-      question.setAttribute('aria-hidden', 'true');
-    }
+    if (question) question.inert = true;
     aShow();
     const completed = this.part('quiz_completed_view');
-    if (hadFocus && completed) {
-      completed.tabIndex = -1;
-      completed.focus({ preventScroll: true });
-    }
+    if (hadFocus && completed) focusLanding(completed);
   }
 
   /** Completes an answer action once; its success refreshes the standing. */

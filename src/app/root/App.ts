@@ -855,11 +855,11 @@ export class App extends Ambrel_App {
     );
   }
 
-  /** Closes the takeover that asks (the current one unless told), never another one. */
-  showHomescreenQuiz_onHide(panel: UIObject | null = this.mQuizPanel): void {
+  /** Closes the takeover that asks, never another one. */
+  showHomescreenQuiz_onHide(panel: UIObject): void {
     const transition = this.takeoverTransition(UITransitions.slideRight);
     this.mBottomNav?.checkUpdates();
-    if (panel) this.mMessageController.hide(panel, transition);
+    this.mMessageController.hide(panel, transition);
   }
 
   showHomescreenUpdates(featured: unknown, updates: unknown, onClose?: () => void): void {
@@ -883,10 +883,10 @@ export class App extends Ambrel_App {
     );
   }
 
-  showHomescreenUpdates_onHide(panel: UIObject | null = this.mUpdatesPanel): void {
+  showHomescreenUpdates_onHide(panel: UIObject): void {
     const transition = this.takeoverTransition(UITransitions.slideLeft);
     this.mBottomNav?.checkUpdates();
-    if (panel) this.mMessageController.hide(panel, transition);
+    this.mMessageController.hide(panel, transition);
   }
 
   /** A tip shown once per key ("division", "tools", "search"), or again when forced. */

@@ -1,4 +1,5 @@
 import { Animator } from '../../framework/Animator';
+import { Device } from '../../device/Device';
 import type { Lifetime } from '../../framework/Lifetime';
 import type { ApiReply } from '../../platform/api/ApiTypes';
 import { replyMessageOr } from '../../platform/api/serviceReplies';
@@ -148,9 +149,13 @@ export class PresentationBuilderPanel_Complete extends PresentationBuilderSubPan
     const showing = this.life;
     presentation.saveChanges(
       (content) => this.onSaveComplete(showing, presentation, hadId, content),
-      showing.guard(() => {
-        if (this.mSavedPresentation === presentation) this.onSaveError();
-      }),
+      showing.guard(
+        () => {
+          if (this.mSavedPresentation === presentation) this.onSaveError();
+        },
+        // Nobody is left to show it: the user is still told the presentation was not saved.
+        () => Device.dialogs().pageAlert(SAVE_FAILED_TEXT),
+      ),
     );
   }
 

@@ -79,7 +79,8 @@ describe('a grid whose blocks are still on their way', () => {
     left.getDiv()!.remove();
     expect([tiles(), ringUp()]).toEqual([[], true]);
     fetch.open();
-    await vi.waitFor(() => expect(GRID_BLOCKS.module).not.toBeNull());
+    // The real import: other test files loading at once can hold it up well past a second.
+    await vi.waitFor(() => expect(GRID_BLOCKS.module).not.toBeNull(), { timeout: 15_000 });
     await settle();
     // The grid that left meanwhile lays out nothing.
     expect(left.getDiv()!.querySelectorAll('.item')).toHaveLength(0);
@@ -87,7 +88,8 @@ describe('a grid whose blocks are still on their way', () => {
     expect(document.querySelectorAll('#header_welcome_back')).toHaveLength(1);
   });
 
-  it('once the code is in, a grid with blocks lays out at once', () => {
+  it('once the code is in, a grid with blocks lays out at once', async () => {
+    await vi.waitFor(() => expect(GRID_BLOCKS.module).not.toBeNull(), { timeout: 15_000 });
     grid(HIGHLIGHTS).setItems({ d: { id: 'd', name: 'D', type: 'grid' } });
     expect(shown()).toEqual(['header_items', 'rectangle_items', 'grid_rotator', 'footer_items']);
   });

@@ -123,6 +123,20 @@ describe('GridState requests', () => {
     expect(app.onRoutingError).not.toHaveBeenCalled();
   });
 
+  it('a story sent from the share button reloads the list while the grid stands, and nothing once it has left', () => {
+    const completions: Array<() => void> = [];
+    Object.assign(app, { submitContent: (aOnComplete: () => void) => completions.push(aOnComplete) });
+    const standing = enterGrid({ id: 'g', type: 'grid', url: 'api_content_list.php' });
+    standing.onSubmitContent();
+    completions[0]();
+    expect(app.requests).toHaveLength(2);
+    const left = enterGrid({ id: 'h', type: 'grid', url: 'api_content_list.php' });
+    left.onSubmitContent();
+    left.exit();
+    completions[1]();
+    expect(app.requests).toHaveLength(3);
+  });
+
   it('shows the search tip on grids only when the setting is exactly "true"', () => {
     const config = Ambrel_App.CONFIG as Record<string, unknown>;
     const saved = config.HOME_PAGE_HELP;

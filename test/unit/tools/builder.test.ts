@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Content } from '../../../src/platform/models/Content';
+import { Device } from '../../../src/device/Device';
+import { RecordingDialogs } from '../../../src/device/RecordingDialogs';
 import type { BuilderWizard, OptionRecord, StepRecord } from '../../../src/app/tools/builderTypes';
 import { CreatedPresentation } from '../../../src/app/tools/CreatedPresentation';
 import { buildStepList, PresentationBuilderPanel, stepIndicatorText } from '../../../src/app/tools/PresentationBuilderPanel';
-import { GENERATION_FAILED_TITLE, PresentationBuilderPanel_Complete, presentationMailLink, SAVE_FAILED_TITLE } from '../../../src/app/tools/PresentationBuilderPanel_Complete';
+import { GENERATION_FAILED_TITLE, PresentationBuilderPanel_Complete, presentationMailLink, SAVE_FAILED_TEXT, SAVE_FAILED_TITLE } from '../../../src/app/tools/PresentationBuilderPanel_Complete';
 import { PresentationBuilderPanel_ContactInformation } from '../../../src/app/tools/PresentationBuilderPanel_ContactInformation';
 import { PresentationBuilderPanel_PreparedFor } from '../../../src/app/tools/PresentationBuilderPanel_PreparedFor';
 import { optionShown } from '../../../src/app/tools/PresentationBuilderPanel_SingleChoice';
@@ -389,14 +391,17 @@ describe('the complete step', () => {
   });
 
   it.each([
-    ['taken', (save: { reply(r: unknown): void; fail(): void }) => save.reply({ success: 'true', content: { content_id: '900' } }), [{ id: '900', onReply: undefined }]],
-    ['lost', (save: { reply(r: unknown): void; fail(): void }) => save.fail(), []],
-  ])('a save %s after the step has gone shows nothing there; a taken one still asks for the file', (_name, answer, attempts) => {
+    ['taken', (save: { reply(r: unknown): void; fail(): void }) => save.reply({ success: 'true', content: { content_id: '900' } }), [{ id: '900', onReply: undefined }], []],
+    ['lost', (save: { reply(r: unknown): void; fail(): void }) => save.fail(), [], [SAVE_FAILED_TEXT]],
+  ])('a save %s after the step has gone shows nothing there; a taken one still asks for the file, a lost one is told', (_name, answer, attempts, alerts) => {
+    const dialogs = new RecordingDialogs(false);
+    Device.use({ dialogs });
     const s = step(() => new PresentationBuilderPanel_Complete(), fakeWizard(newPresentation()));
     const view = (id: string) => s.getDiv()!.querySelector<HTMLElement>(`[id="${id}"]`)!;
     s.onTransitionOut();
     answer(requestsTo(port, 'api_content_create.php')[0]);
     expect(port.attempts).toEqual(attempts);
+    expect(dialogs.mPageAlerts).toEqual(alerts);
     expect([view('loading_container'), view('completed_container'), view('failed_container')].map((v) => v.style.display)).toEqual(['', 'none', 'none']);
   });
 
