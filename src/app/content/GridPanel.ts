@@ -438,7 +438,7 @@ export class GridPanel extends UIObject<GridPanelParams> {
     if (columns.containerWidth !== null) container.style.width = `${columns.containerWidth}px`;
     else container.style.width = '';
     container.classList.add('simple_grid');
-    // Blocks whose code could not be fetched are left out; the next layout tries again.
+    // Blocks whose code could not be fetched are left out; the next list handed to the grid tries again.
     const blocks = GRID_BLOCKS.module;
     if (blocks && isNonEmptyList(this.mItem.header_items)) this.setupHeaderItems(container, blocks.HEADER_BLOCKS);
     const box = document.createElement('div');
